@@ -1,0 +1,24 @@
+import { defineConfig } from "@playwright/test";
+// @ts-expect-error plain ESM helper shared with the test script
+import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium.mjs";
+
+const port = Number(process.env.E2E_PORT ?? 4391);
+const chromium: string | undefined = findChromium();
+
+export default defineConfig({
+  testDir: "e2e",
+  fullyParallel: true,
+  retries: 0,
+  timeout: 30_000,
+  use: {
+    baseURL: `http://127.0.0.1:${port}/`,
+    launchOptions: { executablePath: chromium ?? "/usr/bin/chromium", args: CHROMIUM_ARGS },
+  },
+  webServer: {
+    command: "npx tsx src/host/server/main.ts",
+    url: `http://127.0.0.1:${port}/api/health`,
+    env: { PORT: String(port), CONTENT_DATA_DIR: ".data/e2e" },
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

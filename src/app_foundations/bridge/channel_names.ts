@@ -1,0 +1,8 @@
+/** Calls from the layer to the host: "plugin/method" with an argument map. */
+export const NATIVE_CHANNEL = "com.tolvane.native.channel";
+
+/** Calls from the host back into the layer. */
+export const CALLBACK_CHANNEL = "com.tolvane.native.callback";
+
+/** Host events as JSON text {"event", "params"}. */
+export const MESSAGE_CHANNEL = "com.tolvane.message.channel";

@@ -1,0 +1,136 @@
+import { Completer } from "../../platform/async/completer";
+import type { MethodChannel } from "../../platform/channels/method_channel";
+import type { MethodCall } from "../../platform/codec/message_codec";
+import { PlatformException } from "../../platform/codec/platform_exception";
+import {
+  NAVIGATION_CHANNEL,
+  NavigationMethod,
+  type PageLifecycleEvent,
+} from "../../platform/navigation/navigation_protocol";
+import { ChangeNotifier } from "../../platform/state/change_notifier";
+import type { HostCallLog } from "./host_call_log";
+
+/** A page of the host's stack: built by the layer, or one of the host's own. */
+export interface HostPage {
+  readonly uniqueId: string;
+  readonly route: string;
+  readonly arguments: unknown;
+  readonly byLayer: boolean;
+}
+
+/**
+ * The host's page stack. It opens pages on the host's behalf or the layer's,
+ * has the layer build the ones it registered, sends lifecycle events and hands
+ * each page's result to its opener when it closes.
+ */
+export class HostNavigator extends ChangeNotifier {
+  readonly #channel: MethodChannel;
+  readonly #log: HostCallLog;
+  readonly #isLayerRoute: (route: string) => boolean;
+  readonly #results = new Map<string, Completer<unknown>>();
+  readonly #attached = new Completer<void>();
+  #pages: readonly HostPage[] = [];
+  #nextId = 1;
+
+  constructor(channel: MethodChannel, log: HostCallLog, isLayerRoute: (route: string) => boolean) {
+    super();
+    this.#channel = channel;
+    this.#log = log;
+    this.#isLayerRoute = isLayerRoute;
+    channel.setMethodCallHandler((call) => this.#handleLayerCall(call));
+  }
+
+  /** Resolves once the layer's container can take pages. */
+  get attached(): Promise<void> {
+    return this.#attached.promise;
+  }
+
+  get pages(): readonly HostPage[] {
+    return this.#pages;
+  }
+
+  /** Opens a page and returns its unique id; `result` settles when it closes. */
+  async open(route: string, args: unknown = {}): Promise<{ uniqueId: string; result: Promise<unknown> }> {
+    const uniqueId = `${Date.now()}_${this.#nextId++}`;
+    const byLayer = this.#isLayerRoute(route);
+    const completer = new Completer<unknown>();
+    this.#results.set(uniqueId, completer);
+    const previous = this.#pages.at(-1);
+    this.#pages = [...this.#pages, { uniqueId, route, arguments: args, byLayer }];
+    this.notifyListeners();
+    if (byLayer) await this.#send(NavigationMethod.pushPage, { uniqueId, name: route, arguments: args });
+    if (previous) await this.lifecycle(previous.uniqueId, "hide");
+    await this.lifecycle(uniqueId, "show");
+    return { uniqueId, result: completer.promise };
+  }
+
+  /** Closes the top page (the host's back action). */
+  async pop(result: unknown = null): Promise<void> {
+    const top = this.#pages.at(-1);
+    if (top) await this.close(top.uniqueId, result);
+  }
+
+  async close(uniqueId: string, result: unknown): Promise<void> {
+    const page = this.#pages.find((p) => p.uniqueId === uniqueId);
+    if (!page) return;
+    const wasTop = this.#pages.at(-1) === page;
+    await this.lifecycle(uniqueId, "hide");
+    this.#pages = this.#pages.filter((p) => p !== page);
+    this.notifyListeners();
+    if (page.byLayer) await this.#send(NavigationMethod.removePage, { uniqueId });
+    this.#results.get(uniqueId)?.complete(result);
+    this.#results.delete(uniqueId);
+    const top = this.#pages.at(-1);
+    if (wasTop && top) await this.lifecycle(top.uniqueId, "show");
+  }
+
+  /** Tells a layer page it was shown, hidden, or the app went to the fore- or background. */
+  async lifecycle(uniqueId: string, event: PageLifecycleEvent): Promise<void> {
+    const page = this.#pages.find((p) => p.uniqueId === uniqueId);
+    if (page?.byLayer) await this.#send(NavigationMethod.lifecycle, { uniqueId, event });
+  }
+
+  async #send(method: string, args: Record<string, unknown>): Promise<void> {
+    // A page command the layer refused is in the log; the host's stack stays as it is.
+    await this.#log
+      .track(NAVIGATION_CHANNEL, "to-layer", method, args, () => this.#channel.invokeMethod(method, args))
+      .catch(() => undefined);
+  }
+
+  #handleLayerCall(call: MethodCall): Promise<unknown> {
+    return this.#log.track(NAVIGATION_CHANNEL, "to-host", call.method, call.arguments, () =>
+      this.#answer(call),
+    );
+  }
+
+  async #answer(call: MethodCall): Promise<unknown> {
+    const args = (call.arguments ?? {}) as Record<string, unknown>;
+    switch (call.method) {
+      case NavigationMethod.attached:
+        if (!this.#attached.isCompleted) this.#attached.complete();
+        return null;
+      case NavigationMethod.openPage: {
+        const { route, query } = splitUrl(String(args.url ?? ""));
+        const pageArgs = { ...query, ...((args.arguments as Record<string, unknown> | null) ?? {}) };
+        const { result } = await this.open(route, pageArgs);
+        return await result;
+      }
+      case NavigationMethod.closePage:
+        await this.close(String(args.uniqueId), args.result ?? null);
+        return null;
+      default:
+        throw new PlatformException("not_implemented", `Unknown navigation method ${call.method}`);
+    }
+  }
+}
+
+/** "/route?x=1" → the route and its query as a map of texts. */
+export function splitUrl(url: string): { route: string; query: Record<string, string> } {
+  const at = url.indexOf("?");
+  if (at < 0) return { route: url, query: {} };
+  const query: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(url.slice(at + 1))) {
+    Object.defineProperty(query, key, { value, enumerable: true, writable: true, configurable: true });
+  }
+  return { route: url.slice(0, at), query };
+}

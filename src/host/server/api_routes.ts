@@ -1,0 +1,12 @@
+import { ApiRouter } from "./api_router";
+
+const COLLECTION_NAME = /^[a-z0-9_-]+$/;
+
+/** Every route of the content API, one entry each. */
+export function createApiRouter(): ApiRouter {
+  return new ApiRouter()
+    .route("GET", "/api/health", () => ({ json: { ok: true } }))
+    .route("GET", "/api/content/:collection", () => ({ json: { data: [] } }), {
+      params: { collection: COLLECTION_NAME },
+    });
+}

@@ -1,0 +1,47 @@
+import { mkdir } from "node:fs/promises";
+import { join, resolve } from "node:path";
+import { createApiRouter } from "./api_routes";
+import { startContentServer } from "./content_server";
+import { createDistWebApp } from "./dist_web_app";
+import { readServerConfig } from "./server_config";
+import { createViteWebApp } from "./vite_web_app";
+
+const root = resolve(import.meta.dirname, "../../..");
+
+async function main(): Promise<void> {
+  const config = readServerConfig(process.env, root);
+  await mkdir(config.dataDir, { recursive: true });
+  const server = await startContentServer({
+    host: config.host,
+    port: config.port,
+    router: createApiRouter(),
+    context: { dataDir: config.dataDir },
+    createWebApp: config.serveDist
+      ? async () => createDistWebApp(join(root, "dist"))
+      : (http) => createViteWebApp(root, http),
+    ...(config.logRequests ? { logRequest: (line: string) => console.log(line) } : {}),
+  });
+  // tests and people read this line to find the server
+  console.log(server.url);
+
+  let stopping = false;
+  const stop = () => {
+    // a second signal means the graceful close hangs: leave at once
+    if (stopping) process.exit(1);
+    stopping = true;
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,33 @@
+import { resolve } from "node:path";
+
+export interface ServerConfig {
+  readonly host: string;
+  readonly port: number;
+  /** Serve the built `dist/` folder instead of the live bundler. */
+  readonly serveDist: boolean;
+  readonly logRequests: boolean;
+  readonly dataDir: string;
+}
+
+const DEFAULT_PORT = 8080;
+
+function parsePort(value: string | undefined): number {
+  if (value === undefined || value === "") return DEFAULT_PORT;
+  const port = Number(value);
+  if (!/^\d+$/.test(value) || port > 65535) throw new Error(`PORT must be a port number, got "${value}"`);
+  return port;
+}
+
+/** The server's settings from the environment; relative paths are taken from the repository `root`. */
+export function readServerConfig(
+  env: Readonly<Record<string, string | undefined>>,
+  root: string,
+): ServerConfig {
+  return {
+    host: "127.0.0.1",
+    port: parsePort(env.PORT),
+    serveDist: env.SERVE_DIST === "1",
+    logRequests: env.LOG_REQUESTS === "1",
+    dataDir: resolve(root, env.CONTENT_DATA_DIR || ".data/content"),
+  };
+}

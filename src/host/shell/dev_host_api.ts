@@ -1,0 +1,97 @@
+import type { TargetPlatform } from "../../platform/device/device";
+import type { HostCallError, HostCallRecord } from "../core/host_call_log";
+import type { HostEndpoint } from "../core/host_endpoint";
+import { HostReply } from "../core/host_reply";
+import type { HostSettings } from "./host_settings";
+
+/** One entry of `devHost.calls`. */
+export interface DevHostCall {
+  readonly channel: string;
+  readonly direction: HostCallRecord["direction"];
+  readonly method: string;
+  readonly arguments: unknown;
+  readonly status: HostCallRecord["status"];
+  readonly reply?: unknown;
+  readonly error?: HostCallError;
+}
+
+export interface DevHostPage {
+  readonly route: string;
+  readonly id: string;
+  readonly arguments: unknown;
+}
+
+/**
+ * What browser tests (and people at the console) drive the dev host with.
+ * Later work adds members; existing members keep their meaning.
+ */
+export interface DevHost {
+  /** Resolves when the layer's start-up has finished and it can take pages. */
+  readonly ready: Promise<void>;
+  /** Every host call and channel message so far, in order. */
+  readonly calls: readonly DevHostCall[];
+  /** Route names the layer registered. */
+  readonly routes: readonly string[];
+  /** Opens a page and returns its unique id. */
+  open(route: string, args?: unknown): Promise<string>;
+  /** Closes the top page, as the host's back action. */
+  pop(result?: unknown): Promise<void>;
+  pages(): DevHostPage[];
+  /** Sends a host event on the message channel. */
+  emit(event: string, params?: Record<string, unknown>): Promise<void>;
+  /** Answers `method` with a value, a function of the arguments, or one of the replies below. */
+  setReply(method: string, valueOrHandler: unknown): void;
+  clearReply(method: string): void;
+  errorReply(code: string, message?: string | null, details?: unknown): HostReply;
+  noReply(): HostReply;
+  jsonReply(value: unknown): HostReply;
+  /** Calls back into the layer on the callback channel. */
+  callback(method: string, args: unknown): Promise<unknown>;
+  /** Sends a page lifecycle event ("show", "hide", "foreground", "background") to the top page. */
+  lifecycle(event: "show" | "hide" | "foreground" | "background"): Promise<void>;
+  setLocale(lang: string, country?: string): Promise<void>;
+  setPlatform(platform: TargetPlatform): void;
+}
+
+export const LOCALE_EVENT = "tolvane.i18n.updateLocalEvent";
+
+export function createDevHost(endpoint: HostEndpoint, settings: HostSettings): DevHost {
+  const { navigator } = endpoint;
+  return {
+    ready: navigator.attached,
+    get calls() {
+      return endpoint.log.records.map(({ seq: _seq, ...call }) => call);
+    },
+    get routes() {
+      return endpoint.registeredRoutes;
+    },
+    async open(route, args = {}) {
+      return (await navigator.open(route, args)).uniqueId;
+    },
+    pop: (result = null) => navigator.pop(result),
+    pages: () =>
+      navigator.pages.map((page) => ({ route: page.route, id: page.uniqueId, arguments: page.arguments })),
+    emit: (event, params = {}) => endpoint.emit(event, params),
+    setReply: (method, valueOrHandler) => endpoint.setReply(method, valueOrHandler),
+    clearReply: (method) => endpoint.clearReply(method),
+    errorReply: (code, message = null, details = null) => HostReply.error(code, message, details),
+    noReply: () => HostReply.never(),
+    jsonReply: (value) => HostReply.json(value),
+    callback: (method, args) => endpoint.invokeCallback(method, args),
+    async lifecycle(event) {
+      const top = navigator.pages.at(-1);
+      if (top) await navigator.lifecycle(top.uniqueId, event);
+    },
+    async setLocale(lang, country = "") {
+      settings.setLocale(lang, country);
+      await endpoint.emit(LOCALE_EVENT, { lang, country });
+    },
+    setPlatform: (platform) => settings.setPlatform(platform),
+  };
+}
+
+declare global {
+  interface Window {
+    devHost: DevHost;
+  }
+}

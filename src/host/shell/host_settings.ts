@@ -1,0 +1,20 @@
+import type { TargetPlatform } from "../../platform/device/device";
+import { ChangeNotifier } from "../../platform/state/change_notifier";
+
+/** The host's own settings that the layer learns about: locale and platform. */
+export class HostSettings extends ChangeNotifier {
+  lang = "en";
+  country = "";
+  platform: TargetPlatform = "android";
+
+  setLocale(lang: string, country: string): void {
+    this.lang = lang;
+    this.country = country;
+    this.notifyListeners();
+  }
+
+  setPlatform(platform: TargetPlatform): void {
+    this.platform = platform;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,44 @@
+import { createRoot } from "react-dom/client";
+import { setRootElement } from "../../platform/binding/run_app";
+import { setDefaultBinaryMessenger } from "../../platform/channels/default_messenger";
+import { createLocalMessengerPair } from "../../platform/channels/local_messenger_pair";
+import { Device } from "../../platform/device/device";
+import { HostEndpoint } from "../core/host_endpoint";
+import { createDevHost } from "./dev_host_api";
+import { registerDevPlugins } from "./dev_plugins";
+import { HostSettings } from "./host_settings";
+import { PLATFORM_METRICS } from "./platform_metrics";
+import { ShellApp } from "./shell_app";
+import { ShellUiState } from "./shell_ui_state";
+import "./shell.css";
+
+// The host connects to the layer before the layer's code runs, as a native host would.
+const { app, host } = createLocalMessengerPair();
+setDefaultBinaryMessenger(app);
+const endpoint = new HostEndpoint(host);
+const settings = new HostSettings();
+const ui = new ShellUiState();
+registerDevPlugins(endpoint.plugins, ui, settings);
+
+const applyPlatform = () => {
+  Device.setPlatform(settings.platform);
+  Device.setMetrics(PLATFORM_METRICS[settings.platform]);
+};
+settings.addListener(applyPlatform);
+applyPlatform();
+
+const screen = document.createElement("div");
+screen.className = "layer-screen";
+setRootElement(screen);
+
+const devHost = createDevHost(endpoint, settings);
+window.devHost = devHost;
+
+const shellElement = document.getElementById("shell");
+if (!shellElement) throw new Error("The dev host page has no #shell element");
+createRoot(shellElement).render(
+  <ShellApp endpoint={endpoint} settings={settings} ui={ui} devHost={devHost} screen={screen} />,
+);
+
+const { main } = await import("../../brenvo/main");
+main();

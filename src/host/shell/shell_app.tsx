@@ -1,0 +1,85 @@
+import type { ReactNode } from "react";
+import type { TargetPlatform } from "../../platform/device/device";
+import { useNotifier } from "../../platform/state/use_notifier";
+import type { HostEndpoint } from "../core/host_endpoint";
+import { CallLogPanel } from "./call_log_panel";
+import type { DevHost } from "./dev_host_api";
+import type { HostSettings } from "./host_settings";
+import { Launcher } from "./launcher";
+import { PhoneFrame } from "./phone_frame";
+import type { ShellUiState } from "./shell_ui_state";
+
+interface ShellAppProps {
+  readonly endpoint: HostEndpoint;
+  readonly settings: HostSettings;
+  readonly ui: ShellUiState;
+  readonly devHost: DevHost;
+  readonly screen: HTMLElement;
+}
+
+const LOCALES: ReadonlyArray<readonly [string, string]> = [
+  ["en", ""],
+  ["pt", "BR"],
+  ["zh", "CN"],
+];
+
+/** The dev host page: launcher, phone and call log side by side. */
+export function ShellApp({ endpoint, settings, ui, devHost, screen }: ShellAppProps): ReactNode {
+  return (
+    <div className="shell">
+      <Launcher endpoint={endpoint} />
+      <main className="device">
+        <HostControls settings={settings} devHost={devHost} />
+        <PhoneFrame screen={screen} navigator={endpoint.navigator} settings={settings} ui={ui} />
+      </main>
+      <CallLogPanel log={endpoint.log} />
+    </div>
+  );
+}
+
+function HostControls({
+  settings,
+  devHost,
+}: {
+  readonly settings: HostSettings;
+  readonly devHost: DevHost;
+}): ReactNode {
+  const locale = useNotifier(settings, (s) => `${s.lang}_${s.country}`);
+  const platform = useNotifier(settings, (s) => s.platform);
+  return (
+    <div className="host-controls">
+      <button type="button" onClick={() => devHost.pop()} aria-label="Back">
+        ◀ Back
+      </button>
+      <label>
+        Locale{" "}
+        <select
+          value={locale}
+          onChange={(e) => {
+            const [lang = "en", country = ""] = e.target.value.split("_");
+            devHost.setLocale(lang, country).catch(console.error);
+          }}
+        >
+          {LOCALES.map(([lang, country]) => (
+            <option key={`${lang}_${country}`} value={`${lang}_${country}`}>
+              {country ? `${lang}_${country}` : lang}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label>
+        Platform{" "}
+        <select value={platform} onChange={(e) => devHost.setPlatform(e.target.value as TargetPlatform)}>
+          <option value="android">Android</option>
+          <option value="ios">iOS</option>
+        </select>
+      </label>
+      <button type="button" onClick={() => devHost.lifecycle("background")}>
+        Background
+      </button>
+      <button type="button" onClick={() => devHost.lifecycle("foreground")}>
+        Foreground
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import type { MethodCall, MethodCodec } from "./message_codec";
+import { PlatformException } from "./platform_exception";
+import { ReadBuffer } from "./read_buffer";
+import { StandardMessageCodec } from "./standard_message_codec";
+import { WriteBuffer } from "./write_buffer";
+
+const SUCCESS = 0;
+const ERROR = 1;
+
+/**
+ * Method calls as the method name followed by the arguments; replies as an
+ * envelope: 0 then the result, or 1 then code, message, details (and an
+ * optional stack trace).
+ */
+export class StandardMethodCodec implements MethodCodec {
+  static readonly instance = new StandardMethodCodec();
+
+  readonly messageCodec: StandardMessageCodec;
+
+  constructor(messageCodec: StandardMessageCodec = StandardMessageCodec.instance) {
+    this.messageCodec = messageCodec;
+  }
+
+  encodeMethodCall(call: MethodCall): Uint8Array {
+    const buffer = new WriteBuffer();
+    this.messageCodec.writeValue(buffer, call.method);
+    this.messageCodec.writeValue(buffer, call.arguments);
+    return buffer.done();
+  }
+
+  decodeMethodCall(bytes: Uint8Array): MethodCall {
+    const buffer = new ReadBuffer(bytes);
+    const method = this.messageCodec.readValue(buffer);
+    const args = this.messageCodec.readValue(buffer);
+    if (typeof method !== "string" || buffer.hasRemaining) {
+      throw new RangeError("Invalid method call");
+    }
+    return { method, arguments: args };
+  }
+
+  encodeSuccessEnvelope(result: unknown): Uint8Array {
+    const buffer = new WriteBuffer();
+    buffer.putUint8(SUCCESS);
+    this.messageCodec.writeValue(buffer, result);
+    return buffer.done();
+  }
+
+  encodeErrorEnvelope(code: string, message: string | null = null, details: unknown = null): Uint8Array {
+    const buffer = new WriteBuffer();
+    buffer.putUint8(ERROR);
+    this.messageCodec.writeValue(buffer, code);
+    this.messageCodec.writeValue(buffer, message);
+    this.messageCodec.writeValue(buffer, details);
+    return buffer.done();
+  }
+
+  decodeEnvelope(bytes: Uint8Array): unknown {
+    if (bytes.length === 0) throw new RangeError("Expected envelope, got nothing");
+    const buffer = new ReadBuffer(bytes);
+    const tag = buffer.getUint8();
+    if (tag === SUCCESS) {
+      const result = this.messageCodec.readValue(buffer);
+      if (!buffer.hasRemaining) return result;
+    } else if (tag === ERROR) {
+      const code = this.messageCodec.readValue(buffer);
+      const message = this.messageCodec.readValue(buffer);
+      const details = this.messageCodec.readValue(buffer);
+      const stacktrace = buffer.hasRemaining ? this.messageCodec.readValue(buffer) : null;
+      if (
+        typeof code === "string" &&
+        (message === null || typeof message === "string") &&
+        (stacktrace === null || typeof stacktrace === "string") &&
+        !buffer.hasRemaining
+      ) {
+        throw new PlatformException(code, message, details, stacktrace);
+      }
+    }
+    throw new RangeError("Invalid envelope");
+  }
+}

@@ -1,0 +1,174 @@
+import { MethodChannel } from "../channels/method_channel";
+import type { MethodCall } from "../codec/message_codec";
+import { PlatformException } from "../codec/platform_exception";
+import { ToolkitError, type ToolkitErrorDetails } from "../errors/toolkit_error";
+import { ChangeNotifier } from "../state/change_notifier";
+import {
+  isPageLifecycleEvent,
+  NAVIGATION_CHANNEL,
+  NavigationMethod,
+  type PageLifecycleEvent,
+} from "./navigation_protocol";
+import type { PageRoute, RouteFactory, RouteSettings } from "./route";
+
+/** One page of the stack, keyed by the unique id the host gave it. */
+export interface ContainerPage {
+  readonly uniqueId: string;
+  readonly settings: RouteSettings;
+  /** Null when no route is registered under the name: the page shows empty. */
+  readonly route: PageRoute | null;
+  /** Set when building the route failed: the page shows the error view. */
+  readonly buildError: ToolkitErrorDetails | null;
+}
+
+export type PageLifecycleObserver = (event: PageLifecycleEvent) => void;
+
+/**
+ * The layer's end of the hybrid navigation: the host owns the page stack and
+ * tells the container which pages to build, remove and notify; pages ask the
+ * host to open and close pages.
+ */
+export class NavigationContainer extends ChangeNotifier {
+  static #instance: NavigationContainer | undefined;
+
+  static get instance(): NavigationContainer {
+    NavigationContainer.#instance ??= new NavigationContainer();
+    return NavigationContainer.#instance;
+  }
+
+  /** For tests: forget the container so the next use starts empty. */
+  static reset(): void {
+    NavigationContainer.#instance?.detach();
+    NavigationContainer.#instance = undefined;
+  }
+
+  readonly #channel = new MethodChannel(NAVIGATION_CHANNEL);
+  readonly #observers = new Map<string, Set<PageLifecycleObserver>>();
+  #pages: readonly ContainerPage[] = [];
+  #routeFactory: RouteFactory | null = null;
+
+  private constructor() {
+    super();
+  }
+
+  get pages(): readonly ContainerPage[] {
+    return this.#pages;
+  }
+
+  get topPage(): ContainerPage | undefined {
+    return this.#pages.at(-1);
+  }
+
+  get isAttached(): boolean {
+    return this.#routeFactory !== null;
+  }
+
+  /** Starts taking the host's page commands and tells the host it may open pages. */
+  async attach(routeFactory: RouteFactory): Promise<void> {
+    const first = this.#routeFactory === null;
+    this.#routeFactory = routeFactory;
+    if (!first) return;
+    this.#channel.setMethodCallHandler((call) => this.#handleHostCall(call));
+    await this.#channel.invokeMethod(NavigationMethod.attached);
+  }
+
+  detach(): void {
+    if (this.#routeFactory === null) return;
+    this.#routeFactory = null;
+    this.#channel.setMethodCallHandler(null);
+  }
+
+  /** Asks the host to open `url`; resolves with the page's result when it closes. */
+  open(url: string, args: unknown): Promise<unknown> {
+    return this.#channel.invokeMethod(NavigationMethod.openPage, { url, arguments: args });
+  }
+
+  /** Asks the host to close the page `uniqueId`, handing `result` to its opener. */
+  async close(uniqueId: string, result: unknown): Promise<void> {
+    await this.#channel.invokeMethod(NavigationMethod.closePage, { uniqueId, result });
+  }
+
+  /** Calls `observer` with each lifecycle event of the page; returns the unsubscribe. */
+  addLifecycleObserver(uniqueId: string, observer: PageLifecycleObserver): () => void {
+    let set = this.#observers.get(uniqueId);
+    if (!set) {
+      set = new Set();
+      this.#observers.set(uniqueId, set);
+    }
+    set.add(observer);
+    return () => {
+      set.delete(observer);
+    };
+  }
+
+  #handleHostCall(call: MethodCall): unknown {
+    const args = readArguments(call);
+    switch (call.method) {
+      case NavigationMethod.pushPage:
+        return this.#push(requireText(args, "uniqueId"), {
+          name: requireText(args, "name"),
+          arguments: args.arguments ?? null,
+        });
+      case NavigationMethod.removePage:
+        return this.#remove(requireText(args, "uniqueId"));
+      case NavigationMethod.lifecycle: {
+        const event = args.event;
+        if (!isPageLifecycleEvent(event))
+          throw new PlatformException("bad_arguments", `Unknown event ${event}`);
+        this.#notifyLifecycle(requireText(args, "uniqueId"), event);
+        return null;
+      }
+      default:
+        throw new PlatformException("not_implemented", `Unknown navigation method ${call.method}`);
+    }
+  }
+
+  #push(uniqueId: string, settings: RouteSettings): boolean {
+    if (this.#pages.some((page) => page.uniqueId === uniqueId)) {
+      throw new PlatformException("duplicate_page", `Page ${uniqueId} is already open`);
+    }
+    let route: PageRoute | null = null;
+    let buildError: ToolkitErrorDetails | null = null;
+    try {
+      route = this.#routeFactory?.(settings, uniqueId) ?? null;
+    } catch (exception) {
+      ToolkitError.reportError(exception, "navigation container");
+      buildError = {
+        exception,
+        stack: exception instanceof Error ? (exception.stack ?? "") : "",
+        library: "navigation container",
+      };
+    }
+    this.#pages = [...this.#pages, { uniqueId, settings, route, buildError }];
+    this.notifyListeners();
+    return route !== null;
+  }
+
+  #remove(uniqueId: string): boolean {
+    const remaining = this.#pages.filter((page) => page.uniqueId !== uniqueId);
+    if (remaining.length === this.#pages.length) return false;
+    this.#pages = remaining;
+    this.#observers.delete(uniqueId);
+    this.notifyListeners();
+    return true;
+  }
+
+  #notifyLifecycle(uniqueId: string, event: PageLifecycleEvent): void {
+    for (const observer of [...(this.#observers.get(uniqueId) ?? [])]) observer(event);
+  }
+}
+
+function readArguments(call: MethodCall): Record<string, unknown> {
+  const args = call.arguments;
+  if (typeof args === "object" && args !== null && !Array.isArray(args) && !(args instanceof Map)) {
+    return args as Record<string, unknown>;
+  }
+  throw new PlatformException("bad_arguments", `${call.method} expects a map`);
+}
+
+function requireText(args: Record<string, unknown>, key: string): string {
+  const value = args[key];
+  if (typeof value !== "string" || value === "")
+    throw new PlatformException("bad_arguments", `Missing ${key}`);
+  return value;
+}

@@ -1,0 +1,63 @@
+import { createContext, type ReactNode, useContext, useEffect } from "react";
+import { ErrorBoundary, ErrorView } from "../errors/error_view";
+import { useNotifier } from "../state/use_notifier";
+import { type ContainerPage, NavigationContainer } from "./navigation_container";
+import type { RouteFactory } from "./route";
+
+const PageScope = createContext<ContainerPage | null>(null);
+
+/** The container page that holds the calling view. */
+export function usePage(): ContainerPage {
+  const page = useContext(PageScope);
+  if (!page) throw new Error("usePage() must be called inside a container page");
+  return page;
+}
+
+export interface NavigationRootProps {
+  readonly routeFactory: RouteFactory;
+  /** Wraps the page stack in the app's frame (theme, locale, texts). */
+  readonly appBuilder: (home: ReactNode) => ReactNode;
+}
+
+/** The container's root view: every open page, the top one visible. */
+export function NavigationRoot({ routeFactory, appBuilder }: NavigationRootProps): ReactNode {
+  useEffect(() => {
+    NavigationContainer.instance.attach(routeFactory).catch((error: unknown) => {
+      console.error("Navigation container could not attach", error);
+    });
+  }, [routeFactory]);
+  return appBuilder(<PageStack />);
+}
+
+function PageStack(): ReactNode {
+  const pages = useNotifier(NavigationContainer.instance, (container) => container.pages);
+  // A page shows while every page above it is transparent (toasts, popups).
+  const firstVisible = pages.findLastIndex((page) => !isTransparent(page));
+  return pages.map((page, index) => (
+    <div
+      key={page.uniqueId}
+      data-page-id={page.uniqueId}
+      data-route={page.settings.name}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        display: index >= firstVisible ? "block" : "none",
+      }}
+    >
+      <PageScope.Provider value={page}>
+        <ErrorBoundary>{renderPage(page)}</ErrorBoundary>
+      </PageScope.Provider>
+    </div>
+  ));
+}
+
+function isTransparent(page: ContainerPage): boolean {
+  const args = page.settings.arguments;
+  return typeof args === "object" && args !== null && (args as Record<string, unknown>).transparent === true;
+}
+
+function renderPage(page: ContainerPage): ReactNode {
+  if (page.buildError) return ErrorView.builder(page.buildError);
+  return page.route?.build() ?? null;
+}

@@ -1,0 +1,17 @@
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const root = import.meta.dirname;
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: "127.0.0.1" },
+  build: {
+    target: "es2022",
+    rollupOptions: {
+      input: { shell: resolve(root, "index.html") },
+    },
+  },
+  optimizeDeps: { include: ["react", "react-dom", "react-dom/client", "react/jsx-runtime"] },
+});
