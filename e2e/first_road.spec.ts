@@ -31,7 +31,7 @@ test.describe("the layer inside the dev host", () => {
       .poll(() => page.evaluate(() => window.devHost.calls.map((call) => call.method)))
       .toEqual(expect.arrayContaining(["tolvane.i18n.updateLocalEvent", "i18n/getLocalizedStrings"]));
     const methods = await page.evaluate(() => window.devHost.calls.map((call) => call.method));
-    expect(methods.indexOf("i18n/getLocalizedStrings")).toBeGreaterThan(
+    expect(methods.lastIndexOf("i18n/getLocalizedStrings")).toBeGreaterThan(
       methods.indexOf("tolvane.i18n.updateLocalEvent"),
     );
   });

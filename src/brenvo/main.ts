@@ -1,19 +1,41 @@
-import { createElement } from "react";
-import { Bridge } from "../app_foundations/bridge/bridge";
-import { ZQEventManager } from "../app_foundations/services/zq_event_manager";
-import { runApp } from "../platform/binding/run_app";
-import { NavigationRoot } from "../platform/navigation/navigation_root";
+import "@fontsource/inter/400.css";
+import "@fontsource/inter/700.css";
+import "@fontsource/noto-sans-sc/400.css";
+import "@fontsource/noto-sans-sc/700.css";
+import { init as initFoundationRoutes } from "../app_foundations/routes/route_config";
+import { init as initCollageEditorRoutes } from "../collage_editor/routes/route_config";
+import { init as initCoreEditorRoutes } from "../core_editor/routes/route_config";
+import { init as initImageInpaintRoutes } from "../image_inpaint/routes/route_config";
+import { init as initImageMattingRoutes } from "../image_matting/routes/route_config";
+import { init as initImageSlicerRoutes } from "../image_slicer/routes/route_config";
+import { init as initMaterialStoreRoutes } from "../material_store/routes/route_config";
+import { VumaCollection } from "../vuma_collection/vuma_collection";
+import { App } from "../vuma_common/app";
+import { AppStyle } from "../vuma_common/init/app_style";
+import { Main } from "../vuma_common/init/main";
+import { VumaLogin } from "../vuma_login/vuma_login";
+import { VumaMine } from "../vuma_mine/vuma_mine";
+import { init as initToolAssetRoutes } from "../zq_asset/routes/route_config";
 
-const LOCALE_EVENT = "tolvane.i18n.updateLocalEvent";
+/** Registers every module's pages and texts; the order is the order texts are searched in. */
+export function registerModules(): void {
+  VumaMine.init();
+  VumaCollection.init();
+  initMaterialStoreRoutes();
+  initImageMattingRoutes();
+  initImageInpaintRoutes();
+  VumaLogin.init();
+  initToolAssetRoutes();
+  initFoundationRoutes();
+  initCollageEditorRoutes();
+  initCoreEditorRoutes();
+  initImageSlicerRoutes();
+}
 
-/** The layer's entry point: asks the host for the locale, follows its changes and takes pages. */
+/** The layer's entry point. */
 export function main(): void {
-  ZQEventManager.shared.on(LOCALE_EVENT, main, () => {
-    Bridge.call("i18n/getLocalizedStrings", {}).catch((error: unknown) => console.error(error));
+  App.appName = App.designAppId;
+  Main.run(registerModules, new AppStyle("AirbnbCereal")).catch((error: unknown) => {
+    console.error("Start-up failed", error);
   });
-  Bridge.call("i18n/currentLocal")
-    .then(() =>
-      runApp(createElement(NavigationRoot, { routeFactory: () => null, appBuilder: (home) => home })),
-    )
-    .catch((error: unknown) => console.error("Start-up failed", error));
 }

@@ -10,6 +10,7 @@ import type { MethodCall } from "../../platform/codec/message_codec";
 import { MissingPluginException, PlatformException } from "../../platform/codec/platform_exception";
 import { StringCodec } from "../../platform/codec/string_codec";
 import { NAVIGATION_CHANNEL } from "../../platform/navigation/navigation_protocol";
+import { SYSTEM_CHANNEL } from "../../platform/system/system_chrome";
 import { HostCallLog } from "./host_call_log";
 import { HostNavigator } from "./host_navigator";
 import { HostReply } from "./host_reply";
@@ -35,6 +36,10 @@ export class HostEndpoint {
     );
     this.#callbackChannel = new MethodChannel(CALLBACK_CHANNEL, undefined, messenger);
     this.#messageChannel = new BasicMessageChannel(MESSAGE_CHANNEL, StringCodec.instance, messenger);
+    // The toolkit's own system requests (status bar and the like) are only recorded.
+    new MethodChannel(SYSTEM_CHANNEL, undefined, messenger).setMethodCallHandler((call) =>
+      this.log.track(SYSTEM_CHANNEL, "to-host", call.method, call.arguments, () => null),
+    );
     this.navigator = new HostNavigator(
       new MethodChannel(NAVIGATION_CHANNEL, undefined, messenger),
       this.log,

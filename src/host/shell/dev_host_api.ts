@@ -1,3 +1,4 @@
+import { UPDATE_LOCAL_EVENT } from "../../app_foundations/i18n/i18n_plugin";
 import type { TargetPlatform } from "../../platform/device/device";
 import type { HostCallError, HostCallRecord } from "../core/host_call_log";
 import type { HostEndpoint } from "../core/host_endpoint";
@@ -51,11 +52,15 @@ export interface DevHost {
   lifecycle(event: "show" | "hide" | "foreground" | "background"): Promise<void>;
   setLocale(lang: string, country?: string): Promise<void>;
   setPlatform(platform: TargetPlatform): void;
+  /** Starts the layer if the page was opened with ?manualStart; does nothing once it has started. */
+  start(): Promise<void>;
 }
 
-export const LOCALE_EVENT = "tolvane.i18n.updateLocalEvent";
-
-export function createDevHost(endpoint: HostEndpoint, settings: HostSettings): DevHost {
+export function createDevHost(
+  endpoint: HostEndpoint,
+  settings: HostSettings,
+  start: () => Promise<void>,
+): DevHost {
   const { navigator } = endpoint;
   return {
     ready: navigator.attached,
@@ -84,9 +89,10 @@ export function createDevHost(endpoint: HostEndpoint, settings: HostSettings): D
     },
     async setLocale(lang, country = "") {
       settings.setLocale(lang, country);
-      await endpoint.emit(LOCALE_EVENT, { lang, country });
+      await endpoint.emit(UPDATE_LOCAL_EVENT, { lang, country });
     },
     setPlatform: (platform) => settings.setPlatform(platform),
+    start,
   };
 }
 

@@ -2,6 +2,11 @@ import type { PluginRegistry } from "../core/plugin_registry";
 import type { HostSettings } from "./host_settings";
 import type { ShellUiState } from "./shell_ui_state";
 
+/** The design app's identifier as the dev host reports it. */
+export const DEV_APP_ID = "com.tolvane.vuma.design";
+
+const SHARED_VALUES = { app_version: "1.0.0", channel: "dev", country: "US" };
+
 function textArg(args: unknown, key: string): string {
   const value = (args as Record<string, unknown> | null)?.[key];
   return typeof value === "string" ? value : "";
@@ -32,4 +37,25 @@ export function registerDevPlugins(registry: PluginRegistry, ui: ShellUiState, s
   registry.registerPlugin("gui", {
     showBackPopup: () => ui.askBack(),
   });
+  registry.registerPlugin("cache", {
+    size: () => settings.cacheBytes,
+    clear: () => {
+      settings.clearCache();
+      return true;
+    },
+  });
+  registry.registerPlugin("shared", { all: () => ({ ...SHARED_VALUES, platform: settings.platform }) });
+  // Page results reach their openers through the host; the call log shows them.
+  registry.registerPlugin("notification", { post: () => true });
+  registry.registerPlugin("statusbar", { updateStatusBarStyle: () => true, hideStatusBar: () => true });
+  registry.registerPlugin("memory_leak", { upload_report: () => true });
+  registry.registerPlugin("application", {
+    appId: () => DEV_APP_ID,
+    switchVideoHW: (args) => {
+      settings.setVideoHardwareDecoding((args as { videoHWState?: unknown } | null)?.videoHWState === true);
+      return true;
+    },
+    getVideoHWState: () => settings.videoHardwareDecoding,
+  });
+  registry.registerPlugin("platform", { review: () => true });
 }

@@ -31,7 +31,15 @@ const screen = document.createElement("div");
 screen.className = "layer-screen";
 setRootElement(screen);
 
-const devHost = createDevHost(endpoint, settings);
+// The layer starts at once, or on `devHost.start()` when the page is opened with ?manualStart,
+// so that a test can script the host's replies to the very first calls.
+let started: Promise<void> | undefined;
+const startLayer = (): Promise<void> => {
+  started ??= import("../../brenvo/main").then(({ main }) => main());
+  return started;
+};
+
+const devHost = createDevHost(endpoint, settings, startLayer);
 window.devHost = devHost;
 
 const shellElement = document.getElementById("shell");
@@ -40,5 +48,4 @@ createRoot(shellElement).render(
   <ShellApp endpoint={endpoint} settings={settings} ui={ui} devHost={devHost} screen={screen} />,
 );
 
-const { main } = await import("../../brenvo/main");
-main();
+if (!new URLSearchParams(location.search).has("manualStart")) await startLayer();

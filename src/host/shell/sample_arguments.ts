@@ -1,6 +1,12 @@
 /** Argument maps the launcher offers for each route; routes not listed open with {}. */
 export const SAMPLE_ARGUMENTS: Readonly<Record<string, unknown>> = {
-  "/toast": { text: "Saved to your album", icon: "success", duration: 2000 },
+  "/toast": {
+    text: "Saved to your album",
+    icon: 1,
+    popup_present_style: 0,
+    transparent: true,
+    animated: false,
+  },
 };
 
 export function sampleArgumentsFor(route: string): unknown {

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect } from "react";
 import { ErrorBoundary, ErrorView } from "../errors/error_view";
+import { useOptionalLocale } from "../localization/localizations";
 import { useNotifier } from "../state/use_notifier";
 import { type ContainerPage, NavigationContainer } from "./navigation_container";
 import type { RouteFactory } from "./route";
@@ -31,6 +32,8 @@ export function NavigationRoot({ routeFactory, appBuilder }: NavigationRootProps
 
 function PageStack(): ReactNode {
   const pages = useNotifier(NavigationContainer.instance, (container) => container.pages);
+  // Every page is built again once the texts of a new locale have loaded.
+  useOptionalLocale();
   // A page shows while every page above it is transparent (toasts, popups).
   const firstVisible = pages.findLastIndex((page) => !isTransparent(page));
   return pages.map((page, index) => (

@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FakeHost, flushHost } from "../../host/testing/fake_host";
+import { NavigationContainer } from "../../platform/navigation/navigation_container";
+import { PageRoute } from "../../platform/navigation/route";
+import { RouterPlugin } from "./router_plugin";
+import { ZQRouter } from "./zq_router";
+
+let host: FakeHost;
+
+beforeAll(async () => {
+  host = FakeHost.install();
+  await NavigationContainer.instance.attach(ZQRouter.routeFactory);
+});
+
+afterAll(() => NavigationContainer.reset());
+
+beforeEach(() => host.endpoint.log.clear());
+
+describe("ZQRouter", () => {
+  it("keeps one entry per name with the latest builder and reports the batch each time", async () => {
+    ZQRouter.registerPageBuilders({
+      "/a": () => new PageRoute({ name: "/a", arguments: null }, () => "first"),
+    });
+    ZQRouter.singleton.registerPageBuilders({
+      "/a": (settings) => new PageRoute(settings, () => "second"),
+      "/b": (settings) => new PageRoute(settings, () => "b"),
+    });
+    await flushHost();
+    expect(host.argumentsOf("router/registerRoutes")).toEqual([{ routes: ["/a"] }, { routes: ["/a", "/b"] }]);
+    expect(ZQRouter.routeFactory({ name: "/a", arguments: null }, "id")?.build()).toBe("second");
+  });
+
+  it("builds nothing for an unregistered name", () => {
+    expect(ZQRouter.routeFactory({ name: "/nope", arguments: null }, "id")).toBeNull();
+  });
+});
+
+describe("RouterPlugin", () => {
+  it("push gives the page {animated: true, transparent: false} by default and resolves with its result", async () => {
+    const result = RouterPlugin.push("/b");
+    await flushHost();
+    expect(NavigationContainer.instance.topPage?.settings).toEqual({
+      name: "/b",
+      arguments: { animated: true, transparent: false },
+    });
+    await RouterPlugin.pop({ result: { toRoute: "/home", picked: 1 } });
+    await expect(result).resolves.toEqual({
+      animated: true,
+      toRoute: "/home",
+      toCloseRoute: "",
+      __closeByUser: true,
+      picked: 1,
+    });
+  });
+
+  it("push writes the flags into the caller's map", async () => {
+    const params: Record<string, unknown> = { id: 3 };
+    const result = RouterPlugin.push("/b", { params, animated: false, transparent: true });
+    await flushHost();
+    expect(params).toEqual({ id: 3, animated: false, transparent: true });
+    await RouterPlugin.pop({ to: "/x" });
+    await expect(result).resolves.toMatchObject({ toRoute: "/x" });
+  });
+});

@@ -1,0 +1,12 @@
+import { I18n } from "../../app_foundations/i18n/i18n";
+import { ZQRouter } from "../../app_foundations/router/zq_router";
+import { pendingPageRoute } from "../../vuma_common/pages/pending_page_route";
+import { AppLocalizationDelegate } from "../generated/l10n";
+
+/** Registers the image_slicer module's pages and its texts. */
+export function init(): void {
+  ZQRouter.singleton.registerPageBuilders({
+    "/image_slicer": pendingPageRoute,
+  });
+  I18n.addLocalizationsDelegate(AppLocalizationDelegate);
+}

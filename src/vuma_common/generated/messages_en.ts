@@ -1,0 +1,13 @@
+import type { MessageTable } from "../../app_foundations/i18n/message_table";
+
+export const messages = {
+  cacheClean: "Cache Clean",
+  cancel: "Cancel",
+  checkNet: "Please check your internet",
+  clean: "Clean",
+  cleanFinish: "Done!",
+  cleanSuccess: "Cleaned up successfully",
+  cleanTips: "Do you want to delete ",
+  cleanTips2: " cache?",
+  cleaning: "Cleaning",
+} as const satisfies MessageTable;

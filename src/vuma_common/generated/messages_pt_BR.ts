@@ -1,0 +1,13 @@
+import type { MessageTable } from "../../app_foundations/i18n/message_table";
+
+export const messages = {
+  cacheClean: "Limpar cache",
+  cancel: "Cancelar",
+  checkNet: "Verifique sua conexão",
+  clean: "Limpar",
+  cleanFinish: "Feito!",
+  cleanSuccess: "Limpeza com sucesso",
+  cleanTips: "Você quer apagar ",
+  cleanTips2: "cache?",
+  cleaning: "Limpar",
+} as const satisfies MessageTable;

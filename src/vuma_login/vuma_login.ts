@@ -1,0 +1,18 @@
+import { I18n } from "../app_foundations/i18n/i18n";
+import { ZQRouter } from "../app_foundations/router/zq_router";
+import { pendingPageRoute } from "../vuma_common/pages/pending_page_route";
+import { AppLocalizationDelegate } from "./generated/l10n";
+
+/** The vuma_login module: registers its pages and its texts. */
+export class VumaLogin {
+  static init(): void {
+    ZQRouter.registerPageBuilders({
+      "/login": pendingPageRoute,
+      "/email_verify": pendingPageRoute,
+      "/email_link": pendingPageRoute,
+      "/pwd_reset": pendingPageRoute,
+      "/pwd_verify": pendingPageRoute,
+    });
+    I18n.addLocalizationsDelegate(AppLocalizationDelegate);
+  }
+}

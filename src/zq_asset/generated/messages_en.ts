@@ -1,0 +1,36 @@
+import type { MessageTable } from "../../app_foundations/i18n/message_table";
+
+export const messages = {
+  collage_load_error: "Loading failed，please try again~",
+  eraser: "Eraser",
+  help: "Help",
+  help_dam_text_0: "Long press the selected material on canvas and tap Save to My Storage button",
+  help_dam_text_1: "Find saved materials in My - My Storage and tap to use",
+  help_inpaint_text: "Use the Eraser tool to remove unwanted parts.",
+  help_matting_subtitle_0: "Restore and Erase",
+  help_matting_subtitle_1: "Zoom and Move",
+  help_matting_subtitle_2: "Identification Mode",
+  help_matting_text_0: "Use the Restore or Erase brush to apply touchup marks to auto-removed result",
+  help_matting_text_1:
+    "Use two fingers to zoom in and out, as well as move canvas. Or use one finger to move the picture by activating Nudge button",
+  help_matting_text_2:
+    "Switch to Portrait, Product or Graphics mode suitable for your image to generate a better result",
+  help_mosaic_subtitle_1: "Choose Shape",
+  help_mosaic_subtitle_2: "Adjust Style",
+  help_mosaic_subtitle_3: "Draw",
+  help_mosaic_text_1: "Choose mosaic shape at the bottom",
+  help_mosaic_text_2: "Tap Adjust to see more mosaic styles",
+  help_mosaic_text_3: "Draw mosaic on the part you want to hide",
+  help_mosaic_title: "Mosaic",
+  help_scrawl_subtitle_0: "Choose Shape",
+  help_scrawl_subtitle_1: "Adjust Style",
+  help_scrawl_subtitle_2: "Draw shape",
+  help_scrawl_text_0: "Swipe to find more shapes",
+  help_scrawl_text_1: "Tap Adjust to set style, thickness, and background opacity",
+  help_scrawl_text_2: "Draw shape on the part of canvas that you want to highlight",
+  help_scrawl_title: "Mark",
+  my_storage: "My Storage",
+  remove: "Remove",
+  save_materials: "Save Materials",
+  use_materials: "Use Materials",
+} as const satisfies MessageTable;
