@@ -80,14 +80,20 @@ test.describe("pages", () => {
   });
 
   test("a locale change re-renders an open page without reopening it", async ({ page }) => {
-    const id = await page.evaluate(() => window.devHost.open("/collections"));
+    const id = await page.evaluate(() => window.devHost.open("/image_editor_help_page"));
     const view = page.locator(`[data-page-id="${id}"]`);
     await expect(view).toContainText("Loading failed，please try again~");
-    await view.evaluate((element) => {
-      element.setAttribute("data-marker", "kept");
-    });
-    await page.evaluate(() => window.devHost.setLocale("pt", "BR"));
-    await expect(view).toContainText("A página não pode ser carregada. Tente novamente mais tarde.");
+    await view.evaluate((element) => element.setAttribute("data-marker", "kept"));
+    // The main instance runs in English or Brazilian Portuguese; Chinese falls back to English.
+    for (const [lang, country, text] of [
+      ["pt", "BR", "A página não pode ser carregada. Tente novamente mais tarde."],
+      ["zh", "CN", "Loading failed，please try again~"],
+      ["pt", "BR", "A página não pode ser carregada. Tente novamente mais tarde."],
+      ["en", "", "Loading failed，please try again~"],
+    ] as const) {
+      await page.evaluate(([l, c]) => window.devHost.setLocale(l, c), [lang, country] as const);
+      await expect(view).toContainText(text);
+    }
     await expect(view).toHaveAttribute("data-marker", "kept");
     expect(await page.evaluate(() => window.devHost.pages().map((p) => p.id))).toEqual([id]);
   });

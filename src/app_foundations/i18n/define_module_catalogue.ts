@@ -1,11 +1,10 @@
 import { Locale } from "../../platform/localization/locale";
 import type { LocalizationsDelegate } from "../../platform/localization/localizations_delegate";
+import { createCatalogueIndex } from "./catalogue_index";
 import { I18n } from "./i18n";
 import { MessageFormatting } from "./message_formatting";
-import { MessageLookup } from "./message_lookup";
 import type { MessageTable } from "./message_table";
 import type { CatalogueFinder } from "./multiple_localizations";
-import { verifiedLocale } from "./verified_locale";
 
 /** A module's language tables by locale name ("en", "pt_BR", "zh", "zh_CN"); English holds every key. */
 export type CatalogueTables = { readonly en: MessageTable } & Readonly<Record<string, MessageTable>>;
@@ -62,32 +61,7 @@ export function defineModuleCatalogue<const T extends CatalogueTables>(
   type Key = keyof T["en"] & string;
   const { moduleName, tables } = options;
   const english: MessageTable = tables.en;
-  const lookups = new Map<string, MessageLookup>();
-
-  function findExact(localeName: string): MessageLookup | undefined {
-    const table = Object.hasOwn(tables, localeName) ? tables[localeName] : undefined;
-    if (table === undefined) return undefined;
-    let lookup = lookups.get(localeName);
-    if (lookup === undefined) {
-      lookup = new MessageLookup(localeName, table);
-      lookups.set(localeName, lookup);
-    }
-    return lookup;
-  }
-
-  function messagesExistFor(localeName: string): boolean {
-    try {
-      return findExact(localeName) !== undefined;
-    } catch {
-      // a table that cannot be built counts as missing
-      return false;
-    }
-  }
-
-  function findGeneratedMessagesFor(localeName: string | undefined): MessageLookup | undefined {
-    const verified = verifiedLocale(localeName, messagesExistFor, () => undefined);
-    return verified === undefined ? undefined : findExact(verified);
-  }
+  const { findGeneratedMessagesFor } = createCatalogueIndex(tables);
 
   let current: S | undefined;
 

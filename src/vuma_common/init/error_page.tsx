@@ -1,18 +1,8 @@
 import type { ReactNode } from "react";
 import { cssColor, type ThemeData, ThemeScope } from "../../platform/app/theme";
+import { WHITE_THEME } from "./white_theme";
 
-const ERROR_THEME: ThemeData = {
-  primaryColor: 0xffffffff,
-  primaryColorLight: 0xffffffff,
-  dividerColor: 0xffeeeeee,
-  scaffoldBackgroundColor: 0xffffffff,
-  backgroundColor: 0xffffffff,
-  splashColor: 0x00000000,
-  highlightColor: 0x00000000,
-  fontFamily: null,
-  bodyTextColor: 0xff000000,
-  bodyTextSize: 18,
-};
+const ERROR_THEME: ThemeData = { ...WHITE_THEME, bodyTextColor: 0xff000000, bodyTextSize: 18 };
 
 /** What a view whose build failed shows: a plain white page with one centred line. */
 export function ErrorPage(): ReactNode {

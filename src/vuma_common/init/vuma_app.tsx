@@ -9,6 +9,7 @@ import { useNotifier } from "../../platform/state/use_notifier";
 import { AppLocalizationDelegate as CommonLocalizationDelegate } from "../generated/l10n";
 import { registerCommonRoutes } from "../routes/vuma_common_routes";
 import type { AppStyle } from "./app_style";
+import { WHITE_THEME } from "./white_theme";
 
 export type InitCallback = () => void;
 
@@ -49,18 +50,7 @@ export class VumaAppState extends ChangeNotifier {
   }
 
   #theme(): ThemeData {
-    return {
-      primaryColor: 0xffffffff,
-      primaryColorLight: 0xffffffff,
-      dividerColor: 0xffeeeeee,
-      scaffoldBackgroundColor: 0xffffffff,
-      backgroundColor: 0xffffffff,
-      splashColor: 0x00000000,
-      highlightColor: 0x00000000,
-      fontFamily: this.#style.fontFamily,
-      bodyTextColor: 0xff212121,
-      bodyTextSize: null,
-    };
+    return { ...WHITE_THEME, fontFamily: this.#style.fontFamily };
   }
 }
 

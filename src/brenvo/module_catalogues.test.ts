@@ -1,0 +1,58 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { I18n } from "../app_foundations/i18n/i18n";
+import { FakeHost, flushHost } from "../host/testing/fake_host";
+import { Locale } from "../platform/localization/locale";
+import { AppLocalizationDelegate as CommonDelegate } from "../vuma_common/generated/l10n";
+import { registerModules } from "./main";
+
+// Loads every catalogue the way the app frame does: in registration order, the common one last.
+async function loadCatalogues(locale: Locale): Promise<void> {
+  const delegates = [...I18n.getLocalizationsDelegate(), CommonDelegate].filter((d) => d.isSupported(locale));
+  await Promise.all(delegates.map((delegate) => delegate.load(locale)));
+}
+
+beforeAll(async () => {
+  FakeHost.install();
+  registerModules();
+  await flushHost();
+});
+
+describe("texts across the module catalogues", () => {
+  it("registers one delegate per module but the debug tools, in start-up order", () => {
+    expect(I18n.getLocalizationsDelegate()).toHaveLength(10);
+  });
+
+  it.each<[string, Locale, string, string]>([
+    ["the first module that defines a key answers", new Locale("en"), "cancel", "Cancel"],
+    ["the common module answers what earlier modules lack", new Locale("pt", "BR"), "cancel", "Cancelar"],
+    [
+      "a later module fills a gap of an earlier one",
+      new Locale("pt", "BR"),
+      "collage_loading",
+      "Carregamento",
+    ],
+    [
+      "a trailing blank survives",
+      new Locale("pt", "BR"),
+      "collage_load_error",
+      "A página não pode ser carregada. Tente novamente mais tarde. ",
+    ],
+    ["a misspelling survives", new Locale("en"), "email", "Emali"],
+    [
+      "a placeholder text comes back unfilled",
+      new Locale("en"),
+      "too_much_images_tip",
+      "Select N photos at most. The first N photos have been selected. ",
+    ],
+    ["a Chinese table answers in Chinese", new Locale("zh"), "collage_loading", "加载中"],
+  ])("%s", async (_name, locale, key, expected) => {
+    await loadCatalogues(locale);
+    expect(I18n.get(key)).toBe(expected);
+  });
+
+  it("answers a key no table holds with the default, else the key", async () => {
+    await loadCatalogues(new Locale("en"));
+    expect(I18n.get("no_such_key", "fallback")).toBe("fallback");
+    expect(I18n.get("no_such_key")).toBe("no_such_key");
+  });
+});
