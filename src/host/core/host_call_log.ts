@@ -19,10 +19,19 @@ export interface HostCallRecord {
   readonly error?: HostCallError;
 }
 
+const HIDDEN = "(hidden)";
+
 /** The record of every host call and channel message, for the log panel and tests. */
 export class HostCallLog extends ChangeNotifier {
   #records: HostCallRecord[] = [];
   #seq = 0;
+  readonly #isPrivate: (method: string) => boolean;
+
+  /** `isPrivate` names methods whose arguments and replies may carry secrets: they are kept as "(hidden)". */
+  constructor(isPrivate: (method: string) => boolean = () => false) {
+    super();
+    this.#isPrivate = isPrivate;
+  }
 
   get records(): readonly HostCallRecord[] {
     return this.#records;
@@ -31,9 +40,10 @@ export class HostCallLog extends ChangeNotifier {
   /** Records a call and returns its sequence number for the outcome. */
   begin(channel: string, direction: HostCallRecord["direction"], method: string, args: unknown): number {
     const seq = ++this.#seq;
+    const recorded = this.#isPrivate(method) ? HIDDEN : args;
     this.#records = [
       ...this.#records,
-      { seq, channel, direction, method, arguments: args, status: "pending" },
+      { seq, channel, direction, method, arguments: recorded, status: "pending" },
     ];
     this.notifyListeners();
     return seq;
@@ -60,7 +70,8 @@ export class HostCallLog extends ChangeNotifier {
   }
 
   replied(seq: number, reply: unknown): void {
-    this.#update(seq, { status: "replied", reply });
+    const hidden = this.#records.find((record) => record.seq === seq)?.arguments === HIDDEN;
+    this.#update(seq, { status: "replied", reply: hidden ? HIDDEN : reply });
   }
 
   failed(seq: number, error: HostCallError): void {

@@ -72,3 +72,16 @@ describe("HostEndpoint", () => {
     });
   });
 });
+
+describe("private calls", () => {
+  it("keeps neither the arguments nor the reply of a private method in the log", async () => {
+    const { app, host } = createLocalMessengerPair();
+    const endpoint = new HostEndpoint(host, (method) => method.startsWith("user/"));
+    const channel = new MethodChannel(NATIVE_CHANNEL, undefined, app);
+    endpoint.setReply("user/login", { token: "secret-token" });
+    await expect(channel.invokeMethod("user/login", { password: "hunter2" })).resolves.toEqual({
+      token: "secret-token",
+    });
+    expect(JSON.stringify(endpoint.log.records)).not.toMatch(/hunter2|secret-token/);
+  });
+});

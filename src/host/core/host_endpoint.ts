@@ -22,7 +22,7 @@ import { PluginRegistry } from "./plugin_registry";
  * Every call and message is recorded in `log`.
  */
 export class HostEndpoint {
-  readonly log = new HostCallLog();
+  readonly log: HostCallLog;
   readonly plugins = new PluginRegistry();
   readonly navigator: HostNavigator;
   readonly #replies = new Map<string, HostReply>();
@@ -30,7 +30,9 @@ export class HostEndpoint {
   readonly #callbackChannel: MethodChannel;
   readonly #messageChannel: BasicMessageChannel<string>;
 
-  constructor(messenger: BinaryMessenger) {
+  /** `isPrivate` names the methods whose arguments and replies the log must not keep. */
+  constructor(messenger: BinaryMessenger, isPrivate?: (method: string) => boolean) {
+    this.log = new HostCallLog(isPrivate);
     new MethodChannel(NATIVE_CHANNEL, undefined, messenger).setMethodCallHandler((call) =>
       this.#answer(call),
     );

@@ -2,10 +2,6 @@ import type { ReactNode } from "react";
 import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostCallLog, HostCallRecord } from "../core/host_call_log";
 
-// The panel shows what crossed each channel but never the values of user
-// calls, which may carry passwords, codes or tokens.
-const PRIVATE_PLUGINS = ["user/"];
-
 function summary(value: unknown): string {
   if (value === undefined) return "";
   const text = JSON.stringify(value, (_key, v: unknown) =>
@@ -40,15 +36,12 @@ export function CallLogPanel({ log }: { readonly log: HostCallLog }): ReactNode 
       </h2>
       <ol>
         {records.map((record) => {
-          const hidden = PRIVATE_PLUGINS.some((prefix) => record.method.startsWith(prefix));
           return (
             <li key={record.seq} className={`call ${record.status}`} data-method={record.method}>
               <span className="direction">{record.direction === "to-host" ? "⇢ host" : "⇠ layer"}</span>
               <code className="method">{record.method}</code>
-              <span className="args">{hidden ? "(hidden)" : summary(record.arguments)}</span>
-              <span className="outcome">
-                {hidden && record.status === "replied" ? "→ (hidden)" : outcome(record)}
-              </span>
+              <span className="args">{summary(record.arguments)}</span>
+              <span className="outcome">{outcome(record)}</span>
               <span className="channel">{record.channel}</span>
             </li>
           );

@@ -15,7 +15,8 @@ import "./shell.css";
 // The host connects to the layer before the layer's code runs, as a native host would.
 const { app, host } = createLocalMessengerPair();
 setDefaultBinaryMessenger(app);
-const endpoint = new HostEndpoint(host);
+// Sign-in calls carry passwords, codes and tokens: the dev host keeps none of them in its log.
+const endpoint = new HostEndpoint(host, (method) => method.startsWith("user/"));
 const settings = new HostSettings();
 const ui = new ShellUiState();
 registerDevPlugins(endpoint.plugins, ui, settings);
