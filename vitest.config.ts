@@ -16,8 +16,9 @@ export default mergeConfig(
           test: {
             name: "unit",
             environment: "node",
-            include: ["src/**/*.test.ts", "bench/**/*.test.ts"],
+            include: ["src/**/*.test.ts"],
             exclude: ["src/**/*.browser.test.ts"],
+            benchmark: { include: ["bench/**/*.bench.ts"] },
           },
         },
         {

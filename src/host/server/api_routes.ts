@@ -1,10 +1,11 @@
+import { registerAccountRoutes } from "./accounts/account_routes";
 import { ApiRouter } from "./api_router";
 
 const COLLECTION_NAME = /^[a-z0-9_-]+$/;
 
 /** Every route of the content API, one entry each. */
 export function createApiRouter(): ApiRouter {
-  return new ApiRouter()
+  return registerAccountRoutes(new ApiRouter())
     .route("GET", "/api/health", () => ({ json: { ok: true } }))
     .route("GET", "/api/content/:collection", () => ({ json: { data: [] } }), {
       params: { collection: COLLECTION_NAME },

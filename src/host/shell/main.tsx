@@ -8,6 +8,9 @@ import { createDevHost } from "./dev_host_api";
 import { registerDevPlugins } from "./dev_plugins";
 import { HostSettings } from "./host_settings";
 import { PLATFORM_METRICS } from "./platform_metrics";
+import { registerImagePlugin } from "./plugins/image_plugin";
+import { registerNetworkPlugin } from "./plugins/network_plugin";
+import { registerUserPlugin } from "./plugins/user_plugin";
 import { ShellApp } from "./shell_app";
 import { ShellUiState } from "./shell_ui_state";
 import "./shell.css";
@@ -20,6 +23,9 @@ const endpoint = new HostEndpoint(host, (method) => method.startsWith("user/"));
 const settings = new HostSettings();
 const ui = new ShellUiState();
 registerDevPlugins(endpoint.plugins, ui, settings);
+registerNetworkPlugin(endpoint.plugins);
+registerUserPlugin(endpoint.plugins, { emit: (event, params) => endpoint.emit(event, params) });
+registerImagePlugin(endpoint.plugins);
 
 const applyPlatform = () => {
   Device.setPlatform(settings.platform);

@@ -1,0 +1,59 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { expect, test } from "@playwright/test";
+
+// `npm start` as a person runs it: the accounts live in the data folder and outlive the process.
+function startServer(port: number, dataDir: string): Promise<ChildProcess> {
+  const child = spawn("node_modules/.bin/tsx", ["src/host/server/main.ts"], {
+    env: { ...process.env, PORT: String(port), CONTENT_DATA_DIR: dataDir },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  return new Promise((resolve, reject) => {
+    child.once("exit", (code) => reject(new Error(`server exited with ${code}`)));
+    child.stdout?.on("data", (chunk: Buffer) => {
+      if (chunk.toString().includes(`http://127.0.0.1:${port}/`)) resolve(child);
+    });
+  });
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    child.removeAllListeners("exit");
+    child.once("exit", () => resolve());
+    child.kill("SIGTERM");
+  });
+}
+
+test("an account made through the dev host survives a restart of the server", async ({ page }) => {
+  test.setTimeout(60_000);
+  const dataDir = mkdtempSync(join(tmpdir(), "accounts-"));
+  const port = 4500 + Math.floor(Math.random() * 400);
+  const email = "restart@example.com";
+  const signIn = (register: boolean) =>
+    page.evaluate(
+      async ({ address, register: first }) => {
+        await window.devHost.ready;
+        const { UserPlugin } = await import("/src/app_foundations/user/user_plugin.ts");
+        if (first) await UserPlugin.register({ email: address, password: "long enough 1" });
+        await UserPlugin.logout();
+        await UserPlugin.login({ email: address, password: "long enough 1" }, 10);
+        return UserPlugin.userInfo();
+      },
+      { address: email, register },
+    );
+  let server: ChildProcess | undefined;
+  try {
+    for (const firstRun of [true, false]) {
+      server = await startServer(port, dataDir);
+      await page.goto(`http://127.0.0.1:${port}/`);
+      expect(await signIn(firstRun)).toMatchObject({ email });
+      await stop(server);
+      server = undefined;
+    }
+  } finally {
+    if (server) await stop(server);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});

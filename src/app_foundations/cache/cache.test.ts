@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MemoryStorage } from "../../platform/preferences/memory_storage";
+import { PreferenceStore, setPreferenceStore } from "../../platform/preferences/preference_store";
+import { Cache } from "./cache";
+
+let prefs: PreferenceStore;
+
+beforeEach(() => {
+  prefs = new PreferenceStore(new MemoryStorage());
+  setPreferenceStore(prefs);
+});
+
+afterEach(() => setPreferenceStore(new PreferenceStore(new MemoryStorage())));
+
+describe("Cache", () => {
+  it.each([
+    ["a fraction", 1.5, "1.5"],
+    ["a flag", true, "true"],
+    ["a list", ["cat", 2], '["cat",2]'],
+    ["a map", { filter: 12, name: "warm" }, '{"filter":12,"name":"warm"}'],
+    ["null", null, "null"],
+  ])("stores %s as JSON under cache_ + key and reads it back", async (_name, value, text) => {
+    await Cache.set("k", value);
+    expect(prefs.getString("cache_k")).toBe(text);
+    expect(prefs.containsKey("k")).toBe(false);
+    await expect(Cache.get("k")).resolves.toEqual(value);
+  });
+
+  it("answers null for a key never set", async () => {
+    await expect(Cache.get("never")).resolves.toBeNull();
+  });
+
+  it("fails to read text something else stored that is not JSON", async () => {
+    await prefs.setString("cache_k", "not json");
+    await expect(Cache.get("k")).rejects.toThrow(SyntaxError);
+  });
+});

@@ -1,0 +1,30 @@
+import type { DecodeSize, ImageDecoder, RasterImage } from "./image_decoder";
+
+/** The browser's codecs: images are `ImageBitmap`s. */
+export class BrowserImageDecoder implements ImageDecoder {
+  async decode(bytes: Uint8Array, size: DecodeSize = {}): Promise<ImageBitmap> {
+    const options: ImageBitmapOptions = { resizeQuality: "high" };
+    // the browser keeps the aspect ratio when only one side is given
+    if (size.width != null) options.resizeWidth = size.width;
+    if (size.height != null) options.resizeHeight = size.height;
+    return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), options);
+  }
+
+  async readPixels(image: RasterImage): Promise<Uint8ClampedArray> {
+    const bitmap = asBitmap(image);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("No 2D context for reading pixels");
+    context.drawImage(bitmap, 0, 0);
+    return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  }
+
+  async fromPixels(rgba: Uint8ClampedArray, width: number, height: number): Promise<ImageBitmap> {
+    return createImageBitmap(new ImageData(rgba as Uint8ClampedArray<ArrayBuffer>, width, height));
+  }
+}
+
+function asBitmap(image: RasterImage): ImageBitmap {
+  if (!(image instanceof ImageBitmap)) throw new TypeError("Not an image of the browser's decoder");
+  return image;
+}

@@ -1,0 +1,35 @@
+/**
+ * A colour as one 32-bit unsigned ARGB value: alpha in the top byte, then red,
+ * green and blue. This is also the form the renderer takes.
+ */
+export type Color = number;
+
+export type ColorChannels = { alpha: number; red: number; green: number; blue: number };
+
+/** Opaque black, the colour every tolerant colour reader falls back to. */
+export const OPAQUE_BLACK: Color = 0xff000000;
+
+/** Builds a colour from the low 8 bits of each channel. */
+export function colorFromARGB(alpha: number, red: number, green: number, blue: number): Color {
+  return (((alpha & 255) << 24) | ((red & 255) << 16) | ((green & 255) << 8) | (blue & 255)) >>> 0;
+}
+
+export function colorChannels(color: Color): ColorChannels {
+  return {
+    alpha: (color >>> 24) & 255,
+    red: (color >>> 16) & 255,
+    green: (color >>> 8) & 255,
+    blue: color & 255,
+  };
+}
+
+const HEX_DIGITS = /^[0-9a-fA-F]+$/;
+
+/**
+ * The low 32 bits of a hexadecimal text as a colour, or null when the text is
+ * empty or holds anything but hexadecimal digits. Read exactly at any length.
+ */
+export function colorFromHexDigits(digits: string): Color | null {
+  if (!HEX_DIGITS.test(digits)) return null;
+  return Number(BigInt(`0x${digits}`) & 0xffffffffn);
+}

@@ -1,0 +1,194 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ApiRouter } from "../api_router";
+import { type ContentServer, startContentServer } from "../content_server";
+import { registerAccountRoutes } from "./account_routes";
+import { AccountStore } from "./account_store";
+
+let dir: string;
+let server: ContentServer;
+let store: AccountStore | undefined;
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), "account-routes-"));
+  const router = registerAccountRoutes(new ApiRouter(), (dataDir) => {
+    store ??= new AccountStore(dataDir);
+    return store;
+  });
+  server = await startContentServer({ host: "127.0.0.1", port: 0, router, context: { dataDir: dir } });
+});
+
+afterAll(async () => {
+  await server.close();
+  store?.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+interface Answer {
+  readonly status: number;
+  readonly body: { readonly data?: unknown; readonly error?: string };
+}
+
+async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
+  const response = await fetch(new URL(path, server.url), {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { "content-type": "application/json" }),
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+    },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return { status: response.status, body: (await response.json()) as Answer["body"] };
+}
+
+const post = (path: string, body: unknown, token?: string) =>
+  call("POST", `/api/dev/accounts/${path}`, body, token);
+
+async function signUp(email: string, password = "s3cret-pass"): Promise<string> {
+  const answer = await post("register", { email, password });
+  expect(answer.status).toBe(201);
+  return (answer.body.data as { token: string }).token;
+}
+
+async function mailedCode(email: string): Promise<string> {
+  const outbox = await call("GET", `/api/dev/outbox?email=${encodeURIComponent(email)}`);
+  return (outbox.body.data as { code: string }[]).at(-1)!.code;
+}
+
+describe("account routes", () => {
+  it("signs up, signs in, answers me and signs out", async () => {
+    const token = await signUp("ada@example.org");
+    expect((await call("GET", "/api/dev/accounts/me", undefined, token)).body.data).toMatchObject({
+      email: "ada@example.org",
+      nick: "ada",
+      avatar: "",
+    });
+
+    const login = await post("login", { email: "ADA@example.org", password: "s3cret-pass" });
+    const second = (login.body.data as { token: string; user: { id: number } }).token;
+    expect(await post("logout", {}, second)).toEqual({ status: 200, body: { data: true } });
+    expect(await call("GET", "/api/dev/accounts/me", undefined, second)).toEqual({
+      status: 401,
+      body: { error: "Your session has ended. Sign in again." },
+    });
+    expect((await call("GET", "/api/dev/accounts/me", undefined, token)).status).toBe(200);
+  });
+
+  describe("input checks", () => {
+    beforeAll(() => signUp("taken@example.org"));
+
+    it.each<[string, string, unknown, number, string]>([
+      ["a body that is not an object", "register", [1], 400, "The request needs a JSON object body."],
+      [
+        "an e-mail without a domain dot",
+        "register",
+        { email: "a@b", password: "s3cret" },
+        400,
+        "Invalid email address.",
+      ],
+      [
+        "an e-mail of the wrong type",
+        "login",
+        { email: 7, password: "s3cret" },
+        400,
+        "Invalid email address.",
+      ],
+      [
+        "a short password",
+        "register",
+        { email: "c@example.org", password: "12345" },
+        400,
+        "Use 6 or more characters for the password.",
+      ],
+      [
+        "a long password",
+        "register",
+        { email: "c@example.org", password: "x".repeat(129) },
+        400,
+        "The password is too long.",
+      ],
+      [
+        "a long name",
+        "register",
+        { email: "c@example.org", password: "s3cret", nick: "n".repeat(41) },
+        400,
+        "The name needs 1 to 40 characters.",
+      ],
+      [
+        "a code that is not 6 digits",
+        "verify-code",
+        { email: "c@example.org", code: "12a456" },
+        400,
+        "The code has 6 digits.",
+      ],
+      [
+        "a password check without a session",
+        "verify-password",
+        { password: "s3cret" },
+        401,
+        "Sign in first.",
+      ],
+      [
+        "a reset without code or old password",
+        "reset-password",
+        { email: "taken@example.org", password: "n3w-pass" },
+        400,
+        "Enter the code from the e-mail or the current password.",
+      ],
+      [
+        "a reset of an unknown address",
+        "reset-password",
+        { email: "nobody@example.org", code: "123456", password: "n3w-pass" },
+        404,
+        "No account uses this e-mail address.",
+      ],
+      [
+        "a duplicate e-mail in another case",
+        "register",
+        { email: "TAKEN@example.org", password: "s3cret" },
+        409,
+        "This e-mail address is already registered.",
+      ],
+    ])("refuses %s", async (_name, path, body, status, error) => {
+      expect(await post(path, body)).toEqual({ status, body: { error } });
+    });
+  });
+
+  it("resets a forgotten password with a mailed code, once", async () => {
+    await signUp("bob@example.org", "old-pass-1");
+    expect((await post("code", { email: "bob@example.org" })).body.data).toBe(true);
+    const code = await mailedCode("BOB@example.org");
+    const wrong = code === "000000" ? "000001" : "000000";
+
+    expect((await post("verify-code", { email: "bob@example.org", code: wrong })).body).toEqual({
+      data: false,
+    });
+    expect((await post("verify-code", { email: "bob@example.org", code })).body).toEqual({ data: true });
+    const reset = { email: "bob@example.org", code, password: "n3w-pass" };
+    expect((await post("reset-password", reset)).status).toBe(200);
+    expect((await post("reset-password", reset)).status).toBe(410);
+
+    expect((await post("login", { email: "bob@example.org", password: "old-pass-1" })).status).toBe(401);
+    expect((await post("login", { email: "bob@example.org", password: "n3w-pass" })).status).toBe(200);
+  });
+
+  it("checks the signed-in password and moves the account to a free address", async () => {
+    const token = await signUp("eve@example.org");
+    expect((await post("verify-password", { password: "wrong-pass" }, token)).status).toBe(403);
+    expect((await post("verify-password", { password: "s3cret-pass" }, token)).status).toBe(200);
+
+    const status = (email: string) =>
+      call("GET", `/api/dev/accounts/bind-status?email=${encodeURIComponent(email)}`);
+    expect((await status("EVE@example.org")).body.data).toEqual({ registered: true });
+    expect((await status("eve2@example.org")).body.data).toEqual({ registered: false });
+
+    await signUp("other@example.org");
+    expect((await post("bind-email", { email: "Other@example.org" }, token)).status).toBe(409);
+    expect((await post("bind-email", { email: "eve2@example.org" }, token)).body.data).toMatchObject({
+      email: "eve2@example.org",
+    });
+    expect((await status("eve@example.org")).body.data).toEqual({ registered: false });
+  });
+});

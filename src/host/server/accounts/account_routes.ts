@@ -1,0 +1,212 @@
+import type { ApiContext } from "../api_context";
+import { ApiError } from "../api_error";
+import type { ApiRequest, ApiRouter } from "../api_router";
+import { type Account, AccountStore, type CodeCheck } from "./account_store";
+
+/** Opens the account store of a data folder. */
+export type AccountStoreOpener = (dataDir: string) => AccountStore;
+
+const ACCOUNTS = "/api/dev/accounts";
+const MAX_EMAIL = 254;
+const MIN_PASSWORD = 6;
+const MAX_PASSWORD = 128;
+const MAX_NICK = 40;
+// one "@", a dotted domain, no white space or control characters
+const EMAIL_SHAPE = /^[^\s@\p{Cc}]+@[^\s@.\p{Cc}]+(\.[^\s@.\p{Cc}]+)+$/u;
+const CODE_SHAPE = /^\d{6}$/;
+const TOKEN_SHAPE = /^[A-Za-z0-9_-]{43}$/;
+
+const stores = new Map<string, AccountStore>();
+
+/** One store per data folder for the life of the process. */
+export function sharedAccountStore(dataDir: string): AccountStore {
+  let store = stores.get(dataDir);
+  if (!store) {
+    store = new AccountStore(dataDir);
+    stores.set(dataDir, store);
+  }
+  return store;
+}
+
+type Body = Readonly<Record<string, unknown>>;
+
+function jsonBody(request: ApiRequest): Body {
+  const { json } = request;
+  if (typeof json !== "object" || json === null || Array.isArray(json)) {
+    throw new ApiError(400, "The request needs a JSON object body.");
+  }
+  return json as Body;
+}
+
+function readEmail(value: unknown): string {
+  const email = typeof value === "string" ? value.trim() : "";
+  if (email.length > MAX_EMAIL || !EMAIL_SHAPE.test(email)) throw new ApiError(400, "Invalid email address.");
+  return email;
+}
+
+/** A password being set: the length rules apply. */
+function readNewPassword(value: unknown): string {
+  if (typeof value !== "string" || value.length < MIN_PASSWORD) {
+    throw new ApiError(400, `Use ${MIN_PASSWORD} or more characters for the password.`);
+  }
+  if (value.length > MAX_PASSWORD) throw new ApiError(400, "The password is too long.");
+  return value;
+}
+
+/** A password being checked: any text within the length limit. */
+function readPassword(value: unknown, what = "the password"): string {
+  if (typeof value !== "string" || value === "") throw new ApiError(400, `Enter ${what}.`);
+  if (value.length > MAX_PASSWORD) throw new ApiError(400, "The password is too long.");
+  return value;
+}
+
+function readCode(value: unknown): string {
+  if (typeof value !== "string" || !CODE_SHAPE.test(value)) throw new ApiError(400, "The code has 6 digits.");
+  return value;
+}
+
+function readNick(value: unknown, email: string): string {
+  if (value === undefined || value === null || value === "") return email.slice(0, email.indexOf("@"));
+  const nick = typeof value === "string" ? value.trim() : "";
+  if (nick === "" || nick.length > MAX_NICK || /\p{Cc}/u.test(nick)) {
+    throw new ApiError(400, `The name needs 1 to ${MAX_NICK} characters.`);
+  }
+  return nick;
+}
+
+/** An optional text field: absent, null and empty all mean "not given". */
+function given(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== "";
+}
+
+function bearerToken(request: ApiRequest): string | undefined {
+  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? "");
+  return match?.[1] !== undefined && TOKEN_SHAPE.test(match[1]) ? match[1] : undefined;
+}
+
+function signedIn(request: ApiRequest, store: AccountStore): { account: Account; token: string } {
+  const token = bearerToken(request);
+  if (token === undefined) throw new ApiError(401, "Sign in first.");
+  const account = store.accountForToken(token);
+  if (!account) throw new ApiError(401, "Your session has ended. Sign in again.");
+  return { account, token };
+}
+
+function requireCode(check: CodeCheck): void {
+  switch (check) {
+    case "ok":
+      return;
+    case "wrong":
+      throw new ApiError(400, "Invalid code.");
+    case "expired":
+      throw new ApiError(410, "This code has expired. Request a new code.");
+    case "exhausted":
+      throw new ApiError(429, "Too many wrong codes. Request a new code.");
+  }
+}
+
+function userJson(account: Account) {
+  return {
+    id: account.id,
+    email: account.email,
+    nick: account.nick,
+    avatar: account.avatar,
+    created_at: account.createdAt,
+  };
+}
+
+/**
+ * The dev accounts API under /api/dev/accounts, and the dev outbox that
+ * stands in for e-mail delivery. Returns `router` for chaining.
+ */
+export function registerAccountRoutes(
+  router: ApiRouter,
+  openStore: AccountStoreOpener = sharedAccountStore,
+): ApiRouter {
+  const store = (context: ApiContext) => openStore(context.dataDir);
+  return router
+    .route("POST", `${ACCOUNTS}/register`, async (request, context) => {
+      const body = jsonBody(request);
+      const email = readEmail(body.email);
+      const password = readNewPassword(body.password);
+      const { token, account } = await store(context).register(email, password, readNick(body.nick, email));
+      return { status: 201, json: { data: { token, user: userJson(account) } } };
+    })
+    .route("POST", `${ACCOUNTS}/login`, async (request, context) => {
+      const body = jsonBody(request);
+      const { token, account } = await store(context).login(
+        readEmail(body.email),
+        readPassword(body.password),
+      );
+      return { json: { data: { token, user: userJson(account) } } };
+    })
+    .route("POST", `${ACCOUNTS}/logout`, (request, context) => {
+      const token = bearerToken(request);
+      if (token === undefined) throw new ApiError(401, "Sign in first.");
+      store(context).logout(token);
+      return { json: { data: true } };
+    })
+    .route("GET", `${ACCOUNTS}/me`, (request, context) => ({
+      json: { data: userJson(signedIn(request, store(context)).account) },
+    }))
+    .route("POST", `${ACCOUNTS}/code`, (request, context) => {
+      store(context).sendCode(readEmail(jsonBody(request).email));
+      return { json: { data: true } };
+    })
+    .route("POST", `${ACCOUNTS}/verify-code`, (request, context) => {
+      const body = jsonBody(request);
+      const check = store(context).checkCode(readEmail(body.email), readCode(body.code));
+      // a wrong code is an answer, not a failure: the page says "Invalid code."
+      if (check !== "wrong") requireCode(check);
+      return { json: { data: check === "ok" } };
+    })
+    .route("POST", `${ACCOUNTS}/bind-email`, (request, context) => {
+      const accounts = store(context);
+      const { account } = signedIn(request, accounts);
+      const body = jsonBody(request);
+      const email = readEmail(body.email);
+      if (given(body.code)) requireCode(accounts.checkCode(email, readCode(body.code), true));
+      return { json: { data: userJson(accounts.bindEmail(account.id, email)) } };
+    })
+    .route("GET", `${ACCOUNTS}/bind-status`, (request, context) => {
+      const email = readEmail(request.query.get("email"));
+      return { json: { data: { registered: store(context).accountByEmail(email) !== undefined } } };
+    })
+    .route("POST", `${ACCOUNTS}/reset-password`, async (request, context) => {
+      const accounts = store(context);
+      const body = jsonBody(request);
+      const email = readEmail(body.email);
+      const password = readNewPassword(body.password);
+      const account = accounts.accountByEmail(email);
+      if (!account) throw new ApiError(404, "No account uses this e-mail address.");
+      if (given(body.code)) {
+        requireCode(accounts.checkCode(email, readCode(body.code), true));
+      } else if (given(body.old_password)) {
+        const old = readPassword(body.old_password, "the current password");
+        if (!(await accounts.passwordMatches(account.id, old))) {
+          throw new ApiError(403, "The current password is wrong.");
+        }
+      } else {
+        throw new ApiError(400, "Enter the code from the e-mail or the current password.");
+      }
+      await accounts.setPassword(account.id, password, bearerToken(request));
+      return { json: { data: true } };
+    })
+    .route("POST", `${ACCOUNTS}/verify-password`, async (request, context) => {
+      const accounts = store(context);
+      const { account } = signedIn(request, accounts);
+      const password = readPassword(jsonBody(request).password);
+      if (!(await accounts.passwordMatches(account.id, password))) {
+        throw new ApiError(403, "The password is wrong.");
+      }
+      return { json: { data: true } };
+    })
+    .route("GET", "/api/dev/outbox", (request, context) => {
+      const mails = store(context).outbox.mailsTo(readEmail(request.query.get("email")));
+      return {
+        json: {
+          data: mails.map((mail) => ({ code: mail.code, sent_at: mail.sentAt, expires_at: mail.expiresAt })),
+        },
+      };
+    });
+}

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { imageHeaderSize, isJpeg, isPng } from "../../../core_foundations/image/image_header";
+import { OpfsFileSystem } from "../../../platform/fs/opfs_file_system";
+import { PluginRegistry } from "../../core/plugin_registry";
+import { registerImagePlugin } from "./image_plugin";
+
+const SCRATCH = "image-plugin-test";
+let files: OpfsFileSystem;
+let resize: (args: unknown) => unknown;
+
+beforeEach(async () => {
+  const origin = await navigator.storage.getDirectory();
+  await origin.removeEntry(SCRATCH, { recursive: true }).catch(() => {});
+  files = new OpfsFileSystem(() => origin.getDirectoryHandle(SCRATCH, { create: true }));
+  const registry = new PluginRegistry();
+  registerImagePlugin(registry, () => files);
+  resize = registry.lookup("image/resize") as (args: unknown) => unknown;
+  const canvas = new OffscreenCanvas(6, 4);
+  (canvas.getContext("2d") as OffscreenCanvasRenderingContext2D).fillRect(0, 0, 3, 4);
+  const webp = await canvas.convertToBlob({ type: "image/webp" });
+  await files.writeFile("/tmp/in.webp", new Uint8Array(await webp.arrayBuffer()));
+});
+
+afterEach(async () => {
+  await (await navigator.storage.getDirectory()).removeEntry(SCRATCH, { recursive: true });
+});
+
+describe("image/resize", () => {
+  it.each([
+    ["/tmp/out.png", 6, 4, isPng],
+    ["/tmp/out.jpg", 3, 2, isJpeg],
+  ])("writes %s at %s × %s and answers its path", async (dest, width, height, isFormat) => {
+    const args = { filePath: "/tmp/in.webp", destFilePath: dest, destWidth: width, destHeight: height };
+    await expect(resize(args)).resolves.toBe(dest);
+    const written = await files.readFile(dest);
+    expect(isFormat(written)).toBe(true);
+    expect(imageHeaderSize(written)).toEqual({ width, height });
+  });
+
+  it.each([
+    ["a relative source", { filePath: "tmp/in.webp" }],
+    ["a destination that climbs out", { destFilePath: "/tmp/../../out.png" }],
+    ["a fractional width", { destWidth: 2.5 }],
+    ["a missing height", { destHeight: undefined }],
+  ])("refuses %s", async (_name, change) => {
+    const args = {
+      filePath: "/tmp/in.webp",
+      destFilePath: "/tmp/out.png",
+      destWidth: 6,
+      destHeight: 4,
+      ...change,
+    };
+    expect(() => resize(args)).toThrow(expect.objectContaining({ code: "bad_arguments" }));
+  });
+
+  it("fails with resize_failed for a missing source, writing nothing", async () => {
+    const args = { filePath: "/tmp/none.webp", destFilePath: "/tmp/out.png", destWidth: 6, destHeight: 4 };
+    await expect(resize(args)).rejects.toMatchObject({ code: "resize_failed" });
+    expect(await files.exists("/tmp/out.png")).toBe(false);
+  });
+});

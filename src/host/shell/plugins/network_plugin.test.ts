@@ -1,0 +1,176 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Api } from "../../../app_foundations/network/api";
+import { FakeHost } from "../../testing/fake_host";
+import { HostSession, type SessionStorageLike } from "./host_session";
+import { registerNetworkPlugin } from "./network_plugin";
+
+const fetchDouble = vi.fn<typeof fetch>();
+let online = true;
+let host: FakeHost;
+let session: HostSession;
+
+function memory(): SessionStorageLike {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  };
+}
+
+function json(status: number, value: unknown, statusText = ""): Response {
+  return new Response(JSON.stringify(value), {
+    status,
+    statusText,
+    headers: { "content-type": "application/json" },
+  });
+}
+
+function request(args: Record<string, unknown>): Promise<unknown> {
+  const handler = host.endpoint.plugins.lookup("network/request")!;
+  return Promise.resolve().then(() =>
+    handler({ method: "GET", query: {}, body: {}, headers: {}, host: "", ...args }),
+  );
+}
+
+function sent(): { url: string; init: RequestInit; headers: Record<string, string> } {
+  const [url, init] = fetchDouble.mock.calls.at(-1)!;
+  return { url: String(url), init: init!, headers: init!.headers as Record<string, string> };
+}
+
+beforeAll(() => {
+  host = FakeHost.install();
+});
+
+beforeEach(() => {
+  fetchDouble.mockReset();
+  fetchDouble.mockImplementation(async () => json(200, { data: null }));
+  online = true;
+  session = new HostSession(memory());
+  registerNetworkPlugin(host.endpoint.plugins, {
+    fetch: fetchDouble,
+    baseUrl: "/api/",
+    session,
+    isOnline: () => online,
+  });
+});
+
+describe("request paths", () => {
+  it.each([
+    ["https://evil.example/x"],
+    ["//evil.example/x"],
+    ["/v3/x"],
+    ["javascript:alert(1)"],
+    ["../x"],
+    ["v3/../x"],
+    ["v3/%2e%2E/x"],
+    ["v3/%2e"],
+    ["v3/x/.."],
+    ["a\\b"],
+    ["v3/%5Cx"],
+    ["v3/%2Fx"],
+    ["v3//x"],
+    ["v3/x?admin=1"],
+    ["v3/x y"],
+    ["v3/%zz"],
+    [""],
+    [42],
+  ])("refuses %j without fetching", async (url) => {
+    await expect(request({ url })).rejects.toMatchObject({ code: "bad_url" });
+    expect(fetchDouble).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["v3/x", "/api/v3/x"],
+    ["v3/users/7/favorites/1%2C2", "/api/v3/users/7/favorites/1%2C2"],
+    ["v3/x/", "/api/v3/x/"],
+    ["v3/file.json", "/api/v3/file.json"],
+  ])("sends %j to %s", async (url, expected) => {
+    await request({ url });
+    expect(sent().url).toBe(expected);
+  });
+
+  it("refuses another server than the host's own", async () => {
+    await expect(request({ url: "v3/x", host: "evil.example" })).rejects.toMatchObject({ code: "bad_url" });
+    await expect(request({ url: "v3/x", method: "PATCH" })).rejects.toMatchObject({ code: "bad_arguments" });
+    expect(fetchDouble).not.toHaveBeenCalled();
+  });
+});
+
+describe("requests", () => {
+  it("encodes the query map, lists as repeated keys, nulls left out", async () => {
+    await request({ url: "v3/search", query: { q: "a b&c=d", page: 2, hd: true, ids: [1, 2], none: null } });
+    expect(sent().url).toBe("/api/v3/search?q=a+b%26c%3Dd&page=2&hd=true&ids=1&ids=2");
+    await expect(request({ url: "v3/x", query: { deep: { a: 1 } } })).rejects.toMatchObject({
+      code: "bad_arguments",
+    });
+  });
+
+  it.each([
+    ["POST", '{"a":1}'],
+    ["PUT", '{"a":1}'],
+    ["GET", undefined],
+    ["DELETE", undefined],
+  ])("%s sends the body as %j", async (method, body) => {
+    await request({ method, url: "v3/x", body: { a: 1 } });
+    const { init, headers } = sent();
+    expect([init.method, init.body]).toEqual([method, body]);
+    expect(headers["content-type"]).toBe(body === undefined ? undefined : "application/json");
+  });
+
+  it("adds the session's bearer token only while someone is signed in", async () => {
+    await request({ url: "v3/x" });
+    expect(sent().headers.authorization).toBeUndefined();
+    session.signIn("token-1", { id: 1, email: "a@example.org", nick: "a", avatar: "" });
+    await request({ url: "v3/x" });
+    expect(sent().headers.authorization).toBe("Bearer token-1");
+    session.signOut();
+    await request({ url: "v3/x" });
+    expect(sent().headers.authorization).toBeUndefined();
+  });
+});
+
+describe("answers", () => {
+  it.each<[string, () => Promise<Response>, { code: string; message: string }]>([
+    [
+      "a refusal with the server's message",
+      async () => json(404, { error: "not found" }),
+      { code: "404", message: "not found" },
+    ],
+    [
+      "a failure without JSON",
+      async () => new Response("<html>", { status: 502, statusText: "Bad Gateway" }),
+      { code: "502", message: "Bad Gateway" },
+    ],
+    [
+      "a success that is not JSON",
+      async () => new Response("ok"),
+      { code: "bad_response", message: "The content server's answer is not JSON." },
+    ],
+    [
+      "an unreachable server",
+      () => Promise.reject(new TypeError("fetch failed")),
+      { code: "network", message: "The content server cannot be reached. Check the connection." },
+    ],
+  ])("turns %s into an error reply", async (_name, answer, error) => {
+    fetchDouble.mockImplementation(answer);
+    await expect(request({ url: "v3/x" })).rejects.toMatchObject(error);
+  });
+
+  it("hands the envelope to the layer, whose Api reads its data", async () => {
+    fetchDouble.mockImplementation(async () => json(200, { data: [{ id: 1 }], page: 1 }));
+    await expect(Api.get("v3/templates", { params: { page: 1 } })).resolves.toEqual([{ id: 1 }]);
+    expect(sent().url).toBe("/api/v3/templates?page=1");
+    fetchDouble.mockImplementation(async () => json(401, { error: "Sign in first." }, "Unauthorized"));
+    await expect(Api.post("v3/x", {})).rejects.toMatchObject({ code: "401", message: "Sign in first." });
+  });
+
+  it.each([
+    [true, "wifi"],
+    [false, "none"],
+  ])("network/state while online is %s answers %s", async (isOnline, state) => {
+    online = isOnline;
+    await expect(Api.checkNetworkOn()).resolves.toBe(isOnline);
+    expect(host.endpoint.log.records.at(-1)?.reply).toBe(state);
+  });
+});

@@ -1,0 +1,105 @@
+import { PlatformException } from "../../../platform/codec/platform_exception";
+import type { PluginRegistry } from "../../core/plugin_registry";
+import { fetchEnvelope, jsonHeaders } from "./content_fetch";
+import { HostSession } from "./host_session";
+
+export interface NetworkPluginOptions {
+  readonly fetch?: typeof fetch;
+  /** The content server's API base; request paths are taken from here. */
+  readonly baseUrl?: string;
+  readonly session?: HostSession;
+  readonly isOnline?: () => boolean;
+}
+
+/** The dev host's content server: the API of the page's own origin. */
+export const DEFAULT_API_BASE = "/api/";
+
+const METHODS: ReadonlySet<unknown> = new Set(["GET", "POST", "PUT", "DELETE"]);
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const FORBIDDEN = /[\\?#\s\p{Cc}]/u;
+
+function badUrl(url: string, why: string): PlatformException {
+  return new PlatformException("bad_url", `Refused request path ${JSON.stringify(url)}: ${why}`);
+}
+
+/**
+ * The request path, checked to stay under the API base: a relative path of
+ * plain segments, with no scheme, no leading or doubled slash, no backslash,
+ * and no dot segment, encoded or not (URL parsing would resolve them).
+ */
+export function confinedPath(url: unknown): string {
+  if (typeof url !== "string" || url === "")
+    throw new PlatformException("bad_url", "The request path is empty.");
+  if (SCHEME.test(url) || url.startsWith("/"))
+    throw badUrl(url, "only paths on the content server are served");
+  if (FORBIDDEN.test(url)) throw badUrl(url, "it holds a backslash, white space, a query or a fragment");
+  const segments = url.split("/");
+  for (const [index, segment] of segments.entries()) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      throw badUrl(url, "it is not percent-encoded correctly");
+    }
+    if (segment === "" && index < segments.length - 1) throw badUrl(url, "it holds an empty segment");
+    if (decoded === "." || decoded.includes("..") || /[/\\]/.test(decoded)) {
+      throw badUrl(url, "it would leave the content server's API");
+    }
+  }
+  return url;
+}
+
+/** The query map as a query string: texts, numbers and truth values, lists as repeated keys, nulls left out. */
+export function queryString(query: unknown): string {
+  if (query === undefined || query === null) return "";
+  if (typeof query !== "object" || Array.isArray(query) || query instanceof Map) {
+    throw new PlatformException("bad_arguments", "The query must be a map of texts.");
+  }
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if (item === null || item === undefined) continue;
+      if (typeof item !== "string" && typeof item !== "number" && typeof item !== "boolean") {
+        throw new PlatformException(
+          "bad_arguments",
+          `The query value of "${key}" must be a text or a number.`,
+        );
+      }
+      search.append(key, String(item));
+    }
+  }
+  return search.toString();
+}
+
+/**
+ * Serves "network/request" by forwarding it to the content server, with the
+ * signed-in user's token, and "network/state" from the browser's online flag.
+ */
+export function registerNetworkPlugin(registry: PluginRegistry, options: NetworkPluginOptions = {}): void {
+  const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+  const baseUrl = options.baseUrl ?? DEFAULT_API_BASE;
+  const session = options.session ?? HostSession.shared;
+  const isOnline = options.isOnline ?? (() => globalThis.navigator?.onLine !== false);
+
+  registry.registerPlugin("network", {
+    request: (args) => {
+      const request = (args ?? {}) as Record<string, unknown>;
+      const { method, body, host } = request;
+      if (!METHODS.has(method))
+        throw new PlatformException("bad_arguments", `Unknown request method ${String(method)}.`);
+      // the layer may only use the host's own server
+      if (host !== undefined && host !== null && host !== "") {
+        throw new PlatformException("bad_url", "Requests go to the host's own server only.");
+      }
+      const query = queryString(request.query);
+      const url = `${baseUrl}${confinedPath(request.url)}${query === "" ? "" : `?${query}`}`;
+      const withBody = method === "POST" || method === "PUT";
+      return fetchEnvelope(fetchFn, url, {
+        method: method as string,
+        headers: jsonHeaders(session.authorization(), withBody),
+        ...(withBody ? { body: JSON.stringify(body ?? {}) } : {}),
+      });
+    },
+    state: () => (isOnline() ? "wifi" : "none"),
+  });
+}
