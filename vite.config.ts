@@ -13,5 +13,9 @@ export default defineConfig({
       input: { shell: resolve(root, "index.html") },
     },
   },
-  optimizeDeps: { include: ["react", "react-dom", "react-dom/client", "react/jsx-runtime"] },
+  optimizeDeps: {
+    include: ["react", "react-dom", "react-dom/client", "react/jsx-runtime"],
+    // pre-bundling would separate the module from the sqlite3.wasm it loads beside itself
+    exclude: ["@sqlite.org/sqlite-wasm"],
+  },
 });

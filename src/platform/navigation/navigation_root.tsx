@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect } from "react";
 import { ErrorBoundary, ErrorView } from "../errors/error_view";
 import { useOptionalLocale } from "../localization/localizations";
 import { useNotifier } from "../state/use_notifier";
+import { DialogNavigatorView } from "./dialogs/dialog_navigator_view";
 import { type ContainerPage, NavigationContainer } from "./navigation_container";
 import type { RouteFactory } from "./route";
 
@@ -49,7 +50,9 @@ function PageStack(): ReactNode {
       }}
     >
       <PageScope.Provider value={page}>
-        <ErrorBoundary>{renderPage(page)}</ErrorBoundary>
+        <DialogNavigatorView pageId={page.uniqueId}>
+          <ErrorBoundary>{renderPage(page)}</ErrorBoundary>
+        </DialogNavigatorView>
       </PageScope.Provider>
     </div>
   ));

@@ -1,0 +1,166 @@
+import { Md5Utils } from "../../core_foundations/utils/md5_utils";
+import { currentFileSystem, type FileSystem } from "../../platform/fs/file_system";
+import { confineToDirectory, joinPath } from "../../platform/fs/path";
+import { currentClock } from "../../platform/time/clock";
+import { IMAGE_CACHE_NAME, type ImageCacheEntry, type ImageCacheIndex } from "./image_cache_index";
+import { ImageFileType } from "./image_file_type";
+import { MemoryImageCacheIndex } from "./memory_image_cache_index";
+import { NetworkImageLoadError } from "./network_image_load_error";
+import { SqliteImageCacheIndex } from "./sqlite_image_cache_index";
+
+/** An image's bytes and media type, from the cache or just downloaded. */
+export interface CachedImage {
+  readonly bytes: Uint8Array;
+  /** Empty when the kind is unknown. */
+  readonly mimeType: string;
+}
+
+export interface NetworkImageCacheOptions {
+  readonly index: ImageCacheIndex;
+  readonly fileSystem: FileSystem;
+  /** Downloads one URL; the global `fetch` when absent. */
+  readonly fetch?: (url: string) => Promise<Response>;
+}
+
+type Download = { readonly image: CachedImage; readonly fileName: string };
+
+/**
+ * The file cache of network images: each image is downloaded once into the "libCachedImageData"
+ * folder of the temporary directory, under the MD5 digest of its URL, and found again through
+ * an index of its files. Requests for a URL that is on its way share its download.
+ *
+ * ```ts
+ * const { bytes, mimeType } = await NetworkImageCache.shared.getImage(url);
+ * ```
+ */
+export class NetworkImageCache {
+  static #shared: NetworkImageCache | undefined;
+
+  /** The app's cache: its index in SQLite where workers exist, in memory elsewhere. */
+  static get shared(): NetworkImageCache {
+    NetworkImageCache.#shared ??= new NetworkImageCache({
+      index: typeof Worker === "undefined" ? new MemoryImageCacheIndex() : SqliteImageCacheIndex.open(),
+      fileSystem: currentFileSystem(),
+    });
+    return NetworkImageCache.#shared;
+  }
+
+  readonly #index: ImageCacheIndex;
+  readonly #fileSystem: FileSystem;
+  readonly #fetch: (url: string) => Promise<Response>;
+  readonly #loading = new Map<string, Promise<CachedImage>>();
+  /** Counts clears, so that a download begun before one is not indexed after it. */
+  #generation = 0;
+
+  constructor(options: NetworkImageCacheOptions) {
+    this.#index = options.index;
+    this.#fileSystem = options.fileSystem;
+    this.#fetch = options.fetch ?? ((url) => fetch(url));
+  }
+
+  /** The folder of the cached files. */
+  get directory(): string {
+    return joinPath(this.#fileSystem.tempDirectory(), IMAGE_CACHE_NAME);
+  }
+
+  /** The image at `url`, from its cached file, else downloaded and cached; fails when the download fails. */
+  getImage(url: string): Promise<CachedImage> {
+    const pending = this.#loading.get(url);
+    if (pending) return pending;
+    const loading = this.#load(url);
+    this.#loading.set(url, loading);
+    const forget = () => {
+      if (this.#loading.get(url) === loading) this.#loading.delete(url);
+    };
+    loading.then(forget, forget);
+    return loading;
+  }
+
+  /** Removes every cached file and its index entry. */
+  async clear(): Promise<void> {
+    this.#generation++;
+    this.#loading.clear();
+    try {
+      await this.#index.clear();
+    } finally {
+      const directory = this.directory;
+      if (await this.#fileSystem.exists(directory)) {
+        await this.#fileSystem.remove(directory, { recursive: true });
+      }
+    }
+  }
+
+  async #load(url: string): Promise<CachedImage> {
+    const generation = this.#generation;
+    let entry: ImageCacheEntry | null;
+    try {
+      entry = await this.#index.get(url);
+    } catch (error) {
+      // without its index the cache keeps nothing, but the image still shows
+      warn("index unavailable", error);
+      return (await this.#download(url)).image;
+    }
+    if (entry) {
+      const cached = await this.#readCached(entry);
+      if (cached) return cached;
+    }
+    const download = await this.#download(url);
+    await this.#store(url, download, generation);
+    return download.image;
+  }
+
+  async #readCached(entry: ImageCacheEntry): Promise<CachedImage | null> {
+    try {
+      const bytes = await this.#fileSystem.readFile(confineToDirectory(this.directory, entry.fileName));
+      this.#index
+        .touch(entry.url, currentClock().now())
+        .catch((error: unknown) => warn("touch failed", error));
+      return { bytes, mimeType: ImageFileType.mimeTypeOf(entry.fileName) };
+    } catch {
+      // the file went missing: forget the entry and download again
+      await this.#index.remove(entry.url).catch((error: unknown) => warn("remove failed", error));
+      return null;
+    }
+  }
+
+  async #download(url: string): Promise<Download> {
+    const response = await this.#fetch(url);
+    if (!response.ok) throw new NetworkImageLoadError(response.status);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length === 0) throw new NetworkImageLoadError(response.status);
+    const fileName =
+      Md5Utils.md5(url) + ImageFileType.extensionFor(url, response.headers.get("content-type"));
+    return { image: { bytes, mimeType: ImageFileType.mimeTypeOf(fileName) }, fileName };
+  }
+
+  /** Writes the file, then its entry; a failure, or a clear meanwhile, leaves neither behind. */
+  async #store(url: string, download: Download, generation: number): Promise<void> {
+    const files = this.#fileSystem;
+    const directory = this.directory;
+    const path = confineToDirectory(directory, download.fileName);
+    const partial = `${path}.part`;
+    const cleared = () => generation !== this.#generation;
+    try {
+      await files.mkdir(directory, { recursive: true });
+      await files.writeFile(partial, download.image.bytes);
+      await files.rename(partial, path);
+      const touched = currentClock().now();
+      if (!cleared())
+        await this.#index.put({
+          url,
+          fileName: download.fileName,
+          size: download.image.bytes.length,
+          touched,
+        });
+      if (!cleared()) return;
+      await this.#index.remove(url);
+    } catch (error) {
+      warn("not cached", error);
+    }
+    await Promise.allSettled([files.remove(partial), files.remove(path)]);
+  }
+}
+
+function warn(what: string, error: unknown): void {
+  console.warn(`Network image cache: ${what}:`, error);
+}

@@ -1,0 +1,112 @@
+import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { CENTER, type ImageFit, imageFitStyle } from "../../core_foundations/image/image_view/image_fit";
+import { useImageBytes } from "../../core_foundations/image/image_view/use_image_bytes";
+import { AnimationController } from "../../platform/animation/animation_controller";
+import { type Curve, Curves } from "../../platform/animation/curves";
+import { useNotifier } from "../../platform/state/use_notifier";
+import type { Alignment } from "../page_frame/state_view";
+import { useMountedState } from "../page_frame/use_mounted_state";
+import { NetworkImageCache } from "./network_image_cache";
+
+export interface NetworkImageViewProps {
+  readonly imageUrl: string;
+  readonly width?: number | undefined;
+  readonly height?: number | undefined;
+  readonly alignment?: Alignment;
+  readonly fit?: ImageFit;
+  /** Shown while the image loads; fades out when it has come. */
+  readonly placeholder?: ReactNode;
+  /** Shown when the image cannot be had. */
+  readonly errorWidget?: ReactNode;
+  /** Milliseconds. */
+  readonly fadeInDuration?: number;
+  readonly fadeInCurve?: Curve;
+  /** Milliseconds. */
+  readonly fadeOutDuration?: number;
+  readonly fadeOutCurve?: Curve;
+  /** The app's network image cache when absent. */
+  readonly cache?: NetworkImageCache;
+}
+
+/**
+ * An image from the web through the file cache: downloaded once, then shown from its file.
+ * While it loads the placeholder shows; when it has come the image fades in over the
+ * placeholder fading out.
+ */
+export function NetworkImageView({
+  imageUrl,
+  width,
+  height,
+  alignment = CENTER,
+  fit = "scale-down",
+  placeholder,
+  errorWidget,
+  fadeInDuration = 500,
+  fadeInCurve = Curves.easeIn,
+  fadeOutDuration = 1000,
+  fadeOutCurve = Curves.easeOut,
+  cache,
+}: NetworkImageViewProps): ReactNode {
+  const load = useImageBytes(imageUrl, (url) => (cache ?? NetworkImageCache.shared).getImage(url));
+  const loaded = load.status === "loaded";
+  return (
+    <div style={{ position: "relative", width, height, overflow: "hidden" }}>
+      {placeholder !== undefined && (
+        <Fade shown={load.status === "loading"} duration={fadeOutDuration} curve={fadeOutCurve} overlay>
+          {placeholder}
+        </Fade>
+      )}
+      {load.status === "failed" && errorWidget}
+      <Fade shown={loaded} duration={fadeInDuration} curve={fadeInCurve}>
+        {loaded && <img src={load.src} alt="" style={imageFitStyle(fit, alignment)} />}
+      </Fade>
+    </div>
+  );
+}
+
+interface FadeProps {
+  readonly shown: boolean;
+  /** Laid over the box instead of sizing it. */
+  readonly overlay?: boolean;
+  readonly duration: number;
+  readonly curve: Curve;
+  readonly children: ReactNode;
+}
+
+/** Fades its content in when `shown` turns true and out when it turns false; gone once faded out. */
+function Fade(props: FadeProps): ReactNode {
+  const fade = useMountedState(() => new FadeState(props.duration, props.shown));
+  return fade && <FadeFrame {...props} controller={fade.controller} />;
+}
+
+function FadeFrame({
+  shown,
+  overlay,
+  curve,
+  children,
+  controller,
+}: FadeProps & { controller: AnimationController }) {
+  const value = useNotifier(controller, (c) => c.value);
+  useEffect(() => {
+    void (shown ? controller.forward() : controller.reverse());
+  }, [shown, controller]);
+  if (!shown && value === 0) return null;
+  const place: CSSProperties = overlay
+    ? { position: "absolute", inset: 0 }
+    : { width: "100%", height: "100%" };
+  return <div style={{ ...place, opacity: curve(value) }}>{children}</div>;
+}
+
+class FadeState {
+  readonly controller: AnimationController;
+
+  constructor(duration: number, shown: boolean) {
+    this.controller = new AnimationController({ duration, value: shown ? 1 : 0 });
+  }
+
+  initState(): void {}
+
+  dispose(): void {
+    this.controller.dispose();
+  }
+}

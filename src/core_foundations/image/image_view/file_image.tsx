@@ -1,0 +1,36 @@
+import type { ReactNode } from "react";
+import type { Alignment } from "../../../component_foundations/page_frame/state_view";
+import { currentFileSystem } from "../../../platform/fs/file_system";
+import { CENTER, type ImageFit, imageFitStyle } from "./image_fit";
+import { useImageBytes } from "./use_image_bytes";
+
+export interface FileImageProps {
+  /** An absolute path of the layer's file system. */
+  readonly path: string;
+  readonly width?: number | undefined;
+  readonly height?: number | undefined;
+  readonly alignment?: Alignment;
+  readonly fit?: ImageFit;
+  /** Needed for SVG; raster kinds are told by their bytes. */
+  readonly mimeType?: string;
+}
+
+/** An image from a local file; nothing while it loads or when it cannot be read. */
+export function FileImage({
+  path,
+  width,
+  height,
+  alignment = CENTER,
+  fit = "scale-down",
+  mimeType = "",
+}: FileImageProps): ReactNode {
+  const load = useImageBytes(path, async (file) => ({
+    bytes: await currentFileSystem().readFile(file),
+    mimeType,
+  }));
+  return (
+    <div style={{ width, height }}>
+      {load.status === "loaded" && <img src={load.src} alt="" style={imageFitStyle(fit, alignment)} />}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { useEffect, useRef, useState } from "react";
+
+/** Image bytes to show, and their media type (empty when the browser should tell by the bytes). */
+export interface ImageBytes {
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+}
+
+/** How loading an image stands: `src` is an object URL the view may show until it unmounts. */
+export type ImageLoad =
+  | { readonly status: "loading" }
+  | { readonly status: "loaded"; readonly src: string }
+  | { readonly status: "failed"; readonly error: unknown };
+
+const LOADING: ImageLoad = { status: "loading" };
+
+/**
+ * Loads the image named by `key` with `load` and hands it out as an object URL, loading again
+ * when `key` changes. A result that comes after the key changed or the view went is dropped,
+ * and each URL is revoked when it is no longer shown.
+ */
+export function useImageBytes(key: string, load: (key: string) => Promise<ImageBytes>): ImageLoad {
+  const [result, setResult] = useState<{ readonly key: string; readonly load: ImageLoad }>({
+    key,
+    load: LOADING,
+  });
+  // the loader of the latest render, without loading again whenever its identity changes
+  const loader = useRef(load);
+  loader.current = load;
+  useEffect(() => {
+    let live = true;
+    let src: string | null = null;
+    Promise.resolve(key)
+      .then(loader.current)
+      .then(
+        ({ bytes, mimeType }) => {
+          if (!live) return;
+          src = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+          setResult({ key, load: { status: "loaded", src } });
+        },
+        (error: unknown) => {
+          if (live) setResult({ key, load: { status: "failed", error } });
+        },
+      );
+    return () => {
+      live = false;
+      if (src) URL.revokeObjectURL(src);
+    };
+  }, [key]);
+  return result.key === key ? result.load : LOADING;
+}
