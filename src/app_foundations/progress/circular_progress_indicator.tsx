@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useMountedState } from "../../component_foundations/page_frame/use_mounted_state";
 import { AnimationController } from "../../platform/animation/animation_controller";
+import { repeatForever } from "../../platform/animation/repeat_forever";
 import { cssColor } from "../../platform/app/theme";
 import { useNotifier } from "../../platform/state/use_notifier";
 
@@ -90,11 +91,7 @@ class SpinnerState {
   readonly controller = new AnimationController({ duration: SPIN_MS });
 
   initState(): void {
-    const controller = this.controller;
-    controller.addStatusListener((status) => {
-      if (status === "completed") void controller.forward(0);
-    });
-    void controller.forward();
+    repeatForever(this.controller);
   }
 
   dispose(): void {

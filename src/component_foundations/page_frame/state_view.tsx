@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { moduleAssetUrl } from "../../core_foundations/utils/module_asset_url";
 import { AnimationController } from "../../platform/animation/animation_controller";
+import { repeatForever } from "../../platform/animation/repeat_forever";
 import { useNotifier } from "../../platform/state/use_notifier";
 import { useMountedState } from "./use_mounted_state";
 
@@ -43,11 +44,7 @@ export class StateViewState {
   readonly controller = new AnimationController({ duration: TURN_MS });
 
   initState(): void {
-    const controller = this.controller;
-    controller.addStatusListener((status) => {
-      if (status === "completed") void controller.forward(0);
-    });
-    void controller.forward();
+    repeatForever(this.controller);
   }
 
   dispose(): void {
