@@ -14,7 +14,15 @@ export default defineConfig({
     },
   },
   optimizeDeps: {
-    include: ["react", "react-dom", "react-dom/client", "react/jsx-runtime"],
+    // every dependency the page loads, so the dev server never re-optimises (and reloads) mid-run
+    include: [
+      "react",
+      "react-dom",
+      "react-dom/client",
+      "react/jsx-runtime",
+      "react/jsx-dev-runtime",
+      "spark-md5",
+    ],
     // pre-bundling would separate the module from the sqlite3.wasm it loads beside itself
     exclude: ["@sqlite.org/sqlite-wasm"],
   },

@@ -49,6 +49,8 @@ test("an account made through the dev host survives a restart of the server", as
       server = await startServer(port, dataDir);
       await page.goto(`http://127.0.0.1:${port}/`);
       expect(await signIn(firstRun)).toMatchObject({ email });
+      // leave the page first: the dev client reloads a page whose server comes back
+      await page.goto("about:blank");
       await stop(server);
       server = undefined;
     }
