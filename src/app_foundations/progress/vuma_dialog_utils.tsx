@@ -2,6 +2,7 @@ import type { BuildContext } from "../../platform/navigation/dialogs/build_conte
 import { showDialog } from "../../platform/navigation/dialogs/show_dialog";
 import { NavigationContainer } from "../../platform/navigation/navigation_container";
 import { fireAndForget } from "../plugins/report_plugin";
+import { CENTER_FILL_STYLE } from "./center_fill_style";
 import { ProgressHUD } from "./progress_hud";
 
 /** The standard dimming barrier of modal dialogs. */
@@ -17,15 +18,7 @@ export class VumaDialogUtils {
       barrierColor: STANDARD_BARRIER,
       useRootNavigator: true,
       builder: () => (
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <div style={CENTER_FILL_STYLE}>
           <ProgressHUD valueColor={0xffffffff} backgroundColor={0x33ffffff} size={17} strokeWidth={2} />
         </div>
       ),

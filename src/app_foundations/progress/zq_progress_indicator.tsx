@@ -12,6 +12,7 @@ import { I18n } from "../i18n/i18n";
 import { NotificationPlugin } from "../plugins/notification_plugin";
 import { fireAndForget } from "../plugins/report_plugin";
 import { type EventHandler, ZQEventManager } from "../services/zq_event_manager";
+import { CENTER_FILL_STYLE } from "./center_fill_style";
 import { CircularProgressIndicator } from "./circular_progress_indicator";
 import { ZQProgressAction } from "./zq_progress_action";
 
@@ -167,15 +168,7 @@ function ProgressPage({ state }: { readonly state: ZQProgressIndicatorState }): 
   if (state.closed) return null;
   const { progress, progressWidth } = state;
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div style={CENTER_FILL_STYLE}>
       <div
         style={{
           marginBottom: 60,
@@ -211,11 +204,7 @@ function ProgressPage({ state }: { readonly state: ZQProgressIndicatorState }): 
           {progress !== null && (
             <span
               style={{
-                position: "absolute",
-                inset: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
+                ...CENTER_FILL_STYLE,
                 fontSize: 12,
                 fontVariantNumeric: "tabular-nums",
               }}
