@@ -1,48 +1,129 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import { describe, expect, it } from "vitest";
 
-// The UI layer reaches the host only through channels and the renderer only
-// through the render bridge's library lookup, never by importing them. Tests
-// may: they drive the layer with the fake host and read the renderer's scene.
+// Every import points down the stack. A folder's row lists what it may import
+// besides itself; a file belongs to the longest folder of the table that holds it.
 const SRC = resolve(import.meta.dirname);
-const FORBIDDEN = ["host", "renderer"].map((folder) => join(SRC, folder));
+
+const PLATFORM = ["platform"];
+const CORE = [...PLATFORM, "core_foundations"];
+const APP = [...CORE, "app_foundations"];
+const COMPONENTS = [...APP, "component_foundations"];
+const EDITOR = [...COMPONENTS, "core_editor"];
+const COMMON_MODULE = [...EDITOR, "vuma_common"];
+const MODULES = [
+  "collage_editor",
+  "image_matting",
+  "image_inpaint",
+  "image_slicer",
+  "material_store",
+  "zq_asset",
+  "vuma_login",
+  "vuma_mine",
+  "vuma_collection",
+  "account",
+  "part_home",
+  "part_video",
+  "fgui",
+];
+// the dev host sees the layer only through the platform (with the boundary
+// protocol) and the layer's entry
+const HOST = [...PLATFORM, "host", "brenvo/main.ts"];
+
+const RULES: ReadonlyMap<string, readonly string[]> = new Map([
+  ["platform", PLATFORM],
+  ["core_foundations", CORE],
+  ["app_foundations", APP],
+  ["component_foundations", COMPONENTS],
+  ["core_editor", EDITOR],
+  ["vuma_common", COMMON_MODULE],
+  ...MODULES.map((module): [string, readonly string[]] => [module, COMMON_MODULE]),
+  ["brenvo", [...COMMON_MODULE, ...MODULES]],
+  ["renderer", PLATFORM],
+  ["host", HOST],
+  ["reliability", [...COMMON_MODULE, ...MODULES, "host/testing"]],
+]);
+
+// tests drive the layer with the fake host and read the renderer's scene; the
+// host's own tests check both ends of the boundary
+const TEST_EXTRAS = ["host/testing", "renderer"];
+const HOST_TEST_EXTRAS = [...COMMON_MODULE, ...MODULES, "brenvo", "renderer"];
+
 const IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)["']([^"']+)["']/g;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return FORBIDDEN.includes(path) ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }
 
-function forbiddenImports(file: string, text: string): string[] {
+function within(path: string, folder: string): boolean {
+  return path === folder || path.startsWith(`${folder}/`);
+}
+
+/** The row of the table a path (relative to src, with "/") falls under. */
+function folderOf(path: string): string | undefined {
+  return [...RULES.keys()].filter((folder) => within(path, folder)).sort((a, b) => b.length - a.length)[0];
+}
+
+function withoutExtension(path: string): string {
+  return path.replace(/\.tsx?$/, "");
+}
+
+/** The imports of `file` (relative to src) that its row does not allow. */
+function disallowedImports(file: string, text: string): string[] {
+  const own = folderOf(file);
+  if (own === undefined) return [];
+  const isTest = /\.test\.tsx?$/.test(file) || file.startsWith("host/testing/");
+  const extras = isTest ? (own === "host" ? HOST_TEST_EXTRAS : TEST_EXTRAS) : [];
+  const allowed = [own, ...(RULES.get(own) ?? []), ...extras];
   return [...text.matchAll(IMPORT)]
     .map((match) => match[1] ?? "")
     .filter((specifier) => {
-      const target = specifier.startsWith(".")
-        ? resolve(dirname(file), specifier)
-        : join(SRC, "..", specifier);
-      return FORBIDDEN.some((folder) => target === folder || target.startsWith(`${folder}/`));
+      const absolute = specifier.startsWith(".")
+        ? resolve(SRC, dirname(file), specifier)
+        : specifier.startsWith("/src/") || specifier.startsWith("src/")
+          ? join(SRC, specifier.replace(/^\/?src\//, ""))
+          : undefined;
+      if (absolute === undefined) return false; // a package
+      const target = relative(SRC, absolute).split(sep).join("/");
+      if (target.startsWith("..")) return false;
+      if (folderOf(target) === undefined) return false;
+      return !allowed.some((folder) => within(withoutExtension(target), withoutExtension(folder)));
     });
 }
 
-describe("layer boundary", () => {
-  it("no layer or platform module imports the dev host or the renderer", () => {
-    const offenders = sourceFiles(SRC).flatMap((file) =>
-      forbiddenImports(file, readFileSync(file, "utf8")).map((spec) => `${relative(SRC, file)} → ${spec}`),
-    );
+describe("dependency rules", () => {
+  it("no file imports from a folder above its own", () => {
+    const offenders = sourceFiles(SRC).flatMap((path) => {
+      const file = relative(SRC, path).split(sep).join("/");
+      return disallowedImports(file, readFileSync(path, "utf8")).map((spec) => `${file} → ${spec}`);
+    });
     expect(offenders).toEqual([]);
   });
 
   it.each([
-    ['import { FakeHost } from "../host/testing/fake_host";', true],
-    ['const m = await import("../renderer/index");', true],
-    ['import "src/host/shell/main";', true],
-    ['import { Bridge } from "./bridge";', false],
-    ['import type { X } from "../hosted/thing";', false],
-  ])("recognises %s", (line, forbidden) => {
-    expect(forbiddenImports(join(SRC, "app_foundations", "a.ts"), line).length > 0).toBe(forbidden);
+    ["app_foundations/a.ts", 'import { FakeHost } from "../host/testing/fake_host";', true],
+    ["app_foundations/a.test.ts", 'import { FakeHost } from "../host/testing/fake_host";', false],
+    ["app_foundations/a.ts", 'const m = await import("../renderer/index");', true],
+    ["app_foundations/a.ts", 'import "src/host/shell/main";', true],
+    ["app_foundations/a.ts", 'import { Bridge } from "./bridge";', false],
+    ["core_foundations/x/a.ts", 'import { Bridge } from "../../app_foundations/bridge/bridge";', true],
+    ["platform/a.ts", 'import { x } from "../core_foundations/x";', true],
+    ["component_foundations/a.ts", 'import { x } from "../app_foundations/x";', false],
+    ["vuma_common/a.ts", 'import { x } from "../material_store/x";', true],
+    ["material_store/a.ts", 'import { x } from "../vuma_common/x";', false],
+    ["material_store/a.ts", 'import { x } from "../vuma_mine/x";', true],
+    ["host/shell/a.ts", 'import { main } from "../../brenvo/main";', false],
+    ["host/shell/a.ts", 'import { Bridge } from "../../app_foundations/bridge/bridge";', true],
+    ["host/shell/a.ts", 'import { x } from "../../platform/protocol/channels";', false],
+    ["host/shell/a.test.ts", 'import { Api } from "../../app_foundations/network/api";', false],
+    ["renderer/a.ts", 'import { x } from "../core_editor/bridge/base";', true],
+    ["core_editor/a.ts", 'import { x } from "react";', false],
+  ])("%s: %s → disallowed %s", (file, line, disallowed) => {
+    expect(disallowedImports(file, line).length > 0).toBe(disallowed);
   });
 });

@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { I18n } from "../app_foundations/i18n/i18n";
-import { FakeHost, flushHost } from "../host/testing/fake_host";
+import { withTestBed } from "../host/testing/test_bed";
 import { Locale } from "../platform/localization/locale";
 import { AppLocalizationDelegate as CommonDelegate } from "../vuma_common/generated/l10n";
 import { registerModules } from "./main";
@@ -11,10 +11,15 @@ async function loadCatalogues(locale: Locale): Promise<void> {
   await Promise.all(delegates.map((delegate) => delegate.load(locale)));
 }
 
-beforeAll(async () => {
-  FakeHost.install();
+const bed = withTestBed();
+// the catalogues are process-wide: register them once, on the first test's bed
+let registered = false;
+
+beforeEach(async () => {
+  if (registered) return;
+  registered = true;
   registerModules();
-  await flushHost();
+  await bed().settled();
 });
 
 describe("texts across the module catalogues", () => {

@@ -1,17 +1,15 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeHost } from "../../host/testing/fake_host";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeHost } from "../../host/testing/fake_host";
+import { withTestBed } from "../../host/testing/test_bed";
 import { defaultBinaryMessenger } from "../../platform/channels/default_messenger";
 import { MissingPluginException, PlatformException } from "../../platform/codec/platform_exception";
 import { Bridge, normalizeReply } from "./bridge";
 
+const bed = withTestBed();
 let host: FakeHost;
 
-beforeAll(() => {
-  host = FakeHost.install();
-});
-
 beforeEach(() => {
-  host.endpoint.log.clear();
+  host = bed().host;
   Bridge.removeMethodCallback();
 });
 

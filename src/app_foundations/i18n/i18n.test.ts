@@ -1,11 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeHost, flushHost } from "../../host/testing/fake_host";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeHost } from "../../host/testing/fake_host";
+import { withTestBed } from "../../host/testing/test_bed";
 import { I18n, isLocalBR, isLocalEN, isLocalZH, type LocalChangeCallback } from "./i18n";
 import { I18nPlugin, UPDATE_LOCAL_EVENT, UPDATE_LOCALIZED_STRINGS_EVENT } from "./i18n_plugin";
 
 const CURRENT_LOCAL = "i18n/currentLocal";
 const LOCALIZED_STRINGS = "i18n/getLocalizedStrings";
 
+const bed = withTestBed();
 let host: FakeHost;
 const registered: LocalChangeCallback[] = [];
 
@@ -24,12 +26,8 @@ async function initWith(locale: unknown): Promise<boolean> {
   return result;
 }
 
-beforeAll(() => {
-  host = FakeHost.install();
-});
-
 beforeEach(() => {
-  host.endpoint.log.clear();
+  host = bed().host;
 });
 
 afterEach(() => {
@@ -76,10 +74,10 @@ describe("I18n.init", () => {
     await initWith({ lang: "en", country: "" });
     const callback = listen();
     await host.emit(UPDATE_LOCAL_EVENT, { lang: "pt", country: "BR" });
-    await flushHost();
+    await host.settled();
     expect(callback).toHaveBeenCalledExactlyOnceWith("pt", { country: "BR" });
     await host.emit(UPDATE_LOCALIZED_STRINGS_EVENT, {});
-    await flushHost();
+    await host.settled();
     expect(host.argumentsOf(LOCALIZED_STRINGS)).toEqual([{}, {}]);
   });
 });

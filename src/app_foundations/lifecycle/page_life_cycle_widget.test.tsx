@@ -1,12 +1,13 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeHost } from "../../host/testing/fake_host";
-import { NavigationContainer } from "../../platform/navigation/navigation_container";
+import type { FakeHost } from "../../host/testing/fake_host";
+import { withTestBed } from "../../host/testing/test_bed";
 import { NavigationRoot } from "../../platform/navigation/navigation_root";
 import { PageRoute, type RouteFactory } from "../../platform/navigation/route";
 import { type ContainerLifeCycle, containerLifeCycleText } from "./container_life_cycle";
 import { PageLifeCycleWidget } from "./page_life_cycle_widget";
 
+const bed = withTestBed();
 let host: FakeHost;
 const seen: Array<[string, ContainerLifeCycle]> = [];
 
@@ -20,8 +21,7 @@ const factory: RouteFactory = (settings) =>
 
 beforeEach(async () => {
   seen.length = 0;
-  host = FakeHost.install();
-  NavigationContainer.reset();
+  host = bed().host;
   host.endpoint.registerRoutes(["/a", "/b"]);
   render(<NavigationRoot routeFactory={factory} appBuilder={(home) => home} />);
   await act(() => host.endpoint.navigator.attached);
@@ -29,8 +29,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  NavigationContainer.reset();
-  host.uninstall();
 });
 
 /** Runs host navigation and lets the pages it opens mount. */

@@ -1,18 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FakeHost } from "../../host/testing/fake_host";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { FakeHost } from "../../host/testing/fake_host";
+import { withTestBed } from "../../host/testing/test_bed";
 import { PlatformException } from "../../platform/codec/platform_exception";
 import { Api } from "./api";
 import { apiPath } from "./api_path";
 import { NetworkPlugin } from "./network_plugin";
 
+const bed = withTestBed();
 let host: FakeHost;
 
-beforeAll(() => {
-  host = FakeHost.install();
-});
-
 beforeEach(() => {
-  host.endpoint.log.clear();
+  host = bed().host;
   host.reply("network/request", { data: null });
 });
 

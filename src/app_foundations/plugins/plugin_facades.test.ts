@@ -1,5 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeHost, flushHost } from "../../host/testing/fake_host";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeHost } from "../../host/testing/fake_host";
+import { withTestBed } from "../../host/testing/test_bed";
 import { ApplicationPlugin } from "./application_plugin";
 import { CachePlugin } from "./cache_plugin";
 import { GUIPlugin } from "./gui_plugin";
@@ -11,14 +12,11 @@ import { REPORT_MODULE, ReportPlugin } from "./report_plugin";
 import { SharedPlugin } from "./shared_plugin";
 import { StatusBarPlugin } from "./status_bar_plugin";
 
+const bed = withTestBed();
 let host: FakeHost;
 
-beforeAll(() => {
-  host = FakeHost.install();
-});
-
 beforeEach(() => {
-  host.endpoint.log.clear();
+  host = bed().host;
 });
 
 const page = { uniqueId: "page-7" };
@@ -88,7 +86,7 @@ describe("facade calls", () => {
   ])("%s", async (_name, call, method, args) => {
     host.reply(method, true);
     await Promise.resolve(call()).catch(() => undefined);
-    await flushHost();
+    await host.settled();
     expect(host.argumentsOf(method)).toEqual([args]);
   });
 });
@@ -126,7 +124,7 @@ describe("reply conversions", () => {
     const onResult = vi.fn();
     host.reply("gui/showBackPopup", 2);
     expect(GUIPlugin.showBackPopup(onResult)).toBeUndefined();
-    await flushHost();
+    await host.settled();
     expect(onResult).toHaveBeenCalledWith(2);
   });
 });

@@ -1,19 +1,15 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeHost, flushHost } from "../../host/testing/fake_host";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeHost } from "../../host/testing/fake_host";
+import { withTestBed } from "../../host/testing/test_bed";
 import { ToolkitError } from "../../platform/errors/toolkit_error";
 import { ReportPlugin } from "./report_plugin";
 
+const bed = withTestBed();
 let host: FakeHost;
 
-beforeAll(() => {
-  host = FakeHost.install();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-});
-
 beforeEach(() => {
-  host.endpoint.log.clear();
-  host.endpoint.clearReply("report/crash");
-  host.endpoint.clearReply("report/log");
+  host = bed().host;
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
 
 describe("ReportPlugin.postCatchError", () => {
@@ -27,7 +23,7 @@ describe("ReportPlugin.postCatchError", () => {
     ["a rejection of the body", () => Promise.reject(new Error("async boom"))],
   ])("reports %s once as report/crash", async (_name, body) => {
     ReportPlugin.postCatchError(body);
-    await flushHost();
+    await host.settled();
     const crashes = host.argumentsOf("report/crash") as Array<{ message: string; stackTrace: string }>;
     expect(crashes).toHaveLength(1);
     expect(crashes[0]?.message).toMatch(/^Error: (sync|async) boom$/);
@@ -37,7 +33,7 @@ describe("ReportPlugin.postCatchError", () => {
   it("reports a toolkit error once, with the toolkit's text and stack", async () => {
     ReportPlugin.postCatchError(() => undefined);
     ToolkitError.reportError(new TypeError("bad build"), "widgets library");
-    await flushHost();
+    await host.settled();
     expect(host.argumentsOf("report/crash")).toEqual([
       { message: "TypeError: bad build", stackTrace: expect.stringContaining("TypeError: bad build") },
     ]);
@@ -46,7 +42,7 @@ describe("ReportPlugin.postCatchError", () => {
   it("turns a failed fire-and-forget call into a crash report", async () => {
     host.replyError("report/log", "E", "log failed");
     ReportPlugin.log("m", "t");
-    await flushHost();
+    await host.settled();
     expect(host.argumentsOf("report/crash")).toHaveLength(1);
   });
 
@@ -55,7 +51,7 @@ describe("ReportPlugin.postCatchError", () => {
     ReportPlugin.postCatchError(() => {
       throw new Error("first");
     });
-    await flushHost(10);
+    await host.settled();
     expect(host.argumentsOf("report/crash")).toHaveLength(1);
   });
 });

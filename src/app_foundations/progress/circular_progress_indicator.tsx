@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { useMountedState } from "../../component_foundations/page_frame/use_mounted_state";
-import { AnimationController } from "../../platform/animation/animation_controller";
-import { repeatForever } from "../../platform/animation/repeat_forever";
+import type { AnimationController } from "../../platform/animation/animation_controller";
+import { RepeatingAnimationState } from "../../platform/animation/repeating_animation_state";
 import { cssColor } from "../../platform/app/theme";
 import { useNotifier } from "../../platform/state/use_notifier";
+import { useViewState } from "../../platform/state/use_view_state";
 
 export interface CircularProgressIndicatorProps {
   /** Side of the square box, logical pixels; the stroke lies inside it. */
@@ -75,8 +75,8 @@ function Arc({ sweep, turns, color, circumference, ...circle }: ArcProps & { swe
 }
 
 function SpinningArc(props: ArcProps): ReactNode {
-  const state = useMountedState(() => new SpinnerState());
-  return state && <SpinningArcFrame {...props} controller={state.controller} />;
+  const state = useViewState(props, (widget) => new RepeatingAnimationState(widget, SPIN_MS));
+  return <SpinningArcFrame {...props} controller={state.controller} />;
 }
 
 function SpinningArcFrame({ controller, ...props }: ArcProps & { controller: AnimationController }) {
@@ -84,19 +84,6 @@ function SpinningArcFrame({ controller, ...props }: ArcProps & { controller: Ani
   // the arc grows and shrinks once per turn while it turns
   const sweep = 0.1 + 0.65 * (0.5 - 0.5 * Math.cos(2 * Math.PI * t));
   return <Arc {...props} sweep={sweep} turns={t} />;
-}
-
-/** Keeps the spinner's endless turning on the frame scheduler. */
-class SpinnerState {
-  readonly controller = new AnimationController({ duration: SPIN_MS });
-
-  initState(): void {
-    repeatForever(this.controller);
-  }
-
-  dispose(): void {
-    this.controller.dispose();
-  }
 }
 
 function clamp01(value: number): number {

@@ -1,13 +1,10 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { withTestBed } from "../../host/testing/test_bed";
 import { type BuildContext, useBuildContext } from "../../platform/navigation/dialogs/build_context";
 import { DialogNavigatorView } from "../../platform/navigation/dialogs/dialog_navigator_view";
 import { NavigationContainer } from "../../platform/navigation/navigation_container";
-import {
-  ManualFrameScheduler,
-  setFrameScheduler,
-  systemFrameScheduler,
-} from "../../platform/time/frame_scheduler";
+import type { ManualFrameScheduler } from "../../platform/time/frame_scheduler";
 import { VumaDialogUtils } from "./vuma_dialog_utils";
 
 let frames: ManualFrameScheduler;
@@ -18,16 +15,14 @@ function Probe() {
   return null;
 }
 
+const bed = withTestBed();
+
 beforeEach(() => {
-  frames = new ManualFrameScheduler();
-  setFrameScheduler(frames);
-  NavigationContainer.reset();
+  frames = bed().frames;
 });
 
 afterEach(() => {
   cleanup();
-  setFrameScheduler(systemFrameScheduler);
-  NavigationContainer.reset();
   vi.restoreAllMocks();
 });
 

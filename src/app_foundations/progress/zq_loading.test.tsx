@@ -1,14 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeHost } from "../../host/testing/fake_host";
+import type { FakeHost } from "../../host/testing/fake_host";
+import { withTestBed } from "../../host/testing/test_bed";
 import { type BuildContext, useBuildContext } from "../../platform/navigation/dialogs/build_context";
 import { DialogNavigatorView } from "../../platform/navigation/dialogs/dialog_navigator_view";
-import { FakeClock, setClock, systemClock } from "../../platform/time/clock";
-import {
-  ManualFrameScheduler,
-  setFrameScheduler,
-  systemFrameScheduler,
-} from "../../platform/time/frame_scheduler";
+import type { FakeClock } from "../../platform/time/clock";
+import type { ManualFrameScheduler } from "../../platform/time/frame_scheduler";
 import { ZQEventManager } from "../services/zq_event_manager";
 import { ZQLoading } from "./zq_loading";
 import type { ZQProgressIndicatorReceipt } from "./zq_progress_indicator_receipt";
@@ -23,12 +20,11 @@ function Probe() {
   return null;
 }
 
+const bed = withTestBed();
+
 beforeEach(() => {
-  host = FakeHost.install().reply("notification/post", null);
-  clock = new FakeClock();
-  setClock(clock);
-  frames = new ManualFrameScheduler();
-  setFrameScheduler(frames);
+  ({ clock, frames } = bed());
+  host = bed().host.reply("notification/post", null);
   render(
     <DialogNavigatorView pageId="page-1">
       <Probe />
@@ -38,9 +34,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  setClock(systemClock);
-  setFrameScheduler(systemFrameScheduler);
-  host.uninstall();
 });
 
 type Options = { onCancel?: () => void; text?: string; supportSystemBackCancel?: boolean };

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { useMountedState } from "../../component_foundations/page_frame/use_mounted_state";
 import { MapExtension } from "../../core_foundations/extensions/map_extension";
 import { ZQUtils } from "../../core_foundations/utils/zq_utils";
 import { AnimationController } from "../../platform/animation/animation_controller";
@@ -7,6 +6,7 @@ import { useDialogRoute } from "../../platform/navigation/dialogs/build_context"
 import type { DialogRoute } from "../../platform/navigation/dialogs/dialog_route";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 import { useNotifier } from "../../platform/state/use_notifier";
+import { useViewState, type ViewState } from "../../platform/state/use_view_state";
 import { currentClock, type TimerHandle } from "../../platform/time/clock";
 import { I18n } from "../i18n/i18n";
 import { NotificationPlugin } from "../plugins/notification_plugin";
@@ -40,8 +40,8 @@ const FAINT_WHITE = 0x33ffffff;
  * The state of one progress dialog: its message, its progress (null while indeterminate) and
  * whether the cancel button shows, changed by messages on the event bus under its id.
  */
-export class ZQProgressIndicatorState extends ChangeNotifier {
-  readonly widget: ZQProgressIndicatorProps;
+export class ZQProgressIndicatorState extends ChangeNotifier implements ViewState<ZQProgressIndicatorProps> {
+  widget: ZQProgressIndicatorProps;
   text: string;
   progress: number | null = null;
   showCancel = false;
@@ -159,8 +159,8 @@ export class ZQProgressIndicatorState extends ChangeNotifier {
  */
 export function ZQProgressIndicator(props: ZQProgressIndicatorProps): ReactNode {
   const route = useDialogRoute();
-  const state = useMountedState(() => new ZQProgressIndicatorState(props, route));
-  return state && <ProgressPage state={state} />;
+  const state = useViewState(props, (widget) => new ZQProgressIndicatorState(widget, route));
+  return <ProgressPage state={state} />;
 }
 
 function ProgressPage({ state }: { readonly state: ZQProgressIndicatorState }): ReactNode {
@@ -253,19 +253,10 @@ function ProgressPage({ state }: { readonly state: ZQProgressIndicatorState }): 
 }
 
 /** Grows its content in from no height over the resize time. */
-function GrowIn({ children }: { readonly children: ReactNode }): ReactNode {
-  const growth = useMountedState(() => new GrowInState());
-  return growth && <GrowInFrame controller={growth.controller}>{children}</GrowInFrame>;
-}
-
-function GrowInFrame({
-  controller,
-  children,
-}: {
-  readonly controller: AnimationController;
-  readonly children: ReactNode;
-}): ReactNode {
+function GrowIn(props: GrowInProps): ReactNode {
+  const { controller } = useViewState(props, (widget) => new GrowInState(widget));
   const t = useNotifier(controller, (c) => c.value);
+  const { children } = props;
   return (
     <div style={{ display: "grid", gridTemplateRows: `${t}fr`, width: "100%" }}>
       <div style={{ overflow: "hidden", minHeight: 0 }}>{children}</div>
@@ -273,8 +264,14 @@ function GrowInFrame({
   );
 }
 
-class GrowInState {
+interface GrowInProps {
+  readonly children: ReactNode;
+}
+
+class GrowInState implements ViewState<GrowInProps> {
   readonly controller = new AnimationController({ duration: RESIZE_MS });
+
+  constructor(public widget: GrowInProps) {}
 
   initState(): void {
     void this.controller.forward();

@@ -12,6 +12,8 @@ export interface PopOptions {
   readonly animated?: boolean;
   readonly result?: Record<string, unknown>;
   readonly to?: string;
+  /** The unique id of the page to close; the top page when absent. */
+  readonly page?: string;
 }
 
 /** How pages of this layer open and close pages through the navigation container. */
@@ -32,11 +34,15 @@ export class RouterPlugin {
     return NavigationContainer.instance.open(url, args);
   }
 
-  /** Closes the top page, handing back {"animated", "toRoute", "toCloseRoute", "__closeByUser"} plus `result`. */
-  static async pop({ animated = true, result = {}, to = "" }: PopOptions = {}): Promise<void> {
-    const top = NavigationContainer.instance.topPage;
-    if (!top) return;
-    await NavigationContainer.instance.close(top.uniqueId, {
+  /**
+   * Closes the top page (or the page `page` names), handing back {"animated", "toRoute",
+   * "toCloseRoute", "__closeByUser"} plus `result`. A page that closes itself names its own id,
+   * so that a page opened above it in the meantime stays.
+   */
+  static async pop({ animated = true, result = {}, to = "", page }: PopOptions = {}): Promise<void> {
+    const uniqueId = page ?? NavigationContainer.instance.topPage?.uniqueId;
+    if (uniqueId === undefined) return;
+    await NavigationContainer.instance.close(uniqueId, {
       animated,
       toRoute: to,
       toCloseRoute: "",

@@ -1,20 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FakeHost, flushHost } from "../../host/testing/fake_host";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { FakeHost } from "../../host/testing/fake_host";
+import { withTestBed } from "../../host/testing/test_bed";
 import { NavigationContainer } from "../../platform/navigation/navigation_container";
 import { PageRoute } from "../../platform/navigation/route";
 import { RouterPlugin } from "./router_plugin";
 import { ZQRouter } from "./zq_router";
 
+const bed = withTestBed();
 let host: FakeHost;
 
-beforeAll(async () => {
-  host = FakeHost.install();
+beforeEach(async () => {
+  host = bed().host;
+  host.endpoint.registerRoutes(["/a", "/b"]);
   await NavigationContainer.instance.attach(ZQRouter.routeFactory);
 });
-
-afterAll(() => NavigationContainer.reset());
-
-beforeEach(() => host.endpoint.log.clear());
 
 describe("ZQRouter", () => {
   it("keeps one entry per name with the latest builder and reports the batch each time", async () => {
@@ -25,7 +24,7 @@ describe("ZQRouter", () => {
       "/a": (settings) => new PageRoute(settings, () => "second"),
       "/b": (settings) => new PageRoute(settings, () => "b"),
     });
-    await flushHost();
+    await host.settled();
     expect(host.argumentsOf("router/registerRoutes")).toEqual([{ routes: ["/a"] }, { routes: ["/a", "/b"] }]);
     expect(ZQRouter.routeFactory({ name: "/a", arguments: null }, "id")?.build()).toBe("second");
   });
@@ -38,7 +37,7 @@ describe("ZQRouter", () => {
 describe("RouterPlugin", () => {
   it("push gives the page {animated: true, transparent: false} by default and resolves with its result", async () => {
     const result = RouterPlugin.push("/b");
-    await flushHost();
+    await host.settled();
     expect(NavigationContainer.instance.topPage?.settings).toEqual({
       name: "/b",
       arguments: { animated: true, transparent: false },
@@ -56,7 +55,7 @@ describe("RouterPlugin", () => {
   it("push writes the flags into the caller's map", async () => {
     const params: Record<string, unknown> = { id: 3 };
     const result = RouterPlugin.push("/b", { params, animated: false, transparent: true });
-    await flushHost();
+    await host.settled();
     expect(params).toEqual({ id: 3, animated: false, transparent: true });
     await RouterPlugin.pop({ to: "/x" });
     await expect(result).resolves.toMatchObject({ toRoute: "/x" });

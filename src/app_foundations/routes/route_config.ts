@@ -1,6 +1,5 @@
 import { PlatformException } from "../../platform/codec/platform_exception";
 import type { RouteSettings } from "../../platform/navigation/route";
-import { pendingPageRoute } from "../../vuma_common/pages/pending_page_route";
 import { type RouteBuilder, ZQRouter } from "../router/zq_router";
 
 /** The test cases of "/plugin_test": its "data" list of maps, each copied. */
@@ -12,17 +11,19 @@ function readPluginTestData(settings: RouteSettings): Record<string, unknown>[] 
   return data.map((item) => ({ ...item }));
 }
 
-const pluginTestRoute: RouteBuilder = (settings, uniqueId) => {
-  readPluginTestData(settings);
-  return pendingPageRoute(settings, uniqueId);
-};
-
-/** Registers the debug pages; they exist only in development builds. */
-export function init(): void {
+/**
+ * Registers the debug pages; they exist only in development builds. Their screens are not built
+ * yet: `pagePending` (from the views above this folder) stands in for them.
+ */
+export function init(pagePending: RouteBuilder): void {
   if (import.meta.env.PROD) return;
+  const pluginTestRoute: RouteBuilder = (settings, uniqueId) => {
+    readPluginTestData(settings);
+    return pagePending(settings, uniqueId);
+  };
   ZQRouter.registerPageBuilders({
     "/plugin_test": pluginTestRoute,
-    "/memory_leak": pendingPageRoute,
+    "/memory_leak": pagePending,
   });
 }
 

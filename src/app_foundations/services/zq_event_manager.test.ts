@@ -1,14 +1,16 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { FakeHost, flushHost } from "../../host/testing/fake_host";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeHost } from "../../host/testing/fake_host";
+import { withTestBed } from "../../host/testing/test_bed";
 import { ToolkitError } from "../../platform/errors/toolkit_error";
 import { ZQEventManager } from "./zq_event_manager";
 
+const bed = withTestBed();
 let host: FakeHost;
 let bus: ZQEventManager;
 const EVENT = "test.event";
 
-beforeAll(() => {
-  host = FakeHost.install();
+beforeEach(() => {
+  host = bed().host;
   bus = ZQEventManager.shared;
 });
 
@@ -66,9 +68,8 @@ describe("ZQEventManager", () => {
   });
 
   it("emits locally only: nothing reaches the host", async () => {
-    host.endpoint.log.clear();
     bus.emit("nobody.listens", { x: 1 });
-    await flushHost();
+    await host.settled();
     expect(host.endpoint.log.records).toEqual([]);
   });
 

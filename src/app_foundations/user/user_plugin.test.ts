@@ -1,15 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FakeHost } from "../../host/testing/fake_host";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { FakeHost } from "../../host/testing/fake_host";
+import { withTestBed } from "../../host/testing/test_bed";
 import { type UserParams, UserPlugin } from "./user_plugin";
 
+const bed = withTestBed();
 let host: FakeHost;
 
-beforeAll(() => {
-  host = FakeHost.install();
-});
-
 beforeEach(() => {
-  host.endpoint.log.clear();
+  host = bed().host;
 });
 
 /** Runs one operation and returns the single call it made, as [method, arguments]. */

@@ -1,4 +1,4 @@
-import type { Size } from "../../core_foundations/utils/size";
+import type { Size } from "../../core_foundations/geometry/size";
 
 /**
  * A slot on a gesture event that the consumer fills before handling it (a zoomable viewer puts

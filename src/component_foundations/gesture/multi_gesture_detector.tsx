@@ -1,5 +1,5 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useState } from "react";
-import type { Offset } from "../../core_foundations/utils/offset";
+import type { Offset } from "../../core_foundations/geometry/offset";
 import type { MultiGestureEvent } from "./multi_gesture_event";
 import { type MultiGestureEmission, MultiGestureTracker } from "./multi_gesture_tracker";
 

@@ -1,4 +1,4 @@
-import type { Offset } from "../../core_foundations/utils/offset";
+import type { Offset } from "../../core_foundations/geometry/offset";
 import type { ExtraInfo } from "./extra_info";
 
 /** One step of a combined gesture of all fingers on a `MultiGestureDetector`. */

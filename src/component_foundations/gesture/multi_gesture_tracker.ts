@@ -1,5 +1,5 @@
-import type { Offset } from "../../core_foundations/utils/offset";
-import type { Rect } from "../../core_foundations/utils/rect";
+import type { Offset } from "../../core_foundations/geometry/offset";
+import type { Rect } from "../../core_foundations/geometry/rect";
 import type { MultiGestureEvent } from "./multi_gesture_event";
 
 /** Which of a `MultiGestureDetector`'s callbacks an event goes to. */

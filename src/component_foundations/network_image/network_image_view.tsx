@@ -1,11 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect } from "react";
-import { CENTER, type ImageFit, imageFitStyle } from "../../core_foundations/image/image_view/image_fit";
-import { useImageBytes } from "../../core_foundations/image/image_view/use_image_bytes";
+import type { CSSProperties, ReactNode } from "react";
+import type { Alignment } from "../../core_foundations/geometry/alignment";
 import { AnimationController } from "../../platform/animation/animation_controller";
 import { type Curve, Curves } from "../../platform/animation/curves";
 import { useNotifier } from "../../platform/state/use_notifier";
-import type { Alignment } from "../page_frame/state_view";
-import { useMountedState } from "../page_frame/use_mounted_state";
+import { useViewState, type ViewState } from "../../platform/state/use_view_state";
+import { CENTER, type ImageFit, imageFitStyle } from "../image_view/image_fit";
+import { useImageBytes } from "../image_view/use_image_bytes";
 import { NetworkImageCache } from "./network_image_cache";
 
 export interface NetworkImageViewProps {
@@ -75,21 +75,9 @@ interface FadeProps {
 
 /** Fades its content in when `shown` turns true and out when it turns false; gone once faded out. */
 function Fade(props: FadeProps): ReactNode {
-  const fade = useMountedState(() => new FadeState(props.duration, props.shown));
-  return fade && <FadeFrame {...props} controller={fade.controller} />;
-}
-
-function FadeFrame({
-  shown,
-  overlay,
-  curve,
-  children,
-  controller,
-}: FadeProps & { controller: AnimationController }) {
+  const { controller } = useViewState(props, (widget) => new FadeState(widget));
   const value = useNotifier(controller, (c) => c.value);
-  useEffect(() => {
-    void (shown ? controller.forward() : controller.reverse());
-  }, [shown, controller]);
+  const { shown, overlay, curve, children } = props;
   if (!shown && value === 0) return null;
   const place: CSSProperties = overlay
     ? { position: "absolute", inset: 0 }
@@ -97,14 +85,19 @@ function FadeFrame({
   return <div style={{ ...place, opacity: curve(value) }}>{children}</div>;
 }
 
-class FadeState {
+class FadeState implements ViewState<FadeProps> {
+  widget: FadeProps;
   readonly controller: AnimationController;
 
-  constructor(duration: number, shown: boolean) {
-    this.controller = new AnimationController({ duration, value: shown ? 1 : 0 });
+  constructor(widget: FadeProps) {
+    this.widget = widget;
+    this.controller = new AnimationController({ duration: widget.duration, value: widget.shown ? 1 : 0 });
   }
 
-  initState(): void {}
+  didUpdateWidget(oldWidget: FadeProps): void {
+    if (oldWidget.shown === this.widget.shown) return;
+    void (this.widget.shown ? this.controller.forward() : this.controller.reverse());
+  }
 
   dispose(): void {
     this.controller.dispose();

@@ -1,15 +1,10 @@
 import type { ReactNode } from "react";
+import type { Alignment } from "../../core_foundations/geometry/alignment";
 import { moduleAssetUrl } from "../../core_foundations/utils/module_asset_url";
-import { AnimationController } from "../../platform/animation/animation_controller";
-import { repeatForever } from "../../platform/animation/repeat_forever";
+import type { AnimationController } from "../../platform/animation/animation_controller";
+import { RepeatingAnimationState } from "../../platform/animation/repeating_animation_state";
 import { useNotifier } from "../../platform/state/use_notifier";
-import { useMountedState } from "./use_mounted_state";
-
-/** A place in a box, -1 to 1 on each axis: (-1, -1) top left, (0, 0) centre. */
-export interface Alignment {
-  readonly x: number;
-  readonly y: number;
-}
+import { useViewState } from "../../platform/state/use_view_state";
 
 export interface StateViewProps {
   /** While true, the spinner turns; otherwise `message` shows at `alignment`. */
@@ -22,34 +17,14 @@ const SPINNER_SIZE = 60;
 const TURN_MS = 1000;
 
 /** The loading view of result lists: the refresh spinner turning once a second, centred. */
-export function StateView({
-  loading = true,
-  message = "暂未发现模板",
-  alignment = { x: 0, y: 0 },
-}: StateViewProps): ReactNode {
-  const state = useMountedState(() => new StateViewState());
+export function StateView(props: StateViewProps): ReactNode {
+  const { loading = true, message = "暂未发现模板", alignment = { x: 0, y: 0 } } = props;
+  const state = useViewState(props, (widget) => new RepeatingAnimationState(widget, TURN_MS));
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
-      {loading ? (
-        state && <Spinner controller={state.controller} />
-      ) : (
-        <div style={aligned(alignment)}>{message}</div>
-      )}
+      {loading ? <Spinner controller={state.controller} /> : <div style={aligned(alignment)}>{message}</div>}
     </div>
   );
-}
-
-/** Keeps the spinner's endless one-turn-per-second animation. */
-export class StateViewState {
-  readonly controller = new AnimationController({ duration: TURN_MS });
-
-  initState(): void {
-    repeatForever(this.controller);
-  }
-
-  dispose(): void {
-    this.controller.dispose();
-  }
 }
 
 function Spinner({ controller }: { readonly controller: AnimationController }): ReactNode {

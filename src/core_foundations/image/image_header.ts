@@ -1,4 +1,4 @@
-import type { Size } from "../utils/size";
+import type { Size } from "../geometry/size";
 
 const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 const JPEG_END_OF_IMAGE = 0xd9;

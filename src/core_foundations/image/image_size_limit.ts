@@ -1,4 +1,4 @@
-import type { Size } from "../utils/size";
+import type { Size } from "../geometry/size";
 
 /** The most pixels (width × height) an image sent to the server may have. */
 export const IMAGE_PIXEL_LIMIT = 25_000_000;

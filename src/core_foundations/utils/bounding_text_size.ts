@@ -1,4 +1,4 @@
-import type { Size } from "./size";
+import type { Size } from "../geometry/size";
 
 /** What `boundingTextSize` needs of a text style. */
 export interface TextStyle {

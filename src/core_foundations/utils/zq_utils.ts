@@ -1,9 +1,9 @@
 import { ConcurrentModificationError } from "../exceptions/concurrent_modification_error";
 import { FormatException } from "../exceptions/format_exception";
 import { MapExtension } from "../extensions/map_extension";
+import type { Size } from "../geometry/size";
 import { type JsonMap, jsonKind, lookUp, type ReadonlyJsonMap } from "./json_value";
 import { parseFloatingText, parseIntegerText, truncateToInteger } from "./number_text";
-import type { Size } from "./size";
 import { valueText } from "./value_text";
 
 /**

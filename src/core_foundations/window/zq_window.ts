@@ -1,5 +1,5 @@
 import { Device } from "../../platform/device/device";
-import type { Rect } from "../utils/rect";
+import type { Rect } from "../geometry/rect";
 import type { MediaQueryData } from "./media_query";
 
 /** Some Android devices report no status bar inset although a status bar is shown. */

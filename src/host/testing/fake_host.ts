@@ -1,6 +1,10 @@
+import { NATIVE_CHANNEL } from "../../app_foundations/bridge/channel_names";
 import type { BinaryMessenger } from "../../platform/channels/binary_messenger";
 import { setDefaultBinaryMessenger } from "../../platform/channels/default_messenger";
-import { createLocalMessengerPair } from "../../platform/channels/local_messenger_pair";
+import {
+  createLocalMessengerPair,
+  type LocalMessengerPair,
+} from "../../platform/channels/local_messenger_pair";
 import type { HostCallRecord } from "../core/host_call_log";
 import { HostEndpoint } from "../core/host_endpoint";
 import { HostReply } from "../core/host_reply";
@@ -18,22 +22,29 @@ export class FakeHost {
   readonly endpoint: HostEndpoint;
   /** The host's end of the connection, for channels a test opens itself. */
   readonly hostMessenger: BinaryMessenger;
+  readonly #activity: () => number;
+  /** Methods the test told the host never to answer. */
+  readonly #held = new Set<string>();
 
-  private constructor(hostMessenger: BinaryMessenger) {
-    this.hostMessenger = hostMessenger;
-    this.endpoint = new HostEndpoint(hostMessenger);
+  private constructor(pair: LocalMessengerPair) {
+    this.hostMessenger = pair.host;
+    this.#activity = pair.activity;
+    this.endpoint = new HostEndpoint(pair.host);
   }
 
   /** Connects a new fake host as the default messenger of the layer. */
   static install(): FakeHost {
-    const { app, host } = createLocalMessengerPair();
-    setDefaultBinaryMessenger(app);
-    return new FakeHost(host);
+    const pair = createLocalMessengerPair();
+    setDefaultBinaryMessenger(pair.app);
+    return new FakeHost(pair);
   }
 
   /** Answers `method` with a value, a handler, or a `HostReply`. */
   reply(method: string, valueOrHandler: unknown): this {
-    this.endpoint.setReply(method, valueOrHandler);
+    const reply = HostReply.from(valueOrHandler);
+    if (reply.kind === "never") this.#held.add(method);
+    else this.#held.delete(method);
+    this.endpoint.setReply(method, reply);
     return this;
   }
 
@@ -72,14 +83,37 @@ export class FakeHost {
     return this.endpoint.log.pending();
   }
 
+  /** Host calls of the layer still unanswered that the test did not hold on purpose. */
+  unansweredCalls(): readonly HostCallRecord[] {
+    return this.calls.filter(
+      (call) => call.channel === NATIVE_CHANNEL && call.status === "pending" && !this.#held.has(call.method),
+    );
+  }
+
+  /**
+   * Waits until no message moves between the layer and the host: every call sent so far is
+   * answered, or held (a call the host never answers, a page that stays open). Fails, naming
+   * the calls, when messages keep moving for `maxTurns` turns of the event loop.
+   */
+  async settled(maxTurns = 1000): Promise<void> {
+    let quietTurns = 0;
+    for (let turn = 0; turn < maxTurns; turn++) {
+      const before = this.#activity();
+      await nextTurn();
+      quietTurns = this.#activity() === before ? quietTurns + 1 : 0;
+      // two quiet turns: a reply delivered on the last one may have started another message
+      if (quietTurns === 2) return;
+    }
+    const moving = this.pendingCalls().map((call) => call.method);
+    throw new Error(`Messages still moving after ${maxTurns} turns: ${moving.join(", ")}`);
+  }
+
   uninstall(): void {
     setDefaultBinaryMessenger(undefined);
   }
 }
 
-/** Waits until every queued channel message has been answered. */
-export function flushHost(turns = 5): Promise<void> {
-  let chain = Promise.resolve();
-  for (let i = 0; i < turns; i++) chain = chain.then(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  return chain;
+// a macrotask, so every promise job queued before it has run
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -1,6 +1,6 @@
 import { I18n } from "../../app_foundations/i18n/i18n";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
-import { pendingPageRoute } from "../../vuma_common/pages/pending_page_route";
+import { pendingPageRoute } from "../../component_foundations/page_frame/pending_page_route";
 import { AppLocalizationDelegate } from "../generated/l10n";
 
 /** Registers the image_slicer module's pages and its texts. */

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeHost, flushHost } from "../../host/testing/fake_host";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeHost } from "../../host/testing/fake_host";
+import { withTestBed } from "../../host/testing/test_bed";
 import { MethodChannel } from "../channels/method_channel";
 import { ToolkitError } from "../errors/toolkit_error";
 import { NavigationContainer } from "./navigation_container";
 import { NAVIGATION_CHANNEL, type PageLifecycleEvent } from "./navigation_protocol";
 import { PageRoute, type RouteFactory } from "./route";
 
+const bed = withTestBed();
 let host: FakeHost;
 let container: NavigationContainer;
 const built: Array<{ name: string; args: unknown; id: string }> = [];
@@ -19,17 +21,11 @@ const factory: RouteFactory = (settings, uniqueId) => {
 
 beforeEach(async () => {
   built.length = 0;
-  host = FakeHost.install();
-  NavigationContainer.reset();
+  host = bed().host;
   container = NavigationContainer.instance;
   host.endpoint.registerRoutes(["/layer/a", "/layer/b", "/broken", "/unbuilt"]);
   await container.attach(factory);
   await host.endpoint.navigator.attached;
-});
-
-afterEach(() => {
-  NavigationContainer.reset();
-  host.uninstall();
 });
 
 describe("NavigationContainer", () => {
@@ -59,7 +55,7 @@ describe("NavigationContainer", () => {
 
   it("hands a layer-opened page's result back when it closes", async () => {
     const result = container.open("/layer/b?from=url", { mode: "pick" });
-    await flushHost();
+    await host.settled();
     const opened = container.topPage!;
     expect(opened.settings).toEqual({ name: "/layer/b", arguments: { from: "url", mode: "pick" } });
     await container.close(opened.uniqueId, { picked: 7 });

@@ -1,5 +1,9 @@
 import { jsonKind, lookUp, type ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
-import { DEFAULT_LOCAL_COLOR, getLocalColor, getServerColor } from "../../material_store/utils/preview_color";
+import {
+  DEFAULT_LOCAL_COLOR,
+  getLocalColor,
+  getServerColor,
+} from "../../core_foundations/utils/preview_color";
 import { CheckedJson } from "./checked_json";
 
 const DEFAULT_WIDTH = 720;

@@ -1,25 +1,19 @@
-import { act, cleanup, fireEvent, render, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { RouterPlugin } from "../../app_foundations/router/router_plugin";
+import { act, cleanup, fireEvent, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
+import { withTestBed } from "../../host/testing/test_bed";
+import { type OpenedPage, TestPages } from "../../host/testing/test_pages";
 import {
-  DEFAULT_PLATFORM,
   DEFAULT_SCREEN_METRICS,
   Device,
   type EdgeInsets,
   type TargetPlatform,
 } from "../../platform/device/device";
-import { FakeClock, setClock, systemClock } from "../../platform/time/clock";
-import {
-  ManualFrameScheduler,
-  setFrameScheduler,
-  systemFrameScheduler,
-} from "../../platform/time/frame_scheduler";
+import { NAVIGATION_CHANNEL } from "../../platform/navigation/navigation_protocol";
 import { registerCommonRoutes } from "../routes/vuma_common_routes";
 
-let frames: ManualFrameScheduler;
-let clock: FakeClock;
-let pop: MockInstance<typeof RouterPlugin.pop>;
+const bed = withTestBed();
+let pages: TestPages;
 
 const insets = (top: number, bottom: number): EdgeInsets => ({ top, bottom, left: 0, right: 0 });
 
@@ -28,47 +22,44 @@ function useScreen(platform: TargetPlatform, padding: EdgeInsets): void {
   Device.setMetrics({ ...DEFAULT_SCREEN_METRICS, width: 400, height: 800, padding });
 }
 
-beforeEach(() => {
-  frames = new ManualFrameScheduler();
-  setFrameScheduler(frames);
-  clock = new FakeClock();
-  setClock(clock);
-  pop = vi.spyOn(RouterPlugin, "pop").mockResolvedValue();
-  vi.spyOn(RouterPlugin, "register").mockResolvedValue(null);
+beforeEach(async () => {
   registerCommonRoutes();
   useScreen("ios", insets(44, 34));
+  pages = await TestPages.mount(bed(), ZQRouter.routeFactory);
 });
 
 afterEach(() => {
   cleanup();
-  setFrameScheduler(systemFrameScheduler);
-  setClock(systemClock);
-  Device.setPlatform(DEFAULT_PLATFORM);
-  Device.setMetrics(DEFAULT_SCREEN_METRICS);
-  vi.restoreAllMocks();
 });
 
-/** Opens "/toast" as the container would and returns its card. */
-function openToast(args: unknown) {
-  const route = ZQRouter.routeFactory({ name: "/toast", arguments: args }, "toast-1");
-  const view = render(route?.build());
-  const card = within(view.container).getByRole("status");
+type Toast = OpenedPage & { readonly card: HTMLElement; readonly page: HTMLElement };
+
+/** Opens "/toast" as the host would and returns its card. */
+async function openToast(args: unknown): Promise<Toast> {
+  const opened = await pages.open("/toast", args);
+  const card = within(opened.element).getByRole("status");
   const page = card.parentElement?.parentElement?.parentElement as HTMLElement;
-  return { card, page, unmount: view.unmount };
+  return { ...opened, card, page };
 }
 
 /** Runs one whole 500 ms slide, and what it starts once it ends. */
 async function slide(): Promise<void> {
-  await act(async () => {
-    frames.pump(1); // the first frame marks the start
-    frames.pump(1, 500);
-  });
+  await pages.pumpFrames(1); // the first frame marks the start
+  await pages.pumpFrames(1, 500);
 }
 
 function tap(target: Element): void {
   fireEvent.pointerDown(target, { pointerId: 1, pointerType: "touch", clientX: 5, clientY: 600 });
   fireEvent.pointerUp(target, { pointerId: 1, pointerType: "touch", clientX: 5, clientY: 600 });
 }
+
+/** The pages the layer asked the host to close, with what it handed back. */
+const closeRequests = () =>
+  bed()
+    .host.endpoint.log.records.filter(
+      (record) => record.channel === NAVIGATION_CHANNEL && record.method === "closePage",
+    )
+    .map((record) => record.arguments);
 
 // iOS, 800 high, insets 44 top and 34 bottom
 const FROM_TOP = { marginTop: "57px", transform: "translateY(-100%)" };
@@ -79,11 +70,11 @@ const NO_INTERNET = "/packages/vuma_common/assets/images/tip_no_internet.png";
 
 describe("the /toast route", () => {
   it("is registered with the host under its name", () => {
-    expect(RouterPlugin.register).toHaveBeenCalledWith(["/toast"]);
+    expect(bed().host.argumentsOf("router/registerRoutes")).toContainEqual({ routes: ["/toast"] });
   });
 
   it.each([
-    ["no arguments", undefined, "Something Wrong!", null, FROM_BOTTOM],
+    ["no arguments", null, "Something Wrong!", null, FROM_BOTTOM],
     ["text only", { text: "Saved" }, "Saved", null, FROM_BOTTOM],
     ["text forms", { text: "Oops", popup_present_style: "1", icon: "0" }, "Oops", FAIL, FROM_TOP],
     ["number forms", { text: "Done", popup_present_style: 1, icon: 1 }, "Done", SUCCESS, FROM_TOP],
@@ -103,8 +94,8 @@ describe("the /toast route", () => {
       null,
       FROM_BOTTOM,
     ],
-  ])("%s: shows its text, icon and side", (_, args, text, icon, side) => {
-    const { card, page } = openToast(args);
+  ])("%s: shows its text, icon and side", async (_, args, text, icon, side) => {
+    const { card, page } = await openToast(args);
     expect(card.textContent).toBe(text);
     expect(card.querySelector("img")?.getAttribute("src") ?? null).toBe(icon);
     expect({ marginTop: card.style.marginTop, transform: page.style.transform }).toEqual(side);
@@ -117,10 +108,10 @@ describe("the /toast route", () => {
     ["android", insets(30, 20), "43px", "692px"],
   ])(
     "on %s with insets %j the card's top margin is %s from the top, %s from the bottom",
-    (platform, padding, top, bottom) => {
-      useScreen(platform, padding);
-      const fromTop = openToast({ popup_present_style: "1" });
-      const fromBottom = openToast({ popup_present_style: "0" });
+    async (platform, padding, top, bottom) => {
+      act(() => useScreen(platform, padding));
+      const fromTop = await openToast({ popup_present_style: "1" });
+      const fromBottom = await openToast({ popup_present_style: "0" });
       expect([fromTop.card.style.marginTop, fromBottom.card.style.marginTop]).toEqual([top, bottom]);
     },
   );
@@ -130,7 +121,7 @@ describe("closing the toast", () => {
   const outside = (page: HTMLElement) => page.firstElementChild as Element;
   it.each<[string, (toast: { card: HTMLElement; page: HTMLElement }) => void]>([
     ["two taps outside", ({ page }) => [tap(outside(page)), tap(outside(page))]],
-    ["its own timer, then a tap", ({ page }) => [clock.advance(2500), tap(outside(page))]],
+    ["its own timer, then a tap", ({ page }) => [bed().clock.advance(2500), tap(outside(page))]],
     [
       "a vertical drag on the card",
       ({ card }) => {
@@ -140,38 +131,66 @@ describe("closing the toast", () => {
       },
     ],
   ])("after %s slides back and then pops once, without animation", async (_, close) => {
-    const toast = openToast({ text: "t", popup_present_style: "1" });
+    const toast = await openToast({ text: "t", popup_present_style: "1" });
     await slide();
     expect(toast.page.style.transform).toBe("translateY(0%)");
 
-    close(toast);
-    expect(pop).not.toHaveBeenCalled();
-    await slide();
-    expect(toast.page.style.transform).toBe("translateY(-100%)");
-    expect(pop).toHaveBeenCalledExactlyOnceWith({ animated: false });
+    act(() => close(toast));
+    expect(closeRequests()).toEqual([]);
+    await pages.pumpFrames(1);
+    await pages.pumpFrames(1, 250);
+    expect(toast.page.style.transform).not.toBe("translateY(0%)");
+    await pages.pumpFrames(1, 250);
+    expect(closeRequests()).toEqual([
+      {
+        uniqueId: toast.uniqueId,
+        result: { animated: false, toRoute: "", toCloseRoute: "", __closeByUser: true },
+      },
+    ]);
+    expect(pages.hostStack).toEqual([]);
 
     // everything later finds the page already closing
-    clock.advance(2500);
-    tap(outside(toast.page));
+    await pages.advance(2500);
     await slide();
-    expect(pop).toHaveBeenCalledOnce();
+    expect(closeRequests()).toHaveLength(1);
   });
 
   it("closes by itself 2.5 s after it opened, and not on a tap on the card", async () => {
-    const toast = openToast({ text: "t" });
+    const toast = await openToast({ text: "t" });
     await slide();
     tap(toast.card);
-    clock.advance(2499);
+    await pages.advance(2499);
     await slide();
-    expect(pop).not.toHaveBeenCalled();
+    expect(closeRequests()).toEqual([]);
 
-    clock.advance(1);
+    await pages.advance(1);
     await slide();
-    expect(pop).toHaveBeenCalledOnce();
+    expect(closeRequests()).toHaveLength(1);
   });
 
-  it("releases its timer and slide when the page goes", () => {
-    openToast({ text: "t" }).unmount();
-    expect([clock.pendingTimerCount, frames.pendingCount]).toEqual([0, 0]);
+  it("closes its own page, never one opened above it", async () => {
+    const first = await openToast({ text: "first" });
+    await slide();
+    await pages.advance(1000);
+    const second = await openToast({ text: "second" });
+    await slide();
+
+    // the first toast's time is up while the second one is on top
+    await pages.advance(1500);
+    await slide();
+    expect(pages.hostStack).toEqual([second.uniqueId]);
+    expect(pages.element(first.uniqueId)).toBeNull();
+
+    await pages.advance(1000);
+    await slide();
+    expect(pages.hostStack).toEqual([]);
+    expect(pages.element(second.uniqueId)).toBeNull();
+  });
+
+  it("releases its timer and slide when the page goes", async () => {
+    const toast = await openToast({ text: "t" });
+    await act(() => bed().host.endpoint.navigator.close(toast.uniqueId, null));
+    await pages.settle();
+    expect([bed().clock.pendingTimerCount, bed().frames.pendingCount]).toEqual([0, 0]);
   });
 });

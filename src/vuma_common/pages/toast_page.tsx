@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { RouterPlugin } from "../../app_foundations/router/router_plugin";
 import { commonAssetUrl } from "../../component_foundations/page_frame/common_assets";
-import { useMountedState } from "../../component_foundations/page_frame/use_mounted_state";
 import { ZQBottomPopupScaffold } from "../../component_foundations/page_frame/zq_bottom_popup_scaffold";
 import {
   windowHeight,
@@ -12,7 +11,9 @@ import {
 import { AnimationController } from "../../platform/animation/animation_controller";
 import { Curves } from "../../platform/animation/curves";
 import { Device } from "../../platform/device/device";
+import { usePage } from "../../platform/navigation/navigation_root";
 import { useNotifier } from "../../platform/state/use_notifier";
+import { useViewState, type ViewState } from "../../platform/state/use_view_state";
 import { currentClock, type TimerHandle } from "../../platform/time/clock";
 
 /** The presentation style of a toast that comes down from the top; any other comes up from the bottom. */
@@ -44,17 +45,26 @@ export interface ToastPageProps {
  * tap outside the card, or a vertical drag anywhere), slides out and pops its page.
  */
 export function ToastPage(props: ToastPageProps): ReactNode {
-  const state = useMountedState(() => new ToastPageState());
-  return state && <ToastCard {...props} state={state} />;
+  const { uniqueId } = usePage();
+  const state = useViewState(props, (widget) => new ToastPageState(widget, uniqueId));
+  return <ToastCard {...props} state={state} />;
 }
 
 /** The toast's slide and its one-way closing. */
-export class ToastPageState {
+export class ToastPageState implements ViewState<ToastPageProps> {
+  widget: ToastPageProps;
   readonly controller = new AnimationController({ duration: SLIDE_MS });
+  /** The unique id of the toast's own page: closing pops that page, whatever lies above it. */
+  readonly #pageId: string;
   /** Set by the first close; later closes do nothing. */
   isClosing = false;
   #closeTimer: TimerHandle | undefined;
   #disposed = false;
+
+  constructor(widget: ToastPageProps, pageId: string) {
+    this.widget = widget;
+    this.#pageId = pageId;
+  }
 
   /** How far the card still is from rest, 1 (a page height away) to 0. */
   get slideDistance(): number {
@@ -73,7 +83,7 @@ export class ToastPageState {
     await this.controller.reverse();
     // the page may have been removed during the slide; it has nothing left to pop
     if (this.#disposed) return;
-    await RouterPlugin.pop({ animated: false }).catch((error: unknown) => {
+    await RouterPlugin.pop({ animated: false, page: this.#pageId }).catch((error: unknown) => {
       console.error("The toast could not close its page", error);
     });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Rect } from "../../../core_foundations/utils/rect";
+import type { Rect } from "../../../core_foundations/geometry/rect";
 import { almostEqualRect } from "./almost_equal_rect";
 
 const rect = (left = 0, top = 0, right = 10, bottom = 10): Rect => ({ left, top, right, bottom });

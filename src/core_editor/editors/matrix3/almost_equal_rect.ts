@@ -1,4 +1,4 @@
-import type { Rect } from "../../../core_foundations/utils/rect";
+import type { Rect } from "../../../core_foundations/geometry/rect";
 
 /** Every edge within 0.001 (strictly); an absent rectangle equals nothing, not even another absent one. */
 export function almostEqualRect(a: Rect | null | undefined, b: Rect | null | undefined): boolean {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { Offset } from "../../../core_foundations/utils/offset";
-import type { Rect } from "../../../core_foundations/utils/rect";
+import type { Offset } from "../../../core_foundations/geometry/offset";
+import type { Rect } from "../../../core_foundations/geometry/rect";
 import {
   rectWithPoints,
   transformChildPointsToSuperLayer,

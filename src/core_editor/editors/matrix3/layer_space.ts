@@ -1,6 +1,6 @@
-import type { Offset } from "../../../core_foundations/utils/offset";
-import type { Rect } from "../../../core_foundations/utils/rect";
-import type { Size } from "../../../core_foundations/utils/size";
+import type { Offset } from "../../../core_foundations/geometry/offset";
+import type { Rect } from "../../../core_foundations/geometry/rect";
+import type { Size } from "../../../core_foundations/geometry/size";
 import { Matrix } from "./matrix";
 
 // A child layer sits in its parent with the centre of its w × h frame at `centre`, and its

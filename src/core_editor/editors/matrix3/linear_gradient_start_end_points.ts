@@ -1,5 +1,5 @@
-import type { Offset } from "../../../core_foundations/utils/offset";
-import type { Rect } from "../../../core_foundations/utils/rect";
+import type { Offset } from "../../../core_foundations/geometry/offset";
+import type { Rect } from "../../../core_foundations/geometry/rect";
 
 /** The angle in −180 … 180 by whole turns; both ends can result. */
 function normalizedDegrees(degrees: number): number {

@@ -1,4 +1,4 @@
-import type { Offset } from "../../../core_foundations/utils/offset";
+import type { Offset } from "../../../core_foundations/geometry/offset";
 import { almostEqual } from "./almost_equal";
 
 const IDENTITY = new Float32Array([1, 0, 0, 0, 1, 0, 0, 0, 1]);

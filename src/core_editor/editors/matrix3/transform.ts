@@ -1,7 +1,7 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
+import type { Offset } from "../../../core_foundations/geometry/offset";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { formatDouble } from "../../../core_foundations/utils/number_text";
-import type { Offset } from "../../../core_foundations/utils/offset";
 import { alignRotate } from "./align_rotate";
 import { almostEqual } from "./almost_equal";
 import { Matrix } from "./matrix";

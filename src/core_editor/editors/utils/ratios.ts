@@ -1,6 +1,6 @@
 import { FormatException } from "../../../core_foundations/exceptions/format_exception";
+import type { Size } from "../../../core_foundations/geometry/size";
 import { parseFloatingText } from "../../../core_foundations/utils/number_text";
-import type { Size } from "../../../core_foundations/utils/size";
 import { almostEqual } from "../math_vec/almost_equal";
 import { type LayerRectLike, layerRect } from "../math_vec/layer_rect_like";
 

@@ -1,4 +1,4 @@
-import type { Offset } from "../../../core_foundations/utils/offset";
+import type { Offset } from "../../../core_foundations/geometry/offset";
 
 /** What the mapping reads of a touch event: the tracked touches and the first one's position. */
 export interface RawTouchEventFields<T extends { readonly position: Offset }> {

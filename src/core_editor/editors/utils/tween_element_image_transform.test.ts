@@ -1,26 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeClock, setClock, systemClock } from "../../../platform/time/clock";
-import {
-  ManualFrameScheduler,
-  setFrameScheduler,
-  systemFrameScheduler,
-} from "../../../platform/time/frame_scheduler";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { withTestBed } from "../../../host/testing/test_bed";
+import type { FakeClock } from "../../../platform/time/clock";
+import type { ManualFrameScheduler } from "../../../platform/time/frame_scheduler";
 import { Matrix } from "../matrix3/matrix";
 import { FakeImageFitLayer } from "./testing/fake_image_fit_layer";
 import { type TweenEditor, tweenElementImageTransform } from "./tween_element_image_transform";
 
+const bed = withTestBed({ startMs: 1000 });
 let clock: FakeClock;
 let frames: ManualFrameScheduler;
 
 beforeEach(() => {
-  clock = new FakeClock(1000);
-  frames = new ManualFrameScheduler();
-  setClock(clock);
-  setFrameScheduler(frames);
-});
-afterEach(() => {
-  setClock(systemClock);
-  setFrameScheduler(systemFrameScheduler);
+  ({ clock, frames } = bed());
 });
 
 /** An editor whose lock announces only its edges, as the common editor's does, and counts renders. */

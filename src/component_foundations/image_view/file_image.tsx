@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { Alignment } from "../../../component_foundations/page_frame/state_view";
-import { currentFileSystem } from "../../../platform/fs/file_system";
+import type { Alignment } from "../../core_foundations/geometry/alignment";
+import { currentFileSystem } from "../../platform/fs/file_system";
 import { CENTER, type ImageFit, imageFitStyle } from "./image_fit";
 import { useImageBytes } from "./use_image_bytes";
 

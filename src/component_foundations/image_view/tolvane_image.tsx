@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { NetworkImageView } from "../../../component_foundations/network_image/network_image_view";
-import type { Alignment } from "../../../component_foundations/page_frame/state_view";
-import { Curves } from "../../../platform/animation/curves";
+import type { Alignment } from "../../core_foundations/geometry/alignment";
+import { Curves } from "../../platform/animation/curves";
+import { NetworkImageView } from "../network_image/network_image_view";
 import { FileImage } from "./file_image";
 import { CENTER, imageFitStyle } from "./image_fit";
 

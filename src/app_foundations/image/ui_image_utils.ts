@@ -1,10 +1,10 @@
-import { Bridge } from "../../app_foundations/bridge/bridge";
-import { ReportPlugin } from "../../app_foundations/plugins/report_plugin";
+import type { Size } from "../../core_foundations/geometry/size";
+import { currentImageDecoder, type RasterImage } from "../../core_foundations/image/image_decoder";
+import { imageHeaderSize, isJpeg, isPng } from "../../core_foundations/image/image_header";
+import { valueText } from "../../core_foundations/utils/value_text";
 import { currentFileSystem } from "../../platform/fs/file_system";
-import type { Size } from "../utils/size";
-import { valueText } from "../utils/value_text";
-import { currentImageDecoder, type RasterImage } from "./image_decoder";
-import { imageHeaderSize, isJpeg, isPng } from "./image_header";
+import { Bridge } from "../bridge/bridge";
+import { ReportPlugin } from "../plugins/report_plugin";
 
 /** The "report/log" type of a file that would not decode. */
 export const IMAGE_DECODE_ERROR = "image_decode_error";

@@ -1,4 +1,4 @@
-import { Device } from "../../../platform/device/device";
+import { Device } from "../../platform/device/device";
 
 const RESIZE_QUERY = "?x-oss-process=image/resize,";
 /** Widths of 0 or less stand for this one. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DEFAULT_SCREEN_METRICS, Device } from "../../../platform/device/device";
+import { DEFAULT_SCREEN_METRICS, Device } from "../../platform/device/device";
 import { AliCloud } from "./ali_cloud";
 
 const URL = "https://cdn.example.com/a.png";

@@ -1,12 +1,12 @@
 import { cleanup, render, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { setFileSystem } from "../../../platform/fs/file_system";
-import { NodeFileSystem } from "../../../platform/fs/node_file_system";
+import { setFileSystem } from "../../platform/fs/file_system";
+import { NodeFileSystem } from "../../platform/fs/node_file_system";
 import {
   ManualFrameScheduler,
   setFrameScheduler,
   systemFrameScheduler,
-} from "../../../platform/time/frame_scheduler";
+} from "../../platform/time/frame_scheduler";
 import { TolvaneImage } from "./tolvane_image";
 
 const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);

@@ -1,4 +1,4 @@
-import type { Alignment } from "../../../component_foundations/page_frame/state_view";
+import type { Alignment } from "../../core_foundations/geometry/alignment";
 
 /** How an image fills its box; absent means at its own size, shrunk to fit when larger. */
 export type ImageFit = "fill" | "contain" | "cover" | "none" | "scale-down";

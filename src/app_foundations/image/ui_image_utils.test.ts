@@ -1,10 +1,11 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeHost, flushHost } from "../../host/testing/fake_host";
+import { setImageDecoder } from "../../core_foundations/image/image_decoder";
+import { NodeImageDecoder } from "../../core_foundations/image/node_image_decoder";
+import type { FakeHost } from "../../host/testing/fake_host";
+import { withTestBed } from "../../host/testing/test_bed";
 import { setFileSystem } from "../../platform/fs/file_system";
 import { NodeFileSystem } from "../../platform/fs/node_file_system";
-import { setImageDecoder } from "./image_decoder";
-import { NodeImageDecoder } from "./node_image_decoder";
 import {
   covertToJpgPngIfNeed,
   createAlphaMaskImage,
@@ -35,24 +36,23 @@ async function fixture(name: string, bytes: Uint8Array | string): Promise<string
   return path;
 }
 
+const bed = withTestBed();
+
 beforeAll(() => {
-  host = FakeHost.install().reply("report/log", null);
   setImageDecoder(decoder);
 });
 
 afterAll(() => {
-  host.uninstall();
   setImageDecoder(undefined);
 });
 
 beforeEach(async () => {
+  host = bed().host.reply("report/log", null);
   files = await NodeFileSystem.create();
   setFileSystem(files);
-  host.endpoint.log.clear();
 });
 
 afterEach(async () => {
-  expect(host.pendingCalls()).toEqual([]);
   await files.destroy();
 });
 
@@ -94,7 +94,7 @@ describe("loadImage", () => {
   it("reports a file that is not an image as image_decode_error and gives null", async () => {
     const path = await fixture("x.bin", "plain text");
     await expect(loadImage(path)).resolves.toBeNull();
-    await flushHost();
+    await host.settled();
     const reports = host.argumentsOf("report/log") as Array<{ type: string; message: string }>;
     expect(reports).toHaveLength(1);
     expect(reports[0]?.type).toBe("image_decode_error");
