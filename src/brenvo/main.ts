@@ -1,3 +1,4 @@
+import { logError } from "../core_foundations/utils/log";
 import "@fontsource/inter/400.css";
 import "@fontsource/inter/700.css";
 import "@fontsource/noto-sans-sc/400.css";
@@ -37,6 +38,6 @@ export function registerModules(): void {
 export function main(): void {
   App.appName = App.designAppId;
   Main.run(registerModules, new AppStyle("AirbnbCereal")).catch((error: unknown) => {
-    console.error("Start-up failed", error);
+    logError("start-up failed", error);
   });
 }

@@ -1,3 +1,4 @@
+import { log } from "../../core_foundations/utils/log";
 import { MethodChannel } from "../../platform/channels/method_channel";
 import type { MethodCall } from "../../platform/codec/message_codec";
 import { PlatformException } from "../../platform/codec/platform_exception";
@@ -43,7 +44,7 @@ export class Bridge {
 }
 
 function dispatchCallback(call: MethodCall): null {
-  console.log(`Receive event ${call.method} from native`);
+  log(`Receive event ${call.method} from native`);
   const handler = Bridge.customMethods.get(call.method);
   if (!handler) throw new PlatformException("no_handler", `No handler for ${call.method}`);
   const args = call.arguments;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { JsonEncodeError } from "../../core_foundations/utils/strict_json";
 import { MemoryStorage } from "../../platform/preferences/memory_storage";
 import { PreferenceStore, setPreferenceStore } from "../../platform/preferences/preference_store";
 import { Cache } from "./cache";
@@ -24,6 +25,15 @@ describe("Cache", () => {
     expect(prefs.getString("cache_k")).toBe(text);
     expect(prefs.containsKey("k")).toBe(false);
     await expect(Cache.get("k")).resolves.toEqual(value);
+  });
+
+  it.each([
+    ["NaN", Number.NaN],
+    ["an infinity deep in a map", { layout: [{ gap: Number.POSITIVE_INFINITY }] }],
+  ])("fails on %s and keeps what was stored", async (_name, value) => {
+    await Cache.set("k", 1);
+    await expect(Cache.set("k", value)).rejects.toThrow(JsonEncodeError);
+    expect(prefs.getString("cache_k")).toBe("1");
   });
 
   it("answers null for a key never set", async () => {

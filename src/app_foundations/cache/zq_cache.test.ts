@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Md5Utils } from "../../core_foundations/utils/md5_utils";
+import { JsonEncodeError } from "../../core_foundations/utils/strict_json";
 import { type FileSystem, setFileSystem } from "../../platform/fs/file_system";
 import { NodeFileSystem } from "../../platform/fs/node_file_system";
 import { ZQCache } from "./zq_cache";
@@ -75,6 +76,13 @@ describe("ZQCache texts and JSON", () => {
     await cache.cacheJsonObject(background, "bg");
     await expect(cache.string("bg")).resolves.toBe('{"z":1,"a":[true,null]}');
     await expect(cache.jsonObject("bg")).resolves.toEqual({ z: 1, a: [true, null] });
+  });
+
+  it("fails on a value JSON cannot hold and leaves the earlier file", async () => {
+    const cache = new ZQCache();
+    await cache.cacheJsonObject({ gap: 4 }, "border");
+    await expect(cache.cacheJsonObject({ gap: Number.NaN }, "border")).rejects.toThrow(JsonEncodeError);
+    await expect(cache.jsonObject("border")).resolves.toEqual({ gap: 4 });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { logError } from "../../core_foundations/utils/log";
 import { ToolkitError } from "../../platform/errors/toolkit_error";
 import { Bridge } from "../bridge/bridge";
 
@@ -17,7 +18,7 @@ export class ReportPlugin {
   static crash(message: unknown, stackTrace: unknown): void {
     // A report that fails is never reported again, or one failure would feed itself.
     Bridge.call("report/crash", { message: String(message), stackTrace: String(stackTrace ?? "") }).catch(
-      (error: unknown) => console.error("Collage: crash report failed", error),
+      (error: unknown) => logError("crash report failed", error),
     );
   }
 

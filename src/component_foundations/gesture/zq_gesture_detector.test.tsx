@@ -51,7 +51,7 @@ describe("ZQGestureDetector", () => {
     tap("export");
     expect(save).toHaveBeenCalledTimes(1);
     expect(exportWork).toHaveBeenCalledTimes(fires ? 1 : 0);
-    expect(log.mock.calls).toEqual(fires ? [] : [["onTap ignored!"]]);
+    expect(log.mock.calls).toEqual(fires ? [] : [["Collage: onTap ignored!"]]);
   });
 
   it.each([

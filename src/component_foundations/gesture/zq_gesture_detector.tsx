@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
+import { log } from "../../core_foundations/utils/log";
 import { currentClock } from "../../platform/time/clock";
 
 /** How far a press may wander, in logical pixels, and still be a tap. */
@@ -73,7 +74,7 @@ export function ZQGestureDetector({ children, onTap, className, style }: ZQGestu
 function debouncedTap(onTap: () => void): void {
   const now = currentClock().now();
   if (lastOnTapTimeStamp !== undefined && now - lastOnTapTimeStamp < TAP_DEBOUNCE_MS) {
-    console.log("onTap ignored!");
+    log("onTap ignored!");
     return;
   }
   lastOnTapTimeStamp = now;

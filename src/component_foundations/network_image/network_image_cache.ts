@@ -1,3 +1,4 @@
+import { logError } from "../../core_foundations/utils/log";
 import { Md5Utils } from "../../core_foundations/utils/md5_utils";
 import { currentFileSystem, type FileSystem } from "../../platform/fs/file_system";
 import { confineToDirectory, joinPath } from "../../platform/fs/path";
@@ -162,5 +163,5 @@ export class NetworkImageCache {
 }
 
 function warn(what: string, error: unknown): void {
-  console.warn(`Network image cache: ${what}:`, error);
+  logError(`network image cache: ${what}`, error);
 }

@@ -27,7 +27,7 @@ describe("ColorUtils.colorFromString", () => {
   );
 
   it("prints malformed hexadecimal and gives null", () => {
-    const print = vi.spyOn(console, "error").mockImplementation(() => {});
+    const print = vi.spyOn(console, "log").mockImplementation(() => {});
     expect(ColorUtils.colorFromString("#GG0000")).toBeNull();
     expect(print).toHaveBeenCalledOnce();
   });

@@ -1,5 +1,6 @@
 import { FormatException } from "../exceptions/format_exception";
 import { type Color, colorFromARGB, colorFromHexDigits } from "./color";
+import { log } from "./log";
 import { parseFloatingText, parseIntegerText } from "./number_text";
 
 /**
@@ -35,7 +36,7 @@ function fromHexText(text: string): Color | null {
   const digits = text.replace("0x", "").replace("#", "");
   const value = colorFromHexDigits(digits);
   if (value === null) {
-    console.error(`ColorUtils: not a hexadecimal colour: ${text}`);
+    log(`ColorUtils: not a hexadecimal colour: ${text}`);
     return null;
   }
   // only eight digits carry their own alpha; anything shorter is made opaque

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { isArrayIndexKey } from "./array_index_key";
 import { ReadBuffer } from "./read_buffer";
 import { StandardMessageCodec } from "./standard_message_codec";
 import type { WriteBuffer } from "./write_buffer";
@@ -71,6 +72,44 @@ describe("StandardMessageCodec round trip", () => {
     ["empty containers", [[], {}]],
   ])("%s", (_name, value) => {
     expect(codec.decodeMessage(codec.encodeMessage(value))).toEqual(value);
+  });
+
+  it.each<[string, Map<string, number>, unknown[]]>([
+    [
+      "index-like keys out of order",
+      new Map([
+        ["10", 1],
+        ["2", 2],
+        ["a", 3],
+      ]),
+      ["10", "2", "a"],
+    ],
+    [
+      "a text key before an index-like one",
+      new Map([
+        ["b", 1],
+        ["0", 2],
+      ]),
+      ["b", "0"],
+    ],
+  ])("keeps the key order of a map with %s", (_name, value, keys) => {
+    const decoded = codec.decodeMessage(codec.encodeMessage(value));
+    expect(decoded).toBeInstanceOf(Map);
+    expect([...(decoded as Map<unknown, unknown>).keys()]).toEqual(keys);
+  });
+
+  it.each([
+    ["0", true],
+    ["10", true],
+    ["4294967294", true],
+    ["4294967295", false],
+    ["01", false],
+    ["-1", false],
+    ["1.5", false],
+    ["", false],
+    ["a1", false],
+  ])("counts %j as an array index: %s", (key, expected) => {
+    expect(isArrayIndexKey(key)).toBe(expected);
   });
 
   it("reads NaN back as NaN", () => {

@@ -1,3 +1,4 @@
+import { isArrayIndexKey } from "./array_index_key";
 import type { MessageCodec } from "./message_codec";
 import { ReadBuffer } from "./read_buffer";
 import { WriteBuffer } from "./write_buffer";
@@ -36,7 +37,8 @@ const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
  * JavaScript has one number type: a whole number within the int64 safe range
  * is written as an int32 or int64, anything else (and -0) as a float64. Int64
  * values beyond the safe range are read as `bigint`. A map whose keys are all
- * strings is read as a plain object, any other map as a `Map`; both are written.
+ * strings, none of them an array index such as "10", is read as a plain object; any other map
+ * as a `Map`, which keeps the order of its keys. Both are written.
  *
  * Subclasses add record types by overriding `writeValue` (write a type byte of
  * 128 or more, then the record's fields) and `readValueOfType`.
@@ -218,13 +220,13 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   #readMap(buffer: ReadBuffer): Record<string, unknown> | Map<unknown, unknown> {
     const length = this.readSize(buffer);
     const entries: [unknown, unknown][] = [];
-    let allStringKeys = true;
+    let plainKeys = true;
     for (let i = 0; i < length; i++) {
       const key = this.readValue(buffer);
-      if (typeof key !== "string") allStringKeys = false;
+      if (typeof key !== "string" || isArrayIndexKey(key)) plainKeys = false;
       entries.push([key, this.readValue(buffer)]);
     }
-    if (!allStringKeys) return new Map(entries);
+    if (!plainKeys) return new Map(entries);
     const map: Record<string, unknown> = {};
     for (const [key, value] of entries) {
       // defineProperty keeps a "__proto__" key from replacing the prototype

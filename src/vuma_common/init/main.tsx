@@ -1,5 +1,6 @@
 import { I18n } from "../../app_foundations/i18n/i18n";
 import { ReportPlugin } from "../../app_foundations/plugins/report_plugin";
+import { log } from "../../core_foundations/utils/log";
 import { runApp } from "../../platform/binding/run_app";
 import { Device } from "../../platform/device/device";
 import { ErrorView } from "../../platform/errors/error_view";
@@ -36,7 +37,7 @@ export class Main {
 
   static setCustomErrorPage(): void {
     ErrorView.builder = (details) => {
-      console.log(String(details.exception));
+      log(String(details.exception));
       return <ErrorPage />;
     };
   }

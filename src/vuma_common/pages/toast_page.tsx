@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { RouterPlugin } from "../../app_foundations/router/router_plugin";
 import { commonAssetUrl } from "../../component_foundations/page_frame/common_assets";
 import { ZQBottomPopupScaffold } from "../../component_foundations/page_frame/zq_bottom_popup_scaffold";
+import { logError } from "../../core_foundations/utils/log";
 import {
   windowHeight,
   windowPaddingBottom,
@@ -84,7 +85,7 @@ export class ToastPageState implements ViewState<ToastPageProps> {
     // the page may have been removed during the slide; it has nothing left to pop
     if (this.#disposed) return;
     await RouterPlugin.pop({ animated: false, page: this.#pageId }).catch((error: unknown) => {
-      console.error("The toast could not close its page", error);
+      logError("the toast could not close its page", error);
     });
   }
 
