@@ -4,7 +4,7 @@ import { createCatalogueIndex } from "./catalogue_index";
 import { I18n } from "./i18n";
 import { MessageFormatting } from "./message_formatting";
 import type { MessageTable } from "./message_table";
-import type { CatalogueFinder } from "./multiple_localizations";
+import type { CatalogueFinder } from "./module_composite_message_lookup";
 
 /** A module's language tables by locale name ("en", "pt_BR", "zh", "zh_CN"); English holds every key. */
 export type CatalogueTables = { readonly en: MessageTable } & Readonly<Record<string, MessageTable>>;

@@ -11,7 +11,8 @@ import {
   UPDATE_LOCALIZED_STRINGS_EVENT,
 } from "./i18n_plugin";
 import { MessageFormatting } from "./message_formatting";
-import { type CatalogueFinder, MultipleLocalizations } from "./multiple_localizations";
+import type { CatalogueFinder } from "./module_composite_message_lookup";
+import { MultipleLocalizations } from "./multiple_localizations";
 
 /** Told the new language and country after the host changed the locale. */
 export type LocalChangeCallback = (lang: string, named: { readonly country: string }) => void;

@@ -1,71 +1,28 @@
 import { createCatalogueIndex } from "../../app_foundations/i18n/catalogue_index";
-import type { MessageLookup } from "../../app_foundations/i18n/message_lookup";
+import { ModuleCompositeMessageLookup } from "../../app_foundations/i18n/module_composite_message_lookup";
 import { canonicalizedLocale, verifiedLocale } from "../../app_foundations/i18n/verified_locale";
 import type { Locale } from "../../platform/localization/locale";
 import { messages as en } from "./messages_en";
 import { messages as pt_BR } from "./messages_pt_BR";
 import { messages as zh } from "./messages_zh";
 
-export const { findGeneratedMessagesFor } = createCatalogueIndex({ en, pt_BR, zh });
+const catalogue = createCatalogueIndex({ en, pt_BR, zh });
+export const { findGeneratedMessagesFor } = catalogue;
 
-// Every table is part of the program: the loaders only keep the shape of a deferred load.
-const deferredLibraries = new Map<string, () => Promise<void>>([
-  ["en", () => Promise.resolve()],
-  ["pt_BR", () => Promise.resolve()],
-  ["zh", () => Promise.resolve()],
-]);
-
-/**
- * The message lookup of this runtime instance: its tables by locale name and
- * the table found for the locale asked last. Each hosted part's runtime has its own.
- */
-class CompositeMessageLookup {
-  readonly #tables = new Map<string, MessageLookup>();
-  #lastLocale: string | undefined;
-  #lastTable: MessageLookup | undefined;
-
-  has(localeName: string): boolean {
-    return this.#tables.has(localeName);
-  }
-
-  addLocale(localeName: string): void {
-    if (this.has(localeName)) return;
-    const canonical = canonicalizedLocale(localeName);
-    const table = findGeneratedMessagesFor(canonical);
-    if (table === undefined) return;
-    this.#tables.set(localeName, table);
-    this.#tables.set(canonical, table);
-    this.#lastLocale = undefined;
-  }
-
-  lookupMessage(name: string, currentLocale: string): string {
-    if (currentLocale !== this.#lastLocale) {
-      const verified = verifiedLocale(
-        currentLocale,
-        (n) => this.#tables.has(n),
-        (n) => n,
-      );
-      this.#lastLocale = currentLocale;
-      this.#lastTable = this.#tables.get(verified);
-    }
-    return this.#lastTable?.lookupMessage("", name, []) ?? "";
-  }
-}
-
-let lookup: CompositeMessageLookup | undefined;
+// Each hosted part's runtime has its own lookup over this catalogue.
+let lookup: ModuleCompositeMessageLookup | undefined;
 let defaultLocale = "en";
 
 /** Makes the table of `localeName` available; false when the catalogue has no such language. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const verified = verifiedLocale(
     localeName,
-    (n) => deferredLibraries.has(n),
+    (name) => catalogue.messagesExistFor(name),
     () => undefined,
   );
   if (verified === undefined) return false;
-  await deferredLibraries.get(verified)?.();
-  lookup ??= new CompositeMessageLookup();
-  lookup.addLocale(verified);
+  lookup ??= new ModuleCompositeMessageLookup("part_video");
+  lookup.addLocale(verified, findGeneratedMessagesFor);
   return true;
 }
 
@@ -73,7 +30,7 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
 export class S {
   /** The text of `key` in the locale of the latest load; empty when there is none. */
   i18n(key: string): string {
-    return lookup?.lookupMessage(key, defaultLocale) ?? "";
+    return lookup?.lookupMessageIn(defaultLocale, "", key, []) ?? "";
   }
 
   static async load(locale: Locale): Promise<S> {
