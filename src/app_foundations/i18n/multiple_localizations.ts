@@ -2,7 +2,7 @@ import type { Locale } from "../../platform/localization/locale";
 import { MessageFormatting, type ProcessMessageLookup } from "./message_formatting";
 import type { CatalogueFinder } from "./module_composite_message_lookup";
 import { ModuleCompositeMessageLookup } from "./module_composite_message_lookup";
-import { canonicalizedLocale, verifiedLocale } from "./verified_locale";
+import { canonicalizedLocale } from "./verified_locale";
 
 /** Every module's lookup, in the order the modules were first loaded; the first that answers wins. */
 class _MultipleLocalizationLookup implements ProcessMessageLookup {

@@ -13,6 +13,8 @@ export interface FileImageProps {
   readonly fit?: ImageFit;
   /** Needed for SVG; raster kinds are told by their bytes. */
   readonly mimeType?: string;
+  /** Keeps showing the previous file's image while a new path loads. */
+  readonly gapless?: boolean;
 }
 
 /** An image from a local file; nothing while it loads or when it cannot be read. */
@@ -23,11 +25,13 @@ export function FileImage({
   alignment = CENTER,
   fit = "scale-down",
   mimeType = "",
+  gapless = false,
 }: FileImageProps): ReactNode {
-  const load = useImageBytes(path, async (file) => ({
-    bytes: await currentFileSystem().readFile(file),
-    mimeType,
-  }));
+  const load = useImageBytes(
+    path,
+    async (file) => ({ bytes: await currentFileSystem().readFile(file), mimeType }),
+    { gapless },
+  );
   return (
     <div style={{ width, height }}>
       {load.status === "loaded" && <img src={load.src} alt="" style={imageFitStyle(fit, alignment)} />}

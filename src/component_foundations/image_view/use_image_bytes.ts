@@ -17,9 +17,14 @@ const LOADING: ImageLoad = { status: "loading" };
 /**
  * Loads the image named by `key` with `load` and hands it out as an object URL, loading again
  * when `key` changes. A result that comes after the key changed or the view went is dropped,
- * and each URL is revoked when it is no longer shown.
+ * and each URL is revoked when it is no longer shown. With `gapless`, the image of the previous
+ * key stays loaded until the new one has come (or failed).
  */
-export function useImageBytes(key: string, load: (key: string) => Promise<ImageBytes>): ImageLoad {
+export function useImageBytes(
+  key: string,
+  load: (key: string) => Promise<ImageBytes>,
+  { gapless = false }: { readonly gapless?: boolean } = {},
+): ImageLoad {
   const [result, setResult] = useState<{ readonly key: string; readonly load: ImageLoad }>({
     key,
     load: LOADING,
@@ -27,6 +32,7 @@ export function useImageBytes(key: string, load: (key: string) => Promise<ImageB
   // the loader of the latest render, without loading again whenever its identity changes
   const loader = useRef(load);
   loader.current = load;
+  const pendingRevoke = useRef<string | null>(null);
   useEffect(() => {
     let live = true;
     let src: string | null = null;
@@ -44,8 +50,26 @@ export function useImageBytes(key: string, load: (key: string) => Promise<ImageB
       );
     return () => {
       live = false;
-      if (src) URL.revokeObjectURL(src);
+      if (!src) return;
+      const shown = src;
+      // a gapless view shows the old image until the next one has come
+      if (gapless) pendingRevoke.current = shown;
+      else URL.revokeObjectURL(shown);
     };
-  }, [key]);
-  return result.key === key ? result.load : LOADING;
+  }, [key, gapless]);
+  useEffect(() => {
+    const old = pendingRevoke.current;
+    if (old === null || (result.key === key && result.load.status === "loading")) return;
+    if (result.load.status === "loaded" && result.load.src === old) return;
+    pendingRevoke.current = null;
+    URL.revokeObjectURL(old);
+  }, [result, key]);
+  useEffect(
+    () => () => {
+      if (pendingRevoke.current !== null) URL.revokeObjectURL(pendingRevoke.current);
+    },
+    [],
+  );
+  if (result.key === key) return result.load;
+  return gapless && result.load.status === "loaded" ? result.load : LOADING;
 }

@@ -26,6 +26,10 @@ export interface NetworkImageViewProps {
   readonly fadeOutCurve?: Curve;
   /** The app's network image cache when absent. */
   readonly cache?: NetworkImageCache;
+  /** Keeps showing the previous URL's image while a new one loads. */
+  readonly gapless?: boolean;
+  /** Told when the image cannot be had. */
+  readonly onError?: (error: unknown) => void;
 }
 
 /**
@@ -46,8 +50,18 @@ export function NetworkImageView({
   fadeOutDuration = 1000,
   fadeOutCurve = Curves.easeOut,
   cache,
+  gapless = false,
+  onError,
 }: NetworkImageViewProps): ReactNode {
-  const load = useImageBytes(imageUrl, (url) => (cache ?? NetworkImageCache.shared).getImage(url));
+  const load = useImageBytes(
+    imageUrl,
+    (url) =>
+      (cache ?? NetworkImageCache.shared).getImage(url).catch((error: unknown) => {
+        onError?.(error);
+        throw error;
+      }),
+    { gapless },
+  );
   const loaded = load.status === "loaded";
   return (
     <div style={{ position: "relative", width, height, overflow: "hidden" }}>
