@@ -1,0 +1,22 @@
+import { expect, test } from "@playwright/test";
+
+test("two toasts opened a second apart both close and leave the phone as it was", async ({ page }) => {
+  await page.goto("/");
+  await page.evaluate(() => window.devHost.ready);
+  const phone = page.locator("[data-page-id]");
+  await expect(phone).toHaveCount(0);
+
+  await page.evaluate(() =>
+    window.devHost.open("/toast", { text: "first", popup_present_style: "1", transparent: true }),
+  );
+  await page.waitForTimeout(1000);
+  await page.evaluate(() =>
+    window.devHost.open("/toast", { text: "second", popup_present_style: "1", transparent: true }),
+  );
+  await expect(page.getByRole("status")).toHaveCount(2);
+
+  // each closes about 3 s after it opened
+  await expect.poll(() => page.evaluate(() => window.devHost.pages().length), { timeout: 8000 }).toBe(0);
+  await expect(phone).toHaveCount(0);
+  await expect(page.getByRole("status")).toHaveCount(0);
+});
