@@ -4,6 +4,7 @@ import { createLocalMessengerPair } from "../../platform/channels/local_messenge
 import type { HostCallRecord } from "../core/host_call_log";
 import { HostEndpoint } from "../core/host_endpoint";
 import { HostReply } from "../core/host_reply";
+import { routerPlugin } from "../shell/plugins/router_plugin";
 
 /**
  * A host for unit tests: connects itself as the layer's messenger, answers
@@ -22,6 +23,8 @@ export class FakeHost {
   private constructor(hostMessenger: BinaryMessenger) {
     this.hostMessenger = hostMessenger;
     this.endpoint = new HostEndpoint(hostMessenger);
+    // the layer's routes open as layer pages, as in the dev host
+    this.endpoint.plugins.install([routerPlugin], { routes: this.endpoint });
   }
 
   /** Connects a new fake host as the default messenger of the layer. */

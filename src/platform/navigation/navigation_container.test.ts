@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHost, flushHost } from "../../host/testing/fake_host";
 import { MethodChannel } from "../channels/method_channel";
 import { ToolkitError } from "../errors/toolkit_error";
+import { NAVIGATION_CHANNEL } from "../protocol/channels";
+import type { PageLifecycleEvent } from "../protocol/navigation";
 import { NavigationContainer } from "./navigation_container";
-import { NAVIGATION_CHANNEL, type PageLifecycleEvent } from "./navigation_protocol";
 import { PageRoute, type RouteFactory } from "./route";
 
 let host: FakeHost;
