@@ -65,7 +65,7 @@ export function createDevHost(
   return {
     ready: navigator.attached,
     get calls() {
-      return endpoint.log.records.map(({ seq: _seq, ...call }) => call);
+      return endpoint.log.records.map(({ seq: _seq, time: _time, ...call }) => call);
     },
     get routes() {
       return endpoint.registeredRoutes;

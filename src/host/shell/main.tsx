@@ -1,3 +1,4 @@
+import "@fontsource/noto-sans-sc/400.css";
 import { createRoot } from "react-dom/client";
 import { setRootElement } from "../../platform/binding/run_app";
 import { setDefaultBinaryMessenger } from "../../platform/channels/default_messenger";
