@@ -40,7 +40,10 @@ export function ensureChromium() {
   console.log("Chromium not found: installing Debian's chromium package");
   const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
   execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit", env });
-  execFileSync("apt-get", ["install", "-y", "-qq", "chromium"], { stdio: "inherit", env });
+  execFileSync("apt-get", ["install", "-y", "-qq", "--no-install-recommends", "chromium"], {
+    stdio: "inherit",
+    env,
+  });
   const installed = findChromium();
   if (!installed) throw new Error("apt installed chromium but no executable was found on PATH");
   return installed;

@@ -2,12 +2,10 @@ import { log } from "../../core_foundations/utils/log";
 import { MethodChannel } from "../../platform/channels/method_channel";
 import type { MethodCall } from "../../platform/codec/message_codec";
 import { PlatformException } from "../../platform/codec/platform_exception";
-import { CALLBACK_CHANNEL, NATIVE_CHANNEL } from "./channel_names";
+import { CALLBACK_CHANNEL, NATIVE_CHANNEL } from "../../platform/protocol/channels";
+import { REPLACE_RESULT_EVENT } from "../../platform/protocol/host_callbacks";
 
 export type MethodCallback = (args: Record<string, unknown>) => void;
-
-/** The only host callback the layer serves. */
-export const REPLACE_RESULT_EVENT = "onReplaceResultEvent";
 
 const nativeChannel = new MethodChannel(NATIVE_CHANNEL);
 const callbackChannel = new MethodChannel(CALLBACK_CHANNEL);

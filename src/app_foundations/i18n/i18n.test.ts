@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeHost } from "../../host/testing/fake_host";
 import { withTestBed } from "../../host/testing/test_bed";
+import { UPDATE_LOCAL_EVENT, UPDATE_LOCALIZED_STRINGS_EVENT } from "../../platform/protocol/host_events";
 import { I18n, isLocalBR, isLocalEN, isLocalZH, type LocalChangeCallback } from "./i18n";
-import { I18nPlugin, UPDATE_LOCAL_EVENT, UPDATE_LOCALIZED_STRINGS_EVENT } from "./i18n_plugin";
+import { I18nPlugin } from "./i18n_plugin";
 
 const CURRENT_LOCAL = "i18n/currentLocal";
 const LOCALIZED_STRINGS = "i18n/getLocalizedStrings";

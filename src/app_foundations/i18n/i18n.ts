@@ -2,14 +2,10 @@ import { MapExtension } from "../../core_foundations/extensions/map_extension";
 import { jsonKind, type ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { Locale } from "../../platform/localization/locale";
 import type { LocalizationsDelegate } from "../../platform/localization/localizations_delegate";
+import { UPDATE_LOCAL_EVENT, UPDATE_LOCALIZED_STRINGS_EVENT } from "../../platform/protocol/host_events";
 import { fireAndForget } from "../plugins/report_plugin";
 import { ZQEventManager } from "../services/zq_event_manager";
-import {
-  I18nPlugin,
-  type LocalizedStrings,
-  UPDATE_LOCAL_EVENT,
-  UPDATE_LOCALIZED_STRINGS_EVENT,
-} from "./i18n_plugin";
+import { I18nPlugin, type LocalizedStrings } from "./i18n_plugin";
 import { MessageFormatting } from "./message_formatting";
 import type { CatalogueFinder } from "./module_composite_message_lookup";
 import { MultipleLocalizations } from "./multiple_localizations";

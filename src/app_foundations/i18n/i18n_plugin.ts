@@ -1,16 +1,12 @@
+import { HostPluginName } from "../../platform/protocol/host_plugins";
 import { Bridge } from "../bridge/bridge";
-
-/** Host event: the user's locale changed; params "lang" and optional "country". */
-export const UPDATE_LOCAL_EVENT = "tolvane.i18n.updateLocalEvent";
-/** Host event: the host's string tables changed. */
-export const UPDATE_LOCALIZED_STRINGS_EVENT = "tolvane.i18n.updateLocalizedStrings";
 
 /** The host's string tables: table name to key to text. */
 export type LocalizedStrings = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 /** The host's localisation plugin. */
 export class I18nPlugin {
-  static readonly I18N = "i18n";
+  static readonly I18N = HostPluginName.i18n;
 
   /** The host's locale map {lang, country}; a host without one answers for English. */
   static async currentLocal(): Promise<unknown> {

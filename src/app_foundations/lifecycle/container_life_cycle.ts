@@ -1,4 +1,4 @@
-import type { PageLifecycleEvent } from "../../platform/navigation/navigation_protocol";
+import type { PageLifecycleEvent } from "../../platform/protocol/navigation";
 
 /** What happened to a page: shown, hidden, or the whole app to the foreground or background. */
 export const ContainerLifeCycle = {

@@ -1,10 +1,8 @@
+import { NETWORK_NONE } from "../../platform/protocol/network_state";
 import { Bridge } from "../bridge/bridge";
 
 /** The request methods the host's network plugin performs. */
 export type RequestMethod = "GET" | "POST" | "PUT" | "DELETE";
-
-/** The host's network state text for "no connection". */
-export const NETWORK_NONE = "none";
 
 /**
  * Server requests and the network state, through the host: the host owns the

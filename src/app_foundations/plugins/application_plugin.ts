@@ -1,8 +1,6 @@
 import { PlatformException } from "../../platform/codec/platform_exception";
+import { TOLVANE_APP_IDS } from "../../platform/protocol/app_ids";
 import { Bridge } from "../bridge/bridge";
-
-/** Identifiers of the maker's other apps, whose cut-out service variant differs. */
-export const TOLVANE_APP_IDS: readonly string[] = ["com.tolvane.video", "com.tolvane.video.lite"];
 
 /** Facts about the host app. */
 export class ApplicationPlugin {

@@ -1,6 +1,6 @@
 import { BasicMessageChannel } from "../../platform/channels/basic_message_channel";
 import { StringCodec } from "../../platform/codec/string_codec";
-import { MESSAGE_CHANNEL } from "../bridge/channel_names";
+import { MESSAGE_CHANNEL } from "../../platform/protocol/channels";
 
 export type EventHandler = (params: Record<string, unknown>) => void;
 

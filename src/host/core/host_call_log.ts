@@ -1,5 +1,6 @@
 import { MissingPluginException, PlatformException } from "../../platform/codec/platform_exception";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
+import { currentClock } from "../../platform/time/clock";
 
 export interface HostCallError {
   readonly code: string;
@@ -10,6 +11,8 @@ export interface HostCallError {
 /** One call or message that crossed a channel, in the order it arrived. */
 export interface HostCallRecord {
   readonly seq: number;
+  /** When it began, in milliseconds since the epoch. */
+  readonly time: number;
   readonly channel: string;
   readonly direction: "to-host" | "to-layer";
   readonly method: string;
@@ -26,11 +29,13 @@ export class HostCallLog extends ChangeNotifier {
   #records: HostCallRecord[] = [];
   #seq = 0;
   readonly #isPrivate: (method: string) => boolean;
+  readonly #now: () => number;
 
   /** `isPrivate` names methods whose arguments and replies may carry secrets: they are kept as "(hidden)". */
-  constructor(isPrivate: (method: string) => boolean = () => false) {
+  constructor(isPrivate: (method: string) => boolean = () => false, now = () => currentClock().now()) {
     super();
     this.#isPrivate = isPrivate;
+    this.#now = now;
   }
 
   get records(): readonly HostCallRecord[] {
@@ -43,7 +48,7 @@ export class HostCallLog extends ChangeNotifier {
     const recorded = this.#isPrivate(method) ? HIDDEN : args;
     this.#records = [
       ...this.#records,
-      { seq, channel, direction, method, arguments: recorded, status: "pending" },
+      { seq, time: this.#now(), channel, direction, method, arguments: recorded, status: "pending" },
     ];
     this.notifyListeners();
     return seq;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { NATIVE_CHANNEL } from "../../app_foundations/bridge/channel_names";
 import { createLocalMessengerPair } from "../../platform/channels/local_messenger_pair";
 import { MethodChannel } from "../../platform/channels/method_channel";
 import { MissingPluginException, PlatformException } from "../../platform/codec/platform_exception";
+import { NATIVE_CHANNEL } from "../../platform/protocol/channels";
 import { HostEndpoint } from "./host_endpoint";
 import { HostReply } from "./host_reply";
 
@@ -60,16 +60,6 @@ describe("HostEndpoint", () => {
     await expect(channel.invokeMethod("test/m")).resolves.toBe("scripted");
     endpoint.clearReply("test/m");
     await expect(channel.invokeMethod("test/m")).resolves.toBe("plugin");
-  });
-
-  it("learns the layer's routes from router/registerRoutes, in first-seen order", async () => {
-    const { endpoint, channel } = connect();
-    await channel.invokeMethod("router/registerRoutes", { routes: ["/toast"] });
-    await channel.invokeMethod("router/registerRoutes", { routes: ["/me", "/toast"] });
-    expect(endpoint.registeredRoutes).toEqual(["/toast", "/me"]);
-    await expect(channel.invokeMethod("router/registerRoutes", { routes: "/x" })).rejects.toMatchObject({
-      code: "bad_arguments",
-    });
   });
 });
 

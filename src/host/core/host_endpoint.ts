@@ -1,16 +1,16 @@
-import {
-  CALLBACK_CHANNEL,
-  MESSAGE_CHANNEL,
-  NATIVE_CHANNEL,
-} from "../../app_foundations/bridge/channel_names";
 import { BasicMessageChannel } from "../../platform/channels/basic_message_channel";
 import type { BinaryMessenger } from "../../platform/channels/binary_messenger";
 import { MethodChannel } from "../../platform/channels/method_channel";
 import type { MethodCall } from "../../platform/codec/message_codec";
 import { MissingPluginException, PlatformException } from "../../platform/codec/platform_exception";
 import { StringCodec } from "../../platform/codec/string_codec";
-import { NAVIGATION_CHANNEL } from "../../platform/navigation/navigation_protocol";
-import { SYSTEM_CHANNEL } from "../../platform/system/system_chrome";
+import {
+  CALLBACK_CHANNEL,
+  MESSAGE_CHANNEL,
+  NATIVE_CHANNEL,
+  NAVIGATION_CHANNEL,
+  SYSTEM_CHANNEL,
+} from "../../platform/protocol/channels";
 import { HostCallLog } from "./host_call_log";
 import { HostNavigator } from "./host_navigator";
 import { HostReply } from "./host_reply";
@@ -19,7 +19,8 @@ import { PluginRegistry } from "./plugin_registry";
 /**
  * The host's end of every channel: plugin calls answered by scripted replies
  * or the plugin registry, host events, host callbacks and the page stack.
- * Every call and message is recorded in `log`.
+ * Every call and message is recorded in `log`. It answers no method of its
+ * own: plugins are installed into `plugins`.
  */
 export class HostEndpoint {
   readonly log: HostCallLog;
@@ -47,12 +48,6 @@ export class HostEndpoint {
       this.log,
       (route) => this.#registeredRoutes.has(route),
     );
-    this.plugins.register("router/registerRoutes", (args) => {
-      const routes = (args as { routes?: unknown } | null)?.routes;
-      if (!Array.isArray(routes)) throw new PlatformException("bad_arguments", "routes must be a list");
-      this.registerRoutes(routes.filter((route): route is string => typeof route === "string"));
-      return null;
-    });
   }
 
   /** Routes the host sends to the layer from now on. */
@@ -93,9 +88,10 @@ export class HostEndpoint {
 
   #answer(call: MethodCall): Promise<unknown> {
     const reply = this.#replies.get(call.method);
-    return this.log.track(NATIVE_CHANNEL, "to-host", call.method, call.arguments, () =>
-      reply ? this.#scripted(reply, call.arguments) : this.#plugin(call),
-    );
+    return this.log.track(NATIVE_CHANNEL, "to-host", call.method, call.arguments, () => {
+      for (const observe of this.plugins.observersOf(call.method)) observe(call.arguments);
+      return reply ? this.#scripted(reply, call.arguments) : this.#plugin(call);
+    });
   }
 
   #scripted(reply: HostReply, args: unknown): unknown {

@@ -2,11 +2,8 @@ import { Completer } from "../../platform/async/completer";
 import type { MethodChannel } from "../../platform/channels/method_channel";
 import type { MethodCall } from "../../platform/codec/message_codec";
 import { PlatformException } from "../../platform/codec/platform_exception";
-import {
-  NAVIGATION_CHANNEL,
-  NavigationMethod,
-  type PageLifecycleEvent,
-} from "../../platform/navigation/navigation_protocol";
+import { NAVIGATION_CHANNEL } from "../../platform/protocol/channels";
+import { NavigationMethod, type PageLifecycleEvent } from "../../platform/protocol/navigation";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 import type { HostCallLog } from "./host_call_log";
 

@@ -1,52 +1,81 @@
-import type { ReactNode } from "react";
+import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useNotifier } from "../../platform/state/use_notifier";
-import type { HostCallLog, HostCallRecord } from "../core/host_call_log";
+import type { HostCallLog } from "../core/host_call_log";
+import { clockTime, commaPieces, matchesFilter, outcome, summary } from "./call_log_text";
 
-function summary(value: unknown): string {
-  if (value === undefined) return "";
-  const text = JSON.stringify(value, (_key, v: unknown) =>
-    v instanceof Uint8Array ? `<${v.length} bytes>` : v,
-  );
-  return text === undefined ? String(value) : text.length > 300 ? `${text.slice(0, 300)}…` : text;
-}
+// within this many pixels of the end the log counts as following the newest call
+const FOLLOW_SLACK = 24;
 
-function outcome(record: HostCallRecord): string {
-  switch (record.status) {
-    case "pending":
-      return "…";
-    case "not-implemented":
-      return "not implemented";
-    case "failed":
-      return `error ${record.error?.code}: ${record.error?.message ?? ""}`;
-    case "replied":
-      return `→ ${summary(record.reply)}`;
-  }
-}
-
-/** Every host call and channel message, newest last. */
+/** Every host call and channel message, newest last, with a text filter; it keeps the newest in view. */
 export function CallLogPanel({ log }: { readonly log: HostCallLog }): ReactNode {
   const records = useNotifier(log, (l) => l.records);
+  const [filter, setFilter] = useState("");
+  const [following, setFollowing] = useState(true);
+  const list = useRef<HTMLOListElement>(null);
+  const shown = records.filter((record) => matchesFilter(record, filter));
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (following && element && shown.length > 0) element.scrollTop = element.scrollHeight;
+  });
+
   return (
     <section className="panel call-log" aria-label="Call log">
       <h2>
-        Call log <small>({records.length})</small>
+        Call log{" "}
+        <small>
+          ({shown.length === records.length ? records.length : `${shown.length} of ${records.length}`})
+        </small>
         <button type="button" onClick={() => log.clear()}>
           Clear
         </button>
+        {following ? null : (
+          <button type="button" onClick={() => setFollowing(true)}>
+            Follow newest
+          </button>
+        )}
       </h2>
-      <ol>
-        {records.map((record) => {
-          return (
-            <li key={record.seq} className={`call ${record.status}`} data-method={record.method}>
-              <span className="direction">{record.direction === "to-host" ? "⇢ host" : "⇠ layer"}</span>
-              <code className="method">{record.method}</code>
-              <span className="args">{summary(record.arguments)}</span>
-              <span className="outcome">{outcome(record)}</span>
-              <span className="channel">{record.channel}</span>
-            </li>
-          );
-        })}
+      <input
+        type="search"
+        className="call-filter"
+        placeholder="Filter calls"
+        aria-label="Filter calls"
+        value={filter}
+        onChange={(e) => setFilter(e.target.value)}
+      />
+      <ol
+        ref={list}
+        onScroll={(e) => {
+          const { scrollTop, scrollHeight, clientHeight } = e.currentTarget;
+          setFollowing(scrollHeight - scrollTop - clientHeight <= FOLLOW_SLACK);
+        }}
+      >
+        {shown.map((record) => (
+          <li key={record.seq} className={`call ${record.status}`} data-method={record.method}>
+            <span className="direction">{record.direction === "to-host" ? "⇢ host" : "⇠ layer"}</span>
+            <code className="method">{record.method}</code>
+            <time className="time" dateTime={new Date(record.time).toISOString()}>
+              {clockTime(record.time)}
+            </time>
+            <WrappedJson className="args" text={summary(record.arguments)} />
+            <WrappedJson className="outcome" text={outcome(record)} />
+            <span className="channel">{record.channel}</span>
+          </li>
+        ))}
       </ol>
     </section>
+  );
+}
+
+function WrappedJson({ text, className }: { readonly text: string; readonly className: string }): ReactNode {
+  return (
+    <span className={className}>
+      {commaPieces(text).map((piece) => (
+        <Fragment key={piece.offset}>
+          {piece.text}
+          <wbr />
+        </Fragment>
+      ))}
+    </span>
   );
 }

@@ -1,5 +1,5 @@
-import { UPDATE_LOCAL_EVENT } from "../../app_foundations/i18n/i18n_plugin";
 import type { TargetPlatform } from "../../platform/device/device";
+import { UPDATE_LOCAL_EVENT } from "../../platform/protocol/host_events";
 import type { HostCallError, HostCallRecord } from "../core/host_call_log";
 import type { HostEndpoint } from "../core/host_endpoint";
 import { HostReply } from "../core/host_reply";
@@ -65,7 +65,7 @@ export function createDevHost(
   return {
     ready: navigator.attached,
     get calls() {
-      return endpoint.log.records.map(({ seq: _seq, ...call }) => call);
+      return endpoint.log.records.map(({ seq: _seq, time: _time, ...call }) => call);
     },
     get routes() {
       return endpoint.registeredRoutes;

@@ -2,13 +2,23 @@ import { type ReactNode, useState } from "react";
 import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostEndpoint } from "../core/host_endpoint";
 import { sampleArgumentsFor } from "./sample_arguments";
+import type { ShellUiState } from "./shell_ui_state";
 
-/** Every route the layer registered, each with an editable sample argument map. */
-export function Launcher({ endpoint }: { readonly endpoint: HostEndpoint }): ReactNode {
+// a text box shows at most this many lines before it scrolls
+const MAX_ROWS = 14;
+
+interface LauncherProps {
+  readonly endpoint: HostEndpoint;
+  readonly ui: ShellUiState;
+}
+
+/** Every route the layer registered, each with an editable sample argument map, and the last crash. */
+export function Launcher({ endpoint, ui }: LauncherProps): ReactNode {
   const routes = useNotifier(endpoint.log, () => endpoint.registeredRoutes.join("\n"));
   return (
     <section className="panel launcher" aria-label="Launcher">
       <h2>Routes</h2>
+      <CrashNotice ui={ui} />
       {routes === "" ? <p className="muted">No routes registered yet.</p> : null}
       <ul>
         {routes
@@ -19,6 +29,20 @@ export function Launcher({ endpoint }: { readonly endpoint: HostEndpoint }): Rea
           ))}
       </ul>
     </section>
+  );
+}
+
+function CrashNotice({ ui }: { readonly ui: ShellUiState }): ReactNode {
+  const crash = useNotifier(ui, (u) => u.crash);
+  if (!crash) return null;
+  return (
+    <div className="crash-notice" role="alert">
+      <strong>{crash.route ? `${crash.route} crashed` : "The layer crashed"}</strong>
+      <p>{crash.message}</p>
+      <button type="button" onClick={() => ui.dismissCrash()}>
+        Dismiss
+      </button>
+    </div>
   );
 }
 
@@ -52,7 +76,8 @@ function RouteEntry({
         aria-label={`Arguments of ${route}`}
         value={text}
         onChange={(e) => setText(e.target.value)}
-        rows={2}
+        rows={Math.min(MAX_ROWS, text.split("\n").length)}
+        spellCheck={false}
       />
       {error ? <p className="error">{error}</p> : null}
     </li>

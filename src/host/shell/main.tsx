@@ -1,3 +1,4 @@
+import "@fontsource/noto-sans-sc/400.css";
 import { createRoot } from "react-dom/client";
 import { setRootElement } from "../../platform/binding/run_app";
 import { setDefaultBinaryMessenger } from "../../platform/channels/default_messenger";
@@ -5,12 +6,10 @@ import { createLocalMessengerPair } from "../../platform/channels/local_messenge
 import { Device } from "../../platform/device/device";
 import { HostEndpoint } from "../core/host_endpoint";
 import { createDevHost } from "./dev_host_api";
-import { registerDevPlugins } from "./dev_plugins";
 import { HostSettings } from "./host_settings";
 import { PLATFORM_METRICS } from "./platform_metrics";
-import { registerImagePlugin } from "./plugins/image_plugin";
-import { registerNetworkPlugin } from "./plugins/network_plugin";
-import { registerUserPlugin } from "./plugins/user_plugin";
+import { HOST_PLUGINS } from "./plugins/plugin_list";
+import { shellPluginContext } from "./plugins/shell_plugin_context";
 import { ShellApp } from "./shell_app";
 import { ShellUiState } from "./shell_ui_state";
 import "./shell.css";
@@ -22,10 +21,7 @@ setDefaultBinaryMessenger(app);
 const endpoint = new HostEndpoint(host, (method) => method.startsWith("user/"));
 const settings = new HostSettings();
 const ui = new ShellUiState();
-registerDevPlugins(endpoint.plugins, ui, settings);
-registerNetworkPlugin(endpoint.plugins);
-registerUserPlugin(endpoint.plugins, { emit: (event, params) => endpoint.emit(event, params) });
-registerImagePlugin(endpoint.plugins);
+endpoint.plugins.install(HOST_PLUGINS, shellPluginContext(endpoint, ui, settings));
 
 const applyPlatform = () => {
   Device.setPlatform(settings.platform);

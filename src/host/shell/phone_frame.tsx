@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNotifier } from "../../platform/state/use_notifier";
-import type { HostNavigator } from "../core/host_navigator";
+import type { HostNavigator, HostPage } from "../core/host_navigator";
+import { type BoxSize, fitScale } from "./fit_scale";
 import type { HostSettings } from "./host_settings";
 import { PLATFORM_METRICS } from "./platform_metrics";
 import type { ShellUiState } from "./shell_ui_state";
@@ -13,36 +14,98 @@ interface PhoneFrameProps {
   readonly ui: ShellUiState;
 }
 
-/** A phone-sized screen: the layer's pages, the host's own pages and the host's overlays. */
+// the bezel around the screen and the row of the back key below it, in CSS pixels
+const BEZEL = 10;
+const KEY_ROW = 36;
+
+/**
+ * A phone-sized screen (the layer's pages, the host's own pages and the
+ * host's overlays) above a back key. The whole phone scales down to fit the
+ * space it is given; the screen keeps its logical size inside.
+ */
 export function PhoneFrame({ screen, navigator, settings, ui }: PhoneFrameProps): ReactNode {
   const holder = useRef<HTMLDivElement>(null);
+  const area = useRef<HTMLDivElement>(null);
   const platform = useNotifier(settings, (s) => s.platform);
-  const top = useNotifier(navigator, (n) => n.pages.at(-1));
+  const pages = useNotifier(navigator, (n) => n.pages);
+  const top = pages.at(-1);
   const metrics = PLATFORM_METRICS[platform];
+  const phone = { width: metrics.width + 2 * BEZEL, height: metrics.height + 2 * BEZEL + KEY_ROW };
+  const available = useBoxSize(area);
+  const scale = available ? fitScale(available, phone) : 1;
 
   useEffect(() => {
     holder.current?.appendChild(screen);
   }, [screen]);
 
   return (
-    <div
-      className={`phone ${platform}`}
-      style={{ width: metrics.width, height: metrics.height }}
-      data-platform={platform}
-    >
-      <div className="status-bar" style={{ height: metrics.padding.top }} />
-      <div ref={holder} className="screen-holder" />
-      {top && !top.byLayer ? (
-        <div className="host-page" data-host-page={top.route}>
-          <p>Host page</p>
-          <code>{top.route}</code>
-          <button type="button" onClick={() => navigator.close(top.uniqueId, null)}>
-            Close
-          </button>
+    <div ref={area} className="phone-area">
+      <div className="phone-slot" style={{ width: phone.width * scale, height: phone.height * scale }}>
+        <div
+          className={`phone ${platform}`}
+          style={{ width: phone.width, height: phone.height, transform: `scale(${scale})` }}
+          data-platform={platform}
+          data-scale={scale.toFixed(3)}
+        >
+          <div className="phone-screen" style={{ width: metrics.width, height: metrics.height }}>
+            <div className="status-bar" style={{ height: metrics.padding.top }} />
+            <div ref={holder} className="screen-holder" />
+            {top && !top.byLayer ? <HostPageView page={top} navigator={navigator} /> : null}
+            {top ? null : <div className="home">Open a route from the launcher</div>}
+            <HostOverlays ui={ui} />
+          </div>
+          <div className="phone-keys" style={{ height: KEY_ROW }}>
+            <button
+              type="button"
+              className="phone-back"
+              aria-label="Back"
+              title="Back"
+              disabled={!top}
+              onClick={() => void navigator.pop()}
+            >
+              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+                <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2.5" />
+              </svg>
+            </button>
+          </div>
         </div>
-      ) : null}
-      {top ? null : <div className="home">Open a route from the launcher</div>}
-      <HostOverlays ui={ui} />
+      </div>
+    </div>
+  );
+}
+
+/** The size of the element, kept up to date; undefined until it is first measured. */
+function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize | undefined {
+  const [size, setSize] = useState<BoxSize>();
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/** A page the layer never registered: the host has no page of that name either, and says so. */
+function HostPageView({
+  page,
+  navigator,
+}: {
+  readonly page: HostPage;
+  readonly navigator: HostNavigator;
+}): ReactNode {
+  return (
+    <div className="host-page" data-host-page={page.route} role="note">
+      <p>
+        <code>{page.route}</code> is not a route the layer registered.
+      </p>
+      <p className="muted">A real host would open a page of its own here; the dev host has none.</p>
+      <button type="button" onClick={() => void navigator.close(page.uniqueId, null)}>
+        Close
+      </button>
     </div>
   );
 }

@@ -27,7 +27,7 @@ const LOCALES: ReadonlyArray<readonly [string, string]> = [
 export function ShellApp({ endpoint, settings, ui, devHost, screen }: ShellAppProps): ReactNode {
   return (
     <div className="shell">
-      <Launcher endpoint={endpoint} />
+      <Launcher endpoint={endpoint} ui={ui} />
       <main className="device">
         <HostControls settings={settings} devHost={devHost} />
         <PhoneFrame screen={screen} navigator={endpoint.navigator} settings={settings} ui={ui} />
@@ -48,9 +48,6 @@ function HostControls({
   const platform = useNotifier(settings, (s) => s.platform);
   return (
     <div className="host-controls">
-      <button type="button" onClick={() => devHost.pop()} aria-label="Back">
-        ◀ Back
-      </button>
       <label>
         Locale{" "}
         <select

@@ -5,17 +5,27 @@ export interface ShellToast {
   readonly text: string;
 }
 
+/** The last crash the layer reported, and the page on top when it came. */
+export interface PageCrash {
+  readonly route: string | null;
+  readonly message: string;
+}
+
 export interface BackPopupRequest {
   readonly answer: (choice: number) => void;
 }
 
 const TOAST_MS = 2000;
 
-/** What the host shows on top of the pages: toasts, the loading indicator, the back popup. */
+/**
+ * What the host shows on top of the pages (toasts, the loading indicator, the
+ * back popup) and beside them (the last crash, in the launcher).
+ */
 export class ShellUiState extends ChangeNotifier {
   toasts: readonly ShellToast[] = [];
   loading: { readonly text: string } | null = null;
   backPopup: BackPopupRequest | null = null;
+  crash: PageCrash | null = null;
   #nextToast = 1;
 
   showToast(text: string): void {
@@ -35,6 +45,16 @@ export class ShellUiState extends ChangeNotifier {
 
   closeLoading(): void {
     this.loading = null;
+    this.notifyListeners();
+  }
+
+  showCrash(route: string | null, message: string): void {
+    this.crash = { route, message: message === "" ? "(no message)" : message };
+    this.notifyListeners();
+  }
+
+  dismissCrash(): void {
+    this.crash = null;
     this.notifyListeners();
   }
 

@@ -1,13 +1,14 @@
-import { NATIVE_CHANNEL } from "../../app_foundations/bridge/channel_names";
 import type { BinaryMessenger } from "../../platform/channels/binary_messenger";
 import { setDefaultBinaryMessenger } from "../../platform/channels/default_messenger";
 import {
   createLocalMessengerPair,
   type LocalMessengerPair,
 } from "../../platform/channels/local_messenger_pair";
+import { NATIVE_CHANNEL } from "../../platform/protocol/channels";
 import type { HostCallRecord } from "../core/host_call_log";
 import { HostEndpoint } from "../core/host_endpoint";
 import { HostReply } from "../core/host_reply";
+import { routerPlugin } from "../shell/plugins/router_plugin";
 
 /**
  * A host for unit tests: connects itself as the layer's messenger, answers
@@ -30,6 +31,8 @@ export class FakeHost {
     this.hostMessenger = pair.host;
     this.#activity = pair.activity;
     this.endpoint = new HostEndpoint(pair.host);
+    // the layer's routes open as layer pages, as in the dev host
+    this.endpoint.plugins.install([routerPlugin], { routes: this.endpoint });
   }
 
   /** Connects a new fake host as the default messenger of the layer. */

@@ -3,8 +3,9 @@ import type { FakeHost } from "../../host/testing/fake_host";
 import { withTestBed } from "../../host/testing/test_bed";
 import { MethodChannel } from "../channels/method_channel";
 import { ToolkitError } from "../errors/toolkit_error";
+import { NAVIGATION_CHANNEL } from "../protocol/channels";
+import type { PageLifecycleEvent } from "../protocol/navigation";
 import { NavigationContainer } from "./navigation_container";
-import { NAVIGATION_CHANNEL, type PageLifecycleEvent } from "./navigation_protocol";
 import { PageRoute, type RouteFactory } from "./route";
 
 const bed = withTestBed();

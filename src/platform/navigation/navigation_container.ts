@@ -2,13 +2,9 @@ import { MethodChannel } from "../channels/method_channel";
 import type { MethodCall } from "../codec/message_codec";
 import { PlatformException } from "../codec/platform_exception";
 import { ToolkitError, type ToolkitErrorDetails } from "../errors/toolkit_error";
+import { NAVIGATION_CHANNEL } from "../protocol/channels";
+import { NavigationMethod, PAGE_LIFECYCLE_EVENTS, type PageLifecycleEvent } from "../protocol/navigation";
 import { ChangeNotifier } from "../state/change_notifier";
-import {
-  isPageLifecycleEvent,
-  NAVIGATION_CHANNEL,
-  NavigationMethod,
-  type PageLifecycleEvent,
-} from "./navigation_protocol";
 import type { PageRoute, RouteFactory, RouteSettings } from "./route";
 
 /** One page of the stack, keyed by the unique id the host gave it. */
@@ -171,4 +167,8 @@ function requireText(args: Record<string, unknown>, key: string): string {
   if (typeof value !== "string" || value === "")
     throw new PlatformException("bad_arguments", `Missing ${key}`);
   return value;
+}
+
+function isPageLifecycleEvent(value: unknown): value is PageLifecycleEvent {
+  return (PAGE_LIFECYCLE_EVENTS as readonly unknown[]).includes(value);
 }

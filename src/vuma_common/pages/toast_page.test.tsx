@@ -9,7 +9,7 @@ import {
   type EdgeInsets,
   type TargetPlatform,
 } from "../../platform/device/device";
-import { NAVIGATION_CHANNEL } from "../../platform/navigation/navigation_protocol";
+import { NAVIGATION_CHANNEL } from "../../platform/protocol/channels";
 import { registerCommonRoutes } from "../routes/vuma_common_routes";
 
 const bed = withTestBed();

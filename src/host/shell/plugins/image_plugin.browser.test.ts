@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { imageHeaderSize, isJpeg, isPng } from "../../../core_foundations/image/image_header";
 import { OpfsFileSystem } from "../../../platform/fs/opfs_file_system";
 import { PluginRegistry } from "../../core/plugin_registry";
-import { registerImagePlugin } from "./image_plugin";
+import { imagePlugin } from "./image_plugin";
 
 const SCRATCH = "image-plugin-test";
 let files: OpfsFileSystem;
@@ -13,7 +13,7 @@ beforeEach(async () => {
   await origin.removeEntry(SCRATCH, { recursive: true }).catch(() => {});
   files = new OpfsFileSystem(() => origin.getDirectoryHandle(SCRATCH, { create: true }));
   const registry = new PluginRegistry();
-  registerImagePlugin(registry, () => files);
+  registry.install([imagePlugin(() => files)], {});
   resize = registry.lookup("image/resize") as (args: unknown) => unknown;
   const canvas = new OffscreenCanvas(6, 4);
   (canvas.getContext("2d") as OffscreenCanvasRenderingContext2D).fillRect(0, 0, 3, 4);

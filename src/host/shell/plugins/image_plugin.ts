@@ -1,7 +1,8 @@
 import { PlatformException } from "../../../platform/codec/platform_exception";
 import { currentFileSystem, type FileSystem } from "../../../platform/fs/file_system";
 import { confineToDirectory } from "../../../platform/fs/path";
-import type { PluginRegistry } from "../../core/plugin_registry";
+import { HostPluginName } from "../../../platform/protocol/host_plugins";
+import type { HostPlugin } from "../../core/host_plugin";
 
 /** Chromium's largest canvas side. */
 const MAX_SIDE = 32_767;
@@ -13,11 +14,11 @@ type ResizeRequest = { filePath: string; destFilePath: string; destWidth: number
  * scales it to `destWidth` × `destHeight`, writes it to `destFilePath` (JPEG for a
  * ".jpg" or ".jpeg" name, else PNG) and answers that path.
  */
-export function registerImagePlugin(
-  registry: PluginRegistry,
-  files: () => FileSystem = currentFileSystem,
-): void {
-  registry.registerPlugin("image", { resize: (args) => resize(readRequest(args), files()) });
+export function imagePlugin(files: () => FileSystem = currentFileSystem): HostPlugin<unknown> {
+  return {
+    name: HostPluginName.image,
+    methods: () => ({ resize: (args) => resize(readRequest(args), files()) }),
+  };
 }
 
 async function resize(request: ResizeRequest, files: FileSystem): Promise<string> {

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../../../app_foundations/network/api";
 import { FakeHost } from "../../testing/fake_host";
 import { HostSession, type SessionStorageLike } from "./host_session";
-import { registerNetworkPlugin } from "./network_plugin";
+import { networkPlugin } from "./network_plugin";
 
 const fetchDouble = vi.fn<typeof fetch>();
 let online = true;
@@ -47,12 +47,17 @@ beforeEach(() => {
   fetchDouble.mockImplementation(async () => json(200, { data: null }));
   online = true;
   session = new HostSession(memory());
-  registerNetworkPlugin(host.endpoint.plugins, {
-    fetch: fetchDouble,
-    baseUrl: "/api/",
-    session,
-    isOnline: () => online,
-  });
+  host.endpoint.plugins.install(
+    [
+      networkPlugin({
+        fetch: fetchDouble,
+        baseUrl: "/api/",
+        session,
+        isOnline: () => online,
+      }),
+    ],
+    {},
+  );
 });
 
 describe("request paths", () => {

@@ -1,5 +1,8 @@
 import { PlatformException } from "../../../platform/codec/platform_exception";
-import type { PluginRegistry } from "../../core/plugin_registry";
+import { HostPluginName } from "../../../platform/protocol/host_plugins";
+import { NETWORK_NONE, NETWORK_WIFI } from "../../../platform/protocol/network_state";
+import type { HostPlugin } from "../../core/host_plugin";
+import type { PluginMethods } from "../../core/plugin_registry";
 import { fetchEnvelope, jsonHeaders } from "./content_fetch";
 import { HostSession } from "./host_session";
 
@@ -75,13 +78,17 @@ export function queryString(query: unknown): string {
  * Serves "network/request" by forwarding it to the content server, with the
  * signed-in user's token, and "network/state" from the browser's online flag.
  */
-export function registerNetworkPlugin(registry: PluginRegistry, options: NetworkPluginOptions = {}): void {
+export function networkPlugin(options: NetworkPluginOptions = {}): HostPlugin<unknown> {
+  return { name: HostPluginName.network, methods: () => networkMethods(options) };
+}
+
+function networkMethods(options: NetworkPluginOptions): PluginMethods {
   const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
   const baseUrl = options.baseUrl ?? DEFAULT_API_BASE;
   const session = options.session ?? HostSession.shared;
   const isOnline = options.isOnline ?? (() => globalThis.navigator?.onLine !== false);
 
-  registry.registerPlugin("network", {
+  return {
     request: (args) => {
       const request = (args ?? {}) as Record<string, unknown>;
       const { method, body, host } = request;
@@ -100,6 +107,6 @@ export function registerNetworkPlugin(registry: PluginRegistry, options: Network
         ...(withBody ? { body: JSON.stringify(body ?? {}) } : {}),
       });
     },
-    state: () => (isOnline() ? "wifi" : "none"),
-  });
+    state: () => (isOnline() ? NETWORK_WIFI : NETWORK_NONE),
+  };
 }

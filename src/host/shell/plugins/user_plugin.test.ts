@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { LOGIN_STATE_CHANGED_EVENT, USER_INFO_UPDATED_EVENT } from "../../../platform/protocol/host_events";
 import { PluginRegistry } from "../../core/plugin_registry";
 import { HostSession, SESSION_STORAGE_KEY, type SessionStorageLike } from "./host_session";
-import { LOGIN_STATE_CHANGED_EVENT, registerUserPlugin, USER_INFO_UPDATED_EVENT } from "./user_plugin";
+import { userPlugin } from "./user_plugin";
 
 const ADA = { id: 7, email: "ada@example.org", nick: "Ada", avatar: "", created_at: 1 };
 const TOKEN = "t".repeat(43);
@@ -48,7 +49,7 @@ beforeEach(() => {
   };
   session = new HostSession(storage);
   registry = new PluginRegistry();
-  registerUserPlugin(registry, { fetch: fetchDouble, baseUrl: "/api/dev/accounts/", session, emit });
+  registry.install([userPlugin({ fetch: fetchDouble, baseUrl: "/api/dev/accounts/", session })], { emit });
 });
 
 describe("signing in", () => {

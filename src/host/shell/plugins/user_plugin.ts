@@ -1,15 +1,18 @@
 import { PlatformException } from "../../../platform/codec/platform_exception";
-import type { PluginRegistry } from "../../core/plugin_registry";
+import { LOGIN_STATE_CHANGED_EVENT, USER_INFO_UPDATED_EVENT } from "../../../platform/protocol/host_events";
+import { HostPluginName } from "../../../platform/protocol/host_plugins";
+import type { HostPlugin } from "../../core/host_plugin";
+import type { PluginMethods } from "../../core/plugin_registry";
 import { fetchEnvelope, jsonHeaders } from "./content_fetch";
 import { type HostAccount, HostSession, readHostAccount } from "./host_session";
+import { argsOf } from "./plugin_args";
+import type { ShellPluginContext } from "./shell_plugin_context";
 
 export interface UserPluginOptions {
   readonly fetch?: typeof fetch;
   /** The content server's accounts API. */
   readonly baseUrl?: string;
   readonly session?: HostSession;
-  /** Sends a host event to the layer (sign-in changes); none are sent without it. */
-  readonly emit?: (event: string, params: Record<string, unknown>) => unknown;
 }
 
 export const DEFAULT_ACCOUNTS_BASE = "/api/dev/accounts/";
@@ -20,9 +23,6 @@ export const EMAIL_PASSWORD_LOGIN = 10;
 export const GUEST_ROLE = 4;
 const MEMBER_ROLE = 1;
 
-export const LOGIN_STATE_CHANGED_EVENT = "tolvane.patform.userLoginStateChangedEvent";
-export const USER_INFO_UPDATED_EVENT = "tolvane.platform.userInfoUpdatedEvent";
-
 /** "user/getEmailBindStatus": the address has no account yet, or it has one. */
 export const EMAIL_FREE = 1;
 export const EMAIL_REGISTERED = 2;
@@ -30,10 +30,6 @@ export const EMAIL_REGISTERED = 2;
 const OTHER_LOGIN_NAMES: Readonly<Record<number, string>> = { 7: "Facebook", 8: "Google", 9: "Apple" };
 
 type Args = Readonly<Record<string, unknown>>;
-
-function argsOf(args: unknown): Args {
-  return typeof args === "object" && args !== null && !Array.isArray(args) ? (args as Args) : {};
-}
 
 function badResponse(): PlatformException {
   return new PlatformException("bad_response", "The account server's answer could not be read.");
@@ -92,15 +88,20 @@ function checkLoginKind(type: unknown): void {
 /**
  * The dev host's user service: every "user/…" call, backed by the content
  * server's accounts API. The host keeps the token (`HostSession`); the layer
- * sees only the user map. Error replies carry messages the sign-in pages show.
+ * sees only the user map. Error replies carry messages the sign-in pages show;
+ * sign-in changes are sent to the layer as host events.
  */
-export function registerUserPlugin(registry: PluginRegistry, options: UserPluginOptions = {}): void {
+export function userPlugin(options: UserPluginOptions = {}): HostPlugin<Pick<ShellPluginContext, "emit">> {
+  return { name: HostPluginName.user, methods: ({ emit }) => userMethods(options, emit) };
+}
+
+function userMethods(options: UserPluginOptions, send: ShellPluginContext["emit"]): PluginMethods {
   const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
   const baseUrl = options.baseUrl ?? DEFAULT_ACCOUNTS_BASE;
   const session = options.session ?? HostSession.shared;
 
   const emit = (event: string, params: Record<string, unknown>) => {
-    Promise.resolve(options.emit?.(event, params)).catch((error: unknown) =>
+    Promise.resolve(send(event, params)).catch((error: unknown) =>
       console.error(`dev host: event ${event} failed`, error),
     );
   };
@@ -130,7 +131,7 @@ export function registerUserPlugin(registry: PluginRegistry, options: UserPlugin
     return null;
   };
 
-  registry.registerPlugin("user", {
+  return {
     login: async (raw) => {
       const { type, email, password } = argsOf(raw);
       checkLoginKind(type);
@@ -191,5 +192,5 @@ export function registerUserPlugin(registry: PluginRegistry, options: UserPlugin
       }
       return userInfoMap(session.user);
     },
-  });
+  };
 }

@@ -1,5 +1,5 @@
 /**
- * The method channel between the navigation container and the host.
+ * The methods of the navigation channel.
  *
  * Host to layer: "pushPage" {uniqueId, name, arguments}, "removePage" {uniqueId},
  * "lifecycle" {uniqueId, event}.
@@ -7,8 +7,6 @@
  * "openPage" {url, arguments} answered with the opened page's result when it
  * closes, and "closePage" {uniqueId, result}.
  */
-export const NAVIGATION_CHANNEL = "platform/navigation";
-
 export const NavigationMethod = {
   pushPage: "pushPage",
   removePage: "removePage",
@@ -18,9 +16,6 @@ export const NavigationMethod = {
   closePage: "closePage",
 } as const;
 
+/** The "event" of a "lifecycle" call. */
 export const PAGE_LIFECYCLE_EVENTS = ["show", "hide", "foreground", "background"] as const;
 export type PageLifecycleEvent = (typeof PAGE_LIFECYCLE_EVENTS)[number];
-
-export function isPageLifecycleEvent(value: unknown): value is PageLifecycleEvent {
-  return (PAGE_LIFECYCLE_EVENTS as readonly unknown[]).includes(value);
-}

@@ -6,3 +6,9 @@ export const CALLBACK_CHANNEL = "com.tolvane.native.callback";
 
 /** Host events as JSON text {"event", "params"}. */
 export const MESSAGE_CHANNEL = "com.tolvane.message.channel";
+
+/** The page stack shared by the host and the layer's navigation container. */
+export const NAVIGATION_CHANNEL = "platform/navigation";
+
+/** The toolkit's own requests to the host's system UI. */
+export const SYSTEM_CHANNEL = "platform/system";

@@ -1,0 +1,84 @@
+import { expect, type Page, test } from "@playwright/test";
+
+test.use({ viewport: { width: 1280, height: 720 } });
+
+async function start(page: Page, url = "/") {
+  await page.goto(url);
+  await page.evaluate(() => window.devHost.ready);
+}
+
+const callLog = (page: Page) => page.getByRole("region", { name: "Call log" });
+const launcher = (page: Page) => page.getByRole("region", { name: "Launcher" });
+
+test("at 1280×720 the whole phone and the newest call are visible", async ({ page }) => {
+  await start(page);
+  await page.evaluate(() => window.devHost.open("/me"));
+  await expect(page.locator('[data-route="/me"]')).toBeVisible();
+  await expect(page.locator(".phone")).toBeInViewport({ ratio: 1 });
+  const newest = callLog(page).getByRole("listitem").last();
+  await expect(newest).toHaveAttribute("data-method", "lifecycle");
+  // sub-pixel row heights may leave a hair of the last row under the edge
+  await expect(newest).toBeInViewport({ ratio: 0.95 });
+  // the log keeps a readable width beside the phone
+  expect((await callLog(page).boundingBox())?.width).toBeGreaterThan(480);
+});
+
+test("the call log filters by text", async ({ page }) => {
+  await start(page);
+  await callLog(page).getByRole("searchbox", { name: "Filter calls" }).fill("registerroutes");
+  await expect(callLog(page).getByRole("listitem")).toHaveCount(12);
+});
+
+test("a scripted reply to router/registerRoutes still registers the layer's routes", async ({ page }) => {
+  await page.goto("/?manualStart");
+  await page.evaluate(() => {
+    window.devHost.setReply("router/registerRoutes", null);
+    return window.devHost.start();
+  });
+  await page.evaluate(() => window.devHost.ready);
+  expect(await page.evaluate(() => window.devHost.routes.length)).toBe(26);
+  await page.evaluate(() => window.devHost.open("/me"));
+  await expect(page.locator('[data-route="/me"]')).toBeVisible();
+  await expect(page.locator("[data-host-page]")).toHaveCount(0);
+});
+
+test("a route the layer never registered says so, and the phone's back key closes it", async ({ page }) => {
+  await start(page);
+  await page.evaluate(() => window.devHost.open("/nowhere"));
+  await expect(page.locator('[data-host-page="/nowhere"]')).toContainText(
+    "/nowhere is not a route the layer registered.",
+  );
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  expect(await page.evaluate(() => window.devHost.pages())).toEqual([]);
+  await expect(page.getByRole("button", { name: "Back", exact: true })).toBeDisabled();
+});
+
+test("a page that crashes shows the reason in the launcher and in the log", async ({ page }) => {
+  await start(page);
+  await page.evaluate(() => window.devHost.open("/plugin_test", {}));
+  const notice = launcher(page).getByRole("alert");
+  await expect(notice).toContainText("/plugin_test crashed");
+  await expect(notice).toContainText('/plugin_test needs a "data" list of maps');
+  await expect(callLog(page).locator('[data-method="report/crash"]')).toContainText(
+    'needs a \\"data\\" list of maps',
+  );
+});
+
+test("the launcher's text boxes fit their arguments and show Chinese", async ({ page }) => {
+  await start(page);
+  const toast = launcher(page).getByRole("textbox", { name: "Arguments of /toast" });
+  expect(await toast.evaluate((box) => box.scrollHeight <= box.clientHeight + 1)).toBe(true);
+  const loadedChineseFaces = () =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter(
+        (face) => face.family.includes("Noto Sans SC") && face.status === "loaded",
+      ).length;
+    });
+  const before = await loadedChineseFaces();
+  const me = launcher(page).getByRole("textbox", { name: "Arguments of /me", exact: true });
+  const heightBefore = (await me.boundingBox())?.height ?? 0;
+  await me.fill('{\n "title": "已保存到相册",\n "from": "首页"\n}');
+  await expect.poll(loadedChineseFaces).toBeGreaterThan(before);
+  expect((await me.boundingBox())?.height ?? 0).toBeGreaterThan(heightBefore);
+});

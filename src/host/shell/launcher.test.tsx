@@ -1,0 +1,34 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, expect, it } from "vitest";
+import { createLocalMessengerPair } from "../../platform/channels/local_messenger_pair";
+import { HostEndpoint } from "../core/host_endpoint";
+import { Launcher } from "./launcher";
+import { ShellUiState } from "./shell_ui_state";
+
+afterEach(cleanup);
+
+function launcher() {
+  const endpoint = new HostEndpoint(createLocalMessengerPair().host);
+  endpoint.registerRoutes(["/toast", "/me"]);
+  const ui = new ShellUiState();
+  render(<Launcher endpoint={endpoint} ui={ui} />);
+  return ui;
+}
+
+it("grows each text box with its sample arguments", () => {
+  launcher();
+  const toast = screen.getByRole("textbox", { name: "Arguments of /toast" }) as HTMLTextAreaElement;
+  expect(toast.rows).toBe(toast.value.split("\n").length);
+  expect(toast.rows).toBeGreaterThan(2);
+  expect((screen.getByRole("textbox", { name: "Arguments of /me" }) as HTMLTextAreaElement).rows).toBe(1);
+});
+
+it("shows the reason of a crash until it is dismissed", () => {
+  const ui = launcher();
+  expect(screen.queryByRole("alert")).toBeNull();
+  act(() => ui.showCrash("/plugin_test", 'PlatformException: /plugin_test needs a "data" list of maps'));
+  expect(screen.getByRole("alert").textContent).toContain("/plugin_test crashed");
+  expect(screen.getByRole("alert").textContent).toContain('needs a "data" list of maps');
+  fireEvent.click(screen.getByRole("button", { name: "Dismiss" }));
+  expect(screen.queryByRole("alert")).toBeNull();
+});

@@ -1,0 +1,36 @@
+import type { HostPlugin } from "../../core/host_plugin";
+import { applicationPlugin } from "./application_plugin";
+import { cachePlugin } from "./cache_plugin";
+import { guiPlugin } from "./gui_plugin";
+import { i18nPlugin } from "./i18n_plugin";
+import { imagePlugin } from "./image_plugin";
+import { memoryLeakPlugin } from "./memory_leak_plugin";
+import { networkPlugin } from "./network_plugin";
+import { notificationPlugin } from "./notification_plugin";
+import { platformPlugin } from "./platform_plugin";
+import { popupPlugin } from "./popup_plugin";
+import { reportPlugin } from "./report_plugin";
+import { routerPlugin } from "./router_plugin";
+import { sharedPlugin } from "./shared_plugin";
+import type { ShellPluginContext } from "./shell_plugin_context";
+import { statusbarPlugin } from "./statusbar_plugin";
+import { userPlugin } from "./user_plugin";
+
+/** Every plugin of the dev host; a new plugin is one file and one line here. */
+export const HOST_PLUGINS: readonly HostPlugin<ShellPluginContext>[] = [
+  routerPlugin,
+  reportPlugin,
+  i18nPlugin,
+  popupPlugin,
+  guiPlugin,
+  cachePlugin,
+  sharedPlugin,
+  notificationPlugin,
+  statusbarPlugin,
+  memoryLeakPlugin,
+  applicationPlugin,
+  platformPlugin,
+  networkPlugin(),
+  userPlugin(),
+  imagePlugin(),
+];

@@ -1,0 +1,11 @@
+/** The user's locale changed; params "lang" and optional "country". */
+export const UPDATE_LOCAL_EVENT = "tolvane.i18n.updateLocalEvent";
+
+/** The host's string tables changed. */
+export const UPDATE_LOCALIZED_STRINGS_EVENT = "tolvane.i18n.updateLocalizedStrings";
+
+/** Someone signed in or out; params {grant_type: "login" | "logout"}. The name's spelling is the host's. */
+export const LOGIN_STATE_CHANGED_EVENT = "tolvane.patform.userLoginStateChangedEvent";
+
+/** The signed-in user's account changed. */
+export const USER_INFO_UPDATED_EVENT = "tolvane.platform.userInfoUpdatedEvent";

@@ -1,0 +1,5 @@
+/** The methods of the system channel. */
+export const SystemMethod = {
+  /** {statusBarColor?} as an ARGB integer. */
+  setSystemUIOverlayStyle: "SystemChrome.setSystemUIOverlayStyle",
+} as const;
