@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostNavigator } from "../core/host_navigator";
 import type { HostSettings } from "./host_settings";
-import { PLATFORM_METRICS } from "./platform_metrics";
 import type { ShellUiState } from "./shell_ui_state";
 
 interface PhoneFrameProps {
@@ -18,7 +17,7 @@ export function PhoneFrame({ screen, navigator, settings, ui }: PhoneFrameProps)
   const holder = useRef<HTMLDivElement>(null);
   const platform = useNotifier(settings, (s) => s.platform);
   const top = useNotifier(navigator, (n) => n.pages.at(-1));
-  const metrics = PLATFORM_METRICS[platform];
+  const metrics = useNotifier(settings, (s) => s.metrics);
 
   useEffect(() => {
     holder.current?.appendChild(screen);

@@ -8,18 +8,8 @@ import { exportImages } from "./slicer_export";
 
 const SCRATCH = "slicer-export-test";
 const CACHE = "/tmp/image_slicer_cache";
-/** The colour of each cell of a test photo, row by row. */
-const COLOURS = [
-  [230, 25, 75],
-  [60, 180, 75],
-  [255, 225, 25],
-  [0, 130, 200],
-  [245, 130, 48],
-  [145, 30, 180],
-  [70, 240, 240],
-  [240, 50, 230],
-  [128, 128, 0],
-];
+/** The colour of each cell of a test photo, row by row: nine distinct colours, none white. */
+const COLOURS = Array.from({ length: 9 }, (_, i) => [40 + i * 25, 200 - i * 20, (i * 97) % 256]);
 const WHITE = [255, 255, 255];
 
 let files: FileSystem;
