@@ -92,14 +92,8 @@ describe("ImageSlicer", () => {
     const canvas = view.container.querySelector("canvas") as HTMLCanvasElement;
     expect(canvas.style.touchAction).toBe("none");
     fireEvent.pointerDown(canvas, { pointerId: 5, clientX: 10, clientY: 10 });
-    fireEvent.pointerMove(canvas, { pointerId: 5, clientX: 40, clientY: 10, buttons: 1 });
-    fireEvent.pointerMove(canvas, {
-      pointerId: 5,
-      clientX: 90,
-      clientY: 10,
-      buttons: 0,
-      pointerType: "mouse",
-    });
+    fireEvent.pointerMove(canvas, { pointerId: 5, clientX: 40, clientY: 10 });
+    fireEvent.pointerMove(canvas, { pointerId: 6, clientX: 90, clientY: 10 });
     fireEvent.pointerUp(canvas, { pointerId: 5 });
     const box = controller.element?.renderObject;
     expect([box?.offsetX, box?.pointer1Start]).toEqual([30, null]);

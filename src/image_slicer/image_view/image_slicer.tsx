@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useCallback } from "react";
+import { displayScale } from "../../component_foundations/layout/display_scale";
 import { useViewState } from "../../platform/state/use_view_state";
 import { type ImageSlicerProps, SlicerImageElement } from "./slicer_image_element";
 import type { SlicerPointerEvent } from "./slicer_image_render";
@@ -15,11 +16,13 @@ export function ImageSlicer(props: ImageSlicerProps): ReactNode {
   const element = useViewState(props, (widget) => new SlicerImageElement(widget));
   const attach = useCallback((canvas: HTMLCanvasElement | null) => element.attachCanvas(canvas), [element]);
   const handle = (kind: SlicerPointerEvent["kind"]) => (event: PointerEvent<HTMLCanvasElement>) => {
-    // a mouse moving with no button down only hovers
-    if (kind === "move" && event.pointerType === "mouse" && event.buttons === 0) return;
+    const canvas = event.currentTarget;
     // the box keeps a pointer that went down in it until it goes up, wherever it moves
-    if (kind === "down") event.currentTarget.setPointerCapture?.(event.pointerId);
-    element.renderObject.handleEvent({ kind, device: event.pointerId, dx: event.clientX, dy: event.clientY });
+    if (kind === "down") canvas.setPointerCapture?.(event.pointerId);
+    // positions in logical pixels, also on a scaled screen
+    const scale = displayScale(canvas);
+    const [dx, dy] = [event.clientX / scale, event.clientY / scale];
+    element.renderObject.handleEvent({ kind, device: event.pointerId, dx, dy });
   };
   return (
     <canvas

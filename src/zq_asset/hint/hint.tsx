@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import { displayScale } from "../../component_foundations/layout/display_scale";
 import type { Rect } from "../../core_foundations/geometry/rect";
 import { Device } from "../../platform/device/device";
 import { useNotifier } from "../../platform/state/use_notifier";
@@ -40,8 +41,8 @@ export function Hint({ info }: HintProps): ReactNode {
     const [box, bubbleBox, textBox] = [overlay.current, bubble.current, text.current];
     if (!box || !bubbleBox || !textBox) return;
     const laidOut = textBox.getBoundingClientRect();
-    // a scaled screen (a transformed ancestor) scales client rectangles but not layout sizes
-    const scale = box.offsetWidth > 0 ? box.getBoundingClientRect().width / box.offsetWidth : 1;
+    // a scaled screen scales client rectangles but not layout sizes
+    const scale = displayScale(box);
     const textSize = { width: laidOut.width / scale, height: laidOut.height / scale };
     const { left, top, right, bottom } = hintBubbleRect(placement, width, textSize);
     Object.assign(bubbleBox.style, {
