@@ -41,77 +41,13 @@ export function ImageSlicerPage(props: ImageSlicerArguments): ReactNode {
   useNotifier(state);
   const context = useBuildContext();
   const { padding } = useMediaQuery();
-  const screenWidth = useNotifier(Device, (device) => device.metrics.width);
   const isIos = useNotifier(Device, (device) => device.platform === "ios");
-  const { columns, rows } = state.getSelectedIcon();
-  const width = screenWidth - 2 * BOX_MARGIN;
-  const height = (width / columns) * rows;
   return (
     <div
       style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#000" }}
     >
-      <div
-        style={{
-          flex: "none",
-          height: TOP_BAR_HEIGHT + padding.top,
-          boxSizing: "border-box",
-          paddingTop: padding.top,
-        }}
-      >
-        <div
-          style={{
-            height: TOP_BAR_HEIGHT,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-          }}
-        >
-          <button
-            type="button"
-            style={{ ...PLAIN_BUTTON, width: 56, height: 56 }}
-            onClick={() => fireAndForget(RouterPlugin.pop())}
-          >
-            <TolvaneImage source={AssetUtils.assetPath("back_white_24.png")} width={24} height={24} />
-          </button>
-          <button
-            type="button"
-            style={{ ...PLAIN_BUTTON, height: 56, padding: "0 16px", color: "#fff", fontSize: 16 }}
-            onClick={() => fireAndForget(state.onExport(context))}
-          >
-            {I18n.get("save", "保存")}
-          </button>
-        </div>
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          position: "relative",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          overflow: "hidden",
-        }}
-      >
-        <div
-          data-slicer-box=""
-          style={{ position: "relative", flex: "none", width, height, background: "#fff" }}
-        >
-          <ImageSlicer
-            image={new FileImageProvider(props.url)}
-            controller={state.controller}
-            width={width}
-            height={height}
-            onImageLoaded={(_info, elapsed) => state.onImageLoaded(elapsed)}
-            onImageError={(error, elapsed) => state.onImageError(error, elapsed)}
-          />
-          <LinePainterView columns={columns} rows={rows} width={width} height={height} />
-        </div>
-        <div style={{ position: "absolute", right: 0, bottom: 0, display: "flex" }}>
-          <FitButton icon="icon_btn_contain.png" onTap={() => state.controller.setContain(true)} />
-          <FitButton icon="icon_btn_cover.png" onTap={() => state.controller.setContain(false)} />
-        </div>
-      </div>
+      <TopBar insetTop={padding.top} onSave={() => fireAndForget(state.onExport(context))} />
+      <CanvasView state={state} />
       <div
         style={{
           flex: "none",
@@ -126,6 +62,84 @@ export function ImageSlicerPage(props: ImageSlicerArguments): ReactNode {
         ))}
       </div>
       <div style={{ flex: "none", height: isIos ? padding.bottom : 0, background: "#fff" }} />
+    </div>
+  );
+}
+
+/** The back control at the left and the save text at the right, below the top inset. */
+function TopBar({ insetTop, onSave }: { readonly insetTop: number; readonly onSave: () => void }): ReactNode {
+  return (
+    <div
+      style={{
+        flex: "none",
+        height: TOP_BAR_HEIGHT + insetTop,
+        boxSizing: "border-box",
+        paddingTop: insetTop,
+      }}
+    >
+      <div
+        style={{
+          height: TOP_BAR_HEIGHT,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+        }}
+      >
+        <button
+          type="button"
+          style={{ ...PLAIN_BUTTON, width: 56, height: 56 }}
+          onClick={() => fireAndForget(RouterPlugin.pop())}
+        >
+          <TolvaneImage source={AssetUtils.assetPath("back_white_24.png")} width={24} height={24} />
+        </button>
+        <button
+          type="button"
+          style={{ ...PLAIN_BUTTON, height: 56, padding: "0 16px", color: "#fff", fontSize: 16 }}
+          onClick={onSave}
+        >
+          {I18n.get("save", "保存")}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The white box of square cells with the photo and the grid lines, and the two fit buttons. */
+function CanvasView({ state }: { readonly state: ImageDivisionState }): ReactNode {
+  const screenWidth = useNotifier(Device, (device) => device.metrics.width);
+  const { columns, rows } = state.getSelectedIcon();
+  const width = screenWidth - 2 * BOX_MARGIN;
+  const height = (width / columns) * rows;
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        position: "relative",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflow: "hidden",
+      }}
+    >
+      <div
+        data-slicer-box=""
+        style={{ position: "relative", flex: "none", width, height, background: "#fff" }}
+      >
+        <ImageSlicer
+          image={new FileImageProvider(state.widget.url)}
+          controller={state.controller}
+          width={width}
+          height={height}
+          onImageLoaded={(_info, elapsed) => state.onImageLoaded(elapsed)}
+          onImageError={(error, elapsed) => state.onImageError(error, elapsed)}
+        />
+        <LinePainterView columns={columns} rows={rows} width={width} height={height} />
+      </div>
+      <div style={{ position: "absolute", right: 0, bottom: 0, display: "flex" }}>
+        <FitButton icon="icon_btn_contain.png" onTap={() => state.controller.setContain(true)} />
+        <FitButton icon="icon_btn_cover.png" onTap={() => state.controller.setContain(false)} />
+      </div>
     </div>
   );
 }
