@@ -1,8 +1,9 @@
-import type { TargetPlatform } from "../../platform/device/device";
+import type { ScreenMetrics, TargetPlatform } from "../../platform/device/device";
 import { UPDATE_LOCAL_EVENT } from "../../platform/protocol/host_events";
 import type { HostCallError, HostCallRecord } from "../core/host_call_log";
 import type { HostEndpoint } from "../core/host_endpoint";
 import { HostReply } from "../core/host_reply";
+import type { FIXTURE_PHOTOS } from "./fixture_photos";
 import type { HostSettings } from "./host_settings";
 
 /** One entry of `devHost.calls`. */
@@ -52,6 +53,10 @@ export interface DevHost {
   lifecycle(event: "show" | "hide" | "foreground" | "background"): Promise<void>;
   setLocale(lang: string, country?: string): Promise<void>;
   setPlatform(platform: TargetPlatform): void;
+  /** Changes the screen over the platform's phone (a 375-wide phone: {width: 375}); null undoes it. */
+  setScreenMetrics(metrics: Partial<ScreenMetrics> | null): void;
+  /** Resolves to the paths of the photos the dev host keeps in the temporary directory, once written. */
+  readonly fixturePhotos: Promise<typeof FIXTURE_PHOTOS>;
   /** Starts the layer if the page was opened with ?manualStart; does nothing once it has started. */
   start(): Promise<void>;
 }
@@ -60,6 +65,7 @@ export function createDevHost(
   endpoint: HostEndpoint,
   settings: HostSettings,
   start: () => Promise<void>,
+  fixturePhotos: Promise<typeof FIXTURE_PHOTOS>,
 ): DevHost {
   const { navigator } = endpoint;
   return {
@@ -92,6 +98,8 @@ export function createDevHost(
       await endpoint.emit(UPDATE_LOCAL_EVENT, { lang, country });
     },
     setPlatform: (platform) => settings.setPlatform(platform),
+    setScreenMetrics: (metrics) => settings.setScreenMetrics(metrics),
+    fixturePhotos,
     start,
   };
 }

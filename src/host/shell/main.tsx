@@ -4,10 +4,11 @@ import { setRootElement } from "../../platform/binding/run_app";
 import { setDefaultBinaryMessenger } from "../../platform/channels/default_messenger";
 import { createLocalMessengerPair } from "../../platform/channels/local_messenger_pair";
 import { Device } from "../../platform/device/device";
+import { currentFileSystem } from "../../platform/fs/file_system";
 import { HostEndpoint } from "../core/host_endpoint";
 import { createDevHost } from "./dev_host_api";
+import { writeFixturePhotos } from "./fixture_photos";
 import { HostSettings } from "./host_settings";
-import { PLATFORM_METRICS } from "./platform_metrics";
 import { HOST_PLUGINS } from "./plugins/plugin_list";
 import { shellPluginContext } from "./plugins/shell_plugin_context";
 import { ShellApp } from "./shell_app";
@@ -25,7 +26,7 @@ endpoint.plugins.install(HOST_PLUGINS, shellPluginContext(endpoint, ui, settings
 
 const applyPlatform = () => {
   Device.setPlatform(settings.platform);
-  Device.setMetrics(PLATFORM_METRICS[settings.platform]);
+  Device.setMetrics(settings.metrics);
 };
 settings.addListener(applyPlatform);
 applyPlatform();
@@ -42,7 +43,9 @@ const startLayer = (): Promise<void> => {
   return started;
 };
 
-const devHost = createDevHost(endpoint, settings, startLayer);
+const fixturePhotos = writeFixturePhotos(currentFileSystem());
+fixturePhotos.catch((error: unknown) => console.error("The fixture photos could not be written", error));
+const devHost = createDevHost(endpoint, settings, startLayer, fixturePhotos);
 window.devHost = devHost;
 
 const shellElement = document.getElementById("shell");

@@ -3,7 +3,6 @@ import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostNavigator, HostPage } from "../core/host_navigator";
 import { type BoxSize, fitScale } from "./fit_scale";
 import type { HostSettings } from "./host_settings";
-import { PLATFORM_METRICS } from "./platform_metrics";
 import type { ShellUiState } from "./shell_ui_state";
 
 interface PhoneFrameProps {
@@ -29,7 +28,7 @@ export function PhoneFrame({ screen, navigator, settings, ui }: PhoneFrameProps)
   const platform = useNotifier(settings, (s) => s.platform);
   const pages = useNotifier(navigator, (n) => n.pages);
   const top = pages.at(-1);
-  const metrics = PLATFORM_METRICS[platform];
+  const metrics = useNotifier(settings, (s) => s.metrics);
   const phone = { width: metrics.width + 2 * BEZEL, height: metrics.height + 2 * BEZEL + KEY_ROW };
   const available = useBoxSize(area);
   const scale = available ? fitScale(available, phone) : 1;

@@ -1,3 +1,5 @@
+import { FIXTURE_PHOTOS } from "./fixture_photos";
+
 /** Argument maps the launcher offers for each route; routes not listed open with {}. */
 export const SAMPLE_ARGUMENTS: Readonly<Record<string, unknown>> = {
   "/toast": {
@@ -7,6 +9,7 @@ export const SAMPLE_ARGUMENTS: Readonly<Record<string, unknown>> = {
     transparent: true,
     animated: false,
   },
+  "/image_slicer": { url: FIXTURE_PHOTOS.grid, gridNum: 6, materialId: 7 },
 };
 
 export function sampleArgumentsFor(route: string): unknown {

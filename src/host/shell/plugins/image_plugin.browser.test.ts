@@ -59,3 +59,54 @@ describe("image/resize", () => {
     expect(await files.exists("/tmp/out.png")).toBe(false);
   });
 });
+
+describe("image/saveRawRgba", () => {
+  let save: (args: unknown) => unknown;
+  const request = {
+    filePath: "/tmp/tile.rgba",
+    destFilePath: "/tmp/tile.png",
+    width: 3,
+    height: 2,
+    format: "png",
+  };
+
+  beforeEach(async () => {
+    const registry = new PluginRegistry();
+    registry.install([imagePlugin(() => files)], {});
+    save = registry.lookup("image/saveRawRgba") as (args: unknown) => unknown;
+    // six pixels: red, green, blue on the top row, white, black, half-grey below
+    const rgba = [
+      255, 0, 0, 255, 0, 255, 0, 255, 0, 0, 255, 255, 255, 255, 255, 255, 0, 0, 0, 255, 128, 128, 128, 255,
+    ];
+    await files.writeFile("/tmp/tile.rgba", new Uint8Array(rgba));
+  });
+
+  it("writes the raw pixels as a PNG of their size and answers its path", async () => {
+    await expect(save(request)).resolves.toBe("/tmp/tile.png");
+    const png = await files.readFile("/tmp/tile.png");
+    expect(isPng(png)).toBe(true);
+    const bitmap = await createImageBitmap(new Blob([png as Uint8Array<ArrayBuffer>]));
+    const canvas = new OffscreenCanvas(3, 2);
+    const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+    context.drawImage(bitmap, 0, 0);
+    expect([...context.getImageData(0, 0, 3, 2).data]).toEqual([...(await files.readFile("/tmp/tile.rgba"))]);
+  });
+
+  it.each([
+    ["more pixels than the file holds", { width: 4 }],
+    ["a missing file", { filePath: "/tmp/none.rgba" }],
+  ])("fails with save_failed for %s, writing nothing", async (_name, change) => {
+    await expect(save({ ...request, ...change })).rejects.toMatchObject({ code: "save_failed" });
+    expect(await files.exists("/tmp/tile.png")).toBe(false);
+  });
+
+  it.each([
+    ["another format", { format: "jpeg" }],
+    ["a relative source", { filePath: "tmp/tile.rgba" }],
+    ["a destination that climbs out", { destFilePath: "/tmp/../../tile.png" }],
+    ["a fractional width", { width: 2.5 }],
+    ["no height", { height: undefined }],
+  ])("refuses %s", (_name, change) => {
+    expect(() => save({ ...request, ...change })).toThrow(expect.objectContaining({ code: "bad_arguments" }));
+  });
+});

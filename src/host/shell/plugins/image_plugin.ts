@@ -8,17 +8,51 @@ import type { HostPlugin } from "../../core/host_plugin";
 const MAX_SIDE = 32_767;
 
 type ResizeRequest = { filePath: string; destFilePath: string; destWidth: number; destHeight: number };
+type RawRgbaRequest = { filePath: string; destFilePath: string; width: number; height: number };
 
 /**
- * The dev host's "image/resize": decodes `filePath` from the shared file system,
- * scales it to `destWidth` × `destHeight`, writes it to `destFilePath` (JPEG for a
- * ".jpg" or ".jpeg" name, else PNG) and answers that path.
+ * The dev host's image plugin on the shared file system. "image/resize" decodes `filePath`,
+ * scales it to `destWidth` × `destHeight`, writes it to `destFilePath` (JPEG for a ".jpg" or
+ * ".jpeg" name, else PNG) and answers that path; "image/saveRawRgba" is `saveRawRgba`.
  */
 export function imagePlugin(files: () => FileSystem = currentFileSystem): HostPlugin<unknown> {
   return {
     name: HostPluginName.image,
-    methods: () => ({ resize: (args) => resize(readRequest(args), files()) }),
+    methods: () => ({
+      resize: (args) => resize(readRequest(args), files()),
+      saveRawRgba: (args) => saveRawRgba(args, files()),
+    }),
   };
+}
+
+/**
+ * "image/saveRawRgba": reads `filePath`, exactly `width` × `height` × 4 bytes of RGBA pixels row
+ * by row, writes them as a PNG ("format" "png", the one format there is) to `destFilePath` and
+ * answers that path. A file of any other length fails and writes nothing.
+ */
+export function saveRawRgba(args: unknown, files: FileSystem): Promise<string> {
+  return encodeRawRgba(readRawRgbaRequest(args), files);
+}
+
+async function encodeRawRgba(request: RawRgbaRequest, files: FileSystem): Promise<string> {
+  const { width, height } = request;
+  try {
+    const raw = await files.readFile(request.filePath);
+    const expected = width * height * 4;
+    if (raw.length !== expected) {
+      const message = `filePath holds ${raw.length} bytes; ${width} × ${height} RGBA pixels are ${expected}`;
+      throw new PlatformException("save_failed", message);
+    }
+    const canvas = new OffscreenCanvas(width, height);
+    const rgba = new Uint8ClampedArray(raw.buffer as ArrayBuffer, raw.byteOffset, raw.length);
+    const pixels = new ImageData(rgba, width, height);
+    canvas.getContext("2d")?.putImageData(pixels, 0, 0);
+    const png = await canvas.convertToBlob({ type: "image/png" });
+    await files.writeFile(request.destFilePath, new Uint8Array(await png.arrayBuffer()));
+    return request.destFilePath;
+  } catch (error) {
+    throw failure("save_failed", error);
+  }
 }
 
 async function resize(request: ResizeRequest, files: FileSystem): Promise<string> {
@@ -36,17 +70,28 @@ async function resize(request: ResizeRequest, files: FileSystem): Promise<string
     await files.writeFile(request.destFilePath, new Uint8Array(await blob.arrayBuffer()));
     return request.destFilePath;
   } catch (error) {
-    throw new PlatformException("resize_failed", error instanceof Error ? error.message : String(error));
+    throw failure("resize_failed", error);
   }
 }
 
 function readRequest(args: unknown): ResizeRequest {
-  const map = (typeof args === "object" && args !== null ? args : {}) as Record<string, unknown>;
+  const map = argumentMap(args);
   return {
     filePath: confinedPath(map.filePath, "filePath"),
     destFilePath: confinedPath(map.destFilePath, "destFilePath"),
     destWidth: side(map.destWidth, "destWidth"),
     destHeight: side(map.destHeight, "destHeight"),
+  };
+}
+
+function readRawRgbaRequest(args: unknown): RawRgbaRequest {
+  const map = argumentMap(args);
+  if (map.format !== "png") throw new PlatformException("bad_arguments", 'format must be "png"');
+  return {
+    filePath: confinedPath(map.filePath, "filePath"),
+    destFilePath: confinedPath(map.destFilePath, "destFilePath"),
+    width: side(map.width, "width"),
+    height: side(map.height, "height"),
   };
 }
 
@@ -67,6 +112,16 @@ function side(value: unknown, key: string): number {
     throw new PlatformException("bad_arguments", `${key} must be an integer from 1 to ${MAX_SIDE}`);
   }
   return value;
+}
+
+function argumentMap(args: unknown): Record<string, unknown> {
+  return (typeof args === "object" && args !== null ? args : {}) as Record<string, unknown>;
+}
+
+/** The error as the host's failure `code`, unless it already is a host failure. */
+function failure(code: string, error: unknown): PlatformException {
+  if (error instanceof PlatformException) return error;
+  return new PlatformException(code, error instanceof Error ? error.message : String(error));
 }
 
 function outputType(path: string): string {

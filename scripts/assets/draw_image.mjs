@@ -1,0 +1,24 @@
+// The one way the asset scripts draw a picture and write it as a PNG.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { createCanvas } from "@napi-rs/canvas";
+
+/** The repository's root folder. */
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+
+/**
+ * Draws `paint(ctx, width, height)` on `width` × `height` logical units, at `density` pixels
+ * per unit, and writes it to `path`.
+ */
+export function drawImage(path, width, height, density, paint) {
+  const canvas = createCanvas(width * density, height * density);
+  const ctx = canvas.getContext("2d");
+  ctx.scale(density, density);
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  paint(ctx, width, height);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, canvas.toBuffer("image/png"));
+  console.log(`wrote ${path.slice(ROOT.length + 1)} (${canvas.width}×${canvas.height})`);
+}
