@@ -1,13 +1,21 @@
 import { entriesOf, jsonKind, type ReadonlyJsonMap } from "./json_value";
 import { numberText } from "./number_text";
+import { CUT_TEXT, TextNesting } from "./text_nesting";
+
+const CUT_JSON = JSON.stringify(CUT_TEXT);
 
 /**
  * JSON text without spaces, keeping the entry order of `Map`s (which
  * `JSON.stringify` cannot write) and writing whole numbers as integers. Never
  * fails: a number with no JSON form (NaN, infinities) is written as null, a
- * non-text map key as its text.
+ * non-text map key as its text, and a part nested deeper than
+ * `MAX_TEXT_NESTING` (or inside itself) as the text "…".
  */
 export function compactJson(value: unknown): string {
+  return writeJson(value, new TextNesting());
+}
+
+function writeJson(value: unknown, nesting: TextNesting): string {
   switch (jsonKind(value)) {
     case "null":
       return "null";
@@ -20,20 +28,31 @@ export function compactJson(value: unknown): string {
         ? numberText(value as number | bigint)
         : "null";
     case "list":
-      return `[${Array.from(value as Iterable<unknown>, compactJson).join(",")}]`;
+      return (
+        nesting.within(
+          value as object,
+          () => `[${Array.from(value as Iterable<unknown>, (item) => writeJson(item, nesting)).join(",")}]`,
+        ) ?? CUT_JSON
+      );
     case "map":
-      return `{${Array.from(
-        entriesOf(value as ReadonlyJsonMap),
-        ([key, entry]) => `${JSON.stringify(String(key))}:${compactJson(entry)}`,
-      ).join(",")}}`;
+      return (
+        nesting.within(
+          value as object,
+          () =>
+            `{${Array.from(
+              entriesOf(value as ReadonlyJsonMap),
+              ([key, entry]) => `${JSON.stringify(String(key))}:${writeJson(entry, nesting)}`,
+            ).join(",")}}`,
+        ) ?? CUT_JSON
+      );
     case "other":
-      return otherJson(value);
+      return otherJson(value, nesting);
   }
 }
 
 /** Our models write themselves with `toJson()`; anything else as the platform writes it. */
-function otherJson(value: unknown): string {
+function otherJson(value: unknown, nesting: TextNesting): string {
   const toJson = (value as { toJson?: unknown }).toJson;
-  if (typeof toJson === "function") return compactJson(toJson.call(value));
+  if (typeof toJson === "function") return writeJson(toJson.call(value), nesting);
   return JSON.stringify(value) ?? "null";
 }
