@@ -1,5 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { NATIVE_CHANNEL } from "../../../app_foundations/bridge/channel_names";
 import { Api } from "../../../app_foundations/network/api";
+import { MethodChannel } from "../../../platform/channels/method_channel";
 import { FakeHost } from "../../testing/fake_host";
 import { HostSession, type SessionStorageLike } from "./host_session";
 import { registerNetworkPlugin } from "./network_plugin";
@@ -73,6 +75,10 @@ describe("request paths", () => {
     ["v3/x?admin=1"],
     ["v3/x y"],
     ["v3/%zz"],
+    ["dev/accounts/login"],
+    ["dev/outbox"],
+    ["Dev/accounts/reset-password"],
+    ["%64ev/outbox"],
     [""],
     [42],
   ])("refuses %j without fetching", async (url) => {
@@ -88,6 +94,18 @@ describe("request paths", () => {
   ])("sends %j to %s", async (url, expected) => {
     await request({ url });
     expect(sent().url).toBe(expected);
+  });
+
+  it("keeps a refused sign-in request's secrets out of the call log", async () => {
+    const channel = new MethodChannel(NATIVE_CHANNEL);
+    const args = {
+      method: "POST",
+      url: "dev/accounts/login",
+      body: { email: "a@example.org", password: "hunter2" },
+    };
+    await expect(channel.invokeMethod("network/request", args)).rejects.toMatchObject({ code: "bad_url" });
+    expect(fetchDouble).not.toHaveBeenCalled();
+    expect(JSON.stringify(host.endpoint.log.records)).not.toContain("hunter2");
   });
 
   it("refuses another server than the host's own", async () => {
