@@ -90,14 +90,17 @@ export class HostCallLog extends ChangeNotifier {
   #records: HostCallRecord[] = [];
   #seq = 0;
   readonly #isPrivate: (method: string) => boolean;
+  readonly #hide: (value: unknown, bareCode?: boolean) => unknown;
 
   /**
    * `isPrivate` names methods whose arguments and replies may carry secrets: they are kept
-   * as "(hidden)". Of every other call, fields named like a secret are hidden.
+   * as "(hidden)". Of every other call, fields named like a secret are hidden, unless
+   * `keepSecrets` (a test's own fake host, which checks what the layer sent).
    */
-  constructor(isPrivate: (method: string) => boolean = () => false) {
+  constructor(isPrivate: (method: string) => boolean = () => false, keepSecrets = false) {
     super();
     this.#isPrivate = isPrivate;
+    this.#hide = keepSecrets ? (value) => value : hideSecrets;
   }
 
   get records(): readonly HostCallRecord[] {
@@ -107,7 +110,7 @@ export class HostCallLog extends ChangeNotifier {
   /** Records a call and returns its sequence number for the outcome. */
   begin(channel: string, direction: HostCallRecord["direction"], method: string, args: unknown): number {
     const seq = ++this.#seq;
-    const recorded = this.#isPrivate(method) ? HIDDEN : hideSecrets(args, true);
+    const recorded = this.#isPrivate(method) ? HIDDEN : this.#hide(args, true);
     this.#records = [
       ...this.#records,
       { seq, channel, direction, method, arguments: recorded, status: "pending" },
@@ -138,11 +141,11 @@ export class HostCallLog extends ChangeNotifier {
 
   replied(seq: number, reply: unknown): void {
     const hidden = this.#records.find((record) => record.seq === seq)?.arguments === HIDDEN;
-    this.#update(seq, { status: "replied", reply: hidden ? HIDDEN : hideSecrets(reply) });
+    this.#update(seq, { status: "replied", reply: hidden ? HIDDEN : this.#hide(reply) });
   }
 
   failed(seq: number, error: HostCallError): void {
-    this.#update(seq, { status: "failed", error: { ...error, details: hideSecrets(error.details) } });
+    this.#update(seq, { status: "failed", error: { ...error, details: this.#hide(error.details) } });
   }
 
   notImplemented(seq: number): void {

@@ -21,7 +21,8 @@ export class FakeHost {
 
   private constructor(hostMessenger: BinaryMessenger) {
     this.hostMessenger = hostMessenger;
-    this.endpoint = new HostEndpoint(hostMessenger);
+    // tests check what the layer really sent, secrets included
+    this.endpoint = new HostEndpoint(hostMessenger, undefined, true);
   }
 
   /** Connects a new fake host as the default messenger of the layer. */

@@ -1,7 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NATIVE_CHANNEL } from "../../../app_foundations/bridge/channel_names";
 import { Api } from "../../../app_foundations/network/api";
+import { createLocalMessengerPair } from "../../../platform/channels/local_messenger_pair";
 import { MethodChannel } from "../../../platform/channels/method_channel";
+import { HostEndpoint } from "../../core/host_endpoint";
 import { FakeHost } from "../../testing/fake_host";
 import { HostSession, type SessionStorageLike } from "./host_session";
 import { registerNetworkPlugin } from "./network_plugin";
@@ -96,16 +98,19 @@ describe("request paths", () => {
     expect(sent().url).toBe(expected);
   });
 
-  it("keeps a refused sign-in request's secrets out of the call log", async () => {
-    const channel = new MethodChannel(NATIVE_CHANNEL);
+  it("keeps a refused sign-in request's secrets out of the dev host's call log", async () => {
+    const { app, host: hostEnd } = createLocalMessengerPair();
+    const devHost = new HostEndpoint(hostEnd);
+    registerNetworkPlugin(devHost.plugins, { fetch: fetchDouble, session });
     const args = {
       method: "POST",
       url: "dev/accounts/login",
       body: { email: "a@example.org", password: "hunter2" },
     };
-    await expect(channel.invokeMethod("network/request", args)).rejects.toMatchObject({ code: "bad_url" });
+    const call = new MethodChannel(NATIVE_CHANNEL, undefined, app).invokeMethod("network/request", args);
+    await expect(call).rejects.toMatchObject({ code: "bad_url" });
     expect(fetchDouble).not.toHaveBeenCalled();
-    expect(JSON.stringify(host.endpoint.log.records)).not.toContain("hunter2");
+    expect(JSON.stringify(devHost.log.records)).not.toContain("hunter2");
   });
 
   it("refuses another server than the host's own", async () => {
