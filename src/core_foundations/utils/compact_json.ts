@@ -1,8 +1,6 @@
-import { entriesOf, jsonKind, type ReadonlyJsonMap } from "./json_value";
+import { jsonKind, type ReadonlyJsonMap } from "./json_value";
 import { numberText } from "./number_text";
 import { CUT_TEXT, TextNesting } from "./text_nesting";
-
-const CUT_JSON = JSON.stringify(CUT_TEXT);
 
 /**
  * JSON text without spaces, keeping the entry order of `Map`s (which
@@ -12,7 +10,7 @@ const CUT_JSON = JSON.stringify(CUT_TEXT);
  * `MAX_TEXT_NESTING` (or inside itself) as the text "…".
  */
 export function compactJson(value: unknown): string {
-  return writeJson(value, new TextNesting());
+  return writeJson(value, new TextNesting(",", JSON.stringify(CUT_TEXT)));
 }
 
 function writeJson(value: unknown, nesting: TextNesting): string {
@@ -28,22 +26,11 @@ function writeJson(value: unknown, nesting: TextNesting): string {
         ? numberText(value as number | bigint)
         : "null";
     case "list":
-      return (
-        nesting.within(
-          value as object,
-          () => `[${Array.from(value as Iterable<unknown>, (item) => writeJson(item, nesting)).join(",")}]`,
-        ) ?? CUT_JSON
-      );
+      return nesting.list(value as Iterable<unknown> & object, (item) => writeJson(item, nesting));
     case "map":
-      return (
-        nesting.within(
-          value as object,
-          () =>
-            `{${Array.from(
-              entriesOf(value as ReadonlyJsonMap),
-              ([key, entry]) => `${JSON.stringify(String(key))}:${writeJson(entry, nesting)}`,
-            ).join(",")}}`,
-        ) ?? CUT_JSON
+      return nesting.map(
+        value as ReadonlyJsonMap,
+        (key, entry) => `${JSON.stringify(String(key))}:${writeJson(entry, nesting)}`,
       );
     case "other":
       return otherJson(value, nesting);

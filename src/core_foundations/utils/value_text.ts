@@ -1,4 +1,4 @@
-import { entriesOf, jsonKind, type ReadonlyJsonMap } from "./json_value";
+import { jsonKind, type ReadonlyJsonMap } from "./json_value";
 import { numberText } from "./number_text";
 import { CUT_TEXT, TextNesting } from "./text_nesting";
 
@@ -9,7 +9,7 @@ import { CUT_TEXT, TextNesting } from "./text_nesting";
  * itself) is written as "…".
  */
 export function valueText(value: unknown): string {
-  return writeText(value, new TextNesting());
+  return writeText(value, new TextNesting(", ", CUT_TEXT));
 }
 
 function writeText(value: unknown, nesting: TextNesting): string {
@@ -20,22 +20,11 @@ function writeText(value: unknown, nesting: TextNesting): string {
     case "floating":
       return numberText(value as number | bigint);
     case "list":
-      return (
-        nesting.within(
-          value as object,
-          () => `[${Array.from(value as Iterable<unknown>, (item) => writeText(item, nesting)).join(", ")}]`,
-        ) ?? CUT_TEXT
-      );
+      return nesting.list(value as Iterable<unknown> & object, (item) => writeText(item, nesting));
     case "map":
-      return (
-        nesting.within(
-          value as object,
-          () =>
-            `{${Array.from(
-              entriesOf(value as ReadonlyJsonMap),
-              ([key, entry]) => `${writeText(key, nesting)}: ${writeText(entry, nesting)}`,
-            ).join(", ")}}`,
-        ) ?? CUT_TEXT
+      return nesting.map(
+        value as ReadonlyJsonMap,
+        (key, entry) => `${writeText(key, nesting)}: ${writeText(entry, nesting)}`,
       );
     default:
       return String(value);
