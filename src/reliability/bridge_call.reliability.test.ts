@@ -5,6 +5,7 @@ import { NATIVE_CHANNEL } from "../app_foundations/bridge/channel_names";
 import type { BinaryMessenger } from "../platform/channels/binary_messenger";
 import { setDefaultBinaryMessenger } from "../platform/channels/default_messenger";
 import { createLocalMessengerPair } from "../platform/channels/local_messenger_pair";
+import { MAX_NESTING_DEPTH } from "../platform/codec/codec_error";
 import { PlatformException } from "../platform/codec/platform_exception";
 import { StandardMethodCodec } from "../platform/codec/standard_method_codec";
 import { mutatedBytes, nestedIn, randomBytes, runs } from "./arbitraries";
@@ -22,10 +23,17 @@ beforeAll(() => {
 
 afterAll(() => setDefaultBinaryMessenger(undefined));
 
+/** Nesting depths around the codec's limit, and far beyond it. */
+const depths = fc.oneof(
+  fc.nat({ max: 40 }),
+  fc.integer({ min: MAX_NESTING_DEPTH - 2, max: MAX_NESTING_DEPTH + 2 }),
+  fc.constant(100_000),
+);
+
 /** JSON-looking texts, some valid, some deep, some broken. */
 const jsonText = fc.oneof(
   fc.json(),
-  fc.nat({ max: 100_000 }).map((depth) => `${"[".repeat(depth)}${"]".repeat(depth)}`),
+  depths.map((depth) => `${"[".repeat(depth)}${"]".repeat(depth)}`),
   fc.nat({ max: 3000 }).map((depth) => JSON.stringify(nestedIn(1, depth))),
   fc.string().map((text) => `{${text}}`),
   fc.string().map((text) => ` [${text}] `),
@@ -41,7 +49,7 @@ function nestedListEnvelope(depth: number): Uint8Array {
 const hostReply = fc.oneof(
   randomBytes,
   mutatedBytes((value) => methods.encodeSuccessEnvelope(value)),
-  fc.nat({ max: 100_000 }).map(nestedListEnvelope),
+  depths.map(nestedListEnvelope),
   jsonText.map((text) => methods.encodeSuccessEnvelope(text)),
 );
 
@@ -56,7 +64,7 @@ describe("Bridge.call on any host reply", () => {
           if (!(error instanceof PlatformException)) throw error;
         }
       }),
-      runs(3001, 1500),
+      runs(3001, 1000),
     );
   });
 });

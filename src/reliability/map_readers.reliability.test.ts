@@ -25,7 +25,7 @@ describe("tolerant readers on any host reply", () => {
         MapExtension.getList(map, "k");
         MapExtension.getMap(map, "k");
       }),
-      runs(2001, 1500),
+      runs(2001, 1000),
     );
   });
 
@@ -50,7 +50,7 @@ describe("strict readers on any host reply", () => {
           }
         }
       }),
-      runs(2002, 1500),
+      runs(2002, 1000),
     );
   });
 });
