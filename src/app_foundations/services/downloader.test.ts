@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FileSystem, setFileSystem } from "../../platform/fs/file_system";
+import { type FileSystem, type FileWriter, setFileSystem } from "../../platform/fs/file_system";
 import { NodeFileSystem } from "../../platform/fs/node_file_system";
 import { FakeClock } from "../../platform/time/clock";
 import { DownloadError } from "./download_error";
-import { DEFAULT_DOWNLOAD_TIMEOUT_MS, downloadFile, downloadFileToPath } from "./downloader";
+import {
+  DEFAULT_DOWNLOAD_DEADLINE_MS,
+  DEFAULT_DOWNLOAD_TIMEOUT_MS,
+  DEFAULT_MAX_DOWNLOAD_BYTES,
+  downloadBody,
+  downloadFile,
+  downloadFileToPath,
+} from "./downloader";
 
 type Fetch = typeof globalThis.fetch;
 
@@ -49,18 +56,41 @@ function watch<T>(promise: Promise<T>) {
   return state;
 }
 
-/** `inner`, except that a write stores one byte and then fails, as a full disk would. */
-function failingWrites(inner: FileSystem): FileSystem {
+/** `inner`, except that writers pass `onWrite` every chunk, and fail after `failAfter` chunks as a full disk would. */
+function watchedWrites(
+  inner: FileSystem,
+  onWrite: (chunk: Uint8Array) => void,
+  failAfter = Infinity,
+): FileSystem {
   return new Proxy(inner, {
     get(target, key) {
-      if (key === "writeFile") {
-        return async (path: string, data: Uint8Array) => {
-          await target.writeFile(path, data.slice(0, 1));
-          throw new Error("disk full");
+      if (key === "openWriter") {
+        return async (path: string): Promise<FileWriter> => {
+          const writer = await target.openWriter(path);
+          let written = 0;
+          return {
+            write: async (chunk) => {
+              onWrite(chunk);
+              if (++written > failAfter) throw new Error("disk full");
+              await writer.write(chunk);
+            },
+            close: () => writer.close(),
+            abort: () => writer.abort(),
+          };
         };
       }
       const value: unknown = Reflect.get(target, key);
       return typeof value === "function" ? value.bind(target) : value;
+    },
+  });
+}
+
+/** A body that never ends: one `size`-byte chunk after another. */
+function endless(size: number, pulled: { count: number }) {
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      pulled.count++;
+      controller.enqueue(new Uint8Array(size));
     },
   });
 }
@@ -129,6 +159,40 @@ describe("downloadFile time-out", () => {
     await expect(download.result).resolves.toEqual(bytes(1, 2, 3, 4));
   });
 
+  it("gives up at the deadline on a body that keeps trickling", async () => {
+    const { stream, controller } = body([bytes(1)], { hang: true });
+    const download = watch(
+      downloadFile(URL, {
+        fetch: answering(() => new Response(stream)),
+        clock,
+        timeoutMs: 100,
+        deadlineMs: 1000,
+      }),
+    );
+    for (let i = 0; i < 12; i++) {
+      await turns();
+      clock.advance(99);
+      if (!download.settled) controller.enqueue(bytes(i));
+    }
+    await expect(download.result).rejects.toThrow(/did not finish within 1000 ms/);
+    expect(clock.pendingTimerCount).toBe(0);
+  });
+
+  it("has a deadline by default", async () => {
+    const { stream, controller } = body([], { hang: true });
+    const download = watch(downloadFile(URL, { fetch: answering(() => new Response(stream)), clock }));
+    for (
+      let elapsed = 0;
+      elapsed < DEFAULT_DOWNLOAD_DEADLINE_MS;
+      elapsed += DEFAULT_DOWNLOAD_TIMEOUT_MS / 2
+    ) {
+      await turns();
+      clock.advance(DEFAULT_DOWNLOAD_TIMEOUT_MS / 2);
+      if (!download.settled) controller.enqueue(bytes(1));
+    }
+    await expect(download.result).rejects.toBeInstanceOf(DownloadError);
+  });
+
   it("gives up on a body that stalls", async () => {
     const { stream } = body([bytes(1)], { hang: true });
     const download = downloadFile(URL, {
@@ -139,6 +203,45 @@ describe("downloadFile time-out", () => {
     await turns();
     clock.advance(100);
     await expect(download).rejects.toBeInstanceOf(DownloadError);
+  });
+});
+
+describe("downloadFile size limit", () => {
+  it("refuses a declared length over the limit without reading the body", async () => {
+    const pulled = { count: 0 };
+    const response = new Response(endless(10, pulled), { headers: { "content-length": "11" } });
+    await expect(
+      downloadFile(URL, { fetch: answering(() => response), clock, maxBytes: 10 }),
+    ).rejects.toThrow(/more than 10 bytes/);
+    expect(pulled.count).toBeLessThanOrEqual(1);
+  });
+
+  it("stops reading an endless body once it passes the limit", async () => {
+    const pulled = { count: 0 };
+    const fetch = answering(() => new Response(endless(1024, pulled)));
+    await expect(downloadFile(URL, { fetch, clock, maxBytes: 10 * 1024 })).rejects.toMatchObject({
+      name: "DownloadError",
+      status: 200,
+    });
+    expect(pulled.count).toBeLessThan(20);
+  });
+
+  it("has a limit by default and accepts a body of exactly the limit", async () => {
+    const pulled = { count: 0 };
+    const endlessFetch = answering(() => new Response(endless(1024 * 1024, pulled)));
+    await expect(downloadFile(URL, { fetch: endlessFetch, clock })).rejects.toThrow(
+      new RegExp(`more than ${DEFAULT_MAX_DOWNLOAD_BYTES} bytes`),
+    );
+    const exact = answering(() => new Response(body([bytes(1, 2), bytes(3)]).stream));
+    await expect(downloadFile(URL, { fetch: exact, clock, maxBytes: 3 })).resolves.toEqual(bytes(1, 2, 3));
+  });
+
+  it("answers the body with its content type", async () => {
+    const fetch = answering(() => new Response(bytes(7), { headers: { "content-type": "image/webp" } }));
+    await expect(downloadBody(URL, { fetch, clock })).resolves.toEqual({
+      bytes: bytes(7),
+      contentType: "image/webp",
+    });
   });
 });
 
@@ -184,10 +287,31 @@ describe("downloadFileToPath", () => {
     expect(await files.exists("/tmp/none")).toBe(false);
   });
 
+  it("writes each chunk to the file as it arrives, before the body ends", async () => {
+    const written: Uint8Array[] = [];
+    setFileSystem(watchedWrites(files, (chunk) => written.push(chunk)));
+    const { stream, controller } = body([bytes(1), bytes(2)], { hang: true });
+    const download = downloadFileToPath(URL, path, { fetch: answering(() => new Response(stream)), clock });
+    await vi.waitFor(() => expect(written).toEqual([bytes(1), bytes(2)]));
+    controller.close();
+    await download;
+    expect(await files.readFile(path)).toEqual(bytes(1, 2));
+  });
+
+  it("leaves the old file whole and nothing else after an endless body", async () => {
+    await files.writeFile(path, bytes(7, 7));
+    const fetch = answering(() => new Response(endless(1024, { count: 0 })));
+    await expect(downloadFileToPath(URL, path, { fetch, clock, maxBytes: 8 * 1024 })).rejects.toBeInstanceOf(
+      DownloadError,
+    );
+    expect(await files.readFile(path)).toEqual(bytes(7, 7));
+    expect(await files.list("/tmp/out")).toEqual(["result.png"]);
+  });
+
   it("keeps the old file whole when the write fails midway", async () => {
     await files.writeFile(path, bytes(7, 7));
-    setFileSystem(failingWrites(files));
-    const fetch = answering(() => new Response(body([bytes(1, 2, 3)]).stream));
+    setFileSystem(watchedWrites(files, () => {}, 1));
+    const fetch = answering(() => new Response(body([bytes(1), bytes(2, 3)]).stream));
     await expect(downloadFileToPath(URL, path, { fetch, clock })).rejects.toThrow("disk full");
     expect(await files.readFile(path)).toEqual(bytes(7, 7));
     expect(await files.list("/tmp/out")).toEqual(["result.png"]);

@@ -1,96 +1,162 @@
 import { currentFileSystem } from "../../platform/fs/file_system";
-import { basename, confineToDirectory, dirname } from "../../platform/fs/path";
-import { type Clock, currentClock } from "../../platform/time/clock";
+import { type Clock, currentClock, type TimerHandle } from "../../platform/time/clock";
 import { DownloadError } from "./download_error";
 
 /** How long a download may go without receiving anything before it is given up. */
 export const DEFAULT_DOWNLOAD_TIMEOUT_MS = 60_000;
+/** How long a whole download may take, however steadily its bytes arrive. */
+export const DEFAULT_DOWNLOAD_DEADLINE_MS = 5 * 60_000;
+/** The largest body a download accepts unless the caller sets another limit. */
+export const DEFAULT_MAX_DOWNLOAD_BYTES = 64 * 1024 * 1024;
 
 export type DownloadOptions = {
   /** Defaults to the global `fetch`. */
   fetch?: typeof fetch;
   /** Idle time allowed before the response and between body chunks; defaults to 60 s. */
   timeoutMs?: number;
+  /** Time allowed for the whole download, response and body; defaults to 5 min. */
+  deadlineMs?: number;
+  /** The largest body accepted, in bytes; a longer one fails. Defaults to 64 MiB. */
+  maxBytes?: number;
   /** Defaults to `currentClock()`. */
   clock?: Clock;
 };
 
+/** A downloaded body and the media type its server gave it. */
+export interface DownloadedBody {
+  readonly bytes: Uint8Array;
+  /** The response's content type, null when it named none. */
+  readonly contentType: string | null;
+}
+
+/** Where a download's body goes, chunk by chunk, once the response is a success. */
+interface BodySink<T> {
+  write(chunk: Uint8Array): Promise<void> | void;
+  finish(): Promise<T>;
+  abort(): Promise<void>;
+}
+
 /**
  * The body of a GET of `url`. Redirects are not followed: a redirect, a status
- * outside 200–299, a network failure or silence longer than the time-out fails
- * with a `DownloadError`.
+ * outside 200–299, a network failure, silence longer than the time-out, a
+ * download longer than the deadline or a body over the size limit fails with a
+ * `DownloadError`.
  */
 export async function downloadFile(url: string, options: DownloadOptions = {}): Promise<Uint8Array> {
+  return (await downloadBody(url, options)).bytes;
+}
+
+/** `downloadFile` with the response's content type. */
+export function downloadBody(url: string, options: DownloadOptions = {}): Promise<DownloadedBody> {
+  return download(url, options, async (response) => {
+    const chunks: Uint8Array[] = [];
+    return {
+      write: (chunk) => void chunks.push(chunk),
+      finish: async () => ({ bytes: concat(chunks), contentType: response.headers.get("content-type") }),
+      abort: async () => {},
+    };
+  });
+}
+
+/**
+ * Downloads `url` into `path`, whose directory must exist, and answers the
+ * path. The body streams into the file, which keeps its old content until the
+ * download is complete, so `path` never holds a partial download. Fails like
+ * `downloadFile`, or with the file system's error.
+ */
+export function downloadFileToPath(
+  url: string,
+  path: string,
+  options: DownloadOptions = {},
+): Promise<string> {
+  return download(url, options, async () => {
+    const writer = await currentFileSystem().openWriter(path);
+    return {
+      write: (chunk) => writer.write(chunk),
+      finish: async () => {
+        await writer.close();
+        return path;
+      },
+      abort: () => writer.abort(),
+    };
+  });
+}
+
+async function download<T>(
+  url: string,
+  options: DownloadOptions,
+  openSink: (response: Response) => Promise<BodySink<T>>,
+): Promise<T> {
   const fetchUrl = options.fetch ?? globalThis.fetch;
-  const watchdog = new IdleWatchdog(
+  const maxBytes = options.maxBytes ?? DEFAULT_MAX_DOWNLOAD_BYTES;
+  const watchdog = new DownloadWatchdog(
     url,
     options.clock ?? currentClock(),
     options.timeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS,
+    options.deadlineMs ?? DEFAULT_DOWNLOAD_DEADLINE_MS,
   );
+  let sink: BodySink<T> | undefined;
   try {
-    const response = await watchdog.race(
+    const response = await watchdog.network(
       fetchUrl(url, { method: "GET", redirect: "manual", signal: watchdog.signal }),
     );
     // a browser answers a manual redirect with an opaque response of status 0
     if (!response.ok) {
-      await response.body?.cancel().catch(() => {});
-      throw new DownloadError(url, `GET ${url} answered status ${response.status}`, response.status);
+      throw await refuse(
+        response,
+        new DownloadError(url, `GET ${url} answered status ${response.status}`, response.status),
+      );
     }
-    return await readBody(response, watchdog);
+    if (Number(response.headers.get("content-length")) > maxBytes)
+      throw await refuse(response, tooLarge(url, maxBytes, response));
+    sink = await openSink(response);
+    await pipeBody(url, response, watchdog, maxBytes, sink);
+    return await sink.finish();
   } catch (error) {
-    if (error instanceof DownloadError) throw error;
-    throw new DownloadError(url, `GET ${url} failed: ${String(error)}`, null, { cause: error });
+    await sink?.abort();
+    throw error;
   } finally {
     watchdog.stop();
   }
 }
 
-/**
- * Downloads `url` and writes it to `path`, whose directory must exist, and
- * answers the path. The bytes go to a temporary file beside it that replaces
- * `path` only once complete, so `path` never holds a partial download.
- */
-export async function downloadFileToPath(
+/** Reads the body into `sink`, failing once it grows past `maxBytes`. */
+async function pipeBody<T>(
   url: string,
-  path: string,
-  options: DownloadOptions = {},
-): Promise<string> {
-  const bytes = await downloadFile(url, options);
-  const files = currentFileSystem();
-  const partial = confineToDirectory(dirname(path), `.${basename(path)}.${partialToken()}.part`);
-  try {
-    await files.writeFile(partial, bytes);
-    await files.rename(partial, path);
-  } catch (error) {
-    await files.remove(partial).catch(() => {});
-    throw error;
-  }
-  return path;
-}
-
-/** Tells apart partial files of downloads to one path running at once, in any frame. */
-function partialToken(): string {
-  return Math.random().toString(36).slice(2, 10);
-}
-
-async function readBody(response: Response, watchdog: IdleWatchdog): Promise<Uint8Array> {
-  if (!response.body) return new Uint8Array(0);
+  response: Response,
+  watchdog: DownloadWatchdog,
+  maxBytes: number,
+  sink: BodySink<T>,
+): Promise<void> {
+  if (!response.body) return;
   const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
   let length = 0;
   try {
     for (;;) {
-      const { done, value } = await watchdog.race(reader.read());
-      if (done) break;
-      chunks.push(value);
+      const { done, value } = await watchdog.network(reader.read());
+      if (done) return;
       length += value.length;
+      if (length > maxBytes) throw tooLarge(url, maxBytes, response);
       watchdog.restart();
+      await sink.write(value);
     }
   } catch (error) {
     await reader.cancel().catch(() => {});
     throw error;
   }
-  const body = new Uint8Array(length);
+}
+
+async function refuse(response: Response, error: DownloadError): Promise<DownloadError> {
+  await response.body?.cancel().catch(() => {});
+  return error;
+}
+
+function tooLarge(url: string, maxBytes: number, response: Response): DownloadError {
+  return new DownloadError(url, `GET ${url} sent more than ${maxBytes} bytes`, response.status);
+}
+
+function concat(chunks: readonly Uint8Array[]): Uint8Array {
+  const body = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
   let offset = 0;
   for (const chunk of chunks) {
     body.set(chunk, offset);
@@ -99,27 +165,37 @@ async function readBody(response: Response, watchdog: IdleWatchdog): Promise<Uin
   return body;
 }
 
-/** Aborts the request when nothing arrives for `timeoutMs`, on the injected clock. */
-class IdleWatchdog {
+/**
+ * Aborts the request when nothing arrives for `idleMs`, or when the whole
+ * download takes longer than `deadlineMs`, on the injected clock.
+ */
+class DownloadWatchdog {
   readonly #controller = new AbortController();
   readonly #timedOut: Promise<never>;
+  readonly #url: string;
   readonly #clock: Clock;
-  readonly #timeoutMs: number;
-  #fire: () => void = () => {};
-  #timer: ReturnType<Clock["setTimeout"]> | null = null;
+  readonly #idleMs: number;
+  #fire: (error: DownloadError) => void = () => {};
+  #idle: TimerHandle | null = null;
+  #deadline: TimerHandle | null;
 
-  constructor(url: string, clock: Clock, timeoutMs: number) {
+  constructor(url: string, clock: Clock, idleMs: number, deadlineMs: number) {
+    this.#url = url;
     this.#clock = clock;
-    this.#timeoutMs = timeoutMs;
+    this.#idleMs = idleMs;
     this.#timedOut = new Promise<never>((_, reject) => {
-      this.#fire = () => {
-        const error = new DownloadError(url, `GET ${url} timed out after ${timeoutMs} ms`);
+      this.#fire = (error) => {
+        this.stop();
         this.#controller.abort(error);
         reject(error);
       };
     });
     // a watchdog that never fires must not leave an unhandled rejection behind
     this.#timedOut.catch(() => {});
+    this.#deadline = clock.setTimeout(
+      () => this.#fire(new DownloadError(url, `GET ${url} did not finish within ${deadlineMs} ms`)),
+      deadlineMs,
+    );
     this.restart();
   }
 
@@ -127,18 +203,30 @@ class IdleWatchdog {
     return this.#controller.signal;
   }
 
-  /** `step`, unless the time-out comes first; a fetch that ignores the abort signal is cut off too. */
-  race<T>(step: Promise<T>): Promise<T> {
-    return Promise.race([step, this.#timedOut]);
+  /**
+   * `step`, unless a time-out comes first; a network failure of the step is a
+   * `DownloadError`, and a fetch that ignores the abort signal is cut off too.
+   */
+  async network<T>(step: Promise<T>): Promise<T> {
+    try {
+      return await Promise.race([step, this.#timedOut]);
+    } catch (error) {
+      if (error instanceof DownloadError) throw error;
+      throw new DownloadError(this.#url, `GET ${this.#url} failed: ${String(error)}`, null, { cause: error });
+    }
   }
 
   restart(): void {
-    this.stop();
-    this.#timer = this.#clock.setTimeout(this.#fire, this.#timeoutMs);
+    if (this.#idle !== null) this.#clock.clearTimeout(this.#idle);
+    this.#idle = this.#clock.setTimeout(
+      () => this.#fire(new DownloadError(this.#url, `GET ${this.#url} timed out after ${this.#idleMs} ms`)),
+      this.#idleMs,
+    );
   }
 
   stop(): void {
-    if (this.#timer !== null) this.#clock.clearTimeout(this.#timer);
-    this.#timer = null;
+    for (const timer of [this.#idle, this.#deadline]) if (timer !== null) this.#clock.clearTimeout(timer);
+    this.#idle = null;
+    this.#deadline = null;
   }
 }

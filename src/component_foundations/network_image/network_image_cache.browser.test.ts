@@ -13,7 +13,7 @@ it("downloads an image shown twice once, and clearing removes its file and its r
     index,
     fileSystem,
     fetch: async (url) => {
-      urls.push(url);
+      urls.push(String(url));
       return new Response(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), {
         headers: { "content-type": "image/png" },
       });

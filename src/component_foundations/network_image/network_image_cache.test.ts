@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DownloadError } from "../../app_foundations/services/download_error";
+import { DEFAULT_DOWNLOAD_TIMEOUT_MS } from "../../app_foundations/services/downloader";
 import { Md5Utils } from "../../core_foundations/utils/md5_utils";
 import { Completer } from "../../platform/async/completer";
 import { NodeFileSystem } from "../../platform/fs/node_file_system";
@@ -14,7 +16,7 @@ const DIR = "/tmp/libCachedImageData";
 let files: NodeFileSystem;
 let index: MemoryImageCacheIndex;
 let clock: FakeClock;
-let fetch: ReturnType<typeof vi.fn<(url: string) => Promise<Response>>>;
+let fetch: ReturnType<typeof vi.fn<typeof globalThis.fetch>>;
 let cache: NetworkImageCache;
 
 const png = (contentType: string | null = "image/png") =>
@@ -71,12 +73,21 @@ describe("NetworkImageCache", () => {
   });
 
   it.each([
-    ["an HTTP error", async () => new Response("gone", { status: 404 }), /HTTP 404/],
-    ["no connection", async () => Promise.reject(new TypeError("fetch failed")), /fetch failed/],
-    ["an empty answer", async () => new Response(new Uint8Array(0)), /no bytes/],
-  ])("fails on %s, keeps nothing, and tries again next time", async (_, answer, message) => {
+    [
+      "an HTTP error",
+      async () => new Response("gone", { status: 404 }),
+      { name: "DownloadError", status: 404 },
+    ],
+    [
+      "a redirect",
+      async () => new Response(null, { status: 302, headers: { location: "https://evil.example/x.png" } }),
+      { name: "DownloadError", status: 302 },
+    ],
+    ["no connection", async () => Promise.reject(new TypeError("fetch failed")), { message: /fetch failed/ }],
+    ["an empty answer", async () => new Response(new Uint8Array(0)), { name: "NetworkImageLoadError" }],
+  ])("fails on %s, keeps nothing, and tries again next time", async (_, answer, failure) => {
     fetch.mockImplementationOnce(answer);
-    await expect(cache.getImage(URL)).rejects.toThrow(message);
+    await expect(cache.getImage(URL)).rejects.toMatchObject(failure);
     expect(await index.entries()).toEqual([]);
     expect(await cachedFiles()).toEqual([]);
     await expect(cache.getImage(URL)).resolves.toMatchObject({ bytes: PNG });
@@ -95,6 +106,22 @@ describe("NetworkImageCache", () => {
     const fileName = `${Md5Utils.md5(url)}${extension}`;
     expect(await cachedFiles()).toEqual([fileName]);
     expect((await index.entries()).map((entry) => entry.fileName)).toEqual([fileName]);
+  });
+
+  it("fails every caller of a silent server after the time-out, then tries again", async () => {
+    fetch.mockImplementationOnce(() => new Promise(() => {}));
+    const first = cache.getImage(URL);
+    const second = cache.getImage(URL);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    clock.advance(DEFAULT_DOWNLOAD_TIMEOUT_MS);
+    await expect(first).rejects.toMatchObject({ name: "DownloadError", message: /timed out/ });
+    await expect(second).rejects.toBeInstanceOf(DownloadError);
+    await expect(cache.getImage(URL)).resolves.toMatchObject({ bytes: PNG });
+  });
+
+  it("fetches without following redirects", async () => {
+    await cache.getImage(URL);
+    expect(fetch).toHaveBeenCalledWith(URL, expect.objectContaining({ redirect: "manual" }));
   });
 
   it("downloads again when the cached file went missing", async () => {

@@ -1,3 +1,4 @@
+import { downloadBody } from "../../app_foundations/services/downloader";
 import { logError } from "../../core_foundations/utils/log";
 import { Md5Utils } from "../../core_foundations/utils/md5_utils";
 import { currentFileSystem, type FileSystem } from "../../platform/fs/file_system";
@@ -19,8 +20,8 @@ export interface CachedImage {
 export interface NetworkImageCacheOptions {
   readonly index: ImageCacheIndex;
   readonly fileSystem: FileSystem;
-  /** Downloads one URL; the global `fetch` when absent. */
-  readonly fetch?: (url: string) => Promise<Response>;
+  /** What the downloader fetches with; the global `fetch` when absent. */
+  readonly fetch?: typeof fetch;
 }
 
 type Download = { readonly image: CachedImage; readonly fileName: string };
@@ -28,7 +29,8 @@ type Download = { readonly image: CachedImage; readonly fileName: string };
 /**
  * The file cache of network images: each image is downloaded once into the "libCachedImageData"
  * folder of the temporary directory, under the MD5 digest of its URL, and found again through
- * an index of its files. Requests for a URL that is on its way share its download.
+ * an index of its files. Requests for a URL that is on its way share its download, which
+ * follows the downloader's rules: no redirects, a time-out, a deadline and a size limit.
  *
  * ```ts
  * const { bytes, mimeType } = await NetworkImageCache.shared.getImage(url);
@@ -48,7 +50,7 @@ export class NetworkImageCache {
 
   readonly #index: ImageCacheIndex;
   readonly #fileSystem: FileSystem;
-  readonly #fetch: (url: string) => Promise<Response>;
+  readonly #fetch: typeof fetch | undefined;
   readonly #loading = new Map<string, Promise<CachedImage>>();
   /** Counts clears, so that a download begun before one is not indexed after it. */
   #generation = 0;
@@ -56,7 +58,7 @@ export class NetworkImageCache {
   constructor(options: NetworkImageCacheOptions) {
     this.#index = options.index;
     this.#fileSystem = options.fileSystem;
-    this.#fetch = options.fetch ?? ((url) => fetch(url));
+    this.#fetch = options.fetch;
   }
 
   /** The folder of the cached files. */
@@ -64,7 +66,10 @@ export class NetworkImageCache {
     return joinPath(this.#fileSystem.tempDirectory(), IMAGE_CACHE_NAME);
   }
 
-  /** The image at `url`, from its cached file, else downloaded and cached; fails when the download fails. */
+  /**
+   * The image at `url`, from its cached file, else downloaded and cached; fails with a
+   * `DownloadError` when the download fails, a `NetworkImageLoadError` when it gives no bytes.
+   */
   getImage(url: string): Promise<CachedImage> {
     const pending = this.#loading.get(url);
     if (pending) return pending;
@@ -125,12 +130,9 @@ export class NetworkImageCache {
   }
 
   async #download(url: string): Promise<Download> {
-    const response = await this.#fetch(url);
-    if (!response.ok) throw new NetworkImageLoadError(response.status);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (bytes.length === 0) throw new NetworkImageLoadError(response.status);
-    const fileName =
-      Md5Utils.md5(url) + ImageFileType.extensionFor(url, response.headers.get("content-type"));
+    const { bytes, contentType } = await downloadBody(url, this.#fetch ? { fetch: this.#fetch } : {});
+    if (bytes.length === 0) throw new NetworkImageLoadError();
+    const fileName = Md5Utils.md5(url) + ImageFileType.extensionFor(url, contentType);
     return { image: { bytes, mimeType: ImageFileType.mimeTypeOf(fileName) }, fileName };
   }
 

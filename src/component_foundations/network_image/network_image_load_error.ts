@@ -1,13 +1,7 @@
-/** An image that could not be downloaded: the server refused it or sent nothing. */
+/** An image whose download succeeded but gave no bytes. */
 export class NetworkImageLoadError extends Error {
-  /** The HTTP status; 200 for an empty answer. */
-  readonly statusCode: number;
-
-  constructor(statusCode: number) {
-    super(
-      statusCode === 200 ? "Image download gave no bytes" : `Image download failed with HTTP ${statusCode}`,
-    );
+  constructor() {
+    super("Image download gave no bytes");
     this.name = "NetworkImageLoadError";
-    this.statusCode = statusCode;
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { isInteger, isJsonMap, isString, type ReadonlyJsonMap } from "../utils/json_value";
+import { MAX_TEXT_NESTING } from "../utils/text_nesting";
 import { MapExtension } from "./map_extension";
 
 const LIST_DEFAULT = ["default"];
@@ -91,6 +92,8 @@ describe("MapExtension text parsing", () => {
     ["0x1G", 0],
     ["12a", 0],
     ["- 5", 0],
+    ["9".repeat(400), 0],
+    [`0x${"f".repeat(300)}`, 0],
   ])("getInt reads %j as %s", (text, n) => {
     expect(MapExtension.getInt({ k: text }, "k", 99)).toBe(n);
   });
@@ -121,6 +124,7 @@ describe("MapExtension text parsing", () => {
     ["false", false],
     ["yes", false],
     ["no", false],
+    ["9".repeat(400), false],
   ])("getBool reads %j as %s", (text, flag) => {
     expect(MapExtension.getBool({ k: text }, "k", !flag)).toBe(flag);
   });
@@ -141,6 +145,21 @@ describe("MapExtension.getString", () => {
     const text = MapExtension.getString({ k: value }, "k");
     expect(text).toBe('{"a":[1,{"b":"x\\"y"}],"c":null,"d":2.5,"e":true}');
     expect(JSON.parse(text)).toEqual(value);
+  });
+
+  it("writes a reply nested 10^5 deep down to the limit, and the part below as the text …", () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 100_000; i++) deep = i % 2 ? [deep] : { k: deep };
+    const text = MapExtension.getString({ k: deep }, "k");
+    expect(text.match(/[[{]/g)).toHaveLength(MAX_TEXT_NESTING);
+    expect(text).toContain('{"k":"…"}');
+    expect(() => JSON.parse(text)).not.toThrow();
+  });
+
+  it("writes a list that contains itself once, the repeat as …", () => {
+    const list: unknown[] = [1];
+    list.push(list, [list]);
+    expect(MapExtension.getString({ k: list }, "k")).toBe('[1,"…",["…"]]');
   });
 
   it("keeps the entry order of a Map, integer-like keys included", () => {

@@ -7,7 +7,7 @@ import {
   type ReadonlyJsonMap,
   type TypeGuard,
 } from "../utils/json_value";
-import { numberText, parseFloatingText, parseIntegerText, truncateToInteger } from "../utils/number_text";
+import { integerOfText, numberText, parseFloatingText, truncateToInteger } from "../utils/number_text";
 
 /**
  * Tolerant readers of a decoded JSON map. `defaultValue` answers only an
@@ -16,6 +16,7 @@ import { numberText, parseFloatingText, parseIntegerText, truncateToInteger } fr
  * maps, `defaultValue`). No reader ever throws.
  *
  * A whole number counts as an integer, so `getBool(map, key)` of 1.0 is true.
+ * An integer text too large for a number reads as that number would: 0.
  *
  * ```ts
  * const width = MapExtension.getDouble(json, "width", 1080);
@@ -34,7 +35,7 @@ export class MapExtension {
       case "floating":
         return truncateToInteger(value as number | bigint);
       case "text":
-        return parseIntegerText(value as string) ?? 0;
+        return integerOfText(value as string);
       default:
         return 0;
     }
@@ -65,10 +66,8 @@ export class MapExtension {
       // a whole floating number such as 1.0 lands here, as an integer
       case "integer":
         return Number(value) !== 0;
-      case "text": {
-        const parsed = parseIntegerText(value as string);
-        return parsed !== null && parsed !== 0;
-      }
+      case "text":
+        return integerOfText(value as string) !== 0;
       default:
         return false;
     }

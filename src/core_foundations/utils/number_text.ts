@@ -47,6 +47,14 @@ export function parseFloatingText(text: string): number | null {
   return FLOATING_TEXT.test(trimmed) ? Number(trimmed) : parseIntegerText(trimmed);
 }
 
+/**
+ * The integer of a text as the tolerant readers take it: 0 when it is not an
+ * integer text, and 0 when it overflows to infinity (as an infinite number does).
+ */
+export function integerOfText(text: string): number {
+  return truncateToInteger(parseIntegerText(text) ?? 0);
+}
+
 /** Toward zero; a number with no integer value (NaN, infinities) gives 0. */
 export function truncateToInteger(value: number | bigint): number {
   const truncated = Math.trunc(Number(value));

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ConcurrentModificationError } from "../exceptions/concurrent_modification_error";
 import { FormatException } from "../exceptions/format_exception";
 import type { JsonMap } from "./json_value";
+import { MAX_TEXT_NESTING } from "./text_nesting";
 import { maxAspectRatioContentSizeInViewSize, ZQUtils } from "./zq_utils";
 
 describe("ZQUtils number readers", () => {
@@ -22,6 +23,11 @@ describe("ZQUtils number readers", () => {
   it("reads the empty text as integer 0 but fails to read it as a double", () => {
     expect(ZQUtils.getInt({ k: "" }, "k")).toBe(0);
     expect(() => ZQUtils.getDouble({ k: "" }, "k")).toThrow(FormatException);
+  });
+
+  it("reads an integer text too large for a number as the infinite number: 0", () => {
+    expect(ZQUtils.getInt({ k: "9".repeat(400) }, "k")).toBe(0);
+    expect(ZQUtils.getInt({ k: Number.POSITIVE_INFINITY }, "k")).toBe(0);
   });
 
   it.each(["12.5", "1e3", "abc", "  "])("getInt fails on %j with its text as the source", (text) => {
@@ -62,6 +68,13 @@ describe("ZQUtils.getString", () => {
     ["Map", { k: new Map<unknown, unknown>([[2, "b"]]) }, "{2: b}"],
   ])("writes %s in its plain text form", (_name, map, text) => {
     expect(ZQUtils.getString(map, "k")).toBe(text);
+  });
+
+  it("writes a reply nested 10^5 deep down to the limit, and the part below as …", () => {
+    let deep: unknown = "x";
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const text = ZQUtils.getString({ k: deep }, "k");
+    expect(text).toBe(`${"[".repeat(MAX_TEXT_NESTING)}…${"]".repeat(MAX_TEXT_NESTING)}`);
   });
 });
 

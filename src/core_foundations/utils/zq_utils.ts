@@ -21,7 +21,10 @@ export class ZQUtils {
       case "floating":
         return truncateToInteger(value as number | bigint);
       case "text":
-        return value === "" ? 0 : parseOrThrow(value as string, parseIntegerText, "Invalid integer");
+        // a text too large for a number reads as the infinite number would: 0
+        return value === ""
+          ? 0
+          : truncateToInteger(parseOrThrow(value as string, parseIntegerText, "Invalid integer"));
       default:
         return 0;
     }

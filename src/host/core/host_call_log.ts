@@ -24,17 +24,91 @@ export interface HostCallRecord {
 
 const HIDDEN = "(hidden)";
 
+// words that make a field name a secret's, in any case and with any separators ("oldPassword", "access_token")
+const SECRET_WORDS = new Set([
+  "password",
+  "passwd",
+  "pwd",
+  "pass",
+  "passphrase",
+  "token",
+  "secret",
+  "authorization",
+  "cookie",
+  "credential",
+  "credentials",
+  "otp",
+]);
+// a "code" is a secret after one of these ("verify_code"), not in "country_code"; alone, see `hideSecrets`
+const SECRET_CODE_KINDS = new Set([
+  "verify",
+  "verification",
+  "auth",
+  "sms",
+  "email",
+  "otp",
+  "reset",
+  "confirm",
+]);
+// deeper parts of a logged value are not kept
+const MAX_LOGGED_DEPTH = 64;
+
+function isSecretName(name: string, bareCode: boolean): boolean {
+  const words = name
+    .split(/[^A-Za-z0-9]+|(?<=[a-z])(?=[A-Z])|(?<=[A-Za-z])(?=[0-9])/)
+    .map((word) => word.toLowerCase())
+    .filter((word) => word !== "");
+  if (words.some((word) => SECRET_WORDS.has(word))) return true;
+  const last = words.length - 1;
+  if (words[last] === "code") return last === 0 ? bareCode : SECRET_CODE_KINDS.has(words[last - 1]!);
+  return words[last] === "key" && (words[last - 1] === "api" || words[last - 1] === "private");
+}
+
+/**
+ * `value` as the log keeps it: every field named like a secret, at any depth of
+ * maps and lists, is "(hidden)"; so is a part nested too deep or inside itself.
+ * With `bareCode` (call arguments) a field named just "code" is one too; in a
+ * reply it is a status.
+ */
+export function hideSecrets(
+  value: unknown,
+  bareCode = false,
+  open: ReadonlySet<object> = new Set(),
+): unknown {
+  if (typeof value !== "object" || value === null || ArrayBuffer.isView(value)) return value;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  const isRecord = prototype === Object.prototype || prototype === null;
+  if (!isRecord && !Array.isArray(value) && !(value instanceof Map)) return value;
+  if (open.size >= MAX_LOGGED_DEPTH || open.has(value)) return HIDDEN;
+  const inner = new Set(open).add(value);
+  const keep = (key: unknown, item: unknown) =>
+    typeof key === "string" && isSecretName(key, bareCode) ? HIDDEN : hideSecrets(item, bareCode, inner);
+  if (Array.isArray(value)) return value.map((item) => hideSecrets(item, bareCode, inner));
+  if (value instanceof Map) return new Map([...value].map(([key, item]) => [key, keep(key, item)]));
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, keep(key, item)]));
+}
+
 /** The record of every host call and channel message, for the log panel and tests. */
 export class HostCallLog extends ChangeNotifier {
   #records: HostCallRecord[] = [];
   #seq = 0;
   readonly #isPrivate: (method: string) => boolean;
+  readonly #hide: (value: unknown, bareCode?: boolean) => unknown;
   readonly #now: () => number;
 
-  /** `isPrivate` names methods whose arguments and replies may carry secrets: they are kept as "(hidden)". */
-  constructor(isPrivate: (method: string) => boolean = () => false, now = () => currentClock().now()) {
+  /**
+   * `isPrivate` names methods whose arguments and replies may carry secrets: they are kept
+   * as "(hidden)". Of every other call, fields named like a secret are hidden, unless
+   * `keepSecrets` (a test's own fake host, which checks what the layer sent).
+   */
+  constructor(
+    isPrivate: (method: string) => boolean = () => false,
+    keepSecrets = false,
+    now = () => currentClock().now(),
+  ) {
     super();
     this.#isPrivate = isPrivate;
+    this.#hide = keepSecrets ? (value) => value : hideSecrets;
     this.#now = now;
   }
 
@@ -45,7 +119,7 @@ export class HostCallLog extends ChangeNotifier {
   /** Records a call and returns its sequence number for the outcome. */
   begin(channel: string, direction: HostCallRecord["direction"], method: string, args: unknown): number {
     const seq = ++this.#seq;
-    const recorded = this.#isPrivate(method) ? HIDDEN : args;
+    const recorded = this.#isPrivate(method) ? HIDDEN : this.#hide(args, true);
     this.#records = [
       ...this.#records,
       { seq, time: this.#now(), channel, direction, method, arguments: recorded, status: "pending" },
@@ -76,11 +150,11 @@ export class HostCallLog extends ChangeNotifier {
 
   replied(seq: number, reply: unknown): void {
     const hidden = this.#records.find((record) => record.seq === seq)?.arguments === HIDDEN;
-    this.#update(seq, { status: "replied", reply: hidden ? HIDDEN : reply });
+    this.#update(seq, { status: "replied", reply: hidden ? HIDDEN : this.#hide(reply) });
   }
 
   failed(seq: number, error: HostCallError): void {
-    this.#update(seq, { status: "failed", error });
+    this.#update(seq, { status: "failed", error: { ...error, details: this.#hide(error.details) } });
   }
 
   notImplemented(seq: number): void {

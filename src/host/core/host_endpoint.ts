@@ -31,9 +31,12 @@ export class HostEndpoint {
   readonly #callbackChannel: MethodChannel;
   readonly #messageChannel: BasicMessageChannel<string>;
 
-  /** `isPrivate` names the methods whose arguments and replies the log must not keep. */
-  constructor(messenger: BinaryMessenger, isPrivate?: (method: string) => boolean) {
-    this.log = new HostCallLog(isPrivate);
+  /**
+   * `isPrivate` names the methods whose arguments and replies the log must not keep;
+   * `keepSecrets` keeps fields named like secrets in the log (see `HostCallLog`).
+   */
+  constructor(messenger: BinaryMessenger, isPrivate?: (method: string) => boolean, keepSecrets = false) {
+    this.log = new HostCallLog(isPrivate, keepSecrets);
     new MethodChannel(NATIVE_CHANNEL, undefined, messenger).setMethodCallHandler((call) =>
       this.#answer(call),
     );

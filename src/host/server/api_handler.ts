@@ -1,16 +1,19 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ApiContext } from "./api_context";
-import { ApiError } from "./api_error";
+import { ApiError, ClientGoneError } from "./api_error";
 import type { ApiRouter, HttpMethod } from "./api_router";
 import { readBody } from "./read_body";
 import { requestPath } from "./request_path";
 
 /** Largest request body the API accepts. */
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+/** How long an API request body may take to arrive. */
+export const DEFAULT_BODY_TIMEOUT_MS = 10_000;
 
 const JSON_TYPE = /^application\/([\w.-]+\+)?json\s*(;|$)/i;
 
-function sendJson(
+/** Sends `value` as the JSON answer; a HEAD request gets the same headers and no body. */
+export function sendJson(
   response: ServerResponse,
   status: number,
   value: unknown,
@@ -35,21 +38,39 @@ function parseJson(request: IncomingMessage, bytes: Buffer): unknown {
   }
 }
 
-/** Answers requests under `/api/` from `router`, always with JSON. */
+function sendApiError(request: IncomingMessage, response: ServerResponse, error: ApiError): void {
+  const wait = error.retryAfterSeconds;
+  const headers: Record<string, string> = wait === undefined ? {} : { "retry-after": String(wait) };
+  // a body still arriving too slowly is not read on: the connection ends after the answer
+  if (error.status === 408) {
+    headers.connection = "close";
+    response.once("finish", () => request.destroy());
+  }
+  sendJson(
+    response,
+    error.status,
+    { error: error.message, ...(wait === undefined ? {} : { retry_after: wait }) },
+    headers,
+  );
+}
+
+/** Answers requests under `/api/` from `router`, always with JSON; HEAD is answered as GET. */
 export function createApiHandler(
   router: ApiRouter,
   context: ApiContext,
+  bodyTimeoutMs = DEFAULT_BODY_TIMEOUT_MS,
 ): (request: IncomingMessage, response: ServerResponse) => Promise<void> {
   return async (request, response) => {
     const { path, query } = requestPath(request);
-    const method = request.method ?? "GET";
+    const method = request.method === "HEAD" ? "GET" : (request.method ?? "GET");
     const match = router.match(method, path);
     if (match.kind === "not-found") return sendJson(response, 404, { error: "not found" });
     if (match.kind === "wrong-method") {
-      return sendJson(response, 405, { error: "method not allowed" }, { allow: match.allow.join(", ") });
+      const allow = match.allow.includes("GET") ? [...match.allow, "HEAD"] : match.allow;
+      return sendJson(response, 405, { error: "method not allowed" }, { allow: allow.join(", ") });
     }
     try {
-      const bytes = await readBody(request, MAX_BODY_BYTES);
+      const bytes = await readBody(request, { maxBytes: MAX_BODY_BYTES, timeoutMs: bodyTimeoutMs });
       const reply = await match.handler(
         {
           method: method as HttpMethod,
@@ -64,7 +85,9 @@ export function createApiHandler(
       );
       sendJson(response, reply.status ?? 200, reply.json);
     } catch (error) {
-      if (error instanceof ApiError) return sendJson(response, error.status, { error: error.message });
+      // nobody is left to answer; the request log notes it in one line
+      if (error instanceof ClientGoneError) return;
+      if (error instanceof ApiError) return sendApiError(request, response, error);
       // the stack only: request bodies and arguments may carry secrets
       console.error(`${method} ${path} failed:`, error instanceof Error ? error.stack : String(error));
       sendJson(response, 500, { error: "internal error" });

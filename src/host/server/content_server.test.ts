@@ -1,45 +1,9 @@
-import { type IncomingHttpHeaders, request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { MAX_BODY_BYTES } from "./api_handler";
 import { createApiRouter } from "./api_routes";
 import { type ContentServer, startContentServer } from "./content_server";
+import { send } from "./test_requests";
 import type { WebApp } from "./web_app";
-
-interface Answer {
-  readonly status: number;
-  readonly headers: IncomingHttpHeaders;
-  readonly text: string;
-}
-
-/** Sends a raw request target (no URL normalising); a body given as pieces goes chunked. */
-function send(
-  server: ContentServer,
-  method: string,
-  path: string,
-  body?: Buffer | readonly Buffer[],
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  const { hostname, port } = new URL(server.url);
-  return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, method, path, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on("data", (chunk: Buffer) => chunks.push(chunk));
-      res.on("end", () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          text: Buffer.concat(chunks).toString(),
-        }),
-      );
-    });
-    req.on("error", reject);
-    if (Buffer.isBuffer(body)) req.end(body);
-    else {
-      for (const piece of body ?? []) req.write(piece);
-      req.end();
-    }
-  });
-}
 
 const json = { "content-type": "application/json" };
 

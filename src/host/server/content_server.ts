@@ -1,10 +1,27 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { ApiContext } from "./api_context";
-import { createApiHandler } from "./api_handler";
+import { createApiHandler, DEFAULT_BODY_TIMEOUT_MS, sendJson } from "./api_handler";
 import type { ApiRouter } from "./api_router";
+import { limitConnections } from "./connection_limit";
+import { FOREIGN_ORIGIN, isAllowedHost, isHiddenPath, isOwnOrigin, isSafeMethod } from "./request_guard";
 import { requestPath } from "./request_path";
 import type { WebApp } from "./web_app";
+
+/** How the server protects itself from clients that hold connections or send slowly. */
+export interface ServerLimits {
+  readonly maxConnections: number;
+  /** For a request's headers to arrive. */
+  readonly headersTimeoutMs: number;
+  /** For an API request's body to arrive. */
+  readonly bodyTimeoutMs: number;
+}
+
+export const DEFAULT_SERVER_LIMITS: ServerLimits = {
+  maxConnections: 1024,
+  headersTimeoutMs: 10_000,
+  bodyTimeoutMs: DEFAULT_BODY_TIMEOUT_MS,
+};
 
 export interface ContentServerOptions {
   readonly host: string;
@@ -14,6 +31,9 @@ export interface ContentServerOptions {
   readonly context: ApiContext;
   /** Serves everything outside `/api/`; without it those paths answer 404. */
   readonly createWebApp?: (server: Server) => Promise<WebApp>;
+  /** Path prefixes outside `/api/` that are never served (the data folder, when it lies in the web root). */
+  readonly hiddenPaths?: readonly string[];
+  readonly limits?: Partial<ServerLimits>;
   /** Receives one `METHOD /path STATUS` line per request; never bodies or queries. */
   readonly logRequest?: (line: string) => void;
 }
@@ -29,9 +49,13 @@ function isApiPath(path: string): boolean {
   return path === "/api" || path.startsWith("/api/");
 }
 
-function notFound(response: ServerResponse): void {
-  response.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
-  response.end("not found");
+function refuse(response: ServerResponse, api: boolean, status: number, message: string): void {
+  if (api) {
+    sendJson(response, status, { error: message });
+    return;
+  }
+  response.writeHead(status, { "content-type": "text/plain; charset=utf-8" });
+  response.end(message);
 }
 
 function listen(server: Server, host: string, port: number): Promise<AddressInfo> {
@@ -44,28 +68,54 @@ function listen(server: Server, host: string, port: number): Promise<AddressInfo
   });
 }
 
-/** Starts the dev content server: the JSON API under `/api/`, the web app everywhere else. */
+/**
+ * Starts the dev content server: the JSON API under `/api/`, the web app
+ * everywhere else. Every request must name this machine as its Host, every
+ * state-changing one must come from this server's own pages, and dot folders
+ * and `hiddenPaths` are never served.
+ */
 export async function startContentServer(options: ContentServerOptions): Promise<ContentServer> {
-  const api = createApiHandler(options.router, options.context);
+  const limits = { ...DEFAULT_SERVER_LIMITS, ...options.limits };
+  const api = createApiHandler(options.router, options.context, limits.bodyTimeoutMs);
+  const hidden = options.hiddenPaths ?? [];
   let web: WebApp | undefined;
 
-  const server = createServer((request: IncomingMessage, response: ServerResponse) => {
-    const { path } = requestPath(request);
-    const { logRequest } = options;
-    if (logRequest)
-      response.once("finish", () => logRequest(`${request.method} ${path} ${response.statusCode}`));
-    if (isApiPath(path)) {
-      api(request, response).catch((error: unknown) => {
-        console.error(error);
-        if (!response.headersSent) response.writeHead(500);
-        response.end();
-      });
-    } else if (web) {
-      web.handle(request, response, () => notFound(response));
-    } else {
-      notFound(response);
-    }
-  });
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.headersTimeoutMs + limits.bodyTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+    (request: IncomingMessage, response: ServerResponse) => {
+      const { path } = requestPath(request);
+      const { logRequest } = options;
+      if (logRequest) {
+        response.once("close", () =>
+          logRequest(
+            `${request.method} ${path} ${response.writableFinished ? response.statusCode : "client left"}`,
+          ),
+        );
+      }
+      const isApi = isApiPath(path);
+      if (!isAllowedHost(request.headers.host))
+        return refuse(response, isApi, 403, "This host is not allowed.");
+      if (!isSafeMethod(request.method) && !isOwnOrigin(request.headers)) {
+        return refuse(response, isApi, 403, FOREIGN_ORIGIN);
+      }
+      if (isApi) {
+        api(request, response).catch((error: unknown) => {
+          console.error(error);
+          if (!response.headersSent) response.writeHead(500);
+          response.end();
+        });
+      } else if (!web || isHiddenPath(path, hidden, web.dotFolders)) {
+        refuse(response, false, 404, "not found");
+      } else {
+        web.handle(request, response, () => refuse(response, false, 404, "not found"));
+      }
+    },
+  );
+  limitConnections(server, limits.maxConnections);
 
   web = await options.createWebApp?.(server);
   let address: AddressInfo;

@@ -3,7 +3,7 @@ import { join, resolve } from "node:path";
 import { createApiRouter } from "./api_routes";
 import { startContentServer } from "./content_server";
 import { createDistWebApp } from "./dist_web_app";
-import { readServerConfig } from "./server_config";
+import { readServerConfig, servedPathOf } from "./server_config";
 import { createViteWebApp } from "./vite_web_app";
 
 const root = resolve(import.meta.dirname, "../../..");
@@ -14,11 +14,12 @@ async function main(): Promise<void> {
   const server = await startContentServer({
     host: config.host,
     port: config.port,
-    router: createApiRouter(),
+    router: createApiRouter({ devOutbox: config.devOutbox }),
     context: { dataDir: config.dataDir },
+    hiddenPaths: servedPathOf(config.dataDir, root),
     createWebApp: config.serveDist
       ? async () => createDistWebApp(join(root, "dist"))
-      : (http) => createViteWebApp(root, http),
+      : (http) => createViteWebApp(root, http, [config.dataDir]),
     ...(config.logRequests ? { logRequest: (line: string) => console.log(line) } : {}),
   });
   // tests and people read this line to find the server

@@ -1,21 +1,46 @@
 import type { IncomingMessage } from "node:http";
-import { ApiError } from "./api_error";
+import { ApiError, ClientGoneError } from "./api_error";
 
-/** Reads the whole request body, refusing it with 413 once it grows past `limit` bytes. */
-export function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
+export interface BodyLimits {
+  /** Bytes; a longer body is refused with 413. */
+  readonly maxBytes: number;
+  /** Milliseconds from now for the whole body to arrive; a slower one is refused with 408. */
+  readonly timeoutMs: number;
+}
+
+/**
+ * Reads the whole request body within `limits`. A client that leaves midway
+ * fails it with `ClientGoneError`.
+ */
+export function readBody(request: IncomingMessage, limits: BodyLimits): Promise<Buffer> {
   const declared = Number(request.headers["content-length"]);
-  if (declared > limit) return Promise.reject(new ApiError(413, "payload too large"));
+  if (declared > limits.maxBytes) return Promise.reject(new ApiError(413, "payload too large"));
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    request.on("data", (chunk: Buffer) => {
-      if (size > limit) return;
+    const timer = setTimeout(() => {
+      finish();
+      reject(new ApiError(408, "The request took too long to arrive."));
+    }, limits.timeoutMs);
+    const onData = (chunk: Buffer) => {
+      if (size > limits.maxBytes) return;
       size += chunk.length;
       // keep the stream flowing but drop the bytes, so the 413 reply still reaches the client
-      if (size > limit) reject(new ApiError(413, "payload too large"));
+      if (size > limits.maxBytes) reject(new ApiError(413, "payload too large"));
       else chunks.push(chunk);
-    });
-    request.on("end", () => resolve(Buffer.concat(chunks, size)));
-    request.on("error", reject);
+    };
+    const onEnd = () => {
+      finish();
+      resolve(Buffer.concat(chunks, size));
+    };
+    const onGone = () => {
+      finish();
+      reject(new ClientGoneError());
+    };
+    const finish = () => {
+      clearTimeout(timer);
+      request.off("end", onEnd).off("error", onGone).off("close", onGone);
+    };
+    request.on("data", onData).on("end", onEnd).on("error", onGone).on("close", onGone);
   });
 }

@@ -7,6 +7,8 @@ export interface ServerConfig {
   readonly serveDist: boolean;
   readonly logRequests: boolean;
   readonly dataDir: string;
+  /** Whether `/api/dev/outbox` lists the codes the dev server "mails"; `CONTENT_DEV_OUTBOX=0` turns it off. */
+  readonly devOutbox: boolean;
 }
 
 const DEFAULT_PORT = 8080;
@@ -29,5 +31,15 @@ export function readServerConfig(
     serveDist: env.SERVE_DIST === "1",
     logRequests: env.LOG_REQUESTS === "1",
     dataDir: resolve(root, env.CONTENT_DATA_DIR || ".data/content"),
+    devOutbox: env.CONTENT_DEV_OUTBOX !== "0",
   };
+}
+
+/**
+ * The URL path of `folder` when it lies inside the web `root` (and would be
+ * served as files), else none.
+ */
+export function servedPathOf(folder: string, root: string): string[] {
+  const inside = folder === root || folder.startsWith(`${root}/`);
+  return inside ? [`/${folder.slice(root.length + 1)}`] : [];
 }

@@ -7,7 +7,7 @@ afterEach(cleanup);
 
 function logWith(...methods: string[]): HostCallLog {
   let now = new Date(2024, 0, 2, 9, 5, 7, 42).getTime();
-  const log = new HostCallLog(undefined, () => now++);
+  const log = new HostCallLog(undefined, false, () => now++);
   for (const method of methods) log.replied(log.begin("ch", "to-host", method, { a: 1, b: 2 }), null);
   return log;
 }

@@ -30,7 +30,8 @@ export class FakeHost {
   private constructor(pair: LocalMessengerPair) {
     this.hostMessenger = pair.host;
     this.#activity = pair.activity;
-    this.endpoint = new HostEndpoint(pair.host);
+    // tests check what the layer really sent, secrets included
+    this.endpoint = new HostEndpoint(pair.host, undefined, true);
     // the layer's routes open as layer pages, as in the dev host
     this.endpoint.plugins.install([routerPlugin], { routes: this.endpoint });
   }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { MissingPluginException, PlatformException } from "../codec/platform_exception";
+import { StandardMethodCodec } from "../codec/standard_method_codec";
 import { StringCodec } from "../codec/string_codec";
 import { ToolkitError } from "../errors/toolkit_error";
+import { CORRUPT_CALL, CORRUPT_REPLY } from "../protocol/channel_errors";
 import { BasicMessageChannel } from "./basic_message_channel";
 import { createLocalMessengerPair } from "./local_messenger_pair";
 import { MethodChannel } from "./method_channel";
@@ -70,6 +72,25 @@ describe("MethodChannel", () => {
     const { app, host } = connectedChannels();
     setUp(host);
     await expect(app.invokeMethod("m")).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it("fails a call whose reply cannot be read with a PlatformException", async () => {
+    const { app, host } = createLocalMessengerPair();
+    host.setMessageHandler("test.channel", async () => Uint8Array.of(0, 7, 1, 0xff));
+    await expect(new MethodChannel("test.channel", undefined, app).invokeMethod("m")).rejects.toMatchObject({
+      name: "PlatformException",
+      code: CORRUPT_REPLY,
+      message: expect.stringMatching(/reply to m on channel test\.channel.*UTF-8.*byte 3/),
+    });
+  });
+
+  it("answers a call it cannot read with an error reply, not as not implemented", async () => {
+    const { app, host } = createLocalMessengerPair();
+    new MethodChannel("test.channel", undefined, host).setMethodCallHandler(() => "unreached");
+    const reply = await app.send("test.channel", Uint8Array.of(7, 1, 0x6d, 99));
+    expect(() => StandardMethodCodec.instance.decodeEnvelope(reply!)).toThrow(
+      expect.objectContaining({ name: "PlatformException", code: CORRUPT_CALL }),
+    );
   });
 
   it("answers overlapping calls each with its own reply", async () => {

@@ -1,8 +1,14 @@
-/** Reads a little-endian message; every read past the end throws a `RangeError`. */
+import { CodecError, MAX_NESTING_DEPTH } from "./codec_error";
+
+/**
+ * Reads a little-endian message; every read past the end throws a `CodecError`.
+ * It also counts the lists and maps being read, so runaway nesting stops early.
+ */
 export class ReadBuffer {
   readonly #bytes: Uint8Array;
   readonly #view: DataView;
   #position = 0;
+  #depth = 0;
 
   constructor(bytes: Uint8Array) {
     this.#bytes = bytes;
@@ -11,6 +17,28 @@ export class ReadBuffer {
 
   get hasRemaining(): boolean {
     return this.#position < this.#bytes.length;
+  }
+
+  /** The offset of the next byte to read. */
+  get position(): number {
+    return this.#position;
+  }
+
+  /**
+   * Marks the start of a list or map, right after its type byte; throws once
+   * they nest deeper than `MAX_NESTING_DEPTH`, naming that type byte.
+   */
+  enterContainer(): void {
+    if (++this.#depth > MAX_NESTING_DEPTH) {
+      throw new CodecError(
+        `Message corrupted: nested deeper than ${MAX_NESTING_DEPTH} levels`,
+        this.#position - 1,
+      );
+    }
+  }
+
+  leaveContainer(): void {
+    this.#depth--;
   }
 
   getUint8(): number {
@@ -71,7 +99,7 @@ export class ReadBuffer {
 
   #need(count: number): void {
     if (this.#position + count > this.#bytes.length) {
-      throw new RangeError(`Message corrupted: needed ${count} byte(s) at offset ${this.#position}`);
+      throw new CodecError(`Message corrupted: needed ${count} byte(s)`, this.#position);
     }
   }
 }

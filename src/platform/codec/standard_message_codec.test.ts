@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { isArrayIndexKey } from "./array_index_key";
+import { CodecError, MAX_NESTING_DEPTH } from "./codec_error";
 import { ReadBuffer } from "./read_buffer";
 import { StandardMessageCodec } from "./standard_message_codec";
 import type { WriteBuffer } from "./write_buffer";
@@ -142,6 +143,66 @@ describe("StandardMessageCodec errors", () => {
 
   it.each([[Symbol("s")], [() => 1], [new Date(0)]])("refuses to write %s", (value) => {
     expect(() => codec.encodeMessage(value)).toThrow(TypeError);
+  });
+
+  /** `head`, then `pattern` `count` times, then `tail`. */
+  const repeated = (head: number[], count: number, pattern: number[], tail: number[] = []) =>
+    Uint8Array.from([
+      ...head,
+      ...Array.from({ length: count * pattern.length }, (_, i) => pattern[i % pattern.length]!),
+      ...tail,
+    ]);
+
+  it.each<[string, Uint8Array, number]>([
+    ["unknown type byte", bytes(12, 1, 99), 2],
+    ["truncated int32", bytes(3, 1, 0), 1],
+    ["trailing bytes", bytes(0, 0), 1],
+    ["invalid utf-8", bytes(12, 1, 7, 1, 0xff), 4],
+    ["a lone surrogate in utf-8", bytes(7, 3, 0xed, 0xa0, 0x80), 2],
+    ["non-hex large-integer text", bytes(5, 2, 0x7a, 0x7a), 2],
+    ["empty large-integer text", bytes(5, 0), 2],
+    ["large-integer hex wider than 64 bits", repeated([5, 17], 17, [0x31]), 2],
+    ["large-integer hex beyond int64", repeated([5, 16], 16, [0x66]), 2],
+    ["lists nested 10^5 deep", repeated([], 100_000, [12, 1], [0]), MAX_NESTING_DEPTH * 2],
+    ["maps nested 10^5 deep", repeated([], 100_000, [13, 1, 7, 0], [0]), MAX_NESTING_DEPTH * 4],
+  ])("fails on %s with its own error at offset %i", (_name, input, offset) => {
+    expect(() => codec.decodeMessage(input)).toThrow(CodecError);
+    expect(() => codec.decodeMessage(input)).toThrow(expect.objectContaining({ offset }));
+  });
+
+  it("reads lists nested to the limit and refuses one level more", () => {
+    const deep = (levels: number): unknown => (levels === 0 ? 1 : [deep(levels - 1)]);
+    const limit = deep(MAX_NESTING_DEPTH);
+    expect(codec.decodeMessage(codec.encodeMessage(limit))).toEqual(limit);
+    expect(() => codec.encodeMessage([limit])).toThrow(CodecError);
+    const tooDeep = Uint8Array.from([12, 1, ...codec.encodeMessage(limit)!]);
+    expect(() => codec.decodeMessage(tooDeep)).toThrow(CodecError);
+  });
+
+  it.each<[string, () => unknown]>([
+    [
+      "a list that contains itself",
+      () => {
+        const list: unknown[] = [1];
+        list.push(list);
+        return list;
+      },
+    ],
+    [
+      "a map that contains itself",
+      () => {
+        const map: Record<string, unknown> = {};
+        map.self = { again: map };
+        return map;
+      },
+    ],
+  ])("refuses to write %s with a clear error", (_name, make) => {
+    expect(() => codec.encodeMessage(make())).toThrow(/contains itself/);
+  });
+
+  it("writes a value that appears twice without containing itself", () => {
+    const shared = { a: [1] };
+    expect(codec.decodeMessage(codec.encodeMessage([shared, shared]))).toEqual([shared, shared]);
   });
 });
 

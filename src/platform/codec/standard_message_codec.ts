@@ -1,4 +1,5 @@
 import { isArrayIndexKey } from "./array_index_key";
+import { CodecError } from "./codec_error";
 import type { MessageCodec } from "./message_codec";
 import { ReadBuffer } from "./read_buffer";
 import { WriteBuffer } from "./write_buffer";
@@ -26,6 +27,8 @@ const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+// the old large-integer form: optional minus, hex digits, at most 64 bits of them
+const LARGE_INT_TEXT = /^-?[0-9a-fA-F]{1,16}$/;
 
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
@@ -39,6 +42,10 @@ const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
  * values beyond the safe range are read as `bigint`. A map whose keys are all
  * strings, none of them an array index such as "10", is read as a plain object; any other map
  * as a `Map`, which keeps the order of its keys. Both are written.
+ *
+ * Every failure to read a message is a `CodecError` with the byte offset;
+ * lists and maps nest at most `MAX_NESTING_DEPTH` levels either way, and a
+ * value that contains itself is refused.
  *
  * Subclasses add record types by overriding `writeValue` (write a type byte of
  * 128 or more, then the record's fields) and `readValueOfType`.
@@ -57,7 +64,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     if (bytes === null || bytes.length === 0) return null;
     const buffer = new ReadBuffer(bytes);
     const value = this.readValue(buffer);
-    if (buffer.hasRemaining) throw new RangeError("Message corrupted: trailing bytes");
+    if (buffer.hasRemaining) throw new CodecError("Message corrupted: trailing bytes", buffer.position);
     return value;
   }
 
@@ -70,7 +77,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       this.#writeNumber(buffer, value);
     } else if (typeof value === "bigint") {
       if (value < INT64_MIN || value > INT64_MAX)
-        throw new RangeError(`Integer out of int64 range: ${value}`);
+        throw new CodecError(`Integer out of int64 range: ${value}`, buffer.length);
       buffer.putUint8(StandardType.int64);
       buffer.putInt64(value);
     } else if (typeof value === "string") {
@@ -91,24 +98,15 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     } else if (value instanceof Float64Array) {
       this.#writeTypedList(buffer, StandardType.float64List, value, 8);
     } else if (Array.isArray(value)) {
+      buffer.enterContainer(value);
       buffer.putUint8(StandardType.list);
       this.writeSize(buffer, value.length);
       for (const item of value) this.writeValue(buffer, item);
-    } else if (value instanceof Map) {
-      buffer.putUint8(StandardType.map);
-      this.writeSize(buffer, value.size);
-      for (const [key, item] of value) {
-        this.writeValue(buffer, key);
-        this.writeValue(buffer, item);
-      }
-    } else if (isPlainObject(value)) {
-      const entries = Object.entries(value);
-      buffer.putUint8(StandardType.map);
-      this.writeSize(buffer, entries.length);
-      for (const [key, item] of entries) {
-        this.writeValue(buffer, key);
-        this.writeValue(buffer, item);
-      }
+      buffer.leaveContainer(value);
+    } else if (value instanceof Map || isPlainObject(value)) {
+      buffer.enterContainer(value);
+      this.#writeMap(buffer, value instanceof Map ? value : Object.entries(value));
+      buffer.leaveContainer(value);
     } else {
       throw new TypeError(`Unsupported value for the standard codec: ${describe(value)}`);
     }
@@ -130,17 +128,12 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
         return buffer.getInt32();
       case StandardType.int64:
         return narrowInt64(buffer.getInt64());
-      case StandardType.largeInt: {
-        // Older writers sent integers wider than 64 bits as hex text.
-        const text = utf8Decoder.decode(buffer.getBytes(this.readSize(buffer)));
-        const negative = text.startsWith("-");
-        const magnitude = BigInt(`0x${negative ? text.slice(1) : text}`);
-        return narrowInt64(negative ? -magnitude : magnitude);
-      }
+      case StandardType.largeInt:
+        return this.#readLargeInt(buffer);
       case StandardType.float64:
         return buffer.getFloat64();
       case StandardType.string:
-        return utf8Decoder.decode(buffer.getBytes(this.readSize(buffer)));
+        return this.#readUtf8(buffer).text;
       case StandardType.uint8List:
         return buffer.getBytes(this.readSize(buffer));
       case StandardType.int32List:
@@ -152,15 +145,21 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       case StandardType.float64List:
         return new Float64Array(this.#readTypedBytes(buffer, 8).buffer);
       case StandardType.list: {
+        buffer.enterContainer();
         const length = this.readSize(buffer);
         const list: unknown[] = [];
         for (let i = 0; i < length; i++) list.push(this.readValue(buffer));
+        buffer.leaveContainer();
         return list;
       }
-      case StandardType.map:
-        return this.#readMap(buffer);
+      case StandardType.map: {
+        buffer.enterContainer();
+        const map = this.#readMap(buffer);
+        buffer.leaveContainer();
+        return map;
+      }
       default:
-        throw new RangeError(`Message corrupted: unknown type byte ${type}`);
+        throw new CodecError(`Message corrupted: unknown type byte ${type}`, buffer.position - 1);
     }
   }
 
@@ -197,6 +196,39 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     }
     buffer.putUint8(StandardType.float64);
     buffer.putFloat64(value);
+  }
+
+  #writeMap(buffer: WriteBuffer, entries: Map<unknown, unknown> | [string, unknown][]): void {
+    buffer.putUint8(StandardType.map);
+    this.writeSize(buffer, entries instanceof Map ? entries.size : entries.length);
+    for (const [key, item] of entries) {
+      this.writeValue(buffer, key);
+      this.writeValue(buffer, item);
+    }
+  }
+
+  /** A sized UTF-8 text and the offset its bytes start at. */
+  #readUtf8(buffer: ReadBuffer): { readonly text: string; readonly start: number } {
+    const length = this.readSize(buffer);
+    const start = buffer.position;
+    const bytes = buffer.getBytes(length);
+    try {
+      return { text: utf8Decoder.decode(bytes), start };
+    } catch {
+      throw new CodecError("Message corrupted: invalid UTF-8 text", start);
+    }
+  }
+
+  /** Older writers sent large integers as hex text; only values that fit in int64 are read. */
+  #readLargeInt(buffer: ReadBuffer): number | bigint {
+    const { text, start } = this.#readUtf8(buffer);
+    const refuse = (why: string) => new CodecError(`Message corrupted: large integer ${why}`, start);
+    if (!LARGE_INT_TEXT.test(text)) throw refuse("is not hex text of at most 64 bits");
+    const negative = text.startsWith("-");
+    const magnitude = BigInt(`0x${negative ? text.slice(1) : text}`);
+    const value = negative ? -magnitude : magnitude;
+    if (value < INT64_MIN || value > INT64_MAX) throw refuse("is out of int64 range");
+    return narrowInt64(value);
   }
 
   #writeTypedList(

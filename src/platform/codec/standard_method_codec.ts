@@ -1,3 +1,4 @@
+import { CodecError } from "./codec_error";
 import type { MethodCall, MethodCodec } from "./message_codec";
 import { PlatformException } from "./platform_exception";
 import { ReadBuffer } from "./read_buffer";
@@ -32,9 +33,8 @@ export class StandardMethodCodec implements MethodCodec {
     const buffer = new ReadBuffer(bytes);
     const method = this.messageCodec.readValue(buffer);
     const args = this.messageCodec.readValue(buffer);
-    if (typeof method !== "string" || buffer.hasRemaining) {
-      throw new RangeError("Invalid method call");
-    }
+    if (typeof method !== "string") throw new CodecError("Invalid method call: no method name", 0);
+    if (buffer.hasRemaining) throw new CodecError("Invalid method call: trailing bytes", buffer.position);
     return { method, arguments: args };
   }
 
@@ -55,7 +55,7 @@ export class StandardMethodCodec implements MethodCodec {
   }
 
   decodeEnvelope(bytes: Uint8Array): unknown {
-    if (bytes.length === 0) throw new RangeError("Expected envelope, got nothing");
+    if (bytes.length === 0) throw new CodecError("Expected envelope, got nothing", 0);
     const buffer = new ReadBuffer(bytes);
     const tag = buffer.getUint8();
     if (tag === SUCCESS) {
@@ -75,6 +75,6 @@ export class StandardMethodCodec implements MethodCodec {
         throw new PlatformException(code, message, details, stacktrace);
       }
     }
-    throw new RangeError("Invalid envelope");
+    throw new CodecError("Invalid envelope", buffer.position);
   }
 }

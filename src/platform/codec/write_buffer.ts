@@ -1,11 +1,36 @@
-/** A growable little-endian byte buffer with the alignment rules of the standard codec. */
+import { CodecError, MAX_NESTING_DEPTH } from "./codec_error";
+
+/**
+ * A growable little-endian byte buffer with the alignment rules of the standard
+ * codec. It also keeps the lists and maps being written, to refuse a value that
+ * contains itself or nests too deep.
+ */
 export class WriteBuffer {
   #bytes = new Uint8Array(64);
   #view = new DataView(this.#bytes.buffer);
   #length = 0;
+  readonly #containers = new Set<object>();
 
   get length(): number {
     return this.#length;
+  }
+
+  /** Marks the start of writing `container`; throws for a cycle or nesting past `MAX_NESTING_DEPTH`. */
+  enterContainer(container: object): void {
+    if (this.#containers.has(container)) {
+      throw new CodecError("Cannot encode a value that contains itself", this.#length);
+    }
+    if (this.#containers.size >= MAX_NESTING_DEPTH) {
+      throw new CodecError(
+        `Cannot encode a value nested deeper than ${MAX_NESTING_DEPTH} levels`,
+        this.#length,
+      );
+    }
+    this.#containers.add(container);
+  }
+
+  leaveContainer(container: object): void {
+    this.#containers.delete(container);
   }
 
   putUint8(value: number): void {

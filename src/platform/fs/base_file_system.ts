@@ -1,4 +1,4 @@
-import type { FileStat, FileSystem } from "./file_system";
+import type { FileStat, FileSystem, FileWriter } from "./file_system";
 import { FileSystemError } from "./file_system_error";
 import { pathSegments } from "./path";
 
@@ -11,6 +11,8 @@ const TEMP_DIRECTORY = "/tmp";
 export abstract class BaseFileSystem implements FileSystem {
   protected abstract readAt(path: string, segments: string[]): Promise<Uint8Array>;
   protected abstract writeAt(path: string, segments: string[], data: Uint8Array): Promise<void>;
+  /** Called only when `segments` names a file or nothing, in an existing directory. */
+  protected abstract openWriterAt(path: string, segments: string[], exists: boolean): Promise<FileWriter>;
   protected abstract statAt(segments: string[]): Promise<FileStat | null>;
   protected abstract listAt(path: string, segments: string[]): Promise<string[]>;
   /** Called only when nothing is at `segments`. */
@@ -40,6 +42,16 @@ export abstract class BaseFileSystem implements FileSystem {
   async writeFile(path: string, data: Uint8Array | string): Promise<void> {
     const bytes = typeof data === "string" ? new TextEncoder().encode(data) : data;
     await this.writeAt(path, pathSegments(path), bytes);
+  }
+
+  async openWriter(path: string): Promise<FileWriter> {
+    const segments = pathSegments(path);
+    const existing = segments.length === 0 ? null : await this.statAt(segments);
+    if (segments.length === 0 || existing?.kind === "directory") throw new FileSystemError("EISDIR", path);
+    const parent = await this.statAt(segments.slice(0, -1));
+    if (!parent) throw new FileSystemError("ENOENT", path, "no such directory");
+    if (parent.kind !== "directory") throw new FileSystemError("ENOTDIR", path);
+    return this.openWriterAt(path, segments, existing !== null);
   }
 
   async exists(path: string): Promise<boolean> {

@@ -92,6 +92,39 @@ export function describeFileSystemContract(backend: string, open: () => Promise<
       await rejectsWith(call(files), code);
     });
 
+    it("replaces a file from a writer's chunks only when it closes", async () => {
+      await given({ "/d/f.txt": "old" });
+      const writer = await files.openWriter("/d/f.txt");
+      await writer.write(new TextEncoder().encode("ne"));
+      await writer.write(new TextEncoder().encode("w!"));
+      expect(await files.readText("/d/f.txt")).toBe("old");
+      await writer.close();
+      expect(await files.readText("/d/f.txt")).toBe("new!");
+      expect(await files.list("/d")).toEqual(["f.txt"]);
+    });
+
+    it("leaves a file as it was when its writer is aborted", async () => {
+      await given({ "/d/f.txt": "old" });
+      const replacing = await files.openWriter("/d/f.txt");
+      await replacing.write(new Uint8Array([1, 2, 3]));
+      await replacing.abort();
+      const creating = await files.openWriter("/d/g.txt");
+      await creating.write(new Uint8Array([1]));
+      await creating.abort();
+      expect(await files.readText("/d/f.txt")).toBe("old");
+      expect(await files.list("/d")).toEqual(["f.txt"]);
+    });
+
+    it.each([
+      ["a directory", "EISDIR", "/d"],
+      ["the root", "EISDIR", "/"],
+      ["a missing directory", "ENOENT", "/none/x.txt"],
+      ["a path under a file", "ENOTDIR", "/f.txt/x"],
+    ])("refuses a writer for %s with %s", async (_name, code, path) => {
+      await given({ "/f.txt": "f", "/d/": "" });
+      await rejectsWith(files.openWriter(path), code);
+    });
+
     it("makes directories, recursive ones through missing parents", async () => {
       await files.mkdir("/one");
       await files.mkdir("/a/b/c", { recursive: true });

@@ -3,6 +3,17 @@ import { OpfsFileSystem } from "./opfs_file_system";
 export type FileStat = { kind: "file" | "directory"; size: number };
 
 /**
+ * A file being written chunk by chunk. The file keeps its old content (or stays
+ * absent) until `close`, which replaces it with everything written at once.
+ */
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  /** Drops what was written; the file is left as it was before. */
+  abort(): Promise<void>;
+}
+
+/**
  * An async file system over absolute POSIX paths. Failures reject with a `FileSystemError`
  * (a missing entry has code `ENOENT`). Paths built from outside input go through
  * `confineToDirectory` first.
@@ -13,6 +24,8 @@ export interface FileSystem {
   readText(path: string): Promise<string>;
   /** Creates or replaces a file; its directory must exist. Strings are written as UTF-8. */
   writeFile(path: string, data: Uint8Array | string): Promise<void>;
+  /** Starts replacing a file from chunks (see `FileWriter`); its directory must exist. */
+  openWriter(path: string): Promise<FileWriter>;
   exists(path: string): Promise<boolean>;
   /** `null` when nothing is at `path`; directories have size 0. */
   stat(path: string): Promise<FileStat | null>;

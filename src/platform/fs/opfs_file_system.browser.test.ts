@@ -43,6 +43,79 @@ describeFileSystemContract("OPFS without move", async () => {
   };
 });
 
+/** Makes `method` of `prototype` reject until the returned undo is called. */
+function failing(prototype: object, method: string): () => void {
+  const original = Object.getOwnPropertyDescriptor(prototype, method);
+  expect(original, `${method} exists here`).toBeDefined();
+  Object.defineProperty(prototype, method, {
+    configurable: true,
+    value: () => Promise.reject(new DOMException("the disk went away", "InvalidStateError")),
+  });
+  return () => Object.defineProperty(prototype, method, original!);
+}
+
+describe("OpfsFileSystem replacing a file", () => {
+  it.each([
+    ["a move", () => failing(FileSystemFileHandle.prototype, "move")],
+    [
+      "a copy without move",
+      () => {
+        const restoreMove = hideMove();
+        const restoreWrite = failing(FileSystemWritableFileStream.prototype, "write");
+        return () => {
+          restoreWrite();
+          restoreMove();
+        };
+      },
+    ],
+  ])("keeps the old file whole when %s fails", async (_name, breakIt) => {
+    const { files, teardown } = await openScratch();
+    try {
+      await files.writeFile("/download.png", "complete earlier download");
+      await files.writeFile("/download.png.part", "new");
+      const restore = breakIt();
+      const moving = files.rename("/download.png.part", "/download.png");
+      await moving.catch(() => {});
+      restore();
+      await expect(moving).rejects.toMatchObject({ name: "FileSystemError", code: "EIO" });
+      expect(await files.readText("/download.png")).toBe("complete earlier download");
+      expect(await files.readText("/download.png.part")).toBe("new");
+    } finally {
+      await teardown();
+    }
+  });
+
+  it("keeps the old file whole when a write fails", async () => {
+    const { files, teardown } = await openScratch();
+    try {
+      await files.writeFile("/f.txt", "old");
+      const restore = failing(FileSystemWritableFileStream.prototype, "write");
+      const writing = files.writeFile("/f.txt", "new");
+      await writing.catch(() => {});
+      restore();
+      await expect(writing).rejects.toMatchObject({ name: "FileSystemError" });
+      expect(await files.readText("/f.txt")).toBe("old");
+    } finally {
+      await teardown();
+    }
+  });
+
+  it.each([
+    ["readFile", (files: OpfsFileSystem) => files.readFile("/a\\b")],
+    ["writeFile", (files: OpfsFileSystem) => files.writeFile("/a\\b", "x")],
+    ["stat", (files: OpfsFileSystem) => files.stat("/d/a\\b")],
+    ["mkdir", (files: OpfsFileSystem) => files.mkdir("/a\\b")],
+  ])("refuses a name the browser does not allow in %s with EINVAL", async (_name, call) => {
+    const { files, teardown } = await openScratch();
+    try {
+      await files.mkdir("/d");
+      await expect(call(files)).rejects.toMatchObject({ name: "FileSystemError", code: "EINVAL" });
+    } finally {
+      await teardown();
+    }
+  });
+});
+
 describe("OpfsFileSystem", () => {
   it("is the current file system in the browser unless another is set", () => {
     expect(currentFileSystem()).toBeInstanceOf(OpfsFileSystem);

@@ -1,5 +1,5 @@
 import { BaseFileSystem } from "./base_file_system";
-import type { FileStat } from "./file_system";
+import type { FileStat, FileWriter } from "./file_system";
 import { FileSystemError, type FileSystemErrorCode } from "./file_system_error";
 
 /** `move` is in Chromium but not in every browser, nor in the DOM types. */
@@ -9,7 +9,8 @@ type MovableHandle = FileSystemHandle & {
 
 /**
  * The browser's file system: the origin-private file system, each path segment a nested
- * directory handle. The shell and the layer share it.
+ * directory handle. The shell and the layer share it. Files are replaced through writables,
+ * which commit on close, so a failed write or move leaves the old file whole.
  */
 export class OpfsFileSystem extends BaseFileSystem {
   readonly #root: Promise<FileSystemDirectoryHandle>;
@@ -27,31 +28,35 @@ export class OpfsFileSystem extends BaseFileSystem {
 
   protected async readAt(path: string, segments: string[]): Promise<Uint8Array> {
     const file = await this.#file(path, segments);
-    return new Uint8Array(await (await file.getFile()).arrayBuffer());
+    return opfs(path, "EISDIR", async () => new Uint8Array(await (await file.getFile()).arrayBuffer()));
   }
 
   protected async writeAt(path: string, segments: string[], data: Uint8Array): Promise<void> {
-    const file = await this.#file(path, segments, true);
-    const stream = await file.createWritable();
-    try {
-      await stream.write(data as Uint8Array<ArrayBuffer>);
-    } finally {
-      await stream.close();
-    }
+    const dir = await this.#directory(path, segments.slice(0, -1));
+    const exists = (await this.#entry(segments)) !== null;
+    await writeWhole(await openWriter(path, dir, last(segments), exists), data);
+  }
+
+  protected async openWriterAt(path: string, segments: string[], exists: boolean): Promise<FileWriter> {
+    const dir = await this.#directory(path, segments.slice(0, -1));
+    return openWriter(path, dir, last(segments), exists);
   }
 
   protected async statAt(segments: string[]): Promise<FileStat | null> {
     const handle = await this.#entry(segments);
     if (!handle) return null;
     if (handle.kind === "directory") return { kind: "directory", size: 0 };
-    return { kind: "file", size: (await (handle as FileSystemFileHandle).getFile()).size };
+    const path = `/${segments.join("/")}`;
+    return { kind: "file", size: await opfs(path, "EISDIR", async () => (await fileOf(handle)).size) };
   }
 
   protected async listAt(path: string, segments: string[]): Promise<string[]> {
     const dir = await this.#directory(path, segments);
-    const names: string[] = [];
-    for await (const name of dir.keys()) names.push(name);
-    return names;
+    return opfs(path, "ENOTDIR", async () => {
+      const names: string[] = [];
+      for await (const name of dir.keys()) names.push(name);
+      return names;
+    });
   }
 
   protected async mkdirAt(path: string, segments: string[], recursive: boolean): Promise<void> {
@@ -74,17 +79,18 @@ export class OpfsFileSystem extends BaseFileSystem {
     kind: FileStat["kind"],
     replace: boolean,
   ): Promise<void> {
+    const fromPath = `/${from.join("/")}`;
     const toPath = `/${to.join("/")}`;
     const targetParent = await this.#directory(toPath, to.slice(0, -1));
-    if (replace) await targetParent.removeEntry(last(to));
     const source = (await this.#entry(from)) as MovableHandle;
+    // move replaces a file at the target name itself, so the old file stays until the new one is there
     if (typeof source.move === "function") {
-      await source.move(targetParent, last(to));
+      await opfs(fromPath, "EISDIR", () => source.move!(targetParent, last(to)));
       return;
     }
-    await copyEntry(source, targetParent, last(to), kind);
-    const sourceParent = await this.#directory(`/${from.join("/")}`, from.slice(0, -1));
-    await sourceParent.removeEntry(last(from), { recursive: true });
+    await copyEntry(toPath, source, targetParent, last(to), kind, replace);
+    const sourceParent = await this.#directory(fromPath, from.slice(0, -1));
+    await opfs(fromPath, "ENOTDIR", () => sourceParent.removeEntry(last(from), { recursive: true }));
   }
 
   /** The handle at `segments`, or null when nothing is there. */
@@ -103,7 +109,7 @@ export class OpfsFileSystem extends BaseFileSystem {
     } catch (error) {
       const name = domErrorName(error);
       if (name === "NotFoundError" || name === "TypeMismatchError") return null;
-      throw error;
+      throw asFileSystemError(error, `/${segments.join("/")}`, "EIO");
     }
   }
 
@@ -116,55 +122,117 @@ export class OpfsFileSystem extends BaseFileSystem {
     return dir;
   }
 
-  async #file(path: string, segments: string[], create = false): Promise<FileSystemFileHandle> {
+  async #file(path: string, segments: string[]): Promise<FileSystemFileHandle> {
     if (segments.length === 0) throw new FileSystemError("EISDIR", path);
     const dir = await this.#directory(path, segments.slice(0, -1));
-    return opfs(path, "EISDIR", () => dir.getFileHandle(last(segments), { create }));
+    return opfs(path, "EISDIR", () => dir.getFileHandle(last(segments)));
   }
 }
 
-/** Copies a file or directory tree into `parent` as `name`, for browsers without `move`. */
+/** A writer of `name` in `dir`; `exists` says whether a file is there already, to keep on abort. */
+async function openWriter(
+  path: string,
+  dir: FileSystemDirectoryHandle,
+  name: string,
+  exists: boolean,
+): Promise<FileWriter> {
+  const handle = await opfs(path, "EISDIR", () => dir.getFileHandle(name, { create: true }));
+  let stream: FileSystemWritableFileStream;
+  try {
+    stream = await opfs(path, "EISDIR", () => handle.createWritable());
+  } catch (error) {
+    if (!exists) await dir.removeEntry(name).catch(() => {});
+    throw error;
+  }
+  const abort = async () => {
+    await stream.abort().catch(() => {});
+    if (!exists) await dir.removeEntry(name).catch(() => {});
+  };
+  const step = async (run: () => Promise<void>) => {
+    try {
+      await opfs(path, "EISDIR", run);
+    } catch (error) {
+      await abort();
+      throw error;
+    }
+  };
+  return {
+    write: (chunk) => step(() => stream.write(chunk as Uint8Array<ArrayBuffer>)),
+    close: () => step(() => stream.close()),
+    abort,
+  };
+}
+
+async function writeWhole(writer: FileWriter, data: Uint8Array): Promise<void> {
+  await writer.write(data);
+  await writer.close();
+}
+
+/**
+ * Copies a file or directory tree into `parent` as `name`, for browsers without `move`.
+ * A file goes through a writer, so a file it replaces stays whole if the copy fails;
+ * a directory copied halfway is removed again.
+ */
 async function copyEntry(
+  path: string,
   source: FileSystemHandle,
   parent: FileSystemDirectoryHandle,
   name: string,
   kind: FileStat["kind"],
+  exists: boolean,
 ): Promise<void> {
   if (kind === "file") {
-    const bytes = await (await (source as FileSystemFileHandle).getFile()).arrayBuffer();
-    const stream = await (await parent.getFileHandle(name, { create: true })).createWritable();
-    try {
-      await stream.write(bytes);
-    } finally {
-      await stream.close();
-    }
+    const bytes = await opfs(
+      path,
+      "EISDIR",
+      async () => new Uint8Array(await (await fileOf(source)).arrayBuffer()),
+    );
+    await writeWhole(await openWriter(path, parent, name, exists), bytes);
     return;
   }
-  const copy = await parent.getDirectoryHandle(name, { create: true });
-  for await (const child of (source as FileSystemDirectoryHandle).values()) {
-    await copyEntry(child, copy, child.name, child.kind);
+  const copy = await opfs(path, "ENOTDIR", () => parent.getDirectoryHandle(name, { create: true }));
+  try {
+    for await (const child of (source as FileSystemDirectoryHandle).values()) {
+      await copyEntry(`${path}/${child.name}`, child, copy, child.name, child.kind, false);
+    }
+  } catch (error) {
+    await parent.removeEntry(name, { recursive: true }).catch(() => {});
+    throw error;
   }
 }
 
+function fileOf(handle: FileSystemHandle): Promise<File> {
+  return (handle as FileSystemFileHandle).getFile();
+}
+
 /**
- * Runs an OPFS call and reports its DOM errors as POSIX codes; a type mismatch means
- * `mismatch`, which depends on what the call expected to find.
+ * Runs an OPFS call and reports every failure as a `FileSystemError`; a type mismatch
+ * means `mismatch`, which depends on what the call expected to find.
  */
 async function opfs<T>(path: string, mismatch: FileSystemErrorCode, call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    switch (domErrorName(error)) {
-      case "NotFoundError":
-        throw new FileSystemError("ENOENT", path);
-      case "TypeMismatchError":
-        throw new FileSystemError(mismatch, path);
-      case "InvalidModificationError":
-        throw new FileSystemError("ENOTEMPTY", path);
-      default:
-        throw error;
-    }
+    throw asFileSystemError(error, path, mismatch);
   }
+}
+
+const DOM_ERROR_CODES: Readonly<Record<string, FileSystemErrorCode>> = {
+  NotFoundError: "ENOENT",
+  InvalidModificationError: "ENOTEMPTY",
+  QuotaExceededError: "ENOSPC",
+  NoModificationAllowedError: "EACCES",
+  NotAllowedError: "EACCES",
+  SecurityError: "EACCES",
+};
+
+function asFileSystemError(error: unknown, path: string, mismatch: FileSystemErrorCode): FileSystemError {
+  if (error instanceof FileSystemError) return error;
+  // a name the browser does not allow (a backslash, "..") is refused with a TypeError
+  if (error instanceof TypeError) return new FileSystemError("EINVAL", path, "name not allowed");
+  const name = domErrorName(error);
+  if (name === "TypeMismatchError") return new FileSystemError(mismatch, path);
+  return new FileSystemError((name && DOM_ERROR_CODES[name]) || "EIO", path);
 }
 
 function domErrorName(error: unknown): string | undefined {

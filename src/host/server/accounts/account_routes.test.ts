@@ -13,9 +13,11 @@ let store: AccountStore | undefined;
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), "account-routes-"));
-  const router = registerAccountRoutes(new ApiRouter(), (dataDir) => {
-    store ??= new AccountStore(dataDir);
-    return store;
+  const router = registerAccountRoutes(new ApiRouter(), {
+    openStore: (dataDir) => {
+      store ??= new AccountStore(dataDir);
+      return store;
+    },
   });
   server = await startContentServer({ host: "127.0.0.1", port: 0, router, context: { dataDir: dir } });
 });
@@ -31,16 +33,27 @@ interface Answer {
   readonly body: { readonly data?: unknown; readonly error?: string };
 }
 
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+  headers: Record<string, string> = {},
+): Promise<Answer & { readonly retryAfter: string | null }> {
   const response = await fetch(new URL(path, server.url), {
     method,
     headers: {
+      ...headers,
       ...(body === undefined ? {} : { "content-type": "application/json" }),
       ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
     },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
-  return { status: response.status, body: (await response.json()) as Answer["body"] };
+  return {
+    status: response.status,
+    body: (await response.json()) as Answer["body"],
+    retryAfter: response.headers.get("retry-after"),
+  };
 }
 
 const post = (path: string, body: unknown, token?: string) =>
@@ -52,8 +65,10 @@ async function signUp(email: string, password = "s3cret-pass"): Promise<string> 
   return (answer.body.data as { token: string }).token;
 }
 
+const outboxPath = (email: string) => `/api/dev/outbox?email=${encodeURIComponent(email)}`;
+
 async function mailedCode(email: string): Promise<string> {
-  const outbox = await call("GET", `/api/dev/outbox?email=${encodeURIComponent(email)}`);
+  const outbox = await call("GET", outboxPath(email));
   return (outbox.body.data as { code: string }[]).at(-1)!.code;
 }
 
@@ -68,8 +83,8 @@ describe("account routes", () => {
 
     const login = await post("login", { email: "ADA@example.org", password: "s3cret-pass" });
     const second = (login.body.data as { token: string; user: { id: number } }).token;
-    expect(await post("logout", {}, second)).toEqual({ status: 200, body: { data: true } });
-    expect(await call("GET", "/api/dev/accounts/me", undefined, second)).toEqual({
+    expect(await post("logout", {}, second)).toMatchObject({ status: 200, body: { data: true } });
+    expect(await call("GET", "/api/dev/accounts/me", undefined, second)).toMatchObject({
       status: 401,
       body: { error: "Your session has ended. Sign in again." },
     });
@@ -151,8 +166,36 @@ describe("account routes", () => {
         409,
         "This e-mail address is already registered.",
       ],
+      [
+        "a password with half a character",
+        "register",
+        { email: "c@example.org", password: "abcdef\ud800" },
+        400,
+        "The password holds a character that cannot be used.",
+      ],
+      [
+        "a sign-in with half a character",
+        "login",
+        { email: "taken@example.org", password: "abcdef\udbff" },
+        400,
+        "The password holds a character that cannot be used.",
+      ],
+      [
+        "an e-mail with a zero-width space",
+        "register",
+        { email: "ta\u200bken@example.org", password: "s3cret" },
+        400,
+        "Invalid email address.",
+      ],
+      [
+        "a name with a direction override",
+        "register",
+        { email: "c@example.org", password: "s3cret", nick: "\u202egro.elpmaxe" },
+        400,
+        "The name holds a character that cannot be used.",
+      ],
     ])("refuses %s", async (_name, path, body, status, error) => {
-      expect(await post(path, body)).toEqual({ status, body: { error } });
+      expect(await post(path, body)).toMatchObject({ status, body: { error } });
     });
   });
 
@@ -185,10 +228,59 @@ describe("account routes", () => {
     expect((await status("eve2@example.org")).body.data).toEqual({ registered: false });
 
     await signUp("other@example.org");
-    expect((await post("bind-email", { email: "Other@example.org" }, token)).status).toBe(409);
-    expect((await post("bind-email", { email: "eve2@example.org" }, token)).body.data).toMatchObject({
+    expect(await post("bind-email", { email: "eve2@example.org" }, token)).toMatchObject({
+      status: 400,
+      body: { error: "Enter the code from the e-mail." },
+    });
+    await post("code", { email: "eve3@example.org" });
+    const otherCode = await mailedCode("eve3@example.org");
+    expect((await post("bind-email", { email: "eve2@example.org", code: otherCode }, token)).status).toBe(
+      410,
+    );
+    await post("code", { email: "eve2@example.org" });
+    const code = await mailedCode("eve2@example.org");
+    expect((await post("bind-email", { email: "Other@example.org", code }, token)).status).toBe(409);
+    expect((await post("bind-email", { email: "eve2@example.org", code }, token)).body.data).toMatchObject({
       email: "eve2@example.org",
     });
     expect((await status("eve@example.org")).body.data).toEqual({ registered: false });
+  });
+});
+
+describe("codes over HTTP", () => {
+  it("answers 429 with the time to wait once an address got too many codes", async () => {
+    const sends = [];
+    for (let i = 0; i < 6; i++) sends.push(await post("code", { email: "busy@example.org" }));
+    expect(sends.slice(0, 5).every((answer) => answer.status === 200)).toBe(true);
+    const refused = sends[5]!;
+    expect(refused.status).toBe(429);
+    expect(refused.body.error).toMatch(
+      /^Too many codes were sent to this address\. Try again in \d+ minutes\.$/,
+    );
+    expect(Number(refused.retryAfter)).toBeGreaterThan(3500);
+    expect(refused.body).toMatchObject({ retry_after: Number(refused.retryAfter) });
+  });
+
+  it("shows the outbox to the server's own pages only", async () => {
+    await post("code", { email: "mail@example.org" });
+    const own = `http://${new URL(server.url).host}`;
+    expect(
+      (await call("GET", outboxPath("mail@example.org"), undefined, undefined, { origin: own })).status,
+    ).toBe(200);
+    expect(
+      await call("GET", outboxPath("mail@example.org"), undefined, undefined, {
+        origin: "http://evil.example",
+      }),
+    ).toMatchObject({ status: 403 });
+  });
+
+  it("has no outbox when it is turned off", async () => {
+    const router = registerAccountRoutes(new ApiRouter(), { openStore: () => store!, devOutbox: false });
+    const quiet = await startContentServer({ host: "127.0.0.1", port: 0, router, context: { dataDir: dir } });
+    try {
+      expect((await fetch(new URL(outboxPath("mail@example.org"), quiet.url))).status).toBe(404);
+    } finally {
+      await quiet.close();
+    }
   });
 });

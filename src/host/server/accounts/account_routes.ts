@@ -1,10 +1,18 @@
 import type { ApiContext } from "../api_context";
 import { ApiError } from "../api_error";
 import type { ApiRequest, ApiRouter } from "../api_router";
-import { type Account, AccountStore, type CodeCheck } from "./account_store";
+import { FOREIGN_ORIGIN, isOwnOrigin } from "../request_guard";
+import { type Account, AccountStore, ALREADY_REGISTERED, type CodeCheck } from "./account_store";
 
 /** Opens the account store of a data folder. */
 export type AccountStoreOpener = (dataDir: string) => AccountStore;
+
+export interface AccountRouteOptions {
+  /** One store per data folder for the life of the process unless given. */
+  readonly openStore?: AccountStoreOpener;
+  /** Whether `/api/dev/outbox` lists the mailed codes (to this server's own pages only); on unless false. */
+  readonly devOutbox?: boolean;
+}
 
 const ACCOUNTS = "/api/dev/accounts";
 const MAX_EMAIL = 254;
@@ -13,6 +21,9 @@ const MAX_PASSWORD = 128;
 const MAX_NICK = 40;
 // one "@", a dotted domain, no white space or control characters
 const EMAIL_SHAPE = /^[^\s@\p{Cc}]+@[^\s@.\p{Cc}]+(\.[^\s@.\p{Cc}]+)+$/u;
+// invisible format characters (zero-width, direction overrides) and halves of a character
+const HIDDEN_OR_BROKEN = /[\p{Cc}\p{Cf}\p{Cs}]/u;
+const BROKEN = /\p{Cs}/u;
 const CODE_SHAPE = /^\d{6}$/;
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{43}$/;
 
@@ -38,9 +49,12 @@ function jsonBody(request: ApiRequest): Body {
   return json as Body;
 }
 
+/** An address in its composed form, so look-alike spellings cannot make two accounts. */
 function readEmail(value: unknown): string {
-  const email = typeof value === "string" ? value.trim() : "";
-  if (email.length > MAX_EMAIL || !EMAIL_SHAPE.test(email)) throw new ApiError(400, "Invalid email address.");
+  const email = typeof value === "string" ? value.trim().normalize("NFC") : "";
+  if (email.length > MAX_EMAIL || !EMAIL_SHAPE.test(email) || HIDDEN_OR_BROKEN.test(email)) {
+    throw new ApiError(400, "Invalid email address.");
+  }
   return email;
 }
 
@@ -49,15 +63,20 @@ function readNewPassword(value: unknown): string {
   if (typeof value !== "string" || value.length < MIN_PASSWORD) {
     throw new ApiError(400, `Use ${MIN_PASSWORD} or more characters for the password.`);
   }
-  if (value.length > MAX_PASSWORD) throw new ApiError(400, "The password is too long.");
-  return value;
+  return checkPasswordText(value);
 }
 
 /** A password being checked: any text within the length limit. */
 function readPassword(value: unknown, what = "the password"): string {
   if (typeof value !== "string" || value === "") throw new ApiError(400, `Enter ${what}.`);
-  if (value.length > MAX_PASSWORD) throw new ApiError(400, "The password is too long.");
-  return value;
+  return checkPasswordText(value);
+}
+
+// half a character would be hashed as a replacement character, so two passwords could match
+function checkPasswordText(password: string): string {
+  if (password.length > MAX_PASSWORD) throw new ApiError(400, "The password is too long.");
+  if (BROKEN.test(password)) throw new ApiError(400, "The password holds a character that cannot be used.");
+  return password;
 }
 
 function readCode(value: unknown): string {
@@ -68,9 +87,9 @@ function readCode(value: unknown): string {
 function readNick(value: unknown, email: string): string {
   if (value === undefined || value === null || value === "") return email.slice(0, email.indexOf("@"));
   const nick = typeof value === "string" ? value.trim() : "";
-  if (nick === "" || nick.length > MAX_NICK || /\p{Cc}/u.test(nick)) {
+  if (nick === "" || nick.length > MAX_NICK)
     throw new ApiError(400, `The name needs 1 to ${MAX_NICK} characters.`);
-  }
+  if (HIDDEN_OR_BROKEN.test(nick)) throw new ApiError(400, "The name holds a character that cannot be used.");
   return nick;
 }
 
@@ -119,12 +138,10 @@ function userJson(account: Account) {
  * The dev accounts API under /api/dev/accounts, and the dev outbox that
  * stands in for e-mail delivery. Returns `router` for chaining.
  */
-export function registerAccountRoutes(
-  router: ApiRouter,
-  openStore: AccountStoreOpener = sharedAccountStore,
-): ApiRouter {
+export function registerAccountRoutes(router: ApiRouter, options: AccountRouteOptions = {}): ApiRouter {
+  const openStore = options.openStore ?? sharedAccountStore;
   const store = (context: ApiContext) => openStore(context.dataDir);
-  return router
+  router
     .route("POST", `${ACCOUNTS}/register`, async (request, context) => {
       const body = jsonBody(request);
       const email = readEmail(body.email);
@@ -165,7 +182,12 @@ export function registerAccountRoutes(
       const { account } = signedIn(request, accounts);
       const body = jsonBody(request);
       const email = readEmail(body.email);
-      if (given(body.code)) requireCode(accounts.checkCode(email, readCode(body.code), true));
+      // only the owner of the address can bind it: the code mailed there proves it
+      if (!given(body.code)) throw new ApiError(400, "Enter the code from the e-mail.");
+      const code = readCode(body.code);
+      const owner = accounts.accountByEmail(email);
+      if (owner && owner.id !== account.id) throw new ApiError(409, ALREADY_REGISTERED);
+      requireCode(accounts.checkCode(email, code, true));
       return { json: { data: userJson(accounts.bindEmail(account.id, email)) } };
     })
     .route("GET", `${ACCOUNTS}/bind-status`, (request, context) => {
@@ -200,13 +222,16 @@ export function registerAccountRoutes(
         throw new ApiError(403, "The password is wrong.");
       }
       return { json: { data: true } };
-    })
-    .route("GET", "/api/dev/outbox", (request, context) => {
-      const mails = store(context).outbox.mailsTo(readEmail(request.query.get("email")));
-      return {
-        json: {
-          data: mails.map((mail) => ({ code: mail.code, sent_at: mail.sentAt, expires_at: mail.expiresAt })),
-        },
-      };
     });
+  if (options.devOutbox === false) return router;
+  return router.route("GET", "/api/dev/outbox", (request, context) => {
+    // the codes let anyone reset a password: only the dev host's own pages may read them
+    if (!isOwnOrigin(request.headers)) throw new ApiError(403, FOREIGN_ORIGIN);
+    const mails = store(context).outbox.mailsTo(readEmail(request.query.get("email")));
+    return {
+      json: {
+        data: mails.map((mail) => ({ code: mail.code, sent_at: mail.sentAt, expires_at: mail.expiresAt })),
+      },
+    };
+  });
 }

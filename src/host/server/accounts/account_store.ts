@@ -3,7 +3,9 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { ApiError } from "../api_error";
+import { AttemptLog } from "./attempt_log";
 import { DevOutbox } from "./dev_outbox";
+import { emailKey } from "./email_key";
 import { hashPassword, passwordMatches } from "./password_hash";
 
 /** An account as the API shows it: never its password hash. */
@@ -32,6 +34,17 @@ export interface AccountStoreOptions {
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const CODE_ATTEMPTS = 5;
+/** The window in which codes sent and wrong guesses are counted per address. */
+export const RATE_WINDOW_MS = 60 * 60 * 1000;
+export const CODES_PER_WINDOW = 5;
+export const WRONG_CODES_PER_WINDOW = 10;
+/** Wrong passwords per address and window before each further try must wait. */
+export const FREE_PASSWORD_FAILURES = 5;
+/** The first wait after the free failures; it doubles with each further failure, up to the maximum. */
+export const PASSWORD_PAUSE_MS = 30_000;
+export const MAX_PASSWORD_PAUSE_MS = 15 * 60 * 1000;
+
+export const ALREADY_REGISTERED = "This e-mail address is already registered.";
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS accounts (
@@ -84,8 +97,18 @@ function sha256(text: string): string {
   return createHash("sha256").update(text).digest("hex");
 }
 
-function emailKey(email: string): string {
-  return email.toLowerCase();
+function waitText(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  if (seconds < 60) return seconds === 1 ? "1 second" : `${seconds} seconds`;
+  const minutes = Math.ceil(seconds / 60);
+  return minutes === 1 ? "1 minute" : `${minutes} minutes`;
+}
+
+/** A 429 telling the client how long to wait. */
+function tooMany(what: string, waitMs: number): ApiError {
+  return new ApiError(429, `${what} Try again in ${waitText(waitMs)}.`, {
+    retryAfterSeconds: Math.max(1, Math.ceil(waitMs / 1000)),
+  });
 }
 
 function toAccount(row: AccountRow): Account {
@@ -99,12 +122,15 @@ function isUniqueViolation(error: unknown): boolean {
 /**
  * The dev server's accounts, sessions and e-mail codes in
  * `<dataDir>/accounts.sqlite`. Passwords are scrypt hashes, session tokens and
- * codes are kept as SHA-256 hashes; codes "mailed" wait in `outbox`.
+ * codes are kept as SHA-256 hashes; codes "mailed" wait in `outbox`. Codes
+ * sent, wrong codes and wrong passwords are limited per address, and codes
+ * are deleted once used or expired.
  * Inputs are expected to be validated by the caller.
  */
 export class AccountStore {
-  readonly outbox = new DevOutbox();
+  readonly outbox: DevOutbox;
   readonly #db: Database.Database;
+  readonly #attempts: AttemptLog;
   readonly #now: () => number;
 
   constructor(dataDir: string, options: AccountStoreOptions = {}) {
@@ -113,7 +139,9 @@ export class AccountStore {
     this.#db.pragma("journal_mode = WAL");
     this.#db.pragma("foreign_keys = ON");
     this.#db.exec(SCHEMA);
+    this.#attempts = new AttemptLog(this.#db, RATE_WINDOW_MS);
     this.#now = options.now ?? Date.now;
+    this.outbox = new DevOutbox(this.#now);
   }
 
   close(): void {
@@ -122,7 +150,7 @@ export class AccountStore {
 
   /** Creates an account and signs it in; an address taken in any letter case is refused. */
   async register(email: string, password: string, nick: string): Promise<SignIn> {
-    if (this.accountByEmail(email)) throw new ApiError(409, "This e-mail address is already registered.");
+    if (this.accountByEmail(email)) throw new ApiError(409, ALREADY_REGISTERED);
     const hash = await hashPassword(password);
     let id: number;
     try {
@@ -134,17 +162,19 @@ export class AccountStore {
       id = Number(result.lastInsertRowid);
     } catch (error) {
       // a second sign-up of the same address may have finished while this one hashed
-      if (isUniqueViolation(error)) throw new ApiError(409, "This e-mail address is already registered.");
+      if (isUniqueViolation(error)) throw new ApiError(409, ALREADY_REGISTERED);
       throw error;
     }
     return { token: this.#openSession(id), account: this.#account(id)! };
   }
 
+  /** Signs in; repeated wrong passwords for an address must wait longer and longer (429). */
   async login(email: string, password: string): Promise<SignIn> {
-    const row = this.#db
-      .prepare("SELECT id, password_hash FROM accounts WHERE email_key = ?")
-      .get(emailKey(email)) as { id: number; password_hash: string } | undefined;
-    const matches = await passwordMatches(password, row?.password_hash ?? (await unknownAccountHash()));
+    const key = emailKey(email);
+    const row = this.#db.prepare("SELECT id, password_hash FROM accounts WHERE email_key = ?").get(key) as
+      | { id: number; password_hash: string }
+      | undefined;
+    const matches = await this.#guessPassword(key, password, row?.password_hash);
     if (!row || !matches) throw new ApiError(401, "The e-mail address or password is wrong.");
     return { token: this.#openSession(row.id), account: this.#account(row.id)! };
   }
@@ -171,11 +201,12 @@ export class AccountStore {
     return row && toAccount(row);
   }
 
+  /** Whether `password` is the account's; paced like sign-in. */
   async passwordMatches(accountId: number, password: string): Promise<boolean> {
-    const row = this.#db.prepare("SELECT password_hash FROM accounts WHERE id = ?").get(accountId) as
-      | { password_hash: string }
-      | undefined;
-    return row !== undefined && (await passwordMatches(password, row.password_hash));
+    const row = this.#db
+      .prepare("SELECT email_key, password_hash FROM accounts WHERE id = ?")
+      .get(accountId) as { email_key: string; password_hash: string } | undefined;
+    return row !== undefined && (await this.#guessPassword(row.email_key, password, row.password_hash));
   }
 
   /** Sets a new password and ends every session of the account but `keepToken`'s. */
@@ -192,18 +223,24 @@ export class AccountStore {
   /** Gives the account a new e-mail address; an address of another account is refused. */
   bindEmail(accountId: number, email: string): Account {
     const owner = this.accountByEmail(email);
-    if (owner && owner.id !== accountId)
-      throw new ApiError(409, "This e-mail address is already registered.");
+    if (owner && owner.id !== accountId) throw new ApiError(409, ALREADY_REGISTERED);
     this.#db
       .prepare("UPDATE accounts SET email = ?, email_key = ? WHERE id = ?")
       .run(email, emailKey(email), accountId);
     return this.#account(accountId)!;
   }
 
-  /** Mails a new 6-digit code to `email`, replacing any earlier one. */
+  /** Mails a new 6-digit code to `email`, replacing any earlier one; refused (429) past the hourly limit. */
   sendCode(email: string): void {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    const key = emailKey(email);
     const sentAt = this.#now();
+    this.#db.prepare("DELETE FROM email_codes WHERE expires_at <= ?").run(sentAt);
+    const sent = this.#attempts.since("code-sent", key, sentAt - RATE_WINDOW_MS);
+    if (sent.length >= CODES_PER_WINDOW) {
+      throw tooMany("Too many codes were sent to this address.", sent[0]! + RATE_WINDOW_MS - sentAt);
+    }
+    this.#attempts.record("code-sent", key, sentAt);
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     const expiresAt = sentAt + CODE_LIFETIME_MS;
     this.#db
       .prepare(
@@ -211,29 +248,59 @@ export class AccountStore {
          ON CONFLICT (email_key) DO UPDATE SET code_hash = excluded.code_hash,
            expires_at = excluded.expires_at, attempts = 0`,
       )
-      .run(emailKey(email), codeHash(email, code), expiresAt);
+      .run(key, codeHash(email, code), expiresAt);
     this.outbox.send(email, { code, sentAt, expiresAt });
   }
 
   /**
    * Checks the code last mailed to `email`. A wrong guess uses up one of its
-   * attempts; `consume` ends the code when it is right.
+   * attempts and counts against the address's hourly limit (429 once it is
+   * reached); `consume` ends the code when it is right. An expired code is deleted.
    */
   checkCode(email: string, code: string, consume = false): CodeCheck {
     const key = emailKey(email);
+    const now = this.#now();
     const row = this.#db
       .prepare("SELECT code_hash, expires_at, attempts FROM email_codes WHERE email_key = ?")
       .get(key) as CodeRow | undefined;
-    if (!row || row.expires_at <= this.#now()) return "expired";
+    if (!row) return "expired";
+    if (row.expires_at <= now) {
+      this.#db.prepare("DELETE FROM email_codes WHERE email_key = ?").run(key);
+      return "expired";
+    }
     if (row.attempts >= CODE_ATTEMPTS) return "exhausted";
+    const wrongs = this.#attempts.since("code-wrong", key, now - RATE_WINDOW_MS);
+    if (wrongs.length >= WRONG_CODES_PER_WINDOW) {
+      throw tooMany("Too many wrong codes.", wrongs[0]! + RATE_WINDOW_MS - now);
+    }
     const expected = Buffer.from(row.code_hash, "hex");
     const actual = Buffer.from(codeHash(email, code), "hex");
     if (!timingSafeEqual(actual, expected)) {
       this.#db.prepare("UPDATE email_codes SET attempts = attempts + 1 WHERE email_key = ?").run(key);
+      this.#attempts.record("code-wrong", key, now);
       return "wrong";
     }
     if (consume) this.#db.prepare("DELETE FROM email_codes WHERE email_key = ?").run(key);
     return "ok";
+  }
+
+  /**
+   * Compares a password guess for the address `key`, against `hash` or (for no
+   * account) a stand-in that costs the same. The guess counts as wrong from the
+   * start, so guesses sent in parallel are paced too; a right one clears the count.
+   */
+  async #guessPassword(key: string, password: string, hash: string | undefined): Promise<boolean> {
+    const now = this.#now();
+    const failures = this.#attempts.since("password-wrong", key, now - RATE_WINDOW_MS);
+    const extra = failures.length - FREE_PASSWORD_FAILURES;
+    if (extra >= 0) {
+      const readyAt = failures.at(-1)! + Math.min(PASSWORD_PAUSE_MS * 2 ** extra, MAX_PASSWORD_PAUSE_MS);
+      if (now < readyAt) throw tooMany("Too many wrong passwords.", readyAt - now);
+    }
+    this.#attempts.record("password-wrong", key, now);
+    const matches = await passwordMatches(password, hash ?? (await unknownAccountHash()));
+    if (matches && hash !== undefined) this.#attempts.clear("password-wrong", key);
+    return matches && hash !== undefined;
   }
 
   #openSession(accountId: number): string {

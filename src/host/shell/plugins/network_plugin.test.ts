@@ -1,5 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../../../app_foundations/network/api";
+import { createLocalMessengerPair } from "../../../platform/channels/local_messenger_pair";
+import { MethodChannel } from "../../../platform/channels/method_channel";
+import { NATIVE_CHANNEL } from "../../../platform/protocol/channels";
+import { HostEndpoint } from "../../core/host_endpoint";
 import { FakeHost } from "../../testing/fake_host";
 import { HostSession, type SessionStorageLike } from "./host_session";
 import { networkPlugin } from "./network_plugin";
@@ -78,6 +82,10 @@ describe("request paths", () => {
     ["v3/x?admin=1"],
     ["v3/x y"],
     ["v3/%zz"],
+    ["dev/accounts/login"],
+    ["dev/outbox"],
+    ["Dev/accounts/reset-password"],
+    ["%64ev/outbox"],
     [""],
     [42],
   ])("refuses %j without fetching", async (url) => {
@@ -93,6 +101,21 @@ describe("request paths", () => {
   ])("sends %j to %s", async (url, expected) => {
     await request({ url });
     expect(sent().url).toBe(expected);
+  });
+
+  it("keeps a refused sign-in request's secrets out of the dev host's call log", async () => {
+    const { app, host: hostEnd } = createLocalMessengerPair();
+    const devHost = new HostEndpoint(hostEnd);
+    devHost.plugins.install([networkPlugin({ fetch: fetchDouble, session })], {});
+    const args = {
+      method: "POST",
+      url: "dev/accounts/login",
+      body: { email: "a@example.org", password: "hunter2" },
+    };
+    const call = new MethodChannel(NATIVE_CHANNEL, undefined, app).invokeMethod("network/request", args);
+    await expect(call).rejects.toMatchObject({ code: "bad_url" });
+    expect(fetchDouble).not.toHaveBeenCalled();
+    expect(JSON.stringify(devHost.log.records)).not.toContain("hunter2");
   });
 
   it("refuses another server than the host's own", async () => {

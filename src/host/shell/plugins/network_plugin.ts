@@ -28,7 +28,8 @@ function badUrl(url: string, why: string): PlatformException {
 /**
  * The request path, checked to stay under the API base: a relative path of
  * plain segments, with no scheme, no leading or doubled slash, no backslash,
- * and no dot segment, encoded or not (URL parsing would resolve them).
+ * and no dot segment, encoded or not (URL parsing would resolve them). Paths
+ * under "dev/" are the dev host's own sign-in services, never the layer's.
  */
 export function confinedPath(url: unknown): string {
   if (typeof url !== "string" || url === "")
@@ -47,6 +48,9 @@ export function confinedPath(url: unknown): string {
     if (segment === "" && index < segments.length - 1) throw badUrl(url, "it holds an empty segment");
     if (decoded === "." || decoded.includes("..") || /[/\\]/.test(decoded)) {
       throw badUrl(url, "it would leave the content server's API");
+    }
+    if (index === 0 && decoded.toLowerCase() === "dev") {
+      throw badUrl(url, "the dev host's own services are not open to the layer");
     }
   }
   return url;

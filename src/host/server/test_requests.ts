@@ -1,0 +1,71 @@
+import { type IncomingHttpHeaders, request } from "node:http";
+import { connect, type Socket } from "node:net";
+import type { ContentServer } from "./content_server";
+
+export interface Answer {
+  readonly status: number;
+  readonly headers: IncomingHttpHeaders;
+  readonly text: string;
+}
+
+/** Sends a raw request target (no URL normalising); a body given as pieces goes chunked. */
+export function send(
+  server: ContentServer,
+  method: string,
+  path: string,
+  body?: Buffer | readonly Buffer[],
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, method, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text: Buffer.concat(chunks).toString(),
+        }),
+      );
+    });
+    req.on("error", reject);
+    if (Buffer.isBuffer(body)) req.end(body);
+    else {
+      for (const piece of body ?? []) req.write(piece);
+      req.end();
+    }
+  });
+}
+
+/** A raw client that sends the head of a POST and `sent` bytes of its body, then holds on. */
+export interface SlowClient {
+  readonly socket: Socket;
+  /** Everything the server answered, once it closed the connection. */
+  readonly closed: Promise<string>;
+}
+
+export function slowPost(
+  server: ContentServer,
+  path: string,
+  declared = 1000,
+  sent = 10,
+): Promise<SlowClient> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => {
+      socket.write(
+        `POST ${path} HTTP/1.1\r\nHost: ${hostname}:${port}\r\ncontent-type: application/json\r\n` +
+          `content-length: ${declared}\r\n\r\n${" ".repeat(sent)}`,
+        () => resolve({ socket, closed }),
+      );
+    });
+    const chunks: Buffer[] = [];
+    socket.on("data", (chunk: Buffer) => chunks.push(chunk));
+    socket.on("error", () => {});
+    const closed = new Promise<string>((done) =>
+      socket.on("close", () => done(Buffer.concat(chunks).toString())),
+    );
+    socket.once("error", reject);
+  });
+}
