@@ -5,11 +5,15 @@ import type { PartProtocol } from "../../platform/hosted_part/part_protocol";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 import { ListenerSet } from "../../platform/state/listener_set";
 
+/** The error the host answers a part-to-host call with. */
+export interface PartErrorReply {
+  readonly code: string;
+  readonly message?: string | null;
+  readonly details?: unknown;
+}
+
 /** How the host answers one part-to-host method: success, an error, or no reply at all. */
-export type PartReply =
-  | "ok"
-  | "none"
-  | { readonly error: { readonly code: string; readonly message?: string | null; readonly details?: unknown } };
+export type PartReply = "ok" | "none" | { readonly error: PartErrorReply };
 
 /** A part-to-host call as the host read it. */
 export interface PartCall {
@@ -136,7 +140,7 @@ export class HostedPartHostEnd extends ChangeNotifier {
   }
 }
 
-function errorReply(error: { code: string; message?: string | null; details?: unknown }): Map<string, unknown> {
+function errorReply(error: PartErrorReply): Map<string, unknown> {
   return new Map([
     [
       "error",
