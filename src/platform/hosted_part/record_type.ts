@@ -87,3 +87,6 @@ export class RecordType<const F extends FieldTable> {
     return record;
   }
 }
+
+/** The values of records of a record type. */
+export type RecordOf<T> = T extends RecordType<infer F> ? RecordValue<F> : never;

@@ -1,6 +1,6 @@
 import { ArgSpec } from "../../hosted_part/arg_spec";
 import { PartProtocol } from "../../hosted_part/part_protocol";
-import { RecordType } from "../../hosted_part/record_type";
+import { type RecordOf, RecordType } from "../../hosted_part/record_type";
 import { Wire } from "../../hosted_part/wire_type";
 import {
   CONTENT_SIZE_ARGS,
@@ -16,12 +16,14 @@ export const HomeBannerConfig = new RecordType("HomeBannerConfig", {
   currentLocale: Wire.map,
   ...SCREEN_FIELDS,
 });
+export type HomeBannerConfig = RecordOf<typeof HomeBannerConfig>;
 
 export const HomeBannerModel = new RecordType("HomeBannerModel", {
   bannerId: Wire.text,
   bannerTitle: Wire.text,
   icon: Wire.text,
 });
+export type HomeBannerModel = RecordOf<typeof HomeBannerModel>;
 
 /** The home screen's banners. */
 export const HomeBannerProtocol = new PartProtocol({

@@ -1,6 +1,6 @@
 import { ArgSpec } from "../../hosted_part/arg_spec";
 import { PartProtocol } from "../../hosted_part/part_protocol";
-import { RecordType } from "../../hosted_part/record_type";
+import { type RecordOf, RecordType } from "../../hosted_part/record_type";
 import { Wire } from "../../hosted_part/wire_type";
 import { INDEX_ARGS, SCREEN_FIELDS, SORN_TRACK_ARGS, SUPPLEMENTARY_INFO_ARGS } from "./shared_part_methods";
 
@@ -10,6 +10,7 @@ export const HomeFestivalConfig = new RecordType("HomeFestivalConfig", {
   currentLocale: Wire.map,
   ...SCREEN_FIELDS,
 });
+export type HomeFestivalConfig = RecordOf<typeof HomeFestivalConfig>;
 
 export const HomeFestivalModel = new RecordType("HomeFestivalModel", {
   icon: Wire.text,
@@ -18,6 +19,7 @@ export const HomeFestivalModel = new RecordType("HomeFestivalModel", {
   title: Wire.text,
   isHot: Wire.bool,
 });
+export type HomeFestivalModel = RecordOf<typeof HomeFestivalModel>;
 
 /** The home screen's festival list. */
 export const HomeFestivalProtocol = new PartProtocol({

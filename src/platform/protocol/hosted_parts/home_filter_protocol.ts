@@ -1,6 +1,6 @@
 import { ArgSpec } from "../../hosted_part/arg_spec";
 import { PartProtocol } from "../../hosted_part/part_protocol";
-import { RecordType } from "../../hosted_part/record_type";
+import { type RecordOf, RecordType } from "../../hosted_part/record_type";
 import { Wire } from "../../hosted_part/wire_type";
 import {
   INDEX_ARGS,
@@ -17,6 +17,7 @@ export const HomeFilterConfig = new RecordType("HomeFilterConfig", {
   currentLocale: Wire.map,
   ...SCREEN_FIELDS,
 });
+export type HomeFilterConfig = RecordOf<typeof HomeFilterConfig>;
 
 /** The home screen's filter chips. */
 export const HomeFilterProtocol = new PartProtocol({

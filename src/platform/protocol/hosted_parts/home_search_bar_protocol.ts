@@ -1,6 +1,6 @@
 import { ArgSpec } from "../../hosted_part/arg_spec";
 import { PartProtocol } from "../../hosted_part/part_protocol";
-import { RecordType } from "../../hosted_part/record_type";
+import { type RecordOf, RecordType } from "../../hosted_part/record_type";
 import { Wire } from "../../hosted_part/wire_type";
 import { SCREEN_FIELDS, SORN_TRACK_ARGS, SUPPLEMENTARY_INFO_ARGS } from "./shared_part_methods";
 
@@ -10,6 +10,7 @@ export const HomeSearchBarConfig = new RecordType("HomeSearchBarConfig", {
   currentLocale: Wire.map,
   ...SCREEN_FIELDS,
 });
+export type HomeSearchBarConfig = RecordOf<typeof HomeSearchBarConfig>;
 
 /** The home screen's search bar. */
 export const HomeSearchBarProtocol = new PartProtocol({

@@ -1,6 +1,6 @@
 import { ArgSpec } from "../../hosted_part/arg_spec";
 import { PartProtocol } from "../../hosted_part/part_protocol";
-import { RecordType } from "../../hosted_part/record_type";
+import { type RecordOf, RecordType } from "../../hosted_part/record_type";
 import { Wire } from "../../hosted_part/wire_type";
 import {
   INDEX_ARGS,
@@ -15,6 +15,7 @@ export const HomeTagConfig = new RecordType("HomeTagConfig", {
   currentLocale: Wire.map,
   ...SCREEN_FIELDS,
 });
+export type HomeTagConfig = RecordOf<typeof HomeTagConfig>;
 
 export const HomeTagModel = new RecordType("HomeTagModel", {
   icon: Wire.text,
@@ -24,6 +25,7 @@ export const HomeTagModel = new RecordType("HomeTagModel", {
   titleColor: Wire.text,
   selectedTitleColor: Wire.text,
 });
+export type HomeTagModel = RecordOf<typeof HomeTagModel>;
 
 /** The home screen's tag bar. */
 export const HomeTagProtocol = new PartProtocol({

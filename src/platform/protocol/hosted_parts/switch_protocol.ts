@@ -1,6 +1,6 @@
 import { ArgSpec } from "../../hosted_part/arg_spec";
 import { PartProtocol } from "../../hosted_part/part_protocol";
-import { RecordType } from "../../hosted_part/record_type";
+import { type RecordOf, RecordType } from "../../hosted_part/record_type";
 import { Wire } from "../../hosted_part/wire_type";
 import { CONTENT_SIZE_ARGS, SCREEN_FIELDS, SUPPLEMENTARY_INFO_ARGS } from "./shared_part_methods";
 
@@ -11,6 +11,7 @@ export const SwitchConfig = new RecordType("SwitchConfig", {
   currentLocale: Wire.map,
   ...SCREEN_FIELDS,
 });
+export type SwitchConfig = RecordOf<typeof SwitchConfig>;
 
 /** The on/off switch. */
 export const SwitchProtocol = new PartProtocol({

@@ -1,6 +1,6 @@
 import { ArgSpec } from "../../hosted_part/arg_spec";
 import { PartProtocol } from "../../hosted_part/part_protocol";
-import { RecordType } from "../../hosted_part/record_type";
+import { type RecordOf, RecordType } from "../../hosted_part/record_type";
 import { Wire } from "../../hosted_part/wire_type";
 import { HIDE_ARGS, SCREEN_FIELDS, SORN_TRACK_ARGS, SUPPLEMENTARY_INFO_ARGS } from "./shared_part_methods";
 
@@ -9,6 +9,7 @@ export const VideoEditRootMenuSecondPanelConfig = new RecordType("VideoEditRootM
   currentLocale: Wire.map,
   ...SCREEN_FIELDS,
 });
+export type VideoEditRootMenuSecondPanelConfig = RecordOf<typeof VideoEditRootMenuSecondPanelConfig>;
 
 /** The video editor's second-level panel. */
 export const VideoEditRootMenuSecondPanelProtocol = new PartProtocol({

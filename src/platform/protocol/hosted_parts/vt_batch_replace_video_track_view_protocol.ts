@@ -1,6 +1,6 @@
 import { ArgSpec } from "../../hosted_part/arg_spec";
 import { PartProtocol } from "../../hosted_part/part_protocol";
-import { RecordType } from "../../hosted_part/record_type";
+import { type RecordOf, RecordType } from "../../hosted_part/record_type";
 import { Wire } from "../../hosted_part/wire_type";
 import { INDEX_ARGS, SCREEN_FIELDS, SUPPLEMENTARY_INFO_ARGS } from "./shared_part_methods";
 
@@ -11,12 +11,14 @@ export const VTBatchReplaceTrackItem = new RecordType("VTBatchReplaceTrackItem",
   isVideo: Wire.bool,
   isReplace: Wire.bool,
 });
+export type VTBatchReplaceTrackItem = RecordOf<typeof VTBatchReplaceTrackItem>;
 
 export const VTBatchReplaceVideoTrackViewConfig = new RecordType("VTBatchReplaceVideoTrackViewConfig", {
   datas: Wire.listOf(Wire.record(VTBatchReplaceTrackItem)),
   currentLocale: Wire.map,
   ...SCREEN_FIELDS,
 });
+export type VTBatchReplaceVideoTrackViewConfig = RecordOf<typeof VTBatchReplaceVideoTrackViewConfig>;
 
 /** The video editor's batch-replace track strip; its item comes first in the codec. */
 export const VTBatchReplaceVideoTrackViewProtocol = new PartProtocol({
