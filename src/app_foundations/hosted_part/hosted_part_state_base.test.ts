@@ -97,7 +97,7 @@ function startFilter() {
   return { host, state };
 }
 
-const consoleLines = () => console.mock.calls.map((call) => String(call[0]));
+const consoleLines = () => console.mock.calls.map((call: unknown[]) => String(call[0]));
 
 describe("configuration", () => {
   it("shows the defaults until the host configures the part", () => {
@@ -179,12 +179,15 @@ describe("state fields both sides set", () => {
     expect(host.argumentsOf("fUpdateSelectedIndex")).toEqual([]);
   });
 
-  it("reports the part's own value every time it is set, changed or not", async () => {
+  it("reports the part's own value once per set, even when it was already that value", async () => {
     const { host, state } = startFilter();
-    await host.send("updateSelectedIndex", [3, false]);
-    await host.send("updateSelectedIndex", [3, false]);
+    await host.send("selectedIndex", [3]);
+    state.selectedIndex = 3;
     await bed().settled();
-    expect(host.argumentsOf("fUpdateSelectedIndex")).toEqual([[3], [3]]);
+    expect(host.argumentsOf("fUpdateSelectedIndex")).toEqual([[3]]);
+    await host.send("updateSelectedIndex", [5, false]);
+    await bed().settled();
+    expect(host.argumentsOf("fUpdateSelectedIndex")).toEqual([[3], [5]]);
   });
 
   it("writes a failed report to the console and keeps the value", async () => {
