@@ -37,6 +37,16 @@ export function HomeBanner(): ReactNode {
   );
 }
 
+const CELL_BUTTON = {
+  display: "block",
+  width: "100%",
+  height: "100%",
+  padding: 0,
+  border: "none",
+  background: "none",
+  cursor: "pointer",
+} as const;
+
 function BannerCell({
   cell,
   state,
@@ -60,19 +70,15 @@ function BannerCell({
       onVisibilityChanged={(fraction) => state.visibilityChanged(banner, fraction)}
       style={box}
     >
-      <div
+      <button
+        type="button"
         data-banner-cell={cell.index}
-        role="button"
-        tabIndex={0}
         aria-label={banner.bannerTitle ?? undefined}
         onClick={() => state.tap(cell.index)}
-        onKeyDown={(event) => {
-          if (event.key === "Enter") state.tap(cell.index);
-        }}
-        style={{ width: "100%", height: "100%", cursor: "pointer" }}
+        style={CELL_BUTTON}
       >
         {CacheImage.fromPath(banner.icon, { fit: "fill", placeholder })}
-      </div>
+      </button>
     </VisibilityDetector>
   );
 }
