@@ -1,16 +1,10 @@
 // Draws the common module's icons and empty-state pictures and the foundations' refresh
 // spinner, and writes them as PNGs under public/packages/. Run: node scripts/assets/make_common_images.mjs
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { createCanvas } from "@napi-rs/canvas";
+import { join } from "node:path";
+import { drawImage, ROOT, roundedRect } from "./draw_png.mjs";
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const COMMON_IMAGES = join(ROOT, "public/packages/vuma_common/assets/images");
 const FOUNDATIONS_IMAGES = join(ROOT, "public/packages/app_foundations/assets/images");
-
-// Every picture is drawn in logical units and written at twice the density.
-const DENSITY = 2;
 
 const INK = "#1F2329";
 const LINE = "#C9CED6";
@@ -20,24 +14,6 @@ const ACCENT = "#4C7DF0";
 const SUCCESS = "#2DBE6C";
 const FAILURE = "#F0524C";
 const WARNING = "#F5A623";
-
-/** Draws `paint(ctx, width, height)` on `width` × `height` logical units and writes it to `path`. */
-function drawImage(path, width, height, paint) {
-  const canvas = createCanvas(width * DENSITY, height * DENSITY);
-  const ctx = canvas.getContext("2d");
-  ctx.scale(DENSITY, DENSITY);
-  ctx.lineCap = "round";
-  ctx.lineJoin = "round";
-  paint(ctx, width, height);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, canvas.toBuffer("image/png"));
-  console.log(`wrote ${path.slice(ROOT.length + 1)} (${canvas.width}×${canvas.height})`);
-}
-
-function roundedRect(ctx, x, y, width, height, radius) {
-  ctx.beginPath();
-  ctx.roundRect(x, y, width, height, radius);
-}
 
 function floorShadow(ctx, cx, cy, rx) {
   ctx.fillStyle = SHADE;

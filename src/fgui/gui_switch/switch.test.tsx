@@ -1,13 +1,12 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { HostedPartHostEnd } from "../../host/core/hosted_part_host_end";
 import { connectPartHost } from "../../host/testing/fake_part_host";
 import { withTestBed } from "../../host/testing/test_bed";
 import { SwitchProtocol } from "../../platform/protocol/hosted_parts/switch_protocol";
 import { Switch } from "./switch";
 
 const bed = withTestBed();
-let host: HostedPartHostEnd;
+let host: ReturnType<typeof connectPartHost>;
 let view: ReturnType<typeof render>;
 
 const en = { lang: "en", country: "" };

@@ -4,6 +4,7 @@ import type { HostCallError, HostCallRecord } from "../core/host_call_log";
 import type { HostEndpoint } from "../core/host_endpoint";
 import { HostReply } from "../core/host_reply";
 import type { HostSettings } from "./host_settings";
+import type { DevHostParts } from "./hosted_parts/dev_host_parts";
 
 /** One entry of `devHost.calls`. */
 export interface DevHostCall {
@@ -54,12 +55,15 @@ export interface DevHost {
   setPlatform(platform: TargetPlatform): void;
   /** Starts the layer if the page was opened with ?manualStart; does nothing once it has started. */
   start(): Promise<void>;
+  /** The hosted parts, each in a frame of the hosted parts page. */
+  readonly parts: DevHostParts;
 }
 
 export function createDevHost(
   endpoint: HostEndpoint,
   settings: HostSettings,
   start: () => Promise<void>,
+  parts: DevHostParts,
 ): DevHost {
   const { navigator } = endpoint;
   return {
@@ -93,6 +97,7 @@ export function createDevHost(
     },
     setPlatform: (platform) => settings.setPlatform(platform),
     start,
+    parts,
   };
 }
 

@@ -7,6 +7,7 @@ import { HostEndpoint } from "../core/host_endpoint";
 import { createDevHost } from "./dev_host_api";
 import { registerDevPlugins } from "./dev_plugins";
 import { HostSettings } from "./host_settings";
+import { mountHostedParts } from "./hosted_parts/mount_hosted_parts";
 import { PLATFORM_METRICS } from "./platform_metrics";
 import { registerImagePlugin } from "./plugins/image_plugin";
 import { registerNetworkPlugin } from "./plugins/network_plugin";
@@ -46,7 +47,7 @@ const startLayer = (): Promise<void> => {
   return started;
 };
 
-const devHost = createDevHost(endpoint, settings, startLayer);
+const devHost = createDevHost(endpoint, settings, startLayer, mountHostedParts());
 window.devHost = devHost;
 
 const shellElement = document.getElementById("shell");

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { HostedPartHostEnd } from "../../host/core/hosted_part_host_end";
 import { connectPartHost } from "../../host/testing/fake_part_host";
 import { withTestBed } from "../../host/testing/test_bed";
 import { HomeBannerProtocol } from "../../platform/protocol/hosted_parts/home_banner_protocol";
@@ -9,7 +8,7 @@ import { setVisibilitySource } from "../../platform/visibility/visibility_source
 import { HomeBanner } from "./home_banner";
 
 const bed = withTestBed();
-let host: HostedPartHostEnd;
+let host: ReturnType<typeof connectPartHost>;
 let visibility: ManualVisibilitySource;
 let view: ReturnType<typeof render>;
 let consoleLines: string[];

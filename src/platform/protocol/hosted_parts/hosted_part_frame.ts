@@ -19,7 +19,7 @@ export const HostedPartFrameMessage = {
 } as const;
 
 export type HostedPartFrameNotice =
-  | { readonly type: typeof HostedPartFrameMessage.hello; readonly entry: string }
+  | { readonly type: typeof HostedPartFrameMessage.hello }
   | { readonly type: typeof HostedPartFrameMessage.started; readonly entry: HostedPartEntryName }
   | { readonly type: typeof HostedPartFrameMessage.failed; readonly reason: string }
   | {

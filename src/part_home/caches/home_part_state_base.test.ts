@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectPartHost } from "../../host/testing/fake_part_host";
 import { withTestBed } from "../../host/testing/test_bed";
-import { HomeBannerStateBase } from "../../part_home/caches/home_banner_base";
-import { HomeFilterStateBase } from "../../part_home/caches/home_filter_base";
 import { Completer } from "../../platform/async/completer";
 import { ToolkitError } from "../../platform/errors/toolkit_error";
 import type { PartMap } from "../../platform/hosted_part/wire_type";
 import type { Locale } from "../../platform/localization/locale";
 import { HomeBannerProtocol } from "../../platform/protocol/hosted_parts/home_banner_protocol";
 import { HomeFilterProtocol } from "../../platform/protocol/hosted_parts/home_filter_protocol";
+import { HomeBannerStateBase } from "./home_banner_base";
+import { HomeFilterStateBase } from "./home_filter_base";
 
 class FilterState extends HomeFilterStateBase {
   segmenteds: (string | null)[] = [];
