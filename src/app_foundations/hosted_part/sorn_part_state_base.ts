@@ -58,7 +58,22 @@ export abstract class SornPartStateBase<
   }
 }
 
+/** A value as the console line shows it: maps as {key: value, ...}, lists as [a, b]. */
+function describeValue(value: unknown): string {
+  if (value instanceof Map) {
+    return `{${[...value].map(([key, item]) => `${String(key)}: ${describeValue(item)}`).join(", ")}}`;
+  }
+  if (Array.isArray(value)) return `[${value.map(describeValue).join(", ")}]`;
+  if (typeof value === "object" && value !== null) return describeValue(new Map(Object.entries(value)));
+  return String(value);
+}
+
 function describeRecord(record: SornTrackRecord): string {
-  const detail = [...record.detailInfo].map(([key, value]) => `${key}: ${String(value)}`).join(", ");
-  return `{trackName: ${record.trackName}, trackId: ${record.trackId}, detailInfo: {${detail}}}`;
+  return describeValue(
+    new Map<string, unknown>([
+      ["trackName", record.trackName],
+      ["trackId", record.trackId],
+      ["detailInfo", record.detailInfo],
+    ]),
+  );
 }
