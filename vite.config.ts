@@ -25,7 +25,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     rollupOptions: {
-      input: { shell: resolve(root, "index.html") },
+      // the dev host, and the page that runs one hosted part per frame
+      input: { shell: resolve(root, "index.html"), parts: resolve(root, "parts.html") },
     },
   },
   optimizeDeps: {

@@ -22,3 +22,9 @@ export function drawImage(path, width, height, density, paint) {
   writeFileSync(path, canvas.toBuffer("image/png"));
   console.log(`wrote ${path.slice(ROOT.length + 1)} (${canvas.width}×${canvas.height})`);
 }
+
+/** Starts a path of a rounded rectangle. */
+export function roundedRect(ctx, x, y, width, height, radius) {
+  ctx.beginPath();
+  ctx.roundRect(x, y, width, height, radius);
+}

@@ -1,12 +1,11 @@
 // Draws the common module's icons and empty-state pictures and the foundations' refresh
 // spinner, and writes them as PNGs under public/packages/. Run: node scripts/assets/make_common_images.mjs
 import { join } from "node:path";
-import { drawImage as drawAt, ROOT } from "./draw_image.mjs";
+import { drawImage as drawAt, ROOT, roundedRect } from "./draw_image.mjs";
 
 const COMMON_IMAGES = join(ROOT, "public/packages/vuma_common/assets/images");
 const FOUNDATIONS_IMAGES = join(ROOT, "public/packages/app_foundations/assets/images");
-
-// Every picture is drawn in logical units and written at twice the density.
+// every picture is drawn in logical units and written at twice the density
 const DENSITY = 2;
 
 const INK = "#1F2329";
@@ -20,11 +19,6 @@ const WARNING = "#F5A623";
 
 function drawImage(path, width, height, paint) {
   drawAt(path, width, height, DENSITY, paint);
-}
-
-function roundedRect(ctx, x, y, width, height, radius) {
-  ctx.beginPath();
-  ctx.roundRect(x, y, width, height, radius);
 }
 
 function floorShadow(ctx, cx, cy, rx) {

@@ -5,6 +5,7 @@ import type { HostEndpoint } from "../core/host_endpoint";
 import { HostReply } from "../core/host_reply";
 import type { FIXTURE_PHOTOS } from "./fixture_photos";
 import type { HostSettings } from "./host_settings";
+import type { DevHostParts } from "./hosted_parts/dev_host_parts";
 
 /** One entry of `devHost.calls`. */
 export interface DevHostCall {
@@ -59,6 +60,8 @@ export interface DevHost {
   readonly fixturePhotos: Promise<typeof FIXTURE_PHOTOS>;
   /** Starts the layer if the page was opened with ?manualStart; does nothing once it has started. */
   start(): Promise<void>;
+  /** The hosted parts, each in a frame of the hosted parts page. */
+  readonly parts: DevHostParts;
 }
 
 export function createDevHost(
@@ -66,6 +69,7 @@ export function createDevHost(
   settings: HostSettings,
   start: () => Promise<void>,
   fixturePhotos: Promise<typeof FIXTURE_PHOTOS>,
+  parts: DevHostParts,
 ): DevHost {
   const { navigator } = endpoint;
   return {
@@ -101,6 +105,7 @@ export function createDevHost(
     setScreenMetrics: (metrics) => settings.setScreenMetrics(metrics),
     fixturePhotos,
     start,
+    parts,
   };
 }
 

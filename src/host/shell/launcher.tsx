@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostEndpoint } from "../core/host_endpoint";
+import { HOSTED_PARTS_HASH } from "./hosted_parts/hosted_parts_address";
 import { sampleArgumentsFor } from "./sample_arguments";
 import type { ShellUiState } from "./shell_ui_state";
 
@@ -17,7 +18,9 @@ export function Launcher({ endpoint, ui }: LauncherProps): ReactNode {
   const routes = useNotifier(endpoint.log, () => endpoint.registeredRoutes.join("\n"));
   return (
     <section className="panel launcher" aria-label="Launcher">
-      <h2>Routes</h2>
+      <h2>
+        Routes <a href={HOSTED_PARTS_HASH}>Hosted parts</a>
+      </h2>
       <CrashNotice ui={ui} />
       {routes === "" ? <p className="muted">No routes registered yet.</p> : null}
       <ul>

@@ -9,6 +9,7 @@ import { HostEndpoint } from "../core/host_endpoint";
 import { createDevHost } from "./dev_host_api";
 import { writeFixturePhotos } from "./fixture_photos";
 import { HostSettings } from "./host_settings";
+import { mountHostedParts } from "./hosted_parts/mount_hosted_parts";
 import { HOST_PLUGINS } from "./plugins/plugin_list";
 import { shellPluginContext } from "./plugins/shell_plugin_context";
 import { ShellApp } from "./shell_app";
@@ -45,7 +46,7 @@ const startLayer = (): Promise<void> => {
 
 const fixturePhotos = writeFixturePhotos(currentFileSystem());
 fixturePhotos.catch((error: unknown) => console.error("The fixture photos could not be written", error));
-const devHost = createDevHost(endpoint, settings, startLayer, fixturePhotos);
+const devHost = createDevHost(endpoint, settings, startLayer, fixturePhotos, mountHostedParts());
 window.devHost = devHost;
 
 const shellElement = document.getElementById("shell");

@@ -1,0 +1,76 @@
+import type { WireType } from "../../../platform/hosted_part/wire_type";
+import type { AnyPartProtocol } from "../../../platform/protocol/hosted_parts/hosted_part_protocols";
+
+const CONFIG_VALUES: Readonly<Record<string, unknown>> = {
+  currentLocale: { lang: "en", country: "" },
+  screenWidth: 375,
+  screenHeight: 812,
+  title: "HD",
+  textColor: "255,255,255,0.4",
+  textColorAtOn: "255,255,255,1",
+  paddingTop: 10,
+  paddingBottom: 16,
+};
+
+/** Sample data beyond what the argument types give, by part and method. */
+const SAMPLES: Readonly<Record<string, Readonly<Record<string, readonly unknown[]>>>> = {
+  HomeBanner: {
+    updateBanners: [
+      [
+        { bannerId: "b1", bannerTitle: "Spring templates", icon: "" },
+        { bannerId: "b2", bannerTitle: "Photo collage", icon: "" },
+      ],
+    ],
+    updateSornSupplementaryInfo: [{ page: "home" }],
+  },
+  HomeFestival: {
+    updateFestivals: [
+      [{ icon: "", startTime: 1767225600, endTime: 1767312000, title: "New Year", isHot: true }],
+    ],
+  },
+  HomeFilter: { updateSegmenteds: [["All", "Popular", "New"]], updateSelectedIndex: [1, true] },
+  HomeSearchBar: { updateSearchPlaceholder: [["Search templates", "Search stickers"]] },
+  HomeTag: { updateTags: [[{ title: "推荐" }, { title: "Poster" }]], updateStyleValue: [0.5] },
+  Switch: { on: [true] },
+  VTBatchReplaceVideoTrackView: {
+    updateCell: [0, "", true],
+    config: [
+      {
+        datas: [{ identifier: "m1", title: "1.2s", path: null, isVideo: true, isReplace: false }],
+        currentLocale: { lang: "en", country: "" },
+        screenWidth: 375,
+        screenHeight: 812,
+      },
+    ],
+  },
+};
+
+/** A sample value of a declared type: configuration values where they are known, else a plain one. */
+function sampleOf(type: WireType<unknown>, field?: string): unknown {
+  if (field !== undefined && Object.hasOwn(CONFIG_VALUES, field)) return CONFIG_VALUES[field];
+  const shape = type.shape;
+  switch (shape.kind) {
+    case "real":
+    case "int":
+      return 0;
+    case "bool":
+      return false;
+    case "text":
+      return "";
+    case "map":
+      return {};
+    case "list":
+      return [];
+    case "record":
+      return Object.fromEntries(
+        Object.entries(shape.type.fields).map(([name, item]) => [name, sampleOf(item, name)]),
+      );
+  }
+}
+
+/** Arguments to start a host-to-part call with in the dev host's controls. */
+export function sampleArguments(protocol: AnyPartProtocol, method: string): readonly unknown[] {
+  const sample = SAMPLES[protocol.name]?.[method];
+  if (sample) return sample;
+  return (protocol.partMethods.get(method)?.args ?? []).map((spec) => sampleOf(spec.type));
+}
