@@ -80,7 +80,11 @@ export class PathGeometry {
       return;
     }
     const corner = (cx: number, cy: number, start: number) => {
-      for (const [x1, y1, x2, y2, ex, ey] of arcToCubics(cx, cy, rX, rY, 0, start, Math.PI / 2)) {
+      for (const [x1, y1, x2, y2, ex, ey] of arcToCubics(
+        { cx, cy, rx: rX, ry: rY, rotation: 0 },
+        start,
+        Math.PI / 2,
+      )) {
         this.cubicTo(x1, y1, x2, y2, ex, ey);
       }
     };
@@ -118,11 +122,12 @@ export class PathGeometry {
     } else {
       sweep = -sweep >= TAU ? -TAU : -(((-sweep % TAU) + TAU) % TAU);
     }
-    const [sx, sy] = ellipsePoint(cx, cy, rx, ry, rotation, start);
+    const shape = { cx, cy, rx, ry, rotation };
+    const [sx, sy] = ellipsePoint(shape, start);
     if (this.#current === null) this.moveTo(sx, sy);
     else this.lineTo(sx, sy);
     if (sweep === 0) return;
-    for (const [x1, y1, x2, y2, x, y] of arcToCubics(cx, cy, rx, ry, rotation, start, sweep)) {
+    for (const [x1, y1, x2, y2, x, y] of arcToCubics(shape, start, sweep)) {
       this.cubicTo(x1, y1, x2, y2, x, y);
     }
   }

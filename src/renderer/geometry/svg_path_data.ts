@@ -218,7 +218,7 @@ function appendArc(
   let delta = angle((x1 - cx1) / rx, (y1 - cy1) / ry, (-x1 - cx1) / rx, (-y1 - cy1) / ry);
   if (!sweep && delta > 0) delta -= 2 * Math.PI;
   if (sweep && delta < 0) delta += 2 * Math.PI;
-  for (const [ax1, ay1, ax2, ay2, ex, ey] of arcToCubics(cx, cy, rx, ry, phi, start, delta)) {
+  for (const [ax1, ay1, ax2, ay2, ex, ey] of arcToCubics({ cx, cy, rx, ry, rotation: phi }, start, delta)) {
     path.cubicTo(ax1, ay1, ax2, ay2, ex, ey);
   }
 }

@@ -26,7 +26,7 @@ export class RendererHarness {
   readonly messages: DecodedMessage[] = [];
   readonly #children = new Map<object, number[]>();
   readonly #owners = new Map<number, object>();
-  readonly #waiters: { name: string; resolve: (m: DecodedMessage) => void }[] = [];
+  readonly #waiters: { matches: (m: DecodedMessage) => boolean; resolve: (m: DecodedMessage) => void }[] = [];
   readonly port: ReceivePort;
 
   constructor(
@@ -46,18 +46,19 @@ export class RendererHarness {
   #receive(message: DecodedMessage): void {
     this.messages.push(message);
     for (const waiter of [...this.#waiters]) {
-      if (waiter.name === message[0]) {
+      if (waiter.matches(message)) {
         this.#waiters.splice(this.#waiters.indexOf(waiter), 1);
         waiter.resolve(message);
       }
     }
   }
 
-  /** The next message of that name, or the first one already received. */
-  nextMessage(name: string): Promise<DecodedMessage> {
-    const seen = this.messages.find((m) => m[0] === name);
+  /** The first message of that name (or that matches), waiting for it when none came yet. */
+  nextMessage(nameOrTest: string | ((m: DecodedMessage) => boolean)): Promise<DecodedMessage> {
+    const matches = typeof nameOrTest === "string" ? (m: DecodedMessage) => m[0] === nameOrTest : nameOrTest;
+    const seen = this.messages.find(matches);
     if (seen) return Promise.resolve(seen);
-    return new Promise((resolve) => this.#waiters.push({ name, resolve }));
+    return new Promise((resolve) => this.#waiters.push({ matches, resolve }));
   }
 
   create(className: RendererClassName, textureId = this.texture.id): number {

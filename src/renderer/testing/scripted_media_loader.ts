@@ -1,4 +1,5 @@
 import { Completer } from "../../platform/async/completer";
+import { currentClock } from "../../platform/time/clock";
 import { AnimatedMedia, type LoadedMedia, StillMedia } from "../media/loaded_media";
 import type { MediaLoader } from "../media/media_loader";
 import { context2d } from "../paint/canvas_factory";
@@ -28,7 +29,8 @@ export function solidImage(width: number, height: number, color: string) {
  * load is recorded. A "hold" source waits until `release` is called for it.
  */
 export class ScriptedMediaLoader implements MediaLoader {
-  readonly loads: { src: string; type: string }[] = [];
+  /** Every load, with the current clock's time when it started. */
+  readonly loads: { src: string; type: string; at: number }[] = [];
   readonly #outcomes = new Map<string, ScriptedOutcome>();
   readonly #held = new Map<string, Completer<void>[]>();
 
@@ -44,7 +46,7 @@ export class ScriptedMediaLoader implements MediaLoader {
   }
 
   async load(src: string, type: string): Promise<LoadedMedia> {
-    this.loads.push({ src, type });
+    this.loads.push({ src, type, at: currentClock().now() });
     let outcome = this.#outcomes.get(src) ?? "fail";
     if (outcome === "hold") {
       const waiting = new Completer<void>();
