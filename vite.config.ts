@@ -10,7 +10,10 @@ export default defineConfig({
   build: {
     target: "es2022",
     rollupOptions: {
-      input: { shell: resolve(root, "index.html") },
+      input: {
+        shell: resolve(root, "index.html"),
+        renderer: resolve(root, "src/host/shell/renderer_page/index.html"),
+      },
     },
   },
   optimizeDeps: {
@@ -22,6 +25,8 @@ export default defineConfig({
       "react/jsx-runtime",
       "react/jsx-dev-runtime",
       "spark-md5",
+      "mediabunny",
+      "gifenc",
     ],
     // pre-bundling would separate the module from the sqlite3.wasm it loads beside itself
     exclude: ["@sqlite.org/sqlite-wasm"],

@@ -9,6 +9,9 @@ export function Launcher({ endpoint }: { readonly endpoint: HostEndpoint }): Rea
   return (
     <section className="panel launcher" aria-label="Launcher">
       <h2>Routes</h2>
+      <p>
+        <a href="/src/host/shell/renderer_page/index.html">Renderer page</a>
+      </p>
       {routes === "" ? <p className="muted">No routes registered yet.</p> : null}
       <ul>
         {routes

@@ -3,11 +3,13 @@ import { setRootElement } from "../../platform/binding/run_app";
 import { setDefaultBinaryMessenger } from "../../platform/channels/default_messenger";
 import { createLocalMessengerPair } from "../../platform/channels/local_messenger_pair";
 import { Device } from "../../platform/device/device";
+import { registerBrowserRenderer } from "../../renderer/browser/register_browser_renderer";
 import { HostEndpoint } from "../core/host_endpoint";
 import { createDevHost } from "./dev_host_api";
 import { registerDevPlugins } from "./dev_plugins";
 import { HostSettings } from "./host_settings";
 import { PLATFORM_METRICS } from "./platform_metrics";
+import { registerCoreEditorTexturePlugin } from "./plugins/core_editor_texture_plugin";
 import { registerImagePlugin } from "./plugins/image_plugin";
 import { registerNetworkPlugin } from "./plugins/network_plugin";
 import { registerUserPlugin } from "./plugins/user_plugin";
@@ -26,6 +28,8 @@ registerDevPlugins(endpoint.plugins, ui, settings);
 registerNetworkPlugin(endpoint.plugins);
 registerUserPlugin(endpoint.plugins, { emit: (event, params) => endpoint.emit(event, params) });
 registerImagePlugin(endpoint.plugins);
+registerCoreEditorTexturePlugin(host, endpoint.log);
+registerBrowserRenderer();
 
 const applyPlatform = () => {
   Device.setPlatform(settings.platform);
