@@ -100,6 +100,8 @@ export class ExportJob {
     const frameMs = useVideo ? 1000 / VIDEO_FRAME_RATE : GIF_FRAME_MS;
     const frames = Math.max(1, Math.round(length / frameMs));
     const drawFrame = async (i: number) => {
+      // let the event loop in before every frame, so the page stays live and a stop can arrive
+      await new Promise<void>((resolve) => services.clock().setTimeout(resolve, 0));
       this.#throwIfCancelled();
       await seekAll(media, i * frameMs);
       this.#throwIfCancelled();
@@ -125,8 +127,6 @@ export class ExportJob {
       await drawFrame(i);
       gif.addFrame(ctx.getImageData(0, 0, canvas.width, canvas.height).data, frameMs);
       progress((i + 1) / frames);
-      // let the event loop in, so that a stop can arrive between frames
-      await new Promise<void>((resolve) => services.clock().setTimeout(resolve, 0));
     }
     return { path, data: gif.finish() };
   }
