@@ -1,6 +1,6 @@
 import { Completer } from "../../platform/async/completer";
 import { currentClock } from "../../platform/time/clock";
-import { AnimatedMedia, type LoadedMedia, StillMedia } from "../media/loaded_media";
+import { AnimatedMedia, type DecodedImage, type LoadedMedia, StillMedia } from "../media/loaded_media";
 import type { MediaLoader } from "../media/media_loader";
 import { context2d } from "../paint/canvas_factory";
 import { asDecodedImage, nodeCanvasFactory } from "./node_canvas_factory";
@@ -8,6 +8,7 @@ import { asDecodedImage, nodeCanvasFactory } from "./node_canvas_factory";
 /** What a scripted source gives: a picture of that size and colour, frames, or a failure. */
 export type ScriptedOutcome =
   | { readonly width: number; readonly height: number; readonly color?: string }
+  | { readonly picture: DecodedImage; readonly width: number; readonly height: number }
   | {
       readonly frames: readonly { readonly color: string; readonly durationMs: number }[];
       readonly size: number;
@@ -55,6 +56,7 @@ export class ScriptedMediaLoader implements MediaLoader {
       outcome = this.#outcomes.get(src) ?? "fail";
     }
     if (outcome === "fail" || outcome === "hold") throw new Error(`cannot load ${src}`);
+    if ("picture" in outcome) return new StillMedia(outcome.picture, outcome.width, outcome.height);
     if ("frames" in outcome) {
       const frames = outcome.frames.map((f) => ({
         image: solidImage(outcome.size, outcome.size, f.color),
