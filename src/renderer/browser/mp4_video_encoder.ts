@@ -1,11 +1,3 @@
-import {
-  BufferTarget,
-  CanvasSource,
-  canEncodeVideo,
-  Mp4OutputFormat,
-  Output,
-  QUALITY_HIGH,
-} from "mediabunny";
 import type { VideoEncoderFactory } from "../export/video_encoder";
 
 /** MP4 (H.264) through WebCodecs. */
@@ -13,9 +5,12 @@ export const mp4VideoEncoder: VideoEncoderFactory = {
   fileExtension: "mp4",
   async canEncode(width, height) {
     if (typeof VideoEncoder === "undefined") return false;
+    // the encoder library loads with the first video export, not with the page
+    const { canEncodeVideo, QUALITY_HIGH } = await import("mediabunny");
     return canEncodeVideo("avc", { width, height, bitrate: QUALITY_HIGH });
   },
   async open(canvas, frameRate) {
+    const { BufferTarget, CanvasSource, Mp4OutputFormat, Output, QUALITY_HIGH } = await import("mediabunny");
     const target = new BufferTarget();
     const output = new Output({ format: new Mp4OutputFormat({ fastStart: "in-memory" }), target });
     const source = new CanvasSource(canvas as unknown as OffscreenCanvas, {

@@ -1,4 +1,4 @@
-import { ALL_FORMATS, BlobSource, CanvasSink, Input } from "mediabunny";
+import type { CanvasSink, Input } from "mediabunny";
 import type { DecodedImage, LoadedMedia } from "../media/loaded_media";
 
 /**
@@ -19,6 +19,8 @@ export class VideoMedia implements LoadedMedia {
   ) {}
 
   static async load(blob: Blob): Promise<VideoMedia> {
+    // the decoder library loads with the first video, not with the page
+    const { ALL_FORMATS, BlobSource, CanvasSink, Input } = await import("mediabunny");
     const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
     try {
       const track = await input.getPrimaryVideoTrack();
