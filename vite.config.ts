@@ -25,8 +25,12 @@ export default defineConfig({
   build: {
     target: "es2022",
     rollupOptions: {
-      // the dev host, and the page that runs one hosted part per frame
-      input: { shell: resolve(root, "index.html"), parts: resolve(root, "parts.html") },
+      // the dev host, the page that runs one hosted part per frame, and the renderer page
+      input: {
+        shell: resolve(root, "index.html"),
+        parts: resolve(root, "parts.html"),
+        renderer: resolve(root, "src/host/shell/renderer_page/index.html"),
+      },
     },
   },
   optimizeDeps: {
@@ -38,6 +42,8 @@ export default defineConfig({
       "react/jsx-runtime",
       "react/jsx-dev-runtime",
       "spark-md5",
+      "mediabunny",
+      "gifenc",
     ],
     // pre-bundling would separate the module from the sqlite3.wasm it loads beside itself
     exclude: ["@sqlite.org/sqlite-wasm"],

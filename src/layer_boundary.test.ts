@@ -28,8 +28,8 @@ const MODULES = [
   "fgui",
 ];
 // the dev host sees the layer only through the platform (with the boundary
-// protocol) and the layer's entry
-const HOST = [...PLATFORM, "host", "brenvo/main.ts"];
+// protocol) and the layer's entry; it registers the renderer library
+const HOST = [...PLATFORM, "host", "brenvo/main.ts", "renderer"];
 
 const RULES: ReadonlyMap<string, readonly string[]> = new Map([
   ["platform", PLATFORM],

@@ -19,7 +19,8 @@ export function Launcher({ endpoint, ui }: LauncherProps): ReactNode {
   return (
     <section className="panel launcher" aria-label="Launcher">
       <h2>
-        Routes <a href={HOSTED_PARTS_HASH}>Hosted parts</a>
+        Routes <a href={HOSTED_PARTS_HASH}>Hosted parts</a>{" "}
+        <a href="/src/host/shell/renderer_page/index.html">Renderer page</a>
       </h2>
       <CrashNotice ui={ui} />
       {routes === "" ? <p className="muted">No routes registered yet.</p> : null}

@@ -5,11 +5,13 @@ import { setDefaultBinaryMessenger } from "../../platform/channels/default_messe
 import { createLocalMessengerPair } from "../../platform/channels/local_messenger_pair";
 import { Device } from "../../platform/device/device";
 import { currentFileSystem } from "../../platform/fs/file_system";
+import { registerBrowserRenderer } from "../../renderer/browser/register_browser_renderer";
 import { HostEndpoint } from "../core/host_endpoint";
 import { createDevHost } from "./dev_host_api";
 import { writeFixturePhotos } from "./fixture_photos";
 import { HostSettings } from "./host_settings";
 import { mountHostedParts } from "./hosted_parts/mount_hosted_parts";
+import { registerCoreEditorTexturePlugin } from "./plugins/core_editor_texture_plugin";
 import { HOST_PLUGINS } from "./plugins/plugin_list";
 import { shellPluginContext } from "./plugins/shell_plugin_context";
 import { ShellApp } from "./shell_app";
@@ -24,6 +26,8 @@ const endpoint = new HostEndpoint(host, (method) => method.startsWith("user/"));
 const settings = new HostSettings();
 const ui = new ShellUiState();
 endpoint.plugins.install(HOST_PLUGINS, shellPluginContext(endpoint, ui, settings));
+registerCoreEditorTexturePlugin(host, endpoint.log);
+registerBrowserRenderer();
 
 const applyPlatform = () => {
   Device.setPlatform(settings.platform);

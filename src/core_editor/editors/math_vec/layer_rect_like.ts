@@ -1,3 +1,5 @@
+import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
+
 /**
  * The frame values that a layer rectangle and every render layer offer: top-left x and y in
  * the parent, untransformed size w × h, and the rotation in radians about the centre.
@@ -10,8 +12,7 @@ export interface LayerRectLike {
   rotate: number;
 }
 
-// TODO: build the render bridge's LayerRect here once it exists, so callers get its methods too.
-/** A new rectangle value. */
-export function layerRect(x = 0, y = 0, w = 0, h = 0, rotate = 0): LayerRectLike {
-  return { x, y, w, h, rotate };
+/** A new rectangle value, with the render bridge's rectangle methods. */
+export function layerRect(x = 0, y = 0, w = 0, h = 0, rotate = 0): LayerRect {
+  return new LayerRect(x, y, w, h, rotate);
 }

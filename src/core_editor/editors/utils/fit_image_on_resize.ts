@@ -1,3 +1,4 @@
+import type { ResizeAdjustInfo } from "../../bridge/plexa_layers/image_adjustment_info";
 import { almostEqual as vecAlmostEqual } from "../math_vec/almost_equal";
 import { almostEqual } from "../matrix3/almost_equal";
 import { centerCoverFitImage } from "./center_cover_fit";
@@ -5,22 +6,12 @@ import type { ImageFitLayer } from "./image_fit_layer";
 
 const HALF_PI = 1.5707963267948966;
 
-/** The media size, image scales and frame size of an image clip layer, taken before its frame changed. */
-export type ResizeRecord = {
-  readonly mediaWidth: number;
-  readonly imageScaleX: number;
-  readonly layerWidth: number;
-  readonly mediaHeight: number;
-  readonly imageScaleY: number;
-  readonly layerHeight: number;
-};
-
 /**
  * Re-fits the image to cover the resized frame when it just covered the old frame along
  * either side (for a quarter-turned image, with the sides crossed). An image the user zoomed
  * beyond cover size, or turned by anything but whole quarter turns, keeps its transform.
  */
-export function fitImageOnResize(record: ResizeRecord, layer: ImageFitLayer): void {
+export function fitImageOnResize(record: ResizeAdjustInfo, layer: ImageFitLayer): void {
   const fits = (media: number, scale: number, side: number) =>
     vecAlmostEqual(media * Math.abs(scale), side, 0.1);
   const { mediaWidth, imageScaleX, mediaHeight, imageScaleY, layerWidth, layerHeight } = record;

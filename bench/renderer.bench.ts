@@ -1,0 +1,197 @@
+import { afterAll, beforeAll, bench, describe } from "vitest";
+import { BaseNative } from "../src/core_editor/bridge/base/base_native";
+import { PlexaFFI } from "../src/core_editor/bridge/base/plexa_ffi";
+import { ColorLayer } from "../src/core_editor/bridge/plexa_layers/color_layer";
+import { ContainerLayer } from "../src/core_editor/bridge/plexa_layers/container_layer";
+import { ImageClipLayer } from "../src/core_editor/bridge/plexa_layers/image_clip_layer";
+import { ImageLayer } from "../src/core_editor/bridge/plexa_layers/image_layer";
+import { LayerNative } from "../src/core_editor/bridge/plexa_layers/layer_native";
+import { ShadowLayer } from "../src/core_editor/bridge/plexa_layers/shadow_layer";
+import { SvgLayer } from "../src/core_editor/bridge/plexa_layers/svg_layer";
+import type { PlexaImageMedia } from "../src/core_editor/bridge/plexa_media/plexa_image_media";
+import { PlexaPath } from "../src/core_editor/bridge/plexa_path/plexa_path";
+import { PlexaSvg } from "../src/core_editor/bridge/plexa_svg/plexa_svg";
+import { Matrix } from "../src/core_editor/editors/matrix3/matrix";
+import { Transform } from "../src/core_editor/editors/matrix3/transform";
+import type { DecodedImage } from "../src/renderer/media/loaded_media";
+import { type CanvasLike, context2d } from "../src/renderer/paint/canvas_factory";
+import { Painter } from "../src/renderer/paint/painter";
+import { SvgNode } from "../src/renderer/scene/svg_node";
+import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
+import { meanPixelDifference } from "../src/renderer/testing/pixels";
+import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/test_renderer";
+import { drawPosterByHand } from "./hand_drawn_poster";
+import {
+  DASHES,
+  POSTER_HEIGHT,
+  POSTER_WIDTH,
+  type PosterSpec,
+  posterSpec,
+  SHADOW,
+  STROKE_WIDTH,
+  svgPicture,
+} from "./poster_scene";
+
+const DRAGGED = 7;
+
+let renderer: TestRenderer;
+let spec: PosterSpec;
+let texture: { id: number; canvas: CanvasLike };
+let root: ContainerLayer;
+let dragged: ImageClipLayer;
+let svgPictures: DecodedImage[];
+const floor = nodeCanvasFactory.create(POSTER_WIDTH, POSTER_HEIGHT);
+const naive = nodeCanvasFactory.create(POSTER_WIDTH, POSTER_HEIGHT);
+const naivePainter = new Painter(nodeCanvasFactory, { caching: false });
+const timing = { renderer: { ms: 0, frames: 0 }, floor: { ms: 0, frames: 0 }, naive: { ms: 0, frames: 0 } };
+let step = 0;
+// the uncached painter moves the photo without committing, so the texture keeps the renderer's last frame
+let naiveStep = 0;
+
+function framePath(w: number, h: number, radius: number): PlexaPath {
+  const path = new PlexaPath();
+  path.roundRect(0, 0, w, h, radius);
+  return path;
+}
+
+function frame<T extends { x: number; y: number; w: number; h: number }>(
+  layer: T,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): T {
+  layer.x = x;
+  layer.y = y;
+  layer.w = w;
+  layer.h = h;
+  return layer;
+}
+
+async function buildPoster(ffi: PlexaFFI): Promise<ContainerLayer> {
+  const media = async (
+    src: string,
+    picture: DecodedImage,
+    w: number,
+    h: number,
+  ): Promise<PlexaImageMedia> => {
+    renderer.media.script(src, { picture, width: w, height: h });
+    return (await ffi.loadImage(src, "image"))!;
+  };
+  const background = frame(new ImageLayer(ffi), 0, 0, POSTER_WIDTH, POSTER_HEIGHT);
+  background.image = await media("/bench/background.png", spec.background, POSTER_WIDTH, POSTER_HEIGHT);
+  const children: (ImageLayer | ImageClipLayer | ColorLayer | SvgLayer | ShadowLayer)[] = [background];
+  for (const p of spec.photos) {
+    const layer = frame(new ImageClipLayer(ffi), p.x, p.y, p.w, p.h);
+    layer.path = framePath(p.w, p.h, p.radius);
+    layer.image = await media(p.src, p.picture, 1000, 1000);
+    layer.imageTransform = new Transform(Matrix.scale(p.scale, p.scale));
+    layer.rotate = p.rotation;
+    children.push(layer);
+  }
+  for (const s of spec.strokes) {
+    const layer = frame(new ColorLayer(ffi), s.x, s.y, s.w, s.h);
+    layer.resetPathToFrame();
+    layer.color = s.color;
+    layer.style = 1;
+    LayerNative.setLayerLineWidth(layer.nativeObject, STROKE_WIDTH);
+    layer.segments = DASHES;
+    children.push(layer);
+  }
+  for (const s of spec.svgs) {
+    const svg = new PlexaSvg(ffi);
+    svg.content = s.content;
+    await renderer.renderer.scene.get(svg.nativeObject, SvgNode, "an SVG document").ready;
+    const layer = frame(new SvgLayer(ffi), s.x, s.y, s.size, s.size);
+    layer.svg = svg;
+    children.push(layer);
+  }
+  for (const s of spec.shadows) {
+    const layer = frame(new ShadowLayer(ffi), s.x, s.y, s.w, s.h);
+    layer.path = framePath(s.w, s.h, SHADOW.radius);
+    layer.color = SHADOW.color;
+    layer.blur = SHADOW.blur;
+    layer.offsetX = SHADOW.offsetX;
+    layer.offsetY = SHADOW.offsetY;
+    const card = frame(new ColorLayer(ffi), 0, 0, s.w, s.h);
+    card.path = framePath(s.w, s.h, SHADOW.radius);
+    card.color = s.color;
+    layer.children = [card];
+    children.push(layer);
+  }
+  const poster = frame(new ContainerLayer(ffi), 0, 0, POSTER_WIDTH, POSTER_HEIGHT);
+  poster.children = children;
+  dragged = children[1 + DRAGGED] as ImageClipLayer;
+  return poster;
+}
+
+/** Reads a pixel back, so that drawing the canvas may defer is done inside the measured time. */
+function settle(canvas: CanvasLike): void {
+  context2d(canvas).getImageData(POSTER_WIDTH - 1, POSTER_HEIGHT - 1, 1, 1);
+}
+
+/** Where the dragged photo is after `n` drag frames. */
+function dragPosition(n: number): { x: number; y: number } {
+  const start = spec.photos[DRAGGED]!;
+  return { x: start.x + ((n * 3.37) % 200), y: start.y + ((n * 2.13) % 150) };
+}
+
+beforeAll(async () => {
+  spec = posterSpec();
+  svgPictures = await Promise.all(spec.svgs.map((s) => svgPicture(s.content)));
+  renderer = await installTestRenderer();
+  BaseNative.initNativeLib();
+  texture = renderer.createTexture(POSTER_WIDTH, POSTER_HEIGHT);
+  root = await buildPoster(new PlexaFFI(texture.id));
+  LayerNative.commit(root.nativeObject, texture.id);
+}, 120_000);
+
+afterAll(async () => {
+  const perFrame = (t: { ms: number; frames: number }) => t.ms / Math.max(1, t.frames);
+  const ours = perFrame(timing.renderer);
+  const handDrawn = perFrame(timing.floor);
+  const uncached = perFrame(timing.naive);
+  const position = dragPosition(step);
+  drawPosterByHand(context2d(floor), spec, svgPictures, { index: DRAGGED, ...position });
+  const difference = meanPixelDifference(texture.canvas, floor);
+  console.log(
+    `poster drag frame: renderer ${ours.toFixed(2)} ms, hand-written canvas ${handDrawn.toFixed(2)} ms, ` +
+      `ratio ${(ours / handDrawn).toFixed(3)}; mean pixel difference ${difference.toFixed(3)} levels; ` +
+      `without kept pictures ${uncached.toFixed(2)} ms (ratio ${(uncached / handDrawn).toFixed(3)})`,
+  );
+  await renderer.dispose();
+});
+
+describe("poster drag (1080 × 1920, 20 photos, 10 dashed outlines, 5 SVGs, 5 shadows)", () => {
+  bench("renderer: move one photo and commit", () => {
+    step += 1;
+    const { x, y } = dragPosition(step);
+    const start = performance.now();
+    dragged.x = x;
+    dragged.y = y;
+    LayerNative.commit(root.nativeObject, texture.id);
+    settle(texture.canvas);
+    timing.renderer.ms += performance.now() - start;
+    timing.renderer.frames += 1;
+  });
+
+  bench("renderer without kept pictures: move one photo and paint", () => {
+    naiveStep += 1;
+    const { x, y } = dragPosition(naiveStep);
+    const start = performance.now();
+    dragged.x = x;
+    dragged.y = y;
+    naivePainter.paint(context2d(naive), renderer.renderer.scene.layer(root.nativeObject));
+    settle(naive);
+    timing.naive.ms += performance.now() - start;
+    timing.naive.frames += 1;
+  });
+
+  bench("hand-written canvas: draw the poster from its sources", () => {
+    const start = performance.now();
+    drawPosterByHand(context2d(floor), spec, svgPictures, { index: DRAGGED, ...dragPosition(step) });
+    settle(floor);
+    timing.floor.ms += performance.now() - start;
+    timing.floor.frames += 1;
+  });
+});

@@ -1,0 +1,196 @@
+import { ReportPlugin } from "../../../app_foundations/plugins/report_plugin";
+import { FutureExtension } from "../../../core_foundations/extensions/future_extension";
+import { Completer } from "../../../platform/async/completer";
+import { ReceivePort } from "../../../platform/native/native_api";
+import { RendererClass, RendererMessage } from "../../../platform/protocol/renderer_library";
+import { currentClock } from "../../../platform/time/clock";
+import { typeFromUrl } from "../../editors/utils/type_from_url";
+import { getContainerChildren } from "../plexa_layers/container_layer";
+import { nativeCallbackSetter } from "../plexa_layers/layer_native";
+import { cleanContextMediaData } from "../plexa_media/media_map";
+import { PlexaImageMedia } from "../plexa_media/plexa_image_media";
+import { PlexaMedia } from "../plexa_media/plexa_media";
+import { BaseNative } from "./base_native";
+import { PlexaAsset } from "./plexa_asset";
+import { PlexaBaseObject } from "./plexa_base_object";
+
+/** An export callback: it receives the whole message. */
+export type ExportMessageCallback = (message: readonly unknown[]) => void;
+/** A snapshot callback: the message name, the key and element 2 as text. */
+export type SnapshotMessageCallback = (name: string, key: string, text: string) => void;
+export type RendererCallback = ExportMessageCallback | SnapshotMessageCallback;
+
+export const WHITE_BOX_IMAGE = "packages/core_editor/assets/images/white_box.png";
+const RETRY_DELAY_MS = 200;
+const EXPORT_MESSAGES: ReadonlySet<string> = new Set([
+  RendererMessage.mediaExportSuccess,
+  RendererMessage.mediaExportFailed,
+  RendererMessage.mediaExportCancel,
+  RendererMessage.mediaExportUpdate,
+]);
+const utf8 = new TextDecoder();
+
+function text(value: unknown): string {
+  return value instanceof Uint8Array ? utf8.decode(value) : String(value ?? "");
+}
+
+/**
+ * The renderer context of one canvas: owns what the renderer draws into the host texture,
+ * receives the renderer's messages on its own port, queues frame callbacks, and loads media
+ * with retries and a fallback picture. The frame queue and the export and snapshot registry
+ * are shared by every context.
+ *
+ * ```ts
+ * const ffi = new PlexaFFI(textureId);
+ * const media = await ffi.loadImage("/photos/a.jpg");
+ * ```
+ */
+export class PlexaFFI extends PlexaBaseObject {
+  /** Callbacks waiting for the next frame message. */
+  static rafCallbacks: (() => void)[] = [];
+  /** Per request key: the callback of each message name. */
+  static readonly mediaExportCallbacks = new Map<string, Map<string, RendererCallback>>();
+
+  readonly textureId: number;
+  readonly nativePort: number;
+  readonly #port: ReceivePort;
+
+  constructor(textureId: number) {
+    super(RendererClass.context, textureId);
+    this.textureId = textureId;
+    this.#port = new ReceivePort((message) => PlexaFFI.handleCppRequests(message, this));
+    this.nativePort = this.#port.nativePort;
+    BaseNative.registerSendPort(this.nativeObject, this.nativePort);
+    this.initChildrenCallback();
+  }
+
+  initChildrenCallback(): void {
+    nativeCallbackSetter.setLayerChildrenCallback(this.nativeObject, getContainerChildren);
+  }
+
+  /** Releases the renderer context; media still waiting on this canvas are dropped, others stay. */
+  dispose(): void {
+    BaseNative.dispose(this.nativeObject);
+    cleanContextMediaData(this);
+  }
+
+  getMaxRenderTargetSize(): number {
+    return BaseNative.getMaxRenderTargetSize(this.nativeObject);
+  }
+
+  requestAnimationFrame(callback: () => void): void {
+    PlexaFFI.rafCallbacks.push(callback);
+    BaseNative.requestAnimationFrame(this.nativeObject);
+  }
+
+  /**
+   * One image, video or GIF: after a failure it tries again 200 ms later, up to `retryCount`
+   * times, then gives the white box and tells the host once. Nothing for an absent source.
+   */
+  loadImage(
+    src: string | null | undefined,
+    type?: string | null,
+    retryCount = 5,
+  ): Promise<PlexaImageMedia | null> {
+    if (src === null || src === undefined) return Promise.resolve(null);
+    const mediaType = type ? type : typeFromUrl(src);
+    const result = new Completer<PlexaImageMedia | null>();
+    const media = new PlexaImageMedia(this);
+    media.type = mediaType;
+    media.onLoad = () => result.complete(media);
+    media.onError = () => {
+      if (retryCount < 1) {
+        this.loadWhiteBoxImage().then(
+          (box) => result.complete(box),
+          (error: unknown) => result.completeError(error),
+        );
+        ReportPlugin.log(`图片加载失败, ${src}`, "load_image_failed");
+        return;
+      }
+      console.log(`retrycount: ${retryCount}, path: ${src}`);
+      currentClock().setTimeout(() => {
+        this.loadImage(src, mediaType, retryCount - 1).then(
+          (next) => result.complete(next),
+          () => result.completeError(new Error(`Image load error! src: ${src}`)),
+        );
+      }, RETRY_DELAY_MS);
+    };
+    media.src = src;
+    return result.promise;
+  }
+
+  /** Loads every asset at once; answers the loaded ones in input order, an empty place for no source. */
+  async loadAssets(assets: readonly PlexaAsset[]): Promise<(PlexaImageMedia | null)[]> {
+    const settled = await FutureExtension.allSettled(
+      assets.map((asset) => this.loadImage(asset.src, asset.type)),
+    );
+    return settled.filter((item) => item.status === "fulfilled").map((item) => item.value);
+  }
+
+  loadImages(urls: readonly string[]): Promise<(PlexaImageMedia | null)[]> {
+    return this.loadAssets(urls.map((url) => new PlexaAsset(url, "image", false)));
+  }
+
+  /** The fallback picture; not retried. */
+  loadWhiteBoxImage(): Promise<PlexaImageMedia> {
+    const result = new Completer<PlexaImageMedia>();
+    const media = new PlexaImageMedia(this);
+    media.type = "image";
+    media.onLoad = () => result.complete(media);
+    media.onError = () => result.completeError(new Error(`Image load error! src: ${WHITE_BOX_IMAGE}`));
+    media.src = WHITE_BOX_IMAGE;
+    return result.promise;
+  }
+
+  /** Every message of a context's port, by name; `context` is the context whose port it came on. */
+  static handleCppRequests(message: readonly unknown[], context: PlexaFFI): void {
+    const name = String(message[0]);
+    if (name === RendererMessage.mediaOnLoad || name === RendererMessage.mediaOnError) {
+      PlexaMedia.handleMediaLoadCallback(message, context);
+    } else if (EXPORT_MESSAGES.has(name)) {
+      PlexaFFI.handleMediaExportCallback(message);
+    } else if (name === RendererMessage.updateAnimationFrame) {
+      PlexaFFI.#runFrameCallbacks();
+    } else if (name === RendererMessage.snapshotSuccess || name === RendererMessage.snapshotFailed) {
+      PlexaFFI.handleSnapshotCallback(message);
+    } else {
+      console.log(`Collage: Event ${name} from cpp not handled!`);
+    }
+  }
+
+  static handleMediaExportCallback(message: readonly unknown[]): void {
+    const name = String(message[0]);
+    const key = text(message[1]);
+    switch (name) {
+      case RendererMessage.mediaExportSuccess:
+        console.log(`media export success! key: ${key}, path: ${text(message[2])}`);
+        break;
+      case RendererMessage.mediaExportFailed:
+        console.log(`media export failed! key: ${key}, message: ${text(message[2])}`);
+        break;
+      case RendererMessage.mediaExportUpdate:
+        console.log(`media export update! key: ${key}, message: ${Number(message[2])}`);
+        break;
+      case RendererMessage.mediaExportCancel:
+        console.log(`media export cancelled! key: ${key}, message: cancelled`);
+        break;
+    }
+    const callback = PlexaFFI.mediaExportCallbacks.get(key)?.get(name);
+    (callback as ExportMessageCallback | undefined)?.(message);
+  }
+
+  static handleSnapshotCallback(message: readonly unknown[]): void {
+    const name = String(message[0]);
+    const key = text(message[1]);
+    const callbacks = PlexaFFI.mediaExportCallbacks.get(key);
+    if (!callbacks) return;
+    (callbacks.get(name) as SnapshotMessageCallback | undefined)?.(name, key, text(message[2]));
+  }
+
+  static #runFrameCallbacks(): void {
+    if (PlexaFFI.rafCallbacks.length === 0) return;
+    const due = PlexaFFI.rafCallbacks;
+    PlexaFFI.rafCallbacks = [];
+    for (const callback of due) callback();
+  }
+}

@@ -1,0 +1,15 @@
+import { RendererClass } from "../../../platform/protocol/renderer_library";
+import type { PlexaFFI } from "../base/plexa_ffi";
+import { ContainerLayer } from "./container_layer";
+import { LayerNative } from "./layer_native";
+
+/** A container that blurs what lies behind it. */
+export class BackdropFilterLayer extends ContainerLayer {
+  constructor(context: PlexaFFI) {
+    super(context, RendererClass.backdropFilterLayer);
+  }
+
+  set blur(radius: number) {
+    LayerNative.setLayerBlur(this.nativeObject, radius);
+  }
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import { NativeLibraryRegistry, NativeLookupError } from "./dynamic_library";
+
+describe("NativeLibraryRegistry", () => {
+  it("opens a registered file and looks its symbols up by name", () => {
+    const registry = new NativeLibraryRegistry();
+    const add = (a: number, b: number) => a + b;
+    registry.registerLibrary("libmath.so", { add, notAFunction: 3 });
+    const library = registry.open("libmath.so");
+    expect(library.lookup<typeof add>("add")(2, 3)).toBe(5);
+    expect(registry.opened).toEqual(["libmath.so"]);
+    expect(() => library.lookup("sub")).toThrow(NativeLookupError);
+    expect(() => library.lookup("notAFunction")).toThrow(/'notAFunction'/);
+    expect(() => library.lookup("toString")).toThrow(NativeLookupError);
+  });
+
+  it("fails to open a file nobody registered", () => {
+    expect(() => new NativeLibraryRegistry().open("libmissing.so")).toThrow(/libmissing\.so/);
+  });
+
+  it("binds the process's own symbols without opening any file", () => {
+    const registry = new NativeLibraryRegistry();
+    registry.registerProcessSymbols({ one: () => 1 });
+    registry.registerProcessSymbols({ two: () => 2 });
+    const process = registry.process();
+    expect([process.lookup<() => number>("one")(), process.lookup<() => number>("two")()]).toEqual([1, 2]);
+    expect(registry.opened).toEqual([]);
+  });
+});

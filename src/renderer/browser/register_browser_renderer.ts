@@ -1,0 +1,22 @@
+import { currentFileSystem } from "../../platform/fs/file_system";
+import { currentTextureRegistry } from "../../platform/texture/texture_registry";
+import { currentClock } from "../../platform/time/clock";
+import { currentFrameScheduler } from "../../platform/time/frame_scheduler";
+import { type RendererLibrary, registerRendererLibrary } from "../renderer_library";
+import { browserCanvasFactory } from "./browser_canvas_factory";
+import { BrowserMediaLoader, browserSvgDecoder } from "./browser_media_loader";
+import { mp4VideoEncoder } from "./mp4_video_encoder";
+
+/** Registers the renderer for a browser page: Canvas 2D, the browser's decoders, WebCodecs video. */
+export function registerBrowserRenderer(): RendererLibrary {
+  return registerRendererLibrary({
+    canvases: browserCanvasFactory,
+    media: new BrowserMediaLoader(currentFileSystem),
+    svg: browserSvgDecoder,
+    files: currentFileSystem,
+    textures: currentTextureRegistry,
+    frames: currentFrameScheduler,
+    clock: currentClock,
+    video: mp4VideoEncoder,
+  });
+}

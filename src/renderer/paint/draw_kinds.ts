@@ -1,0 +1,199 @@
+import { type Affine, areaScale, multiply, translation } from "../geometry/affine";
+import { traceCommands } from "../geometry/path_command";
+import type { LayerKind, LayerNode } from "../scene/layer_node";
+import type { PathNode } from "../scene/path_node";
+import { layoutText } from "../text/text_layout";
+import { textStyleOf } from "../text/text_style";
+import { argbAlpha, argbToCss } from "./argb";
+import type { CanvasFactory, Context2D } from "./canvas_factory";
+import { drawNinePatch } from "./draw_nine_patch";
+import { imageToLayer } from "./layer_matrix";
+
+/** What drawing one layer needs besides the layer: the moment shown and scratch canvases. */
+export interface DrawEnv {
+  readonly timeMs: number;
+  readonly canvases: CanvasFactory;
+}
+
+export function setTransform(ctx: Context2D, m: Affine): void {
+  ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+}
+
+export function tracePath(ctx: Context2D, path: PathNode): void {
+  ctx.beginPath();
+  traceCommands(path.geometry.commands, ctx);
+}
+
+/** Draws what a layer shows itself (not its children), under its own-box transform `m`. */
+type DrawOwn = (ctx: Context2D, layer: LayerNode, m: Affine, env: DrawEnv) => void;
+
+const NOTHING: DrawOwn = () => {};
+
+function drawColor(ctx: Context2D, layer: LayerNode, m: Affine): void {
+  if (!layer.path || layer.path.geometry.isEmpty || argbAlpha(layer.color) === 0) return;
+  setTransform(ctx, m);
+  tracePath(ctx, layer.path);
+  if (layer.style === 1) {
+    ctx.strokeStyle = argbToCss(layer.color);
+    ctx.lineWidth = layer.lineWidth;
+    ctx.setLineDash(layer.segments ? Array.from(layer.segments) : []);
+    ctx.stroke();
+    ctx.setLineDash([]);
+  } else {
+    ctx.fillStyle = argbToCss(layer.color);
+    ctx.fill();
+  }
+}
+
+// a tile of the picture with its mirror images, so that repeating it mirrors
+function mirroredTile(env: DrawEnv, image: CanvasImageSource, w: number, h: number): CanvasImageSource {
+  const tile = env.canvases.create(w * 2, h * 2);
+  const tctx = tile.getContext("2d")!;
+  for (const [sx, sy] of [
+    [1, 1],
+    [-1, 1],
+    [1, -1],
+    [-1, -1],
+  ] as const) {
+    tctx.setTransform(sx, 0, 0, sy, sx < 0 ? w * 2 : 0, sy < 0 ? h * 2 : 0);
+    tctx.drawImage(image, 0, 0, w, h);
+  }
+  return tile as unknown as CanvasImageSource;
+}
+
+function drawImage(ctx: Context2D, layer: LayerNode, m: Affine, env: DrawEnv): void {
+  const media = layer.image;
+  const frame = media?.content?.frameAt(env.timeMs);
+  if (!media || !frame || media.width <= 0 || media.height <= 0) return;
+  const toLayer = imageToLayer(layer, media.width, media.height);
+  if (layer.tileMode === 1 || layer.tileMode === 2) {
+    const mirror = layer.tileMode === 2;
+    const tile = mirror ? mirroredTile(env, frame, media.width, media.height) : frame;
+    const pattern = ctx.createPattern(tile, "repeat");
+    if (!pattern) return;
+    const [a, b, c, d, e, f] = toLayer;
+    pattern.setTransform({ a, b, c, d, e, f });
+    setTransform(ctx, m);
+    ctx.fillStyle = pattern;
+    // an unclipped tiled image fills the visible canvas
+    if (layer.overflow === "hidden") ctx.fillRect(0, 0, layer.w, layer.h);
+    else {
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      ctx.rect(0, 0, ctx.canvas.width, ctx.canvas.height);
+      setTransform(ctx, m);
+      ctx.fill();
+      ctx.restore();
+    }
+    return;
+  }
+  setTransform(ctx, multiply(m, toLayer));
+  ctx.drawImage(frame, 0, 0, media.width, media.height);
+}
+
+function drawSvg(ctx: Context2D, layer: LayerNode, m: Affine): void {
+  const image = layer.svg?.image;
+  if (!image || layer.w <= 0 || layer.h <= 0) return;
+  setTransform(ctx, m);
+  ctx.drawImage(image, 0, 0, layer.w, layer.h);
+}
+
+function drawText(ctx: Context2D, layer: LayerNode, m: Affine): void {
+  if (!layer.text) return;
+  const style = textStyleOf(layer.text);
+  if (style.content === "" || style.fontSize <= 0) return;
+  const layout = layoutText(ctx, style, layer.w);
+  setTransform(ctx, m);
+  ctx.fillStyle = argbToCss(style.color);
+  ctx.textBaseline = "middle";
+  const free = layer.h - layout.height;
+  let top =
+    style.verticalAlign === "bottom"
+      ? free
+      : style.verticalAlign === "middle" || style.verticalAlign === "center"
+        ? free / 2
+        : 0;
+  for (const line of layout.lines) {
+    const left =
+      style.textAlign === "right"
+        ? layer.w - line.width
+        : style.textAlign === "center"
+          ? (layer.w - line.width) / 2
+          : 0;
+    const baseline = top + layout.lineAdvance / 2;
+    if ("letterSpacing" in ctx) ctx.letterSpacing = `${style.letterSpacing}px`;
+    ctx.fillText(line.text, left, baseline);
+    if (style.textDecoration === "underline" || style.textDecoration === "line-through") {
+      const y = style.textDecoration === "underline" ? top + layout.lineAdvance * 0.9 : baseline;
+      ctx.fillRect(left, y - style.fontSize / 30, line.width, Math.max(1, style.fontSize / 15));
+    }
+    top += layout.lineAdvance;
+  }
+  if ("letterSpacing" in ctx) ctx.letterSpacing = "0px";
+}
+
+/**
+ * The shadow of the shadow path alone: the path is drawn far outside the target and its
+ * shadow thrown back into place, so only the shadow lands. Canvas shadows are measured in
+ * device pixels, so offset and blur go through the transform by hand.
+ */
+function drawShadow(ctx: Context2D, layer: LayerNode, m: Affine): void {
+  const path = layer.shadowPath;
+  if (!path || path.geometry.isEmpty || argbAlpha(layer.shadowColor) === 0) return;
+  const far = 100_000;
+  const ox = m[0] * layer.shadowOffsetX + m[2] * layer.shadowOffsetY;
+  const oy = m[1] * layer.shadowOffsetX + m[3] * layer.shadowOffsetY;
+  ctx.save();
+  setTransform(ctx, multiply(translation(-far, 0), m));
+  ctx.shadowColor = argbToCss(layer.shadowColor);
+  ctx.shadowBlur = layer.shadowBlur * areaScale(m);
+  ctx.shadowOffsetX = far + ox;
+  ctx.shadowOffsetY = oy;
+  ctx.fillStyle = "#000";
+  tracePath(ctx, path);
+  ctx.fill();
+  ctx.restore();
+}
+
+/** Blurs what is already drawn under the frame. */
+function drawBackdrop(ctx: Context2D, layer: LayerNode, m: Affine): void {
+  if (layer.blur <= 0) return;
+  ctx.save();
+  setTransform(ctx, m);
+  ctx.beginPath();
+  ctx.rect(0, 0, layer.w, layer.h);
+  ctx.clip();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.filter = `blur(${layer.blur * areaScale(m)}px)`;
+  ctx.drawImage(ctx.canvas, 0, 0);
+  ctx.restore();
+}
+
+export const DRAW_OWN: Readonly<Record<LayerKind, DrawOwn>> = {
+  container: NOTHING,
+  clipPath: NOTHING,
+  shadow: drawShadow,
+  backdrop: drawBackdrop,
+  image: drawImage,
+  color: drawColor,
+  text: drawText,
+  svg: drawSvg,
+  ninePatch: drawNinePatch,
+};
+
+/** Clips to what the layer's children may cover: its clip path, then its frame when overflow is hidden. */
+export function clipForChildren(ctx: Context2D, layer: LayerNode, m: Affine): void {
+  if (layer.kind === "clipPath" && layer.clipPath) {
+    setTransform(ctx, m);
+    tracePath(ctx, layer.clipPath);
+    ctx.clip();
+  }
+}
+
+export function clipToFrame(ctx: Context2D, layer: LayerNode, m: Affine): void {
+  setTransform(ctx, m);
+  ctx.beginPath();
+  ctx.rect(0, 0, layer.w, layer.h);
+  ctx.clip();
+}

@@ -1,0 +1,128 @@
+import { mapBounds } from "../geometry/affine";
+import {
+  type Bounds,
+  boundsOf,
+  intersectBounds,
+  offsetBounds,
+  outsetBounds,
+  UNBOUNDED,
+  unionBounds,
+} from "../geometry/bounds";
+import type { LayerKind, LayerNode } from "../scene/layer_node";
+import { argbAlpha } from "./argb";
+import { imageToLayer, layerToParent } from "./layer_matrix";
+
+/** What painting needs to know about a layer's subtree before drawing it. */
+export interface LayerAnalysis {
+  /** Newest change of anything the layer draws, its placement aside. */
+  readonly contentStamp: number;
+  /** Newest change of anything about the layer. */
+  readonly fullStamp: number;
+  /** Where the layer can draw, in its own box; null for nowhere, `UNBOUNDED` for anywhere. */
+  readonly bounds: Bounds | null;
+  /** Draws from what lies behind it (a backdrop blur), so it cannot be drawn apart. */
+  readonly readsBackdrop: boolean;
+  /** Shows a GIF or video, so it changes with time. */
+  readonly animated: boolean;
+  /** Worth keeping as a picture: anything but a plain fill. */
+  readonly expensive: boolean;
+  readonly visible: boolean;
+}
+
+function frame(layer: LayerNode): Bounds {
+  return boundsOf(0, 0, layer.w, layer.h);
+}
+
+type OwnBounds = (layer: LayerNode) => Bounds | null;
+
+// what each kind draws itself, before children, clips and overflow
+const OWN_BOUNDS: Readonly<Record<LayerKind, OwnBounds>> = {
+  container: () => null,
+  clipPath: () => null,
+  backdrop: (layer) => (layer.blur > 0 ? frame(layer) : null),
+  shadow: (layer) => {
+    const path = layer.shadowPath?.geometry.bounds ?? null;
+    if (path === null || argbAlpha(layer.shadowColor) === 0) return null;
+    return outsetBounds(
+      offsetBounds(path, layer.shadowOffsetX, layer.shadowOffsetY),
+      2 * layer.shadowBlur + 1,
+    );
+  },
+  color: (layer) => {
+    const path = layer.path?.geometry.bounds ?? null;
+    if (path === null) return null;
+    // a miter join can reach half the line width times the miter limit (10)
+    return layer.style === 1 ? outsetBounds(path, 5 * layer.lineWidth + 1) : path;
+  },
+  image: (layer) => {
+    const media = layer.image;
+    if (!media?.content) return null;
+    if (layer.tileMode === 1 || layer.tileMode === 2) return UNBOUNDED;
+    return mapBounds(
+      imageToLayer(layer, media.width, media.height),
+      boundsOf(0, 0, media.width, media.height),
+    );
+  },
+  ninePatch: (layer) => (layer.image?.content ? frame(layer) : null),
+  svg: (layer) => (layer.svg?.image ? frame(layer) : null),
+  text: (layer) => {
+    const size = layer.text?.getNumber("FontSize", 14) ?? 0;
+    return layer.text ? outsetBounds(frame(layer), size) : null;
+  },
+};
+
+function refStamp(layer: LayerNode): number {
+  return Math.max(
+    layer.contentAt,
+    layer.path?.changedAt ?? 0,
+    layer.clipPath?.changedAt ?? 0,
+    layer.shadowPath?.changedAt ?? 0,
+    layer.image?.changedAt ?? 0,
+    layer.svg?.changedAt ?? 0,
+    layer.text?.changedAt ?? 0,
+  );
+}
+
+/**
+ * Analyses the subtree under `root` once per paint: change stamps, drawing bounds and the
+ * flags that decide whether a layer may be drawn from a cached picture.
+ */
+export function analyseTree(root: LayerNode): Map<LayerNode, LayerAnalysis> {
+  const results = new Map<LayerNode, LayerAnalysis>();
+  const visit = (layer: LayerNode): LayerAnalysis => {
+    const known = results.get(layer);
+    if (known) return known;
+    let contentStamp = refStamp(layer);
+    let bounds = OWN_BOUNDS[layer.kind](layer);
+    let readsBackdrop = layer.kind === "backdrop" && layer.blur > 0;
+    let animated = (layer.kind === "image" || layer.kind === "ninePatch") && (layer.image?.animated ?? false);
+    let descendants = 0;
+    for (const child of layer.drawChildren) {
+      const inner = visit(child);
+      contentStamp = Math.max(contentStamp, inner.fullStamp);
+      readsBackdrop ||= inner.readsBackdrop;
+      animated ||= inner.animated;
+      descendants += 1;
+      if (inner.visible && inner.bounds)
+        bounds = unionBounds(bounds, mapBounds(layerToParent(child), inner.bounds));
+    }
+    if (layer.kind === "clipPath" && layer.clipPath) {
+      bounds = intersectBounds(bounds, layer.clipPath.geometry.bounds ?? boundsOf(0, 0, 0, 0));
+    }
+    if (layer.overflow === "hidden") bounds = intersectBounds(bounds, frame(layer));
+    const analysis: LayerAnalysis = {
+      contentStamp,
+      fullStamp: Math.max(contentStamp, layer.placementAt),
+      bounds,
+      readsBackdrop,
+      animated,
+      expensive:
+        (layer.kind !== "color" && layer.kind !== "container") || layer.segments !== null || descendants > 1,
+      visible: layer.hidden !== 1 && layer.opacity > 0,
+    };
+    results.set(layer, analysis);
+    return analysis;
+  };
+  visit(root);
+  return results;
+}

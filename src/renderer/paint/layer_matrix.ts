@@ -1,0 +1,22 @@
+import { type Affine, fromColumnMajor, multiply, translation } from "../geometry/affine";
+import type { LayerNode } from "../scene/layer_node";
+
+/**
+ * The map from the layer's own box into its parent: the matrix acts about the frame's
+ * centre, then the frame's centre goes to (x + w/2, y + h/2).
+ */
+export function layerToParent(layer: LayerNode): Affine {
+  const hw = layer.w / 2;
+  const hh = layer.h / 2;
+  const m = fromColumnMajor(layer.matrix);
+  return multiply(translation(layer.x + hw, layer.y + hh), multiply(m, translation(-hw, -hh)));
+}
+
+/** The map from the media's pixels into the image layer's own box: centred, then the image matrix. */
+export function imageToLayer(layer: LayerNode, imageWidth: number, imageHeight: number): Affine {
+  const m = fromColumnMajor(layer.imageMatrix);
+  return multiply(
+    translation(layer.w / 2, layer.h / 2),
+    multiply(m, translation(-imageWidth / 2, -imageHeight / 2)),
+  );
+}

@@ -1,0 +1,190 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RendererClass } from "../../platform/protocol/renderer_library";
+import { SvgNode } from "../scene/svg_node";
+import { nodeCanvasFactory } from "../testing/node_canvas_factory";
+import { meanPixelDifference } from "../testing/pixels";
+import { RendererHarness } from "../testing/renderer_harness";
+import { installTestRenderer, pixelAt, type TestRenderer } from "../testing/test_renderer";
+import { context2d } from "./canvas_factory";
+import { Painter } from "./painter";
+
+let test: TestRenderer;
+let h: RendererHarness;
+
+beforeAll(async () => {
+  test = await installTestRenderer();
+  test.media.script("blue.png", { width: 100, height: 100, color: "#0000ff" });
+  h = new RendererHarness(test, 200, 200);
+});
+afterAll(async () => {
+  h.dispose();
+  await test.dispose();
+});
+
+const RED = 0xffff0000;
+const WHITE = 0xffffffff;
+
+async function loadedMedia(src: string): Promise<number> {
+  const media = h.create(RendererClass.media);
+  h.s.setMediaSrc(media, src);
+  await h.nextMessage("mediaOnLoad");
+  h.messages.length = 0;
+  return media;
+}
+
+/** Commits the children under a fresh root and answers pixel reads of the texture. */
+function show(children: number[]): (x: number, y: number) => [number, number, number, number] {
+  const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+  h.setChildren(root, children);
+  h.commit(root);
+  return (x, y) => pixelAt(h.texture.canvas, x, y);
+}
+
+describe("painting a committed tree", () => {
+  it("fills a colour layer's path in its frame", () => {
+    const at = show([h.colorLayer(10, 10, 50, 50, RED)]);
+    expect(at(30, 30)).toEqual([255, 0, 0, 255]);
+    expect(at(5, 5)).toEqual([0, 0, 0, 0]);
+  });
+
+  it("draws a rotated image inside a rounded clip", async () => {
+    const media = await loadedMedia("blue.png");
+    const clip = h.layer(RendererClass.clipPathLayer, 50, 50, 100, 100);
+    h.s.setLayerClipPath(clip, h.roundRectPath(0, 0, 100, 100, 30));
+    h.s.setLayerOverflow(clip, "hidden");
+    h.rotate(clip, Math.PI / 4);
+    const image = h.layer(RendererClass.imageLayer, 0, 0, 100, 100);
+    h.s.setLayerImage(image, media);
+    h.setChildren(clip, [image]);
+    const at = show([clip]);
+    expect(at(100, 100)).toEqual([0, 0, 255, 255]);
+    expect(at(100, 55)).toEqual([0, 0, 255, 255]);
+    // the rounded corner is cut away even where the unrounded square would reach
+    expect(at(100, 40)[3]).toBe(0);
+    expect(at(55, 55)[3]).toBe(0);
+  });
+
+  it("strokes a dashed outline", () => {
+    const stroke = h.colorLayer(20, 20, 100, 50, RED);
+    h.s.setLayerStyle(stroke, 1);
+    h.s.setLayerLineWidth(stroke, 4);
+    h.s.setLayerSegments(stroke, Float32Array.from([10, 10]), 2);
+    const at = show([stroke]);
+    expect(at(25, 20)).toEqual([255, 0, 0, 255]);
+    expect(at(35, 20)[3]).toBe(0);
+    expect(at(45, 20)[3]).toBe(255);
+    expect(at(60, 40)[3]).toBe(0);
+  });
+
+  it("casts the shadow of the shadow path under its children", () => {
+    const shadow = h.layer(RendererClass.shadowLayer, 20, 20, 40, 40);
+    h.s.setLayerShadowPath(shadow, h.roundRectPath(0, 0, 40, 40, 0));
+    h.s.setLayerShadowColor(shadow, 0xff000000);
+    h.s.setLayerShadowOffsetX(shadow, 10);
+    h.s.setLayerShadowOffsetY(shadow, 10);
+    h.setChildren(shadow, [h.colorLayer(0, 0, 40, 40, WHITE)]);
+    const at = show([shadow]);
+    expect(at(40, 40)).toEqual([255, 255, 255, 255]);
+    expect(at(65, 65)).toEqual([0, 0, 0, 255]);
+    expect(at(25, 65)[3]).toBe(0);
+  });
+
+  it("draws an SVG document as a picture stretched over the frame", async () => {
+    const svg = h.create(RendererClass.svg);
+    h.s.setSvgContent(
+      svg,
+      '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="#00ff00"/></svg>',
+    );
+    const layer = h.layer(RendererClass.svgLayer, 100, 100, 50, 50);
+    h.s.setLayerSvg(layer, svg);
+    await test.renderer.scene.get(svg, SvgNode, "an SVG document").ready;
+    const at = show([layer]);
+    expect(at(125, 125)).toEqual([0, 255, 0, 255]);
+    expect(at(99, 99)[3]).toBe(0);
+  });
+
+  it.each([
+    ["half opacity", (l: number) => h.s.setLayerOpacity(l, 0.5), 128],
+    ["hidden", (l: number) => h.s.setLayerHidden(l, 1), 0],
+    ["opacity 0", (l: number) => h.s.setLayerOpacity(l, 0), 0],
+  ])("applies %s", (_name, edit, alpha) => {
+    const layer = h.colorLayer(0, 0, 50, 50, RED);
+    edit(layer);
+    expect(show([layer])(25, 25)[3]).toBeCloseTo(alpha, -0.5);
+  });
+
+  it("clips children to the frame when overflow is hidden", () => {
+    const box = h.layer(RendererClass.containerLayer, 50, 50, 20, 20);
+    h.s.setLayerOverflow(box, "hidden");
+    h.setChildren(box, [h.colorLayer(-50, -50, 200, 200, RED)]);
+    const at = show([box]);
+    expect(at(60, 60)[3]).toBe(255);
+    expect(at(75, 60)[3]).toBe(0);
+  });
+
+  it("tiles an image over the frame in repeat mode", async () => {
+    const media = await loadedMedia("blue.png");
+    const image = h.layer(RendererClass.imageLayer, 0, 0, 200, 200);
+    h.s.setLayerImage(image, media);
+    h.s.setLayerOverflow(image, "hidden");
+    h.s.setLayerImageMatrix(image, Float32Array.from([0.1, 0, 0, 0, 0.1, 0, 0, 0, 1]));
+    const at = show([image]);
+    expect(at(100, 100)[3]).toBe(255);
+    expect(at(5, 5)[3]).toBe(0);
+    h.s.setLayerTileMode(image, 1);
+    h.commit(image);
+    expect(at(5, 5)).toEqual([0, 0, 255, 255]);
+  });
+});
+
+describe("pictures kept between frames", () => {
+  it("shows what a painter without pictures shows while one layer is dragged", async () => {
+    const media = await loadedMedia("blue.png");
+    const layers: number[] = [h.colorLayer(0, 0, 200, 200, 0xffeeeeee)];
+    for (let i = 0; i < 6; i++) {
+      const clip = h.layer(RendererClass.clipPathLayer, 10 + i * 25, 20 + i * 20, 60, 60);
+      h.s.setLayerClipPath(clip, h.roundRectPath(0, 0, 60, 60, 12));
+      h.rotate(clip, 0.2 * i);
+      const image = h.layer(RendererClass.imageLayer, 0, 0, 60, 60);
+      h.s.setLayerImage(image, media);
+      h.s.setLayerOverflow(image, "hidden");
+      h.setChildren(clip, [image]);
+      layers.push(clip);
+    }
+    const stroke = h.colorLayer(30, 30, 120, 120, RED);
+    h.s.setLayerStyle(stroke, 1);
+    h.s.setLayerSegments(stroke, Float32Array.from([6, 4]), 2);
+    layers.push(stroke);
+    const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+    h.setChildren(root, layers);
+    h.commit(root);
+    const reference = nodeCanvasFactory.create(200, 200);
+    const plain = new Painter(nodeCanvasFactory, { caching: false });
+    const dragged = layers[3]!;
+    for (let frame = 1; frame <= 8; frame++) {
+      h.s.setLayerX(dragged, 60 + frame * 3.37);
+      h.s.setLayerY(dragged, 70 + frame * 1.91);
+      h.commit(root);
+      plain.paint(context2d(reference), h.node(root));
+      expect(meanPixelDifference(h.texture.canvas, reference)).toBeLessThan(0.5);
+    }
+    expect(test.output.presenter(h.texture.id).painter.rasterCount).toBeGreaterThan(0);
+    // at rest the dragged layer is drawn exactly again
+    h.commit(root);
+    h.commit(root);
+    plain.paint(context2d(reference), h.node(root));
+    expect(meanPixelDifference(h.texture.canvas, reference)).toBeLessThan(0.05);
+  });
+
+  it("draws nothing again when nothing changed", () => {
+    const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+    h.setChildren(root, [h.colorLayer(0, 0, 10, 10, RED)]);
+    const painter = new Painter(nodeCanvasFactory);
+    const canvas = nodeCanvasFactory.create(20, 20);
+    h.commit(root);
+    expect(painter.paint(context2d(canvas), h.node(root))).toBe(true);
+    expect(painter.paint(context2d(canvas), h.node(root))).toBe(false);
+    h.s.setLayerOpacity(root, 0.9);
+    expect(painter.paint(context2d(canvas), h.node(root))).toBe(true);
+  });
+});

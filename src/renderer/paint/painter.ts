@@ -1,0 +1,287 @@
+import { type Affine, IDENTITY, mapBounds, multiply, sameLinearPart, translation } from "../geometry/affine";
+import { type Bounds, boundsOf, intersectBounds, isFiniteBounds, unionBounds } from "../geometry/bounds";
+import type { LayerNode } from "../scene/layer_node";
+import type { CanvasFactory, CanvasLike, Context2D } from "./canvas_factory";
+import { clipForChildren, clipToFrame, DRAW_OWN, type DrawEnv } from "./draw_kinds";
+import { analyseTree, type LayerAnalysis } from "./layer_analysis";
+import { layerToParent } from "./layer_matrix";
+
+/** A picture of drawn layers kept between frames, placed at a device pixel. */
+interface Raster {
+  readonly canvas: CanvasLike;
+  /** The transform the layers were drawn with, device pixels relative to the target. */
+  readonly matrix: Affine;
+  readonly originX: number;
+  readonly originY: number;
+  readonly contentStamp: number;
+  lastUsed: number;
+}
+
+export interface PainterOptions {
+  /** Keep pictures of unchanged layers between frames (default true). */
+  readonly caching?: boolean;
+  /** Upper bound of the pixels all kept pictures may hold together. */
+  readonly pixelBudget?: number;
+}
+
+const MAX_RASTER_SIDE = 8192;
+const MAX_RASTER_PIXELS = 16_000_000;
+const KEEP_UNUSED_FRAMES = 30;
+
+function isWhole(value: number): boolean {
+  return Math.abs(value - Math.round(value)) < 1e-3;
+}
+
+function sameMatrix(m1: Affine, m2: Affine): boolean {
+  return sameLinearPart(m1, m2) && Math.abs(m1[4] - m2[4]) < 1e-6 && Math.abs(m1[5] - m2[5]) < 1e-6;
+}
+
+/**
+ * Paints committed layer trees onto a 2D context, frame after frame. Between frames it keeps
+ * pictures of what did not change: a layer whose content is unchanged but which moved is drawn
+ * from its own picture (clip and image sampling done once), and a run of sibling layers that
+ * did not change at all is drawn from one picture of the run. Layers that read their backdrop
+ * or show a GIF or video are always drawn afresh.
+ */
+export class Painter {
+  readonly #canvases: CanvasFactory;
+  readonly #caching: boolean;
+  readonly #pixelBudget: number;
+  #frame = 0;
+  #analysis = new Map<LayerNode, LayerAnalysis>();
+  #previous = new Map<LayerNode, LayerAnalysis>();
+  readonly #layerRasters = new Map<LayerNode, Raster>();
+  readonly #runRasters = new Map<string, Raster>();
+  #runCandidates = new Set<string>();
+  #nextRunCandidates = new Set<string>();
+  #last: { root: LayerNode; stamp: number; width: number; height: number } | null = null;
+  // set when a moving layer was drawn a fraction of a pixel off; the next frame draws it exactly
+  #approximate = false;
+  #env: DrawEnv = { timeMs: 0, canvases: undefined as unknown as CanvasFactory };
+
+  constructor(canvases: CanvasFactory, options: PainterOptions = {}) {
+    this.#canvases = canvases;
+    this.#caching = options.caching ?? true;
+    this.#pixelBudget = options.pixelBudget ?? 48_000_000;
+    this.#env = { timeMs: 0, canvases };
+  }
+
+  /** Pictures kept now, for tests and the dev page. */
+  get rasterCount(): number {
+    return this.#layerRasters.size + this.#runRasters.size;
+  }
+
+  /**
+   * Clears the context's canvas and draws the tree; with `base` the root's parent space maps
+   * to the canvas through it. Answers false when nothing changed since the last frame and the
+   * canvas was left as it was.
+   */
+  paint(ctx: Context2D, root: LayerNode, timeMs = 0, base: Affine = IDENTITY): boolean {
+    this.#analysis = analyseTree(root);
+    const rootInfo = this.#analysis.get(root)!;
+    const { width, height } = ctx.canvas;
+    const last = this.#last;
+    if (
+      last?.root === root &&
+      last.stamp === rootInfo.fullStamp &&
+      last.width === width &&
+      last.height === height &&
+      base === IDENTITY &&
+      !rootInfo.animated &&
+      !this.#approximate
+    ) {
+      return false;
+    }
+    this.#frame += 1;
+    this.#approximate = false;
+    this.#env = { timeMs, canvases: this.#canvases };
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.clearRect(0, 0, width, height);
+    this.#drawLayer(ctx, root, base, 1, true);
+    ctx.restore();
+    this.#last = { root, stamp: rootInfo.fullStamp, width, height };
+    this.#previous = this.#analysis;
+    this.#runCandidates = this.#nextRunCandidates;
+    this.#nextRunCandidates = new Set();
+    this.#evict();
+    return true;
+  }
+
+  #drawLayer(ctx: Context2D, layer: LayerNode, parent: Affine, alpha: number, mayCache: boolean): void {
+    const info = this.#analysis.get(layer)!;
+    if (!info.visible) return;
+    const m = multiply(parent, layerToParent(layer));
+    const a = alpha * Math.min(1, layer.opacity);
+    if (this.#caching && info.expensive && this.#drawFromLayerRaster(ctx, layer, info, m, a, mayCache))
+      return;
+    this.#drawDirect(ctx, layer, m, a);
+  }
+
+  #drawDirect(ctx: Context2D, layer: LayerNode, m: Affine, a: number): void {
+    const clips = layer.overflow === "hidden" || (layer.kind === "clipPath" && layer.clipPath !== null);
+    if (clips) ctx.save();
+    ctx.globalAlpha = a;
+    // a shadow falls outside the frame, so it is drawn before the frame clips
+    if (layer.kind === "shadow") DRAW_OWN.shadow(ctx, layer, m, this.#env);
+    if (layer.overflow === "hidden") clipToFrame(ctx, layer, m);
+    if (layer.kind !== "shadow") DRAW_OWN[layer.kind](ctx, layer, m, this.#env);
+    if (layer.drawChildren.length > 0) {
+      clipForChildren(ctx, layer, m);
+      this.#drawChildren(ctx, layer, m, a);
+    }
+    if (clips) ctx.restore();
+  }
+
+  #drawChildren(ctx: Context2D, layer: LayerNode, m: Affine, a: number): void {
+    const children = layer.drawChildren;
+    if (!this.#caching || children.length < 3 || a < 1) {
+      for (const child of children) this.#drawLayer(ctx, child, m, a, true);
+      return;
+    }
+    let i = 0;
+    while (i < children.length) {
+      let j = i;
+      while (j < children.length && this.#isStable(children[j]!)) j++;
+      if (j - i >= 2) {
+        this.#drawRun(ctx, layer, children.slice(i, j), m);
+        i = j;
+      } else {
+        this.#drawLayer(ctx, children[i]!, m, a, true);
+        i += 1;
+      }
+    }
+  }
+
+  /** Unchanged since the last frame, and drawable apart from what lies behind it. */
+  #isStable(layer: LayerNode): boolean {
+    const info = this.#analysis.get(layer)!;
+    const before = this.#previous.get(layer);
+    return before?.fullStamp === info.fullStamp && !info.readsBackdrop && !info.animated;
+  }
+
+  #drawRun(ctx: Context2D, parent: LayerNode, run: LayerNode[], m: Affine): void {
+    const key = `${parent.handle}:${run.map((l) => `${l.handle}@${this.#analysis.get(l)!.fullStamp}`).join(",")}`;
+    const kept = this.#runRasters.get(key);
+    if (kept && sameMatrix(kept.matrix, m)) {
+      this.#blit(ctx, kept, kept.originX, kept.originY, 1);
+      return;
+    }
+    if (!this.#runCandidates.has(key)) {
+      // seen unchanged for the first time: draw it as usual, keep a picture if it stays so
+      this.#nextRunCandidates.add(key);
+      for (const layer of run) this.#drawLayer(ctx, layer, m, 1, false);
+      return;
+    }
+    const target = boundsOf(0, 0, ctx.canvas.width, ctx.canvas.height);
+    let device: Bounds | null = null;
+    for (const layer of run) {
+      const info = this.#analysis.get(layer)!;
+      if (!info.visible || info.bounds === null) continue;
+      const placed = multiply(m, layerToParent(layer));
+      device = unionBounds(device, isFiniteBounds(info.bounds) ? mapBounds(placed, info.bounds) : target);
+    }
+    const raster = this.#render(intersectBounds(device, target), m, 0, kept, (rctx, shifted) => {
+      for (const layer of run) this.#drawLayer(rctx, layer, shifted, 1, false);
+    });
+    if (!raster) {
+      for (const layer of run) this.#drawLayer(ctx, layer, m, 1, false);
+      return;
+    }
+    this.#runRasters.set(key, raster);
+    this.#blit(ctx, raster, raster.originX, raster.originY, 1);
+  }
+
+  #drawFromLayerRaster(
+    ctx: Context2D,
+    layer: LayerNode,
+    info: LayerAnalysis,
+    m: Affine,
+    a: number,
+    mayCache: boolean,
+  ): boolean {
+    if (info.readsBackdrop || info.animated || info.bounds === null || !isFiniteBounds(info.bounds))
+      return false;
+    const kept = this.#layerRasters.get(layer);
+    const before = this.#previous.get(layer);
+    if (kept && kept.contentStamp === info.contentStamp && sameLinearPart(kept.matrix, m)) {
+      const dx = m[4] - kept.matrix[4];
+      const dy = m[5] - kept.matrix[5];
+      const moving = before?.fullStamp !== info.fullStamp;
+      // a whole-pixel shift is exact; a moving layer may be off by a fraction of a pixel
+      // until it stops, when it is drawn exactly again
+      const whole = isWhole(dx) && isWhole(dy);
+      if (whole || moving) {
+        this.#approximate ||= !whole;
+        const [x, y] = whole ? [Math.round(dx), Math.round(dy)] : [dx, dy];
+        this.#blit(ctx, kept, kept.originX + x, kept.originY + y, a);
+        return true;
+      }
+    }
+    // a picture pays off only for content that stayed the same since the last frame
+    if (!mayCache || before?.contentStamp !== info.contentStamp) return false;
+    const raster = this.#render(mapBounds(m, info.bounds), m, info.contentStamp, kept, (rctx, shifted) =>
+      this.#drawDirect(rctx, layer, shifted, 1),
+    );
+    if (!raster) return false;
+    this.#layerRasters.set(layer, raster);
+    this.#blit(ctx, raster, raster.originX, raster.originY, a);
+    return true;
+  }
+
+  /** Draws into a picture covering `device` (device pixels, grown to whole pixels). */
+  #render(
+    device: Bounds | null,
+    m: Affine,
+    contentStamp: number,
+    reuse: Raster | undefined,
+    draw: (ctx: Context2D, shifted: Affine) => void,
+  ): Raster | null {
+    if (device === null || !isFiniteBounds(device)) return null;
+    const originX = Math.floor(device.left) - 1;
+    const originY = Math.floor(device.top) - 1;
+    const width = Math.ceil(device.right) + 1 - originX;
+    const height = Math.ceil(device.bottom) + 1 - originY;
+    if (width <= 0 || height <= 0 || width > MAX_RASTER_SIDE || height > MAX_RASTER_SIDE) return null;
+    if (width * height > MAX_RASTER_PIXELS) return null;
+    const canvas =
+      reuse && reuse.canvas.width === width && reuse.canvas.height === height
+        ? reuse.canvas
+        : this.#canvases.create(width, height);
+    const rctx = canvas.getContext("2d");
+    if (!rctx) return null;
+    rctx.save();
+    rctx.setTransform(1, 0, 0, 1, 0, 0);
+    rctx.clearRect(0, 0, width, height);
+    draw(rctx, multiply(translation(-originX, -originY), m));
+    rctx.restore();
+    return { canvas, matrix: m, originX, originY, contentStamp, lastUsed: this.#frame };
+  }
+
+  #blit(ctx: Context2D, raster: Raster, x: number, y: number, alpha: number): void {
+    raster.lastUsed = this.#frame;
+    ctx.globalAlpha = alpha;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(raster.canvas as unknown as CanvasImageSource, x, y);
+  }
+
+  #evict(): void {
+    const all: [Map<unknown, Raster>, unknown, Raster][] = [];
+    for (const map of [this.#layerRasters, this.#runRasters] as Map<unknown, Raster>[]) {
+      for (const [key, raster] of map) {
+        if (this.#frame - raster.lastUsed > KEEP_UNUSED_FRAMES) map.delete(key);
+        else all.push([map, key, raster]);
+      }
+    }
+    // runs change as layers move: an unused run picture is dropped at once
+    for (const [key, raster] of this.#runRasters)
+      if (raster.lastUsed < this.#frame) this.#runRasters.delete(key);
+    let pixels = all.reduce((sum, [, , r]) => sum + r.canvas.width * r.canvas.height, 0);
+    all.sort((x, y) => x[2].lastUsed - y[2].lastUsed);
+    for (const [map, key, raster] of all) {
+      if (pixels <= this.#pixelBudget) break;
+      if (map.delete(key)) pixels -= raster.canvas.width * raster.canvas.height;
+    }
+  }
+}
