@@ -1,4 +1,4 @@
-import { compactJson } from "../../core_foundations/utils/compact_json";
+import { writeJson } from "../../core_foundations/json/json_writer";
 import { currentPreferenceStore } from "../../platform/preferences/preference_store";
 
 /**
@@ -13,7 +13,7 @@ export class Cache {
   private constructor() {}
 
   static async set(key: string, value: unknown): Promise<void> {
-    await currentPreferenceStore().setString(Cache.#key(key), compactJson(value));
+    await currentPreferenceStore().setString(Cache.#key(key), writeJson(value));
   }
 
   /** The stored value, or null for a key never set. */

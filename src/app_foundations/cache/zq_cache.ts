@@ -1,4 +1,4 @@
-import { compactJson } from "../../core_foundations/utils/compact_json";
+import { writeJson } from "../../core_foundations/json/json_writer";
 import { Md5Utils } from "../../core_foundations/utils/md5_utils";
 import { currentFileSystem } from "../../platform/fs/file_system";
 import { ZQFile } from "./zq_file";
@@ -77,7 +77,7 @@ export class ZQCache {
 
   /** Note the order: the value comes first. */
   async cacheJsonObject(object: unknown, key: string | null): Promise<boolean | null> {
-    return this.cacheString(key, compactJson(object));
+    return this.cacheString(key, writeJson(object));
   }
 
   /** The decoded value, or null when there is none, it is empty, or anything fails. */

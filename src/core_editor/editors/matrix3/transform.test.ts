@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { writeJson } from "../../../core_foundations/json/json_writer";
 import { formatDouble } from "../../../core_foundations/utils/number_text";
 import { Matrix } from "./matrix";
 import { Transform, type TransformJson } from "./transform";
@@ -51,6 +52,12 @@ describe("Transform JSON", () => {
     expect(jsonText(Transform.identity().toJson())).toBe(
       '{"a":1.0,"b":0.0,"c":0.0,"d":1.0,"tx":0.0,"ty":0.0}',
     );
+  });
+
+  it("writes through the document writer as it writes by hand", () => {
+    const t = Transform.fromJson({ a: 0.1, b: 0, c: 0, d: 1, tx: 0.3, ty: -2 });
+    expect(writeJson(t.toJson())).toBe(jsonText(t.toJson()));
+    expect(writeJson(Transform.identity())).toBe('{"a":1.0,"b":0.0,"c":0.0,"d":1.0,"tx":0.0,"ty":0.0}');
   });
 
   it("keeps single precision through a read and write", () => {

@@ -1,4 +1,5 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
+import { markDoubles } from "../../../core_foundations/json/json_doubles";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { formatDouble } from "../../../core_foundations/utils/number_text";
 import type { Offset } from "../../../core_foundations/utils/offset";
@@ -15,6 +16,8 @@ export type TransformJson = {
   tx: number;
   ty: number;
 };
+
+const TRANSFORM_KEYS: readonly (keyof TransformJson)[] = ["a", "b", "c", "d", "tx", "ty"];
 
 /**
  * The 2D affine transform of a layer, element or image: one `Matrix`, plus its decomposition
@@ -262,9 +265,15 @@ export class Transform {
     return this.#align((delta) => this.preRotate(delta));
   }
 
-  /** The six matrix values as doubles (single precision widened: 0.1 reads as 0.10000000149011612). */
+  /**
+   * The six matrix values, marked as doubles for `writeJson` (single precision widened: 0.1
+   * writes as 0.10000000149011612, 1 as 1.0).
+   */
   toJson(): TransformJson {
-    return { a: this.a, b: this.b, c: this.c, d: this.d, tx: this.tx, ty: this.ty };
+    return markDoubles(
+      { a: this.a, b: this.b, c: this.c, d: this.d, tx: this.tx, ty: this.ty },
+      TRANSFORM_KEYS,
+    );
   }
 
   /** The decomposed values as they are stored, without decomposing first. */

@@ -1,0 +1,88 @@
+import { formatDouble, numberText } from "../utils/number_text";
+import { doubleMarksOf, isAllDoubleList } from "./json_doubles";
+
+/**
+ * The one writer of JSON text for documents and decoded values: compact (no spaces), entries in
+ * insertion order (a `Map`'s too), a number marked as a double (`json_doubles`) with a fraction
+ * part (1080.0) and any other whole number as an integer (1080). Numbers that are not whole
+ * print as their shortest exact text; a float32 value widened to double shows all its digits
+ * (0.10000000149011612).
+ *
+ * Never fails on data: NaN and the infinities, `undefined`, functions and symbols are written
+ * as null, a non-text map key as its text, an object with `toJson()` as what that returns.
+ */
+export function writeJson(value: unknown): string {
+  return writeValue(value, false);
+}
+
+// biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters JSON text must escape
+const SAFE_TEXT = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+
+function writeValue(value: unknown, isDouble: boolean): string {
+  switch (typeof value) {
+    case "string":
+      return SAFE_TEXT.test(value) ? `"${value}"` : JSON.stringify(value);
+    case "number":
+      if (!Number.isFinite(value)) return "null";
+      return isDouble ? formatDouble(value) : numberText(value);
+    case "boolean":
+      return value ? "true" : "false";
+    case "bigint":
+      return value.toString();
+    case "object":
+      return value === null ? "null" : writeObject(value);
+    default:
+      return "null";
+  }
+}
+
+function writeObject(value: object): string {
+  if (Array.isArray(value)) return writeList(value);
+  if (value instanceof Map) return writeMap(value);
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype === Object.prototype || prototype === null)
+    return writePlainObject(value as Record<string, unknown>);
+  if (ArrayBuffer.isView(value) && !(value instanceof DataView)) {
+    return writeList(Array.from(value as unknown as ArrayLike<number | bigint>));
+  }
+  const toJson = (value as { toJson?: unknown }).toJson;
+  if (typeof toJson === "function") return writeValue(toJson.call(value), false);
+  return JSON.stringify(value) ?? "null";
+}
+
+function writeList(list: readonly unknown[]): string {
+  const all = isAllDoubleList(list);
+  const marks = all ? undefined : doubleMarksOf(list);
+  let text = "[";
+  for (let i = 0; i < list.length; i++) {
+    if (i > 0) text += ",";
+    text += writeValue(list[i], all || marks?.has(i) === true);
+  }
+  return `${text}]`;
+}
+
+function writePlainObject(object: Record<string, unknown>): string {
+  const marks = doubleMarksOf(object);
+  let text = "{";
+  let first = true;
+  for (const key in object) {
+    if (!Object.hasOwn(object, key)) continue;
+    if (first) first = false;
+    else text += ",";
+    text += `${writeValue(key, false)}:${writeValue(object[key], marks?.has(key) === true)}`;
+  }
+  return `${text}}`;
+}
+
+function writeMap(map: ReadonlyMap<unknown, unknown>): string {
+  const marks = doubleMarksOf(map);
+  let text = "{";
+  let first = true;
+  for (const [key, entry] of map) {
+    if (first) first = false;
+    else text += ",";
+    const name = typeof key === "string" ? key : String(key);
+    text += `${writeValue(name, false)}:${writeValue(entry, marks?.has(name) === true)}`;
+  }
+  return `${text}}`;
+}
