@@ -1,7 +1,7 @@
 import { lookUp, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { log } from "../utils/log";
 import { readRawMap } from "./document_readers";
-import { CollageElement } from "./elements/collage_element";
+import { CollageElement } from "./elements/group_element";
 import type { PosterBaseElement } from "./elements/poster_base_element";
 import { PosterCollageInnerElement } from "./elements/poster_collage_inner_element";
 import { PosterLayout } from "./layout/poster_layout";

@@ -2,9 +2,8 @@ import type { ReadonlyJsonMap } from "../../../../core_foundations/utils/json_va
 import { lookUp } from "../../../../core_foundations/utils/json_value";
 import { PosterSvgElement } from "../svg/poster_svg_element";
 import { TextElement } from "../text/text_element";
-import { CollageElement } from "./collage_element";
 import { CompatibleElement } from "./compatible_element";
-import { GroupElement } from "./group_element";
+import { CollageElement, GroupElement } from "./group_element";
 import { NinePatchElement } from "./nine_patch_element";
 import type { PosterBaseElement } from "./poster_base_element";
 import { PosterCollageInnerElement } from "./poster_collage_inner_element";
