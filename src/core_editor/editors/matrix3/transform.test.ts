@@ -28,6 +28,11 @@ describe("Transform JSON", () => {
     ["a boolean reads as 0", { tx: true }, [1, 0, 0, 1, 0, 0]],
     ["a text that is no number reads as 0", { d: "x" }, [1, 0, 0, 0, 0, 0]],
     ["all six keys", { a: 1, b: 2, c: 3, d: 4, tx: 5, ty: 6 }, [1, 2, 3, 4, 5, 6]],
+    [
+      "values beyond single precision take the default",
+      { a: 3.5e38, tx: -1e39, d: "1e400" },
+      [1, 0, 0, 1, 0, 0],
+    ],
   ])("fromJson reads %s", (_, json, expected) => {
     const t = Transform.fromJson(json);
     expect(slots(t)).toEqual(expected);

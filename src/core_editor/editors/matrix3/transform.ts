@@ -56,10 +56,16 @@ export class Transform {
     return transform;
   }
 
-  /** Reads the six keys tolerantly; absent or null keys take the identity's values. Never fails. */
+  /**
+   * Reads the six keys tolerantly; absent or null keys, and values too large for single
+   * precision, take the identity's values. Never fails.
+   */
   static fromJson(json: ReadonlyJsonMap | null | undefined): Transform {
     if (json === null || json === undefined) return new Transform(new Matrix());
-    const read = (key: keyof TransformJson, absent: number) => MapExtension.getDouble(json, key, absent);
+    const read = (key: keyof TransformJson, absent: number) => {
+      const value = MapExtension.getDouble(json, key, absent);
+      return Number.isFinite(Math.fround(value)) ? value : absent;
+    };
     return new Transform(
       Matrix.listInColumnMajorOrder([
         read("a", 1),

@@ -49,6 +49,7 @@ export class CollageTemplet extends PosterTemplet {
 function gridAndChildren(model: CollageElement): PosterBaseElement[] {
   const moved = model.elements.filter((child) => !(child instanceof PosterCollageInnerElement));
   model.elements = model.elements.filter((child) => child instanceof PosterCollageInnerElement);
+  model.resetResizeControls();
   for (const child of moved) child.parent = null;
   return [model, ...moved];
 }

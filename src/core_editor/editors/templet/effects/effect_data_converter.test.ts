@@ -76,6 +76,24 @@ describe("EffectDataConverter.oldToNew", () => {
     expect(map.textEffects).toEqual([{ offset: { x: 5 } }]);
   });
 
+  it("keeps the opacity a shadow was written with", () => {
+    const map = oldToNew({
+      type: "text",
+      textEffects: [{ stroke: { width: 1 }, shadow: { color: "#000000FF", opacity: 0.3, inset: true } }],
+    });
+    expect(map.textEffects).toMatchObject([{ insetShadow: { opacity: 0.3, type: "base" } }]);
+  });
+
+  it("turns the element shadows a previous write tagged for old readers back into element shadows", () => {
+    const shadows = [
+      { type: "shadow", inset: false },
+      { type: "shadow", inset: true },
+      { type: "glow", inset: false },
+    ];
+    oldToNew({ type: "text", shadows });
+    expect(shadows).toEqual([{ type: "base" }, { type: "base" }, { type: "glow", inset: false }]);
+  });
+
   it("gives an element without shadows an empty shadow list", () => {
     expect(oldToNew({ type: "text" })).toEqual({ type: "text", textEffects: [], shadows: [] });
   });

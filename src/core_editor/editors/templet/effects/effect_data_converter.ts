@@ -142,7 +142,10 @@ function moveShadows(effect: MutableMap, own: MutableMap[], elementShadows: unkn
       elementShadows.push(shadow);
     }
     setEntry(shadow, "type", "base");
-    setEntry(shadow, "opacity", alphaOf(MapExtension.getString(shadow, "color", "000000FF")));
+    // an opacity of its own was written by this layout's writer: keep it
+    if (lookUp(shadow, "opacity") === undefined) {
+      setEntry(shadow, "opacity", alphaOf(MapExtension.getString(shadow, "color", "000000FF")));
+    }
     removeEntry(shadow, "inset");
   }
 }
@@ -162,13 +165,13 @@ function carriesOnlyShadows(effect: MutableMap): boolean {
 }
 
 /**
- * The element shadows a previous write tagged for old readers ("type" "shadow", "inset" false)
- * become element shadows again, so the next write gives old readers their shadow effects too.
+ * The element shadows a previous write tagged for old readers ("type" "shadow") become element
+ * shadows again, so the next write gives old readers their shadow effects too. A shadow of the
+ * whole text is never an inset one.
  */
 function restoreElementShadows(shadows: Iterable<unknown>): void {
   for (const shadow of shadows) {
     if (!isJsonMap(shadow) || lookUp(shadow, "type") !== "shadow") continue;
-    if (MapExtension.getBool(shadow, "inset", false)) continue;
     setEntry(shadow, "type", "base");
     removeEntry(shadow, "inset");
   }

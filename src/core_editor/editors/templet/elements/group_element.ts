@@ -40,16 +40,18 @@ export class GroupElement extends PosterBaseElement {
     super.read(json);
     this.needSnapshot = true;
     this.elements = [];
-    let holdsCompatible = false;
     for (const childJson of readMapList(json, "elements", this.type)) {
       const child = createElement(childJson);
       child.parent = this;
       this.elements.push(child);
-      if (child instanceof CompatibleElement) holdsCompatible = true;
     }
-    // a group around an element of unknown kind cannot be scaled
+    this.resetResizeControls();
+  }
+
+  /** Hides every handle but the scale handle, which a group directly around an element of unknown kind lacks. */
+  resetResizeControls(): void {
     this.resize = 0;
-    this.showDeleteControl = !holdsCompatible;
+    this.showDeleteControl = !this.elements.some((child) => child instanceof CompatibleElement);
   }
 
   protected override jsonFields(): Record<string, unknown> {
