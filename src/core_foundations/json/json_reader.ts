@@ -236,7 +236,7 @@ class JsonParser {
     this.pos++;
     let object: Record<string, unknown> | null = {};
     let map: Map<string, unknown> | null = null;
-    let doubles: Set<string> | null = null;
+    let doubles: string[] | null = null;
     this.skipWhiteSpace();
     if (text.charCodeAt(this.pos) === CLOSE_BRACE) {
       this.pos++;
@@ -262,11 +262,11 @@ class JsonParser {
       }
       if (this.wholeDouble) {
         this.wholeDouble = false;
-        doubles ??= new Set();
-        doubles.add(key);
-      } else if (doubles !== null) {
+        doubles ??= [];
+        doubles.push(key);
+      } else if (doubles?.includes(key)) {
         // a repeated key whose last value is no double
-        doubles.delete(key);
+        doubles = doubles.filter((marked) => marked !== key);
       }
       this.skipWhiteSpace();
       const c = text.charCodeAt(this.pos);

@@ -16,12 +16,29 @@ export function writeJson(value: unknown): string {
 }
 
 // biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters JSON text must escape
-const SAFE_TEXT = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+/** The written form of a map key and its colon; documents use a few keys over and over. */
+const keyTexts = new Map<string, string>();
+const KEY_TEXTS_LIMIT = 4096;
+
+function keyText(key: string): string {
+  let text = keyTexts.get(key);
+  if (text === undefined) {
+    text = `${quote(key)}:`;
+    if (keyTexts.size < KEY_TEXTS_LIMIT) keyTexts.set(key, text);
+  }
+  return text;
+}
+
+function quote(text: string): string {
+  return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
+}
 
 function writeValue(value: unknown, isDouble: boolean): string {
   switch (typeof value) {
     case "string":
-      return SAFE_TEXT.test(value) ? `"${value}"` : JSON.stringify(value);
+      return quote(value);
     case "number":
       if (!Number.isFinite(value)) return "null";
       return isDouble ? formatDouble(value) : numberText(value);
@@ -38,10 +55,10 @@ function writeValue(value: unknown, isDouble: boolean): string {
 
 function writeObject(value: object): string {
   if (Array.isArray(value)) return writeList(value);
-  if (value instanceof Map) return writeMap(value);
   const prototype: unknown = Object.getPrototypeOf(value);
   if (prototype === Object.prototype || prototype === null)
     return writePlainObject(value as Record<string, unknown>);
+  if (value instanceof Map) return writeMap(value);
   if (ArrayBuffer.isView(value) && !(value instanceof DataView)) {
     return writeList(Array.from(value as unknown as ArrayLike<number | bigint>));
   }
@@ -56,20 +73,19 @@ function writeList(list: readonly unknown[]): string {
   let text = "[";
   for (let i = 0; i < list.length; i++) {
     if (i > 0) text += ",";
-    text += writeValue(list[i], all || marks?.has(i) === true);
+    text += writeValue(list[i], all || marks?.includes(i) === true);
   }
   return `${text}]`;
 }
 
 function writePlainObject(object: Record<string, unknown>): string {
   const marks = doubleMarksOf(object);
+  const keys = Object.keys(object);
   let text = "{";
-  let first = true;
-  for (const key in object) {
-    if (!Object.hasOwn(object, key)) continue;
-    if (first) first = false;
-    else text += ",";
-    text += `${writeValue(key, false)}:${writeValue(object[key], marks?.has(key) === true)}`;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    if (i > 0) text += ",";
+    text += keyText(key) + writeValue(object[key], marks?.includes(key) === true);
   }
   return `${text}}`;
 }
@@ -82,7 +98,7 @@ function writeMap(map: ReadonlyMap<unknown, unknown>): string {
     if (first) first = false;
     else text += ",";
     const name = typeof key === "string" ? key : String(key);
-    text += `${writeValue(name, false)}:${writeValue(entry, marks?.has(name) === true)}`;
+    text += keyText(name) + writeValue(entry, marks?.includes(name) === true);
   }
   return `${text}}`;
 }

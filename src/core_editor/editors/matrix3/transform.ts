@@ -19,6 +19,12 @@ export type TransformJson = {
 
 const TRANSFORM_KEYS: readonly (keyof TransformJson)[] = ["a", "b", "c", "d", "tx", "ty"];
 
+/** One matrix value; absent, null or beyond single precision gives the identity's. */
+function readSlot(json: ReadonlyJsonMap, key: keyof TransformJson, absent: number): number {
+  const value = MapExtension.getDouble(json, key, absent);
+  return Number.isFinite(Math.fround(value)) ? value : absent;
+}
+
 /**
  * The 2D affine transform of a layer, element or image: one `Matrix`, plus its decomposition
  * into rotation, signed scales and translation, recomputed on the first read after the matrix
@@ -62,20 +68,16 @@ export class Transform {
    */
   static fromJson(json: ReadonlyJsonMap | null | undefined): Transform {
     if (json === null || json === undefined) return new Transform(new Matrix());
-    const read = (key: keyof TransformJson, absent: number) => {
-      const value = MapExtension.getDouble(json, key, absent);
-      return Number.isFinite(Math.fround(value)) ? value : absent;
-    };
     return new Transform(
       Matrix.listInColumnMajorOrder([
-        read("a", 1),
-        read("b", 0),
+        readSlot(json, "a", 1),
+        readSlot(json, "b", 0),
         0,
-        read("c", 0),
-        read("d", 1),
+        readSlot(json, "c", 0),
+        readSlot(json, "d", 1),
         0,
-        read("tx", 0),
-        read("ty", 0),
+        readSlot(json, "tx", 0),
+        readSlot(json, "ty", 0),
         1,
       ]),
     );

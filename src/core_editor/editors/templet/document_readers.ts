@@ -1,5 +1,5 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import { copyDoubleMarks } from "../../../core_foundations/json/json_doubles";
+import { copyJsonMap } from "../../../core_foundations/json/json_map";
 import {
   isJsonList,
   isJsonMap,
@@ -43,9 +43,10 @@ export function readRawMap(json: ReadonlyJsonMap, key: string, what: string): Re
  * meta information written back unchanged; null when it is absent or not a map with text keys.
  */
 export function readPassThroughMap(json: ReadonlyJsonMap, key: string): JsonMap<string, unknown> | null {
-  const copy = MapExtension.getMap<string, unknown>(json, key, isString);
-  if (copy !== null) copyDoubleMarks(lookUp(json, key) as object, copy);
-  return copy;
+  const value = lookUp(json, key);
+  if (!isJsonMap(value)) return null;
+  if (value instanceof Map && ![...value.keys()].every(isString)) return null;
+  return copyJsonMap(value);
 }
 
 const EMPTY_MAP: ReadonlyJsonMap = Object.freeze({});

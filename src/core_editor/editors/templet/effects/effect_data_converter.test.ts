@@ -72,7 +72,7 @@ describe("EffectDataConverter.oldToNew", () => {
       shadows: elementShadows,
       textEffects: [{ offset: { x: 5 }, shadows: [{ offsetX: 1 }] }],
     });
-    expect(map.shadows).toBe(elementShadows);
+    expect(map.shadows).toEqual(elementShadows);
     expect(map.textEffects).toEqual([{ offset: { x: 5 } }]);
   });
 
@@ -90,8 +90,23 @@ describe("EffectDataConverter.oldToNew", () => {
       { type: "shadow", inset: true },
       { type: "glow", inset: false },
     ];
-    oldToNew({ type: "text", shadows });
-    expect(shadows).toEqual([{ type: "base" }, { type: "base" }, { type: "glow", inset: false }]);
+    expect(oldToNew({ type: "text", shadows }).shadows).toEqual([
+      { type: "base" },
+      { type: "base" },
+      { type: "glow", inset: false },
+    ]);
+  });
+
+  it("rewrites copies, leaving the effect and shadow maps it was given as they were", () => {
+    const source =
+      '{"type":"text","shadows":[{"type":"shadow","inset":false}],' +
+      '"textEffects":[{"offset":{"x":1},"shadows":[{"offsetX":1}]},{"stroke":{"width":1},"shadow":{"inset":true}}]}';
+    const map = JSON.parse(source) as Json;
+    oldToNew({ ...map });
+    expect(JSON.stringify(map)).toBe(source);
+    const old = JSON.parse(source.replace('"shadows":[{"type":"shadow","inset":false}],', "")) as Json;
+    oldToNew({ ...old });
+    expect(JSON.stringify(old)).toBe(source.replace('"shadows":[{"type":"shadow","inset":false}],', ""));
   });
 
   it("gives an element without shadows an empty shadow list", () => {

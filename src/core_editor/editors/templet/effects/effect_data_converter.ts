@@ -20,8 +20,9 @@ type MutableMap = JsonMap;
  * element and an effect keeps at most one inset shadow. Documents are read in either layout and
  * written in both at once.
  *
- * Both operations change the map they are given and the maps inside it: pass a map you own (a
- * copy of the reader's input, or the writer's fresh output).
+ * `oldToNew` changes only the keys of the map it is given (pass a copy of the reader's input): the
+ * effect and shadow maps it rewrites are copies, so the maps inside stay as read. `newToOld`
+ * rewrites the writer's fresh output in place.
  */
 export class EffectDataConverter {
   private constructor() {}
@@ -38,20 +39,20 @@ export class EffectDataConverter {
     const key = effectListKey(map);
     const newShadows: unknown[] = [];
     const newEffects: unknown[] = [];
-    for (const effect of readMapList(map, key, "text effects") as MutableMap[]) {
-      const own = ownShadows(effect);
+    for (const read of readMapList(map, key, "text effects")) {
+      const own = ownShadows(read);
       if (own.length === 0) {
-        newEffects.push(effect);
+        newEffects.push(read);
         continue;
       }
+      const effect = copyJsonMap(read);
       if (!hasTopShadows) moveShadows(effect, own, newShadows);
       removeEntry(effect, "shadows");
       removeEntry(effect, "shadow");
       if (!carriesOnlyShadows(effect)) newEffects.push(effect);
     }
     setEntry(map, key, newEffects);
-    if (!hasTopShadows) setEntry(map, "shadows", newShadows);
-    else restoreElementShadows(elementShadows);
+    setEntry(map, "shadows", hasTopShadows ? restoredElementShadows(elementShadows) : newShadows);
   }
 
   /** Adds the old-layout entries to the element map just written, keeping the new ones. */
@@ -113,12 +114,12 @@ function isNonEmptyMap(value: unknown): value is MutableMap {
   return isJsonMap(value) && Object.keys(value).length > 0;
 }
 
-/** The effect's own shadows: its "shadows" list, or else a copy of its single "shadow". */
-function ownShadows(effect: MutableMap): MutableMap[] {
-  const own = readMapList(effect, "shadows", "text effect") as MutableMap[];
+/** Copies of the effect's own shadows: its "shadows" list, or else its single "shadow". */
+function ownShadows(effect: ReadonlyJsonMap): MutableMap[] {
+  const own = readMapList(effect, "shadows", "text effect");
   const single = lookUp(effect, "shadow");
   if (own.length === 0 && isJsonMap(single)) return [copyJsonMap(single)];
-  return own;
+  return own.map(copyJsonMap);
 }
 
 /** Outer shadows go to the element, displaced by the effect's offset; an inset one stays as the effect's. */
@@ -127,8 +128,10 @@ function moveShadows(effect: MutableMap, own: MutableMap[], elementShadows: unkn
   let dy = 0;
   const offset = lookUp(effect, "offset");
   if (isJsonMap(offset)) {
-    if (!(offset instanceof Map ? offset.has("enable") : Object.hasOwn(offset, "enable"))) {
-      setEntry(offset, "enable", true);
+    if (lookUp(offset, "enable") === undefined && !hasKey(offset, "enable")) {
+      const enabled = copyJsonMap(offset);
+      setEntry(enabled, "enable", true);
+      setEntry(effect, "offset", enabled);
     }
     dx = MapExtension.getDouble(offset, "x", 0);
     dy = MapExtension.getDouble(offset, "y", 0);
@@ -166,13 +169,19 @@ function carriesOnlyShadows(effect: MutableMap): boolean {
 
 /**
  * The element shadows a previous write tagged for old readers ("type" "shadow") become element
- * shadows again, so the next write gives old readers their shadow effects too. A shadow of the
- * whole text is never an inset one.
+ * shadows again (as copies), so the next write gives old readers their shadow effects too. A
+ * shadow of the whole text is never an inset one.
  */
-function restoreElementShadows(shadows: Iterable<unknown>): void {
-  for (const shadow of shadows) {
-    if (!isJsonMap(shadow) || lookUp(shadow, "type") !== "shadow") continue;
-    setEntry(shadow, "type", "base");
-    removeEntry(shadow, "inset");
-  }
+function restoredElementShadows(shadows: Iterable<unknown>): unknown[] {
+  return Array.from(shadows, (shadow) => {
+    if (!isJsonMap(shadow) || lookUp(shadow, "type") !== "shadow") return shadow;
+    const restored = copyJsonMap(shadow);
+    setEntry(restored, "type", "base");
+    removeEntry(restored, "inset");
+    return restored;
+  });
+}
+
+function hasKey(map: ReadonlyJsonMap, key: string): boolean {
+  return map instanceof Map ? map.has(key) : Object.hasOwn(map, key);
 }

@@ -30,27 +30,49 @@ const BASE_DOUBLES = [...FRAME_KEYS, "opacity"] as const;
  * `jsonFields` after the base keys, and copy theirs in `cloneValuesTo` after `super`.
  */
 export abstract class PosterBaseElement {
-  left = 0;
-  top = 0;
-  width = 0;
-  height = 0;
+  // Fields are assigned in the constructor rather than declared with initialisers: every element
+  // class passes through here, and assignments stay fast where field definitions would not.
+  declare left: number;
+  declare top: number;
+  declare width: number;
+  declare height: number;
   /** The type text as read; only the compatible element writes it back. */
-  protected storedType = "";
-  version: string | null = null;
-  groupable = true;
-  metaInfo: JsonMap<string, unknown> | null = null;
-  #needSnapshot = false;
+  declare protected storedType: string;
+  declare version: string | null;
+  declare groupable: boolean;
+  declare metaInfo: JsonMap<string, unknown> | null;
+  declare private baseNeedSnapshot: boolean;
   /** The address of the element's rendered snapshot picture. */
-  imageUrl: string | null = null;
+  declare imageUrl: string | null;
   /** Where that picture lies relative to the frame (with a margin for shadows and strokes). */
-  effectedResult: ElementRect | null = null;
-  #transform: Transform | null = null;
+  declare effectedResult: ElementRect | null;
+  declare private storedTransform: Transform | null;
   /** The element layer that shows the element; not owned, not written. */
-  layer: object | null = null;
-  parent: GroupElement | null = null;
-  opacity = 1;
-  backgroundColor: Color | null = null;
-  resize = 0;
+  declare layer: object | null;
+  declare parent: GroupElement | null;
+  declare opacity: number;
+  declare backgroundColor: Color | null;
+  declare resize: number;
+
+  constructor() {
+    this.left = 0;
+    this.top = 0;
+    this.width = 0;
+    this.height = 0;
+    this.storedType = "";
+    this.version = null;
+    this.groupable = true;
+    this.metaInfo = null;
+    this.baseNeedSnapshot = false;
+    this.imageUrl = null;
+    this.effectedResult = null;
+    this.storedTransform = null;
+    this.layer = null;
+    this.parent = null;
+    this.opacity = 1;
+    this.backgroundColor = null;
+    this.resize = 0;
+  }
 
   protected abstract get fixedType(): string;
 
@@ -63,21 +85,21 @@ export abstract class PosterBaseElement {
   }
 
   get needSnapshot(): boolean {
-    return this.#needSnapshot;
+    return this.baseNeedSnapshot;
   }
 
   set needSnapshot(value: boolean) {
-    this.#needSnapshot = value;
+    this.baseNeedSnapshot = value;
   }
 
   /** Created as the identity on first read. */
   get transform(): Transform {
-    this.#transform ??= Transform.identity();
-    return this.#transform;
+    this.storedTransform ??= Transform.identity();
+    return this.storedTransform;
   }
 
   set transform(value: Transform | null) {
-    this.#transform = value;
+    this.storedTransform = value;
   }
 
   get isMaskType(): boolean {
@@ -93,7 +115,7 @@ export abstract class PosterBaseElement {
     this.height = MapExtension.getDouble(json, "height", 0);
     this.storedType = MapExtension.getString(json, "type", "");
     this.version = MapExtension.getString(json, "version", "");
-    this.#transform = Transform.fromJson(readRawMap(json, "transform", "element"));
+    this.storedTransform = Transform.fromJson(readRawMap(json, "transform", "element"));
     this.resize = MapExtension.getInt(json, "resize", 0);
     this.opacity = MapExtension.getDouble(json, "opacity", 1);
     const backgroundColor = MapExtension.getString(json, "backgroundColor", "");
@@ -177,7 +199,7 @@ export abstract class PosterBaseElement {
   }
 
   set showDeleteControl(show: boolean) {
-    this.#setResizeBit(SCALE_CONTROL, show);
+    this.resize = withBit(this.resize, SCALE_CONTROL, show);
   }
 
   get showScaleControl(): boolean {
@@ -189,7 +211,7 @@ export abstract class PosterBaseElement {
   }
 
   set showVerticalDragControls(show: boolean) {
-    this.#setResizeBit(VERTICAL_DRAG_CONTROLS, show);
+    this.resize = withBit(this.resize, VERTICAL_DRAG_CONTROLS, show);
   }
 
   get showHorizontalDragControls(): boolean {
@@ -197,7 +219,7 @@ export abstract class PosterBaseElement {
   }
 
   set showHorizontalDragControls(show: boolean) {
-    this.#setResizeBit(HORIZONTAL_DRAG_CONTROLS, show);
+    this.resize = withBit(this.resize, HORIZONTAL_DRAG_CONTROLS, show);
   }
 
   set allResizeControlsHiddens(hidden: boolean) {
@@ -209,10 +231,6 @@ export abstract class PosterBaseElement {
     const vertical = this.resize & VERTICAL_DRAG_CONTROLS;
     const horizontal = this.resize & HORIZONTAL_DRAG_CONTROLS;
     this.resize = (this.resize & SCALE_CONTROL) | (vertical << 1) | (horizontal >> 1);
-  }
-
-  #setResizeBit(bit: number, on: boolean): void {
-    this.resize = on ? this.resize | bit : this.resize & ~bit;
   }
 
   /**
@@ -260,25 +278,18 @@ export abstract class PosterBaseElement {
 
   /** The address the cut-out was made from, or null. */
   get mattingOriginUrl(): string | null {
-    const url = this.#storedMatting === null ? undefined : lookUp(this.#storedMatting, "url");
+    const matting = storedMatting(this.metaInfo);
+    const url = matting === null ? undefined : lookUp(matting, "url");
     return typeof url === "string" ? url : null;
   }
 
   /** The cut-out work's id; 0 when there is none or it is not a decimal integer. */
   get mattingId(): number {
-    const workId = this.#storedMatting === null ? undefined : lookUp(this.#storedMatting, "workId");
+    const matting = storedMatting(this.metaInfo);
+    const workId = matting === null ? undefined : lookUp(matting, "workId");
     if (typeof workId === "number") return Number.isInteger(workId) ? workId : 0;
     if (typeof workId === "string" && /^\s*[+-]?\d+\s*$/.test(workId)) return parseIntegerText(workId) ?? 0;
     return 0;
-  }
-
-  /** The stored, non-empty cut-out record, or null. */
-  get #storedMatting(): JsonMap | null {
-    if (this.metaInfo === null || sizeOf(this.metaInfo) === 0) return null;
-    const thirdParty = mapAt(this.metaInfo, "thirdParty");
-    if (thirdParty === null || sizeOf(thirdParty) === 0) return null;
-    const matting = mapAt(thirdParty, "matting");
-    return matting === null || sizeOf(matting) === 0 ? null : matting;
   }
 
   toString(): string {
@@ -294,4 +305,17 @@ function mapAt(map: ReadonlyJsonMap, key: string): JsonMap | null {
 
 function sizeOf(map: ReadonlyJsonMap): number {
   return map instanceof Map ? map.size : Object.keys(map).length;
+}
+
+function withBit(mask: number, bit: number, on: boolean): number {
+  return on ? mask | bit : mask & ~bit;
+}
+
+/** The stored, non-empty cut-out record of the meta information, or null. */
+function storedMatting(metaInfo: JsonMap<string, unknown> | null): JsonMap | null {
+  if (metaInfo === null || sizeOf(metaInfo) === 0) return null;
+  const thirdParty = mapAt(metaInfo, "thirdParty");
+  if (thirdParty === null || sizeOf(thirdParty) === 0) return null;
+  const matting = mapAt(thirdParty, "matting");
+  return matting === null || sizeOf(matting) === 0 ? null : matting;
 }

@@ -1,6 +1,5 @@
 import { MapExtension } from "../../../../core_foundations/extensions/map_extension";
 import { markDoubles } from "../../../../core_foundations/json/json_doubles";
-import { copyJsonMap, deepCopyJson, setEntry } from "../../../../core_foundations/json/json_map";
 import type { Color } from "../../../../core_foundations/utils/color";
 import { ColorExtension } from "../../../../core_foundations/utils/color_extension";
 import { isString, lookUp, type ReadonlyJsonMap } from "../../../../core_foundations/utils/json_value";
@@ -68,35 +67,36 @@ export class TextElement extends PosterBaseElement {
     this.lineHeight = 1;
     this.effectScale = 1;
     super.read(json);
-    // the layout conversion rewrites maps in place: give it copies, never the caller's
-    const converted = copyJsonMap(json);
-    for (const key of ["textEffects", "imageEffects", "shadows"]) {
-      const value = lookUp(converted, key);
-      if (value !== undefined) setEntry(converted, key, deepCopyJson(value));
-    }
-    EffectDataConverter.oldToNew(converted);
-    this.fontFamily = MapExtension.getString(converted, "fontFamily", "");
-    this.fontStyle = MapExtension.getString(converted, "fontStyle", "normal");
-    this.fontWeight = MapExtension.getInt(converted, "fontWeight", 14);
-    this.fontSize = MapExtension.getDouble(converted, "fontSize", 0);
-    this.lineHeight = MapExtension.getDouble(converted, "lineHeight", 1);
-    this.letterSpacing = MapExtension.getDouble(converted, "letterSpacing", 0);
-    this.writingMode = MapExtension.getString(converted, "writingMode", HORIZONTAL_TB);
-    this.textAlign = MapExtension.getString(converted, "textAlign", "");
-    this.verticalAlign = MapExtension.getString(converted, "verticalAlign", "");
-    this.autoScale = MapExtension.getBool(converted, "autoScale", false);
-    this.autoAdaptive = MapExtension.getInt(converted, "autoAdaptive", 0);
-    this.adjustsFontSize = MapExtension.getBool(converted, "adjustsFontSize", false);
-    this.content = MapExtension.getString(converted, "content", "");
-    this.textDecoration = MapExtension.getString(converted, "textDecoration", "");
-    this.color = ColorExtension.fromHexRGBA(MapExtension.getString(converted, "color", ""));
-    this.effectScale = MapExtension.getDouble(converted, "effectScale", 1);
-    this.textEffects = readMapList(converted, "textEffects", "text").map(TextEffect.fromJson);
-    const shadows = lookUp(converted, "shadows");
+    // the layout conversion rewrites the keys of the map it is given: give it its own
+    const effects: Record<string, unknown> = {
+      type: lookUp(json, "type"),
+      textEffects: lookUp(json, "textEffects"),
+      imageEffects: lookUp(json, "imageEffects"),
+      shadows: lookUp(json, "shadows"),
+    };
+    EffectDataConverter.oldToNew(effects);
+    this.fontFamily = MapExtension.getString(json, "fontFamily", "");
+    this.fontStyle = MapExtension.getString(json, "fontStyle", "normal");
+    this.fontWeight = MapExtension.getInt(json, "fontWeight", 14);
+    this.fontSize = MapExtension.getDouble(json, "fontSize", 0);
+    this.lineHeight = MapExtension.getDouble(json, "lineHeight", 1);
+    this.letterSpacing = MapExtension.getDouble(json, "letterSpacing", 0);
+    this.writingMode = MapExtension.getString(json, "writingMode", HORIZONTAL_TB);
+    this.textAlign = MapExtension.getString(json, "textAlign", "");
+    this.verticalAlign = MapExtension.getString(json, "verticalAlign", "");
+    this.autoScale = MapExtension.getBool(json, "autoScale", false);
+    this.autoAdaptive = MapExtension.getInt(json, "autoAdaptive", 0);
+    this.adjustsFontSize = MapExtension.getBool(json, "adjustsFontSize", false);
+    this.content = MapExtension.getString(json, "content", "");
+    this.textDecoration = MapExtension.getString(json, "textDecoration", "");
+    this.color = ColorExtension.fromHexRGBA(MapExtension.getString(json, "color", ""));
+    this.effectScale = MapExtension.getDouble(json, "effectScale", 1);
+    this.textEffects = readMapList(effects, "textEffects", "text").map(TextEffect.fromJson);
+    const shadows = lookUp(effects, "shadows");
     this.shadows = Array.isArray(shadows)
-      ? readMapList(converted, "shadows", "text").map(Shadow.fromJson)
+      ? readMapList(effects, "shadows", "text").map(Shadow.fromJson)
       : null;
-    const aggregated = lookUp(converted, "aggregatedColors");
+    const aggregated = lookUp(json, "aggregatedColors");
     this.aggregatedColors = Array.isArray(aggregated) ? aggregated.filter(isString) : [];
     this.updateDefaultShouldModifyColors();
   }
