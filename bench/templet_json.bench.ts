@@ -20,6 +20,7 @@ const text = templateText();
 
 const baseline = () => JSON.stringify(JSON.parse(text));
 const document = () => writeJson(PosterTemplet.fromJson(readJson(text) as ReadonlyJsonMap).toJson());
+const tree = () => writeJson(readJson(text));
 
 // every result feeds this and it is read at the end, so no benchmarked work is dropped as unused
 let sink = 0;
@@ -40,10 +41,11 @@ function medianRatio(base: () => string, ours: () => string, rounds = 31, iterat
 }
 
 afterAll(() => {
-  const ratio = medianRatio(baseline, document);
+  const documentRatio = medianRatio(baseline, document);
+  const treeRatio = medianRatio(baseline, tree);
   console.log(
-    `document read + write of a ${ELEMENTS}-element template (${text.length} characters): ` +
-      `${ratio.toFixed(2)}× JSON.parse + JSON.stringify of the same text`,
+    `${ELEMENTS}-element template (${text.length} characters), against JSON.parse + JSON.stringify of the same text: ` +
+      `document read + write ${documentRatio.toFixed(2)}×, JSON text read + write (readJson + writeJson) ${treeRatio.toFixed(2)}×`,
   );
   if (sink === 0) throw new Error("no benchmarked work was done");
 });
@@ -55,7 +57,7 @@ describe(`read and write a ${ELEMENTS}-element template`, () => {
   bench("readJson + fromJson + toJson + writeJson", () => {
     sink += document().length;
   });
-  bench("readJson", () => {
-    sink += (readJson(text) as unknown[]).length;
+  bench("readJson + writeJson", () => {
+    sink += tree().length;
   });
 });

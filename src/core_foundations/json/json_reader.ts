@@ -130,6 +130,8 @@ class JsonParser {
     }
     const integerEnd = pos;
     let floating = false;
+    // a fraction of zeros only (1080.0, as documents write whole doubles) keeps the integer's value
+    let zeroFraction = true;
     if (c === DOT) {
       floating = true;
       c = text.charCodeAt(++pos);
@@ -137,11 +139,14 @@ class JsonParser {
         this.pos = pos;
         this.fail("Expected a digit after the decimal point");
       }
-      do c = text.charCodeAt(++pos);
-      while (c >= ZERO && c <= NINE);
+      do {
+        if (c !== ZERO) zeroFraction = false;
+        c = text.charCodeAt(++pos);
+      } while (c >= ZERO && c <= NINE);
     }
     if (c === LOWER_E || c === UPPER_E) {
       floating = true;
+      zeroFraction = false;
       c = text.charCodeAt(++pos);
       if (c === PLUS || c === MINUS) c = text.charCodeAt(++pos);
       if (!(c >= ZERO && c <= NINE)) {
@@ -152,17 +157,15 @@ class JsonParser {
       while (c >= ZERO && c <= NINE);
     }
     this.pos = pos;
-    if (!floating) {
-      const digits = integerEnd - start - (negative ? 1 : 0);
-      if (digits < 16) {
-        let n = 0;
-        for (let i = negative ? start + 1 : start; i < integerEnd; i++)
-          n = n * 10 + text.charCodeAt(i) - ZERO;
-        // an integer has no negative zero
-        return negative && n !== 0 ? -n : n;
-      }
-      return Number(text.slice(start, integerEnd));
+    const digits = integerEnd - start - (negative ? 1 : 0);
+    if ((!floating || zeroFraction) && digits < 16) {
+      let n = 0;
+      for (let i = negative ? start + 1 : start; i < integerEnd; i++) n = n * 10 + text.charCodeAt(i) - ZERO;
+      if (!floating) return negative && n !== 0 ? -n : n; // an integer has no negative zero
+      this.wholeDouble = true;
+      return negative ? -n : n;
     }
+    if (!floating) return Number(text.slice(start, integerEnd));
     const n = Number(text.slice(start, pos));
     if (Number.isInteger(n)) this.wholeDouble = true;
     return n;
