@@ -31,6 +31,16 @@ describe("reply normalisation", () => {
     await expect(Bridge.call("test/echo")).resolves.toEqual(expected);
   });
 
+  it("keeps the key order of a JSON map text, index-like keys included", async () => {
+    host.reply("test/echo", '{"10": 1, "2": 2, "a": 3}');
+    const reply = (await Bridge.call("test/echo")) as Map<string, number>;
+    expect([...reply.entries()]).toEqual([
+      ["10", 1],
+      ["2", 2],
+      ["a", 3],
+    ]);
+  });
+
   it.each([["{not json}"], ["[1,]"], [" { } x }"]])("fails %j with code -1 and 'Not valid JSON!'", (text) => {
     expect(() => normalizeReply(text)).toThrow(PlatformException);
     try {

@@ -1,3 +1,4 @@
+import { readJson } from "../../core_foundations/json/json_reader";
 import { log } from "../../core_foundations/utils/log";
 import { MethodChannel } from "../../platform/channels/method_channel";
 import type { MethodCall } from "../../platform/codec/message_codec";
@@ -61,7 +62,7 @@ export function normalizeReply(reply: unknown): unknown {
     (trimmed.startsWith("{") && trimmed.endsWith("}")) || (trimmed.startsWith("[") && trimmed.endsWith("]"));
   if (!looksLikeJson) return reply;
   try {
-    return JSON.parse(trimmed) as unknown;
+    return readJson(trimmed);
   } catch {
     throw new PlatformException("-1", "Not valid JSON!");
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FormatException } from "../../core_foundations/exceptions/format_exception";
 import { JsonEncodeError } from "../../core_foundations/utils/strict_json";
 import { MemoryStorage } from "../../platform/preferences/memory_storage";
 import { PreferenceStore, setPreferenceStore } from "../../platform/preferences/preference_store";
@@ -36,12 +37,25 @@ describe("Cache", () => {
     expect(prefs.getString("cache_k")).toBe("1");
   });
 
+  it("reads a map back in its key order, index-like keys included", async () => {
+    await Cache.set(
+      "k",
+      new Map<string, number>([
+        ["10", 1],
+        ["2", 2],
+        ["a", 3],
+      ]),
+    );
+    const read = (await Cache.get("k")) as Map<string, number>;
+    expect([...read.keys()]).toEqual(["10", "2", "a"]);
+  });
+
   it("answers null for a key never set", async () => {
     await expect(Cache.get("never")).resolves.toBeNull();
   });
 
   it("fails to read text something else stored that is not JSON", async () => {
     await prefs.setString("cache_k", "not json");
-    await expect(Cache.get("k")).rejects.toThrow(SyntaxError);
+    await expect(Cache.get("k")).rejects.toThrow(FormatException);
   });
 });

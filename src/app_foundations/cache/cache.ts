@@ -1,3 +1,4 @@
+import { readJson } from "../../core_foundations/json/json_reader";
 import { strictJson } from "../../core_foundations/utils/strict_json";
 import { currentPreferenceStore } from "../../platform/preferences/preference_store";
 
@@ -18,7 +19,7 @@ export class Cache {
 
   /** The stored value, or null for a key never set. */
   static async get(key: string): Promise<unknown> {
-    return JSON.parse(currentPreferenceStore().getString(Cache.#key(key)) ?? "null") as unknown;
+    return readJson(currentPreferenceStore().getString(Cache.#key(key)) ?? "null");
   }
 
   static #key(key: string): string {

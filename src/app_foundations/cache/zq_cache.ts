@@ -1,3 +1,4 @@
+import { readJson } from "../../core_foundations/json/json_reader";
 import { Md5Utils } from "../../core_foundations/utils/md5_utils";
 import { strictJson } from "../../core_foundations/utils/strict_json";
 import { currentFileSystem } from "../../platform/fs/file_system";
@@ -84,7 +85,7 @@ export class ZQCache {
   async jsonObject(key: string | null): Promise<unknown> {
     try {
       const text = await this.string(key);
-      return text === null || text === "" ? null : (JSON.parse(text) as unknown);
+      return text === null || text === "" ? null : readJson(text);
     } catch {
       return null;
     }

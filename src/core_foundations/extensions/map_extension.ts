@@ -1,4 +1,4 @@
-import { compactJson } from "../utils/compact_json";
+import { writeJson } from "../json/json_writer";
 import {
   entriesOf,
   type JsonMap,
@@ -85,7 +85,7 @@ export class MapExtension {
         return numberText(value as number | bigint);
       case "list":
       case "map":
-        return compactJson(value);
+        return writeJson(value);
       default:
         return String(value);
     }

@@ -31,5 +31,7 @@ const HEX_DIGITS = /^[0-9a-fA-F]+$/;
  */
 export function colorFromHexDigits(digits: string): Color | null {
   if (!HEX_DIGITS.test(digits)) return null;
+  // up to 13 digits are exact as a double; longer texts keep their low 32 bits through BigInt
+  if (digits.length <= 13) return Number.parseInt(digits, 16) % 0x100000000;
   return Number(BigInt(`0x${digits}`) & 0xffffffffn);
 }

@@ -68,7 +68,10 @@ export function isInteger(value: unknown): value is number {
 export function lookUp(map: ReadonlyJsonMap, key: string): unknown {
   if (map instanceof Map) return map.get(key);
   const record = map as { readonly [key: string]: unknown };
-  return Object.hasOwn(record, key) ? record[key] : undefined;
+  const value = record[key];
+  // only an inherited member (a method, or the prototype under "__proto__") needs the slower check
+  if (value === undefined || (typeof value !== "function" && key !== "__proto__")) return value;
+  return Object.hasOwn(record, key) ? value : undefined;
 }
 
 /** The entries of a map in order. */

@@ -1,7 +1,8 @@
 /**
  * The text form of a floating number: the shortest text that reads back to
  * the same number, with a fraction digit on whole values (3 → "3.0") and in
- * exponent form from 1e21 up and below 1e-6 ("1e+21", "1.5e-7").
+ * exponent form from 1e21 up and below 1e-6 ("1e+21", "1.5e-7"). It is the
+ * form `writeJson` gives every number marked as a double.
  */
 export function formatDouble(n: number): string {
   if (Object.is(n, -0)) return "-0.0";

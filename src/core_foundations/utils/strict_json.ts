@@ -1,4 +1,4 @@
-import { compactJson } from "./compact_json";
+import { writeJson } from "../json/json_writer";
 import { entriesOf, jsonKind, type ReadonlyJsonMap } from "./json_value";
 
 /** A value with no JSON form: a number that is not finite. */
@@ -7,12 +7,12 @@ export class JsonEncodeError extends Error {
 }
 
 /**
- * `compactJson` for values that are stored and read back: fails with `JsonEncodeError` where
- * `compactJson` would quietly write null for a number without a JSON form.
+ * `writeJson` for values that are stored and read back: fails with `JsonEncodeError` where
+ * `writeJson` would quietly write null for a number without a JSON form.
  */
 export function strictJson(value: unknown): string {
   checkEncodable(value, "value");
-  return compactJson(value);
+  return writeJson(value);
 }
 
 function checkEncodable(value: unknown, path: string): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { compactJson } from "../../core_foundations/utils/compact_json";
+import { writeJson } from "../../core_foundations/json/json_writer";
 import { Preview } from "./preview";
 
 describe("Preview", () => {
@@ -25,13 +25,13 @@ describe("Preview", () => {
       height: 2,
       width: 1,
     });
-    expect(compactJson(preview.toJson())).toBe(
+    expect(writeJson(preview.toJson())).toBe(
       '{"width":1,"height":2,"url":"u","hex":"#ffAABBCC","video":"v.mp4","duration":12}',
     );
   });
 
   it("made without JSON has an empty url, not a missing one", () => {
-    expect(compactJson(new Preview().toJson())).toBe(
+    expect(writeJson(new Preview().toJson())).toBe(
       '{"width":720,"height":1080,"url":"","hex":"#FFD8D8D8","video":null,"duration":null}',
     );
   });

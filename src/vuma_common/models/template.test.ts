@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { compactJson } from "../../core_foundations/utils/compact_json";
+import { writeJson } from "../../core_foundations/json/json_writer";
 import { Template } from "./template";
 
 const SERVER_TEMPLATE = {
@@ -20,7 +20,7 @@ const SERVER_TEMPLATE = {
 
 describe("Template", () => {
   it("writes the fixed key order whatever order the map came in", () => {
-    expect(compactJson(Template.fromJson(SERVER_TEMPLATE).toJson())).toBe(
+    expect(writeJson(Template.fromJson(SERVER_TEMPLATE).toJson())).toBe(
       '{"id":5,"resource_id":77,"title":"Sale",' +
         '"preview":{"width":300,"height":400,"url":"https://example.test/p.png","hex":"#ffAABBCC","video":null,"duration":null},' +
         '"type":"poster","group":1,"group_amount":4,"industry_category_id":10,"channel_category_id":20,' +
@@ -33,13 +33,13 @@ describe("Template", () => {
       ["2", "b"],
       ["1", "a"],
     ]);
-    expect(compactJson(Template.fromJson({ share_info: shareInfo }).toJson().share_info)).toBe(
+    expect(writeJson(Template.fromJson({ share_info: shareInfo }).toJson().share_info)).toBe(
       '{"2":"b","1":"a"}',
     );
   });
 
   it("reads an empty map with defaults and a default preview", () => {
-    expect(compactJson(Template.fromJson({}).toJson())).toBe(
+    expect(writeJson(Template.fromJson({}).toJson())).toBe(
       '{"id":null,"resource_id":null,"title":null,' +
         '"preview":{"width":720,"height":1080,"url":null,"hex":"#FFD8D8D8","video":null,"duration":null},' +
         '"type":null,"group":0,"group_amount":0,"industry_category_id":null,"channel_category_id":null,' +

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { writeJson } from "../../../core_foundations/json/json_writer";
 import { formatDouble } from "../../../core_foundations/utils/number_text";
 import { Matrix } from "./matrix";
 import { Transform, type TransformJson } from "./transform";
@@ -27,6 +28,11 @@ describe("Transform JSON", () => {
     ["a boolean reads as 0", { tx: true }, [1, 0, 0, 1, 0, 0]],
     ["a text that is no number reads as 0", { d: "x" }, [1, 0, 0, 0, 0, 0]],
     ["all six keys", { a: 1, b: 2, c: 3, d: 4, tx: 5, ty: 6 }, [1, 2, 3, 4, 5, 6]],
+    [
+      "values beyond single precision take the default",
+      { a: 3.5e38, tx: -1e39, d: "1e400" },
+      [1, 0, 0, 1, 0, 0],
+    ],
   ])("fromJson reads %s", (_, json, expected) => {
     const t = Transform.fromJson(json);
     expect(slots(t)).toEqual(expected);
@@ -51,6 +57,12 @@ describe("Transform JSON", () => {
     expect(jsonText(Transform.identity().toJson())).toBe(
       '{"a":1.0,"b":0.0,"c":0.0,"d":1.0,"tx":0.0,"ty":0.0}',
     );
+  });
+
+  it("writes through the document writer as it writes by hand", () => {
+    const t = Transform.fromJson({ a: 0.1, b: 0, c: 0, d: 1, tx: 0.3, ty: -2 });
+    expect(writeJson(t.toJson())).toBe(jsonText(t.toJson()));
+    expect(writeJson(Transform.identity())).toBe('{"a":1.0,"b":0.0,"c":0.0,"d":1.0,"tx":0.0,"ty":0.0}');
   });
 
   it("keeps single precision through a read and write", () => {

@@ -1,5 +1,6 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import type { Offset } from "../../../core_foundations/geometry/offset";
+import { markDoubles } from "../../../core_foundations/json/json_doubles";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { formatDouble } from "../../../core_foundations/utils/number_text";
 import { alignRotate } from "./align_rotate";
@@ -15,6 +16,14 @@ export type TransformJson = {
   tx: number;
   ty: number;
 };
+
+const TRANSFORM_KEYS: readonly (keyof TransformJson)[] = ["a", "b", "c", "d", "tx", "ty"];
+
+/** One matrix value; absent, null or beyond single precision gives the identity's. */
+function readSlot(json: ReadonlyJsonMap, key: keyof TransformJson, absent: number): number {
+  const value = MapExtension.getDouble(json, key, absent);
+  return Number.isFinite(Math.fround(value)) ? value : absent;
+}
 
 /**
  * The 2D affine transform of a layer, element or image: one `Matrix`, plus its decomposition
@@ -53,20 +62,22 @@ export class Transform {
     return transform;
   }
 
-  /** Reads the six keys tolerantly; absent or null keys take the identity's values. Never fails. */
+  /**
+   * Reads the six keys tolerantly; absent or null keys, and values too large for single
+   * precision, take the identity's values. Never fails.
+   */
   static fromJson(json: ReadonlyJsonMap | null | undefined): Transform {
     if (json === null || json === undefined) return new Transform(new Matrix());
-    const read = (key: keyof TransformJson, absent: number) => MapExtension.getDouble(json, key, absent);
     return new Transform(
       Matrix.listInColumnMajorOrder([
-        read("a", 1),
-        read("b", 0),
+        readSlot(json, "a", 1),
+        readSlot(json, "b", 0),
         0,
-        read("c", 0),
-        read("d", 1),
+        readSlot(json, "c", 0),
+        readSlot(json, "d", 1),
         0,
-        read("tx", 0),
-        read("ty", 0),
+        readSlot(json, "tx", 0),
+        readSlot(json, "ty", 0),
         1,
       ]),
     );
@@ -262,9 +273,15 @@ export class Transform {
     return this.#align((delta) => this.preRotate(delta));
   }
 
-  /** The six matrix values as doubles (single precision widened: 0.1 reads as 0.10000000149011612). */
+  /**
+   * The six matrix values, marked as doubles for `writeJson` (single precision widened: 0.1
+   * writes as 0.10000000149011612, 1 as 1.0).
+   */
   toJson(): TransformJson {
-    return { a: this.a, b: this.b, c: this.c, d: this.d, tx: this.tx, ty: this.ty };
+    return markDoubles(
+      { a: this.a, b: this.b, c: this.c, d: this.d, tx: this.tx, ty: this.ty },
+      TRANSFORM_KEYS,
+    );
   }
 
   /** The decomposed values as they are stored, without decomposing first. */

@@ -1,0 +1,17 @@
+/**
+ * A loaded picture as the document sees it: its source address and pixel size. The renderer
+ * context's image media satisfies it.
+ */
+export interface TempletImageMedia {
+  readonly src: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * What the document needs of a canvas to load pictures: the renderer context's loader, which
+ * answers with the picture (its placeholder picture when it gives up) or nothing.
+ */
+export interface TempletImageLoader {
+  loadImage(source: string): Promise<TempletImageMedia | null | undefined>;
+}

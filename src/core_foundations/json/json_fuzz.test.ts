@@ -1,0 +1,83 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { FormatException } from "../exceptions/format_exception";
+import { readJson } from "./json_reader";
+import { writeJson } from "./json_writer";
+
+const SEED = 0x12_0001;
+const RUNS = 2000;
+
+/** The decoded value with every `Map` turned into a plain object, as `JSON.parse` would give. */
+function plain(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(plain);
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
+  if (typeof value === "object" && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
+  }
+  return value;
+}
+
+/** A valid JSON text with one character deleted, replaced or inserted somewhere. */
+const mutatedJsonText = fc
+  .tuple(
+    fc.json(),
+    fc.nat(),
+    fc.constantFrom("delete", "replace", "insert"),
+    fc.constantFrom(...'{}[],:"\\-.e0 1atn'),
+  )
+  .map(([text, at, how, c]) => {
+    const i = text.length === 0 ? 0 : at % text.length;
+    if (how === "delete") return text.slice(0, i) + text.slice(i + 1);
+    if (how === "replace") return text.slice(0, i) + c + text.slice(i + 1);
+    return text.slice(0, i) + c + text.slice(i);
+  });
+
+describe("JSON reader and writer under random input", () => {
+  it("reads every valid JSON text to the value JSON.parse gives", () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(plain(readJson(text))).toEqual(JSON.parse(text));
+      }),
+      { seed: SEED, numRuns: RUNS },
+    );
+  });
+
+  it("accepts and rejects exactly the texts JSON.parse accepts and rejects, failing only with FormatException", () => {
+    fc.assert(
+      fc.property(fc.oneof(mutatedJsonText, fc.string()), (text) => {
+        let valid = true;
+        try {
+          JSON.parse(text);
+        } catch {
+          valid = false;
+        }
+        if (valid) {
+          expect(plain(readJson(text))).toEqual(JSON.parse(text));
+        } else {
+          expect(() => readJson(text)).toThrow(FormatException);
+        }
+      }),
+      { seed: SEED, numRuns: RUNS },
+    );
+  });
+
+  it("writes what it read as text that reads back to the same value and writes the same again", () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        const written = writeJson(readJson(text));
+        expect(writeJson(readJson(written))).toBe(written);
+        expect(JSON.parse(written)).toEqual(JSON.parse(text));
+      }),
+      { seed: SEED, numRuns: RUNS },
+    );
+  });
+
+  it("writes plain values as text that JSON.parse reads back to the same value", () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        expect(JSON.parse(writeJson(value))).toEqual(value);
+      }),
+      { seed: SEED, numRuns: RUNS },
+    );
+  });
+});

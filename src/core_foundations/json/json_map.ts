@@ -1,0 +1,37 @@
+import { entriesOf, isJsonMap, type JsonMap, type ReadonlyJsonMap } from "../utils/json_value";
+import { copyDoubleMarks } from "./json_doubles";
+
+/** Sets one entry of a decoded map; a "__proto__" key stays an entry of a plain object. */
+export function setEntry(map: JsonMap, key: string, value: unknown): void {
+  if (map instanceof Map) map.set(key, value);
+  else if (key === "__proto__") {
+    Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+  } else map[key] = value;
+}
+
+export function removeEntry(map: JsonMap, key: string): void {
+  if (map instanceof Map) map.delete(key);
+  else delete map[key];
+}
+
+/** A shallow copy of the same kind (`Map` or plain object), in the same order, with its double marks. */
+export function copyJsonMap(map: ReadonlyJsonMap): JsonMap<string, unknown> {
+  const copy: JsonMap<string, unknown> = map instanceof Map ? new Map() : {};
+  for (const [key, value] of entriesOf(map)) setEntry(copy, String(key), value);
+  copyDoubleMarks(map, copy);
+  return copy;
+}
+
+/** A deep copy of decoded JSON: maps and lists are copied (with their double marks), the rest shared. */
+export function deepCopyJson(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    const copy = value.map(deepCopyJson);
+    copyDoubleMarks(value, copy);
+    return copy;
+  }
+  if (!isJsonMap(value)) return value;
+  const copy: JsonMap<string, unknown> = value instanceof Map ? new Map() : {};
+  for (const [key, entry] of entriesOf(value)) setEntry(copy, String(key), deepCopyJson(entry));
+  copyDoubleMarks(value, copy);
+  return copy;
+}

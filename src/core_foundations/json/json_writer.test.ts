@@ -1,0 +1,88 @@
+import { describe, expect, it } from "vitest";
+import { markAllDoubles, markDouble, markDoubles, unmarkDouble } from "./json_doubles";
+import { writeJson } from "./json_writer";
+
+describe("writeJson", () => {
+  it.each([
+    ["null", null, "null"],
+    ["undefined", undefined, "null"],
+    ["a boolean", true, "true"],
+    ["an integer", 1080, "1080"],
+    ["a negative zero", -0, "-0.0"],
+    ["a fraction", 0.1, "0.1"],
+    ["a large whole number", 1e21, "1000000000000000000000"],
+    ["a tiny fraction", 1.5e-7, "1.5e-7"],
+    ["NaN", Number.NaN, "null"],
+    ["an infinity", Number.NEGATIVE_INFINITY, "null"],
+    ["a big integer", 2n ** 70n, "1180591620717411303424"],
+    ["a text with quotes and controls", 'a"\\\n\u0001', '"a\\"\\\\\\n\\u0001"'],
+    ["a lone surrogate", "\udc00", '"\\udc00"'],
+    ["a list", [1, "a", [null]], '[1,"a",[null]]'],
+    ["an object in insertion order", { b: 1, a: { c: [] } }, '{"b":1,"a":{"c":[]}}'],
+    [
+      "a Map in insertion order",
+      new Map<unknown, unknown>([
+        ["10", 1],
+        ["2", 2],
+        [3, "x"],
+      ]),
+      '{"10":1,"2":2,"3":"x"}',
+    ],
+    ["an object without prototype", Object.assign(Object.create(null), { a: 1 }), '{"a":1}'],
+    ["a typed array", new Float32Array([0.5, 2]), "[0.5,2]"],
+    [
+      "a model with toJson",
+      {
+        t: new (class {
+          toJson = () => ({ a: 1 });
+        })(),
+      },
+      '{"t":{"a":1}}',
+    ],
+    ["a function", () => 1, "null"],
+  ])("writes %s", (_, value, text) => {
+    expect(writeJson(value)).toBe(text);
+  });
+
+  it("writes marked whole numbers with a fraction part and others as they are", () => {
+    const map = markDoubles({ width: 1080, dpi: 72, zoom: 0.5, scale: -0, big: 1e21 }, [
+      "width",
+      "zoom",
+      "scale",
+      "big",
+    ]);
+    expect(writeJson(map)).toBe('{"width":1080.0,"dpi":72,"zoom":0.5,"scale":-0.0,"big":1e+21}');
+  });
+
+  it("widens a float32 value to all its double digits", () => {
+    const json = markDoubles({ a: Math.fround(0.1) }, ["a"]);
+    expect(writeJson(json)).toBe('{"a":0.10000000149011612}');
+  });
+
+  it("marks one entry of a Map and one index of a list", () => {
+    const map = new Map([
+      ["10", 1],
+      ["2", 1],
+    ]);
+    markDouble(map, "2");
+    const list = [1, 1];
+    markDouble(list, 0);
+    expect(writeJson([map, list])).toBe('[{"10":1,"2":1.0},[1.0,1]]');
+  });
+
+  it("marks every entry of an all-double list, including later ones", () => {
+    const points = markAllDoubles([0, 100]);
+    points.push(50);
+    expect(writeJson(points)).toBe("[0.0,100.0,50.0]");
+  });
+
+  it("drops a mark on request", () => {
+    const map = markDoubles({ a: 1 }, ["a"]);
+    unmarkDouble(map, "a");
+    expect(writeJson(map)).toBe('{"a":1}');
+  });
+
+  it("ignores a mark on an entry that holds no number", () => {
+    expect(writeJson(markDoubles({ a: "1", b: null }, ["a", "b"]))).toBe('{"a":"1","b":null}');
+  });
+});
