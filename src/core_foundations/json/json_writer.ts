@@ -14,7 +14,7 @@ import { doubleMarksOf, isAllDoubleList } from "./json_doubles";
  * part nested deeper than `MAX_TEXT_NESTING` (a value inside itself, too) as the text "…".
  */
 export function writeJson(value: unknown): string {
-  return writeValue(value, false, 0);
+  return writeValue(value, false, new Set());
 }
 
 const CUT = JSON.stringify(CUT_TEXT);
@@ -39,7 +39,8 @@ function quote(text: string): string {
   return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
 }
 
-function writeValue(value: unknown, isDouble: boolean, depth: number): string {
+/** `open` holds the containers being written around the current value. */
+function writeValue(value: unknown, isDouble: boolean, open: Set<object>): string {
   switch (typeof value) {
     case "string":
       return quote(value);
@@ -52,50 +53,56 @@ function writeValue(value: unknown, isDouble: boolean, depth: number): string {
       return value.toString();
     case "object":
       if (value === null) return "null";
-      return depth >= MAX_TEXT_NESTING ? CUT : writeObject(value, depth + 1);
+      if (open.size >= MAX_TEXT_NESTING || open.has(value)) return CUT;
+      open.add(value);
+      try {
+        return writeObject(value, open);
+      } finally {
+        open.delete(value);
+      }
     default:
       return "null";
   }
 }
 
-function writeObject(value: object, depth: number): string {
-  if (Array.isArray(value)) return writeList(value, depth);
+function writeObject(value: object, open: Set<object>): string {
+  if (Array.isArray(value)) return writeList(value, open);
   const prototype: unknown = Object.getPrototypeOf(value);
   if (prototype === Object.prototype || prototype === null)
-    return writePlainObject(value as Record<string, unknown>, depth);
-  if (value instanceof Map) return writeMap(value, depth);
+    return writePlainObject(value as Record<string, unknown>, open);
+  if (value instanceof Map) return writeMap(value, open);
   if (ArrayBuffer.isView(value) && !(value instanceof DataView)) {
-    return writeList(Array.from(value as unknown as ArrayLike<number | bigint>), depth);
+    return writeList(Array.from(value as unknown as ArrayLike<number | bigint>), open);
   }
   const toJson = (value as { toJson?: unknown }).toJson;
-  if (typeof toJson === "function") return writeValue(toJson.call(value), false, depth);
+  if (typeof toJson === "function") return writeValue(toJson.call(value), false, open);
   return JSON.stringify(value) ?? "null";
 }
 
-function writeList(list: readonly unknown[], depth: number): string {
+function writeList(list: readonly unknown[], open: Set<object>): string {
   const all = isAllDoubleList(list);
   const marks = all ? undefined : doubleMarksOf(list);
   let text = "[";
   for (let i = 0; i < list.length; i++) {
     if (i > 0) text += ",";
-    text += writeValue(list[i], all || marks?.includes(i) === true, depth);
+    text += writeValue(list[i], all || marks?.includes(i) === true, open);
   }
   return `${text}]`;
 }
 
-function writePlainObject(object: Record<string, unknown>, depth: number): string {
+function writePlainObject(object: Record<string, unknown>, open: Set<object>): string {
   const marks = doubleMarksOf(object);
   const keys = Object.keys(object);
   let text = "{";
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i]!;
     if (i > 0) text += ",";
-    text += keyText(key) + writeValue(object[key], marks?.includes(key) === true, depth);
+    text += keyText(key) + writeValue(object[key], marks?.includes(key) === true, open);
   }
   return `${text}}`;
 }
 
-function writeMap(map: ReadonlyMap<unknown, unknown>, depth: number): string {
+function writeMap(map: ReadonlyMap<unknown, unknown>, open: Set<object>): string {
   const marks = doubleMarksOf(map);
   let text = "{";
   let first = true;
@@ -103,7 +110,7 @@ function writeMap(map: ReadonlyMap<unknown, unknown>, depth: number): string {
     if (first) first = false;
     else text += ",";
     const name = typeof key === "string" ? key : String(key);
-    text += keyText(name) + writeValue(entry, marks?.includes(name) === true, depth);
+    text += keyText(name) + writeValue(entry, marks?.includes(name) === true, open);
   }
   return `${text}}`;
 }

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { FormatException } from "../exceptions/format_exception";
-import { readJson } from "./json_reader";
-import { writeJson } from "./json_writer";
+import { FormatException } from "../core_foundations/exceptions/format_exception";
+import { readJson } from "../core_foundations/json/json_reader";
+import { writeJson } from "../core_foundations/json/json_writer";
 
 const SEED = 0x12_0001;
 const RUNS = 2000;

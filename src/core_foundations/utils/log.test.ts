@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { log } from "../../../core_foundations/utils/log";
+import { log } from "./log";
 
 describe("log", () => {
   afterEach(() => {

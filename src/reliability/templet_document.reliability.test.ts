@@ -1,24 +1,24 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FormatException } from "../../../core_foundations/exceptions/format_exception";
-import { deepCopyJson, removeEntry, setEntry } from "../../../core_foundations/json/json_map";
-import { readJson } from "../../../core_foundations/json/json_reader";
-import { writeJson } from "../../../core_foundations/json/json_writer";
+import { CollageTemplet } from "../core_editor/editors/templet/collage_templet";
+import collageText from "../core_editor/editors/templet/fixtures/collage.json?raw";
+import collageFormText from "../core_editor/editors/templet/fixtures/collage_form.json?raw";
+import posterText from "../core_editor/editors/templet/fixtures/poster.json?raw";
+import posterOlderText from "../core_editor/editors/templet/fixtures/poster_older.json?raw";
+import workRecordText from "../core_editor/editors/templet/fixtures/work_record.json?raw";
+import { PosterTemplet } from "../core_editor/editors/templet/poster_templet";
+import { posterTempletFromWorkRecordJson } from "../core_editor/editors/templet/poster_templet_from_work_record_json";
+import { withReadFilters } from "../core_editor/editors/templet/testing/minified_json";
+import { FormatException } from "../core_foundations/exceptions/format_exception";
+import { deepCopyJson, removeEntry, setEntry } from "../core_foundations/json/json_map";
+import { readJson } from "../core_foundations/json/json_reader";
+import { writeJson } from "../core_foundations/json/json_writer";
 import {
   entriesOf,
   isJsonMap,
   type JsonMap,
   type ReadonlyJsonMap,
-} from "../../../core_foundations/utils/json_value";
-import { CollageTemplet } from "./collage_templet";
-import collageText from "./fixtures/collage.json?raw";
-import collageFormText from "./fixtures/collage_form.json?raw";
-import posterText from "./fixtures/poster.json?raw";
-import posterOlderText from "./fixtures/poster_older.json?raw";
-import workRecordText from "./fixtures/work_record.json?raw";
-import { PosterTemplet } from "./poster_templet";
-import { posterTempletFromWorkRecordJson } from "./poster_templet_from_work_record_json";
-import { withReadFilters } from "./testing/minified_json";
+} from "../core_foundations/utils/json_value";
 
 const SEED = 0x12_0002;
 const RUNS = 2000;
