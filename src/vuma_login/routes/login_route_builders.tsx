@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { RouteBuilder } from "../../app_foundations/router/zq_router";
+import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { PageRoute, type RouteSettings } from "../../platform/navigation/route";
 import { EmailLinkPage } from "../pages/email_link_page";
 import { PwdResetPage } from "../pages/pwd_reset_page";
@@ -13,9 +14,20 @@ import { argumentMap } from "./route_arguments";
  * A plain page route whose page is made from the route's argument map when it first builds: an
  * argument of the wrong kind fails that build, which shows the app's error view.
  */
-function pageRoute(build: (args: ReturnType<typeof argumentMap>) => ReactNode): RouteBuilder {
+function pageRoute(build: (args: ReadonlyJsonMap) => ReactNode): RouteBuilder {
   return (settings: RouteSettings) =>
-    new PageRoute(settings, () => build(argumentMap(settings.name, settings.arguments)));
+    new PageRoute(settings, () => <ArgumentsPage settings={settings} build={build} />);
+}
+
+/** Reads the arguments while it renders, inside the page's error boundary. */
+function ArgumentsPage({
+  settings,
+  build,
+}: {
+  readonly settings: RouteSettings;
+  readonly build: (args: ReadonlyJsonMap) => ReactNode;
+}): ReactNode {
+  return build(argumentMap(settings.name, settings.arguments));
 }
 
 /** The sign-in module's routes, in the order they are registered. */
