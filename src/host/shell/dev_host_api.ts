@@ -5,6 +5,7 @@ import type { HostEndpoint } from "../core/host_endpoint";
 import { HostReply } from "../core/host_reply";
 import type { FIXTURE_PHOTOS } from "./fixture_photos";
 import type { HostSettings } from "./host_settings";
+import type { ShellUiState, StandInIdentity } from "./shell_ui_state";
 
 /** One entry of `devHost.calls`. */
 export interface DevHostCall {
@@ -59,11 +60,19 @@ export interface DevHost {
   readonly fixturePhotos: Promise<typeof FIXTURE_PHOTOS>;
   /** Starts the layer if the page was opened with ?manualStart; does nothing once it has started. */
   start(): Promise<void>;
+  /**
+   * Answers the next Google, Facebook or Apple sign-in with this identity (null: Cancel)
+   * instead of asking in the stand-in dialog.
+   */
+  answerNextSignIn(identity: StandInIdentity | null): void;
+  /** Raises or lowers the on-screen keyboard stand-in (it also follows the focus of text fields). */
+  setKeyboard(shown: boolean): void;
 }
 
 export function createDevHost(
   endpoint: HostEndpoint,
   settings: HostSettings,
+  ui: ShellUiState,
   start: () => Promise<void>,
   fixturePhotos: Promise<typeof FIXTURE_PHOTOS>,
 ): DevHost {
@@ -101,6 +110,8 @@ export function createDevHost(
     setScreenMetrics: (metrics) => settings.setScreenMetrics(metrics),
     fixturePhotos,
     start,
+    answerNextSignIn: (identity) => ui.answerNextIdentity(identity),
+    setKeyboard: (shown) => settings.setKeyboard(shown),
   };
 }
 

@@ -4,10 +4,8 @@ import { isJsonMap, type ReadonlyJsonMap } from "../../core_foundations/utils/js
 import { ZQUtils } from "../../core_foundations/utils/zq_utils";
 import { Device } from "../../platform/device/device";
 import { LOGIN_STATE_CHANGED_EVENT, USER_INFO_UPDATED_EVENT } from "../../platform/protocol/host_events";
+import { GUEST_ROLE } from "../../vuma_common/models/user_info_model";
 import { User } from "./user";
-
-/** The role the host reports while nobody is signed in. */
-const GUEST_ROLE = 4;
 
 /**
  * The app's picture of the signed-in user, kept in step with the host's user service and its

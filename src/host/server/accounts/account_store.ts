@@ -162,7 +162,8 @@ function migrate(db: Database.Database): void {
         db.exec("ALTER TABLE accounts_migrated RENAME TO accounts");
       }
       db.exec(SCHEMA);
-      if ((db.pragma("foreign_key_check") as unknown[]).length > 0) throw new Error("accounts.sqlite: broken references");
+      if ((db.pragma("foreign_key_check") as unknown[]).length > 0)
+        throw new Error("accounts.sqlite: broken references");
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   } finally {
