@@ -1,8 +1,10 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RouterPlugin } from "../../app_foundations/router/router_plugin";
+import { ZQRouter } from "../../app_foundations/router/zq_router";
 import { withTestBed } from "../../host/testing/test_bed";
-import { mountLoginPages } from "../testing/login_test_pages";
+import { TestPages } from "../../host/testing/test_pages";
+import { registerLoginPages } from "../testing/login_test_pages";
 import { validateEmail } from "../widgets/validate_email";
 import { validatePwd } from "../widgets/validate_pwd";
 import { VumaLoginManager } from "./vuma_login_manager";
@@ -69,7 +71,8 @@ describe.each(["android", "ios"] as const)("signing out to the main page on %s",
 
   it("closes every page, signs out and opens the sign-in page again", async () => {
     bed().host.reply("user/logout", null);
-    const pages = await mountLoginPages(bed());
+    registerLoginPages(bed().host);
+    const pages = await TestPages.mount(bed(), ZQRouter.routeFactory);
     await pages.open("/pwd_verify");
     await pages.open("/pwd_reset", {});
     await VumaLoginManager.logoutAndToMainOpenLogin();

@@ -1,15 +1,17 @@
 import { cleanup, fireEvent, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ZQRouter } from "../../app_foundations/router/zq_router";
 import { withTestBed } from "../../host/testing/test_bed";
-import type { TestPages } from "../../host/testing/test_pages";
+import { TestPages } from "../../host/testing/test_pages";
 import { DEFAULT_SCREEN_METRICS, Device } from "../../platform/device/device";
-import { mountLoginPages, tap, toastTexts, type } from "../testing/login_test_pages";
+import { registerLoginPages, tap, toastTexts, type } from "../testing/login_test_pages";
 
 const bed = withTestBed();
 let pages: TestPages;
 
 beforeEach(async () => {
-  pages = await mountLoginPages(bed());
+  registerLoginPages(bed().host);
+  pages = await TestPages.mount(bed(), ZQRouter.routeFactory);
 });
 afterEach(() => {
   cleanup();
@@ -97,7 +99,7 @@ describe("the e-mail link page", () => {
     else bed().host.reply("user/getEmailBindStatus", status);
     const page = await openLink();
     await page.send("ada@example.org");
-    expect(toastTexts(bed())).toEqual([message]);
+    expect(toastTexts(bed().host)).toEqual([message]);
     expect(within(page.element).getByLabelText("Email address")).toHaveProperty("value", "ada@example.org");
     expect(within(page.element).queryByRole("dialog")).toBeNull();
   });
@@ -108,7 +110,7 @@ describe("the e-mail link page", () => {
     await page.send("ada@example.org");
     tap(within(page.element).getByRole("alertdialog"), /confirm/i);
     await pages.settle();
-    expect(toastTexts(bed())).toEqual(["The email address could not be linked."]);
+    expect(toastTexts(bed().host)).toEqual(["The email address could not be linked."]);
     expect(pages.hostStack[0]).toBe(page.uniqueId);
   });
 

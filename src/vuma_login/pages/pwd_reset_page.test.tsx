@@ -1,14 +1,16 @@
 import { cleanup, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ZQRouter } from "../../app_foundations/router/zq_router";
 import { withTestBed } from "../../host/testing/test_bed";
-import type { TestPages } from "../../host/testing/test_pages";
-import { mountLoginPages, tap, toastTexts, type } from "../testing/login_test_pages";
+import { TestPages } from "../../host/testing/test_pages";
+import { registerLoginPages, tap, toastTexts, type } from "../testing/login_test_pages";
 
 const bed = withTestBed();
 let pages: TestPages;
 
 beforeEach(async () => {
-  pages = await mountLoginPages(bed());
+  registerLoginPages(bed().host);
+  pages = await TestPages.mount(bed(), ZQRouter.routeFactory);
 });
 afterEach(() => cleanup());
 
@@ -54,7 +56,7 @@ describe("the password reset page", () => {
     expect(bed().host.argumentsOf("user/resetPwd")).toEqual([
       { email: "", verify_code: "", old_password: "old123", password: "abc123" },
     ]);
-    expect(toastTexts(bed())).toEqual(["Set password successfully"]);
+    expect(toastTexts(bed().host)).toEqual(["Set password successfully"]);
     await pages.pumpFrames(40);
     await pages.advance(2500);
     // the toast now slides back
@@ -75,7 +77,7 @@ describe("the password reset page", () => {
     answer();
     const page = await pages.open("/pwd_reset", {});
     await fillReset(page.element, "abc123", "abc123");
-    expect(toastTexts(bed())).toEqual([message]);
+    expect(toastTexts(bed().host)).toEqual([message]);
     expect(pages.hostStack[0]).toBe(page.uniqueId);
     expect(within(page.element).getByLabelText("Password")).toHaveProperty("value", "abc123");
   });
@@ -89,7 +91,7 @@ describe("the password verify page", () => {
     await pages.settle();
     tap(page.element, "Next");
     await pages.settle();
-    expect(toastTexts(bed())).toEqual(["The password is wrong."]);
+    expect(toastTexts(bed().host)).toEqual(["The password is wrong."]);
     bed().host.reply("user/verifyPwd", true);
     tap(page.element, "Next");
     await pages.settle();

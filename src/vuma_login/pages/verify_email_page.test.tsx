@@ -1,14 +1,16 @@
 import { cleanup, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ZQRouter } from "../../app_foundations/router/zq_router";
 import { withTestBed } from "../../host/testing/test_bed";
-import type { TestPages } from "../../host/testing/test_pages";
-import { mountLoginPages, tap, toastTexts, type } from "../testing/login_test_pages";
+import { TestPages } from "../../host/testing/test_pages";
+import { registerLoginPages, tap, toastTexts, type } from "../testing/login_test_pages";
 
 const bed = withTestBed();
 let pages: TestPages;
 
 beforeEach(async () => {
-  pages = await mountLoginPages(bed());
+  registerLoginPages(bed().host);
+  pages = await TestPages.mount(bed(), ZQRouter.routeFactory);
 });
 afterEach(() => cleanup());
 
@@ -89,7 +91,7 @@ describe("the e-mail verification page", () => {
     const page = await openVerify({ email: "ada@example.org" });
     tap(page.element, "Send");
     await pages.settle();
-    expect(toastTexts(bed())).toEqual(["Too many codes were sent to this address."]);
+    expect(toastTexts(bed().host)).toEqual(["Too many codes were sent to this address."]);
     expect(page.sendButton().textContent).toBe("Send");
   });
 

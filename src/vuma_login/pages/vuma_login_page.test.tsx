@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZQCache } from "../../app_foundations/cache/zq_cache";
+import { ZQRouter } from "../../app_foundations/router/zq_router";
 import { withTestBed } from "../../host/testing/test_bed";
-import type { TestPages } from "../../host/testing/test_pages";
+import { TestPages } from "../../host/testing/test_pages";
 import { setFileSystem } from "../../platform/fs/file_system";
 import { NodeFileSystem } from "../../platform/fs/node_file_system";
-import { mountLoginPages, sorn, tap, toastTexts, type } from "../testing/login_test_pages";
+import { registerLoginPages, sorn, tap, toastTexts, type } from "../testing/login_test_pages";
 import { UserManager } from "../user/user_manager";
 
 const ADA = { user_id: 7, role: 1, nick: "Ada", avatar: "", email: "ada@example.org" };
@@ -24,7 +25,8 @@ describe.each(["android", "ios"] as const)("the sign-in page on %s", (platform) 
   beforeEach(async () => {
     await ZQCache.shared.clean();
     bed().host.reply("user/userInfo", { role: 4 });
-    pages = await mountLoginPages(bed());
+    registerLoginPages(bed().host);
+    pages = await TestPages.mount(bed(), ZQRouter.routeFactory);
   });
   afterEach(() => {
     cleanup();
@@ -80,7 +82,7 @@ describe.each(["android", "ios"] as const)("the sign-in page on %s", (platform) 
     fireEvent.click(submit(page.element));
     await pages.settle();
     expect(within(page.element).getByRole("alert").textContent).toBe("Invalid email address.");
-    expect(sorn(bed(), "login")).toEqual([
+    expect(sorn(bed().host, "login")).toEqual([
       { login_type: "email", login_state: "发起", login_source: "test" },
     ]);
     expect(bed().host.argumentsOf("user/getEmailBindStatus")).toEqual([]);
@@ -151,7 +153,7 @@ describe.each(["android", "ios"] as const)("the sign-in page on %s", (platform) 
     await pages.settle();
     await pages.pumpFrames(30);
     expect(bed().host.argumentsOf("user/register")).toEqual([]);
-    expect(sorn(bed(), "interface_call").at(-1)).toMatchObject({
+    expect(sorn(bed().host, "interface_call").at(-1)).toMatchObject({
       interface_call_state: "登录失败",
       interface_call_error_message: "(-999) 绑定邮箱提示点击取消",
     });
@@ -169,8 +171,8 @@ describe.each(["android", "ios"] as const)("the sign-in page on %s", (platform) 
     await pages.settle();
     fireEvent.click(submit(page.element));
     await pages.settle();
-    expect(toastTexts(bed())).toEqual(["The e-mail address or password is wrong."]);
-    expect(sorn(bed(), "interface_call").at(-1)).toMatchObject({
+    expect(toastTexts(bed().host)).toEqual(["The e-mail address or password is wrong."]);
+    expect(sorn(bed().host, "interface_call").at(-1)).toMatchObject({
       interface_call_error_message: "(401) The e-mail address or password is wrong.",
     });
     expect(pages.hostStack[0]).toBe(page.uniqueId);
@@ -221,7 +223,7 @@ describe.each(["android", "ios"] as const)("the sign-in page on %s", (platform) 
     await pages.settle();
     expect(bed().host.argumentsOf("user/logout")).toEqual([null]);
     expect(pages.hostStack).toEqual([page.uniqueId]);
-    expect(sorn(bed(), "login").at(-1)).toMatchObject({ login_state: "强绑返回" });
+    expect(sorn(bed().host, "login").at(-1)).toMatchObject({ login_state: "强绑返回" });
   });
 
   it("closes with {cancelled: true} from the close control", async () => {
