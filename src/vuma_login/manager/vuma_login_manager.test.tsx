@@ -5,6 +5,8 @@ import { ZQRouter } from "../../app_foundations/router/zq_router";
 import { withTestBed } from "../../host/testing/test_bed";
 import { TestPages } from "../../host/testing/test_pages";
 import { registerLoginPages } from "../testing/login_test_pages";
+import { loginSuccessCall } from "../user/login_success_call";
+import { UserManager } from "../user/user_manager";
 import { validateEmail } from "../widgets/validate_email";
 import { validatePwd } from "../widgets/validate_pwd";
 import { VumaLoginManager } from "./vuma_login_manager";
@@ -63,6 +65,39 @@ describe("VumaLoginManager's host calls", () => {
     ]);
     push.mockResolvedValueOnce({ verify_status: "1" });
     await expect(VumaLoginManager.forgetPwd(3, "Sign in", "a@b.co")).rejects.toThrow(TypeError);
+  });
+});
+
+describe("loginSuccessCall", () => {
+  const bed = withTestBed();
+  afterEach(() => UserManager.reset());
+
+  it.each([
+    ["runs at once while someone is signed in", { user_id: 7, role: 1 }, null, 0, 1],
+    ["runs after a sign-in on the sign-in page", { role: 4 }, { user_id: 7, role: 1 }, 1, 1],
+    ["never runs when the sign-in page is left", { role: 4 }, null, 1, 0],
+  ])("%s", async (_case, before, after, pushes, runs) => {
+    bed().host.reply("user/userInfo", before);
+    await UserManager.shared().refreshUserInfo();
+    const push = vi.spyOn(RouterPlugin, "push").mockImplementation(async () => {
+      if (after !== null) {
+        bed().host.reply("user/userInfo", after);
+        await UserManager.shared().refreshUserInfo();
+      }
+      return { cancelled: true };
+    });
+    const callback = vi.fn();
+    await loginSuccessCall(callback);
+    expect(push).toHaveBeenCalledTimes(pushes);
+    if (pushes > 0) {
+      expect(push).toHaveBeenCalledWith("/login", {
+        animated: false,
+        transparent: true,
+        params: { present: 1, source: "我的" },
+      });
+    }
+    expect(callback).toHaveBeenCalledTimes(runs);
+    await bed().settled();
   });
 });
 

@@ -126,7 +126,7 @@ export function VerificationInputField(props: VerificationInputFieldProps): Reac
       >
         {state.contents.map((text, index) => (
           <VerificationBoxItem
-            // the boxes are fixed slots; a new cursor, starting transparent, whenever another box becomes current
+            // a new cursor, starting transparent, whenever another box becomes current
             // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed slots
             key={`${index}-${state.isCurrent(index)}`}
             text={text}
