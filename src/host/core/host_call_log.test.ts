@@ -47,6 +47,11 @@ describe("HostCallLog", () => {
     ["emailCode", true],
     ["password2", true],
     ["private_key", true],
+    // the sign-in pages' results and route arguments
+    ["password", true],
+    ["old_password", true],
+    ["verify_code", true],
+    ["email_verify_code", true],
     ["country_code", false],
     ["user_code", false],
     ["keyword", false],

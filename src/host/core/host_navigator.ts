@@ -81,6 +81,16 @@ export class HostNavigator extends ChangeNotifier {
     if (wasTop && top) await this.lifecycle(top.uniqueId, "show");
   }
 
+  /**
+   * Closes every page down to the host's own main page, top first: the page `uniqueId` hands
+   * `result` to its opener, the others close without one.
+   */
+  async closeToMain(uniqueId: string, result: unknown): Promise<void> {
+    for (const page of [...this.#pages].reverse()) {
+      await this.close(page.uniqueId, page.uniqueId === uniqueId ? result : null);
+    }
+  }
+
   /** Tells a layer page it was shown, hidden, or the app went to the fore- or background. */
   async lifecycle(uniqueId: string, event: PageLifecycleEvent): Promise<void> {
     const page = this.#pages.find((p) => p.uniqueId === uniqueId);
@@ -112,13 +122,25 @@ export class HostNavigator extends ChangeNotifier {
         const { result } = await this.open(route, pageArgs);
         return await result;
       }
-      case NavigationMethod.closePage:
-        await this.close(String(args.uniqueId), args.result ?? null);
+      case NavigationMethod.closePage: {
+        const result = args.result ?? null;
+        if (closesToMain(result)) await this.closeToMain(String(args.uniqueId), result);
+        else await this.close(String(args.uniqueId), result);
         return null;
+      }
       default:
         throw new PlatformException("not_implemented", `Unknown navigation method ${call.method}`);
     }
   }
+}
+
+/** The host's main page: a close that names it as "toRoute" goes back to it. */
+export const MAIN_ROUTE = "/main";
+
+function closesToMain(result: unknown): boolean {
+  return (
+    typeof result === "object" && result !== null && (result as { toRoute?: unknown }).toRoute === MAIN_ROUTE
+  );
 }
 
 /** "/route?x=1" → the route and its query as a map of texts. */

@@ -6,6 +6,7 @@ import { HostReply } from "../core/host_reply";
 import type { FIXTURE_PHOTOS } from "./fixture_photos";
 import type { HostSettings } from "./host_settings";
 import type { DevHostParts } from "./hosted_parts/dev_host_parts";
+import type { ShellUiState, StandInIdentity } from "./shell_ui_state";
 
 /** One entry of `devHost.calls`. */
 export interface DevHostCall {
@@ -62,11 +63,19 @@ export interface DevHost {
   start(): Promise<void>;
   /** The hosted parts, each in a frame of the hosted parts page. */
   readonly parts: DevHostParts;
+  /**
+   * Answers the next Google, Facebook or Apple sign-in with this identity (null: Cancel)
+   * instead of asking in the stand-in dialog.
+   */
+  answerNextSignIn(identity: StandInIdentity | null): void;
+  /** Raises or lowers the on-screen keyboard stand-in (it also follows the focus of text fields). */
+  setKeyboard(shown: boolean): void;
 }
 
 export function createDevHost(
   endpoint: HostEndpoint,
   settings: HostSettings,
+  ui: ShellUiState,
   start: () => Promise<void>,
   fixturePhotos: Promise<typeof FIXTURE_PHOTOS>,
   parts: DevHostParts,
@@ -106,6 +115,8 @@ export function createDevHost(
     fixturePhotos,
     start,
     parts,
+    answerNextSignIn: (identity) => ui.answerNextIdentity(identity),
+    setKeyboard: (shown) => settings.setKeyboard(shown),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { ScreenMetrics, TargetPlatform } from "../../platform/device/device";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
-import { PLATFORM_METRICS } from "./platform_metrics";
+import { KEYBOARD_HEIGHTS, PLATFORM_METRICS } from "./platform_metrics";
 
 /** The host's own settings that the layer learns about: locale and platform. */
 export class HostSettings extends ChangeNotifier {
@@ -10,6 +10,8 @@ export class HostSettings extends ChangeNotifier {
   /** What the host's own caches hold, in bytes. */
   cacheBytes = 12_940_000;
   videoHardwareDecoding = true;
+  /** Whether the on-screen keyboard stand-in is up. */
+  keyboardShown = false;
   /** What a test set of the screen, over the platform's phone. */
   #screenOverride: Partial<ScreenMetrics> | null = null;
   #metrics: ScreenMetrics = PLATFORM_METRICS.android;
@@ -41,13 +43,22 @@ export class HostSettings extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Raises or lowers the keyboard stand-in: the screen's bottom view inset. */
+  setKeyboard(shown: boolean): void {
+    if (shown === this.keyboardShown) return;
+    this.keyboardShown = shown;
+    this.#updateMetrics();
+  }
+
   setPlatform(platform: TargetPlatform): void {
     this.platform = platform;
     this.#updateMetrics();
   }
 
   #updateMetrics(): void {
-    this.#metrics = { ...PLATFORM_METRICS[this.platform], ...this.#screenOverride };
+    const metrics = { ...PLATFORM_METRICS[this.platform], ...this.#screenOverride };
+    const keyboard = this.keyboardShown ? KEYBOARD_HEIGHTS[this.platform] : metrics.viewInsets.bottom;
+    this.#metrics = { ...metrics, viewInsets: { ...metrics.viewInsets, bottom: keyboard } };
     this.notifyListeners();
   }
 }

@@ -39,6 +39,17 @@ applyPlatform();
 const screen = document.createElement("div");
 screen.className = "layer-screen";
 setRootElement(screen);
+// the keyboard stand-in: up while a text field of the layer has the focus
+const isTextField = (target: EventTarget | null) =>
+  target instanceof HTMLElement && (target.tagName === "INPUT" || target.tagName === "TEXTAREA");
+screen.addEventListener("focusin", (event) => {
+  if (isTextField(event.target)) settings.setKeyboard(true);
+});
+screen.addEventListener("focusout", (event) => {
+  if (!(isTextField(event.relatedTarget) && screen.contains(event.relatedTarget as Node))) {
+    settings.setKeyboard(false);
+  }
+});
 
 // The layer starts at once, or on `devHost.start()` when the page is opened with ?manualStart,
 // so that a test can script the host's replies to the very first calls.
@@ -50,7 +61,7 @@ const startLayer = (): Promise<void> => {
 
 const fixturePhotos = writeFixturePhotos(currentFileSystem());
 fixturePhotos.catch((error: unknown) => console.error("The fixture photos could not be written", error));
-const devHost = createDevHost(endpoint, settings, startLayer, fixturePhotos, mountHostedParts());
+const devHost = createDevHost(endpoint, settings, ui, startLayer, fixturePhotos, mountHostedParts());
 window.devHost = devHost;
 
 const shellElement = document.getElementById("shell");

@@ -3,7 +3,7 @@ import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostNavigator, HostPage } from "../core/host_navigator";
 import { type BoxSize, fitScale } from "./fit_scale";
 import type { HostSettings } from "./host_settings";
-import type { ShellUiState } from "./shell_ui_state";
+import type { IdentityRequest, ShellUiState, StandInIdentity } from "./shell_ui_state";
 
 interface PhoneFrameProps {
   /** The element the layer renders into; the frame only places it. */
@@ -88,7 +88,10 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize | undefined {
   return size;
 }
 
-/** A page the layer never registered: the host has no page of that name either, and says so. */
+/**
+ * A page the layer never registered: the host has no page of that name either, and says so. A
+ * web address (the agreements) is named, never fetched.
+ */
 function HostPageView({
   page,
   navigator,
@@ -96,12 +99,27 @@ function HostPageView({
   readonly page: HostPage;
   readonly navigator: HostNavigator;
 }): ReactNode {
+  const web = /^https?:\/\//i.test(page.route);
   return (
     <div className="host-page" data-host-page={page.route} role="note">
-      <p>
-        <code>{page.route}</code> is not a route the layer registered.
-      </p>
-      <p className="muted">A real host would open a page of its own here; the dev host has none.</p>
+      {web ? (
+        <>
+          <p>Web page</p>
+          <p>
+            <code>{page.route}</code>
+          </p>
+          <p className="muted">
+            A real host would show this address in its browser; the dev host fetches nothing.
+          </p>
+        </>
+      ) : (
+        <>
+          <p>
+            <code>{page.route}</code> is not a route the layer registered.
+          </p>
+          <p className="muted">A real host would open a page of its own here; the dev host has none.</p>
+        </>
+      )}
       <button type="button" onClick={() => void navigator.close(page.uniqueId, null)}>
         Close
       </button>
@@ -113,8 +131,10 @@ function HostOverlays({ ui }: { readonly ui: ShellUiState }): ReactNode {
   const toasts = useNotifier(ui, (u) => u.toasts);
   const loading = useNotifier(ui, (u) => u.loading);
   const backPopup = useNotifier(ui, (u) => u.backPopup);
+  const identityRequest = useNotifier(ui, (u) => u.identityRequest);
   return (
     <>
+      {identityRequest ? <IdentityDialog request={identityRequest} /> : null}
       {loading ? (
         <div className="host-loading" role="progressbar" aria-label="Loading">
           <div className="spinner" />
@@ -143,5 +163,45 @@ function HostOverlays({ ui }: { readonly ui: ShellUiState }): ReactNode {
         </div>
       ) : null}
     </>
+  );
+}
+
+/** The stand-in of another sign-in service: the person picks or types an identity, or cancels. */
+function IdentityDialog({ request }: { readonly request: IdentityRequest }): ReactNode {
+  const [subject, setSubject] = useState("");
+  const [email, setEmail] = useState("");
+  const title = `Dev stand-in: no ${request.service} account is contacted`;
+  const answer = (identity: StandInIdentity) =>
+    request.answer(identity.email ? identity : { subject: identity.subject });
+  return (
+    <div className="host-dialog identity-dialog" role="dialog" aria-label={title}>
+      <p>
+        <strong>{title}</strong>
+      </p>
+      {request.known.map((identity) => (
+        <button key={identity.subject} type="button" onClick={() => answer(identity)}>
+          {identity.email ? `${identity.subject} (${identity.email})` : identity.subject}
+        </button>
+      ))}
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (subject.trim() !== "") answer({ subject: subject.trim(), email: email.trim() });
+        }}
+      >
+        <label>
+          Identity <input value={subject} onChange={(event) => setSubject(event.target.value)} />
+        </label>
+        <label>
+          E-mail (optional) <input value={email} onChange={(event) => setEmail(event.target.value)} />
+        </label>
+        <button type="submit" disabled={subject.trim() === ""}>
+          Sign in
+        </button>
+        <button type="button" onClick={() => request.answer(null)}>
+          Cancel
+        </button>
+      </form>
+    </div>
   );
 }

@@ -17,3 +17,6 @@ export const PLATFORM_METRICS: Readonly<Record<TargetPlatform, ScreenMetrics>> =
     viewInsets: { top: 0, right: 0, bottom: 0, left: 0 },
   },
 };
+
+/** How much of the screen the on-screen keyboard stand-in covers, in logical pixels. */
+export const KEYBOARD_HEIGHTS: Readonly<Record<TargetPlatform, number>> = { android: 280, ios: 336 };

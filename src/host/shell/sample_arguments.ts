@@ -10,6 +10,15 @@ export const SAMPLE_ARGUMENTS: Readonly<Record<string, unknown>> = {
     animated: false,
   },
   "/image_slicer": { url: FIXTURE_PHOTOS.grid, gridNum: 6, materialId: 7 },
+  "/login": { source: "launcher" },
+  "/email_link": { anim_type: 4, from: 1, source: "launcher" },
+  "/email_verify": {
+    anim_type: 4,
+    from: 2,
+    back_title: "Sign in",
+    hint: "We'll send you a code.",
+    send_code: 0,
+  },
 };
 
 export function sampleArgumentsFor(route: string): unknown {

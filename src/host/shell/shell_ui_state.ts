@@ -15,6 +15,21 @@ export interface BackPopupRequest {
   readonly answer: (choice: number) => void;
 }
 
+/** An identity of another sign-in service, as the person at the dev host gives it. */
+export interface StandInIdentity {
+  readonly subject: string;
+  /** The address the service would suggest; absent when it has none. */
+  readonly email?: string;
+}
+
+/** The stand-in's question: which identity of `service` signs in; null answers Cancel. */
+export interface IdentityRequest {
+  readonly service: string;
+  /** Identities picked earlier in this session, newest first. */
+  readonly known: readonly StandInIdentity[];
+  readonly answer: (identity: StandInIdentity | null) => void;
+}
+
 const TOAST_MS = 2000;
 
 /**
@@ -26,7 +41,11 @@ export class ShellUiState extends ChangeNotifier {
   loading: { readonly text: string } | null = null;
   backPopup: BackPopupRequest | null = null;
   crash: PageCrash | null = null;
+  identityRequest: IdentityRequest | null = null;
   #nextToast = 1;
+  /** The answer a script gave for the next sign-in question, in place of asking the person. */
+  #scriptedIdentity: { readonly identity: StandInIdentity | null } | null = null;
+  readonly #knownIdentities = new Map<string, StandInIdentity[]>();
 
   showToast(text: string): void {
     const toast = { id: this.#nextToast++, text };
@@ -56,6 +75,40 @@ export class ShellUiState extends ChangeNotifier {
   dismissCrash(): void {
     this.crash = null;
     this.notifyListeners();
+  }
+
+  /** Answers the next sign-in question with `identity` (null: Cancel) instead of showing it. */
+  answerNextIdentity(identity: StandInIdentity | null): void {
+    this.#scriptedIdentity = { identity };
+  }
+
+  /**
+   * Asks which identity of `service` signs in, in the stand-in dialog (or by the scripted
+   * answer); resolves with it, or null for Cancel.
+   */
+  askIdentity(service: string): Promise<StandInIdentity | null> {
+    const scripted = this.#scriptedIdentity;
+    this.#scriptedIdentity = null;
+    const remember = (identity: StandInIdentity | null) => {
+      if (identity === null) return identity;
+      const known = (this.#knownIdentities.get(service) ?? []).filter((i) => i.subject !== identity.subject);
+      this.#knownIdentities.set(service, [identity, ...known]);
+      return identity;
+    };
+    if (scripted) return Promise.resolve(remember(scripted.identity));
+    this.identityRequest?.answer(null);
+    return new Promise((resolve) => {
+      this.identityRequest = {
+        service,
+        known: this.#knownIdentities.get(service) ?? [],
+        answer: (identity) => {
+          this.identityRequest = null;
+          this.notifyListeners();
+          resolve(remember(identity));
+        },
+      };
+      this.notifyListeners();
+    });
   }
 
   /** Asks the user whether to leave; resolves with the choice (0 stay, 1 leave, 2 save and leave). */

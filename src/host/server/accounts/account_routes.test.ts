@@ -284,3 +284,67 @@ describe("codes over HTTP", () => {
     }
   });
 });
+
+describe("identities of other sign-in services", () => {
+  const identityLogin = async (kind: number, subject: string) => {
+    const answer = await post("identity-login", { kind, subject });
+    const data = answer.body.data as { token: string; user: { id: number; email: string | null } };
+    return { status: answer.status, token: data?.token, user: data?.user, error: answer.body.error };
+  };
+
+  it("makes an account without address or password at the first sign-in, and finds it again", async () => {
+    const first = await identityLogin(8, "g-first");
+    expect(first).toMatchObject({
+      status: 201,
+      user: { email: null, has_password: false, nick: "Google user" },
+    });
+    const again = await identityLogin(8, " g-first ");
+    expect(again).toMatchObject({ status: 200, user: { id: first.user.id } });
+    expect(await identityLogin(10, "g-first")).toMatchObject({ status: 400 });
+    expect(await identityLogin(8, "bad\u200bsubject")).toMatchObject({ status: 400 });
+  });
+
+  it("binds a first, free address on the user's word, but a later change needs the code", async () => {
+    const { token } = await identityLogin(8, "g-bind");
+    expect(
+      (await post("bind-email", { email: "gbind@example.org", force: 0 }, token)).body.data,
+    ).toMatchObject({
+      email: "gbind@example.org",
+    });
+    expect(await post("bind-email", { email: "gbind2@example.org" }, token)).toMatchObject({
+      status: 400,
+      body: { error: "Enter the code from the e-mail." },
+    });
+    expect((await post("bind-email", { email: "gbind@example.org", force: 2 }, token)).status).toBe(400);
+  });
+
+  it("links an identity to a registered address with that address's code, once", async () => {
+    const ownerToken = await signUp("linked@example.org");
+    const { token, user } = await identityLogin(7, "f-link");
+    expect((await post("bind-email", { email: "linked@example.org", force: 0 }, token)).status).toBe(409);
+    expect(
+      (await post("bind-email", { email: "linked@example.org", force: 1, code: "000000" }, token)).status,
+    ).toBe(410);
+    await post("code", { email: "linked@example.org" });
+    const code = await mailedCode("linked@example.org");
+    const linked = await post("bind-email", { email: "linked@example.org", force: 1, code }, token);
+    const data = linked.body.data as { token: string; user: { id: number; email: string } };
+    expect(data.user).toMatchObject({ email: "linked@example.org" });
+    expect(data.user.id).not.toBe(user.id);
+    // the empty account and its session are gone; the identity signs in to the owner's account now
+    expect((await call("GET", "/api/dev/accounts/me", undefined, token)).status).toBe(401);
+    expect((await call("GET", "/api/dev/accounts/me", undefined, ownerToken)).status).toBe(200);
+    expect(await identityLogin(7, "f-link")).toMatchObject({ status: 200, user: { id: data.user.id } });
+    expect(
+      (await post("bind-email", { email: "linked@example.org", force: 1, code }, data.token)).status,
+    ).toBe(409);
+  });
+
+  it("sets a signed-in account's first password without proof, and asks for one from then on", async () => {
+    const { token } = await identityLogin(9, "a-pwd");
+    await post("bind-email", { email: "apwd@example.org" }, token);
+    expect(await post("reset-password", { password: "first-pass1" }, token)).toMatchObject({ status: 200 });
+    expect((await post("login", { email: "apwd@example.org", password: "first-pass1" })).status).toBe(200);
+    expect(await post("reset-password", { password: "second-pass1" }, token)).toMatchObject({ status: 400 });
+  });
+});

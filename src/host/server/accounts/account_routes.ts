@@ -131,7 +131,39 @@ function userJson(account: Account) {
     nick: account.nick,
     avatar: account.avatar,
     created_at: account.createdAt,
+    has_password: account.hasPassword,
   };
+}
+
+/** The sign-in kinds of other services the dev server knows (Facebook, Google, Apple). */
+const IDENTITY_KINDS: ReadonlyMap<number, string> = new Map([
+  [7, "Facebook"],
+  [8, "Google"],
+  [9, "Apple"],
+]);
+const MAX_SUBJECT = 128;
+
+function readIdentityKind(value: unknown): number {
+  if (typeof value !== "number" || !IDENTITY_KINDS.has(value)) {
+    throw new ApiError(400, "The sign-in kind is not one of another service.");
+  }
+  return value;
+}
+
+/** The identity's id at its service: a short text without hidden characters. */
+function readSubject(value: unknown): string {
+  const subject = typeof value === "string" ? value.trim().normalize("NFC") : "";
+  if (subject === "" || subject.length > MAX_SUBJECT || HIDDEN_OR_BROKEN.test(subject)) {
+    throw new ApiError(400, `The identity needs 1 to ${MAX_SUBJECT} visible characters.`);
+  }
+  return subject;
+}
+
+/** "force" of a bind: 1 links the caller's identity to the address's account, else 0. */
+function readForce(value: unknown): 0 | 1 {
+  if (value === undefined || value === null || value === 0) return 0;
+  if (value === 1) return 1;
+  throw new ApiError(400, "force is 0 or 1.");
 }
 
 /**
@@ -177,17 +209,38 @@ export function registerAccountRoutes(router: ApiRouter, options: AccountRouteOp
       if (check !== "wrong") requireCode(check);
       return { json: { data: check === "ok" } };
     })
+    .route("POST", `${ACCOUNTS}/identity-login`, (request, context) => {
+      const body = jsonBody(request);
+      const kind = readIdentityKind(body.kind);
+      const subject = readSubject(body.subject);
+      const nick = `${IDENTITY_KINDS.get(kind)} user`;
+      const { token, account, created } = store(context).signInWithIdentity(kind, subject, nick);
+      return { status: created ? 201 : 200, json: { data: { token, user: userJson(account) } } };
+    })
     .route("POST", `${ACCOUNTS}/bind-email`, (request, context) => {
       const accounts = store(context);
       const { account } = signedIn(request, accounts);
       const body = jsonBody(request);
       const email = readEmail(body.email);
-      // only the owner of the address can bind it: the code mailed there proves it
-      if (!given(body.code)) throw new ApiError(400, "Enter the code from the e-mail.");
-      const code = readCode(body.code);
+      const force = readForce(body.force);
       const owner = accounts.accountByEmail(email);
+      if (force === 1) {
+        // the address's owner proves it with the code, and the caller's identity joins that account
+        if (account.email !== null) throw new ApiError(409, "This account already has an e-mail address.");
+        if (!owner || owner.id === account.id)
+          throw new ApiError(404, "No other account uses this e-mail address.");
+        requireCode(accounts.checkCode(email, readCode(body.code), true));
+        const { token, account: linked } = accounts.linkIdentities(account.id, owner.id);
+        return { json: { data: { token, user: userJson(linked) } } };
+      }
       if (owner && owner.id !== account.id) throw new ApiError(409, ALREADY_REGISTERED);
-      requireCode(accounts.checkCode(email, code, true));
+      // an account's first address, while it is free, is taken on the user's word; any later
+      // change of address needs the code mailed there
+      if (!given(body.code)) {
+        if (account.email !== null) throw new ApiError(400, "Enter the code from the e-mail.");
+        return { json: { data: userJson(accounts.bindEmail(account.id, email)) } };
+      }
+      requireCode(accounts.checkCode(email, readCode(body.code), true));
       return { json: { data: userJson(accounts.bindEmail(account.id, email)) } };
     })
     .route("GET", `${ACCOUNTS}/bind-status`, (request, context) => {
@@ -197,6 +250,13 @@ export function registerAccountRoutes(router: ApiRouter, options: AccountRouteOp
     .route("POST", `${ACCOUNTS}/reset-password`, async (request, context) => {
       const accounts = store(context);
       const body = jsonBody(request);
+      const token = bearerToken(request);
+      const caller = token === undefined ? undefined : accounts.accountForToken(token);
+      if (caller && !caller.hasPassword) {
+        // a signed-in account's first password: there is no old one to prove
+        await accounts.setPassword(caller.id, readNewPassword(body.password), token);
+        return { json: { data: true } };
+      }
       const email = readEmail(body.email);
       const password = readNewPassword(body.password);
       const account = accounts.accountByEmail(email);

@@ -11,7 +11,9 @@ import { hashPassword, passwordMatches } from "./password_hash";
 /** An account as the API shows it: never its password hash. */
 export interface Account {
   readonly id: number;
-  readonly email: string;
+  /** Null for an account made by a sign-in of another service, until an address is bound. */
+  readonly email: string | null;
+  readonly hasPassword: boolean;
   readonly nick: string;
   readonly avatar: string;
   readonly createdAt: number;
@@ -46,16 +48,23 @@ export const MAX_PASSWORD_PAUSE_MS = 15 * 60 * 1000;
 
 export const ALREADY_REGISTERED = "This e-mail address is already registered.";
 
-const SCHEMA = `
-  CREATE TABLE IF NOT EXISTS accounts (
+/** The schema's version in `PRAGMA user_version`; a store of an older one is migrated in place. */
+export const SCHEMA_VERSION = 1;
+
+// e-mail and password are optional: a sign-in of another service makes an account with neither
+const ACCOUNTS_TABLE = (name: string) => `
+  CREATE TABLE IF NOT EXISTS ${name} (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
-    email TEXT NOT NULL,
-    email_key TEXT NOT NULL UNIQUE,
-    password_hash TEXT NOT NULL,
+    email TEXT,
+    email_key TEXT UNIQUE,
+    password_hash TEXT,
     nick TEXT NOT NULL,
     avatar TEXT NOT NULL DEFAULT '',
     created_at INTEGER NOT NULL
-  );
+  );`;
+
+const SCHEMA = `
+  ${ACCOUNTS_TABLE("accounts")}
   CREATE TABLE IF NOT EXISTS sessions (
     token_hash TEXT PRIMARY KEY,
     account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
@@ -67,14 +76,21 @@ const SCHEMA = `
     expires_at INTEGER NOT NULL,
     attempts INTEGER NOT NULL DEFAULT 0
   );
+  CREATE TABLE IF NOT EXISTS identities (
+    kind INTEGER NOT NULL,
+    subject TEXT NOT NULL,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    PRIMARY KEY (kind, subject)
+  );
 `;
 
 interface AccountRow {
   readonly id: number;
-  readonly email: string;
+  readonly email: string | null;
   readonly nick: string;
   readonly avatar: string;
   readonly created_at: number;
+  readonly has_password: number;
 }
 
 interface CodeRow {
@@ -83,7 +99,7 @@ interface CodeRow {
   readonly attempts: number;
 }
 
-const ACCOUNT_COLUMNS = "id, email, nick, avatar, created_at";
+const ACCOUNT_COLUMNS = "id, email, nick, avatar, created_at, password_hash IS NOT NULL AS has_password";
 
 // compared against when the address is unknown, so a miss costs as much time as a wrong password
 let noAccountHash: Promise<string> | undefined;
@@ -112,7 +128,47 @@ function tooMany(what: string, waitMs: number): ApiError {
 }
 
 function toAccount(row: AccountRow): Account {
-  return { id: row.id, email: row.email, nick: row.nick, avatar: row.avatar, createdAt: row.created_at };
+  return {
+    id: row.id,
+    email: row.email,
+    hasPassword: row.has_password === 1,
+    nick: row.nick,
+    avatar: row.avatar,
+    createdAt: row.created_at,
+  };
+}
+
+/**
+ * Brings a store of an older schema to `SCHEMA_VERSION` in one transaction: the first version
+ * required an e-mail address and a password, so its accounts table is rebuilt without those
+ * rules, keeping every row (ids, hashes and sessions included).
+ */
+function migrate(db: Database.Database): void {
+  const version = db.pragma("user_version", { simple: true }) as number;
+  if (version >= SCHEMA_VERSION) return;
+  const hasAccounts =
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'accounts'").get() !== undefined;
+  // the sessions' reference to the accounts must not cascade while the table is rebuilt
+  db.pragma("foreign_keys = OFF");
+  try {
+    db.transaction(() => {
+      if (hasAccounts) {
+        db.exec(ACCOUNTS_TABLE("accounts_migrated"));
+        db.exec(
+          `INSERT INTO accounts_migrated (id, email, email_key, password_hash, nick, avatar, created_at)
+           SELECT id, email, email_key, password_hash, nick, avatar, created_at FROM accounts`,
+        );
+        db.exec("DROP TABLE accounts");
+        db.exec("ALTER TABLE accounts_migrated RENAME TO accounts");
+      }
+      db.exec(SCHEMA);
+      if ((db.pragma("foreign_key_check") as unknown[]).length > 0)
+        throw new Error("accounts.sqlite: broken references");
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } finally {
+    db.pragma("foreign_keys = ON");
+  }
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -137,8 +193,8 @@ export class AccountStore {
     mkdirSync(dataDir, { recursive: true });
     this.#db = new Database(join(dataDir, "accounts.sqlite"));
     this.#db.pragma("journal_mode = WAL");
+    migrate(this.#db);
     this.#db.pragma("foreign_keys = ON");
-    this.#db.exec(SCHEMA);
     this.#attempts = new AttemptLog(this.#db, RATE_WINDOW_MS);
     this.#now = options.now ?? Date.now;
     this.outbox = new DevOutbox(this.#now);
@@ -172,9 +228,10 @@ export class AccountStore {
   async login(email: string, password: string): Promise<SignIn> {
     const key = emailKey(email);
     const row = this.#db.prepare("SELECT id, password_hash FROM accounts WHERE email_key = ?").get(key) as
-      | { id: number; password_hash: string }
+      | { id: number; password_hash: string | null }
       | undefined;
-    const matches = await this.#guessPassword(key, password, row?.password_hash);
+    // an account without a password takes none: its guess costs what a wrong one costs
+    const matches = await this.#guessPassword(key, password, row?.password_hash ?? undefined);
     if (!row || !matches) throw new ApiError(401, "The e-mail address or password is wrong.");
     return { token: this.#openSession(row.id), account: this.#account(row.id)! };
   }
@@ -183,8 +240,8 @@ export class AccountStore {
   accountForToken(token: string): Account | undefined {
     const row = this.#db
       .prepare(
-        `SELECT a.id, a.email, a.nick, a.avatar, a.created_at FROM sessions s JOIN accounts a ON a.id = s.account_id
-         WHERE s.token_hash = ? AND s.expires_at > ?`,
+        `SELECT a.id, a.email, a.nick, a.avatar, a.created_at, a.password_hash IS NOT NULL AS has_password
+         FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ? AND s.expires_at > ?`,
       )
       .get(sha256(token), this.#now()) as AccountRow | undefined;
     return row && toAccount(row);
@@ -205,8 +262,11 @@ export class AccountStore {
   async passwordMatches(accountId: number, password: string): Promise<boolean> {
     const row = this.#db
       .prepare("SELECT email_key, password_hash FROM accounts WHERE id = ?")
-      .get(accountId) as { email_key: string; password_hash: string } | undefined;
-    return row !== undefined && (await this.#guessPassword(row.email_key, password, row.password_hash));
+      .get(accountId) as { email_key: string | null; password_hash: string | null } | undefined;
+    if (row === undefined) return false;
+    // an account without an address is paced under its id
+    const key = row.email_key ?? `account:${accountId}`;
+    return this.#guessPassword(key, password, row.password_hash ?? undefined);
   }
 
   /** Sets a new password and ends every session of the account but `keepToken`'s. */
@@ -228,6 +288,41 @@ export class AccountStore {
       .prepare("UPDATE accounts SET email = ?, email_key = ? WHERE id = ?")
       .run(email, emailKey(email), accountId);
     return this.#account(accountId)!;
+  }
+
+  /**
+   * Signs in with an identity of another sign-in service (`kind`, `subject`); its first sign-in
+   * makes an account without e-mail address or password. `created` tells the two apart.
+   */
+  signInWithIdentity(kind: number, subject: string, nick: string): SignIn & { readonly created: boolean } {
+    return this.#db.transaction(() => {
+      const known = this.#db
+        .prepare("SELECT account_id FROM identities WHERE kind = ? AND subject = ?")
+        .get(kind, subject) as { account_id: number } | undefined;
+      let id = known?.account_id;
+      if (id === undefined) {
+        const result = this.#db
+          .prepare("INSERT INTO accounts (nick, created_at) VALUES (?, ?)")
+          .run(nick, this.#now());
+        id = Number(result.lastInsertRowid);
+        this.#db
+          .prepare("INSERT INTO identities (kind, subject, account_id) VALUES (?, ?, ?)")
+          .run(kind, subject, id);
+      }
+      return { token: this.#openSession(id), account: this.#account(id)!, created: known === undefined };
+    })();
+  }
+
+  /**
+   * Moves the identities of `fromId` (an account without an address) to `toId` and removes
+   * `fromId` with its sessions; signs in as `toId`.
+   */
+  linkIdentities(fromId: number, toId: number): SignIn {
+    return this.#db.transaction(() => {
+      this.#db.prepare("UPDATE identities SET account_id = ? WHERE account_id = ?").run(toId, fromId);
+      this.#db.prepare("DELETE FROM accounts WHERE id = ? AND email IS NULL").run(fromId);
+      return { token: this.#openSession(toId), account: this.#account(toId)! };
+    })();
   }
 
   /** Mails a new 6-digit code to `email`, replacing any earlier one; refused (429) past the hourly limit. */

@@ -8,9 +8,11 @@ export interface SessionStorageLike {
 /** The signed-in account as the content server describes it. */
 export interface HostAccount {
   readonly id: number;
-  readonly email: string;
+  /** Null while an account made by another sign-in service has no address. */
+  readonly email: string | null;
   readonly nick: string;
   readonly avatar: string;
+  readonly hasPassword: boolean;
 }
 
 /** The one storage key of the dev host's sign-in. */
@@ -37,9 +39,18 @@ function browserStorage(): SessionStorageLike | undefined {
 /** Reads a stored account, or undefined when any field is missing or mistyped. */
 export function readHostAccount(value: unknown): HostAccount | undefined {
   if (typeof value !== "object" || value === null) return undefined;
-  const { id, email, nick, avatar } = value as Record<string, unknown>;
-  if (!Number.isInteger(id) || typeof email !== "string" || typeof nick !== "string") return undefined;
-  return { id: id as number, email, nick, avatar: typeof avatar === "string" ? avatar : "" };
+  const { id, email, nick, avatar, hasPassword, has_password } = value as Record<string, unknown>;
+  if (!Number.isInteger(id) || (typeof email !== "string" && email !== null) || typeof nick !== "string") {
+    return undefined;
+  }
+  return {
+    id: id as number,
+    email,
+    nick,
+    avatar: typeof avatar === "string" ? avatar : "",
+    // the server says "has_password", a stored session "hasPassword"; a session stored before either had one
+    hasPassword: (hasPassword ?? has_password ?? true) !== false,
+  };
 }
 
 /**

@@ -149,7 +149,7 @@ describe("requests", () => {
   it("adds the session's bearer token only while someone is signed in", async () => {
     await request({ url: "v3/x" });
     expect(sent().headers.authorization).toBeUndefined();
-    session.signIn("token-1", { id: 1, email: "a@example.org", nick: "a", avatar: "" });
+    session.signIn("token-1", { id: 1, email: "a@example.org", nick: "a", avatar: "", hasPassword: true });
     await request({ url: "v3/x" });
     expect(sent().headers.authorization).toBe("Bearer token-1");
     session.signOut();

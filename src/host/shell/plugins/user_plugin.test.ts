@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LOGIN_STATE_CHANGED_EVENT, USER_INFO_UPDATED_EVENT } from "../../../platform/protocol/host_events";
 import { PluginRegistry } from "../../core/plugin_registry";
 import { HostSession, SESSION_STORAGE_KEY, type SessionStorageLike } from "./host_session";
-import { userPlugin } from "./user_plugin";
+import { type StandInAsker, userPlugin } from "./user_plugin";
 
 const ADA = { id: 7, email: "ada@example.org", nick: "Ada", avatar: "", created_at: 1 };
 const TOKEN = "t".repeat(43);
 
 const fetchDouble = vi.fn<typeof fetch>();
 const emit = vi.fn();
+const askIdentity = vi.fn<StandInAsker["askIdentity"]>();
 let items: Map<string, string>;
 let storage: SessionStorageLike;
 let session: HostSession;
@@ -41,6 +42,7 @@ async function signInAda(): Promise<void> {
 beforeEach(() => {
   fetchDouble.mockReset();
   emit.mockReset();
+  askIdentity.mockReset();
   items = new Map();
   storage = {
     getItem: (key) => items.get(key) ?? null,
@@ -49,7 +51,10 @@ beforeEach(() => {
   };
   session = new HostSession(storage);
   registry = new PluginRegistry();
-  registry.install([userPlugin({ fetch: fetchDouble, baseUrl: "/api/dev/accounts/", session })], { emit });
+  registry.install([userPlugin({ fetch: fetchDouble, baseUrl: "/api/dev/accounts/", session })], {
+    emit,
+    ui: { askIdentity },
+  });
 });
 
 describe("signing in", () => {
@@ -73,9 +78,6 @@ describe("signing in", () => {
   });
 
   it.each<[string, unknown, string, string]>([
-    ["Google", 8, "unsupported_login", "Google sign-in is not available in the dev host."],
-    ["Facebook", 7, "unsupported_login", "Facebook sign-in is not available in the dev host."],
-    ["Apple", 9, "unsupported_login", "Apple sign-in is not available in the dev host."],
     ["an unknown kind", 3, "unsupported_login", "This sign-in kind is not available in the dev host."],
     ["a kind given as text", "10", "bad_arguments", "The sign-in kind must be an integer."],
   ])("refuses %s without asking the server", async (_name, type, code, message) => {
@@ -196,5 +198,56 @@ describe("e-mail and password calls", () => {
       body: { email: "ada@example.org", code: "", old_password: "s3cret-pass", password: "n3w-pass" },
       authorization: `Bearer ${TOKEN}`,
     });
+  });
+});
+
+describe("sign-ins of other services through the stand-in", () => {
+  const FRESH = { id: 9, email: null, nick: "Google user", avatar: "", created_at: 1, has_password: false };
+
+  it("signs in the identity the person gave and answers its address as the suggestion", async () => {
+    askIdentity.mockResolvedValueOnce({ subject: "g-1", email: "g1@example.org" });
+    answer(201, { data: { token: TOKEN, user: FRESH } });
+    await expect(call("login", { type: 8 })).resolves.toBe("g1@example.org");
+    expect(askIdentity).toHaveBeenCalledWith("Google");
+    expect(sent()).toMatchObject({
+      request: "POST /api/dev/accounts/identity-login",
+      body: { kind: 8, subject: "g-1" },
+    });
+    expect(await call("getBindState", {})).toEqual({ password: false });
+    expect(await call("userInfo")).toMatchObject({ user_id: 9, email: "" });
+  });
+
+  it("answers null without an address, and an error when the person cancels", async () => {
+    askIdentity.mockResolvedValueOnce({ subject: "f-1" });
+    answer(200, { data: { token: TOKEN, user: FRESH } });
+    await expect(call("login", { type: 7 })).resolves.toBeNull();
+    askIdentity.mockResolvedValueOnce(null);
+    await expect(call("login", { type: 9 })).rejects.toMatchObject({ code: "cancelled" });
+  });
+
+  it.each<[string, boolean, boolean, number]>([
+    ["a free address", false, true, 1],
+    ["a registered address, for an account with one", true, false, 2],
+    ["a registered address, for an account without one", true, true, 3],
+  ])("tells %s apart", async (_case, registered, withoutAddress, status) => {
+    askIdentity.mockResolvedValueOnce({ subject: "g-2" });
+    answer(200, {
+      data: { token: TOKEN, user: withoutAddress ? FRESH : { ...FRESH, email: "x@example.org" } },
+    });
+    await call("login", { type: 8 });
+    answer(200, { data: { registered } });
+    await expect(call("getEmailBindStatus", { email: "used@example.org" })).resolves.toBe(status);
+  });
+
+  it("continues as the address's account after a linking bind", async () => {
+    askIdentity.mockResolvedValueOnce({ subject: "g-3" });
+    answer(200, { data: { token: TOKEN, user: FRESH } });
+    await call("login", { type: 8 });
+    const other = "u".repeat(43);
+    answer(200, { data: { token: other, user: { ...ADA, has_password: true } } });
+    await call("bindEmail", { force: 1, verify_code: "123456", email: "ada@example.org" });
+    expect(sent().body).toEqual({ email: "ada@example.org", code: "123456", force: 1 });
+    expect(session.authorization()).toEqual({ authorization: `Bearer ${other}` });
+    expect(await call("getBindState", {})).toEqual({ email: "ada@example.org", password: true });
   });
 });

@@ -3,6 +3,7 @@ import { LOGIN_STATE_CHANGED_EVENT, USER_INFO_UPDATED_EVENT } from "../../../pla
 import { HostPluginName } from "../../../platform/protocol/host_plugins";
 import type { HostPlugin } from "../../core/host_plugin";
 import type { PluginMethods } from "../../core/plugin_registry";
+import type { ShellUiState } from "../shell_ui_state";
 import { fetchEnvelope, jsonHeaders } from "./content_fetch";
 import { type HostAccount, HostSession, readHostAccount } from "./host_session";
 import { argsOf } from "./plugin_args";
@@ -23,11 +24,16 @@ export const EMAIL_PASSWORD_LOGIN = 10;
 export const GUEST_ROLE = 4;
 const MEMBER_ROLE = 1;
 
-/** "user/getEmailBindStatus": the address has no account yet, or it has one. */
+/**
+ * "user/getEmailBindStatus": the address has no account yet; it has one; it has one, and the
+ * signed-in account (which has no address) may be linked to it.
+ */
 export const EMAIL_FREE = 1;
 export const EMAIL_REGISTERED = 2;
+export const EMAIL_LINKABLE = 3;
 
-const OTHER_LOGIN_NAMES: Readonly<Record<number, string>> = { 7: "Facebook", 8: "Google", 9: "Apple" };
+/** The other sign-in services, answered by the stand-in dialog: no such service is contacted. */
+export const STAND_IN_LOGINS: Readonly<Record<number, string>> = { 7: "Facebook", 8: "Google", 9: "Apple" };
 
 type Args = Readonly<Record<string, unknown>>;
 
@@ -56,7 +62,7 @@ export function userInfoMap(user: HostAccount | null): Record<string, unknown> {
     user_code: String(user.id),
     nick: user.nick,
     avatar: user.avatar,
-    email: user.email,
+    email: user.email ?? "",
     industry: "",
     gender: 0,
     favorite_count: 0,
@@ -74,14 +80,16 @@ export function userInfoMap(user: HostAccount | null): Record<string, unknown> {
   };
 }
 
-function checkLoginKind(type: unknown): void {
-  if (type === EMAIL_PASSWORD_LOGIN) return;
+/** The stand-in service of a sign-in kind, or undefined for e-mail and password; other kinds fail. */
+function standInService(type: unknown): string | undefined {
+  if (type === EMAIL_PASSWORD_LOGIN) return undefined;
   if (!Number.isInteger(type))
     throw new PlatformException("bad_arguments", "The sign-in kind must be an integer.");
-  const name = OTHER_LOGIN_NAMES[type as number];
+  const service = STAND_IN_LOGINS[type as number];
+  if (service) return service;
   throw new PlatformException(
     "unsupported_login",
-    `${name ? `${name} sign-in` : "This sign-in kind"} is not available in the dev host. Sign in with your e-mail address and password.`,
+    "This sign-in kind is not available in the dev host. Sign in with your e-mail address and password.",
   );
 }
 
@@ -91,11 +99,20 @@ function checkLoginKind(type: unknown): void {
  * sees only the user map. Error replies carry messages the sign-in pages show;
  * sign-in changes are sent to the layer as host events.
  */
-export function userPlugin(options: UserPluginOptions = {}): HostPlugin<Pick<ShellPluginContext, "emit">> {
-  return { name: HostPluginName.user, methods: ({ emit }) => userMethods(options, emit) };
+export function userPlugin(
+  options: UserPluginOptions = {},
+): HostPlugin<Pick<ShellPluginContext, "emit"> & { readonly ui: StandInAsker }> {
+  return { name: HostPluginName.user, methods: ({ emit, ui }) => userMethods(options, emit, ui) };
 }
 
-function userMethods(options: UserPluginOptions, send: ShellPluginContext["emit"]): PluginMethods {
+/** What the plugin asks the person at the dev host: which identity of a stand-in service signs in. */
+export type StandInAsker = Pick<ShellUiState, "askIdentity">;
+
+function userMethods(
+  options: UserPluginOptions,
+  send: ShellPluginContext["emit"],
+  ui: StandInAsker,
+): PluginMethods {
   const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
   const baseUrl = options.baseUrl ?? DEFAULT_ACCOUNTS_BASE;
   const session = options.session ?? HostSession.shared;
@@ -134,8 +151,14 @@ function userMethods(options: UserPluginOptions, send: ShellPluginContext["emit"
   return {
     login: async (raw) => {
       const { type, email, password } = argsOf(raw);
-      checkLoginKind(type);
-      return signIn(await accounts("POST", "login", { email, password }));
+      const service = standInService(type);
+      if (service === undefined) return signIn(await accounts("POST", "login", { email, password }));
+      const identity = await ui.askIdentity(service);
+      if (identity === null)
+        throw new PlatformException("cancelled", `The ${service} sign-in was cancelled.`);
+      signIn(await accounts("POST", "identity-login", { kind: type, subject: identity.subject }));
+      // the service's address is only a suggestion for the link page
+      return identity.email || null;
     },
     register: async (raw) => {
       const { email, password, nick } = argsOf(raw);
@@ -150,8 +173,21 @@ function userMethods(options: UserPluginOptions, send: ShellPluginContext["emit"
       return (await accounts("POST", "verify-code", { email, code: verify_code })) === true;
     },
     bindEmail: async (raw) => {
-      const { email, verify_code } = argsOf(raw);
-      session.setUser(readAccount(await accounts("POST", "bind-email", { email, code: verify_code })));
+      const { email, verify_code, force } = argsOf(raw);
+      // force links an account that has no address yet; for any other it is a plain bind
+      const link = force === 1 && session.user !== null && session.user.email === null;
+      const data = await accounts("POST", "bind-email", {
+        email,
+        code: verify_code,
+        ...(link ? { force: 1 } : {}),
+      });
+      if (link) {
+        // linked: the sign-in goes on as the address's account
+        const { token, user } = readSignIn(data);
+        session.signIn(token, user);
+      } else {
+        session.setUser(readAccount(data));
+      }
       emit(USER_INFO_UPDATED_EVENT, {});
       return true;
     },
@@ -159,14 +195,24 @@ function userMethods(options: UserPluginOptions, send: ShellPluginContext["emit"
       const email = argsOf(raw).email;
       const query = new URLSearchParams({ email: typeof email === "string" ? email : "" });
       const { registered } = argsOf(await accounts("GET", `bind-status?${query}`));
-      return registered === true ? EMAIL_REGISTERED : EMAIL_FREE;
+      if (registered !== true) return EMAIL_FREE;
+      return session.user && session.user.email === null ? EMAIL_LINKABLE : EMAIL_REGISTERED;
     },
-    getBindState: () => (session.user ? { email: session.user.email, password: true } : {}),
+    getBindState: () => {
+      const user = session.user;
+      if (!user) return {};
+      return user.email === null
+        ? { password: user.hasPassword }
+        : { email: user.email, password: user.hasPassword };
+    },
     resetPwd: async (raw) => {
       const { email, verify_code, old_password, password } = argsOf(raw);
       // a signed-in user changing the password may leave the address out
-      const address = typeof email === "string" && email !== "" ? email : session.user?.email;
+      const address = typeof email === "string" && email !== "" ? email : (session.user?.email ?? undefined);
       await accounts("POST", "reset-password", { email: address, code: verify_code, old_password, password });
+      // a first password changes what the bind state says
+      if (session.user && !session.user.hasPassword)
+        session.setUser(readAccount(await accounts("GET", "me")));
       return true;
     },
     verifyPwd: async (raw) => {
