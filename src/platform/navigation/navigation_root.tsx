@@ -51,7 +51,9 @@ function PageStack(): ReactNode {
     >
       <PageScope.Provider value={page}>
         <DialogNavigatorView pageId={page.uniqueId}>
-          <ErrorBoundary>{renderPage(page)}</ErrorBoundary>
+          <ErrorBoundary>
+            <PageContent page={page} />
+          </ErrorBoundary>
         </DialogNavigatorView>
       </PageScope.Provider>
     </div>
@@ -63,7 +65,8 @@ function isTransparent(page: ContainerPage): boolean {
   return typeof args === "object" && args !== null && (args as Record<string, unknown>).transparent === true;
 }
 
-function renderPage(page: ContainerPage): ReactNode {
+// a component of its own, so that a page whose build throws fails inside its error boundary
+function PageContent({ page }: { readonly page: ContainerPage }): ReactNode {
   if (page.buildError) return ErrorView.builder(page.buildError);
   return page.route?.build() ?? null;
 }
