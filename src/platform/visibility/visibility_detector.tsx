@@ -1,0 +1,55 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import { currentVisibilityObserver } from "./visibility_observer";
+
+/** What a visibility detector reports. */
+export interface VisibilityInfo {
+  /** The visible share of the detector's area, 0 to 1. */
+  readonly visibleFraction: number;
+}
+
+export interface VisibilityDetectorProps {
+  readonly children?: ReactNode;
+  /** Called each time the visible fraction changes, and with 0 when a visible detector goes away. */
+  readonly onVisibilityChanged: (info: VisibilityInfo) => void;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * A box that reports how much of it is visible on the screen, through the shared visibility
+ * observer.
+ *
+ * ```tsx
+ * <VisibilityDetector onVisibilityChanged={({ visibleFraction }) => seen(item, visibleFraction)}>
+ *   <MaterialCell item={item} />
+ * </VisibilityDetector>
+ * ```
+ */
+export function VisibilityDetector({
+  children,
+  onVisibilityChanged,
+  style,
+}: VisibilityDetectorProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const callback = useRef(onVisibilityChanged);
+  callback.current = onVisibilityChanged;
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let last = 0;
+    const stop = currentVisibilityObserver().observe(element, (visibleFraction) => {
+      if (visibleFraction === last) return;
+      last = visibleFraction;
+      callback.current({ visibleFraction });
+    });
+    return () => {
+      stop();
+      // an item that leaves the tree leaves the screen
+      if (last > 0) callback.current({ visibleFraction: 0 });
+    };
+  }, []);
+  return (
+    <div ref={box} style={style}>
+      {children}
+    </div>
+  );
+}
