@@ -3,6 +3,7 @@ import { AnimationController } from "../../platform/animation/animation_controll
 import { cssColor } from "../../platform/app/theme";
 import { layoutScaleOf, layoutSize } from "../../platform/layout/layout_box";
 import { useViewState, type ViewState } from "../../platform/state/use_view_state";
+import { type AxisDragPointerHandlers, axisDragPointerHandlers } from "../gesture/axis_drag_pointer_handlers";
 import { AxisDragTracker, type PointerSample, pointerSampleOf } from "../gesture/axis_drag_tracker";
 
 /** A release faster than this (downwards, pixels per second) closes the sheet from anywhere. */
@@ -45,14 +46,16 @@ export class ZQBottomSheetState implements ViewState<ZQBottomSheetProps> {
   widget: ZQBottomSheetProps;
   /** The surface, measured for its height. */
   surface: HTMLElement | null = null;
-  readonly #drag: AxisDragTracker;
+  /** The finger's handlers, for the sheet's surface. */
+  readonly pointerHandlers: AxisDragPointerHandlers;
 
   constructor(widget: ZQBottomSheetProps) {
     this.widget = widget;
-    this.#drag = new AxisDragTracker("vertical", {
+    const drag = new AxisDragTracker("vertical", {
       onUpdate: ({ primaryDelta }) => this.handleDragUpdate(primaryDelta),
       onEnd: ({ primaryVelocity }) => this.handleDragEnd(primaryVelocity),
     });
+    this.pointerHandlers = axisDragPointerHandlers(drag, sampleOf);
   }
 
   /** The laid-out height of the surface; 0 before it is laid out. */
@@ -95,26 +98,6 @@ export class ZQBottomSheetState implements ViewState<ZQBottomSheetProps> {
     }
   }
 
-  pointerDown(event: PointerEvent<HTMLElement>): void {
-    this.#drag.down(sampleOf(event));
-  }
-
-  pointerMove(event: PointerEvent<HTMLElement>): void {
-    if (!this.#drag.tracks(event.pointerId)) return;
-    const wasDragging = this.#drag.isDragging;
-    this.#drag.move(sampleOf(event));
-    // once dragging, the sheet keeps the finger even when it leaves the sheet
-    if (!wasDragging && this.#drag.isDragging) event.currentTarget.setPointerCapture?.(event.pointerId);
-  }
-
-  pointerUp(event: PointerEvent<HTMLElement>): void {
-    this.#drag.up(sampleOf(event));
-  }
-
-  pointerCancel(event: PointerEvent<HTMLElement>): void {
-    this.#drag.cancel(event.pointerId);
-  }
-
   readonly extentListener = (notification: DraggableScrollableNotification): boolean =>
     this.extentChanged(notification);
 }
@@ -138,10 +121,7 @@ export function ZQBottomSheet(props: ZQBottomSheetProps): ReactNode {
         transition: `box-shadow ${SHEET_ANIMATION_MS}ms`,
         touchAction: "none",
       }}
-      onPointerDown={(event) => state.pointerDown(event)}
-      onPointerMove={(event) => state.pointerMove(event)}
-      onPointerUp={(event) => state.pointerUp(event)}
-      onPointerCancel={(event) => state.pointerCancel(event)}
+      {...state.pointerHandlers}
     >
       <ExtentListenerScope.Provider value={state.extentListener}>
         {props.builder()}

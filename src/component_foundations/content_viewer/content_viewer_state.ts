@@ -61,6 +61,9 @@ export class ContentViewerState extends ChangeNotifier implements ViewState<Cont
     this.widget = widget;
     this.reset();
     this.animationController.addListener(() => this.#redraw());
+    this.animationController.addStatusListener((status) => {
+      if (status === "completed") this.#endGlide();
+    });
   }
 
   get scale(): number {
@@ -108,7 +111,8 @@ export class ContentViewerState extends ChangeNotifier implements ViewState<Cont
   /** Takes the view's size: fits the content, centres it once and bounds its zoom. */
   layout(viewSize: Size): void {
     this.viewSize = viewSize;
-    if (!this.hasContent) {
+    // nothing to fit before the view has an area; the content is centred once it has
+    if (!this.hasContent || !(viewSize.width > 0 && viewSize.height > 0)) {
       this.fittedSize = { width: 0, height: 0 };
       return;
     }
@@ -186,13 +190,16 @@ export class ContentViewerState extends ChangeNotifier implements ViewState<Cont
     this.animating = true;
     this.translateAnimation = { from: this.translation ?? ORIGIN, to: target };
     this.#redraw();
-    void this.animationController.forward(0).then(() => {
-      if (this.#disposed || this.translateAnimation?.to !== target) return;
-      this.animating = false;
-      this.translation = target;
-      this.translateAnimation = null;
-      this.#redraw();
-    });
+    void this.animationController.forward(0);
+  }
+
+  #endGlide(): void {
+    const glide = this.translateAnimation;
+    if (!glide) return;
+    this.animating = false;
+    this.translation = glide.to;
+    this.translateAnimation = null;
+    this.#redraw();
   }
 
   readonly onGestureStart = (event: MultiGestureEvent): void => {

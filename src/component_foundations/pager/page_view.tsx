@@ -3,6 +3,7 @@ import { localPoint } from "../../platform/layout/layout_box";
 import { useElementSize } from "../../platform/layout/use_element_size";
 import { useNotifier } from "../../platform/state/use_notifier";
 import { useViewState, type ViewState } from "../../platform/state/use_view_state";
+import { type AxisDragPointerHandlers, axisDragPointerHandlers } from "../gesture/axis_drag_pointer_handlers";
 import { AxisDragTracker, type PointerSample, pointerSampleOf } from "../gesture/axis_drag_tracker";
 import { ClampingScrollPhysics } from "./clamping_scroll_physics";
 import { PageController } from "./page_controller";
@@ -27,7 +28,8 @@ export class PageViewState implements ViewState<PageViewProps> {
   readonly position: PagePosition;
   #controller: PageController;
   readonly #ownController: PageController | null;
-  readonly #drag: AxisDragTracker;
+  /** The finger's handlers, for the pager's box. */
+  readonly pointerHandlers: AxisDragPointerHandlers;
 
   constructor(widget: PageViewProps) {
     this.widget = widget;
@@ -38,7 +40,7 @@ export class PageViewState implements ViewState<PageViewProps> {
       widget.pages.length,
       this.#controller.initialPage,
     );
-    this.#drag = new AxisDragTracker(
+    const drag = new AxisDragTracker(
       "horizontal",
       {
         onDown: () => this.position.hold(),
@@ -52,6 +54,7 @@ export class PageViewState implements ViewState<PageViewProps> {
         maxFlingVelocity: this.position.physics.maxFlingVelocity,
       },
     );
+    this.pointerHandlers = axisDragPointerHandlers(drag, sampleOf);
   }
 
   initState(): void {
@@ -72,26 +75,6 @@ export class PageViewState implements ViewState<PageViewProps> {
     this.#controller.detach(this.position);
     this.#ownController?.dispose();
     this.position.dispose();
-  }
-
-  pointerDown(event: PointerEvent<HTMLElement>): void {
-    this.#drag.down(sampleOf(event));
-  }
-
-  pointerMove(event: PointerEvent<HTMLElement>): void {
-    if (!this.#drag.tracks(event.pointerId)) return;
-    const wasDragging = this.#drag.isDragging;
-    this.#drag.move(sampleOf(event));
-    // once dragging, the pager keeps the finger even when it leaves the pager
-    if (!wasDragging && this.#drag.isDragging) event.currentTarget.setPointerCapture?.(event.pointerId);
-  }
-
-  pointerUp(event: PointerEvent<HTMLElement>): void {
-    this.#drag.up(sampleOf(event));
-  }
-
-  pointerCancel(event: PointerEvent<HTMLElement>): void {
-    this.#drag.cancel(event.pointerId);
   }
 
   readonly #notifyScroll = (notification: ScrollNotification) => {
@@ -129,10 +112,7 @@ export function PageView(props: PageViewProps): ReactNode {
         height: "100%",
         touchAction: "pan-y",
       }}
-      onPointerDown={(event) => state.pointerDown(event)}
-      onPointerMove={(event) => state.pointerMove(event)}
-      onPointerUp={(event) => state.pointerUp(event)}
-      onPointerCancel={(event) => state.pointerCancel(event)}
+      {...state.pointerHandlers}
     >
       {visiblePages(page, props.pages.length).map((index) => (
         <div

@@ -22,7 +22,7 @@ interface SpringSolution {
  * second); done once it is within the tolerance of `end` and nearly still.
  */
 export class SpringSimulation implements Simulation {
-  readonly #end: number;
+  protected readonly end: number;
   readonly #solution: SpringSolution;
   readonly tolerance: Tolerance;
 
@@ -33,13 +33,13 @@ export class SpringSimulation implements Simulation {
     velocity: number,
     tolerance: Tolerance = DEFAULT_TOLERANCE,
   ) {
-    this.#end = end;
+    this.end = end;
     this.#solution = springSolution(spring, start - end, velocity);
     this.tolerance = tolerance;
   }
 
   x(time: number): number {
-    return this.#end + this.#solution.x(time);
+    return this.end + this.#solution.x(time);
   }
 
   dx(time: number): number {
@@ -56,21 +56,8 @@ export class SpringSimulation implements Simulation {
 
 /** A spring simulation that lands exactly on its end once done, for scroll positions. */
 export class ScrollSpringSimulation extends SpringSimulation {
-  readonly #target: number;
-
-  constructor(
-    spring: SpringDescription,
-    start: number,
-    end: number,
-    velocity: number,
-    tolerance: Tolerance = DEFAULT_TOLERANCE,
-  ) {
-    super(spring, start, end, velocity, tolerance);
-    this.#target = end;
-  }
-
   override x(time: number): number {
-    return this.isDone(time) ? this.#target : super.x(time);
+    return this.isDone(time) ? this.end : super.x(time);
   }
 }
 
