@@ -70,6 +70,14 @@ describe("AxisDragTracker", () => {
     expect(stepMs === 16 ? velocity : 0).toBe(stepMs === 16 ? 2500 : velocity);
   });
 
+  it("reports no fling for a finger that stood still before it lifted", () => {
+    const { log, tracker } = recorder();
+    tracker.down(sample(0, 0, 0));
+    for (let i = 1; i <= 5; i++) tracker.move(sample(0, i * 40, i * 16));
+    tracker.up(sample(0, 200, 80 + 41));
+    expect(log.at(-1)).toBe("end 0");
+  });
+
   it("caps a fling at 8000 px/s", () => {
     const { log, tracker } = recorder();
     tracker.down(sample(0, 0, 0));

@@ -137,8 +137,10 @@ export class AxisDragTracker {
       this.#callbacks.onCancel?.();
       return;
     }
-    state.velocity.addPosition(sample.timeMs, sample.position);
-    this.#callbacks.onEnd?.({ primaryVelocity: this.#flingVelocity(state.velocity, state.slop) });
+    // the lift's own position is no movement: the speed is that of the last moves
+    this.#callbacks.onEnd?.({
+      primaryVelocity: this.#flingVelocity(state.velocity, state.slop, sample.timeMs),
+    });
   }
 
   cancel(pointerId: number): void {
@@ -149,8 +151,8 @@ export class AxisDragTracker {
     else this.#callbacks.onEnd?.({ primaryVelocity: 0 });
   }
 
-  #flingVelocity(tracker: VelocityTracker, minFlingDistance: number): number {
-    const estimate = tracker.getVelocityEstimate();
+  #flingVelocity(tracker: VelocityTracker, minFlingDistance: number, nowMs: number): number {
+    const estimate = tracker.getVelocityEstimate(nowMs);
     if (!estimate) return 0;
     const velocity = this.#primary(estimate.pixelsPerSecond);
     const distance = this.#primary(estimate.offset);

@@ -32,12 +32,16 @@ export class VelocityTracker {
     if (this.#samples.length > MAX_SAMPLES) this.#samples.shift();
   }
 
-  /** The estimate from the recent samples; null when fewer than two span any time. */
-  getVelocityEstimate(): VelocityEstimate | null {
+  /**
+   * The estimate from the recent samples; null when fewer than two span any time, or when the
+   * pointer has not moved for a while before `nowMs` (it stopped before it lifted).
+   */
+  getVelocityEstimate(nowMs?: number): VelocityEstimate | null {
     const recent = this.#recentSamples();
     const newest = recent[0];
     const oldest = recent.at(-1);
     if (!newest || !oldest || newest.timeMs === oldest.timeMs) return null;
+    if (nowMs !== undefined && nowMs - newest.timeMs > ASSUME_STOPPED_MS) return null;
     return {
       pixelsPerSecond: {
         dx: slope(recent, (s) => s.position.dx) * 1000,

@@ -9,6 +9,11 @@ export function Launcher({ endpoint }: { readonly endpoint: HostEndpoint }): Rea
   return (
     <section className="panel launcher" aria-label="Launcher">
       <h2>Routes</h2>
+      {import.meta.env.DEV ? (
+        <button type="button" onClick={() => location.assign("/dev/shell_views.html?manualStart")}>
+          Shell views page
+        </button>
+      ) : null}
       {routes === "" ? <p className="muted">No routes registered yet.</p> : null}
       <ul>
         {routes
