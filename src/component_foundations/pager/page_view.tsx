@@ -27,7 +27,8 @@ export class PageViewState implements ViewState<PageViewProps> {
   widget: PageViewProps;
   readonly position: PagePosition;
   #controller: PageController;
-  readonly #ownController: PageController | null;
+  /** The controller the pager made for itself, while it is not given one. */
+  #ownController: PageController | null;
   /** The finger's handlers, for the pager's box. */
   readonly pointerHandlers: AxisDragPointerHandlers;
 
@@ -64,7 +65,7 @@ export class PageViewState implements ViewState<PageViewProps> {
 
   didUpdateWidget(oldWidget: PageViewProps): void {
     if (oldWidget.physics !== this.widget.physics) this.position.physics = pagePhysics(this.widget.physics);
-    const controller = this.widget.controller ?? this.#ownController ?? new PageController();
+    const controller = this.widget.controller ?? (this.#ownController ??= new PageController());
     if (controller === this.#controller) return;
     this.#controller.detach(this.position);
     this.#controller = controller;
