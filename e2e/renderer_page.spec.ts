@@ -8,7 +8,7 @@ const near = (actual: Rgba, expected: Rgba, tolerance: number) =>
 test.describe("the renderer page", () => {
   test.beforeEach(async ({ page }) => {
     await page.goto("/");
-    await page.getByRole("link", { name: "Renderer page" }).click();
+    await page.getByRole("button", { name: "Renderer page" }).click();
     await page.waitForURL(/renderer_page/);
     await page.evaluate(() => window.rendererPage.ready);
   });

@@ -34,10 +34,10 @@ export function registerModules(): void {
   initImageSlicerRoutes();
 }
 
-/** The layer's entry point. */
-export function main(): void {
+/** The layer's entry point; a development entry may register more pages after the modules'. */
+export function main(register: () => void = registerModules): void {
   App.appName = App.designAppId;
-  Main.run(registerModules, new AppStyle("AirbnbCereal")).catch((error: unknown) => {
+  Main.run(register, new AppStyle("AirbnbCereal")).catch((error: unknown) => {
     logError("start-up failed", error);
   });
 }

@@ -1,3 +1,4 @@
+import { DialogNavigator } from "../../platform/navigation/dialogs/dialog_navigator";
 import { NavigationContainer } from "../../platform/navigation/navigation_container";
 import { Bridge } from "../bridge/bridge";
 
@@ -35,19 +36,17 @@ export class RouterPlugin {
   }
 
   /**
-   * Closes the top page (or the page `page` names), handing back {"animated", "toRoute",
-   * "toCloseRoute", "__closeByUser"} plus `result`. A page that closes itself names its own id,
-   * so that a page opened above it in the meantime stays.
+   * Closes the top route of the top page, handing back {"animated", "toRoute", "toCloseRoute",
+   * "__closeByUser"} plus `result`: a dialog or sheet open on the page's own navigator when there
+   * is one, else the page. Naming `page` closes that page itself, dialogs and all: a page that
+   * closes itself names its own id, so that a page opened above it in the meantime stays.
    */
   static async pop({ animated = true, result = {}, to = "", page }: PopOptions = {}): Promise<void> {
     const uniqueId = page ?? NavigationContainer.instance.topPage?.uniqueId;
     if (uniqueId === undefined) return;
-    await NavigationContainer.instance.close(uniqueId, {
-      animated,
-      toRoute: to,
-      toCloseRoute: "",
-      __closeByUser: true,
-      ...result,
-    });
+    const handedBack = { animated, toRoute: to, toCloseRoute: "", __closeByUser: true, ...result };
+    // as in the hybrid container: the page's own top route goes before the page does
+    if (page === undefined && DialogNavigator.ofPage(uniqueId)?.pop(handedBack)) return;
+    await NavigationContainer.instance.close(uniqueId, handedBack);
   }
 }

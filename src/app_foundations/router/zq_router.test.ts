@@ -1,12 +1,22 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { FakeHost } from "../../host/testing/fake_host";
 import { withTestBed } from "../../host/testing/test_bed";
+import { Curves } from "../../platform/animation/curves";
+import { DialogNavigator } from "../../platform/navigation/dialogs/dialog_navigator";
+import { DialogRoute } from "../../platform/navigation/dialogs/dialog_route";
 import { NavigationContainer } from "../../platform/navigation/navigation_container";
 import { PageRoute } from "../../platform/navigation/route";
 import { RouterPlugin } from "./router_plugin";
 import { ZQRouter } from "./zq_router";
 
 const bed = withTestBed();
+const dialog = () =>
+  new DialogRoute({
+    builder: () => null,
+    barrierColor: 0,
+    transitionDuration: 0,
+    transitionCurve: Curves.linear,
+  });
 let host: FakeHost;
 
 beforeEach(async () => {
@@ -59,5 +69,28 @@ describe("RouterPlugin", () => {
     expect(params).toEqual({ id: 3, animated: false, transparent: true });
     await RouterPlugin.pop({ to: "/x" });
     await expect(result).resolves.toMatchObject({ toRoute: "/x" });
+  });
+
+  it("pop closes a dialog open on the top page before the page; naming the page closes the page", async () => {
+    const opened = RouterPlugin.push("/b");
+    await host.settled();
+    const pageId = NavigationContainer.instance.topPage?.uniqueId as string;
+    const navigator = new DialogNavigator(pageId);
+    const unregister = navigator.registerAsPageNavigator();
+    const sheet = navigator.push(dialog());
+    await RouterPlugin.pop({ result: { picked: 2 } });
+    await expect(sheet).resolves.toEqual({
+      animated: true,
+      toRoute: "",
+      toCloseRoute: "",
+      __closeByUser: true,
+      picked: 2,
+    });
+    expect(NavigationContainer.instance.pages).toHaveLength(1);
+    void navigator.push(dialog());
+    await RouterPlugin.pop({ page: pageId });
+    await expect(opened).resolves.toMatchObject({ __closeByUser: true });
+    unregister();
+    expect(DialogNavigator.ofPage(pageId)).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useState } from "react";
 import type { Offset } from "../../core_foundations/geometry/offset";
+import { localPoint } from "../../platform/layout/layout_box";
 import type { MultiGestureEvent } from "./multi_gesture_event";
 import { type MultiGestureEmission, MultiGestureTracker } from "./multi_gesture_tracker";
 
@@ -53,6 +54,6 @@ export function MultiGestureDetector({
 }
 
 function localPosition(e: PointerEvent<HTMLDivElement>): Offset {
-  const box = e.currentTarget.getBoundingClientRect();
-  return { dx: e.clientX - box.left, dy: e.clientY - box.top };
+  const { x, y } = localPoint(e.currentTarget, e.clientX, e.clientY);
+  return { dx: x, dy: y };
 }

@@ -1,9 +1,8 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { log } from "../../core_foundations/utils/log";
+import { TOUCH_SLOP } from "../../platform/gestures/hit_slop";
 import { currentClock } from "../../platform/time/clock";
 
-/** How far a press may wander, in logical pixels, and still be a tap. */
-const TOUCH_SLOP = 18;
 /** Any accepted tap blocks taps on every detector of the app for this long. */
 const TAP_DEBOUNCE_MS = 500;
 

@@ -35,3 +35,21 @@ export function colorFromHexDigits(digits: string): Color | null {
   if (digits.length <= 13) return Number.parseInt(digits, 16) % 0x100000000;
   return Number(BigInt(`0x${digits}`) & 0xffffffffn);
 }
+
+/** The colour `t` (0 to 1) of the way from `a` to `b`, channel by channel. */
+export function lerpColor(a: Color, b: Color, t: number): Color {
+  const from = colorChannels(a);
+  const to = colorChannels(b);
+  const mix = (x: number, y: number) => Math.round(x + (y - x) * t);
+  return colorFromARGB(
+    mix(from.alpha, to.alpha),
+    mix(from.red, to.red),
+    mix(from.green, to.green),
+    mix(from.blue, to.blue),
+  );
+}
+
+/** `color` with its alpha replaced by `alpha` (0 to 255). */
+export function colorWithAlpha(color: Color, alpha: number): Color {
+  return colorFromARGB(alpha, (color >>> 16) & 255, (color >>> 8) & 255, color & 255);
+}

@@ -19,9 +19,19 @@ export function Launcher({ endpoint, ui }: LauncherProps): ReactNode {
   return (
     <section className="panel launcher" aria-label="Launcher">
       <h2>
-        Routes <a href={HOSTED_PARTS_HASH}>Hosted parts</a>{" "}
-        <a href="/src/host/shell/renderer_page/index.html">Renderer page</a>
+        Routes <a href={HOSTED_PARTS_HASH}>Hosted parts</a>
       </h2>
+      <p>
+        {/* buttons, not links: the browser may fetch a link ahead, and a dev page is heavy */}
+        <button type="button" onClick={() => location.assign("/src/host/shell/renderer_page/index.html")}>
+          Renderer page
+        </button>{" "}
+        {import.meta.env.DEV ? (
+          <button type="button" onClick={() => location.assign("/dev/shell_views.html?manualStart")}>
+            Shell views page
+          </button>
+        ) : null}
+      </p>
       <CrashNotice ui={ui} />
       {routes === "" ? <p className="muted">No routes registered yet.</p> : null}
       <ul>

@@ -3,13 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectPartHost } from "../../host/testing/fake_part_host";
 import { withTestBed } from "../../host/testing/test_bed";
 import { HomeBannerProtocol } from "../../platform/protocol/hosted_parts/home_banner_protocol";
-import { ManualVisibilitySource } from "../../platform/visibility/manual_visibility_source";
-import { setVisibilitySource } from "../../platform/visibility/visibility_source";
+import {
+  resetVisibilityObserver,
+  ScriptedVisibilityObserver,
+  setVisibilityObserver,
+} from "../../platform/visibility/visibility_observer";
 import { HomeBanner } from "./home_banner";
 
 const bed = withTestBed();
 let host: ReturnType<typeof connectPartHost>;
-let visibility: ManualVisibilitySource;
+let visibility: ScriptedVisibilityObserver;
 let view: ReturnType<typeof render>;
 let consoleLines: string[];
 
@@ -26,15 +29,15 @@ const banners = (count: number) => Array.from({ length: count }, (_, n) => banne
 beforeEach(() => {
   consoleLines = [];
   vi.spyOn(console, "log").mockImplementation((line: unknown) => void consoleLines.push(String(line)));
-  visibility = new ManualVisibilitySource();
-  setVisibilitySource(visibility);
+  visibility = new ScriptedVisibilityObserver();
+  setVisibilityObserver(visibility);
   host = connectPartHost(bed(), HomeBannerProtocol);
   view = render(<HomeBanner />);
 });
 
 afterEach(() => {
   cleanup();
-  setVisibilitySource(undefined);
+  resetVisibilityObserver();
   vi.restoreAllMocks();
 });
 
@@ -173,8 +176,8 @@ describe("HomeBanner exposure", () => {
 
   it("reports a banner seen above 0.6 at the first check 1.5 s on, and only once", async () => {
     await hostSends("updateBanners", banners(2));
-    act(() => visibility.setFraction("banner-0", 0.61));
-    act(() => visibility.setFraction("banner-1", 0.6));
+    act(() => visibility.showKey("banner-0", 0.61));
+    act(() => visibility.showKey("banner-1", 0.6));
     await advance(1000);
     expect(exposures()).toEqual([]);
     await advance(1000);
@@ -190,15 +193,15 @@ describe("HomeBanner exposure", () => {
         ]),
       ],
     ]);
-    act(() => visibility.setFraction("banner-0", 0.1));
-    act(() => visibility.setFraction("banner-0", 1));
+    act(() => visibility.showKey("banner-0", 0.1));
+    act(() => visibility.showKey("banner-0", 1));
     await advance(5000);
     expect(exposures()).toHaveLength(1);
   });
 
   it("reports nothing for a banner the host removed while it waited", async () => {
     await hostSends("updateBanners", banners(1));
-    act(() => visibility.setFraction("banner-0", 1));
+    act(() => visibility.showKey("banner-0", 1));
     await hostSends("updateBanners", [banner(7)]);
     await advance(3000);
     expect(exposures().map(([, , detail]) => (detail as Map<string, unknown>).get("banner_id"))).toEqual([]);
@@ -206,7 +209,7 @@ describe("HomeBanner exposure", () => {
 
   it("stops checking when the part goes", async () => {
     await hostSends("updateBanners", banners(1));
-    act(() => visibility.setFraction("banner-0", 1));
+    act(() => visibility.showKey("banner-0", 1));
     cleanup();
     await advance(3000);
     expect(exposures()).toEqual([]);

@@ -67,7 +67,7 @@ function BannerCell({
   return (
     <VisibilityDetector
       detectorKey={`banner-${cell.index}`}
-      onVisibilityChanged={(fraction) => state.visibilityChanged(banner, fraction)}
+      onVisibilityChanged={({ visibleFraction }) => state.visibilityChanged(banner, visibleFraction)}
       style={box}
     >
       <button

@@ -149,4 +149,29 @@ describe("AnimationController", () => {
   it("rejects bounds that leave no range", () => {
     expect(() => new AnimationController({ duration: 1, lowerBound: 1, upperBound: 1 })).toThrow(RangeError);
   });
+
+  it.each([
+    ["up", 0.6, 1, 1, "completed"],
+    ["down", 0.6, -1, 0, "dismissed"],
+  ] as const)("flings %s on a spring and lands on the bound", async (_, from, velocity, bound, status) => {
+    const { controller, statuses } = track({ duration: 200, value: from });
+    const run = controller.fling(velocity);
+    expect(controller.status).toBe(velocity < 0 ? "reverse" : "forward");
+    frames.pump(3, 16);
+    const midway = controller.value;
+    expect(velocity < 0 ? midway < from : midway > from).toBe(true);
+    frames.pump(60, 16);
+    expect(controller.value).toBe(bound);
+    expect(statuses.at(-1)).toBe(status);
+    expect(await settled(run)).toBe(true);
+  });
+
+  it("follows a simulation until it is done", () => {
+    const { controller, values } = track({ duration: 100, lowerBound: 0, upperBound: 100 });
+    const steps = { x: (t: number) => t * 100, dx: () => 100, isDone: (t: number) => t >= 0.5 };
+    void controller.animateWith(steps);
+    frames.pump(4, 200);
+    expect(values).toEqual([0, 20, 40, 60]);
+    expect(controller.status).toBe("completed");
+  });
 });

@@ -1,4 +1,6 @@
 import { Completer } from "../async/completer";
+import type { Simulation } from "../physics/simulation";
+import { SpringSimulation, springWithDampingRatio } from "../physics/spring_simulation";
 import { ChangeNotifier } from "../state/change_notifier";
 import { ListenerSet } from "../state/listener_set";
 import { currentFrameScheduler, type FrameScheduler } from "../time/frame_scheduler";
@@ -20,11 +22,16 @@ export interface AnimationControllerOptions {
 
 type Direction = "forward" | "reverse";
 
+/** The spring of `fling`: critically damped, unit mass, stiffness 500. */
+const FLING_SPRING = springWithDampingRatio(1, 500, 1);
+/** A fling aims just past its bound and ends once within this distance of the aim. */
+const FLING_TOLERANCE = { distance: 0.01, velocity: Number.POSITIVE_INFINITY };
+
+/** Where a run stands `elapsedMs` after its first frame. */
+type Sampler = (elapsedMs: number) => { readonly value: number; readonly done: boolean };
+
 type Run = {
-  readonly from: number;
-  readonly to: number;
-  readonly durationMs: number;
-  readonly curve: Curve;
+  readonly sample: Sampler;
   readonly scheduler: FrameScheduler;
   readonly done: Completer<void>;
   frameId: number;
@@ -118,6 +125,28 @@ export class AnimationController extends ChangeNotifier {
     return this.#animate(this.#clamp(target), options.duration, options.curve ?? Curves.linear);
   }
 
+  /**
+   * Runs along `simulation` (its time in seconds from the first frame) until it is done, the
+   * value clamped to the bounds. The direction is forward unless the simulation starts moving
+   * down.
+   */
+  animateWith(simulation: Simulation): Promise<void> {
+    this.assertNotDisposed("animateWith");
+    return this.#simulate(simulation, simulation.dx(0) < 0 ? "reverse" : "forward");
+  }
+
+  /**
+   * Springs towards the upper bound (`velocity` ≥ 0) or the lower bound, starting at `velocity`
+   * (range units per second), on a critically damped spring.
+   */
+  fling(velocity = 1): Promise<void> {
+    this.assertNotDisposed("fling");
+    const target =
+      velocity < 0 ? this.lowerBound - FLING_TOLERANCE.distance : this.upperBound + FLING_TOLERANCE.distance;
+    const simulation = new SpringSimulation(FLING_SPRING, this.#value, target, velocity, FLING_TOLERANCE);
+    return this.#simulate(simulation, velocity < 0 ? "reverse" : "forward");
+  }
+
   /** Stops the run where it is; its promise resolves. The status stays as it was. */
   stop(): void {
     const run = this.#run;
@@ -160,16 +189,28 @@ export class AnimationController extends ChangeNotifier {
       this.#reportStatus();
       return Promise.resolve();
     }
+    const from = this.#value;
+    return this.#startRun((elapsedMs) => {
+      const t = Math.min(1, elapsedMs / durationMs);
+      return t < 1
+        ? { value: this.#clamp(from + (target - from) * curve(t)), done: false }
+        : { value: target, done: true };
+    });
+  }
+
+  #simulate(simulation: Simulation, direction: Direction): Promise<void> {
+    this.stop();
+    this.#direction = direction;
+    this.#value = this.#clamp(simulation.x(0));
+    return this.#startRun((elapsedMs) => {
+      const seconds = elapsedMs / 1000;
+      return { value: this.#clamp(simulation.x(seconds)), done: simulation.isDone(seconds) };
+    });
+  }
+
+  #startRun(sample: Sampler): Promise<void> {
     const scheduler = currentFrameScheduler();
-    const run: Run = {
-      from: this.#value,
-      to: target,
-      durationMs,
-      curve,
-      scheduler,
-      done: new Completer(),
-      frameId: 0,
-    };
+    const run: Run = { sample, scheduler, done: new Completer(), frameId: 0 };
     run.frameId = scheduler.requestFrame((timestampMs) => this.#tick(run, timestampMs));
     this.#run = run;
     this.#status = this.#direction;
@@ -180,14 +221,13 @@ export class AnimationController extends ChangeNotifier {
   #tick(run: Run, timestampMs: number): void {
     // the first frame marks the start, so a run never jumps ahead by a frame
     run.startMs ??= timestampMs;
-    const t = Math.min(1, (timestampMs - run.startMs) / run.durationMs);
-    if (t < 1) {
-      this.#value = this.#clamp(run.from + (run.to - run.from) * run.curve(t));
+    const { value, done } = run.sample(timestampMs - run.startMs);
+    this.#value = value;
+    if (!done) {
       run.frameId = run.scheduler.requestFrame((next) => this.#tick(run, next));
       this.notifyListeners();
       return;
     }
-    this.#value = run.to;
     this.#status = this.#direction === "forward" ? "completed" : "dismissed";
     this.#run = undefined;
     run.done.complete();

@@ -23,7 +23,7 @@ async function fractionsAt(top: number): Promise<number[]> {
     root?.render(
       <VisibilityDetector
         detectorKey="box"
-        onVisibilityChanged={(f) => seen.push(f)}
+        onVisibilityChanged={({ visibleFraction }) => seen.push(visibleFraction)}
         style={{ height: 100 }}
       />,
     ),

@@ -1,37 +1,55 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
-import { currentVisibilitySource } from "./visibility_source";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import { currentVisibilityObserver } from "./visibility_observer";
 
-export interface VisibilityDetectorProps {
-  /** Names the detector, so that tests can tell detectors apart. */
-  readonly detectorKey: string;
-  /** Called with the visible fraction of the child each time it changes. */
-  readonly onVisibilityChanged: (fraction: number) => void;
-  readonly style?: CSSProperties;
-  readonly children?: ReactNode;
+/** What a visibility detector reports. */
+export interface VisibilityInfo {
+  /** The visible share of the detector's area, 0 to 1. */
+  readonly visibleFraction: number;
 }
 
-/** Reports how much of its child is visible whenever that changes. */
+export interface VisibilityDetectorProps {
+  /** Names the detector (as its element's `data-visibility-key`), so that tests can tell detectors apart. */
+  readonly detectorKey?: string;
+  readonly children?: ReactNode;
+  /** Called each time the visible fraction changes, and with 0 when a visible detector goes away. */
+  readonly onVisibilityChanged: (info: VisibilityInfo) => void;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * A box that reports how much of it is visible on the screen, through the shared visibility
+ * observer.
+ *
+ * ```tsx
+ * <VisibilityDetector onVisibilityChanged={({ visibleFraction }) => seen(item, visibleFraction)}>
+ *   <MaterialCell item={item} />
+ * </VisibilityDetector>
+ * ```
+ */
 export function VisibilityDetector({
   detectorKey,
+  children,
   onVisibilityChanged,
   style,
-  children,
 }: VisibilityDetectorProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const callback = useRef(onVisibilityChanged);
   callback.current = onVisibilityChanged;
-
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    let last: number | undefined;
-    return currentVisibilitySource().observe(element, (fraction) => {
-      if (fraction === last) return;
-      last = fraction;
-      callback.current(fraction);
+    let last = 0;
+    const stop = currentVisibilityObserver().observe(element, (visibleFraction) => {
+      if (visibleFraction === last) return;
+      last = visibleFraction;
+      callback.current({ visibleFraction });
     });
+    return () => {
+      stop();
+      // an item that leaves the tree leaves the screen
+      if (last > 0) callback.current({ visibleFraction: 0 });
+    };
   }, []);
-
   return (
     <div ref={box} data-visibility-key={detectorKey} style={style}>
       {children}

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { I18n, type LocalChangeCallback } from "../../app_foundations/i18n/i18n";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
+import { ToastPresenter } from "../../component_foundations/toast/toast_presenter";
 import { AppFrame } from "../../platform/app/app_frame";
 import type { ThemeData } from "../../platform/app/theme";
 import { NavigationRoot } from "../../platform/navigation/navigation_root";
@@ -8,6 +9,7 @@ import { ChangeNotifier } from "../../platform/state/change_notifier";
 import { useNotifier } from "../../platform/state/use_notifier";
 import { AppLocalizationDelegate as CommonLocalizationDelegate } from "../generated/l10n";
 import { registerCommonRoutes } from "../routes/vuma_common_routes";
+import { ZQToast } from "../utils/zq_toast";
 import type { AppStyle } from "./app_style";
 import { WHITE_THEME } from "./white_theme";
 
@@ -26,6 +28,8 @@ export class VumaAppState extends ChangeNotifier {
 
   initState(): void {
     registerCommonRoutes();
+    // the shared views show their toasts on the common module's toast page
+    ToastPresenter.register(ZQToast.show);
     this.#initCallback?.();
     I18n.registerLocalChangeCallback(this.localChange);
   }

@@ -7,12 +7,29 @@ import type { DialogRoute } from "./dialog_route";
  * closing means closing the native page.
  */
 export class DialogNavigator extends ChangeNotifier {
+  static readonly #ofPages = new Map<string, DialogNavigator>();
+
+  /** The own navigator of the container page `pageId`, while its view is shown. */
+  static ofPage(pageId: string): DialogNavigator | undefined {
+    return DialogNavigator.#ofPages.get(pageId);
+  }
+
   readonly pageId: string | null;
   #routes: readonly DialogRoute[] = [];
 
   constructor(pageId: string | null = null) {
     super();
     this.pageId = pageId;
+  }
+
+  /** Makes this the navigator `ofPage` finds for its page; returns the undo. */
+  registerAsPageNavigator(): () => void {
+    const pageId = this.pageId;
+    if (pageId === null) return () => undefined;
+    DialogNavigator.#ofPages.set(pageId, this);
+    return () => {
+      if (DialogNavigator.#ofPages.get(pageId) === this) DialogNavigator.#ofPages.delete(pageId);
+    };
   }
 
   /** Every route still drawn, those fading out after a pop included. */

@@ -1,6 +1,7 @@
 import { type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { cssColor } from "../../app/theme";
 import { Device } from "../../device/device";
+import { TapDetector } from "../../gestures/tap_detector";
 import { useNotifier } from "../../state/use_notifier";
 import { type BuildContext, BuildContextScope, DialogRouteScope } from "./build_context";
 import { DialogNavigator } from "./dialog_navigator";
@@ -23,7 +24,13 @@ export interface DialogNavigatorViewProps {
 export function DialogNavigatorView({ pageId, children }: DialogNavigatorViewProps): ReactNode {
   const parent = useContext(BuildContextScope);
   const [navigator] = useState(() => new DialogNavigator(pageId ?? null));
-  useEffect(() => () => navigator.removeAll(), [navigator]);
+  useEffect(() => {
+    const unregister = navigator.registerAsPageNavigator();
+    return () => {
+      unregister();
+      navigator.removeAll();
+    };
+  }, [navigator]);
   const context = useMemo<BuildContext>(
     () => ({ navigator, rootNavigator: parent?.rootNavigator ?? navigator }),
     [navigator, parent],
@@ -47,25 +54,41 @@ function DialogRouteView({ route }: { readonly route: DialogRoute }): ReactNode 
   const value = useNotifier(route.animation, (animation) => animation.value);
   const padding = useNotifier(Device, (device) => device.metrics.padding);
   const opacity = route.transitionCurve(value);
+  const blur = route.barrierBlurSigma > 0 ? `blur(${route.barrierBlurSigma}px)` : undefined;
+  const content = <DialogRouteScope.Provider value={route}>{route.builder()}</DialogRouteScope.Provider>;
   return (
     <div
       role="dialog"
       aria-modal="true"
       style={{ position: "absolute", inset: 0, pointerEvents: route.isActive ? "auto" : "none" }}
     >
-      <div style={{ position: "absolute", inset: 0, background: cssColor(route.barrierColor), opacity }} />
-      <div
+      <TapDetector
+        onTap={route.barrierDismissible ? () => route.navigator?.popRoute(route) : undefined}
         style={{
           position: "absolute",
-          top: padding.top,
-          right: padding.right,
-          bottom: padding.bottom,
-          left: padding.left,
+          inset: 0,
+          background: cssColor(route.barrierColor),
           opacity,
+          backdropFilter: blur,
+          WebkitBackdropFilter: blur,
         }}
-      >
-        <DialogRouteScope.Provider value={route}>{route.builder()}</DialogRouteScope.Provider>
-      </div>
+      />
+      {route.fullScreen ? (
+        <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>{content}</div>
+      ) : (
+        <div
+          style={{
+            position: "absolute",
+            top: padding.top,
+            right: padding.right,
+            bottom: padding.bottom,
+            left: padding.left,
+            opacity,
+          }}
+        >
+          {content}
+        </div>
+      )}
     </div>
   );
 }

@@ -11,6 +11,17 @@ export interface DialogRouteOptions {
   /** Milliseconds of the fade in and out. */
   readonly transitionDuration: number;
   readonly transitionCurve: Curve;
+  /** A tap on the barrier pops the route. */
+  readonly barrierDismissible?: boolean;
+  /** Blurs what lies under the barrier: a Gaussian blur of this sigma, in logical pixels. */
+  readonly barrierBlurSigma?: number;
+  /**
+   * The builder lays the route out over the whole navigator itself, unpadded and unfaded (a
+   * sheet sliding in); only what it draws takes taps, the rest reach the barrier.
+   */
+  readonly fullScreen?: boolean;
+  /** Drives the transition; one of `transitionDuration` is made when absent. */
+  readonly animation?: AnimationController;
 }
 
 let nextKey = 1;
@@ -24,6 +35,9 @@ export class DialogRoute {
   readonly builder: () => ReactNode;
   readonly barrierColor: number;
   readonly transitionCurve: Curve;
+  readonly barrierDismissible: boolean;
+  readonly barrierBlurSigma: number;
+  readonly fullScreen: boolean;
   /** 0 hidden, 1 shown; runs forward on push and back on pop. */
   readonly animation: AnimationController;
   /** The navigator the route was pushed on. */
@@ -36,7 +50,10 @@ export class DialogRoute {
     this.builder = options.builder;
     this.barrierColor = options.barrierColor;
     this.transitionCurve = options.transitionCurve;
-    this.animation = new AnimationController({ duration: options.transitionDuration });
+    this.barrierDismissible = options.barrierDismissible ?? false;
+    this.barrierBlurSigma = options.barrierBlurSigma ?? 0;
+    this.fullScreen = options.fullScreen ?? false;
+    this.animation = options.animation ?? new AnimationController({ duration: options.transitionDuration });
   }
 
   /** The result the route was popped with. */
@@ -47,6 +64,11 @@ export class DialogRoute {
   /** False once popped: the route may still fade out, but takes no taps and cannot be popped again. */
   get isActive(): boolean {
     return !this.#popped.isCompleted;
+  }
+
+  /** Whether the route is the top open route of its navigator. */
+  get isCurrent(): boolean {
+    return this.isActive && this.navigator?.routes.findLast((route) => route.isActive) === this;
   }
 
   /** Marks the route popped; called by its navigator. */
