@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { CdpTouch } from "./cdp_touch";
 
-test.use({ hasTouch: true });
+// tall enough that the dev host shows the phone unscaled: the gestures are in its logical pixels
+test.use({ hasTouch: true, viewport: { width: 1400, height: 1200 } });
 // gestures are timed: they run one at a time, on a quiet browser
 test.describe.configure({ mode: "serial" });
 

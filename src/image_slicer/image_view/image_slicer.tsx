@@ -1,5 +1,5 @@
 import { type PointerEvent, type ReactNode, useCallback } from "react";
-import { displayScale } from "../../component_foundations/layout/display_scale";
+import { layoutScaleOf } from "../../platform/layout/layout_box";
 import { useViewState } from "../../platform/state/use_view_state";
 import { type ImageSlicerProps, SlicerImageElement } from "./slicer_image_element";
 import type { SlicerPointerEvent } from "./slicer_image_render";
@@ -20,7 +20,7 @@ export function ImageSlicer(props: ImageSlicerProps): ReactNode {
     // the box keeps a pointer that went down in it until it goes up, wherever it moves
     if (kind === "down") canvas.setPointerCapture?.(event.pointerId);
     // positions in logical pixels, also on a scaled screen
-    const scale = displayScale(canvas);
+    const scale = layoutScaleOf(canvas).scaleX;
     const [dx, dy] = [event.clientX / scale, event.clientY / scale];
     element.renderObject.handleEvent({ kind, device: event.pointerId, dx, dy });
   };

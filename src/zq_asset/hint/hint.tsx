@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
-import { displayScale } from "../../component_foundations/layout/display_scale";
 import type { Rect } from "../../core_foundations/geometry/rect";
 import { Device } from "../../platform/device/device";
+import { layoutScaleOf } from "../../platform/layout/layout_box";
 import { useNotifier } from "../../platform/state/use_notifier";
 import { assetPath } from "../utils/asset_path";
 import { HintClipper } from "./hint_clipper";
@@ -42,7 +42,7 @@ export function Hint({ info }: HintProps): ReactNode {
     if (!box || !bubbleBox || !textBox) return;
     const laidOut = textBox.getBoundingClientRect();
     // a scaled screen scales client rectangles but not layout sizes
-    const scale = displayScale(box);
+    const scale = layoutScaleOf(box).scaleX;
     const textSize = { width: laidOut.width / scale, height: laidOut.height / scale };
     const { left, top, right, bottom } = hintBubbleRect(placement, width, textSize);
     Object.assign(bubbleBox.style, {
