@@ -1,4 +1,5 @@
 import type { ScreenMetrics, TargetPlatform } from "../../platform/device/device";
+import { DevInspection } from "../../platform/inspection/dev_inspection";
 import { UPDATE_LOCAL_EVENT } from "../../platform/protocol/host_events";
 import type { HostCallError, HostCallRecord } from "../core/host_call_log";
 import type { HostEndpoint } from "../core/host_endpoint";
@@ -6,6 +7,7 @@ import { HostReply } from "../core/host_reply";
 import type { FIXTURE_PHOTOS } from "./fixture_photos";
 import type { HostSettings } from "./host_settings";
 import type { DevHostParts } from "./hosted_parts/dev_host_parts";
+import { storageRestoreData } from "./plugins/restore_data_store";
 
 /** One entry of `devHost.calls`. */
 export interface DevHostCall {
@@ -62,6 +64,13 @@ export interface DevHost {
   start(): Promise<void>;
   /** The hosted parts, each in a frame of the hosted parts page. */
   readonly parts: DevHostParts;
+  /**
+   * The editor canvas page's state while that page is open (its `ready`, its `container` with
+   * the editors), else null.
+   */
+  readonly editorCanvas: unknown;
+  /** The restore data the collage page last saved, or null when there is none or it was cleared. */
+  restoreData(): string | null;
 }
 
 export function createDevHost(
@@ -106,6 +115,10 @@ export function createDevHost(
     fixturePhotos,
     start,
     parts,
+    get editorCanvas() {
+      return DevInspection.lookup("editorCanvas");
+    },
+    restoreData: () => storageRestoreData().read(),
   };
 }
 

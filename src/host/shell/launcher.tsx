@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { EDITOR_CANVAS_ROUTE } from "../../platform/protocol/dev_pages";
 import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostEndpoint } from "../core/host_endpoint";
 import { HOSTED_PARTS_HASH } from "./hosted_parts/hosted_parts_address";
@@ -20,7 +21,10 @@ export function Launcher({ endpoint, ui }: LauncherProps): ReactNode {
     <section className="panel launcher" aria-label="Launcher">
       <h2>
         Routes <a href={HOSTED_PARTS_HASH}>Hosted parts</a>{" "}
-        <a href="/src/host/shell/renderer_page/index.html">Renderer page</a>
+        <a href="/src/host/shell/renderer_page/index.html">Renderer page</a>{" "}
+        <button type="button" onClick={() => void endpoint.navigator.open(EDITOR_CANVAS_ROUTE, {})}>
+          Editor canvas
+        </button>
       </h2>
       <CrashNotice ui={ui} />
       {routes === "" ? <p className="muted">No routes registered yet.</p> : null}

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { HostReply } from "../../../host/core/host_reply";
 import { withTestBed } from "../../../host/testing/test_bed";
 import {
   clearRestoreData,
@@ -11,7 +10,13 @@ import {
 } from "./collage_editor_host_calls";
 
 const bed = withTestBed();
-const FAILED = HostReply.error("error", "the host failed");
+const FAILED = Symbol("a failed call");
+
+/** Scripts the host's answer to `method`: a value, or a failure for `FAILED`. */
+function answer(method: string, reply: unknown): void {
+  if (reply === FAILED) bed().host.replyError(method, "error", "the host failed");
+  else bed().host.reply(method, reply);
+}
 
 describe("collage editor host calls", () => {
   it.each<[string, unknown, string | null]>([
@@ -24,7 +29,7 @@ describe("collage editor host calls", () => {
     ["JSON text of a map", '{"success": true, "workId": "w1"}', "w1"],
     ["a failed call", FAILED, null],
   ])("saveWorkRecord reads %s", async (_name, reply, workId) => {
-    bed().host.reply("collage_editor/saveWorkRecord", reply);
+    answer("collage_editor/saveWorkRecord", reply);
     expect(await saveWorkRecord({ workId: "0", fakeWorkId: "f" })).toBe(workId);
     expect(bed().host.argumentsOf("collage_editor/saveWorkRecord")).toEqual([
       { workId: "0", fakeWorkId: "f" },
@@ -37,9 +42,9 @@ describe("collage editor host calls", () => {
     ["a text", "yes", false],
     ["1", 1, false],
     ["a failed call", FAILED, false],
-  ])("registerFonts reads %s", async (_name, reply, answer) => {
-    bed().host.reply("collage_editor/registerFonts", reply);
-    expect(await registerFonts(["Inter", "Lobster"])).toBe(answer);
+  ])("registerFonts reads %s", async (_name, reply, registered) => {
+    answer("collage_editor/registerFonts", reply);
+    expect(await registerFonts(["Inter", "Lobster"])).toBe(registered);
     expect(bed().host.argumentsOf("collage_editor/registerFonts")).toEqual([{ fonts: ["Inter", "Lobster"] }]);
   });
 
@@ -52,7 +57,7 @@ describe("collage editor host calls", () => {
     ["a text", "<svg/>", "<svg/>"],
     ["null", null, null],
   ])("loadTextFile answers %s", async (_name, reply, text) => {
-    bed().host.reply("collage_editor/loadTextFile", reply);
+    answer("collage_editor/loadTextFile", reply);
     expect(await loadTextFile("https://example.test/a.svg")).toBe(text);
     expect(bed().host.argumentsOf("collage_editor/loadTextFile")).toEqual([
       { path: "https://example.test/a.svg" },
@@ -64,7 +69,7 @@ describe("collage editor host calls", () => {
     ["a list in JSON text", "[1]", /not a text/],
     ["a failed call", FAILED, /the host failed/],
   ])("loadTextFile fails on %s", async (_name, reply, error) => {
-    bed().host.reply("collage_editor/loadTextFile", reply);
+    answer("collage_editor/loadTextFile", reply);
     await expect(loadTextFile("a.svg")).rejects.toThrow(error);
   });
 
@@ -74,7 +79,7 @@ describe("collage editor host calls", () => {
     ["a number", 3, null],
     ["a failed call", FAILED, null],
   ])("fontImageCachePath reads %s", async (_name, reply, path) => {
-    bed().host.reply("collage_editor/fontImageCachePath", reply);
+    answer("collage_editor/fontImageCachePath", reply);
     expect(await fontImageCachePath("https://example.test/f.png", "Lobster")).toBe(path);
     const [args] = bed().host.argumentsOf("collage_editor/fontImageCachePath") as Record<string, unknown>[];
     expect(Object.entries(args ?? {})).toEqual([
@@ -89,9 +94,8 @@ describe("collage editor host calls", () => {
   });
 
   it("sends and clears the restore data without observing a failure", async () => {
-    bed()
-      .host.reply("collage_editor/saveRestoreData", FAILED)
-      .reply("collage_editor/clearRestoreData", FAILED);
+    answer("collage_editor/saveRestoreData", FAILED);
+    answer("collage_editor/clearRestoreData", FAILED);
     saveRestoreData('{"global":{}}');
     clearRestoreData();
     await bed().settled();
