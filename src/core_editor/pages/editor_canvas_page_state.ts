@@ -6,6 +6,7 @@ import { ChangeNotifier } from "../../platform/state/change_notifier";
 import { GlobalKey } from "../../platform/state/global_key";
 import type { ViewState } from "../../platform/state/use_view_state";
 import { currentFrameScheduler } from "../../platform/time/frame_scheduler";
+import { BaseNative } from "../bridge/base/base_native";
 import { EditorConstants } from "../editors/constants/editor_constants";
 import type { EditorContainerState } from "../editors/container/editor_container_state";
 import { Events } from "../editors/container/events";
@@ -60,6 +61,8 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
     const container = this.container;
     try {
       if (!container) throw new Error("the editor container is not mounted");
+      // a canvas draws only through the renderer library, opened once for the process
+      BaseNative.initNativeLib();
       await container.init(new Events(0));
       this.#ready.complete();
       // the texture shows from this rebuild on
