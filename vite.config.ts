@@ -44,6 +44,7 @@ export default defineConfig({
       "spark-md5",
       "mediabunny",
       "gifenc",
+      "uuid",
     ],
     // pre-bundling would separate the module from the sqlite3.wasm it loads beside itself
     exclude: ["@sqlite.org/sqlite-wasm"],

@@ -26,7 +26,8 @@ test("at 1280×720 the whole phone and the newest call are visible", async ({ pa
 test("the call log filters by text", async ({ page }) => {
   await start(page);
   await callLog(page).getByRole("searchbox", { name: "Filter calls" }).fill("registerroutes");
-  await expect(callLog(page).getByRole("listitem")).toHaveCount(12);
+  // twelve module batches and the development page's
+  await expect(callLog(page).getByRole("listitem")).toHaveCount(13);
 });
 
 test("a scripted reply to router/registerRoutes still registers the layer's routes", async ({ page }) => {
@@ -36,7 +37,7 @@ test("a scripted reply to router/registerRoutes still registers the layer's rout
     return window.devHost.start();
   });
   await page.evaluate(() => window.devHost.ready);
-  expect(await page.evaluate(() => window.devHost.routes.length)).toBe(26);
+  expect(await page.evaluate(() => window.devHost.routes.length)).toBe(27);
   await page.evaluate(() => window.devHost.open("/me"));
   await expect(page.locator('[data-route="/me"]')).toBeVisible();
   await expect(page.locator("[data-host-page]")).toHaveCount(0);

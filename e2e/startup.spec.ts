@@ -7,7 +7,9 @@ async function hostCalls(page: Page) {
 }
 
 test.describe("start-up", () => {
-  test("asks for the locale, then registers twelve route batches in order", async ({ page }) => {
+  test("asks for the locale, then registers twelve route batches in order, and the development page", async ({
+    page,
+  }) => {
     await page.goto("/");
     await page.evaluate(() => window.devHost.ready);
     const calls = await hostCalls(page);
@@ -31,8 +33,9 @@ test.describe("start-up", () => {
       ["/collage_editor"],
       ["/core_editor"],
       ["/image_slicer"],
+      ["/editor_canvas"],
     ]);
-    await expect(page.getByRole("region", { name: "Launcher" }).locator("[data-open-route]")).toHaveCount(26);
+    await expect(page.getByRole("region", { name: "Launcher" }).locator("[data-open-route]")).toHaveCount(27);
   });
 
   test("a null locale reply starts in English with an empty country", async ({ page }) => {
@@ -76,7 +79,7 @@ test.describe("pages", () => {
     await expect(toast.locator("img")).toHaveAttribute("src", /tip_success\.png$/);
     await expect.poll(() => page.evaluate(() => window.devHost.pages().length), { timeout: 6000 }).toBe(0);
     const pops = (await hostCalls(page)).filter((call) => call.method === "router/registerRoutes");
-    expect(pops.length).toBe(12);
+    expect(pops.length).toBe(13);
   });
 
   test("a locale change re-renders an open page without reopening it", async ({ page }) => {

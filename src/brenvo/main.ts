@@ -6,7 +6,7 @@ import "@fontsource/noto-sans-sc/700.css";
 import { init as initFoundationRoutes } from "../app_foundations/routes/route_config";
 import { init as initCollageEditorRoutes } from "../collage_editor/routes/route_config";
 import { pendingPageRoute } from "../component_foundations/page_frame/pending_page_route";
-import { init as initCoreEditorRoutes } from "../core_editor/routes/route_config";
+import { init as initCoreEditorRoutes, initDevPages } from "../core_editor/routes/route_config";
 import { init as initImageInpaintRoutes } from "../image_inpaint/routes/route_config";
 import { init as initImageMattingRoutes } from "../image_matting/routes/route_config";
 import { init as initImageSlicerRoutes } from "../image_slicer/routes/route_config";
@@ -32,6 +32,7 @@ export function registerModules(): void {
   initCollageEditorRoutes();
   initCoreEditorRoutes();
   initImageSlicerRoutes();
+  initDevPages();
 }
 
 /** The layer's entry point; a development entry may register more pages after the modules'. */

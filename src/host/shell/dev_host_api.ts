@@ -1,4 +1,5 @@
 import type { ScreenMetrics, TargetPlatform } from "../../platform/device/device";
+import { DevInspection } from "../../platform/inspection/dev_inspection";
 import { UPDATE_LOCAL_EVENT } from "../../platform/protocol/host_events";
 import type { HostCallError, HostCallRecord } from "../core/host_call_log";
 import type { HostEndpoint } from "../core/host_endpoint";
@@ -6,6 +7,7 @@ import { HostReply } from "../core/host_reply";
 import type { FIXTURE_PHOTOS } from "./fixture_photos";
 import type { HostSettings } from "./host_settings";
 import type { DevHostParts } from "./hosted_parts/dev_host_parts";
+import { storageRestoreData } from "./plugins/restore_data_store";
 import type { ShellUiState, StandInIdentity } from "./shell_ui_state";
 
 /** One entry of `devHost.calls`. */
@@ -70,6 +72,13 @@ export interface DevHost {
   answerNextSignIn(identity: StandInIdentity | null): void;
   /** Raises or lowers the on-screen keyboard stand-in (it also follows the focus of text fields). */
   setKeyboard(shown: boolean): void;
+  /**
+   * The editor canvas page's state while that page is open (its `ready`, its `container` with
+   * the editors), else null.
+   */
+  readonly editorCanvas: unknown;
+  /** The restore data the collage page last saved, or null when there is none or it was cleared. */
+  restoreData(): string | null;
 }
 
 export function createDevHost(
@@ -117,6 +126,10 @@ export function createDevHost(
     parts,
     answerNextSignIn: (identity) => ui.answerNextIdentity(identity),
     setKeyboard: (shown) => settings.setKeyboard(shown),
+    get editorCanvas() {
+      return DevInspection.lookup("editorCanvas");
+    },
+    restoreData: () => storageRestoreData().read(),
   };
 }
 

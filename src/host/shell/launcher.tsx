@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { EDITOR_CANVAS_ROUTE } from "../../platform/protocol/dev_pages";
 import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostEndpoint } from "../core/host_endpoint";
 import { HOSTED_PARTS_HASH } from "./hosted_parts/hosted_parts_address";
@@ -19,7 +20,10 @@ export function Launcher({ endpoint, ui }: LauncherProps): ReactNode {
   return (
     <section className="panel launcher" aria-label="Launcher">
       <h2>
-        Routes <a href={HOSTED_PARTS_HASH}>Hosted parts</a>
+        Routes <a href={HOSTED_PARTS_HASH}>Hosted parts</a>{" "}
+        <button type="button" onClick={() => void endpoint.navigator.open(EDITOR_CANVAS_ROUTE, {})}>
+          Editor canvas
+        </button>
       </h2>
       <p>
         {/* buttons, not links: the browser may fetch a link ahead, and a dev page is heavy */}

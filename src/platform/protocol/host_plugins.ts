@@ -15,4 +15,5 @@ export const HostPluginName = {
   network: "network",
   user: "user",
   image: "image",
+  collageEditor: "collage_editor",
 } as const;

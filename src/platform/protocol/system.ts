@@ -1,5 +1,5 @@
 /** The methods of the system channel. */
 export const SystemMethod = {
-  /** {statusBarColor?} as an ARGB integer. */
+  /** {statusBarColor?, statusBarIconBrightness?}: an ARGB integer, "dark" or "light". */
   setSystemUIOverlayStyle: "SystemChrome.setSystemUIOverlayStyle",
 } as const;

@@ -1,6 +1,7 @@
 import type { HostPlugin } from "../../core/host_plugin";
 import { applicationPlugin } from "./application_plugin";
 import { cachePlugin } from "./cache_plugin";
+import { collageEditorPlugin } from "./collage_editor_plugin";
 import { guiPlugin } from "./gui_plugin";
 import { i18nPlugin } from "./i18n_plugin";
 import { imagePlugin } from "./image_plugin";
@@ -33,4 +34,5 @@ export const HOST_PLUGINS: readonly HostPlugin<ShellPluginContext>[] = [
   networkPlugin(),
   userPlugin(),
   imagePlugin(),
+  collageEditorPlugin(),
 ];

@@ -1,9 +1,9 @@
 /**
  * A loaded picture as the document sees it: its source address and pixel size. The renderer
- * context's image media satisfies it.
+ * context's image media satisfies it (its source is unset only before it was asked to load).
  */
 export interface TempletImageMedia {
-  readonly src: string;
+  readonly src: string | null;
   readonly width: number;
   readonly height: number;
 }

@@ -1,0 +1,200 @@
+import { type CDPSession, expect, type Page, test } from "@playwright/test";
+
+test.use({ hasTouch: true });
+
+type Platform = "android" | "ios";
+type Call = { channel: string; method: string; arguments: Record<string, unknown>; reply?: unknown };
+
+/** What the tests read of the editor canvas page through `devHost.editorCanvas`. */
+interface EditorCanvasHandle {
+  readonly ready: Promise<void>;
+  readonly container: {
+    readonly ffi: { readonly textureId: number } | null;
+    readonly textureWidth: number;
+    readonly textureHeight: number | null;
+    readonly currentEditor: Record<string, unknown> | null;
+  } | null;
+}
+
+declare global {
+  interface Window {
+    seenGestures: string[];
+  }
+}
+
+const GESTURES = [
+  "onTap",
+  "onDragStart",
+  "onDragMove",
+  "onDragEnd",
+  "onScaleStart",
+  "onScaleMove",
+  "onScaleEnd",
+  "onLongPressDragStart",
+  "onLongPressDragMove",
+  "onLongPressDragEnd",
+  "onTouchStart",
+  "onTouchMove",
+  "onTouchEnd",
+];
+
+/** Opens the editor canvas page on a phone of `platform` and waits until its container has started. */
+async function openCanvas(page: Page, platform: Platform): Promise<void> {
+  await page.goto("/");
+  await page.evaluate(() => window.devHost.ready);
+  await page.evaluate((p) => window.devHost.setPlatform(p), platform);
+  await page.evaluate(() => window.devHost.open("/editor_canvas"));
+  await expect.poll(() => page.evaluate(() => window.devHost.editorCanvas !== null)).toBe(true);
+  await page.evaluate(() => (window.devHost.editorCanvas as EditorCanvasHandle).ready);
+}
+
+/** Makes the current editor record each gesture callback it gets, repeats folded into one. */
+async function recordGestures(page: Page): Promise<void> {
+  await page.evaluate((names) => {
+    window.seenGestures = [];
+    const editor = (window.devHost.editorCanvas as EditorCanvasHandle).container?.currentEditor;
+    if (!editor) throw new Error("no current editor");
+    for (const name of names) {
+      editor[name] = () => {
+        if (window.seenGestures.at(-1) !== name) window.seenGestures.push(name);
+      };
+    }
+  }, GESTURES);
+}
+
+function seen(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.seenGestures);
+}
+
+async function canvasCentre(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.locator("[data-editor-canvas]").boundingBox();
+  if (!box) throw new Error("the canvas has no box");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+type Point = { x: number; y: number };
+
+async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", points: Point[]) {
+  await cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: points.map((point, id) => ({ ...point, id })),
+  });
+}
+
+async function textureCalls(page: Page): Promise<Call[]> {
+  const calls = (await page.evaluate(() => window.devHost.calls)) as unknown as Call[];
+  return calls.filter((call) => call.channel === "core_editor");
+}
+
+test.describe("the editor canvas page", () => {
+  test("hands taps, drags, long-press drags and pinches to the current editor", async ({ page }) => {
+    await openCanvas(page, "android");
+    await recordGestures(page);
+    const cdp = await page.context().newCDPSession(page);
+    const { x, y } = await canvasCentre(page);
+
+    await touch(cdp, "touchStart", [{ x, y }]);
+    await touch(cdp, "touchEnd", []);
+    await expect.poll(() => seen(page)).toEqual(["onTap"]);
+
+    await page.evaluate(() => (window.seenGestures = []));
+    await touch(cdp, "touchStart", [{ x, y }]);
+    await page.waitForTimeout(120);
+    for (let step = 1; step <= 5; step++) {
+      await touch(cdp, "touchMove", [{ x: x + step * 8, y }]);
+      await page.waitForTimeout(16);
+    }
+    await touch(cdp, "touchEnd", []);
+    await expect.poll(() => seen(page)).toEqual(["onDragStart", "onDragMove", "onDragEnd"]);
+
+    await page.evaluate(() => (window.seenGestures = []));
+    await touch(cdp, "touchStart", [{ x, y }]);
+    await page.waitForTimeout(500);
+    for (let step = 1; step <= 4; step++) {
+      await touch(cdp, "touchMove", [{ x, y: y + step * 8 }]);
+      await page.waitForTimeout(16);
+    }
+    await touch(cdp, "touchEnd", []);
+    await expect
+      .poll(() => seen(page))
+      .toEqual(["onLongPressDragStart", "onLongPressDragMove", "onLongPressDragEnd"]);
+
+    await page.evaluate(() => (window.seenGestures = []));
+    await touch(cdp, "touchStart", [{ x: x - 20, y }]);
+    await touch(cdp, "touchStart", [
+      { x: x - 20, y },
+      { x: x + 20, y },
+    ]);
+    for (let step = 1; step <= 6; step++) {
+      await page.waitForTimeout(16);
+      await touch(cdp, "touchMove", [
+        { x: x - 20 - step * 6, y },
+        { x: x + 20 + step * 6, y },
+      ]);
+    }
+    await touch(cdp, "touchEnd", []);
+    await expect.poll(() => seen(page)).toEqual(["onScaleStart", "onScaleMove", "onScaleEnd"]);
+  });
+
+  test("pauses and resumes its texture with the app on iOS", async ({ page }) => {
+    await openCanvas(page, "ios");
+    const { textureId, width, height } = await page.evaluate(() => {
+      const container = (window.devHost.editorCanvas as EditorCanvasHandle).container;
+      return {
+        textureId: container?.ffi?.textureId,
+        width: container?.textureWidth,
+        height: container?.textureHeight,
+      };
+    });
+    await page.evaluate(() => window.devHost.lifecycle("background"));
+    await page.evaluate(() => window.devHost.lifecycle("foreground"));
+    await expect
+      .poll(async () => (await textureCalls(page)).map((call) => [call.method, call.arguments]))
+      .toEqual([
+        ["create", { width: 390 * 3, height }],
+        ["pause", { textureId }],
+        ["resume", { textureId, width, height }],
+      ]);
+    expect(width).toBe(1170);
+  });
+
+  test("leaves its texture alone when the app goes to the background on Android", async ({ page }) => {
+    await openCanvas(page, "android");
+    await page.evaluate(() => window.devHost.lifecycle("background"));
+    await page.evaluate(() => window.devHost.lifecycle("foreground"));
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect((await textureCalls(page)).map((call) => call.method)).toEqual(["create"]);
+  });
+});
+
+test.describe("the core editor test page", () => {
+  test("shows its texture once the box is dragged and reports the box three times over", async ({ page }) => {
+    await page.goto("/");
+    await page.evaluate(() => window.devHost.ready);
+    await page.evaluate(() => window.devHost.open("/core_editor"));
+    const box = page.locator("[data-core-editor-box]");
+    await expect(box).toBeVisible();
+    await expect.poll(async () => (await textureCalls(page)).map((call) => call.method)).toEqual(["create"]);
+    const [create] = await textureCalls(page);
+    const area = await page
+      .locator('[aria-label="Core editor"]')
+      .evaluate((e: HTMLElement) => [e.offsetWidth, e.offsetHeight]);
+    expect(create?.arguments).toEqual({ width: (area[0] ?? 0) * 3, height: (area[1] ?? 0) * 3 });
+    expect(await page.locator("main canvas").count()).toBe(0);
+
+    const scale = Number(await page.locator(".phone").getAttribute("data-scale"));
+    const start = await box.boundingBox();
+    if (!start) throw new Error("the box has no place");
+    await page.mouse.move(start.x + 20, start.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 20 + 5 * scale, start.y + 20 + 2.5 * scale, { steps: 2 });
+    await page.mouse.move(start.x + 20 + 10 * scale, start.y + 20 + 5 * scale, { steps: 2 });
+    await page.mouse.up();
+
+    await expect(page.locator(`main [data-texture-id="${create?.reply}"] canvas`)).toHaveCount(1);
+    const moves = (await textureCalls(page)).filter((call) => call.method === "moveTo");
+    const last = moves.at(-1)?.arguments as { x: number; y: number };
+    expect(last.x).toBeCloseTo(30, 0);
+    expect(last.y).toBeCloseTo(15, 0);
+  });
+});

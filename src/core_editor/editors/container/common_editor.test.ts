@@ -1,0 +1,193 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
+import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
+import { withTestBed } from "../../../host/testing/test_bed";
+import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
+import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import { ColorLayer } from "../../bridge/plexa_layers/color_layer";
+import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
+import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
+import { FreeEditor } from "../free/free_editor";
+import { LayoutEditor } from "../layout/layout_editor";
+import { Background } from "../templet/background/background";
+import { CollageElement, GroupElement } from "../templet/elements/group_element";
+import type { PosterBaseElement } from "../templet/elements/poster_base_element";
+import { PosterImageElement } from "../templet/elements/poster_image_element";
+import { EditorContainerState } from "./editor_container_state";
+import { Events } from "./events";
+import { GlobalState } from "./global_state";
+
+const bed = withTestBed();
+let renderer: RendererTestBed;
+
+beforeAll(async () => {
+  renderer = await installRendererTestBed();
+});
+afterAll(() => renderer.dispose());
+
+/** A group or collage element layer as the editors see one: its model and child layers. */
+class FakeCompositeLayer extends ContainerLayer {
+  constructor(
+    ffi: PlexaFFI,
+    readonly model: GroupElement,
+    children: BaseLayer[],
+  ) {
+    super(ffi);
+    this.children = children;
+    model.elements = children.map((child) => elementShownBy(child));
+  }
+
+  override get isGroupLayer(): boolean {
+    return true;
+  }
+}
+
+const shownBy = new Map<BaseLayer, PosterBaseElement>();
+
+function elementShownBy(layer: BaseLayer): PosterBaseElement {
+  const known = shownBy.get(layer);
+  if (known) return known;
+  const element = layer instanceof FakeCompositeLayer ? layer.model : new PosterImageElement();
+  element.layer = layer;
+  shownBy.set(layer, element);
+  return element;
+}
+
+function leaf(interactable: boolean): ColorLayer {
+  const layer = new ColorLayer(renderer.ffi);
+  layer.interactable = interactable;
+  elementShownBy(layer);
+  return layer;
+}
+
+function attached<E extends FreeEditor | LayoutEditor>(editor: E): E {
+  editor.events = new Events(5);
+  editor.containerState = new EditorContainerState({ size: { width: 900, height: 1200 }, sourceTag: "t" });
+  return editor;
+}
+
+describe("CommonEditor", () => {
+  it("announces only the changes of its animation lock", () => {
+    const editor = attached(new FreeEditor(renderer.ffi));
+    const seen: string[] = [];
+    for (const event of ["Collage.startAnimation.5", "Collage.animationCompleted.5"]) {
+      ZQEventManager.shared.on(event, seen, () => seen.push(event));
+    }
+    editor.animationLock = false;
+    editor.animationLock = true;
+    editor.animationLock = true;
+    editor.animationLock = false;
+    editor.animationLock = false;
+    expect(seen).toEqual(["Collage.startAnimation.5", "Collage.animationCompleted.5"]);
+    expect(editor.animationLock).toBe(false);
+  });
+
+  it("announces a crop change with whether it can be reset", () => {
+    const editor = attached(new LayoutEditor(renderer.ffi));
+    const seen: unknown[] = [];
+    ZQEventManager.shared.on("Collage.cropChanged.5", seen, (params) => seen.push(params));
+    editor.handleCropChanged(true);
+    expect(seen).toEqual([{ canReset: true }]);
+  });
+
+  it("reads the canvas size from its container and renders nothing before it has a callback", () => {
+    const editor = attached(new FreeEditor(renderer.ffi));
+    expect([editor.width, editor.height]).toEqual([900, 1200]);
+    expect(() => editor.render()).not.toThrow();
+    let rendered = 0;
+    editor.renderCallback = () => rendered++;
+    editor.render();
+    expect(rendered).toBe(1);
+  });
+
+  it("lists a layout page's touchable cells in the collage's place, and every descendant in document order", () => {
+    const editor = attached(new LayoutEditor(renderer.ffi));
+    const [cellA, cellB, cellHidden] = [leaf(true), leaf(true), leaf(false)];
+    const collage = new FakeCompositeLayer(renderer.ffi, new CollageElement(), [cellA, cellB, cellHidden]);
+    const [inGroup, text] = [leaf(true), leaf(true)];
+    const group = new FakeCompositeLayer(renderer.ffi, new GroupElement(), [inGroup]);
+    group.interactable = true;
+    editor.elementLayers = [collage, group, text];
+    expect(editor.collageElement).toBe(collage);
+    expect(editor.collageElementChildElements).toEqual([cellA, cellB, cellHidden]);
+    expect(editor.collageElementChildElements).not.toBe(collage.children);
+    expect(editor.interactableElements).toEqual([cellA, cellB, group, text]);
+    expect(editor.descendantElements).toEqual([collage, cellA, cellB, cellHidden, group, inGroup, text]);
+    expect(editor.contentLayerChildrenLayers).toEqual(editor.elementLayers);
+    expect(editor.contentLayerChildrenLayers).not.toBe(editor.elementLayers);
+  });
+
+  it("has no collage element in a free page", () => {
+    const editor = attached(new FreeEditor(renderer.ffi));
+    editor.elementLayers = [
+      leaf(true),
+      new FakeCompositeLayer(renderer.ffi, new GroupElement(), [leaf(true)]),
+    ];
+    expect([editor.collageElement, editor.collageElementChildElements]).toEqual([null, []]);
+  });
+
+  it("forgets its backup when cleaned", () => {
+    const editor = attached(new FreeEditor(renderer.ffi));
+    editor.backupLayers = [leaf(true)];
+    editor.backupElement = editor.backupLayers[0] ?? null;
+    editor.backupContentRect = new LayerRect(1, 2, 3, 4);
+    editor.backupMattingInfos = [{}];
+    editor.cleanBackup();
+    expect([
+      editor.backupLayers,
+      editor.backupElement,
+      editor.backupContentRect,
+      editor.backupMattingInfos,
+    ]).toEqual([[], null, null, null]);
+  });
+
+  it("draws backdrop, background, content with the element layers, then the selection", () => {
+    const editor = attached(new FreeEditor(renderer.ffi));
+    const element = leaf(true);
+    editor.elementLayers = [element];
+    expect(editor.renderLayers).toEqual([
+      editor.backdropLayer,
+      editor.backgroundLayer,
+      editor.contentLayer,
+      editor.selection.container,
+    ]);
+    expect(editor.contentLayer.children).toEqual([element]);
+    expect(bed().host.calls).toEqual([]);
+  });
+});
+
+describe("GlobalState", () => {
+  it("keeps a copy of the background that later changes leave alone", () => {
+    const state = new GlobalState();
+    const copy = state.savePreviousBackgroundInfo();
+    state.backgroundInfo.color = 0xff000000;
+    state.backgroundInfo.image.url = "https://example.test/b.png";
+    expect([copy.color, copy.image.url, state.previousBackgroundInfo]).toEqual([0xffffffff, null, copy]);
+    expect(copy).toBeInstanceOf(Background);
+  });
+
+  it("makes a new session id on request", () => {
+    const state = new GlobalState();
+    const first = state.fakeWorkId;
+    expect(state.updateFakeWorkId()).toBe(state.fakeWorkId);
+    expect(state.fakeWorkId).not.toBe(first);
+    expect([
+      state.restoreFromDraft,
+      state.isReplacingImage,
+      state.isSettingTemplet,
+      state.isTextPanelShown,
+    ]).toEqual([false, false, false, false]);
+  });
+});
+
+describe("Events", () => {
+  it.each<[keyof Events, string]>([
+    ["elementSelected", "Collage.elementSelected.12"],
+    ["elementSelectionCancelled", "Collage.elementSelectionCanceled.12"],
+    ["elementTransformEnd", "Collage.elementTransformEnd.12"],
+    ["compositeVideoFailed", "Collage.compositeVideoFailed.12"],
+    ["updateBackgroundState", "Collage.updateBackgroundState.12"],
+  ])("%s of page 12 is %s", (getter, text) => {
+    expect(new Events(12)[getter]).toBe(text);
+  });
+});

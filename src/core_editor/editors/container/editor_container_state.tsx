@@ -1,0 +1,290 @@
+import type { ReactNode } from "react";
+import { ContainerLifeCycle } from "../../../app_foundations/lifecycle/container_life_cycle";
+import { PopupPlugin } from "../../../app_foundations/plugins/popup_plugin";
+import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
+import type { Size } from "../../../core_foundations/geometry/size";
+import { logError } from "../../../core_foundations/utils/log";
+import { MethodChannel } from "../../../platform/channels/method_channel";
+import { Device } from "../../../platform/device/device";
+import { CORE_EDITOR_CHANNEL, CoreEditorMethod } from "../../../platform/protocol/core_editor_channel";
+import { GlobalKey } from "../../../platform/state/global_key";
+import type { ViewState } from "../../../platform/state/use_view_state";
+import { SystemChrome } from "../../../platform/system/system_chrome";
+import { ExternalTexture } from "../../../platform/texture/external_texture";
+import { currentFrameScheduler } from "../../../platform/time/frame_scheduler";
+import { PlexaFFI } from "../../bridge/base/plexa_ffi";
+import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
+import { LayerNative } from "../../bridge/plexa_layers/layer_native";
+import { EditorSettingsCache } from "../cache/editor_settings_cache";
+import { EditorConstants } from "../constants/editor_constants";
+import { FreeEditor } from "../free/free_editor";
+import type { EditorGestureCallbacks } from "../gesture/editor_gesture_callbacks";
+import type { RawTouchEvent } from "../gesture/raw_touch_event";
+import { LayoutEditor } from "../layout/layout_editor";
+import { SpliceEditor } from "../splice/splice_editor";
+import type { CommonEditor } from "./common_editor";
+import { EditorMode } from "./editor_mode";
+import type { Events } from "./events";
+import { GlobalState } from "./global_state";
+
+/** The eight free-transform handle pictures, in the order the editors take them. */
+export const SELECTION_HANDLE_IMAGES: readonly string[] = [
+  "packages/core_editor/assets/images/selection_rotate_3x.png",
+  "packages/core_editor/assets/images/selection_scale_3x.png",
+  "packages/core_editor/assets/images/selection_horizontal_3x.png",
+  "packages/core_editor/assets/images/selection_vertical_3x.png",
+  "packages/core_editor/assets/images/selection_move_3x.png",
+  "packages/core_editor/assets/images/selection_delete_3x.png",
+  "packages/core_editor/assets/images/selection_horizontal_short_3x.png",
+  "packages/core_editor/assets/images/selection_vertical_short_3x.png",
+];
+
+const TRANSPARENT = 0x00000000;
+
+export interface EditorContainerProps {
+  /** The canvas area in device pixels: the root layer's size and the editors' canvas size. */
+  readonly size: Size;
+  /** Who shows the canvas; the collage page passes "collage_editor". */
+  readonly sourceTag: string;
+  /** The page's handle to the state. */
+  readonly containerKey?: GlobalKey<EditorContainerState>;
+}
+
+/** The laid-out box that holds the canvas; only its height is read. */
+export type CanvasBox = Pick<HTMLElement, "offsetHeight">;
+
+/** Thrown by `init` when the canvas box has not been laid out yet. */
+export class CanvasNotLaidOutError extends Error {
+  override readonly name = "CanvasNotLaidOutError";
+}
+
+/**
+ * The state of one editing canvas: the host texture, the renderer context drawing into it, the
+ * three editors sharing that context and one root layer, the session record, and the mode that
+ * picks the current editor. Every gesture goes to the current editor; on iOS the texture is
+ * paused in the background; disposal gives the texture back.
+ */
+export class EditorContainerState implements ViewState<EditorContainerProps> {
+  widget: EditorContainerProps;
+  readonly canvasKey: GlobalKey<CanvasBox> = new GlobalKey<CanvasBox>();
+  /** False while paused or after disposal: no export may start then. */
+  contextActive = true;
+  ffi: PlexaFFI | null = null;
+  globalState: GlobalState | null = null;
+  freeEditor: FreeEditor | null = null;
+  layoutEditor: LayoutEditor | null = null;
+  spliceEditor: SpliceEditor | null = null;
+  rootLayer: ContainerLayer | null = null;
+  /** Picks the current editor; the page may set it directly. */
+  mode: EditorMode = EditorMode.layout;
+  textureWidth = 0.0;
+  textureHeight: number | null = null;
+  readonly #channel = new MethodChannel(CORE_EDITOR_CHANNEL);
+  #disposed = false;
+  /** Counts the pauses sent, so a resume answered after a later pause leaves the texture paused. */
+  #pauses = 0;
+
+  constructor(widget: EditorContainerProps) {
+    this.widget = widget;
+  }
+
+  initState(): void {
+    this.widget.containerKey?.attach(this);
+  }
+
+  didUpdateWidget(oldWidget: EditorContainerProps): void {
+    if (oldWidget.containerKey === this.widget.containerKey) return;
+    oldWidget.containerKey?.detach(this);
+    this.widget.containerKey?.attach(this);
+  }
+
+  /**
+   * Sets up the canvas once the view is laid out: the texture, the renderer context, the three
+   * editors on one root layer, the render callback, the session record with the last cached
+   * background, and the selection handle pictures. A view disposed meanwhile stops it; a texture
+   * the host made for it after that is given back.
+   */
+  async init(events: Events): Promise<void> {
+    const box = this.canvasKey.current;
+    if (!box) throw new CanvasNotLaidOutError("the editor canvas has not been laid out");
+    const metrics = Device.metrics;
+    this.textureWidth = metrics.width * metrics.devicePixelRatio;
+    this.textureHeight = box.offsetHeight * EditorConstants.DPR;
+    const textureId = await this.#initContext();
+    if (this.#disposed) {
+      // the view went while the host made the texture: give it straight back
+      this.#unawaited(this.#channel.invokeMethod(CoreEditorMethod.dispose, { textureId }), "dispose");
+      return;
+    }
+    const ffi = new PlexaFFI(textureId);
+    this.ffi = ffi;
+    const editors = [new FreeEditor(ffi), new LayoutEditor(ffi), new SpliceEditor(ffi)] as const;
+    for (const editor of editors) {
+      editor.events = events;
+      editor.containerState = this;
+    }
+    [this.freeEditor, this.layoutEditor, this.spliceEditor] = editors;
+    const root = new ContainerLayer(ffi);
+    root.x = 0.0;
+    root.y = 0.0;
+    root.w = this.widget.size.width;
+    root.h = this.widget.size.height;
+    this.rootLayer = root;
+    for (const editor of editors) editor.rootLayer = root;
+    const render = () => this.#render();
+    for (const editor of editors) editor.renderCallback = render;
+    const globalState = new GlobalState();
+    this.globalState = globalState;
+    const background = await EditorSettingsCache.shared.cachedBackgroundInfo();
+    if (this.#disposed) return;
+    if (background) {
+      await background.image.loadImageIfNeeded(ffi);
+      if (this.#disposed) return;
+      globalState.backgroundInfo = background;
+    }
+    const handles = await ffi.loadImages(SELECTION_HANDLE_IMAGES);
+    if (this.#disposed) return;
+    await Promise.all(
+      editors.flatMap((editor) => [editor.init(), editor.setupFreeSelectionHandles(handles)]),
+    );
+    if (this.#disposed) return;
+    currentFrameScheduler().requestFrame(() => this.recoverStatusBarIconColor());
+  }
+
+  /** The editor `mode` names, or null before `init` made the editors or for an unknown mode. */
+  get currentEditor(): CommonEditor | null {
+    if (this.mode.isEqual(EditorMode.free)) return this.freeEditor;
+    if (this.mode.isEqual(EditorMode.layout)) return this.layoutEditor;
+    if (this.mode.isEqual(EditorMode.splice)) return this.spliceEditor;
+    return null;
+  }
+
+  /** Raw touches go to the splice editor instead of gestures, except while one of its cells is cropped. */
+  get onlyDispatchRawEvents(): boolean {
+    return this.mode.isEqual(EditorMode.splice) && (this.spliceEditor?.enableRawEvents ?? false);
+  }
+
+  /** Marks the texture inactive at once, then tells the host to pause it. */
+  async pauseContext(): Promise<void> {
+    this.contextActive = false;
+    this.#pauses += 1;
+    await this.#channel.invokeMethod(CoreEditorMethod.pause, { textureId: this.ffi?.textureId });
+  }
+
+  /** Tells the host to resume the texture; it is active again once the host answered, unless paused since. */
+  async resumeContext(): Promise<void> {
+    const pausesBefore = this.#pauses;
+    await this.#channel.invokeMethod(CoreEditorMethod.resume, {
+      textureId: this.ffi?.textureId,
+      width: this.textureWidth,
+      height: this.textureHeight,
+    });
+    // a pause sent while this resume was on its way wins: the texture stays paused
+    if (this.#pauses === pausesBefore && !this.#disposed) this.contextActive = true;
+  }
+
+  /** Dark status bar icons while cropping, light ones otherwise, over a transparent bar. */
+  recoverStatusBarIconColor(): void {
+    const editor = this.currentEditor;
+    if (!editor) return;
+    SystemChrome.setSystemUIOverlayStyle({
+      statusBarColor: TRANSPARENT,
+      statusBarIconBrightness: editor.isCropping ? "dark" : "light",
+    }).catch((error: unknown) => logError("the status bar style was not set", error));
+  }
+
+  showToast(text: string): void {
+    PopupPlugin.showToast(text);
+  }
+
+  /** The texture's view once there is a renderer context; until then an empty box of no size. */
+  createCanvas(): ReactNode {
+    const textureId = this.ffi?.textureId;
+    if (textureId === undefined) return <div style={{ width: 0, height: 0 }} />;
+    return <ExternalTexture textureId={textureId} />;
+  }
+
+  /** The detector's callbacks, each handing its event to the editor current when it arrives. */
+  get gestureCallbacks(): EditorGestureCallbacks {
+    const raw = (forward: (editor: CommonEditor, event: RawTouchEvent) => void) => (event: RawTouchEvent) => {
+      const editor = this.currentEditor;
+      if (editor && this.onlyDispatchRawEvents) forward(editor, event);
+    };
+    const gesture =
+      <E extends RawTouchEvent>(forward: (editor: CommonEditor, event: E) => void) =>
+      (event: E) => {
+        const editor = this.currentEditor;
+        if (editor && !this.onlyDispatchRawEvents) forward(editor, event);
+      };
+    const ending = (forward: (editor: CommonEditor, event: RawTouchEvent) => void) =>
+      gesture((editor, event: RawTouchEvent) => {
+        forward(editor, event);
+        ZQEventManager.shared.emit(editor.events.elementTransformEnd, {});
+      });
+    return {
+      onTouchStart: raw((editor, event) => editor.onTouchStart(event)),
+      onTouchMove: raw((editor, event) => editor.onTouchMove(event)),
+      onTouchEnd: raw((editor, event) => editor.onTouchEnd(event)),
+      onTap: gesture((editor, event) => editor.onTap(event)),
+      // a long press is recognised and left alone, so it never falls through to a tap
+      onLongPress: () => undefined,
+      onDragStart: gesture((editor, event) => editor.onDragStart(event)),
+      onDragMove: gesture((editor, event) => editor.onDragMove(event)),
+      onDragEnd: ending((editor, event) => editor.onDragEnd(event)),
+      onScaleStart: gesture((editor, event) => editor.onScaleStart(event)),
+      onScaleMove: gesture((editor, event) => editor.onScaleMove(event)),
+      onScaleEnd: ending((editor, event) => editor.onScaleEnd(event)),
+      onLongPressDragStart: gesture((editor, event) => editor.onLongPressDragStart(event)),
+      onLongPressDragMove: gesture((editor, event) => editor.onLongPressDragMove(event)),
+      onLongPressDragEnd: gesture((editor, event) => editor.onLongPressDragEnd(event)),
+    };
+  }
+
+  /** Foreground resumes and background pauses the texture on iOS; every foreground restores the status bar. */
+  onAppLifecycleChanged(kind: ContainerLifeCycle): void {
+    const ios = Device.platform === "ios";
+    if (kind === ContainerLifeCycle.Foreground) {
+      if (ios && this.ffi) this.#unawaited(this.resumeContext(), "resume");
+      this.recoverStatusBarIconColor();
+    } else if (kind === ContainerLifeCycle.Background) {
+      if (ios && this.ffi) this.#unawaited(this.pauseContext(), "pause");
+    }
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.widget.containerKey?.detach(this);
+    if (this.ffi) this.#unawaited(this.#destroyContext(), "dispose");
+  }
+
+  #render(): void {
+    const root = this.rootLayer;
+    const editor = this.currentEditor;
+    if (!root || !editor || !this.ffi) return;
+    root.children = editor.renderLayers;
+    LayerNative.commit(root.nativeObject, this.ffi.textureId);
+  }
+
+  async #initContext(): Promise<number> {
+    this.contextActive = true;
+    const textureId = await this.#channel.invokeMethod(CoreEditorMethod.create, {
+      width: this.textureWidth,
+      height: this.textureHeight,
+    });
+    if (typeof textureId !== "number" || !Number.isInteger(textureId)) {
+      throw new TypeError(`core_editor create answered ${String(textureId)}, not a texture id`);
+    }
+    return textureId;
+  }
+
+  async #destroyContext(): Promise<void> {
+    this.contextActive = false;
+    const ffi = this.ffi as PlexaFFI;
+    ffi.dispose();
+    await this.#channel.invokeMethod(CoreEditorMethod.dispose, { textureId: ffi.textureId });
+  }
+
+  #unawaited(call: Promise<unknown>, what: string): void {
+    call.catch((error: unknown) => logError(`core_editor ${what} failed`, error));
+  }
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from "react";
+import { useNotifier } from "../../platform/state/use_notifier";
+import { useViewState } from "../../platform/state/use_view_state";
+import { EditorContainer } from "../editors/container/editor_container";
+import { EditorCanvasPageState } from "./editor_canvas_page_state";
+
+/** A development page holding one editor canvas over the whole page. */
+export function EditorCanvasPage(): ReactNode {
+  const state = useViewState({}, () => new EditorCanvasPageState());
+  const size = useNotifier(state, (s) => s.size);
+  useNotifier(state, (s) => s.container?.ffi ?? null);
+  return (
+    <div
+      ref={(area) => {
+        if (area) state.areaKey.attach(area);
+      }}
+      data-editor-canvas-page=""
+      style={{ position: "absolute", inset: 0, background: "#000" }}
+    >
+      {size ? (
+        <EditorContainer size={size} sourceTag="editor_canvas" containerKey={state.containerKey} />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import SparkMD5 from "spark-md5";
+import { PlatformException } from "../../../platform/codec/platform_exception";
+import { currentFileSystem, type FileSystem } from "../../../platform/fs/file_system";
+import { HostPluginName } from "../../../platform/protocol/host_plugins";
+import type { HostPlugin } from "../../core/host_plugin";
+import { documentFontLoader, type FontFamilyLoader } from "./dev_host_fonts";
+import { argsOf } from "./plugin_args";
+import { type RestoreDataStore, storageRestoreData } from "./restore_data_store";
+
+/** Where font previews are kept, in the shared temporary directory. */
+export const FONT_PREVIEW_DIRECTORY = "font_preview_cache";
+const PICTURE_EXTENSION = /\.(png|jpe?g|webp|gif)$/i;
+
+export interface CollageEditorPluginOptions {
+  readonly restoreData?: RestoreDataStore;
+  readonly loadFont?: FontFamilyLoader;
+  readonly fetch?: typeof fetch;
+  readonly files?: () => FileSystem;
+  /** The page's own origin: the only one the dev host fetches from. */
+  readonly origin?: () => string;
+}
+
+/**
+ * The dev host's "collage_editor" plugin for the editing engine: restore data kept in browser
+ * storage until cleared, fonts loaded into the document, text files and font previews fetched
+ * from the page's own origin only. It keeps no work records.
+ */
+export function collageEditorPlugin(options: CollageEditorPluginOptions = {}): HostPlugin<unknown> {
+  const restoreData = options.restoreData ?? storageRestoreData();
+  const loadFont = options.loadFont ?? documentFontLoader;
+  const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+  const files = options.files ?? currentFileSystem;
+  const origin = options.origin ?? (() => location.origin);
+  const sameOrigin = (value: unknown, key: string) => sameOriginUrl(value, key, origin());
+  return {
+    name: HostPluginName.collageEditor,
+    methods: () => ({
+      saveRestoreData: (args) => {
+        const data = argsOf(args).data;
+        if (typeof data !== "string") throw new PlatformException("bad_arguments", "data must be a text");
+        restoreData.save(data);
+        return null;
+      },
+      clearRestoreData: () => {
+        restoreData.clear();
+        return null;
+      },
+      saveWorkRecord: () => {
+        throw new PlatformException("not_implemented", "the dev host keeps no work records yet");
+      },
+      registerFonts: async (args) => {
+        const fonts = argsOf(args).fonts;
+        if (!Array.isArray(fonts) || !fonts.every((font) => typeof font === "string")) {
+          throw new PlatformException("bad_arguments", "fonts must be a list of family names");
+        }
+        const results = await Promise.all(fonts.map((family: string) => loadFont(family)));
+        return results.every(Boolean);
+      },
+      loadTextFile: async (args) => {
+        const response = await fetchOrFail(fetchFn, sameOrigin(argsOf(args).path, "path"));
+        return response.text();
+      },
+      fontImageCachePath: async (args) => {
+        try {
+          const url = sameOrigin(argsOf(args).previewUrl, "previewUrl");
+          return await cachePreview(url, fetchFn, files());
+        } catch {
+          return null;
+        }
+      },
+    }),
+  };
+}
+
+/** An http(s) URL of the page's own origin; anything else is refused. */
+function sameOriginUrl(value: unknown, key: string, origin: string): URL {
+  let url: URL | null = null;
+  try {
+    url = typeof value === "string" ? new URL(value) : null;
+  } catch {
+    url = null;
+  }
+  if (!url || (url.protocol !== "http:" && url.protocol !== "https:") || url.origin !== origin) {
+    throw new PlatformException("bad_url", `${key} must be an http(s) URL of ${origin}`);
+  }
+  return url;
+}
+
+async function fetchOrFail(fetchFn: typeof fetch, url: URL): Promise<Response> {
+  let response: Response;
+  try {
+    // a redirect could lead to another origin
+    response = await fetchFn(url, { redirect: "error", credentials: "same-origin" });
+  } catch {
+    throw new PlatformException("network", `${url.pathname} cannot be fetched`);
+  }
+  if (!response.ok)
+    throw new PlatformException(String(response.status), `${url.pathname}: ${response.statusText}`);
+  return response;
+}
+
+/** The preview's file in the temporary directory, downloaded once; named by the URL's digest. */
+async function cachePreview(url: URL, fetchFn: typeof fetch, files: FileSystem): Promise<string> {
+  const temp = files.tempDirectory().replace(/\/$/, "");
+  const directory = `${temp}/${FONT_PREVIEW_DIRECTORY}`;
+  const extension = PICTURE_EXTENSION.exec(url.pathname)?.[0].toLowerCase() ?? ".png";
+  const path = `${directory}/${SparkMD5.hash(url.href)}${extension}`;
+  if (await files.exists(path)) return path;
+  const response = await fetchOrFail(fetchFn, url);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  await files.mkdir(directory, { recursive: true });
+  await files.writeFile(path, bytes);
+  return path;
+}
