@@ -162,5 +162,6 @@ test("a cancelled export posts nothing and leaves none of its tiles", async ({ p
     ]);
   expect(await calls(page, "image/saveRawRgba")).toHaveLength(6);
   expect(await slicerPosts(page)).toEqual([]);
-  expect(await cacheFiles(page)).toEqual([]);
+  // the tiles the host writes after the cancel are removed as their answers come
+  await expect.poll(() => cacheFiles(page), { timeout: 20_000 }).toEqual([]);
 });
