@@ -2,11 +2,10 @@ import { type Affine, areaScale, multiply, translation } from "../geometry/affin
 import { traceCommands } from "../geometry/path_command";
 import type { LayerKind, LayerNode } from "../scene/layer_node";
 import type { PathNode } from "../scene/path_node";
-import { layoutText } from "../text/text_layout";
-import { textStyleOf } from "../text/text_style";
 import { argbAlpha, argbToCss } from "./argb";
 import type { CanvasFactory, Context2D } from "./canvas_factory";
 import { drawNinePatch } from "./draw_nine_patch";
+import { drawText } from "./draw_text";
 import { imageToLayer } from "./layer_matrix";
 
 /** What drawing one layer needs besides the layer: the moment shown and scratch canvases. */
@@ -29,10 +28,15 @@ type DrawOwn = (ctx: Context2D, layer: LayerNode, m: Affine, env: DrawEnv) => vo
 
 const NOTHING: DrawOwn = () => {};
 
+/** A colour layer without a path paints its whole frame. */
 function drawColor(ctx: Context2D, layer: LayerNode, m: Affine): void {
-  if (!layer.path || layer.path.geometry.isEmpty || argbAlpha(layer.color) === 0) return;
+  if (layer.path?.geometry.isEmpty || argbAlpha(layer.color) === 0) return;
   setTransform(ctx, m);
-  tracePath(ctx, layer.path);
+  if (layer.path) tracePath(ctx, layer.path);
+  else {
+    ctx.beginPath();
+    ctx.rect(0, 0, layer.w, layer.h);
+  }
   if (layer.style === 1) {
     ctx.strokeStyle = argbToCss(layer.color);
     ctx.lineWidth = layer.lineWidth;
@@ -97,40 +101,6 @@ function drawSvg(ctx: Context2D, layer: LayerNode, m: Affine): void {
   if (!image || layer.w <= 0 || layer.h <= 0) return;
   setTransform(ctx, m);
   ctx.drawImage(image, 0, 0, layer.w, layer.h);
-}
-
-function drawText(ctx: Context2D, layer: LayerNode, m: Affine): void {
-  if (!layer.text) return;
-  const style = textStyleOf(layer.text);
-  if (style.content === "" || style.fontSize <= 0) return;
-  const layout = layoutText(ctx, style, layer.w);
-  setTransform(ctx, m);
-  ctx.fillStyle = argbToCss(style.color);
-  ctx.textBaseline = "middle";
-  const free = layer.h - layout.height;
-  let top =
-    style.verticalAlign === "bottom"
-      ? free
-      : style.verticalAlign === "middle" || style.verticalAlign === "center"
-        ? free / 2
-        : 0;
-  for (const line of layout.lines) {
-    const left =
-      style.textAlign === "right"
-        ? layer.w - line.width
-        : style.textAlign === "center"
-          ? (layer.w - line.width) / 2
-          : 0;
-    const baseline = top + layout.lineAdvance / 2;
-    if ("letterSpacing" in ctx) ctx.letterSpacing = `${style.letterSpacing}px`;
-    ctx.fillText(line.text, left, baseline);
-    if (style.textDecoration === "underline" || style.textDecoration === "line-through") {
-      const y = style.textDecoration === "underline" ? top + layout.lineAdvance * 0.9 : baseline;
-      ctx.fillRect(left, y - style.fontSize / 30, line.width, Math.max(1, style.fontSize / 15));
-    }
-    top += layout.lineAdvance;
-  }
-  if ("letterSpacing" in ctx) ctx.letterSpacing = "0px";
 }
 
 /**
