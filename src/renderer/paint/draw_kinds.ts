@@ -1,4 +1,4 @@
-import { type Affine, areaScale, multiply, translation } from "../geometry/affine";
+import { type Affine, areaScale, mapBounds, multiply, translation } from "../geometry/affine";
 import { traceCommands } from "../geometry/path_command";
 import type { LayerKind, LayerNode } from "../scene/layer_node";
 import type { PathNode } from "../scene/path_node";
@@ -7,6 +7,7 @@ import type { CanvasFactory, Context2D } from "./canvas_factory";
 import { drawNinePatch } from "./draw_nine_patch";
 import { drawText } from "./draw_text";
 import { imageToLayer } from "./layer_matrix";
+import { clipToShadow, FAR } from "./shadow_clip";
 
 /** What drawing one layer needs besides the layer: the moment shown and scratch canvases. */
 export interface DrawEnv {
@@ -110,15 +111,17 @@ function drawSvg(ctx: Context2D, layer: LayerNode, m: Affine): void {
  */
 function drawShadow(ctx: Context2D, layer: LayerNode, m: Affine): void {
   const path = layer.shadowPath;
-  if (!path || path.geometry.isEmpty || argbAlpha(layer.shadowColor) === 0) return;
-  const far = 100_000;
+  const bounds = path?.geometry.bounds;
+  if (!path || !bounds || path.geometry.isEmpty || argbAlpha(layer.shadowColor) === 0) return;
   const ox = m[0] * layer.shadowOffsetX + m[2] * layer.shadowOffsetY;
   const oy = m[1] * layer.shadowOffsetX + m[3] * layer.shadowOffsetY;
+  const blur = layer.shadowBlur * areaScale(m);
   ctx.save();
-  setTransform(ctx, multiply(translation(-far, 0), m));
+  clipToShadow(ctx, mapBounds(m, bounds), ox, oy, blur);
+  setTransform(ctx, multiply(translation(-FAR, 0), m));
   ctx.shadowColor = argbToCss(layer.shadowColor);
-  ctx.shadowBlur = layer.shadowBlur * areaScale(m);
-  ctx.shadowOffsetX = far + ox;
+  ctx.shadowBlur = blur;
+  ctx.shadowOffsetX = FAR + ox;
   ctx.shadowOffsetY = oy;
   ctx.fillStyle = "#000";
   tracePath(ctx, path);

@@ -7,9 +7,8 @@ import { type TextView, textViewOf } from "../text/text_view";
 import { argbToCss } from "./argb";
 import { type Context2D, context2d } from "./canvas_factory";
 import type { DrawEnv } from "./draw_kinds";
+import { clipToShadow, FAR } from "./shadow_clip";
 
-/** Shadows are cast by text drawn this far off the target, so that only the shadow lands. */
-const FAR = 100_000;
 /** The largest picture a shadowed text is drawn into before its shadows are cast. */
 const MAX_SCRATCH_PIXELS = 16_000_000;
 
@@ -170,19 +169,19 @@ function drawShadowed(ctx: Context2D, view: TextView, m: Affine, env: DrawEnv): 
   const scratch = env.canvases.create(width, height);
   drawCopies(context2d(scratch), view, multiply(translation(-ox, -oy), m), env);
   const picture = scratch as unknown as CanvasImageSource;
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  const drawn = boundsOf(ox, oy, ox + width, oy + height);
   for (const cast of casts) {
+    ctx.save();
+    clipToShadow(ctx, drawn, cast.x, cast.y, cast.blur);
     ctx.shadowColor = cast.css;
     ctx.shadowBlur = cast.blur;
     ctx.shadowOffsetX = FAR + cast.x;
     ctx.shadowOffsetY = cast.y;
     ctx.drawImage(picture, ox - FAR, oy);
+    ctx.restore();
   }
-  ctx.shadowColor = "rgba(0, 0, 0, 0)";
-  ctx.shadowBlur = 0;
-  ctx.shadowOffsetX = 0;
-  ctx.shadowOffsetY = 0;
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.drawImage(picture, ox, oy);
   ctx.restore();
 }
