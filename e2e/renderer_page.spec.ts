@@ -1,16 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
+import { inkBounds, type PixelBox } from "../src/renderer/testing/ink_bounds";
 
 type Rgba = [number, number, number, number];
 
 const near = (actual: Rgba, expected: Rgba, tolerance: number) =>
   actual.every((value, i) => Math.abs(value - expected[i]!) <= tolerance);
 
-interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly w: number;
-  readonly h: number;
-}
+type Box = PixelBox;
 
 // the text boxes of the demo scene
 const STYLED: Box = { x: 220, y: 400, w: 360, h: 90 };
@@ -28,19 +24,8 @@ const count = (pixels: Rgba[], test: (p: Rgba) => boolean) => pixels.filter(test
 
 /** The bounds of what is not the white page in the box. */
 async function ink(page: Page, box: Box): Promise<Box | null> {
-  const pixels = await region(page, box);
-  let [left, top, right, bottom] = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, -1, -1];
-  pixels.forEach((p, i) => {
-    if (near(p, [255, 255, 255, 255], 40)) return;
-    const [x, y] = [box.x + (i % box.w), box.y + Math.floor(i / box.w)];
-    [left, top, right, bottom] = [
-      Math.min(left, x),
-      Math.min(top, y),
-      Math.max(right, x),
-      Math.max(bottom, y),
-    ];
-  });
-  return right < 0 ? null : { x: left, y: top, w: right - left + 1, h: bottom - top + 1 };
+  const bytes = await page.evaluate(({ x, y, w, h }) => window.rendererPage.pixels(x, y, w, h), box);
+  return inkBounds(bytes, box);
 }
 
 test.describe("the renderer page", () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { RendererClass } from "../../platform/protocol/renderer_library";
+import { inkBounds, type PixelBox } from "../testing/ink_bounds";
 import { RendererHarness } from "../testing/renderer_harness";
 import { installTestRenderer, type TestRenderer } from "../testing/test_renderer";
 import { context2d } from "./canvas_factory";
@@ -19,12 +20,7 @@ afterAll(async () => {
 });
 
 type Rgba = readonly [number, number, number, number];
-interface Region {
-  readonly x: number;
-  readonly y: number;
-  readonly w: number;
-  readonly h: number;
-}
+type Region = PixelBox;
 
 function pixels({ x, y, w, h: height }: Region): Rgba[] {
   const data = context2d(h.texture.canvas).getImageData(x, y, w, height).data;
@@ -39,19 +35,10 @@ const count = (region: Region, colour: Rgba, tolerance = 24) =>
 
 /** The bounds of the pixels that are not the white page. */
 function ink(region: Region): Region | null {
-  let [left, top, right, bottom] = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, -1, -1];
-  pixels(region).forEach((p, i) => {
-    if (near(p, [255, 255, 255, 255], 40)) return;
-    const x = region.x + (i % region.w);
-    const y = region.y + Math.floor(i / region.w);
-    [left, top, right, bottom] = [
-      Math.min(left, x),
-      Math.min(top, y),
-      Math.max(right, x),
-      Math.max(bottom, y),
-    ];
-  });
-  return right < 0 ? null : { x: left, y: top, w: right - left + 1, h: bottom - top + 1 };
+  return inkBounds(
+    context2d(h.texture.canvas).getImageData(region.x, region.y, region.w, region.h).data,
+    region,
+  );
 }
 
 const WHOLE: Region = { x: 0, y: 0, w: SIDE, h: SIDE };

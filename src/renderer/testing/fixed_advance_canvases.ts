@@ -8,7 +8,7 @@ const GRAPHEMES = new Intl.Segmenter(undefined, { granularity: "grapheme" });
  * The advance a fixed-width measurer gives: half the font size per glyph, a whole one for a
  * wide (Chinese, Japanese, Korean, full-width) glyph, plus the letter spacing after each.
  */
-export function fixedAdvance(text: string, fontSize: number, letterSpacing = 0): number {
+function fixedAdvance(text: string, fontSize: number, letterSpacing = 0): number {
   let width = 0;
   for (const { segment } of GRAPHEMES.segment(text))
     width += (WIDE.test(segment) ? fontSize : fontSize / 2) + letterSpacing;

@@ -44,7 +44,7 @@ const TextNative = nativeTable({
   textSizeThatFits: "textSizeThatFits",
 });
 
-export const HORIZONTAL_TB = "horizontal-tb";
+const HORIZONTAL_TB = "horizontal-tb";
 export const VERTICAL_RL = "vertical-rl";
 const UNDERLINE = "underline";
 const LINE_THROUGH = "line-through";

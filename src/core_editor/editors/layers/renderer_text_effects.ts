@@ -67,28 +67,23 @@ function rendererFilling(model: Filling, target: EffectTarget): PlexaFilling {
   return filling;
 }
 
+/** An offset or skew part with the document's values; a value not set yet is 0. */
+function displaced<T extends { enable: boolean; x: number; y: number }>(
+  part: T,
+  model: { readonly enable: boolean; readonly x: number | null; readonly y: number | null },
+): T {
+  part.enable = model.enable;
+  part.x = model.x ?? 0;
+  part.y = model.y ?? 0;
+  return part;
+}
+
 /** One renderer effect for a document effect, its parts made and attached. */
 function rendererEffect(model: TextEffect, target: EffectTarget): PlexaTextEffect {
   const effect = new PlexaTextEffect(target.ffi);
   effect.enable = model.enable;
-  if (model.offset) {
-    const offset = new PlexaOffset(target.ffi);
-    offset.enable = model.offset.enable;
-    offset.x = model.offset.x;
-    offset.y = model.offset.y;
-    effect.offset = offset;
-  } else {
-    effect.offset = null;
-  }
-  if (model.skew) {
-    const skew = new PlexaSkew(target.ffi);
-    skew.enable = model.skew.enable;
-    skew.x = model.skew.x ?? 0;
-    skew.y = model.skew.y ?? 0;
-    effect.skew = skew;
-  } else {
-    effect.skew = null;
-  }
+  effect.offset = model.offset ? displaced(new PlexaOffset(target.ffi), model.offset) : null;
+  effect.skew = model.skew ? displaced(new PlexaSkew(target.ffi), model.skew) : null;
   if (model.stroke) {
     const stroke = new PlexaStroke(target.ffi);
     stroke.enable = model.stroke.enable === true;
