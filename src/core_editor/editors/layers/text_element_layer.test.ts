@@ -110,6 +110,14 @@ describe("the model", () => {
     expect([layer.textLayer.w, layer.backgroundLayer.h, layer.text.width]).toEqual([300, 50, 300]);
   });
 
+  it("writes a new element's frame into that element, leaving the one shown before as it was", () => {
+    const layer = layerOf({ left: 10, width: 200 });
+    const before = layer.model;
+    layer.model = element({ left: 70, width: 90 });
+    expect([before.left, before.width]).toEqual([10, 200]);
+    expect([layer.model.left, layer.model.width, layer.w]).toEqual([70, 90, 90]);
+  });
+
   it("keeps the element's font size within 0.000001 of the renderer's, and takes the renderer's beyond", () => {
     const layer = layerOf();
     layer.model = element({ fontSize: 14.3 });
