@@ -1,36 +1,18 @@
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { BaseNative } from "../src/core_editor/bridge/base/base_native";
 import { PlexaFFI } from "../src/core_editor/bridge/base/plexa_ffi";
-import { ColorLayer } from "../src/core_editor/bridge/plexa_layers/color_layer";
-import { ContainerLayer } from "../src/core_editor/bridge/plexa_layers/container_layer";
-import { ImageClipLayer } from "../src/core_editor/bridge/plexa_layers/image_clip_layer";
-import { ImageLayer } from "../src/core_editor/bridge/plexa_layers/image_layer";
+import type { ContainerLayer } from "../src/core_editor/bridge/plexa_layers/container_layer";
+import type { ImageClipLayer } from "../src/core_editor/bridge/plexa_layers/image_clip_layer";
 import { LayerNative } from "../src/core_editor/bridge/plexa_layers/layer_native";
-import { ShadowLayer } from "../src/core_editor/bridge/plexa_layers/shadow_layer";
-import { SvgLayer } from "../src/core_editor/bridge/plexa_layers/svg_layer";
-import type { PlexaImageMedia } from "../src/core_editor/bridge/plexa_media/plexa_image_media";
-import { PlexaPath } from "../src/core_editor/bridge/plexa_path/plexa_path";
-import { PlexaSvg } from "../src/core_editor/bridge/plexa_svg/plexa_svg";
-import { Matrix } from "../src/core_editor/editors/matrix3/matrix";
-import { Transform } from "../src/core_editor/editors/matrix3/transform";
 import type { DecodedImage } from "../src/renderer/media/loaded_media";
 import { type CanvasLike, context2d } from "../src/renderer/paint/canvas_factory";
 import { Painter } from "../src/renderer/paint/painter";
-import { SvgNode } from "../src/renderer/scene/svg_node";
 import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
 import { meanPixelDifference } from "../src/renderer/testing/pixels";
 import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/test_renderer";
 import { drawPosterByHand } from "./hand_drawn_poster";
-import {
-  DASHES,
-  POSTER_HEIGHT,
-  POSTER_WIDTH,
-  type PosterSpec,
-  posterSpec,
-  SHADOW,
-  STROKE_WIDTH,
-  svgPicture,
-} from "./poster_scene";
+import { buildPosterLayers, posterOf } from "./poster_layers";
+import { POSTER_HEIGHT, POSTER_WIDTH, type PosterSpec, posterSpec, svgPicture } from "./poster_scene";
 
 const DRAGGED = 7;
 
@@ -48,81 +30,10 @@ let step = 0;
 // the uncached painter moves the photo without committing, so the texture keeps the renderer's last frame
 let naiveStep = 0;
 
-function framePath(w: number, h: number, radius: number): PlexaPath {
-  const path = new PlexaPath();
-  path.roundRect(0, 0, w, h, radius);
-  return path;
-}
-
-function frame<T extends { x: number; y: number; w: number; h: number }>(
-  layer: T,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-): T {
-  layer.x = x;
-  layer.y = y;
-  layer.w = w;
-  layer.h = h;
-  return layer;
-}
-
 async function buildPoster(ffi: PlexaFFI): Promise<ContainerLayer> {
-  const media = async (
-    src: string,
-    picture: DecodedImage,
-    w: number,
-    h: number,
-  ): Promise<PlexaImageMedia> => {
-    renderer.media.script(src, { picture, width: w, height: h });
-    return (await ffi.loadImage(src, "image"))!;
-  };
-  const background = frame(new ImageLayer(ffi), 0, 0, POSTER_WIDTH, POSTER_HEIGHT);
-  background.image = await media("/bench/background.png", spec.background, POSTER_WIDTH, POSTER_HEIGHT);
-  const children: (ImageLayer | ImageClipLayer | ColorLayer | SvgLayer | ShadowLayer)[] = [background];
-  for (const p of spec.photos) {
-    const layer = frame(new ImageClipLayer(ffi), p.x, p.y, p.w, p.h);
-    layer.path = framePath(p.w, p.h, p.radius);
-    layer.image = await media(p.src, p.picture, 1000, 1000);
-    layer.imageTransform = new Transform(Matrix.scale(p.scale, p.scale));
-    layer.rotate = p.rotation;
-    children.push(layer);
-  }
-  for (const s of spec.strokes) {
-    const layer = frame(new ColorLayer(ffi), s.x, s.y, s.w, s.h);
-    layer.resetPathToFrame();
-    layer.color = s.color;
-    layer.style = 1;
-    LayerNative.setLayerLineWidth(layer.nativeObject, STROKE_WIDTH);
-    layer.segments = DASHES;
-    children.push(layer);
-  }
-  for (const s of spec.svgs) {
-    const svg = new PlexaSvg(ffi);
-    svg.content = s.content;
-    await renderer.renderer.scene.get(svg.nativeObject, SvgNode, "an SVG document").ready;
-    const layer = frame(new SvgLayer(ffi), s.x, s.y, s.size, s.size);
-    layer.svg = svg;
-    children.push(layer);
-  }
-  for (const s of spec.shadows) {
-    const layer = frame(new ShadowLayer(ffi), s.x, s.y, s.w, s.h);
-    layer.path = framePath(s.w, s.h, SHADOW.radius);
-    layer.color = SHADOW.color;
-    layer.blur = SHADOW.blur;
-    layer.offsetX = SHADOW.offsetX;
-    layer.offsetY = SHADOW.offsetY;
-    const card = frame(new ColorLayer(ffi), 0, 0, s.w, s.h);
-    card.path = framePath(s.w, s.h, SHADOW.radius);
-    card.color = s.color;
-    layer.children = [card];
-    children.push(layer);
-  }
-  const poster = frame(new ContainerLayer(ffi), 0, 0, POSTER_WIDTH, POSTER_HEIGHT);
-  poster.children = children;
+  const children = await buildPosterLayers(renderer, spec, ffi);
   dragged = children[1 + DRAGGED] as ImageClipLayer;
-  return poster;
+  return posterOf(ffi, children);
 }
 
 /** Reads a pixel back, so that drawing the canvas may defer is done inside the measured time. */

@@ -1,8 +1,13 @@
 import type { NativeApiData } from "../platform/native/native_api";
-import { RendererMessage, type RendererMessageName } from "../platform/protocol/renderer_library";
+import {
+  RendererClass,
+  RendererMessage,
+  type RendererMessageName,
+} from "../platform/protocol/renderer_library";
 import type { RendererServices } from "./renderer_services";
 import type { ContextNode } from "./scene/context_node";
 import { MediaNode } from "./scene/media_node";
+import { PropsNode } from "./scene/props_node";
 import { Scene } from "./scene/scene";
 import type { SvgNode } from "./scene/svg_node";
 
@@ -21,8 +26,11 @@ export class Renderer {
   readonly scene = new Scene();
   #api: NativeApiData | null = null;
   readonly #repaintListeners = new Set<() => void>();
+  #fontGeneration: number | null = null;
 
-  constructor(readonly services: RendererServices) {}
+  constructor(readonly services: RendererServices) {
+    services.fonts?.onFontsChanged(() => this.fontsChanged());
+  }
 
   /** Takes the runtime's native-API data; 0 when the renderer can post to ports, else 1. */
   initialize(data: NativeApiData | null | undefined): number {
@@ -105,6 +113,21 @@ export class Renderer {
 
   #notifyRepaint(): void {
     for (const listener of this.#repaintListeners) listener();
+  }
+
+  /** Lays every text out again with the fonts there are now, and paints again. */
+  fontsChanged(): void {
+    for (const node of this.scene.all(PropsNode)) if (node.className === RendererClass.text) node.touch();
+    this.#notifyRepaint();
+  }
+
+  /** Notices fonts added since the last look: a font added already loaded sends no event. */
+  checkFonts(): void {
+    const generation = this.services.fonts?.generation() ?? 0;
+    if (generation === this.#fontGeneration) return;
+    const first = this.#fontGeneration === null;
+    this.#fontGeneration = generation;
+    if (!first) this.fontsChanged();
   }
 
   disposeContext(context: ContextNode): void {

@@ -5,9 +5,10 @@ import { currentFrameScheduler } from "../../platform/time/frame_scheduler";
 import { type RendererLibrary, registerRendererLibrary } from "../renderer_library";
 import { browserCanvasFactory } from "./browser_canvas_factory";
 import { BrowserMediaLoader, browserSvgDecoder } from "./browser_media_loader";
+import { documentFontEvents } from "./document_font_events";
 import { mp4VideoEncoder } from "./mp4_video_encoder";
 
-/** Registers the renderer for a browser page: Canvas 2D, the browser's decoders, WebCodecs video. */
+/** Registers the renderer for a browser page: Canvas 2D, the browser's decoders and fonts, WebCodecs video. */
 export function registerBrowserRenderer(): RendererLibrary {
   return registerRendererLibrary({
     canvases: browserCanvasFactory,
@@ -18,5 +19,6 @@ export function registerBrowserRenderer(): RendererLibrary {
     frames: currentFrameScheduler,
     clock: currentClock,
     video: mp4VideoEncoder,
+    fonts: documentFontEvents,
   });
 }

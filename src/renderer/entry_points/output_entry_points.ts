@@ -57,6 +57,7 @@ export class RendererOutput {
         scene.context(context).childrenCallback = callback;
       },
       commit: (root, textureId) => {
+        this.renderer.checkFonts();
         const layer = this.#pull(root, Number(textureId));
         this.presenter(Number(textureId)).present(layer);
       },

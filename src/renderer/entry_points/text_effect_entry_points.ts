@@ -1,21 +1,26 @@
 import { RendererClass } from "../../platform/protocol/renderer_library";
 import type { RendererTextEffectSymbols } from "../../platform/protocol/renderer_symbols";
 import type { Renderer } from "../renderer";
+import { MediaNode } from "../scene/media_node";
 import { f32, i8, i32, u32 } from "../scene/native_values";
 import { PropsNode } from "../scene/props_node";
+import type { Scene } from "../scene/scene";
+import type { SceneNode } from "../scene/scene_node";
 
-type Store = "f32" | "flag" | "argb" | "i32" | "text" | "handle" | "u32s" | "f32s";
-type Row = readonly [symbol: string, className: string, prop: string, store: Store];
+type Store = "f32" | "flag" | "argb" | "i32" | "text" | "u32s" | "f32s";
+/** A property that names another object: of this class, or a loaded media. */
+type RefStore = { readonly ref: string } | { readonly media: true };
+type Row = readonly [symbol: string, className: string, prop: string, store: Store | RefStore];
 
 const C = RendererClass;
 
 // each setter writes one property of one class; each getter reads it back
 const SETTERS: readonly Row[] = [
   ["setTextEffectEnable", C.textEffect, "enable", "flag"],
-  ["setTextEffectOffset", C.textEffect, "offset", "handle"],
-  ["setTextEffectSkew", C.textEffect, "skew", "handle"],
-  ["setTextEffectStroke", C.textEffect, "stroke", "handle"],
-  ["setTextEffectFilling", C.textEffect, "filling", "handle"],
+  ["setTextEffectOffset", C.textEffect, "offset", { ref: C.offset }],
+  ["setTextEffectSkew", C.textEffect, "skew", { ref: C.skew }],
+  ["setTextEffectStroke", C.textEffect, "stroke", { ref: C.stroke }],
+  ["setTextEffectFilling", C.textEffect, "filling", { ref: C.filling }],
   ["setOffsetEnable", C.offset, "enable", "flag"],
   ["setOffsetX", C.offset, "x", "f32"],
   ["setOffsetY", C.offset, "y", "f32"],
@@ -30,9 +35,9 @@ const SETTERS: readonly Row[] = [
   ["setFillingEnable", C.filling, "enable", "flag"],
   ["setFillingType", C.filling, "type", "text"],
   ["setFillingColor", C.filling, "color", "argb"],
-  ["setFillingImage", C.filling, "image", "handle"],
-  ["setFillingGradient", C.filling, "gradient", "handle"],
-  ["setImageImage", C.image, "image", "handle"],
+  ["setFillingImage", C.filling, "image", { ref: C.image }],
+  ["setFillingGradient", C.filling, "gradient", { ref: C.gradientLinear }],
+  ["setImageImage", C.image, "image", { media: true }],
   ["setImageScaleX", C.image, "scaleX", "f32"],
   ["setImageScaleY", C.image, "scaleY", "f32"],
   ["setImageType", C.image, "type", "text"],
@@ -74,8 +79,6 @@ function stored(store: Store, args: readonly unknown[]): number | string | null 
       return i32(value as number);
     case "text":
       return value as string | null;
-    case "handle":
-      return Number(value);
     case "u32s":
       return Array.from((value as Uint32Array).subarray(0, count as number), u32);
     case "f32s":
@@ -83,21 +86,36 @@ function stored(store: Store, args: readonly unknown[]): number | string | null 
   }
 }
 
-/** The effect parts of a text: each property stored on its object and read back as set. */
+/** A property object of exactly that class; anything else is an error of the caller. */
+export function propsOfClass(scene: Scene, handle: number, className: string): PropsNode {
+  const node = scene.get(handle, PropsNode, className);
+  if (node.className !== className)
+    throw new Error(`handle ${handle} is a ${node.className}, not ${className}`);
+  return node;
+}
+
+function referenced(scene: Scene, handle: number, store: RefStore): SceneNode | null {
+  if (Number(handle) === 0) return null;
+  return "media" in store ? scene.get(handle, MediaNode, "a media") : propsOfClass(scene, handle, store.ref);
+}
+
+/**
+ * The effect parts of a text: each value stored on its object and read back as set; a part
+ * given to another is kept as a reference to it (the null pointer: none), so a change of the
+ * part shows in whatever draws with it.
+ */
 export function textEffectEntryPoints({ scene }: Renderer): RendererTextEffectSymbols {
-  const part = (object: number, className: string) => {
-    const node = scene.get(object, PropsNode, className);
-    if (node.className !== className)
-      throw new Error(`handle ${object} is a ${node.className}, not ${className}`);
-    return node;
-  };
   const table: Record<string, unknown> = {};
   for (const [symbol, className, prop, store] of SETTERS) {
-    table[symbol] = (object: number, ...args: unknown[]) =>
-      part(object, className).set(prop, stored(store, args));
+    table[symbol] =
+      typeof store === "string"
+        ? (object: number, ...args: unknown[]) =>
+            propsOfClass(scene, object, className).set(prop, stored(store, args))
+        : (object: number, part: number) =>
+            propsOfClass(scene, object, className).setRef(prop, referenced(scene, part, store));
   }
   for (const [symbol, className, prop] of GETTERS) {
-    table[symbol] = (object: number) => part(object, className).getNumber(prop);
+    table[symbol] = (object: number) => propsOfClass(scene, object, className).getNumber(prop);
   }
   return table as unknown as RendererTextEffectSymbols;
 }

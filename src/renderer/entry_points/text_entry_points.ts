@@ -3,9 +3,9 @@ import type { RendererTextSymbols } from "../../platform/protocol/renderer_symbo
 import { context2d } from "../paint/canvas_factory";
 import type { Renderer } from "../renderer";
 import { f32, i8, u8, u32 } from "../scene/native_values";
-import { PropsNode } from "../scene/props_node";
-import { layoutText } from "../text/text_layout";
-import { textStyleOf } from "../text/text_style";
+import type { SceneNode } from "../scene/scene_node";
+import { textLayoutOf } from "../text/text_layouts";
+import { propsOfClass } from "./text_effect_entry_points";
 
 type Width = (value: number) => number;
 
@@ -29,11 +29,14 @@ const TEXT_ATTRIBUTES: ReadonlyArray<readonly [string, Width | null]> = [
 ];
 
 export function textEntryPoints(renderer: Renderer): RendererTextSymbols {
-  const text = (object: number) => {
-    const node = renderer.scene.get(object, PropsNode, "a text");
-    if (node.className !== RendererClass.text) throw new Error(`handle ${object} is not a text`);
-    return node;
-  };
+  const { scene } = renderer;
+  const text = (object: number) => propsOfClass(scene, object, RendererClass.text);
+  // the null pointers of a list are skipped; any other object than one of the class is an error
+  const listOf = (handles: readonly number[], count: number, className: string): SceneNode[] =>
+    handles
+      .slice(0, count)
+      .filter((handle) => Number(handle) !== 0)
+      .map((handle) => propsOfClass(scene, handle, className));
   const table: Record<string, unknown> = {};
   for (const [name, width] of TEXT_ATTRIBUTES) {
     table[`setText${name}`] = (object: number, value: number | string | null) =>
@@ -43,12 +46,17 @@ export function textEntryPoints(renderer: Renderer): RendererTextSymbols {
   }
   let measuring: ReturnType<typeof context2d> | null = null;
   const symbols: Pick<RendererTextSymbols, "setTextTextEffects" | "setTextShadows" | "textSizeThatFits"> = {
-    setTextTextEffects: (object, effects, count) => text(object).set("TextEffects", effects.slice(0, count)),
-    setTextShadows: (object, shadows, count) => text(object).set("Shadows", shadows.slice(0, count)),
+    setTextTextEffects: (object, effects, count) =>
+      text(object).setRef("TextEffects", listOf(effects, count, RendererClass.textEffect)),
+    setTextShadows: (object, shadows, count) =>
+      text(object).setRef("Shadows", listOf(shadows, count, RendererClass.shadow)),
+    // measured as it is drawn, so a box of the answered size holds the text as measured
     textSizeThatFits(object, width, height) {
+      renderer.checkFonts();
       measuring ??= context2d(renderer.services.canvases.create(1, 1));
-      const layout = layoutText(measuring, textStyleOf(text(object)), f32(width));
-      return new Float32Array([Math.min(layout.width, f32(width)), Math.min(layout.height, f32(height))]);
+      const [w, h] = [f32(width), f32(height)];
+      const layout = textLayoutOf(measuring, text(object), w, h);
+      return new Float32Array([Math.min(layout.width, w), Math.min(layout.height, h)]);
     },
   };
   return { ...table, ...symbols } as RendererTextSymbols;

@@ -1,5 +1,6 @@
 import type { LayerNode } from "../scene/layer_node";
 import type { MediaNode } from "../scene/media_node";
+import { textFillMedia } from "../text/text_paint";
 
 function collect(root: LayerNode, visit: (layer: LayerNode) => void): void {
   visit(root);
@@ -20,6 +21,7 @@ export function animatedMedia(root: LayerNode): MediaNode[] {
   const found = new Set<MediaNode>();
   collect(root, (layer) => {
     if (layer.image?.animated) found.add(layer.image);
+    if (layer.text) for (const media of textFillMedia(layer.text)) if (media.animated) found.add(media);
   });
   return [...found];
 }

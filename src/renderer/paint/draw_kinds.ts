@@ -1,13 +1,13 @@
-import { type Affine, areaScale, multiply, translation } from "../geometry/affine";
+import { type Affine, areaScale, mapBounds, multiply, translation } from "../geometry/affine";
 import { traceCommands } from "../geometry/path_command";
 import type { LayerKind, LayerNode } from "../scene/layer_node";
 import type { PathNode } from "../scene/path_node";
-import { layoutText } from "../text/text_layout";
-import { textStyleOf } from "../text/text_style";
 import { argbAlpha, argbToCss } from "./argb";
 import type { CanvasFactory, Context2D } from "./canvas_factory";
 import { drawNinePatch } from "./draw_nine_patch";
+import { drawText } from "./draw_text";
 import { imageToLayer } from "./layer_matrix";
+import { clipToShadow, FAR } from "./shadow_clip";
 
 /** What drawing one layer needs besides the layer: the moment shown and scratch canvases. */
 export interface DrawEnv {
@@ -29,10 +29,15 @@ type DrawOwn = (ctx: Context2D, layer: LayerNode, m: Affine, env: DrawEnv) => vo
 
 const NOTHING: DrawOwn = () => {};
 
+/** A colour layer without a path paints its whole frame. */
 function drawColor(ctx: Context2D, layer: LayerNode, m: Affine): void {
-  if (!layer.path || layer.path.geometry.isEmpty || argbAlpha(layer.color) === 0) return;
+  if (layer.path?.geometry.isEmpty || argbAlpha(layer.color) === 0) return;
   setTransform(ctx, m);
-  tracePath(ctx, layer.path);
+  if (layer.path) tracePath(ctx, layer.path);
+  else {
+    ctx.beginPath();
+    ctx.rect(0, 0, layer.w, layer.h);
+  }
   if (layer.style === 1) {
     ctx.strokeStyle = argbToCss(layer.color);
     ctx.lineWidth = layer.lineWidth;
@@ -99,40 +104,6 @@ function drawSvg(ctx: Context2D, layer: LayerNode, m: Affine): void {
   ctx.drawImage(image, 0, 0, layer.w, layer.h);
 }
 
-function drawText(ctx: Context2D, layer: LayerNode, m: Affine): void {
-  if (!layer.text) return;
-  const style = textStyleOf(layer.text);
-  if (style.content === "" || style.fontSize <= 0) return;
-  const layout = layoutText(ctx, style, layer.w);
-  setTransform(ctx, m);
-  ctx.fillStyle = argbToCss(style.color);
-  ctx.textBaseline = "middle";
-  const free = layer.h - layout.height;
-  let top =
-    style.verticalAlign === "bottom"
-      ? free
-      : style.verticalAlign === "middle" || style.verticalAlign === "center"
-        ? free / 2
-        : 0;
-  for (const line of layout.lines) {
-    const left =
-      style.textAlign === "right"
-        ? layer.w - line.width
-        : style.textAlign === "center"
-          ? (layer.w - line.width) / 2
-          : 0;
-    const baseline = top + layout.lineAdvance / 2;
-    if ("letterSpacing" in ctx) ctx.letterSpacing = `${style.letterSpacing}px`;
-    ctx.fillText(line.text, left, baseline);
-    if (style.textDecoration === "underline" || style.textDecoration === "line-through") {
-      const y = style.textDecoration === "underline" ? top + layout.lineAdvance * 0.9 : baseline;
-      ctx.fillRect(left, y - style.fontSize / 30, line.width, Math.max(1, style.fontSize / 15));
-    }
-    top += layout.lineAdvance;
-  }
-  if ("letterSpacing" in ctx) ctx.letterSpacing = "0px";
-}
-
 /**
  * The shadow of the shadow path alone: the path is drawn far outside the target and its
  * shadow thrown back into place, so only the shadow lands. Canvas shadows are measured in
@@ -140,15 +111,17 @@ function drawText(ctx: Context2D, layer: LayerNode, m: Affine): void {
  */
 function drawShadow(ctx: Context2D, layer: LayerNode, m: Affine): void {
   const path = layer.shadowPath;
-  if (!path || path.geometry.isEmpty || argbAlpha(layer.shadowColor) === 0) return;
-  const far = 100_000;
+  const bounds = path?.geometry.bounds;
+  if (!path || !bounds || path.geometry.isEmpty || argbAlpha(layer.shadowColor) === 0) return;
   const ox = m[0] * layer.shadowOffsetX + m[2] * layer.shadowOffsetY;
   const oy = m[1] * layer.shadowOffsetX + m[3] * layer.shadowOffsetY;
+  const blur = layer.shadowBlur * areaScale(m);
   ctx.save();
-  setTransform(ctx, multiply(translation(-far, 0), m));
+  clipToShadow(ctx, mapBounds(m, bounds), ox, oy, blur);
+  setTransform(ctx, multiply(translation(-FAR, 0), m));
   ctx.shadowColor = argbToCss(layer.shadowColor);
-  ctx.shadowBlur = layer.shadowBlur * areaScale(m);
-  ctx.shadowOffsetX = far + ox;
+  ctx.shadowBlur = blur;
+  ctx.shadowOffsetX = FAR + ox;
   ctx.shadowOffsetY = oy;
   ctx.fillStyle = "#000";
   tracePath(ctx, path);

@@ -9,7 +9,11 @@ import {
   unionBounds,
 } from "../geometry/bounds";
 import type { LayerKind, LayerNode } from "../scene/layer_node";
+import { textFillMedia } from "../text/text_paint";
+import { textPaintBounds } from "../text/text_placement";
+import { textViewOf } from "../text/text_view";
 import { argbAlpha } from "./argb";
+import type { Context2D } from "./canvas_factory";
 import { imageToLayer, layerToParent } from "./layer_matrix";
 
 /** What painting needs to know about a layer's subtree before drawing it. */
@@ -33,7 +37,8 @@ function frame(layer: LayerNode): Bounds {
   return boundsOf(0, 0, layer.w, layer.h);
 }
 
-type OwnBounds = (layer: LayerNode) => Bounds | null;
+/** What a layer draws itself; `ctx` measures text. */
+type OwnBounds = (layer: LayerNode, ctx: Context2D) => Bounds | null;
 
 // what each kind draws itself, before children, clips and overflow
 const OWN_BOUNDS: Readonly<Record<LayerKind, OwnBounds>> = {
@@ -49,7 +54,7 @@ const OWN_BOUNDS: Readonly<Record<LayerKind, OwnBounds>> = {
     );
   },
   color: (layer) => {
-    const path = layer.path?.geometry.bounds ?? null;
+    const path = layer.path ? layer.path.geometry.bounds : frame(layer);
     if (path === null) return null;
     // a miter join can reach half the line width times the miter limit (10)
     return layer.style === 1 ? outsetBounds(path, 5 * layer.lineWidth + 1) : path;
@@ -65,9 +70,9 @@ const OWN_BOUNDS: Readonly<Record<LayerKind, OwnBounds>> = {
   },
   ninePatch: (layer) => (layer.image?.content ? frame(layer) : null),
   svg: (layer) => (layer.svg?.image ? frame(layer) : null),
-  text: (layer) => {
-    const size = layer.text?.getNumber("FontSize", 14) ?? 0;
-    return layer.text ? outsetBounds(frame(layer), size) : null;
+  text: (layer, ctx) => {
+    const view = textViewOf(ctx, layer);
+    return view && textPaintBounds(view.placed, view.layout, view.paint, view.box);
   },
 };
 
@@ -79,23 +84,30 @@ function refStamp(layer: LayerNode): number {
     layer.shadowPath?.changedAt ?? 0,
     layer.image?.changedAt ?? 0,
     layer.svg?.changedAt ?? 0,
-    layer.text?.changedAt ?? 0,
+    layer.text?.deepStamp ?? 0,
   );
+}
+
+/** Shows a GIF or video: in an image, or in the image fill of a text. */
+function isAnimated(layer: LayerNode): boolean {
+  if (layer.kind === "image" || layer.kind === "ninePatch") return layer.image?.animated ?? false;
+  return layer.kind === "text" && layer.text !== null && textFillMedia(layer.text).some((m) => m.animated);
 }
 
 /**
  * Analyses the subtree under `root` once per paint: change stamps, drawing bounds and the
- * flags that decide whether a layer may be drawn from a cached picture.
+ * flags that decide whether a layer may be drawn from a cached picture. `ctx` measures text
+ * (whose layouts are kept, so only a changed text is measured).
  */
-export function analyseTree(root: LayerNode): Map<LayerNode, LayerAnalysis> {
+export function analyseTree(root: LayerNode, ctx: Context2D): Map<LayerNode, LayerAnalysis> {
   const results = new Map<LayerNode, LayerAnalysis>();
   const visit = (layer: LayerNode): LayerAnalysis => {
     const known = results.get(layer);
     if (known) return known;
     let contentStamp = refStamp(layer);
-    let bounds = OWN_BOUNDS[layer.kind](layer);
+    let bounds = OWN_BOUNDS[layer.kind](layer, ctx);
     let readsBackdrop = layer.kind === "backdrop" && layer.blur > 0;
-    let animated = (layer.kind === "image" || layer.kind === "ninePatch") && (layer.image?.animated ?? false);
+    let animated = isAnimated(layer);
     let descendants = 0;
     for (const child of layer.drawChildren) {
       const inner = visit(child);

@@ -77,7 +77,7 @@ export class Painter {
    * canvas was left as it was.
    */
   paint(ctx: Context2D, root: LayerNode, timeMs = 0, base: Affine = IDENTITY): boolean {
-    this.#analysis = analyseTree(root);
+    this.#analysis = analyseTree(root, ctx);
     const rootInfo = this.#analysis.get(root)!;
     const { width, height } = ctx.canvas;
     const last = this.#last;

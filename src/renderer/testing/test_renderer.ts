@@ -6,9 +6,10 @@ import { currentTextureRegistry } from "../../platform/texture/texture_registry"
 import { currentClock } from "../../platform/time/clock";
 import { currentFrameScheduler } from "../../platform/time/frame_scheduler";
 import type { VideoEncoderFactory } from "../export/video_encoder";
-import { type CanvasLike, context2d } from "../paint/canvas_factory";
+import { type CanvasFactory, type CanvasLike, context2d } from "../paint/canvas_factory";
 import { createRendererLibrary, type RendererLibrary } from "../renderer_library";
 import { nodeCanvasFactory, nodeSvgDecoder } from "./node_canvas_factory";
+import { registerShippedFonts } from "./node_fonts";
 import { ScriptedMediaLoader } from "./scripted_media_loader";
 
 /** One entry-point call the app made. */
@@ -31,19 +32,21 @@ export interface TestRenderer extends RendererLibrary {
 }
 
 /**
- * Registers a renderer that paints with `@napi-rs/canvas`, loads scripted media and writes to
- * a scratch folder, under the renderer's file name and among the process's symbols, recording
- * every call made through them. The platform's current clock, frame scheduler and texture
- * registry drive it.
+ * Registers a renderer that paints with `@napi-rs/canvas` (text in the app's open fonts),
+ * loads scripted media and writes to a scratch folder, under the renderer's file name and
+ * among the process's symbols, recording every call made through them. The platform's
+ * current clock, frame scheduler and texture registry drive it. `canvases` replaces the
+ * renderer's scratch canvases (where it measures text) for a test that wants other measures.
  */
 export async function installTestRenderer(
-  options: { video?: VideoEncoderFactory | null } = {},
+  options: { video?: VideoEncoderFactory | null; canvases?: CanvasFactory } = {},
 ): Promise<TestRenderer> {
+  registerShippedFonts();
   const media = new ScriptedMediaLoader();
   const files = await NodeFileSystem.create();
   setFileSystem(files);
   const library = createRendererLibrary({
-    canvases: nodeCanvasFactory,
+    canvases: options.canvases ?? nodeCanvasFactory,
     media,
     svg: nodeSvgDecoder,
     files: currentFileSystem,

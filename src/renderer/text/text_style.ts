@@ -9,6 +9,7 @@ export interface TextStyle {
   readonly fontSize: number;
   readonly lineHeight: number;
   readonly letterSpacing: number;
+  readonly writingMode: string;
   readonly textAlign: string;
   readonly verticalAlign: string;
   readonly textDecoration: string | null;
@@ -27,6 +28,7 @@ export function textStyleOf(text: PropsNode): TextStyle {
     fontSize: text.getNumber("FontSize", 14),
     lineHeight: text.getNumber("LineHeight", 1),
     letterSpacing: text.getNumber("LetterSpacing", 0),
+    writingMode: text.getText("WritingMode") ?? "horizontal-tb",
     textAlign: text.getText("TextAlign") ?? "left",
     verticalAlign: text.getText("VerticalAlign") ?? "top",
     textDecoration: text.getText("TextDecoration"),
@@ -34,12 +36,30 @@ export function textStyleOf(text: PropsNode): TextStyle {
   };
 }
 
-/** The CSS font of the style. */
+/** Columns from right to left, glyphs from top to bottom. */
+export function isVertical(style: TextStyle): boolean {
+  return style.writingMode === "vertical-rl";
+}
+
+/** The distance from one line (or column) to the next. */
+export function lineAdvanceOf(style: TextStyle): number {
+  return style.fontSize * (style.lineHeight > 0 ? style.lineHeight : 1);
+}
+
+/** Letter spacing as drawn: a finite number of text-box units. */
+export function letterSpacingOf(style: TextStyle): number {
+  return Number.isFinite(style.letterSpacing) ? style.letterSpacing : 0;
+}
+
+/** The CSS font of the style; a weight outside 1 … 1000 draws as the nearest one. */
 export function cssFont(style: TextStyle): string {
   const family = style.fontFamily
-    ? `"${style.fontFamily.replaceAll('"', "")}", ${FALLBACK_FAMILIES}`
+    ? `"${style.fontFamily.replaceAll('"', "").replaceAll("\\", "")}", ${FALLBACK_FAMILIES}`
     : FALLBACK_FAMILIES;
   const fontStyle =
     style.fontStyle === "italic" || style.fontStyle === "oblique" ? style.fontStyle : "normal";
-  return `${fontStyle} ${Math.round(style.fontWeight)} ${Math.max(0, style.fontSize)}px ${family}`;
+  const weight = Number.isFinite(style.fontWeight)
+    ? Math.min(1000, Math.max(1, Math.round(style.fontWeight)))
+    : 400;
+  return `${fontStyle} ${weight} ${Math.max(0, style.fontSize)}px ${family}`;
 }
