@@ -84,6 +84,11 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
   /** Counts the pauses sent, so a resume answered after a later pause leaves the texture paused. */
   #pauses = 0;
 
+  /** The canvas area in device pixels, as the page gives it. */
+  get size(): Size {
+    return this.widget.size;
+  }
+
   constructor(widget: EditorContainerProps) {
     this.widget = widget;
   }
