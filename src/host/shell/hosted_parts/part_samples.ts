@@ -12,6 +12,14 @@ const CONFIG_VALUES: Readonly<Record<string, unknown>> = {
   paddingBottom: 16,
 };
 
+const DAY_MS = 86_400_000;
+
+/** A festival `days` from now, its start in seconds as the host sends it. */
+function festivalAround(days: number, title: string, isHot: boolean): Readonly<Record<string, unknown>> {
+  const start = Math.trunc((Date.now() + days * DAY_MS) / 1000);
+  return { icon: "", startTime: start, endTime: start + DAY_MS / 1000, title, isHot };
+}
+
 /** Sample data beyond what the argument types give, by part and method. */
 const SAMPLES: Readonly<Record<string, Readonly<Record<string, readonly unknown[]>>>> = {
   HomeBanner: {
@@ -25,7 +33,13 @@ const SAMPLES: Readonly<Record<string, Readonly<Record<string, readonly unknown[
   },
   HomeFestival: {
     updateFestivals: [
-      [{ icon: "", startTime: 1767225600, endTime: 1767312000, title: "New Year", isHot: true }],
+      [
+        festivalAround(-1, "Lantern Night", false),
+        festivalAround(0, "Spring", false),
+        festivalAround(1, "Tomb Sweeping", true),
+        festivalAround(9, "Labour Day", false),
+        festivalAround(150, "Mid-Autumn Festival", false),
+      ],
     ],
   },
   HomeFilter: { updateSegmenteds: [["All", "Popular", "New"]], updateSelectedIndex: [1, true] },
