@@ -2,9 +2,11 @@ import { createElement } from "react";
 import { runApp } from "../platform/binding/run_app";
 import { HomeBanner } from "./home_banner/home_banner";
 import { HomeFestival } from "./home_festival/home_festival";
+import { HomeSearchBar } from "./home_search_bar/home_search_bar";
+import { HomeTag } from "./home_tag/home_tag";
 
-// TODO: the filter chips, festival list, tag bar and search bar start their views here once
-// they are built; until then their entries show an empty root.
+// TODO: the filter chips start their view here once it is built; until then its entry shows an
+// empty root.
 
 export function componentHomeFilter(): void {
   runApp(null);
@@ -20,10 +22,12 @@ export function componentHomeFestival(): void {
   runApp(createElement(HomeFestival));
 }
 
+/** Starts the tag bar part. */
 export function componentHomeTag(): void {
-  runApp(null);
+  runApp(createElement(HomeTag));
 }
 
+/** Starts the search bar part. */
 export function componentHomeSearchBar(): void {
-  runApp(null);
+  runApp(createElement(HomeSearchBar));
 }

@@ -14,9 +14,6 @@ export interface FestivalCard {
   readonly icon: string | null;
 }
 
-/** A card counts as seen above this fraction of it visible. */
-const SEEN_FRACTION = 0.6;
-
 /** The festival list: cards in the host's order, reporting taps and exposures. */
 export class HomeFestivalState extends HomeFestivalStateBase {
   festivals: (HomeFestivalModel | null)[] = [];
@@ -73,10 +70,7 @@ export class HomeFestivalState extends HomeFestivalStateBase {
 
   visibilityChanged(index: number, fraction: number): void {
     const title = this.festivals[index]?.title;
-    const exposure = this.#exposure;
-    if (title === null || title === undefined || !exposure) return;
-    if (fraction <= SEEN_FRACTION) exposure.remove(title);
-    else if (!exposure.contain(title)) exposure.add(title);
+    if (title !== null && title !== undefined) this.#exposure?.visibilityChanged(title, fraction);
   }
 }
 

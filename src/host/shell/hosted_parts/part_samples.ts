@@ -44,7 +44,19 @@ const SAMPLES: Readonly<Record<string, Readonly<Record<string, readonly unknown[
   },
   HomeFilter: { updateSegmenteds: [["All", "Popular", "New"]], updateSelectedIndex: [1, true] },
   HomeSearchBar: { updateSearchPlaceholder: [["Search templates", "Search stickers"]] },
-  HomeTag: { updateTags: [[{ title: "推荐" }, { title: "Poster" }]], updateStyleValue: [0.5] },
+  HomeTag: {
+    updateTags: [
+      ["推荐", "Poster", "Collage", "节日", "Story", "Invitation", "Menu"].map((title) => ({
+        icon: "assets/home_tag/default_icon.png:part_home",
+        selectedIcon: "assets/home_tag/default_icon_selected.png:part_home",
+        title,
+        titleColor: "255,255,255,0.6",
+        selectedTitleColor: "#FFFFFFFF",
+      })),
+    ],
+    updateSelectedIndex: [3, true],
+    updateStyleValue: [0.5],
+  },
   Switch: { on: [true] },
   VTBatchReplaceVideoTrackView: {
     updateCell: [0, "", true],
