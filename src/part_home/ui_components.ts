@@ -2,14 +2,13 @@ import { createElement } from "react";
 import { runApp } from "../platform/binding/run_app";
 import { HomeBanner } from "./home_banner/home_banner";
 import { HomeFestival } from "./home_festival/home_festival";
+import { HomeFilter } from "./home_filter/home_filter";
 import { HomeSearchBar } from "./home_search_bar/home_search_bar";
 import { HomeTag } from "./home_tag/home_tag";
 
-// TODO: the filter chips start their view here once it is built; until then its entry shows an
-// empty root.
-
+/** Starts the filter chips part. */
 export function componentHomeFilter(): void {
-  runApp(null);
+  runApp(createElement(HomeFilter));
 }
 
 /** Starts the home banner part. */

@@ -42,8 +42,29 @@ const SAMPLES: Readonly<Record<string, Readonly<Record<string, readonly unknown[
       ],
     ],
   },
-  HomeFilter: { updateSegmenteds: [["All", "Popular", "New"]], updateSelectedIndex: [1, true] },
-  HomeSearchBar: { updateSearchPlaceholder: [["Search templates", "Search stickers"]] },
+  HomeFilter: {
+    updateSegmenteds: [
+      [
+        "All",
+        "Popular",
+        "New",
+        "Birthday",
+        "Wedding",
+        "Travel",
+        "Food",
+        "Pets",
+        "Love",
+        "Sale",
+        "Minimal",
+        "Vintage",
+      ],
+    ],
+    updateSelectedIndex: [6, true],
+  },
+  HomeSearchBar: {
+    updateSearchPlaceholder: [["Search templates", "Search stickers"]],
+    togglePlaceholderAnimation: [true],
+  },
   HomeTag: {
     updateTags: [
       ["推荐", "Poster", "Collage", "节日", "Story", "Invitation", "Menu"].map((title) => ({
