@@ -57,6 +57,14 @@ describe("CenterScroller", () => {
     expect(target.scrollLeft).toBe(625);
   });
 
+  it("keeps an offset within the scroll range", async () => {
+    const target = strip();
+    const scroller = new CenterScroller();
+    await scroller.scrollTo(target, 900, false);
+    await scroller.scrollTo(target, -20, false);
+    expect(target.positions).toEqual([625, 0]);
+  });
+
   it("lets a new request replace a running one", async () => {
     const target = strip();
     const scroller = new CenterScroller();

@@ -32,9 +32,9 @@ export function spanInStrip(strip: Element & HorizontalScrollable, element: Elem
 }
 
 /**
- * Brings an item of a horizontal strip to the strip's centre, at once or over 300 ms along the
- * ease curve (0.25, 0.1, 0.25, 1.0), as far as the scroll range allows. A new request replaces
- * a running one.
+ * Scrolls a horizontal strip, at once or over 300 ms along the ease curve (0.25, 0.1, 0.25,
+ * 1.0), as far as the scroll range allows: to an offset, or to bring an item to the strip's
+ * centre. A new request replaces a running one.
  *
  * ```ts
  * const scroller = new CenterScroller();
@@ -57,7 +57,12 @@ export class CenterScroller {
   }
 
   scrollCenter(strip: HorizontalScrollable, item: ItemSpan, animated: boolean): Promise<void> {
-    const target = centeredOffset(strip, item);
+    return this.scrollTo(strip, centeredOffset(strip, item), animated);
+  }
+
+  /** Moves the strip to `offset`, kept within its scroll range, at once or along the ease curve. */
+  scrollTo(strip: HorizontalScrollable, offset: number, animated: boolean): Promise<void> {
+    const target = Math.min(Math.max(0, strip.scrollWidth - strip.clientWidth), Math.max(0, offset));
     this.#tween.stop();
     this.#strip = strip;
     if (!animated) {

@@ -80,10 +80,20 @@ const SAMPLES: Readonly<Record<string, Readonly<Record<string, readonly unknown[
   },
   Switch: { on: [true] },
   VTBatchReplaceVideoTrackView: {
-    updateCell: [0, "", true],
+    updateCell: [
+      0,
+      "assets/vt_batch_replace_track_view/video_template_video_track_bg_mosaic.png:part_video",
+      true,
+    ],
     config: [
       {
-        datas: [{ identifier: "m1", title: "1.2s", path: null, isVideo: true, isReplace: false }],
+        datas: Array.from({ length: 10 }, (_, n) => ({
+          identifier: `m${n + 1}`,
+          title: `${(1 + n * 0.4).toFixed(1)}s`,
+          path: null,
+          isVideo: n % 3 !== 2,
+          isReplace: false,
+        })),
         currentLocale: { lang: "en", country: "" },
         screenWidth: 375,
         screenHeight: 812,
