@@ -28,6 +28,7 @@ export function HomeFestival(): ReactNode {
           .map((_, position) => position)
           .map((index) => {
             const card = state.card(index);
+            const title = state.festivals[index]?.title ?? "";
             return card === null ? (
               <div
                 key={index}
@@ -40,7 +41,7 @@ export function HomeFestival(): ReactNode {
                 index={index}
                 card={card}
                 onTap={() => state.tap(index)}
-                onVisibilityChanged={(fraction) => state.visibilityChanged(index, fraction)}
+                onVisibilityChanged={(fraction) => state.visibilityChanged(title, fraction)}
               />
             );
           })}

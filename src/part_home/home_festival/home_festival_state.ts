@@ -68,9 +68,9 @@ export class HomeFestivalState extends HomeFestivalStateBase {
     this.sornTrack("resource_loc_click", 25006, detailInfo(title));
   }
 
-  visibilityChanged(index: number, fraction: number): void {
-    const title = this.festivals[index]?.title;
-    if (title !== null && title !== undefined) this.#exposure?.visibilityChanged(title, fraction);
+  /** The visible share of the item titled `title` changed; the title is the one its cell showed. */
+  visibilityChanged(title: string, fraction: number): void {
+    this.#exposure?.visibilityChanged(title, fraction);
   }
 }
 

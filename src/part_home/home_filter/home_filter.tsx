@@ -37,9 +37,10 @@ function chip(state: HomeFilterState, index: number, box: CSSProperties, width?:
   }
   return (
     <VisibilityDetector
-      key={index}
+      // a new title is a new chip to see
+      key={`${index}:${title}`}
       detectorKey={`filter-${index}`}
-      onVisibilityChanged={({ visibleFraction }) => state.visibilityChanged(index, visibleFraction)}
+      onVisibilityChanged={({ visibleFraction }) => state.visibilityChanged(title, visibleFraction)}
       style={{ ...box, flex: "none" }}
     >
       <div

@@ -83,9 +83,9 @@ export class HomeFilterState extends HomeFilterStateBase {
     this.handleFilter(index);
   }
 
-  visibilityChanged(index: number, fraction: number): void {
-    const title = this.segmenteds[index];
-    if (title !== null && title !== undefined) this.#exposure?.visibilityChanged(title, fraction);
+  /** The visible share of the item titled `title` changed; the title is the one its cell showed. */
+  visibilityChanged(title: string, fraction: number): void {
+    this.#exposure?.visibilityChanged(title, fraction);
   }
 }
 

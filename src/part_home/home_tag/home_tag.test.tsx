@@ -129,6 +129,15 @@ describe("HomeTag", () => {
     expect(pointerLeft()).toBe("58px");
   });
 
+  it("lets a title go when the host replaces it in its cell before 1.5 s", async () => {
+    await part().hostSends("updateTags", [tag("A")]);
+    act(() => part().visibility.showKey("tag-0", 1));
+    await part().advance(1000);
+    await part().hostSends("updateTags", [tag("B")]);
+    await part().advance(3000);
+    expect(part().methods()).toEqual([]);
+  });
+
   it("reports a tag seen above 0.6 once between 1.5 and 2.5 s after it shows", async () => {
     await part().hostSends("updateTags", [tag("A"), tag("A"), tag("B")]);
     await part().advance(400);

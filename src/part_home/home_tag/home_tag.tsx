@@ -40,7 +40,8 @@ export function HomeTag(): ReactNode {
           if (!tag) return <div key={index} data-tag-empty={index} style={{ flex: "none", width }} />;
           return (
             <HomeTagCell
-              key={index}
+              // a new title is a new item to see
+              key={`${index}:${tag.title}`}
               index={index}
               tag={tag}
               selected={index === state.selectedIndex}
@@ -51,7 +52,7 @@ export function HomeTag(): ReactNode {
                 else state.cells.delete(index);
               }}
               onTap={() => state.tap(index)}
-              onVisibilityChanged={(fraction) => state.visibilityChanged(index, fraction)}
+              onVisibilityChanged={(fraction) => state.visibilityChanged(tag.title ?? "", fraction)}
             />
           );
         })}

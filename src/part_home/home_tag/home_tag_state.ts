@@ -115,9 +115,9 @@ export class HomeTagState extends HomeTagStateBase {
     this.handleTag(index);
   }
 
-  visibilityChanged(index: number, fraction: number): void {
-    const title = this.tags[index]?.title;
-    if (title !== null && title !== undefined) this.#exposure?.visibilityChanged(title, fraction);
+  /** The visible share of the item titled `title` changed; the title is the one its cell showed. */
+  visibilityChanged(title: string, fraction: number): void {
+    this.#exposure?.visibilityChanged(title, fraction);
   }
 }
 
