@@ -14,7 +14,8 @@ export function VideoEditRootMenu(): ReactNode {
   const state = useHostedPartState(() => new VideoEditRootMenuState());
   const height = state.menuHeight;
   return (
-    <div dir="ltr" style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+    // the view fills the native view the host gives it
+    <div dir="ltr" style={{ position: "relative", width: "100%", height: "100vh", overflow: "hidden" }}>
       <div
         data-menu-strip
         style={{

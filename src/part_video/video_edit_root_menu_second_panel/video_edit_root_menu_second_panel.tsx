@@ -15,7 +15,8 @@ import {
 export function VideoEditRootMenuSecondPanel(): ReactNode {
   const state = useHostedPartState(() => new VideoEditRootMenuSecondPanelState());
   return (
-    <div dir="ltr" style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+    // the view fills the native view the host gives it
+    <div dir="ltr" style={{ position: "relative", width: "100%", height: "100vh", overflow: "hidden" }}>
       <div
         data-second-panel
         style={{

@@ -99,7 +99,11 @@ export function VideoTrackViewCell(props: VideoTrackViewCellProps): ReactNode {
       onTap={props.onTap}
       style={{ position: "relative", width: CELL_SIZE, height: CELL_SIZE, flex: "none" }}
     >
-      <div data-track-cell={props.index} data-selected={selected}>
+      <div
+        data-track-cell={props.index}
+        data-selected={selected}
+        style={{ position: "relative", width: CELL_SIZE, height: CELL_SIZE }}
+      >
         {selected ? (
           <div
             style={{

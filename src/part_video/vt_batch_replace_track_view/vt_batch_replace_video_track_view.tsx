@@ -11,7 +11,8 @@ export function VTBatchReplaceVideoTrackView(): ReactNode {
       dir="ltr"
       style={{
         width: "100%",
-        height: "100%",
+        // the view fills the native view the host gives it
+        height: "100vh",
         background: "rgba(0, 0, 0, 0.7)",
         display: "flex",
         alignItems: "center",
