@@ -1,7 +1,7 @@
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { withTestBed } from "../host/testing/test_bed";
-import { setRootElement } from "../platform/binding/run_app";
+import { runApp, setRootElement } from "../platform/binding/run_app";
 import { HOSTED_PART_ENTRY_NAMES } from "../platform/protocol/hosted_parts/hosted_part_names";
 import { ENTRIES } from "./part_entries";
 
@@ -16,7 +16,7 @@ beforeAll(() => {
 
 afterEach(() => {
   // the last entry's root stays mounted; an empty one leaves nothing behind
-  act(() => ENTRIES.componentHomeFilter());
+  act(() => runApp(null));
   cleanup();
 });
 
@@ -25,16 +25,19 @@ describe("ENTRIES", () => {
     expect(Object.keys(ENTRIES).sort()).toEqual([...HOSTED_PART_ENTRY_NAMES].sort());
   });
 
-  it.each<[string, string | null]>([
-    ["componentSwitch", "switch"],
-    ["componentGUISwitch", "switch"],
-    ["componentHomeBanner", "banner"],
-    ["componentHomeFestival", null],
-    ["componentVideoEditRootMenu", null],
+  it.each<[string, string]>([
+    ["componentSwitch", '[role="switch"]'],
+    ["componentGUISwitch", '[role="switch"]'],
+    ["componentHomeBanner", '[dir="ltr"]'],
+    ["componentHomeFestival", "[data-festival-row]"],
+    ["componentHomeFilter", "[data-filter-double]"],
+    ["componentHomeTag", "[data-tag-strip]"],
+    ["componentHomeSearchBar", "[data-search-field]"],
+    ["componentVideoEditRootMenu", "[data-menu-strip]"],
+    ["componentVideoEditRootMenuSecondPanel", "[data-second-panel]"],
+    ["componentVTBatchReplaceVideoTrackView", "[data-track-strip]"],
   ])("%s starts its root view", (entry, shown) => {
     act(() => ENTRIES[entry as keyof typeof ENTRIES]());
-    if (shown === "switch") expect(root.querySelector('[role="switch"]')).not.toBeNull();
-    else if (shown === "banner") expect(root.querySelector('[dir="ltr"]')).not.toBeNull();
-    else expect(root.childElementCount).toBe(0);
+    expect(root.querySelector(shown)).not.toBeNull();
   });
 });

@@ -1,12 +1,14 @@
 import { createElement } from "react";
 import { runApp } from "../platform/binding/run_app";
 import { HomeBanner } from "./home_banner/home_banner";
+import { HomeFestival } from "./home_festival/home_festival";
+import { HomeFilter } from "./home_filter/home_filter";
+import { HomeSearchBar } from "./home_search_bar/home_search_bar";
+import { HomeTag } from "./home_tag/home_tag";
 
-// TODO: the filter chips, festival list, tag bar and search bar start their views here once
-// they are built; until then their entries show an empty root.
-
+/** Starts the filter chips part. */
 export function componentHomeFilter(): void {
-  runApp(null);
+  runApp(createElement(HomeFilter));
 }
 
 /** Starts the home banner part. */
@@ -14,14 +16,17 @@ export function componentHomeBanner(): void {
   runApp(createElement(HomeBanner));
 }
 
+/** Starts the festival list part. */
 export function componentHomeFestival(): void {
-  runApp(null);
+  runApp(createElement(HomeFestival));
 }
 
+/** Starts the tag bar part. */
 export function componentHomeTag(): void {
-  runApp(null);
+  runApp(createElement(HomeTag));
 }
 
+/** Starts the search bar part. */
 export function componentHomeSearchBar(): void {
-  runApp(null);
+  runApp(createElement(HomeSearchBar));
 }

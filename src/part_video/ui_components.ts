@@ -1,16 +1,20 @@
+import { createElement } from "react";
 import { runApp } from "../platform/binding/run_app";
+import { VideoEditRootMenu } from "./video_edit_root_menu/video_edit_root_menu";
+import { VideoEditRootMenuSecondPanel } from "./video_edit_root_menu_second_panel/video_edit_root_menu_second_panel";
+import { VTBatchReplaceVideoTrackView } from "./vt_batch_replace_track_view/vt_batch_replace_video_track_view";
 
-// TODO: the track strip, second panel and root menu start their views here once they are
-// built; until then their entries show an empty root.
-
+/** Starts the batch-replace track strip part. */
 export function componentVTBatchReplaceVideoTrackView(): void {
-  runApp(null);
+  runApp(createElement(VTBatchReplaceVideoTrackView));
 }
 
+/** Starts the video editor's second panel part. */
 export function componentVideoEditRootMenuSecondPanel(): void {
-  runApp(null);
+  runApp(createElement(VideoEditRootMenuSecondPanel));
 }
 
+/** Starts the video editor's root menu part. */
 export function componentVideoEditRootMenu(): void {
-  runApp(null);
+  runApp(createElement(VideoEditRootMenu));
 }

@@ -91,3 +91,19 @@ describe("ExposureController", () => {
     expect(types).toEqual([7]);
   });
 });
+
+describe("ExposureController.visibilityChanged", () => {
+  it("holds a key above 0.6 from its first sighting and lets it go at 0.6 or less", () => {
+    controller.visibilityChanged("a", 0.61);
+    clock.advance(900);
+    controller.visibilityChanged("a", 1);
+    controller.visibilityChanged("b", 0.6);
+    clock.advance(1100);
+    expect(reported).toEqual(["a"]);
+    controller.visibilityChanged("c", 0.9);
+    clock.advance(900);
+    controller.visibilityChanged("c", 0.6);
+    clock.advance(3000);
+    expect(reported).toEqual(["a"]);
+  });
+});

@@ -4,6 +4,8 @@ import { currentClock, type TimerHandle } from "../../platform/time/clock";
 const DWELL_MS = 1500;
 /** How often the seen items are checked, in milliseconds. */
 const CHECK_MS = 1000;
+/** An item counts as seen above this share of it visible. */
+const SEEN_FRACTION = 0.6;
 
 /**
  * Decides when an item of a hosted part has been seen long enough: the part adds an item's key
@@ -37,6 +39,12 @@ export class ExposureController<K> {
 
   contain(key: K): boolean {
     return this.#exposureMaps.has(key);
+  }
+
+  /** An item's visible share changed: above 0.6 holds its key (keeping its first time), else lets it go. */
+  visibilityChanged(key: K, visibleFraction: number): void {
+    if (visibleFraction <= SEEN_FRACTION) this.remove(key);
+    else if (!this.contain(key)) this.add(key);
   }
 
   /** Stops holding `key`; a key already reported stays reported. */

@@ -22,8 +22,6 @@ const DOUBLE_GAP = 11;
 const ROW_GAP = 12;
 const DOUBLE_RATIO = 0.4823529411764706;
 const SINGLE_RATIO = 0.2528409090909091;
-/** A banner counts as seen above this fraction of it visible. */
-const SEEN_FRACTION = 0.6;
 
 /** Where a cell stands in the layout of `count` banners: a row of two, then one under it. */
 function cellKind(index: number, count: number): HomeBannerCellKind {
@@ -89,10 +87,7 @@ export class HomeBannerState extends HomeBannerStateBase {
 
   /** A cell's visible fraction changed. */
   visibilityChanged(banner: HomeBannerModel, fraction: number): void {
-    const exposure = this.#exposure;
-    if (!exposure) return;
-    if (fraction <= SEEN_FRACTION) exposure.remove(banner.bannerId);
-    else if (!exposure.contain(banner.bannerId)) exposure.add(banner.bannerId);
+    this.#exposure?.visibilityChanged(banner.bannerId, fraction);
   }
 
   protected contentWidth(): number {

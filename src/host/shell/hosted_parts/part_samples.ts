@@ -12,6 +12,14 @@ const CONFIG_VALUES: Readonly<Record<string, unknown>> = {
   paddingBottom: 16,
 };
 
+const DAY_MS = 86_400_000;
+
+/** A festival `days` from now, its start in seconds as the host sends it. */
+function festivalAround(days: number, title: string, isHot: boolean): Readonly<Record<string, unknown>> {
+  const start = Math.trunc((Date.now() + days * DAY_MS) / 1000);
+  return { icon: "", startTime: start, endTime: start + DAY_MS / 1000, title, isHot };
+}
+
 /** Sample data beyond what the argument types give, by part and method. */
 const SAMPLES: Readonly<Record<string, Readonly<Record<string, readonly unknown[]>>>> = {
   HomeBanner: {
@@ -25,18 +33,67 @@ const SAMPLES: Readonly<Record<string, Readonly<Record<string, readonly unknown[
   },
   HomeFestival: {
     updateFestivals: [
-      [{ icon: "", startTime: 1767225600, endTime: 1767312000, title: "New Year", isHot: true }],
+      [
+        festivalAround(-1, "Lantern Night", false),
+        festivalAround(0, "Spring", false),
+        festivalAround(1, "Tomb Sweeping", true),
+        festivalAround(9, "Labour Day", false),
+        festivalAround(150, "Mid-Autumn Festival", false),
+      ],
     ],
   },
-  HomeFilter: { updateSegmenteds: [["All", "Popular", "New"]], updateSelectedIndex: [1, true] },
-  HomeSearchBar: { updateSearchPlaceholder: [["Search templates", "Search stickers"]] },
-  HomeTag: { updateTags: [[{ title: "推荐" }, { title: "Poster" }]], updateStyleValue: [0.5] },
+  HomeFilter: {
+    updateSegmenteds: [
+      [
+        "All",
+        "Popular",
+        "New",
+        "Birthday",
+        "Wedding",
+        "Travel",
+        "Food",
+        "Pets",
+        "Love",
+        "Sale",
+        "Minimal",
+        "Vintage",
+      ],
+    ],
+    updateSelectedIndex: [6, true],
+  },
+  HomeSearchBar: {
+    updateSearchPlaceholder: [["Search templates", "Search stickers"]],
+    togglePlaceholderAnimation: [true],
+  },
+  HomeTag: {
+    updateTags: [
+      ["推荐", "Poster", "Collage", "节日", "Story", "Invitation", "Menu"].map((title) => ({
+        icon: "assets/home_tag/default_icon.png:part_home",
+        selectedIcon: "assets/home_tag/default_icon_selected.png:part_home",
+        title,
+        titleColor: "255,255,255,0.6",
+        selectedTitleColor: "#FFFFFFFF",
+      })),
+    ],
+    updateSelectedIndex: [3, true],
+    updateStyleValue: [0.5],
+  },
   Switch: { on: [true] },
   VTBatchReplaceVideoTrackView: {
-    updateCell: [0, "", true],
+    updateCell: [
+      0,
+      "assets/vt_batch_replace_track_view/video_template_video_track_bg_mosaic.png:part_video",
+      true,
+    ],
     config: [
       {
-        datas: [{ identifier: "m1", title: "1.2s", path: null, isVideo: true, isReplace: false }],
+        datas: Array.from({ length: 10 }, (_, n) => ({
+          identifier: `m${n + 1}`,
+          title: `${(1 + n * 0.4).toFixed(1)}s`,
+          path: null,
+          isVideo: n % 3 !== 2,
+          isReplace: false,
+        })),
         currentLocale: { lang: "en", country: "" },
         screenWidth: 375,
         screenHeight: 812,
