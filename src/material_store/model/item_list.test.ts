@@ -117,7 +117,7 @@ describe("paged material list", () => {
     expect(requests[1]?.query).toMatchObject({ page_num: 1 });
     requests[1]?.answer(materials(3, 900));
     expect(await refresh).toBe(true);
-    expect(filter.data.map((item) => (item as { id: number }).id)).toEqual([900, 901, 902]);
+    expect(filter.materials.map((item) => item.id)).toEqual([900, 901, 902]);
     expect(filter.pageNum).toBe(2);
   });
 
