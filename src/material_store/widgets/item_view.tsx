@@ -38,22 +38,32 @@ export interface ItemViewProps {
 }
 
 /** A cell's visibility bookkeeping: a fully hidden cell still in the window asks for still images. */
-export class ItemViewState extends ChangeNotifier implements ViewState<ItemViewProps> {
+export class ItemViewState implements ViewState<ItemViewProps> {
   widget: ItemViewProps;
+  readonly changes = new ChangeNotifier();
+  #mounted = false;
   wasHidden = false;
   outOfWindow = false;
   imageElement: HTMLElement | null = null;
 
   constructor(widget: ItemViewProps) {
-    super();
     this.widget = widget;
+  }
+
+  initState(): void {
+    this.#mounted = true;
+  }
+
+  dispose(): void {
+    this.#mounted = false;
   }
 
   onVisibilityChanged(info: VisibilityInfo, dispatch: TrackEventDispatch): void {
     if ((info.visibleFraction === 0 && !this.wasHidden) || this.wasHidden) {
       this.outOfWindow = !this.imageVisibleInWindow();
       this.wasHidden = !this.wasHidden;
-      this.notifyListeners();
+      // a cell that leaves the tree reports itself hidden once more
+      if (this.#mounted) this.changes.notifyListeners();
     }
     const { item } = this.widget;
     if (item.trackInfo !== null && item instanceof Material) {
@@ -95,7 +105,7 @@ export class ItemViewState extends ChangeNotifier implements ViewState<ItemViewP
 /** One preview cell of the material grid. */
 export function ItemView(props: ItemViewProps): ReactNode {
   const state = useViewState(props, (widget) => new ItemViewState(widget));
-  useNotifier(state);
+  useNotifier(state.changes);
   const dispatch = useTrackEventDispatch();
   const { item, width, height } = props;
   const image = cellImage(item, width, height, state);
