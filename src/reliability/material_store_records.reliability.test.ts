@@ -5,6 +5,12 @@ import { writeJson } from "../core_foundations/json/json_writer";
 import { filtersOf } from "../material_store/api/filter_requests";
 import { Filter } from "../material_store/model/filter";
 import { Material } from "../material_store/model/material";
+import {
+  materialStorePageProps,
+  searchPageProps,
+  storeArguments,
+  zqMaterialStorePageProps,
+} from "../material_store/routes/store_route_arguments";
 import { messageValue, runs } from "./arbitraries";
 
 const FILTER_KEYS = [
@@ -83,6 +89,35 @@ describe("store records from the server", () => {
         }
       }),
       runs(2303, 300),
+    );
+  });
+});
+
+const ROUTE_KEYS = [
+  "material_type",
+  "material_type_name",
+  "page_id",
+  "treeId",
+  "editor_type",
+  "template_id",
+  "channel_category_id",
+  "work_id",
+  "is_local_matting",
+  "filter_id",
+  "from_material_store_page",
+];
+
+describe("store route arguments", () => {
+  it("any argument value, or no map at all, gives page values and never fails", () => {
+    const args = fc.oneof(messageValue, fc.dictionary(fc.constantFrom(...ROUTE_KEYS), messageValue));
+    fc.assert(
+      fc.property(args, (value) => {
+        const map = storeArguments(value);
+        expect(typeof materialStorePageProps(map).pageId).toBe("string");
+        expect(Number.isInteger(zqMaterialStorePageProps(map).templateId)).toBe(true);
+        expect(Number.isInteger(searchPageProps(map).props.filterId)).toBe(true);
+      }),
+      runs(2304, 300),
     );
   });
 });
