@@ -1,5 +1,5 @@
+import { createRequire } from "node:module";
 import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
-import { applyPalette, GIFEncoder, quantize } from "gifenc";
 import type { MaterialRow } from "./store_db";
 
 /** What the "x-oss-process" parameter asks of a picture. */
@@ -10,6 +10,10 @@ export interface ImageProcess {
   readonly format: string | null;
 }
 
+// the package's Node build is CommonJS without named exports for ES imports
+const { applyPalette, GIFEncoder, quantize } = createRequire(import.meta.url)(
+  "gifenc",
+) as typeof import("gifenc");
 const MAX_SIDE = 2048;
 const GIF_FRAMES = 4;
 const PALETTE = ["#f25f5c", "#ffe066", "#247ba0", "#70c1b3", "#9b5de5", "#f15bb5", "#00bbf9"];
