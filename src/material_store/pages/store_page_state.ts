@@ -89,8 +89,8 @@ export abstract class StorePageState<P extends StorePageProps> implements ViewSt
       this.loadRootFilterFailed = root === null;
       this.rootFilter = root;
       this.filters = root?.children ?? [];
-      // a kept index may point past a shorter list of tabs
-      if (this.selectedIndex >= this.filters.length) this.selectedIndex = 0;
+      // a kept index may point past a shorter list of tabs; without tabs it waits for the next load
+      if (this.filters.length > 0) this.selectedIndex = Math.min(this.selectedIndex, this.filters.length - 1);
     });
     const selected = this.selectedFilter;
     if (selected !== null) await this.refreshMaterialList(selected);
