@@ -68,6 +68,19 @@ test("the store lists the large tab, loads page 2 when the footer is pulled, and
       event: "p1",
       params: {},
     });
+
+  // within the hour the tree comes from the cache files
+  const filterRequests = async () =>
+    (await calls(page, "network/request")).filter((call) =>
+      String(call.arguments.url).includes("cms-filters"),
+    ).length;
+  const requested = await filterRequests();
+  await page.evaluate(() =>
+    window.devHost.open("/zq_material_store", { material_type: "sticker", page_id: "p1" }),
+  );
+  await expect(page.locator("[data-testid=store-title]").last()).toHaveText("Stickers");
+  await expect(page.locator("[data-testid=material-cell]").last()).toBeVisible();
+  expect(await filterRequests()).toBe(requested);
 });
 
 test("the element search finds the server's matches and keeps the keyword", async ({ page }) => {

@@ -233,13 +233,13 @@ function ResultList({ state }: { readonly state: SearchPageState }): ReactNode {
       onLoad: () => void state.loadMore(),
       paddingTop: 20,
       refreshController: filter.refreshController,
+      onScroll: () => state.unfocusTextField(),
     });
   }
   return (
     <div
       role="presentation"
       onPointerDown={filter.isEmpty ? () => state.unfocusTextField() : undefined}
-      onScroll={() => state.unfocusTextField()}
       style={{
         position: "absolute",
         inset: "0 24px",

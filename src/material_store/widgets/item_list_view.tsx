@@ -17,6 +17,8 @@ export interface ItemListViewProps {
   readonly onLoad?: (() => void) | undefined;
   readonly paddingTop: number;
   readonly refreshController: RefreshController;
+  /** Told of every scroll of the grid. */
+  readonly onScroll?: (() => void) | undefined;
   /** Height of the viewport before the first measure. */
   readonly initialViewportHeight?: number;
 }
@@ -73,6 +75,7 @@ export function ItemListView(props: ItemListViewProps): ReactNode {
       onScroll={(event) => {
         const element = event.currentTarget;
         setViewport({ top: element.scrollTop, height: element.clientHeight });
+        props.onScroll?.();
       }}
       onWheel={(event) => pulled(event.deltaY)}
       onPointerDown={(event) => {
