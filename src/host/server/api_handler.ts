@@ -29,6 +29,15 @@ export function sendJson(
   response.end(text);
 }
 
+function sendBytes(response: ServerResponse, status: number, bytes: Uint8Array, contentType: string): void {
+  response.writeHead(status, {
+    "content-type": contentType,
+    "content-length": bytes.byteLength,
+    "cache-control": "no-store",
+  });
+  response.end(bytes);
+}
+
 function parseJson(request: IncomingMessage, bytes: Buffer): unknown {
   if (bytes.length === 0 || !JSON_TYPE.test(request.headers["content-type"] ?? "")) return undefined;
   try {
@@ -54,7 +63,7 @@ function sendApiError(request: IncomingMessage, response: ServerResponse, error:
   );
 }
 
-/** Answers requests under `/api/` from `router`, always with JSON; HEAD is answered as GET. */
+/** Answers requests under `/api/` from `router` with JSON, or the bytes a route draws; HEAD is answered as GET. */
 export function createApiHandler(
   router: ApiRouter,
   context: ApiContext,
@@ -83,7 +92,8 @@ export function createApiHandler(
         },
         context,
       );
-      sendJson(response, reply.status ?? 200, reply.json);
+      if ("bytes" in reply) sendBytes(response, reply.status ?? 200, reply.bytes, reply.contentType);
+      else sendJson(response, reply.status ?? 200, reply.json);
     } catch (error) {
       // nobody is left to answer; the request log notes it in one line
       if (error instanceof ClientGoneError) return;

@@ -25,11 +25,18 @@ export interface ApiRequest<P extends string = string> {
   readonly bytes: Buffer;
 }
 
-export interface ApiReply {
-  /** 200 unless given. */
-  readonly status?: number;
-  readonly json: unknown;
-}
+export type ApiReply =
+  | {
+      /** 200 unless given. */
+      readonly status?: number;
+      readonly json: unknown;
+    }
+  | {
+      readonly status?: number;
+      /** A picture or other file the API draws itself. */
+      readonly bytes: Uint8Array;
+      readonly contentType: string;
+    };
 
 export type ApiHandler<P extends string = string> = (
   request: ApiRequest<P>,

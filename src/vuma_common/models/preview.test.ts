@@ -10,7 +10,11 @@ describe("Preview", () => {
     ["a server colour", { width: 300, height: 400, url: "u", hex: "#AABBCC" }, [300, 400, "u", "0xffAABBCC"]],
     ["a colour name", { hex: "red" }, [720, 1080, null, "0xFFD8D8D8"]],
     // the written alpha-first form is not read back: only "#RRGGBB" and 0x texts are
-    ["the written server form", { hex: "#ffAABBCC" }, [720, 1080, null, "0xFFD8D8D8"]],
+    [
+      "the written server form, which keeps its colour",
+      { hex: "#ffAABBCC" },
+      [720, 1080, null, "0xffAABBCC"],
+    ],
   ])("reads %s", (_name, json, [width, height, url, hex]) => {
     const preview = Preview.fromJson(json);
     expect([preview.width, preview.height, preview.url, preview.hex]).toEqual([width, height, url, hex]);

@@ -68,7 +68,9 @@ describe("request paths", () => {
   it.each([
     ["https://evil.example/x"],
     ["//evil.example/x"],
-    ["/v3/x"],
+    ["///v3/x"],
+    ["/../x"],
+    ["/dev/outbox"],
     ["javascript:alert(1)"],
     ["../x"],
     ["v3/../x"],
@@ -98,6 +100,7 @@ describe("request paths", () => {
     ["v3/users/7/favorites/1%2C2", "/api/v3/users/7/favorites/1%2C2"],
     ["v3/x/", "/api/v3/x/"],
     ["v3/file.json", "/api/v3/file.json"],
+    ["/v3/x", "/api/v3/x"],
   ])("sends %j to %s", async (url, expected) => {
     await request({ url });
     expect(sent().url).toBe(expected);

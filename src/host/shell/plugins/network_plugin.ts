@@ -27,13 +27,16 @@ function badUrl(url: string, why: string): PlatformException {
 
 /**
  * The request path, checked to stay under the API base: a relative path of
- * plain segments, with no scheme, no leading or doubled slash, no backslash,
+ * plain segments (one leading slash is dropped: the store's paths carry one),
+ * with no scheme, no further leading or doubled slash, no backslash,
  * and no dot segment, encoded or not (URL parsing would resolve them). Paths
  * under "dev/" are the dev host's own sign-in services, never the layer's.
  */
-export function confinedPath(url: unknown): string {
-  if (typeof url !== "string" || url === "")
+export function confinedPath(requested: unknown): string {
+  if (typeof requested !== "string" || requested === "")
     throw new PlatformException("bad_url", "The request path is empty.");
+  const url = requested.startsWith("/") ? requested.slice(1) : requested;
+  if (url === "") throw new PlatformException("bad_url", "The request path is empty.");
   if (SCHEME.test(url) || url.startsWith("/"))
     throw badUrl(url, "only paths on the content server are served");
   if (FORBIDDEN.test(url)) throw badUrl(url, "it holds a backslash, white space, a query or a fragment");

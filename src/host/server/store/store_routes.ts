@@ -1,0 +1,149 @@
+import type { ApiContext } from "../api_context";
+import { ApiError } from "../api_error";
+import type { ApiRequest, ApiRouter } from "../api_router";
+import { type FilterRow, type MaterialRow, type Page, StoreDb } from "./store_db";
+import { drawThumbnail, parseImageProcess } from "./thumbnail";
+
+const DEFAULT_PAGE_SIZE = 50;
+const MAX_PAGE_SIZE = 200;
+const ID = /^\d{1,9}$/;
+const THUMB_NAME = /^\d{1,9}\.(png|jpg|gif)$/;
+
+const stores = new Map<string, StoreDb>();
+
+/** One store per data folder for the life of the process, seeded on first start. */
+export function sharedStoreDb(dataDir: string): StoreDb {
+  let store = stores.get(dataDir);
+  if (!store) {
+    store = new StoreDb(dataDir);
+    stores.set(dataDir, store);
+  }
+  return store;
+}
+
+function integer(query: URLSearchParams, key: string): number | null {
+  const text = query.get(key);
+  return text !== null && ID.test(text) ? Number(text) : null;
+}
+
+function pageOf(query: URLSearchParams, fallbackSize = DEFAULT_PAGE_SIZE): Page {
+  return {
+    pageNum: Math.max(1, integer(query, "page_num") ?? 1),
+    pageSize: Math.min(MAX_PAGE_SIZE, Math.max(1, integer(query, "page_size") ?? fallbackSize)),
+  };
+}
+
+function filterJson(row: FilterRow, children: readonly FilterRow[] = []): Record<string, unknown> {
+  return {
+    id: row.id,
+    parent_id: row.parent_id,
+    name: row.name,
+    config: { type: row.type },
+    updated_at: 0,
+    children: children.map((child) => filterJson(child)),
+  };
+}
+
+/** The absolute address of a picture on this server, as the store's CDN would give it. */
+function materialJson(row: MaterialRow, origin: string): Record<string, unknown> {
+  return {
+    id: row.id,
+    title: row.title,
+    preview: {
+      width: row.width,
+      height: row.height,
+      url: `${origin}/api/store/thumbs/${row.id}.${row.ext}`,
+      hex: "#F6F7F9",
+    },
+    type: row.type,
+    group: 0,
+    industry_category_id: 0,
+    channel_category_id: row.channel_category_id,
+    design_category_id: 0,
+    is_recommended: false,
+    mask_num: 0,
+    share_info: null,
+    updated_at: row.published_at,
+  };
+}
+
+function originOf(request: ApiRequest): string {
+  // the request guard has already held the Host header to its allow-list
+  return `http://${request.headers.host ?? "localhost"}`;
+}
+
+const data = (value: unknown) => ({ json: { code: 0, data: value } });
+
+function filterList(request: ApiRequest, context: ApiContext) {
+  const store = sharedStoreDb(context.dataDir);
+  const { query } = request;
+  const ids = query.get("ids");
+  if (ids !== null) {
+    const wanted = ids === "" ? [] : ids.split(",").map((id) => (ID.test(id) ? Number(id) : Number.NaN));
+    if (wanted.some(Number.isNaN)) throw new ApiError(400, "ids must be decimal ids joined by commas");
+    return data(
+      store.filtersByIds(wanted).map((row) => filterJson(row, store.children(row.id, MAX_PAGE_SIZE))),
+    );
+  }
+  const parentId = integer(query, "parent_id");
+  if (parentId === null) throw new ApiError(400, "parent_id or ids is needed");
+  const limit = pageOf(query, MAX_PAGE_SIZE).pageSize;
+  return data(store.children(parentId, limit).map((row) => filterJson(row)));
+}
+
+function materialSearch(request: ApiRequest, context: ApiContext) {
+  const store = sharedStoreDb(context.dataDir);
+  const { query } = request;
+  const page = pageOf(query);
+  const origin = originOf(request);
+  const tabId = Number((query.get("filter_id") ?? "").split(",")[0]);
+  if (!Number.isInteger(tabId) || tabId < 0) throw new ApiError(400, "filter_id must be an id");
+  const q = query.get("q");
+  const rows = q === null ? store.tabMaterials(tabId, page) : store.search(tabId, q.trim(), page);
+  return data(rows.map((row) => materialJson(row, origin)));
+}
+
+function similarRecommend(request: ApiRequest, context: ApiContext) {
+  const { query } = request;
+  const rows = sharedStoreDb(context.dataDir).similar(
+    integer(query, "similar_mid") ?? 0,
+    integer(query, "channel_category_id"),
+    pageOf(query),
+  );
+  return data(rows.map((row) => materialJson(row, originOf(request))));
+}
+
+/** The store's category tree, materials, searches and pictures, under the paths the layer asks for. */
+export function registerStoreRoutes(router: ApiRouter): ApiRouter {
+  return router
+    .route("GET", "/api/v3/bp/cms-filters", filterList)
+    .route("GET", "/api/v3/cms/filters", filterList)
+    .route(
+      "GET",
+      "/api/v3/cms/filters/:id",
+      ({ params }, context) => {
+        const row = sharedStoreDb(context.dataDir).filter(Number(params.id));
+        if (row === null) throw new ApiError(404, "no such filter");
+        return data(filterJson(row));
+      },
+      { params: { id: ID } },
+    )
+    .route("GET", "/api/v3/bp/cms/materials/editor-search", materialSearch)
+    .route("GET", "/api/v3/bp/templates/similar-recommend", similarRecommend)
+    .route(
+      "GET",
+      "/api/v3/exhibitions/:code/modules",
+      ({ params }, context) => data(sharedStoreDb(context.dataDir).exhibitionModules(params.code)),
+      { params: { code: /^[a-z0-9_]{1,64}$/ } },
+    )
+    .route(
+      "GET",
+      "/api/store/thumbs/:name",
+      async ({ params, query }, context) => {
+        const row = sharedStoreDb(context.dataDir).material(Number.parseInt(params.name, 10));
+        if (row === null || !params.name.endsWith(`.${row.ext}`)) throw new ApiError(404, "no such picture");
+        return drawThumbnail(row, parseImageProcess(query.get("x-oss-process")));
+      },
+      { params: { name: THUMB_NAME } },
+    );
+}

@@ -1,0 +1,180 @@
+import type { ReactNode } from "react";
+import { NetworkImageView } from "../../component_foundations/network_image/network_image_view";
+import {
+  ClickTrackEventNotification,
+  ExposeTrackEventNotification,
+  type TrackEventDispatch,
+  useTrackEventDispatch,
+} from "../../component_foundations/track/track_event_notification";
+import { windowBounds } from "../../core_foundations/window/zq_window";
+import { cssColor } from "../../platform/app/theme";
+import { TapDetector } from "../../platform/gestures/tap_detector";
+import { ChangeNotifier } from "../../platform/state/change_notifier";
+import { useNotifier } from "../../platform/state/use_notifier";
+import { useViewState, type ViewState } from "../../platform/state/use_view_state";
+import type { VisibilityInfo } from "../../platform/visibility/visibility_detector";
+import { VisibilityDetector } from "../../platform/visibility/visibility_detector";
+import type { Item } from "../model/item";
+import { Material } from "../model/material";
+import { cellImage } from "./material_cell_image";
+import { storeAsset } from "./store_asset";
+
+export const MATERIAL_EXPOSE_EVENT_ID = 23001;
+export const MATERIAL_CLICK_EVENT_ID = 23002;
+const MASK_TINT = 0xfff6f7f9;
+const CORNERS = [
+  ["left_top", { left: 0, top: 0 }],
+  ["left_bottom", { left: 0, bottom: 0 }],
+  ["right_top", { right: 0, top: 0 }],
+  ["right_bottom", { right: 0, bottom: 0 }],
+] as const;
+
+export interface ItemViewProps {
+  readonly item: Item;
+  readonly width: number;
+  readonly height: number;
+  readonly titleHeight: number;
+  readonly onTap?: (() => void) | undefined;
+}
+
+/** A cell's visibility bookkeeping: a fully hidden cell still in the window asks for still images. */
+export class ItemViewState implements ViewState<ItemViewProps> {
+  widget: ItemViewProps;
+  readonly changes = new ChangeNotifier();
+  #mounted = false;
+  wasHidden = false;
+  outOfWindow = false;
+  imageElement: HTMLElement | null = null;
+
+  constructor(widget: ItemViewProps) {
+    this.widget = widget;
+  }
+
+  initState(): void {
+    this.#mounted = true;
+  }
+
+  dispose(): void {
+    this.#mounted = false;
+  }
+
+  onVisibilityChanged(info: VisibilityInfo, dispatch: TrackEventDispatch): void {
+    if ((info.visibleFraction === 0 && !this.wasHidden) || this.wasHidden) {
+      this.outOfWindow = !this.imageVisibleInWindow();
+      this.wasHidden = !this.wasHidden;
+      // a cell that leaves the tree reports itself hidden once more
+      if (this.#mounted) this.changes.notifyListeners();
+    }
+    const { item } = this.widget;
+    if (item.trackInfo !== null && item instanceof Material) {
+      dispatch(
+        new ExposeTrackEventNotification({
+          visibilityInfo: info,
+          key: `material_store_expose_${item.id}`,
+          properties: item.trackInfo.exposeProperties,
+          event: "material_expose",
+          eventId: MATERIAL_EXPOSE_EVENT_ID,
+        }),
+      );
+    }
+  }
+
+  onTapUp(dispatch: TrackEventDispatch): void {
+    this.widget.onTap?.();
+    const { trackInfo } = this.widget.item;
+    if (trackInfo === null) return;
+    dispatch(
+      new ClickTrackEventNotification({
+        properties: trackInfo.clickProperties,
+        event: "material_click",
+        eventId: MATERIAL_CLICK_EVENT_ID,
+      }),
+    );
+  }
+
+  imageVisibleInWindow(): boolean {
+    const rect = this.imageElement?.getBoundingClientRect();
+    if (rect === undefined) return false;
+    const bounds = windowBounds();
+    const width = Math.min(rect.right, bounds.right) - Math.max(rect.left, bounds.left);
+    const height = Math.min(rect.bottom, bounds.bottom) - Math.max(rect.top, bounds.top);
+    return width > 0 && height > 0;
+  }
+}
+
+/** One preview cell of the material grid. */
+export function ItemView(props: ItemViewProps): ReactNode {
+  const state = useViewState(props, (widget) => new ItemViewState(widget));
+  useNotifier(state.changes);
+  const dispatch = useTrackEventDispatch();
+  const { item, width, height } = props;
+  const image = cellImage(item, width, height, state);
+  const id = item instanceof Material ? item.id : 0;
+  // the image takes the scale of the cell, in a box again at that scale
+  const boxWidth = width * image.scale * image.scale;
+  const boxHeight = Math.max(0, height - 2 * image.inset) * image.scale * image.scale;
+  return (
+    <VisibilityDetector
+      detectorKey={String(id)}
+      onVisibilityChanged={(info) => state.onVisibilityChanged(info, dispatch)}
+      style={{ width, height }}
+    >
+      <TapDetector
+        onTapUp={() => state.onTapUp(dispatch)}
+        style={{ position: "absolute", inset: 0, cursor: "pointer" }}
+      >
+        <div
+          data-testid="material-cell"
+          data-material-id={id}
+          style={{ position: "absolute", inset: `${image.inset}px 0` }}
+        >
+          <div
+            ref={(element) => {
+              state.imageElement = element;
+            }}
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <div
+              style={{
+                position: "relative",
+                width: boxWidth,
+                height: boxHeight,
+                borderRadius: image.masked ? 0 : image.cornerRadius,
+                overflow: "hidden",
+              }}
+            >
+              <NetworkImageView imageUrl={image.url} width={boxWidth} height={boxHeight} fit="contain" />
+              {image.masked &&
+                CORNERS.map(([corner, place]) => <CornerMask key={corner} corner={corner} place={place} />)}
+            </div>
+          </div>
+        </div>
+      </TapDetector>
+    </VisibilityDetector>
+  );
+}
+
+function CornerMask({ corner, place }: { corner: string; place: Record<string, number> }): ReactNode {
+  const url = storeAsset(`corner_${corner}_8.png`);
+  return (
+    <span
+      aria-hidden
+      style={{
+        position: "absolute",
+        ...place,
+        width: 8,
+        height: 8,
+        backgroundColor: cssColor(MASK_TINT),
+        maskImage: `url(${url})`,
+        WebkitMaskImage: `url(${url})`,
+        pointerEvents: "none",
+      }}
+    />
+  );
+}

@@ -1,0 +1,12 @@
+import type { CSSProperties } from "react";
+
+/** A button without the browser's own look, for whole areas and pictures that take taps. */
+export const PLAIN_BUTTON: CSSProperties = {
+  border: "none",
+  padding: 0,
+  margin: 0,
+  background: "none",
+  font: "inherit",
+  color: "inherit",
+  cursor: "pointer",
+};
