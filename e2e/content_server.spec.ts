@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { expect, test } from "@playwright/test";
+import { devHostReady } from "./dev_host_ready";
 
 // the data folder the Playwright server is started with
 const DATA_DIR = resolve(".data/e2e");
@@ -23,7 +24,7 @@ test("the API answers only a host that names this machine", async ({ request }) 
 
 test("writes to the account store leave an open dev host page alone", async ({ page }) => {
   await page.goto("/");
-  await page.evaluate(() => window.devHost.ready);
+  await devHostReady(page);
   await page.evaluate(() => Object.assign(window, { stillOpen: true }));
   const probe = await page.evaluate(async () => (await fetch("/.data/e2e/accounts.sqlite")).status);
   expect(probe).toBe(404);

@@ -1,10 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
+import { devHostReady } from "./dev_host_ready";
 
 test.use({ viewport: { width: 1280, height: 720 } });
 
 async function start(page: Page, url = "/") {
   await page.goto(url);
-  await page.evaluate(() => window.devHost.ready);
+  await devHostReady(page);
 }
 
 const callLog = (page: Page) => page.getByRole("region", { name: "Call log" });
@@ -36,7 +37,7 @@ test("a scripted reply to router/registerRoutes still registers the layer's rout
     window.devHost.setReply("router/registerRoutes", null);
     return window.devHost.start();
   });
-  await page.evaluate(() => window.devHost.ready);
+  await devHostReady(page);
   expect(await page.evaluate(() => window.devHost.routes.length)).toBe(27);
   await page.evaluate(() => window.devHost.open("/me"));
   await expect(page.locator('[data-route="/me"]')).toBeVisible();

@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { devHostReady } from "./dev_host_ready";
 
 test.use({ hasTouch: true });
 
@@ -41,7 +42,7 @@ const GESTURES = [
 /** Opens the editor canvas page on a phone of `platform` and waits until its container has started. */
 async function openCanvas(page: Page, platform: Platform): Promise<void> {
   await page.goto("/");
-  await page.evaluate(() => window.devHost.ready);
+  await devHostReady(page);
   await page.evaluate((p) => window.devHost.setPlatform(p), platform);
   await page.evaluate(() => window.devHost.open("/editor_canvas"));
   await expect.poll(() => page.evaluate(() => window.devHost.editorCanvas !== null)).toBe(true);
@@ -170,7 +171,7 @@ test.describe("the editor canvas page", () => {
 test.describe("the core editor test page", () => {
   test("shows its texture once the box is dragged and reports the box three times over", async ({ page }) => {
     await page.goto("/");
-    await page.evaluate(() => window.devHost.ready);
+    await devHostReady(page);
     await page.evaluate(() => window.devHost.open("/core_editor"));
     const box = page.locator("[data-core-editor-box]");
     await expect(box).toBeVisible();

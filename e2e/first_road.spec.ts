@@ -1,9 +1,10 @@
 import { expect, test } from "@playwright/test";
+import { devHostReady } from "./dev_host_ready";
 
 test.describe("the layer inside the dev host", () => {
   test.beforeEach(async ({ page }) => {
     await page.goto("/");
-    await page.evaluate(() => window.devHost.ready);
+    await devHostReady(page);
   });
 
   test("starts, makes its host call and shows it in the call log", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { devHostReady } from "./dev_host_ready";
 import { partDriver } from "./hosted_part_driver";
 
 const en = { lang: "en", country: "" };
@@ -11,7 +12,7 @@ test.use({ timezoneId: "Asia/Shanghai" });
 async function open(page: Page) {
   await page.clock.install({ time: NOW });
   await page.goto("/");
-  await page.evaluate(() => window.devHost.ready);
+  await devHostReady(page);
   return partDriver(page);
 }
 

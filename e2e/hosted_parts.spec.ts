@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { HOSTED_PART_ENTRY_NAMES } from "../src/platform/protocol/hosted_parts/hosted_part_names";
+import { devHostReady } from "./dev_host_ready";
 
 const en = { lang: "en", country: "" };
 const bannerConfig = {
@@ -13,7 +14,7 @@ const banner = (n: number) => ({ bannerId: `id${n}`, bannerTitle: `title ${n}`, 
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/");
-  await page.evaluate(() => window.devHost.ready);
+  await devHostReady(page);
 });
 
 function start(page: Page, entry: string, width = 375, height = 120): Promise<string> {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { devHostReady } from "./dev_host_ready";
 import { partDriver } from "./hosted_part_driver";
 
 const en = { lang: "en", country: "" };
@@ -6,7 +7,7 @@ const en = { lang: "en", country: "" };
 async function open(page: Page) {
   await page.clock.install();
   await page.goto("/");
-  await page.evaluate(() => window.devHost.ready);
+  await devHostReady(page);
   return partDriver(page);
 }
 

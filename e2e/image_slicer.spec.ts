@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { FIXTURE_GRID_COLOURS } from "../src/host/shell/fixture_photos";
+import { devHostReady } from "./dev_host_ready";
 
 const CACHE = "/tmp/image_slicer_cache";
 const EDITOR = "切宫格编辑器";
@@ -12,7 +13,7 @@ type Call = { method: string; arguments: Record<string, unknown> };
 /** Opens the grid cutter on the grid fixture photo, on a 375-wide phone of `platform`. */
 async function openSlicer(page: Page, platform: Platform): Promise<void> {
   await page.goto("/");
-  await page.evaluate(() => window.devHost.ready);
+  await devHostReady(page);
   await page.evaluate((p) => {
     window.devHost.setPlatform(p);
     window.devHost.setScreenMetrics({ width: 375, height: 812 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { devHostReady } from "./dev_host_ready";
 
 type Call = { method: string; arguments: Record<string, unknown> };
 
@@ -11,7 +12,7 @@ function calls(page: Page, method: string): Promise<Call[]> {
 
 async function open(page: Page, route: string, args: Record<string, unknown>): Promise<void> {
   await page.goto("/");
-  await page.evaluate(() => window.devHost.ready);
+  await devHostReady(page);
   await page.evaluate(() => window.devHost.setScreenMetrics({ width: 375, height: 812 }));
   await page.evaluate(
     ([r, a]) => window.devHost.open(r as string, a as Record<string, unknown>),

@@ -1,8 +1,9 @@
 import { expect, test } from "@playwright/test";
+import { devHostReady } from "./dev_host_ready";
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/");
-  await page.evaluate(() => window.devHost.ready);
+  await devHostReady(page);
 });
 
 test("a server request goes through the host to the content server", async ({ page }) => {

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { devHostReady } from "./dev_host_ready";
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
 
@@ -68,7 +69,7 @@ test("signs up by e-mail, and after a restart prefills the address and shows a r
   try {
     server = await startServer(port, dataDir);
     await page.goto(`http://127.0.0.1:${port}/`);
-    await page.evaluate(() => window.devHost.ready);
+    await devHostReady(page);
     const login = await openLogin(page);
     await signUpWithEmail(login, email, "abc123");
     const confirm = login.getByRole("alertdialog");
@@ -90,7 +91,7 @@ test("signs up by e-mail, and after a restart prefills the address and shows a r
     await stop(server);
     server = await startServer(port, dataDir);
     await page.goto(`http://127.0.0.1:${port}/`);
-    await page.evaluate(() => window.devHost.ready);
+    await devHostReady(page);
     const again = await openLogin(page);
     await expect(again.getByLabel("Email address")).toHaveValue(email);
     await again.getByLabel("Password", { exact: true }).fill("wrong1");
@@ -109,7 +110,7 @@ test("signs up by e-mail, and after a restart prefills the address and shows a r
 test.describe("through the dev host", () => {
   test.beforeEach(async ({ page }) => {
     await page.goto("/");
-    await page.evaluate(() => window.devHost.ready);
+    await devHostReady(page);
   });
 
   test("signs in a new Google identity by linking a free address, and the next time at once", async ({

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { devHostReady } from "./dev_host_ready";
 
 async function hostCalls(page: Page) {
   return page.evaluate(() =>
@@ -11,7 +12,7 @@ test.describe("start-up", () => {
     page,
   }) => {
     await page.goto("/");
-    await page.evaluate(() => window.devHost.ready);
+    await devHostReady(page);
     const calls = await hostCalls(page);
     expect(calls.slice(0, 2).map((call) => [call.method, call.arguments])).toEqual([
       ["i18n/currentLocal", null],
@@ -44,7 +45,7 @@ test.describe("start-up", () => {
       window.devHost.setReply("i18n/currentLocal", null);
       return window.devHost.start();
     });
-    await page.evaluate(() => window.devHost.ready);
+    await devHostReady(page);
     await page.evaluate(() => window.devHost.open("/me"));
     await expect(page.locator('[data-route="/me"]')).toContainText("Loading failed，please try again~");
     await expect(page.locator("[lang]").first()).toHaveAttribute("lang", "en");
@@ -69,7 +70,7 @@ test.describe("start-up", () => {
 test.describe("pages", () => {
   test.beforeEach(async ({ page }) => {
     await page.goto("/");
-    await page.evaluate(() => window.devHost.ready);
+    await devHostReady(page);
   });
 
   test("the host opens a toast that slides in, shows its text and closes itself", async ({ page }) => {

@@ -1,8 +1,9 @@
 import { expect, test } from "@playwright/test";
+import { devHostReady } from "./dev_host_ready";
 
 test("two toasts opened a second apart both close and leave the phone as it was", async ({ page }) => {
   await page.goto("/");
-  await page.evaluate(() => window.devHost.ready);
+  await devHostReady(page);
   const phone = page.locator("[data-page-id]");
   await expect(phone).toHaveCount(0);
 
