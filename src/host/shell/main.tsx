@@ -1,5 +1,6 @@
 import "@fontsource/noto-sans-sc/400.css";
 import { createRoot } from "react-dom/client";
+import { PackageInfoPlatform } from "../../platform/app/package_info";
 import { setRootElement } from "../../platform/binding/run_app";
 import { setDefaultBinaryMessenger } from "../../platform/channels/default_messenger";
 import { createLocalMessengerPair } from "../../platform/channels/local_messenger_pair";
@@ -28,6 +29,12 @@ const ui = new ShellUiState();
 endpoint.plugins.install(HOST_PLUGINS, shellPluginContext(endpoint, ui, settings));
 registerCoreEditorTexturePlugin(host, endpoint.log);
 registerBrowserRenderer();
+
+/** The app version the dev host reports. */
+const DEV_APP_VERSION = "2.3.1";
+
+// the package information a native host configures before the layer runs
+PackageInfoPlatform.configure({ appName: "VumaDesign", version: DEV_APP_VERSION });
 
 const applyPlatform = () => {
   Device.setPlatform(settings.platform);
