@@ -1,9 +1,10 @@
 import { Api } from "../../app_foundations/network/api";
 import { apiPath } from "../../app_foundations/network/api_path";
+import { decimalId } from "../../core_foundations/utils/decimal_id";
 
 /** The signed-in user's favourites count: a list whose first map's "num" is the count. */
 export function loadFavoriteCount(uid: number): Promise<unknown> {
-  return Api.get(apiPath`v3/users/${decimal(uid)}/favorites/count`);
+  return Api.get(apiPath`v3/users/${decimalId(uid)}/favorites/count`);
 }
 
 /** Sends the user's feedback; the body goes as it is given. */
@@ -14,10 +15,4 @@ export function uploadFeedback(body: Record<string, unknown>): Promise<unknown> 
 /** Whether a newer version of the app exists: the reply's "result". */
 export function loadAppUpgrade(): Promise<unknown> {
   return Api.get("v3/app_status/upgrade");
-}
-
-/** A user id as decimal text; anything but a safe integer never reaches a path. */
-export function decimal(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new RangeError(`${id} is not an integer id`);
-  return id.toFixed(0);
 }

@@ -1,6 +1,12 @@
 import { cleanup, fireEvent, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
+import {
+  pushedRoutes,
+  replyFromServer,
+  requestsOf,
+  type ServerScript,
+} from "../../host/testing/server_script";
 import { withTestBed } from "../../host/testing/test_bed";
 import { TestPages } from "../../host/testing/test_pages";
 import { PackageInfoPlatform } from "../../platform/app/package_info";
@@ -8,14 +14,7 @@ import { Device, type TargetPlatform } from "../../platform/device/device";
 import { MAIN_BANNER_SHOW_EVENT } from "../../platform/protocol/host_events";
 import { App } from "../../vuma_common/app";
 import { loadFavoriteCount } from "../api/me_api";
-import {
-  GUEST,
-  pushedRoutes,
-  requestsOf,
-  type ServerScript,
-  SIGNED_IN,
-  setUpMineHost,
-} from "../testing/mine_test_host";
+import { GUEST, SIGNED_IN, setUpMineHost } from "../testing/mine_test_host";
 
 const bed = withTestBed();
 afterEach(() => {
@@ -27,7 +26,8 @@ const UPGRADE = "GET v3/app_status/upgrade";
 const COUNT = "GET v3/users/12/favorites/count";
 
 async function openMe(app: string, server: ServerScript, user: Record<string, unknown> = SIGNED_IN) {
-  setUpMineHost(bed().host, { app, user, server: { [UPGRADE]: { result: false }, ...server } });
+  setUpMineHost(bed().host, { app, user });
+  replyFromServer(bed().host, { [UPGRADE]: { result: false }, ...server });
   const pages = await TestPages.mount(bed(), ZQRouter.routeFactory);
   const page = await pages.open("/me");
   await pages.settle();
@@ -39,7 +39,8 @@ const subtitleOf = (element: HTMLElement, title: string) =>
 
 describe("the me requests", () => {
   it("asks for the count of user 12 under its decimal id", async () => {
-    setUpMineHost(bed().host, { server: { [COUNT]: [{ num: 3 }] } });
+    setUpMineHost(bed().host);
+    replyFromServer(bed().host, { [COUNT]: [{ num: 3 }] });
     await expect(loadFavoriteCount(12)).resolves.toEqual([{ num: 3 }]);
     expect(requestsOf(bed().host)).toContain(COUNT);
     expect(() => loadFavoriteCount(1.5)).toThrow(RangeError);

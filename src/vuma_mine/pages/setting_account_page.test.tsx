@@ -1,12 +1,13 @@
 import { cleanup, fireEvent, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
+import { pushedRoutes } from "../../host/testing/server_script";
 import { withTestBed } from "../../host/testing/test_bed";
 import { TestPages } from "../../host/testing/test_pages";
 import { Device } from "../../platform/device/device";
 import { UserManager } from "../../vuma_login/user/user_manager";
 import { MINE_ROUTE_BUILDERS } from "../mine_route_builders";
-import { GUEST, pushedRoutes, SIGNED_IN, setUpMineHost } from "../testing/mine_test_host";
+import { GUEST, SIGNED_IN, setUpMineHost } from "../testing/mine_test_host";
 
 const bed = withTestBed();
 afterEach(() => cleanup());

@@ -1,10 +1,16 @@
 import { cleanup, fireEvent, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
+import {
+  pushedRoutes,
+  replyFromServer,
+  requestsOf,
+  type ServerRequest,
+} from "../../host/testing/server_script";
 import { withTestBed } from "../../host/testing/test_bed";
 import { TestPages } from "../../host/testing/test_pages";
 import { Device, type TargetPlatform } from "../../platform/device/device";
-import { pushedRoutes, requestsOf, type ServerRequest, setUpMineHost } from "../testing/mine_test_host";
+import { setUpMineHost } from "../testing/mine_test_host";
 import { rateUsSizes } from "./rate_us_sizes";
 
 const bed = withTestBed();
@@ -14,7 +20,8 @@ const HINT = "Please describe your issue using at least 10 words so that we can 
 const FEEDBACK = "POST v3/feedback";
 
 async function open(route: string, server = {}) {
-  setUpMineHost(bed().host, { server: { "GET v3/app_status/upgrade": { result: false }, ...server } });
+  setUpMineHost(bed().host);
+  replyFromServer(bed().host, { "GET v3/app_status/upgrade": { result: false }, ...server });
   const pages = await TestPages.mount(bed(), ZQRouter.routeFactory);
   const page = await pages.open(route);
   await pages.settle();
