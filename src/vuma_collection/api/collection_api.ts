@@ -13,7 +13,16 @@ export async function loadCollectionList(uid: number, page: number): Promise<Tem
     const data = await Api.get(apiPath`v3/users/${decimalId(uid)}/favorites`, {
       params: { page_num: page, page_size: COLLECTION_PAGE_SIZE },
     });
-    if (!Array.isArray(data)) return null;
+    return readCollectionList(data);
+  } catch {
+    return null;
+  }
+}
+
+/** A favourites page's data: an array of template maps, or null when it is anything else. */
+export function readCollectionList(data: unknown): Template[] | null {
+  if (!Array.isArray(data)) return null;
+  try {
     return data.map((entry) => {
       if (!isJsonMap(entry)) throw new TypeError("A favourite is not a map");
       return Template.fromJson(entry);

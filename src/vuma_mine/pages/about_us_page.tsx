@@ -4,8 +4,6 @@ import { fireAndForget } from "../../app_foundations/plugins/report_plugin";
 import { RouterPlugin } from "../../app_foundations/router/router_plugin";
 import { ZQPageScaffold } from "../../component_foundations/page_frame/zq_page_scaffold";
 import { ZQTopNavigationBar } from "../../component_foundations/page_frame/zq_top_navigation_bar";
-import { isJsonMap } from "../../core_foundations/utils/json_value";
-import { ZQUtils } from "../../core_foundations/utils/zq_utils";
 import { AdaptorNativeTabbar } from "../../core_foundations/window/adaptor_native_tabbar";
 import { useMediaQuery } from "../../core_foundations/window/media_query";
 import { safeTopNavigationBarHeight, safeWindowPaddingBottom } from "../../core_foundations/window/zq_window";
@@ -16,14 +14,9 @@ import { useNotifier } from "../../platform/state/use_notifier";
 import { useViewState } from "../../platform/state/use_view_state";
 import { App } from "../../vuma_common/app";
 import { VumaLogin } from "../../vuma_login/vuma_login";
-import { loadAppUpgrade } from "../api/me_api";
+import { loadAppUpgrade, upgradeAvailable } from "../api/me_api";
 import { mineAssetUrl } from "../utils/mine_assets";
 import { DarkButton } from "../widgets/dark_button";
-
-/** Whether an upgrade reply says a newer version exists. */
-export function upgradeAvailable(reply: unknown): boolean {
-  return isJsonMap(reply) && ZQUtils.getBool(reply, "result");
-}
 
 /** The about page's state: the app's name and version, and whether an upgrade exists. */
 export class AboutUsPageState extends MountedState<Record<string, never>> {

@@ -2,8 +2,6 @@ import { I18n } from "../../app_foundations/i18n/i18n";
 import { fireAndForget } from "../../app_foundations/plugins/report_plugin";
 import { RouterPlugin } from "../../app_foundations/router/router_plugin";
 import { ZQEventManager } from "../../app_foundations/services/zq_event_manager";
-import { isJsonMap } from "../../core_foundations/utils/json_value";
-import { ZQUtils } from "../../core_foundations/utils/zq_utils";
 import { PackageInfoPlatform } from "../../platform/app/package_info";
 import { Device } from "../../platform/device/device";
 import { MAIN_BANNER_SHOW_EVENT, USER_INFO_UPDATED_EVENT } from "../../platform/protocol/host_events";
@@ -11,10 +9,9 @@ import { MountedState } from "../../platform/state/mounted_state";
 import { VumaLoginManager } from "../../vuma_login/manager/vuma_login_manager";
 import { loginSuccessCall } from "../../vuma_login/user/login_success_call";
 import { UserManager } from "../../vuma_login/user/user_manager";
-import { loadAppUpgrade, loadFavoriteCount } from "../api/me_api";
+import { favoriteCountOf, loadAppUpgrade, loadFavoriteCount, upgradeAvailable } from "../api/me_api";
 import type { MinePageItem } from "../models/mine_page_item";
 import { MeTrack } from "../utils/me_track";
-import { upgradeAvailable } from "./about_us_page";
 
 /** The me page's state, for the design app and (`video`) the video app. */
 export class MePageState extends MountedState<{ readonly video: boolean }> {
@@ -65,9 +62,7 @@ export class MePageState extends MountedState<{ readonly video: boolean }> {
     let count = 0;
     if (id !== 0) {
       try {
-        const reply = await loadFavoriteCount(id);
-        const first = Array.isArray(reply) ? reply[0] : undefined;
-        count = isJsonMap(first) ? ZQUtils.getInt(first, "num") : 0;
+        count = favoriteCountOf(await loadFavoriteCount(id));
       } catch {
         count = 0;
       }
