@@ -103,7 +103,8 @@ function bearerToken(request: ApiRequest): string | undefined {
   return match?.[1] !== undefined && TOKEN_SHAPE.test(match[1]) ? match[1] : undefined;
 }
 
-function signedIn(request: ApiRequest, store: AccountStore): { account: Account; token: string } {
+/** The caller's account by its bearer token; 401 without a live session. */
+export function signedIn(request: ApiRequest, store: AccountStore): { account: Account; token: string } {
   const token = bearerToken(request);
   if (token === undefined) throw new ApiError(401, "Sign in first.");
   const account = store.accountForToken(token);

@@ -204,6 +204,11 @@ export class AccountStore {
     this.#db.close();
   }
 
+  /** Lets a neighbouring store keep its tables in this database, beside the accounts. */
+  withDatabase<T>(use: (db: Database.Database, now: () => number) => T): T {
+    return use(this.#db, this.#now);
+  }
+
   /** Creates an account and signs it in; an address taken in any letter case is refused. */
   async register(email: string, password: string, nick: string): Promise<SignIn> {
     if (this.accountByEmail(email)) throw new ApiError(409, ALREADY_REGISTERED);
