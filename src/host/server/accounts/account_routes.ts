@@ -112,6 +112,12 @@ export function signedIn(request: ApiRequest, store: AccountStore): { account: A
   return { account, token };
 }
 
+/** The signed-in caller, or none when the request carries no live session. */
+function callerOf(request: ApiRequest, store: AccountStore): Account | undefined {
+  const token = bearerToken(request);
+  return token === undefined ? undefined : (store.accountForToken(token) ?? undefined);
+}
+
 function requireCode(check: CodeCheck): void {
   switch (check) {
     case "ok":
@@ -205,9 +211,13 @@ export function registerAccountRoutes(router: ApiRouter, options: AccountRouteOp
     })
     .route("POST", `${ACCOUNTS}/verify-code`, (request, context) => {
       const body = jsonBody(request);
-      const check = store(context).checkCode(readEmail(body.email), readCode(body.code));
+      const accounts = store(context);
+      const email = readEmail(body.email);
+      const check = accounts.checkCode(email, readCode(body.code));
       // a wrong code is an answer, not a failure: the page says "Invalid code."
       if (check !== "wrong") requireCode(check);
+      const caller = callerOf(request, accounts);
+      if (check === "ok" && caller?.email === email) accounts.markCurrentEmailProved(caller.id);
       return { json: { data: check === "ok" } };
     })
     .route("POST", `${ACCOUNTS}/identity-login`, (request, context) => {
@@ -240,6 +250,14 @@ export function registerAccountRoutes(router: ApiRouter, options: AccountRouteOp
       if (!given(body.code)) {
         if (account.email !== null) throw new ApiError(400, "Enter the code from the e-mail.");
         return { json: { data: userJson(accounts.bindEmail(account.id, email)) } };
+      }
+      // the current address must have been proved by code shortly before it is replaced
+      if (
+        account.email !== null &&
+        account.email !== email &&
+        !accounts.currentEmailProvedRecently(account.id)
+      ) {
+        throw new ApiError(403, "Verify your current e-mail address first.");
       }
       requireCode(accounts.checkCode(email, readCode(body.code), true));
       return { json: { data: userJson(accounts.bindEmail(account.id, email)) } };
