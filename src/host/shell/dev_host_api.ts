@@ -4,6 +4,7 @@ import type { HostCallError, HostCallRecord } from "../core/host_call_log";
 import type { HostEndpoint } from "../core/host_endpoint";
 import { HostReply } from "../core/host_reply";
 import type { FIXTURE_PHOTOS } from "./fixture_photos";
+import { favoriteTemplate } from "./host_favorites";
 import type { HostSettings } from "./host_settings";
 import type { DevHostParts } from "./hosted_parts/dev_host_parts";
 import type { ShellUiState, StandInIdentity } from "./shell_ui_state";
@@ -70,6 +71,8 @@ export interface DevHost {
   answerNextSignIn(identity: StandInIdentity | null): void;
   /** Raises or lowers the on-screen keyboard stand-in (it also follows the focus of text fields). */
   setKeyboard(shown: boolean): void;
+  /** The host's own favouriting of these fixture templates for the signed-in account; the favourites' ids. */
+  favoriteTemplates(templateIds: readonly number[]): Promise<number[]>;
 }
 
 export function createDevHost(
@@ -117,6 +120,11 @@ export function createDevHost(
     parts,
     answerNextSignIn: (identity) => ui.answerNextIdentity(identity),
     setKeyboard: (shown) => settings.setKeyboard(shown),
+    favoriteTemplates: async (templateIds) => {
+      const ids: number[] = [];
+      for (const id of templateIds) ids.push(await favoriteTemplate(id));
+      return ids;
+    },
   };
 }
 
