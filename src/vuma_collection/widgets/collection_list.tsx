@@ -94,6 +94,7 @@ function RefreshableGrid({
   return (
     <div
       data-grid=""
+      data-count={list.length}
       style={{ position: "absolute", inset: 0, overflowX: "hidden", overflowY: "auto", touchAction: "pan-y" }}
       onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
       onPointerDown={onPointerDown}

@@ -25,6 +25,8 @@ export function DarkButton({
       type="button"
       data-enabled={enabled ? "true" : "false"}
       onClick={onTap}
+      // a tap keeps the text field's focus, so the keyboard (and this button above it) stays put
+      onMouseDown={(event) => event.preventDefault()}
       style={{
         width: "100%",
         height,
