@@ -6,8 +6,10 @@ import { setDefaultBinaryMessenger } from "../../platform/channels/default_messe
 import { createLocalMessengerPair } from "../../platform/channels/local_messenger_pair";
 import { Device } from "../../platform/device/device";
 import { currentFileSystem } from "../../platform/fs/file_system";
+import { VIDEO_APP_ID } from "../../platform/protocol/app_ids";
 import { registerBrowserRenderer } from "../../renderer/browser/register_browser_renderer";
 import { HostEndpoint } from "../core/host_endpoint";
+import { devAppId } from "./dev_app_id";
 import { createDevHost } from "./dev_host_api";
 import { writeFixturePhotos } from "./fixture_photos";
 import { HostSettings } from "./host_settings";
@@ -34,7 +36,10 @@ registerBrowserRenderer();
 const DEV_APP_VERSION = "2.3.1";
 
 // the package information a native host configures before the layer runs
-PackageInfoPlatform.configure({ appName: "VumaDesign", version: DEV_APP_VERSION });
+PackageInfoPlatform.configure({
+  appName: devAppId() === VIDEO_APP_ID ? "VumaVideo" : "VumaDesign",
+  version: DEV_APP_VERSION,
+});
 
 const applyPlatform = () => {
   Device.setPlatform(settings.platform);
@@ -62,7 +67,9 @@ screen.addEventListener("focusout", (event) => {
 // so that a test can script the host's replies to the very first calls.
 let started: Promise<void> | undefined;
 const startLayer = (): Promise<void> => {
-  started ??= import("../../brenvo/main").then(({ main }) => main());
+  started ??= import("../../brenvo/main").then(({ main, registerModules }) =>
+    main(registerModules, devAppId()),
+  );
   return started;
 };
 

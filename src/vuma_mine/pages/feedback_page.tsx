@@ -12,7 +12,7 @@ import { useViewState } from "../../platform/state/use_view_state";
 import { DarkButton } from "../widgets/dark_button";
 import { FEEDBACK_MAX_LENGTH, FeedbackPageState } from "./feedback_page_state";
 
-export const COUNTER_FONT = '"packages/vuma_common/BarlowCondensed", "Barlow Condensed", sans-serif';
+export const COUNTER_FONT = '"packages/vuma_common/BarlowCondensed", Inter, sans-serif';
 
 /** The feedback page ("/feadbacks/new"): a text of 10 to 500 characters sent to the server. */
 export function FeedbackPage(props: { readonly title: string }): ReactNode {

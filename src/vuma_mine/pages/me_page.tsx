@@ -18,7 +18,7 @@ import { mineAssetUrl } from "../utils/mine_assets";
 import { designPageData, videoPageData } from "./me_page_data";
 import { MePageState } from "./me_page_state";
 
-export const THIN_FONT = '"Poppins-ExtraLight", "Poppins", sans-serif';
+export const THIN_FONT = '"Poppins-ExtraLight", Inter, sans-serif';
 
 /** The me page of the design app ("/me"). */
 export function MePage(): ReactNode {
