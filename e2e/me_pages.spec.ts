@@ -65,3 +65,42 @@ test("the video app's me page shows the header and the favourites row", async ({
   await expect(me.getByRole("button", { name: "Collection" })).toBeVisible();
   await expect(me.getByRole("button", { name: "About" })).toContainText("Version 2.3.1");
 });
+
+test("changes the bound e-mail after the current one is verified by its code", async ({ page }) => {
+  test.setTimeout(60_000);
+  await signUp(page, "abc123");
+  const current = await page.evaluate(async () => {
+    const { UserManager } = await import("/src/vuma_login/user/user_manager.ts");
+    await UserManager.shared().refreshUserInfo();
+    return UserManager.shared().user.email ?? "";
+  });
+  const mailedCode = (address: string) =>
+    page.evaluate(async (email) => {
+      const answer = await fetch(`/api/dev/outbox?email=${encodeURIComponent(email)}`);
+      return ((await answer.json()) as { data: { code: string }[] }).data.at(-1)?.code ?? "";
+    }, address);
+  await page.evaluate(() => window.devHost.open("/setting_email"));
+  await layerPage(page, "/setting_email").getByRole("button", { name: "Change" }).click();
+  const verify = layerPage(page, "/email_verify");
+  await verify.getByRole("button", { name: "Send" }).click();
+  await expect.poll(() => mailedCode(current)).toMatch(/^\d{6}$/);
+  await verify.getByLabel("Verification code").fill(await mailedCode(current));
+
+  const next = `next-${unique()}@example.org`;
+  const link = layerPage(page, "/email_link");
+  await link.getByLabel("Email address").fill(next);
+  await link.getByRole("button", { name: "Confirm" }).click();
+  const confirm = link.getByRole("alertdialog");
+  if (await confirm.isVisible().catch(() => false))
+    await confirm.getByRole("button", { name: "Confirm" }).click();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const { UserPlugin } = await import("/src/app_foundations/user/user_plugin.ts");
+          return JSON.stringify(await UserPlugin.getBindState());
+        }),
+      { timeout: 10_000 },
+    )
+    .toContain(next);
+});

@@ -245,22 +245,19 @@ export function registerAccountRoutes(router: ApiRouter, options: AccountRouteOp
         return { json: { data: { token, user: userJson(linked) } } };
       }
       if (owner && owner.id !== account.id) throw new ApiError(409, ALREADY_REGISTERED);
-      // an account's first address, while it is free, is taken on the user's word; any later
-      // change of address needs the code mailed there
+      // an account's first address, while it is free, is taken on the user's word; replacing an
+      // address needs the current one proved by its code within the last 10 minutes
+      const proved = account.email === null || accounts.currentEmailProvedRecently(account.id);
       if (!given(body.code)) {
-        if (account.email !== null) throw new ApiError(400, "Enter the code from the e-mail.");
-        return { json: { data: userJson(accounts.bindEmail(account.id, email)) } };
+        if (!proved) throw new ApiError(400, "Enter the code from the e-mail.");
+      } else {
+        if (!proved && account.email !== email)
+          throw new ApiError(403, "Verify your current e-mail address first.");
+        requireCode(accounts.checkCode(email, readCode(body.code), true));
       }
-      // the current address must have been proved by code shortly before it is replaced
-      if (
-        account.email !== null &&
-        account.email !== email &&
-        !accounts.currentEmailProvedRecently(account.id)
-      ) {
-        throw new ApiError(403, "Verify your current e-mail address first.");
-      }
-      requireCode(accounts.checkCode(email, readCode(body.code), true));
-      return { json: { data: userJson(accounts.bindEmail(account.id, email)) } };
+      const bound = accounts.bindEmail(account.id, email);
+      accounts.forgetCurrentEmailProof(account.id);
+      return { json: { data: userJson(bound) } };
     })
     .route("GET", `${ACCOUNTS}/bind-status`, (request, context) => {
       const email = readEmail(request.query.get("email"));

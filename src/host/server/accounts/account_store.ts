@@ -211,6 +211,11 @@ export class AccountStore {
     this.#currentEmailProved.set(accountId, this.#now());
   }
 
+  /** A proof serves one change of address. */
+  forgetCurrentEmailProof(accountId: number): void {
+    this.#currentEmailProved.delete(accountId);
+  }
+
   /** Whether that proof is at most 10 minutes old. */
   currentEmailProvedRecently(accountId: number): boolean {
     const at = this.#currentEmailProved.get(accountId);
