@@ -1,4 +1,9 @@
+import type { ChildProcess } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { startServer, stop } from "./server_process";
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
 const TEMPLATE_IDS = Array.from({ length: 25 }, (_, i) => 1001 + i);
@@ -101,4 +106,43 @@ test("sends a feedback of 10 characters, and nothing while offline", async ({ pa
       .map((call) => (call.arguments as { url: string; body: unknown }).url),
   );
   expect(sent.filter((url) => url === "v3/feedback")).toHaveLength(1);
+});
+
+test("keeps the favourites over a restart of the server", async ({ page }) => {
+  test.setTimeout(90_000);
+  const dataDir = mkdtempSync(join(tmpdir(), "favourites-"));
+  const port = 4900 + Math.floor(Math.random() * 90);
+  let server: ChildProcess | undefined;
+  try {
+    server = await startServer(port, dataDir);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.evaluate(() => window.devHost.ready);
+    await signUp(page);
+    await page.evaluate((ids) => window.devHost.favoriteTemplates(ids), TEMPLATE_IDS.slice(0, 22));
+    await page.goto("about:blank");
+    await stop(server);
+    server = await startServer(port, dataDir);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.evaluate(() => window.devHost.ready);
+    // the me tab comes first, and it learns who is signed in
+    await page.evaluate(() => window.devHost.open("/me"));
+    await expect(layerPage(page, "/me").getByRole("button", { name: "Settings" })).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const { UserManager } = await import("/src/vuma_login/user/user_manager.ts");
+          return UserManager.shared().user.logined;
+        }),
+      )
+      .toBe(true);
+    await page.evaluate(() => window.devHost.open("/collections"));
+    const grid = layerPage(page, "/collections").locator("[data-grid]");
+    await expect(grid).toHaveAttribute("data-count", "20");
+    await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(grid).toHaveAttribute("data-count", "22");
+  } finally {
+    await page.goto("about:blank");
+    if (server) await stop(server);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });
