@@ -9,12 +9,17 @@ import {
 } from "../../host/testing/server_script";
 import { withTestBed } from "../../host/testing/test_bed";
 import { TestPages } from "../../host/testing/test_pages";
+import { PackageInfoPlatform } from "../../platform/app/package_info";
 import { Device, type TargetPlatform } from "../../platform/device/device";
+import { App } from "../../vuma_common/app";
 import { setUpMineHost } from "../testing/mine_test_host";
 import { rateUsSizes } from "./rate_us_sizes";
 
 const bed = withTestBed();
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  PackageInfoPlatform.configure(null);
+});
 
 const HINT = "Please describe your issue using at least 10 words so that we can solve it better";
 const FEEDBACK = "POST v3/feedback";
@@ -120,6 +125,23 @@ describe("the rate-us popup", () => {
 });
 
 describe("the about page", () => {
+  it.each([
+    [App.designAppId, "VumaDesign"],
+    [App.videoAppId, "VumaVideo"],
+  ])("in %s names the app %s until the package information says otherwise", async (app, name) => {
+    setUpMineHost(bed().host, { app });
+    replyFromServer(bed().host, { "GET v3/app_status/upgrade": { result: false } });
+    const pages = await TestPages.mount(bed(), ZQRouter.routeFactory);
+    const page = await pages.open("/about");
+    await pages.settle();
+    within(page.element).getByText(name);
+    PackageInfoPlatform.configure({ appName: "Renamed", version: "4.5.6" });
+    const again = await pages.open("/about");
+    await pages.settle();
+    within(again.element).getByText("Renamed");
+    within(again.element).getByText("Version 4.5.6");
+  });
+
   it("turns the button into Update with the dot when the server has an upgrade", async () => {
     const { pages, page } = await open("/about", { "GET v3/app_status/upgrade": { result: true } });
     within(page.element).getByText("VumaDesign");
