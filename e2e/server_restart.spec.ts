@@ -1,30 +1,9 @@
-import { type ChildProcess, spawn } from "node:child_process";
+import type { ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
-
-// `npm start` as a person runs it: the accounts live in the data folder and outlive the process.
-function startServer(port: number, dataDir: string): Promise<ChildProcess> {
-  const child = spawn("node_modules/.bin/tsx", ["src/host/server/main.ts"], {
-    env: { ...process.env, PORT: String(port), CONTENT_DATA_DIR: dataDir },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  return new Promise((resolve, reject) => {
-    child.once("exit", (code) => reject(new Error(`server exited with ${code}`)));
-    child.stdout?.on("data", (chunk: Buffer) => {
-      if (chunk.toString().includes(`http://127.0.0.1:${port}/`)) resolve(child);
-    });
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    child.removeAllListeners("exit");
-    child.once("exit", () => resolve());
-    child.kill("SIGTERM");
-  });
-}
+import { startServer, stop } from "./server_process";
 
 test("an account made through the dev host survives a restart of the server", async ({ page }) => {
   test.setTimeout(60_000);

@@ -1,9 +1,10 @@
-import { type ChildProcess, spawn } from "node:child_process";
+import type { ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
+import { startServer, stop } from "./server_process";
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
 
@@ -36,28 +37,6 @@ async function signUpWithEmail(login: Locator, email: string, password: string):
   await login.getByLabel("Email address").fill(email);
   await login.getByLabel("Password", { exact: true }).fill(password);
   await login.getByRole("button", { name: "Sign up / Sign in" }).click();
-}
-
-// `npm start` as a person runs it: the accounts live in the data folder and outlive the process
-function startServer(port: number, dataDir: string): Promise<ChildProcess> {
-  const child = spawn("node_modules/.bin/tsx", ["src/host/server/main.ts"], {
-    env: { ...process.env, PORT: String(port), CONTENT_DATA_DIR: dataDir },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  return new Promise((resolve, reject) => {
-    child.once("exit", (code) => reject(new Error(`server exited with ${code}`)));
-    child.stdout?.on("data", (chunk: Buffer) => {
-      if (chunk.toString().includes(`http://127.0.0.1:${port}/`)) resolve(child);
-    });
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    child.removeAllListeners("exit");
-    child.once("exit", () => resolve());
-    child.kill("SIGTERM");
-  });
 }
 
 test("signs up by e-mail, and after a restart prefills the address and shows a refusal", async ({ page }) => {

@@ -36,8 +36,8 @@ export function registerModules(): void {
 }
 
 /** The layer's entry point; a development entry may register more pages after the modules'. */
-export function main(register: () => void = registerModules): void {
-  App.appName = App.designAppId;
+export function main(register: () => void = registerModules, appId: string = App.designAppId): void {
+  App.appName = appId;
   Main.run(register, new AppStyle("AirbnbCereal")).catch((error: unknown) => {
     logError("start-up failed", error);
   });

@@ -1,14 +1,18 @@
 import { I18n } from "../app_foundations/i18n/i18n";
 import { ZQRouter } from "../app_foundations/router/zq_router";
-import { pendingPageRoute } from "../component_foundations/page_frame/pending_page_route";
+import { collectionRouteBuilders } from "./collection_route_builders";
 import { AppLocalizationDelegate } from "./generated/l10n";
 
-/** The vuma_collection module: registers its pages and its texts. */
+/** The favourites module: registers "/collections" and its texts. */
 export class VumaCollection {
+  private constructor() {}
+
   static init(): void {
-    ZQRouter.registerPageBuilders({
-      "/collections": pendingPageRoute,
-    });
+    ZQRouter.registerPageBuilders(collectionRouteBuilders());
+    VumaCollection.initLocalizationsDelegates();
+  }
+
+  static initLocalizationsDelegates(): void {
     I18n.addLocalizationsDelegate(AppLocalizationDelegate);
   }
 }

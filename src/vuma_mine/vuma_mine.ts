@@ -1,20 +1,18 @@
 import { I18n } from "../app_foundations/i18n/i18n";
 import { ZQRouter } from "../app_foundations/router/zq_router";
-import { pendingPageRoute } from "../component_foundations/page_frame/pending_page_route";
 import { AppLocalizationDelegate } from "./generated/l10n";
+import { MINE_ROUTE_BUILDERS } from "./mine_route_builders";
 
-/** The vuma_mine module: registers its pages and its texts. */
+/** The me-page module: registers its seven pages and its texts. */
 export class VumaMine {
+  private constructor() {}
+
   static init(): void {
-    ZQRouter.registerPageBuilders({
-      "/me": pendingPageRoute,
-      "/settings": pendingPageRoute,
-      "/reviews/new": pendingPageRoute,
-      "/feadbacks/new": pendingPageRoute,
-      "/about": pendingPageRoute,
-      "/setting_account": pendingPageRoute,
-      "/setting_email": pendingPageRoute,
-    });
+    ZQRouter.registerPageBuilders(MINE_ROUTE_BUILDERS);
+    VumaMine.initLocalizationsDelegate();
+  }
+
+  static initLocalizationsDelegate(): void {
     I18n.addLocalizationsDelegate(AppLocalizationDelegate);
   }
 }

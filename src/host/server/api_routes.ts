@@ -1,12 +1,20 @@
-import { type AccountRouteOptions, registerAccountRoutes } from "./accounts/account_routes";
+import {
+  type AccountRouteOptions,
+  registerAccountRoutes,
+  sharedAccountStore,
+} from "./accounts/account_routes";
 import { ApiRouter } from "./api_router";
+import { registerFavoriteRoutes } from "./favorites/favorite_routes";
 import { registerStoreRoutes } from "./store/store_routes";
 
 const COLLECTION_NAME = /^[a-z0-9_-]+$/;
 
 /** Every route of the content API, one entry each. */
 export function createApiRouter(options: AccountRouteOptions = {}): ApiRouter {
-  return registerStoreRoutes(registerAccountRoutes(new ApiRouter(), options))
+  const router = registerAccountRoutes(new ApiRouter(), options);
+  return registerStoreRoutes(
+    registerFavoriteRoutes(router, { openStore: options.openStore ?? sharedAccountStore }),
+  )
     .route("GET", "/api/health", () => ({ json: { ok: true } }))
     .route("GET", "/api/content/:collection", () => ({ json: { data: [] } }), {
       params: { collection: COLLECTION_NAME },

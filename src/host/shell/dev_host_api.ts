@@ -5,6 +5,7 @@ import type { HostCallError, HostCallRecord } from "../core/host_call_log";
 import type { HostEndpoint } from "../core/host_endpoint";
 import { HostReply } from "../core/host_reply";
 import type { FIXTURE_PHOTOS } from "./fixture_photos";
+import { favoriteTemplate } from "./host_favorites";
 import type { HostSettings } from "./host_settings";
 import type { DevHostParts } from "./hosted_parts/dev_host_parts";
 import { storageRestoreData } from "./plugins/restore_data_store";
@@ -79,6 +80,8 @@ export interface DevHost {
   readonly editorCanvas: unknown;
   /** The restore data the collage page last saved, or null when there is none or it was cleared. */
   restoreData(): string | null;
+  /** The host's own favouriting of these fixture templates for the signed-in account; the favourites' ids. */
+  favoriteTemplates(templateIds: readonly number[]): Promise<number[]>;
 }
 
 export function createDevHost(
@@ -130,6 +133,11 @@ export function createDevHost(
       return DevInspection.lookup("editorCanvas");
     },
     restoreData: () => storageRestoreData().read(),
+    favoriteTemplates: async (templateIds) => {
+      const ids: number[] = [];
+      for (const id of templateIds) ids.push(await favoriteTemplate(id));
+      return ids;
+    },
   };
 }
 

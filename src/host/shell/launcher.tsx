@@ -2,6 +2,7 @@ import { type ReactNode, useState } from "react";
 import { EDITOR_CANVAS_ROUTE } from "../../platform/protocol/dev_pages";
 import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostEndpoint } from "../core/host_endpoint";
+import { FIXTURE_TEMPLATE_IDS } from "./host_favorites";
 import { HOSTED_PARTS_HASH } from "./hosted_parts/hosted_parts_address";
 import { sampleArgumentsFor } from "./sample_arguments";
 import type { ShellUiState } from "./shell_ui_state";
@@ -35,6 +36,18 @@ export function Launcher({ endpoint, ui }: LauncherProps): ReactNode {
             Shell views page
           </button>
         ) : null}
+      </p>
+      <p>
+        <button
+          type="button"
+          onClick={() =>
+            void endpoint.navigator
+              .open("/templates", { template_list: FIXTURE_TEMPLATE_IDS.join(",") })
+              .catch(() => {})
+          }
+        >
+          Templates (host page)
+        </button>
       </p>
       <CrashNotice ui={ui} />
       {routes === "" ? <p className="muted">No routes registered yet.</p> : null}

@@ -1,12 +1,15 @@
 import "@fontsource/noto-sans-sc/400.css";
 import { createRoot } from "react-dom/client";
+import { PackageInfoPlatform } from "../../platform/app/package_info";
 import { setRootElement } from "../../platform/binding/run_app";
 import { setDefaultBinaryMessenger } from "../../platform/channels/default_messenger";
 import { createLocalMessengerPair } from "../../platform/channels/local_messenger_pair";
 import { Device } from "../../platform/device/device";
 import { currentFileSystem } from "../../platform/fs/file_system";
+import { VIDEO_APP_ID } from "../../platform/protocol/app_ids";
 import { registerBrowserRenderer } from "../../renderer/browser/register_browser_renderer";
 import { HostEndpoint } from "../core/host_endpoint";
+import { devAppId } from "./dev_app_id";
 import { createDevHost } from "./dev_host_api";
 import { writeFixturePhotos } from "./fixture_photos";
 import { HostSettings } from "./host_settings";
@@ -28,6 +31,15 @@ const ui = new ShellUiState();
 endpoint.plugins.install(HOST_PLUGINS, shellPluginContext(endpoint, ui, settings));
 registerCoreEditorTexturePlugin(host, endpoint.log);
 registerBrowserRenderer();
+
+/** The app version the dev host reports. */
+const DEV_APP_VERSION = "2.3.1";
+
+// the package information a native host configures before the layer runs
+PackageInfoPlatform.configure({
+  appName: devAppId() === VIDEO_APP_ID ? "VumaVideo" : "VumaDesign",
+  version: DEV_APP_VERSION,
+});
 
 const applyPlatform = () => {
   Device.setPlatform(settings.platform);
@@ -55,7 +67,9 @@ screen.addEventListener("focusout", (event) => {
 // so that a test can script the host's replies to the very first calls.
 let started: Promise<void> | undefined;
 const startLayer = (): Promise<void> => {
-  started ??= import("../../brenvo/main").then(({ main }) => main());
+  started ??= import("../../brenvo/main").then(({ main, registerModules }) =>
+    main(registerModules, devAppId()),
+  );
   return started;
 };
 

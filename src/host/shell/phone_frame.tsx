@@ -4,6 +4,7 @@ import type { HostNavigator, HostPage } from "../core/host_navigator";
 import { type BoxSize, fitScale } from "./fit_scale";
 import type { HostSettings } from "./host_settings";
 import type { IdentityRequest, ShellUiState, StandInIdentity } from "./shell_ui_state";
+import { TemplatesStandIn } from "./templates_stand_in";
 
 interface PhoneFrameProps {
   /** The element the layer renders into; the frame only places it. */
@@ -102,7 +103,9 @@ function HostPageView({
   const web = /^https?:\/\//i.test(page.route);
   return (
     <div className="host-page" data-host-page={page.route} role="note">
-      {web ? (
+      {page.route === "/templates" ? (
+        <TemplatesStandIn args={page.arguments} />
+      ) : web ? (
         <>
           <p>Web page</p>
           <p>

@@ -9,3 +9,6 @@ export const LOGIN_STATE_CHANGED_EVENT = "tolvane.patform.userLoginStateChangedE
 
 /** The signed-in user's account changed. */
 export const USER_INFO_UPDATED_EVENT = "tolvane.platform.userInfoUpdatedEvent";
+
+/** The video app's host showed its main banner over the me tab. */
+export const MAIN_BANNER_SHOW_EVENT = "tolvane.video.platform.mainBannerShowEvent";

@@ -232,6 +232,23 @@ describe("account routes", () => {
       status: 400,
       body: { error: "Enter the code from the e-mail." },
     });
+    await post("code", { email: "eve4@example.org" });
+    expect(
+      await post(
+        "bind-email",
+        { email: "eve4@example.org", code: await mailedCode("eve4@example.org") },
+        token,
+      ),
+    ).toMatchObject({ status: 403, body: { error: "Verify your current e-mail address first." } });
+    // the current address proved by its code, by the signed-in account
+    await post("code", { email: "eve@example.org" });
+    const current = await mailedCode("eve@example.org");
+    expect((await post("verify-code", { email: "eve@example.org", code: current })).body.data).toBe(true);
+    // a proof by someone signed out counts for nobody
+    expect((await post("bind-email", { email: "eve4@example.org", code: "000000" }, token)).status).toBe(403);
+    expect((await post("verify-code", { email: "eve@example.org", code: current }, token)).body.data).toBe(
+      true,
+    );
     await post("code", { email: "eve3@example.org" });
     const otherCode = await mailedCode("eve3@example.org");
     expect((await post("bind-email", { email: "eve2@example.org", code: otherCode }, token)).status).toBe(

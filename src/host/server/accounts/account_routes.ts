@@ -103,12 +103,19 @@ function bearerToken(request: ApiRequest): string | undefined {
   return match?.[1] !== undefined && TOKEN_SHAPE.test(match[1]) ? match[1] : undefined;
 }
 
-function signedIn(request: ApiRequest, store: AccountStore): { account: Account; token: string } {
+/** The caller's account by its bearer token; 401 without a live session. */
+export function signedIn(request: ApiRequest, store: AccountStore): { account: Account; token: string } {
   const token = bearerToken(request);
   if (token === undefined) throw new ApiError(401, "Sign in first.");
   const account = store.accountForToken(token);
   if (!account) throw new ApiError(401, "Your session has ended. Sign in again.");
   return { account, token };
+}
+
+/** The signed-in caller, or none when the request carries no live session. */
+function callerOf(request: ApiRequest, store: AccountStore): Account | undefined {
+  const token = bearerToken(request);
+  return token === undefined ? undefined : (store.accountForToken(token) ?? undefined);
 }
 
 function requireCode(check: CodeCheck): void {
@@ -204,9 +211,13 @@ export function registerAccountRoutes(router: ApiRouter, options: AccountRouteOp
     })
     .route("POST", `${ACCOUNTS}/verify-code`, (request, context) => {
       const body = jsonBody(request);
-      const check = store(context).checkCode(readEmail(body.email), readCode(body.code));
+      const accounts = store(context);
+      const email = readEmail(body.email);
+      const check = accounts.checkCode(email, readCode(body.code));
       // a wrong code is an answer, not a failure: the page says "Invalid code."
       if (check !== "wrong") requireCode(check);
+      const caller = callerOf(request, accounts);
+      if (check === "ok" && caller?.email === email) accounts.markCurrentEmailProved(caller.id);
       return { json: { data: check === "ok" } };
     })
     .route("POST", `${ACCOUNTS}/identity-login`, (request, context) => {
@@ -234,14 +245,19 @@ export function registerAccountRoutes(router: ApiRouter, options: AccountRouteOp
         return { json: { data: { token, user: userJson(linked) } } };
       }
       if (owner && owner.id !== account.id) throw new ApiError(409, ALREADY_REGISTERED);
-      // an account's first address, while it is free, is taken on the user's word; any later
-      // change of address needs the code mailed there
+      // an account's first address, while it is free, is taken on the user's word; replacing an
+      // address needs the current one proved by its code within the last 10 minutes
+      const proved = account.email === null || accounts.currentEmailProvedRecently(account.id);
       if (!given(body.code)) {
-        if (account.email !== null) throw new ApiError(400, "Enter the code from the e-mail.");
-        return { json: { data: userJson(accounts.bindEmail(account.id, email)) } };
+        if (!proved) throw new ApiError(400, "Enter the code from the e-mail.");
+      } else {
+        if (!proved && account.email !== email)
+          throw new ApiError(403, "Verify your current e-mail address first.");
+        requireCode(accounts.checkCode(email, readCode(body.code), true));
       }
-      requireCode(accounts.checkCode(email, readCode(body.code), true));
-      return { json: { data: userJson(accounts.bindEmail(account.id, email)) } };
+      const bound = accounts.bindEmail(account.id, email);
+      accounts.forgetCurrentEmailProof(account.id);
+      return { json: { data: userJson(bound) } };
     })
     .route("GET", `${ACCOUNTS}/bind-status`, (request, context) => {
       const email = readEmail(request.query.get("email"));

@@ -188,6 +188,8 @@ export class AccountStore {
   readonly #db: Database.Database;
   readonly #attempts: AttemptLog;
   readonly #now: () => number;
+  /** When each account last proved its current address by code. */
+  readonly #currentEmailProved = new Map<number, number>();
 
   constructor(dataDir: string, options: AccountStoreOptions = {}) {
     mkdirSync(dataDir, { recursive: true });
@@ -202,6 +204,27 @@ export class AccountStore {
 
   close(): void {
     this.#db.close();
+  }
+
+  /** The account proved by code that its current address is its own. */
+  markCurrentEmailProved(accountId: number): void {
+    this.#currentEmailProved.set(accountId, this.#now());
+  }
+
+  /** A proof serves one change of address. */
+  forgetCurrentEmailProof(accountId: number): void {
+    this.#currentEmailProved.delete(accountId);
+  }
+
+  /** Whether that proof is at most 10 minutes old. */
+  currentEmailProvedRecently(accountId: number): boolean {
+    const at = this.#currentEmailProved.get(accountId);
+    return at !== undefined && this.#now() - at <= CODE_LIFETIME_MS;
+  }
+
+  /** Lets a neighbouring store keep its tables in this database, beside the accounts. */
+  withDatabase<T>(use: (db: Database.Database, now: () => number) => T): T {
+    return use(this.#db, this.#now);
   }
 
   /** Creates an account and signs it in; an address taken in any letter case is refused. */

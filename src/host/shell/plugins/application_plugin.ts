@@ -1,6 +1,6 @@
-import { DESIGN_APP_ID } from "../../../platform/protocol/app_ids";
 import { HostPluginName } from "../../../platform/protocol/host_plugins";
 import type { HostPlugin } from "../../core/host_plugin";
+import { devAppId } from "../dev_app_id";
 import { argsOf } from "./plugin_args";
 import type { ShellPluginContext } from "./shell_plugin_context";
 
@@ -8,7 +8,7 @@ import type { ShellPluginContext } from "./shell_plugin_context";
 export const applicationPlugin: HostPlugin<Pick<ShellPluginContext, "settings">> = {
   name: HostPluginName.application,
   methods: ({ settings }) => ({
-    appId: () => DESIGN_APP_ID,
+    appId: () => devAppId(),
     switchVideoHW: (args) => {
       settings.setVideoHardwareDecoding(argsOf(args).videoHWState === true);
       return true;
