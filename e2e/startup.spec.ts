@@ -46,8 +46,10 @@ test.describe("start-up", () => {
       return window.devHost.start();
     });
     await devHostReady(page);
-    await page.evaluate(() => window.devHost.open("/me"));
-    await expect(page.locator('[data-route="/me"]')).toContainText("Loading failed，please try again~");
+    await page.evaluate(() => window.devHost.open("/image_inpaint"));
+    await expect(page.locator('[data-route="/image_inpaint"]')).toContainText(
+      "Loading failed，please try again~",
+    );
     await expect(page.locator("[lang]").first()).toHaveAttribute("lang", "en");
   });
 
