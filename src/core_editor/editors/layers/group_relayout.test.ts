@@ -1,7 +1,7 @@
 // the bridge modules load in a working order only from the renderer context on
 import "../../bridge/base/plexa_ffi";
 import { describe, expect, it } from "vitest";
-import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import type { BaseLayer, LayoutOptions } from "../../bridge/plexa_layers/base_layer";
 import { GroupElementLayer } from "./group_element_layer";
 import { frame, groupElement, ninePatchJson, textJson } from "./testing/element_json";
 import { withLayerTestRenderer } from "./testing/layer_test_renderer";
@@ -53,7 +53,7 @@ describe("pushing children along a moved edge", () => {
     expect(xs(group)).toEqual([10, 160, 280]);
   });
 
-  it.each([
+  it.each<[string, Box, LayoutOptions, number, number]>([
     [
       "a box below, in other columns, when the upper one grows down",
       [200, 100, 50, 50],
@@ -64,7 +64,7 @@ describe("pushing children along a moved edge", () => {
     ["a box whose top touches the old bottom edge", [10, 60, 100, 50], { newHeight: 70 }, 10, 60],
     ["a box beyond the right edge when the change is 0.1", [130, 10, 50, 50], { newWidth: 100.1 }, 130, 10],
   ])("leaves %s", (_name, box, change, x, y) => {
-    const group = groupOf([400, 400], [[10, 10, 100, 50], box as Box]);
+    const group = groupOf([400, 400], [[10, 10, 100, 50], box]);
     group.children[0]!.layout(change);
     expect([group.children[1]!.x, group.children[1]!.y]).toEqual([x, y]);
   });
