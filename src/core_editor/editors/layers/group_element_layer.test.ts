@@ -1,13 +1,13 @@
 // the bridge modules load in a working order only from the renderer context on
 import "../../bridge/base/plexa_ffi";
 import { describe, expect, it } from "vitest";
+import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
 import { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { CollageElementLayer } from "./collage_element_layer";
 import { CompatibleElementLayer } from "./compatible_element_layer";
 import { GroupElementLayer } from "./group_element_layer";
 import { NinePatchElementLayer } from "./nine_patch_element_layer";
 import { collageElement, frame, groupElement, ninePatchJson, textJson } from "./testing/element_json";
-import { withLayerTestRenderer } from "./testing/layer_test_renderer";
 import { TextElementLayer } from "./text_element_layer";
 
 const t = withLayerTestRenderer();

@@ -1,10 +1,10 @@
 // the bridge modules load in a working order only from the renderer context on
 import "../../bridge/base/plexa_ffi";
 import { describe, expect, it } from "vitest";
+import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
 import { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { NinePatchElement } from "../templet/elements/nine_patch_element";
 import { NinePatchElementLayer } from "./nine_patch_element_layer";
-import { withLayerTestRenderer } from "./testing/layer_test_renderer";
 
 const t = withLayerTestRenderer();
 

@@ -1,10 +1,10 @@
 // the bridge modules load in a working order only from the renderer context on
 import "../../bridge/base/plexa_ffi";
 import { describe, expect, it } from "vitest";
+import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { GroupElementLayer } from "./group_element_layer";
 import { frame, groupElement, ninePatchJson, textJson } from "./testing/element_json";
-import { withLayerTestRenderer } from "./testing/layer_test_renderer";
 import type { TextElementLayer } from "./text_element_layer";
 import {
   checkIs1Text1ImageBackgroundGroupElement,

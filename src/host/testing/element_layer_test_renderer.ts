@@ -1,12 +1,12 @@
 import { afterAll, beforeAll } from "vitest";
-import type { LayerNode } from "../../../../renderer/scene/layer_node";
-import { fixedAdvanceCanvases } from "../../../../renderer/testing/fixed_advance_canvases";
-import { installTestRenderer, type TestRenderer } from "../../../../renderer/testing/test_renderer";
-import { BaseNative } from "../../../bridge/base/base_native";
-import { PlexaFFI } from "../../../bridge/base/plexa_ffi";
-import { ContainerLayer } from "../../../bridge/plexa_layers/container_layer";
-import type { ElementLayerEditor } from "../element_layer_editor";
-import { installElementLayerKinds } from "../install_element_layer_kinds";
+import { BaseNative } from "../../core_editor/bridge/base/base_native";
+import { PlexaFFI } from "../../core_editor/bridge/base/plexa_ffi";
+import { ContainerLayer } from "../../core_editor/bridge/plexa_layers/container_layer";
+import type { ElementLayerEditor } from "../../core_editor/editors/layers/element_layer_editor";
+import { installElementLayerKinds } from "../../core_editor/editors/layers/install_element_layer_kinds";
+import type { LayerNode } from "../../renderer/scene/layer_node";
+import { fixedAdvanceCanvases } from "../../renderer/testing/fixed_advance_canvases";
+import { installTestRenderer, type TestRenderer } from "../../renderer/testing/test_renderer";
 
 export interface LayerTestRenderer {
   readonly renderer: () => TestRenderer;
