@@ -2,7 +2,10 @@
 import "../../bridge/base/plexa_ffi";
 import { describe, expect, it } from "vitest";
 import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
+import { ImageLayer } from "../../bridge/plexa_layers/image_layer";
+import { SvgLayer } from "../../bridge/plexa_layers/svg_layer";
 import { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import { PosterBaseElement } from "../templet/elements/poster_base_element";
 import { CollageElementLayer } from "./collage_element_layer";
 import { CompatibleElementLayer } from "./compatible_element_layer";
 import { GroupElementLayer } from "./group_element_layer";
@@ -50,13 +53,33 @@ describe("building a group layer", () => {
   });
 
   it("leaves out an element of a kind without a layer, keeping it in the group element", () => {
-    const element = groupElement(frame(0, 0, 100, 100), [
-      { type: "svg", ...frame(0, 0, 10, 10) },
-      textJson(),
-    ]);
+    class Unshown extends PosterBaseElement {
+      protected override get fixedType(): string {
+        return "unshown";
+      }
+
+      override clone(): Unshown {
+        return this.cloneValuesTo(new Unshown());
+      }
+    }
+    const element = groupElement(frame(0, 0, 100, 100), [textJson()]);
+    element.elements.unshift(new Unshown());
     const group = new GroupElementLayer(t.editor(), element, new Map());
     expect(group.children.map((child) => child.constructor)).toEqual([TextElementLayer]);
     expect(element.elements).toHaveLength(2);
+  });
+
+  it("shows pictures and SVGs with plain stand-in layers, unselectable inside the group", () => {
+    const media = new PlexaImageMedia(t.ffi());
+    const element = groupElement(frame(0, 0, 100, 100), [
+      { type: "image", url: "p.png", ...frame(5, 5, 40, 30) },
+      { type: "svg", content: "<svg xmlns='http://www.w3.org/2000/svg'/>", ...frame(50, 5, 40, 30) },
+    ]);
+    const group = new GroupElementLayer(t.editor(), element, new Map([["p.png", media]]));
+    const [picture, svg] = group.children;
+    expect([picture, svg].map((layer) => layer?.constructor)).toEqual([ImageLayer, SvgLayer]);
+    expect((picture as ImageLayer).image).toBe(media);
+    expect([picture!.x, picture!.w, svg!.x, svg!.interactable]).toEqual([5, 40, 50, false]);
   });
 
   it("writes its frame, opacity and pushed transforms into the element", () => {
