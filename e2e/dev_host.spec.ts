@@ -39,7 +39,7 @@ test("a scripted reply to router/registerRoutes still registers the layer's rout
     return window.devHost.start();
   });
   await devHostReady(page);
-  expect(await page.evaluate(() => window.devHost.routes.length)).toBe(27);
+  expect(await page.evaluate(() => window.devHost.routes.length)).toBe(28);
   await page.evaluate(() => window.devHost.open("/me"));
   await expect(page.locator('[data-route="/me"]')).toBeVisible();
   await expect(page.locator("[data-host-page]")).toHaveCount(0);

@@ -34,9 +34,9 @@ test.describe("start-up", () => {
       ["/collage_editor"],
       ["/core_editor"],
       ["/image_slicer"],
-      ["/editor_canvas"],
+      ["/editor_canvas", "/template_document"],
     ]);
-    await expect(page.getByRole("region", { name: "Launcher" }).locator("[data-open-route]")).toHaveCount(27);
+    await expect(page.getByRole("region", { name: "Launcher" }).locator("[data-open-route]")).toHaveCount(28);
   });
 
   test("a null locale reply starts in English with an empty country", async ({ page }) => {

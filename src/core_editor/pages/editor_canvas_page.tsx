@@ -5,8 +5,16 @@ import { EditorContainer } from "../editors/container/editor_container";
 import { EditorCanvasPageState } from "./editor_canvas_page_state";
 
 /** A development page holding one editor canvas over the whole page. */
-export function EditorCanvasPage(): ReactNode {
-  const state = useViewState({}, () => new EditorCanvasPageState());
+export function EditorCanvasPage({
+  createState = () => new EditorCanvasPageState(),
+  children,
+}: {
+  /** A page built on the canvas brings its own state. */
+  readonly createState?: () => EditorCanvasPageState;
+  /** Shown over the canvas. */
+  readonly children?: ReactNode;
+}): ReactNode {
+  const state = useViewState({}, createState);
   const size = useNotifier(state, (s) => s.size);
   useNotifier(state, (s) => s.container?.ffi ?? null);
   return (
@@ -20,6 +28,7 @@ export function EditorCanvasPage(): ReactNode {
       {size ? (
         <EditorContainer size={size} sourceTag="editor_canvas" containerKey={state.containerKey} />
       ) : null}
+      {children}
     </div>
   );
 }

@@ -78,6 +78,8 @@ export interface DevHost {
    * the editors), else null.
    */
   readonly editorCanvas: unknown;
+  /** The template document page's state while that page is open (its `shown`, `pixel`, `selectedFrame`), else null. */
+  readonly templateDocument: unknown;
   /** The restore data the collage page last saved, or null when there is none or it was cleared. */
   restoreData(): string | null;
   /** The host's own favouriting of these fixture templates for the signed-in account; the favourites' ids. */
@@ -131,6 +133,9 @@ export function createDevHost(
     setKeyboard: (shown) => settings.setKeyboard(shown),
     get editorCanvas() {
       return DevInspection.lookup("editorCanvas");
+    },
+    get templateDocument() {
+      return DevInspection.lookup("templateDocument");
     },
     restoreData: () => storageRestoreData().read(),
     favoriteTemplates: async (templateIds) => {

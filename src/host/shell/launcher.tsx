@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { EDITOR_CANVAS_ROUTE } from "../../platform/protocol/dev_pages";
+import { EDITOR_CANVAS_ROUTE, TEMPLATE_DOCUMENT_ROUTE } from "../../platform/protocol/dev_pages";
 import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostEndpoint } from "../core/host_endpoint";
 import { FIXTURE_TEMPLATE_IDS } from "./host_favorites";
@@ -24,6 +24,9 @@ export function Launcher({ endpoint, ui }: LauncherProps): ReactNode {
         Routes <a href={HOSTED_PARTS_HASH}>Hosted parts</a>{" "}
         <button type="button" onClick={() => void endpoint.navigator.open(EDITOR_CANVAS_ROUTE, {})}>
           Editor canvas
+        </button>{" "}
+        <button type="button" onClick={() => void endpoint.navigator.open(TEMPLATE_DOCUMENT_ROUTE, {})}>
+          Template document
         </button>
       </h2>
       <p>

@@ -22,7 +22,18 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await (await navigator.storage.getDirectory()).removeEntry(SCRATCH, { recursive: true });
+  const origin = await navigator.storage.getDirectory();
+  // a write the export left closing (a failed export removes its tiles) may hold the folder a moment
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await origin.removeEntry(SCRATCH, { recursive: true });
+      return;
+    } catch (error) {
+      if (attempt === 20 || !(error instanceof DOMException) || error.name !== "InvalidModificationError")
+        throw error;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  }
 });
 
 /** A photo of `width` × `height` painted as a grid of `columns` × `rows` coloured cells. */

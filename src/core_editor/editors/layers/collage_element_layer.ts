@@ -1,0 +1,31 @@
+import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import type { CollageElement, GroupElement } from "../templet/elements/group_element";
+import type { ElementLayerEditor } from "./element_layer_editor";
+import { GroupElementLayer } from "./group_element_layer";
+
+/** The group layer of a collage grid: the cells of the layout and splice editors. */
+export class CollageElementLayer extends GroupElementLayer {
+  constructor(
+    editor: ElementLayerEditor,
+    element: CollageElement,
+    imageMap: ReadonlyMap<string, PlexaImageMedia>,
+    resetMaskImageTransform = false,
+  ) {
+    super(editor, element, imageMap, resetMaskImageTransform);
+  }
+
+  override get model(): CollageElement {
+    return super.model as CollageElement;
+  }
+
+  override clone(): CollageElementLayer {
+    return super.clone() as CollageElementLayer;
+  }
+
+  protected override newLayerOfSameKind(
+    element: GroupElement,
+    imageMap: ReadonlyMap<string, PlexaImageMedia>,
+  ): GroupElementLayer {
+    return new CollageElementLayer(this.editor, element as CollageElement, imageMap, false);
+  }
+}

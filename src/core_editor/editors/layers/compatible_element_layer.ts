@@ -1,0 +1,150 @@
+import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
+import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
+import { ImageLayer } from "../../bridge/plexa_layers/image_layer";
+import { LayerNative } from "../../bridge/plexa_layers/layer_native";
+import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import type { CompatibleElement } from "../templet/elements/compatible_element";
+import { ElementRect } from "../templet/elements/element_rect";
+import type { ElementLayerEditor } from "./element_layer_editor";
+import { finiteOr } from "./finite_or";
+
+/**
+ * Shows an element of a kind this program does not know as its pre-rendered picture, placed
+ * at the element's picture rectangle under its image transform; both are written back into the
+ * element before it is saved or copied.
+ */
+export class CompatibleElementLayer extends ContainerLayer {
+  readonly editor: ElementLayerEditor;
+  readonly imageLayer: ImageLayer;
+  #model: CompatibleElement | null = null;
+
+  constructor(editor: ElementLayerEditor, image: PlexaImageMedia | null, element: CompatibleElement) {
+    super(editor.ffi);
+    this.editor = editor;
+    this.imageLayer = new ImageLayer(editor.ffi);
+    this.imageLayer.x = 0;
+    this.imageLayer.y = 0;
+    this.children = [this.imageLayer];
+    this._updateModel(element);
+    this.imageLayer.image = image;
+    this.interactable = element.parent === null;
+    this.onTransformChanged = (transform) => {
+      if (this.#model) this.#model.transform = transform;
+    };
+  }
+
+  get model(): CompatibleElement {
+    if (!this.#model) throw new Error("the compatible layer has no element");
+    return this.#model;
+  }
+
+  _updateModel(element: CompatibleElement): void {
+    element.layer = this;
+    this.#model = element;
+    const image = this.imageLayer;
+    this.x = finiteOr(element.left, 0);
+    image.x = 0;
+    this.y = finiteOr(element.top, 0);
+    image.y = 0;
+    const width = finiteOr(element.width, 0);
+    const height = finiteOr(element.height, 0);
+    image.w = width;
+    this.w = width;
+    image.h = height;
+    this.h = height;
+    this.opacity = finiteOr(element.opacity, 1);
+    const rect = element.effectedResult;
+    if (rect && !rect.isZeroRect) {
+      image.x = rect.left;
+      image.y = rect.top;
+      image.w = rect.width;
+      image.h = rect.height;
+    }
+    this.transform = element.transform;
+    image.imageTransform = element.imageTransform.clone();
+  }
+
+  /** Writes the picture's place and transform into the element. */
+  syncLayerDataToModel(element: CompatibleElement): void {
+    const image = this.imageLayer;
+    element.imageTransform = image.imageTransform.clone();
+    const native = image.nativeObject;
+    element.effectedResult = new ElementRect(
+      LayerNative.getLayerX(native),
+      LayerNative.getLayerY(native),
+      LayerNative.getLayerW(native),
+      LayerNative.getLayerH(native),
+    );
+  }
+
+  override get x(): number {
+    return super.x;
+  }
+
+  override set x(value: number) {
+    super.x = value;
+    if (this.#model) this.#model.left = value;
+  }
+
+  override get y(): number {
+    return super.y;
+  }
+
+  override set y(value: number) {
+    super.y = value;
+    if (this.#model) this.#model.top = value;
+  }
+
+  override get w(): number {
+    return super.w;
+  }
+
+  override set w(value: number) {
+    super.w = value;
+    if (this.#model) this.#model.width = value;
+    this.imageLayer.w = value;
+  }
+
+  override get h(): number {
+    return super.h;
+  }
+
+  override set h(value: number) {
+    super.h = value;
+    if (this.#model) this.#model.height = value;
+    this.imageLayer.h = value;
+  }
+
+  override get opacity(): number {
+    return super.opacity;
+  }
+
+  override set opacity(value: number) {
+    super.opacity = value;
+    if (this.#model) this.#model.opacity = value;
+  }
+
+  override applyScale(factor: number): void {
+    super.applyScale(factor);
+    this.#scaleImage(factor);
+  }
+
+  override updateLayerLayout(container: BaseLayer, displayArgs: DisplayArgs): void {
+    const before = LayerNative.getLayerW(this.nativeObject);
+    super.updateLayerLayout(container, displayArgs);
+    this.#scaleImage(LayerNative.getLayerW(this.nativeObject) / before);
+  }
+
+  #scaleImage(factor: number): void {
+    this.imageLayer.imageTransform.postScale(factor, factor);
+    this.imageLayer.updateSkiaLayerImageTransform();
+  }
+
+  override clone(): CompatibleElementLayer {
+    this.syncLayerDataToModel(this.model);
+    const copy = new CompatibleElementLayer(this.editor, this.imageLayer.image, this.model.clone());
+    this.cloneValuesTo(copy);
+    return copy;
+  }
+}

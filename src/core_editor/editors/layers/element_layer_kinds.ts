@@ -1,0 +1,70 @@
+import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import type { PosterBaseElement } from "../templet/elements/poster_base_element";
+import type { ElementLayerEditor } from "./element_layer_editor";
+
+/** What a layer builder gets besides the editor and the element. */
+export interface ElementLayerBuildArgs {
+  readonly imageMap: ReadonlyMap<string, PlexaImageMedia>;
+  readonly resetMaskImageTransform: boolean;
+}
+
+/**
+ * How one element kind is shown: how its layer is built, and what a group asks of such a layer.
+ * An editor that brings a new kind (cells, free pictures) registers one of these.
+ */
+export interface ElementLayerKind<
+  E extends PosterBaseElement = PosterBaseElement,
+  L extends BaseLayer = BaseLayer,
+> {
+  build(editor: ElementLayerEditor, element: E, args: ElementLayerBuildArgs): L;
+  /** Whether the layer stays selectable on its own inside a group. */
+  readonly interactableInGroup: boolean;
+  /** Adds the layer's pictures to the map, by source. */
+  collectImages?(layer: L, into: Map<string, PlexaImageMedia>): void;
+  /** Adds the layer's picture slots (image-clip layers) to the list. */
+  collectMasks?(layer: L, into: BaseLayer[]): void;
+  /** Writes the layer's own state into its element before the element is copied. */
+  syncModelData?(layer: L): void;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: element classes take any constructor arguments
+type ElementClass<E extends PosterBaseElement> = abstract new (...args: any[]) => E;
+
+const kinds = new Map<unknown, ElementLayerKind>();
+const kindOfLayer = new WeakMap<BaseLayer, ElementLayerKind>();
+
+/** Registers (or replaces) how elements of the class, and of subclasses without their own entry, are shown. */
+export function registerElementLayerKind<E extends PosterBaseElement, L extends BaseLayer>(
+  elementClass: ElementClass<E>,
+  kind: ElementLayerKind<E, L>,
+): void {
+  kinds.set(elementClass, kind as unknown as ElementLayerKind);
+}
+
+/** The entry of the element's own class, else of its nearest registered base class. */
+export function elementLayerKindOfElement(element: PosterBaseElement): ElementLayerKind | null {
+  for (let proto = Object.getPrototypeOf(element); proto !== null; proto = Object.getPrototypeOf(proto)) {
+    const kind = kinds.get(proto.constructor);
+    if (kind) return kind;
+  }
+  return null;
+}
+
+/** The entry a layer was built by; null for a layer the factory did not build. */
+export function elementLayerKindOf(layer: BaseLayer): ElementLayerKind | null {
+  return kindOfLayer.get(layer) ?? null;
+}
+
+/** Builds the element's layer by its kind and remembers the kind; null for a kind nobody registered. */
+export function buildElementLayer(
+  editor: ElementLayerEditor,
+  element: PosterBaseElement,
+  args: ElementLayerBuildArgs,
+): BaseLayer | null {
+  const kind = elementLayerKindOfElement(element);
+  if (!kind) return null;
+  const layer = kind.build(editor, element, args);
+  kindOfLayer.set(layer, kind);
+  return layer;
+}

@@ -1,0 +1,74 @@
+import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import { CompatibleElement } from "../templet/elements/compatible_element";
+import { CollageElement, GroupElement } from "../templet/elements/group_element";
+import { NinePatchElement } from "../templet/elements/nine_patch_element";
+import { PosterBitmapElement } from "../templet/elements/poster_bitmap_element";
+import { PosterSvgElement } from "../templet/svg/poster_svg_element";
+import { TextElement } from "../templet/text/text_element";
+import { CollageElementLayer } from "./collage_element_layer";
+import { CompatibleElementLayer } from "./compatible_element_layer";
+import { registerElementLayerKind } from "./element_layer_kinds";
+import { GroupElementLayer } from "./group_element_layer";
+import { NinePatchElementLayer } from "./nine_patch_element_layer";
+import { standInPictureLayer, standInSvgLayer } from "./stand_in_element_layers";
+import { TextElementLayer } from "./text_element_layer";
+
+function addImage(into: Map<string, PlexaImageMedia>, media: PlexaImageMedia | null): void {
+  const source = media?.src;
+  if (media && source !== null && source !== undefined) into.set(source, media);
+}
+
+const groupKind = {
+  interactableInGroup: true,
+  collectImages(layer: GroupElementLayer, into: Map<string, PlexaImageMedia>) {
+    for (const [source, media] of layer.getLayerImageMap()) into.set(source, media);
+  },
+  collectMasks(layer: GroupElementLayer, into: BaseLayer[]) {
+    into.push(...layer.maskElements);
+  },
+};
+
+/**
+ * Registers the element kinds the shared layers show: texts, groups, collages, nine-patch
+ * pictures and elements of unknown kinds, and plain stand-ins for pictures and SVGs that the
+ * editors replace with their own kinds.
+ */
+export function installElementLayerKinds(): void {
+  registerElementLayerKind(PosterBitmapElement, {
+    build: (editor, element, { imageMap }) => standInPictureLayer(editor, element, imageMap),
+    interactableInGroup: false,
+    collectImages: (layer, into) => addImage(into, layer.image),
+  });
+  registerElementLayerKind(PosterSvgElement, {
+    build: (editor, element) => standInSvgLayer(editor, element),
+    interactableInGroup: false,
+  });
+  registerElementLayerKind(TextElement, {
+    build: (editor, element, { imageMap }) => new TextElementLayer(editor, imageMap, { model: element }),
+    interactableInGroup: true,
+  });
+  registerElementLayerKind(GroupElement, {
+    ...groupKind,
+    build: (editor, element, { imageMap, resetMaskImageTransform }) =>
+      new GroupElementLayer(editor, element, imageMap, resetMaskImageTransform),
+  });
+  registerElementLayerKind(CollageElement, {
+    ...groupKind,
+    build: (editor, element, { imageMap, resetMaskImageTransform }) =>
+      new CollageElementLayer(editor, element, imageMap, resetMaskImageTransform),
+  });
+  registerElementLayerKind(NinePatchElement, {
+    build: (editor, element, { imageMap }) =>
+      new NinePatchElementLayer(editor, element, imageMap.get(element.url) ?? null),
+    interactableInGroup: false,
+    collectImages: (layer, into) => addImage(into, layer.image),
+  });
+  registerElementLayerKind(CompatibleElement, {
+    build: (editor, element, { imageMap }) =>
+      new CompatibleElementLayer(editor, imageMap.get(element.url) ?? null, element),
+    interactableInGroup: false,
+    collectImages: (layer, into) => addImage(into, layer.imageLayer.image),
+    syncModelData: (layer) => layer.syncLayerDataToModel(layer.model),
+  });
+}

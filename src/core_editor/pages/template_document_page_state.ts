@@ -1,0 +1,116 @@
+import { readJson } from "../../core_foundations/json/json_reader";
+import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
+import { logError } from "../../core_foundations/utils/log";
+import { Completer } from "../../platform/async/completer";
+import { DevInspection } from "../../platform/inspection/dev_inspection";
+import { currentTextureRegistry } from "../../platform/texture/texture_registry";
+import type { BaseLayer } from "../bridge/plexa_layers/base_layer";
+import type { PlexaImageMedia } from "../bridge/plexa_media/plexa_image_media";
+import type { CommonEditor } from "../editors/container/common_editor";
+import { createChildElements } from "../editors/layers/create_child_elements";
+import { installElementLayerKinds } from "../editors/layers/install_element_layer_kinds";
+import { PathBorderLayer } from "../editors/layers/path_border_layer";
+import { descendantsOf } from "../editors/templet/elements/group_element";
+import { PosterTemplet } from "../editors/templet/poster_templet";
+import { EditorCanvasPageState } from "./editor_canvas_page_state";
+import fixtureText from "./template_document.json?raw";
+
+/** The pictures a document's elements name, each once. */
+function pictureUrls(templet: PosterTemplet): string[] {
+  const urls = new Set<string>();
+  for (const element of descendantsOf(templet.firstLayout?.elements ?? [])) {
+    const url = (element as { readonly url?: unknown }).url;
+    if (typeof url === "string" && url !== "") urls.add(url);
+  }
+  return [...urls];
+}
+
+/**
+ * The template document development page: once its canvas has started it shows a template
+ * (the page's own fixture, or a file a person picks) through the element layers, fitted to the
+ * canvas width, with the selection border around the first element. Published as
+ * "templateDocument" for the dev host's console and browser tests.
+ */
+export class TemplateDocumentPageState extends EditorCanvasPageState {
+  readonly #shown = new Completer<void>();
+  #border: PathBorderLayer | null = null;
+  #selected: BaseLayer | null = null;
+
+  /** Resolves when the fixture is on the canvas. */
+  get shown(): Promise<void> {
+    return this.#shown.promise;
+  }
+
+  override initState(): void {
+    super.initState();
+    DevInspection.publish("templateDocument", this);
+    this.#shown.promise.catch((error: unknown) => logError("the template document was not shown", error));
+    this.ready
+      .then(() => this.show(fixtureText))
+      .then(
+        () => this.#shown.complete(),
+        (error: unknown) => this.#shown.completeError(error),
+      );
+  }
+
+  override dispose(): void {
+    DevInspection.withdraw("templateDocument", this);
+    super.dispose();
+  }
+
+  get #editor(): CommonEditor {
+    const editor = this.container?.currentEditor;
+    if (!editor) throw new Error("the canvas has no editor");
+    return editor;
+  }
+
+  /** Shows the first page of the template text; a damaged text fails and leaves the canvas as it was. */
+  async show(text: string): Promise<void> {
+    const editor = this.#editor;
+    const templet = PosterTemplet.fromJson(readJson(text) as ReadonlyJsonMap);
+    const layout = templet.firstLayout;
+    if (!layout) throw new Error("the template has no page");
+    installElementLayerKinds();
+    const urls = pictureUrls(templet);
+    const medias = await editor.ffi.loadImages(urls);
+    const imageMap = new Map<string, PlexaImageMedia>();
+    urls.forEach((url, i) => {
+      const media = medias[i];
+      if (media) imageMap.set(url, media);
+    });
+    const width = editor.width;
+    const scale = layout.width && layout.width > 0 ? width / layout.width : 1;
+    const content = editor.contentLayer;
+    [content.x, content.y, content.w, content.h] = [0, 0, width, editor.height];
+    editor.elementLayers = createChildElements(editor, layout.elements, imageMap, { adjustScale: scale });
+    this.#select(editor, editor.elementLayers[0] ?? null);
+    editor.render();
+  }
+
+  #select(editor: CommonEditor, layer: BaseLayer | null): void {
+    this.#border ??= new PathBorderLayer(editor.ffi);
+    const border = this.#border;
+    this.#selected = layer;
+    border.hidden = layer === null;
+    if (layer) {
+      border.setXYWHR(layer);
+      border.resetPathToFrame();
+    }
+    editor.selection.container.children = [border];
+  }
+
+  /** The selected element's frame in texture pixels; null without one. */
+  selectedFrame(): { x: number; y: number; w: number; h: number } | null {
+    const layer = this.#selected;
+    return layer ? { x: layer.x, y: layer.y, w: layer.w, h: layer.h } : null;
+  }
+
+  /** The texture's pixel as RGBA bytes. */
+  pixel(x: number, y: number): [number, number, number, number] {
+    const id = this.container?.ffi?.textureId;
+    const texture = id === undefined ? undefined : currentTextureRegistry().lookup(id);
+    if (!(texture instanceof HTMLCanvasElement)) throw new Error("the texture is not a canvas");
+    const data = texture.getContext("2d")!.getImageData(x, y, 1, 1).data;
+    return [data[0]!, data[1]!, data[2]!, data[3]!];
+  }
+}
