@@ -5,7 +5,7 @@ import { ReceivePort } from "../../../platform/native/native_api";
 import { RendererClass, RendererMessage } from "../../../platform/protocol/renderer_library";
 import { currentClock } from "../../../platform/time/clock";
 import { typeFromUrl } from "../../editors/utils/type_from_url";
-import { getContainerChildren } from "../plexa_layers/container_layer";
+import { containerChildren } from "../plexa_layers/container_children";
 import { nativeCallbackSetter } from "../plexa_layers/layer_native";
 import { cleanContextMediaData } from "../plexa_media/media_map";
 import { PlexaImageMedia } from "../plexa_media/plexa_image_media";
@@ -65,7 +65,7 @@ export class PlexaFFI extends PlexaBaseObject {
   }
 
   initChildrenCallback(): void {
-    nativeCallbackSetter.setLayerChildrenCallback(this.nativeObject, getContainerChildren);
+    nativeCallbackSetter.setLayerChildrenCallback(this.nativeObject, containerChildren);
   }
 
   /** Releases the renderer context; media still waiting on this canvas are dropped, others stay. */

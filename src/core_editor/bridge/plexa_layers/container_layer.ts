@@ -2,6 +2,7 @@ import type { NativePointer } from "../../../platform/native/native_pointer";
 import { RendererClass } from "../../../platform/protocol/renderer_library";
 import type { PlexaFFI } from "../base/plexa_ffi";
 import { BaseLayer } from "./base_layer";
+import { setContainerChildrenCallback } from "./container_children";
 import { LayerNative } from "./layer_native";
 
 /**
@@ -35,3 +36,5 @@ export function getContainerChildren(appObject: unknown): NativePointer[] {
   if (!(appObject instanceof ContainerLayer)) return [];
   return appObject.children.map((child) => child.nativeObject);
 }
+
+setContainerChildrenCallback(getContainerChildren);
