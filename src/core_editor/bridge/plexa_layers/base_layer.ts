@@ -17,6 +17,9 @@ import { LayerNative } from "./layer_native";
 import { type FrameSource, LayerRect, setFrameFrom } from "./layer_rect";
 import { transformFromNative } from "./native_transform";
 
+/** One of a layer's four frame values. */
+export type FrameField = "x" | "y" | "w" | "h";
+
 /** The optional values of `layoutPreAction` and `layout`; a missing value leaves that property alone. */
 export interface LayoutOptions {
   readonly newX?: number | null;
@@ -62,6 +65,7 @@ export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike
   set x(value: number) {
     LayerNative.setLayerX(this.nativeObject, value);
     this.cachedWrapperRectInParent = null;
+    this.didSetFrame("x", value);
   }
 
   get y(): number {
@@ -71,6 +75,7 @@ export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike
   set y(value: number) {
     LayerNative.setLayerY(this.nativeObject, value);
     this.cachedWrapperRectInParent = null;
+    this.didSetFrame("y", value);
   }
 
   get w(): number {
@@ -80,6 +85,7 @@ export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike
   set w(value: number) {
     LayerNative.setLayerW(this.nativeObject, value);
     this.cachedWrapperRectInParent = null;
+    this.didSetFrame("w", value);
   }
 
   get h(): number {
@@ -89,7 +95,11 @@ export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike
   set h(value: number) {
     LayerNative.setLayerH(this.nativeObject, value);
     this.cachedWrapperRectInParent = null;
+    this.didSetFrame("h", value);
   }
+
+  /** Told after each of `x`, `y`, `w` and `h` is set; element layers keep their element in step here. */
+  protected didSetFrame(_field: FrameField, _value: number): void {}
 
   get centerX(): number {
     return LayerNative.getLayerX(this.nativeObject) + this.w / 2;

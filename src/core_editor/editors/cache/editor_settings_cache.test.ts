@@ -41,8 +41,8 @@ describe("EditorSettingsCache settings", () => {
     "%s: a first run answers the default and writes its text back",
     async (key, get, _set, value) => {
       expect(await get(cache)).toBe(value);
-      await bed().settled();
-      expect(await zq.string(key)).toBe(value === 0 ? "0.0" : "0.1");
+      // the default is written back without being waited for
+      await expect.poll(() => zq.string(key)).toBe(value === 0 ? "0.0" : "0.1");
     },
   );
 
@@ -67,8 +67,7 @@ describe("EditorSettingsCache settings", () => {
   ])("reads the stored text %j as %d, leaving %j", async (text, value, left) => {
     await zq.cacheString("free_basic_border_radius", text);
     expect(await cache.getFreeBorderRadius()).toBe(value);
-    await bed().settled();
-    expect(await zq.string("free_basic_border_radius")).toBe(left);
+    await expect.poll(() => zq.string("free_basic_border_radius")).toBe(left);
   });
 
   it("answers a value set a moment ago before its file is written", async () => {

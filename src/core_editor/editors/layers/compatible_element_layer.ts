@@ -1,4 +1,4 @@
-import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import type { BaseLayer, FrameField } from "../../bridge/plexa_layers/base_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import { ImageLayer } from "../../bridge/plexa_layers/image_layer";
@@ -6,6 +6,7 @@ import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import type { CompatibleElement } from "../templet/elements/compatible_element";
 import { ElementRect } from "../templet/elements/element_rect";
+import { writeElementFrame } from "./element_frame";
 import type { ElementLayerEditor } from "./element_layer_editor";
 import { finiteOr } from "./finite_or";
 
@@ -78,42 +79,9 @@ export class CompatibleElementLayer extends ContainerLayer {
     );
   }
 
-  override get x(): number {
-    return super.x;
-  }
-
-  override set x(value: number) {
-    super.x = value;
-    if (this.#model) this.#model.left = value;
-  }
-
-  override get y(): number {
-    return super.y;
-  }
-
-  override set y(value: number) {
-    super.y = value;
-    if (this.#model) this.#model.top = value;
-  }
-
-  override get w(): number {
-    return super.w;
-  }
-
-  override set w(value: number) {
-    super.w = value;
-    if (this.#model) this.#model.width = value;
-    this.imageLayer.w = value;
-  }
-
-  override get h(): number {
-    return super.h;
-  }
-
-  override set h(value: number) {
-    super.h = value;
-    if (this.#model) this.#model.height = value;
-    this.imageLayer.h = value;
+  protected override didSetFrame(field: FrameField, value: number): void {
+    if (this.#model) writeElementFrame(this.#model, field, value);
+    if (field === "w" || field === "h") this.imageLayer[field] = value;
   }
 
   override get opacity(): number {

@@ -1,4 +1,5 @@
 import type { Offset } from "../../../core_foundations/geometry/offset";
+import type { FrameField } from "../../bridge/plexa_layers/base_layer";
 import { BaseLayer, type LayoutOptions } from "../../bridge/plexa_layers/base_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
@@ -8,6 +9,7 @@ import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media
 import { almostEqual } from "../math_vec/almost_equal";
 import type { GroupElement } from "../templet/elements/group_element";
 import { createChildElements } from "./create_child_elements";
+import { writeElementFrame } from "./element_frame";
 import type { ElementLayerEditor } from "./element_layer_editor";
 import { elementLayerKindOf } from "./element_layer_kinds";
 import { finiteOr } from "./finite_or";
@@ -123,22 +125,8 @@ export class GroupElementLayer extends ContainerLayer {
     return rect;
   }
 
-  override get x(): number {
-    return super.x;
-  }
-
-  override set x(value: number) {
-    super.x = value;
-    this.#model.left = value;
-  }
-
-  override get y(): number {
-    return super.y;
-  }
-
-  override set y(value: number) {
-    super.y = value;
-    this.#model.top = value;
+  protected override didSetFrame(field: FrameField, value: number): void {
+    writeElementFrame(this.#model, field, value);
   }
 
   override get w(): number {
@@ -151,7 +139,6 @@ export class GroupElementLayer extends ContainerLayer {
       return;
     }
     super.w = value;
-    this.#model.width = value;
   }
 
   override get h(): number {
@@ -164,7 +151,6 @@ export class GroupElementLayer extends ContainerLayer {
       return;
     }
     super.h = value;
-    this.#model.height = value;
   }
 
   // a real resize from outside of a caption group re-fits the caption instead

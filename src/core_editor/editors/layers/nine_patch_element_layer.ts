@@ -1,11 +1,13 @@
 import { NULL_POINTER } from "../../../platform/native/native_pointer";
 import { RendererClass } from "../../../platform/protocol/renderer_library";
 import { safeNativeUtf8 } from "../../bridge/base/safe_native_utf8";
+import type { FrameField } from "../../bridge/plexa_layers/base_layer";
 import { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import type { NinePatchElement } from "../templet/elements/nine_patch_element";
 import type { NinePatchSlice } from "../templet/elements/nine_patch_slice";
+import { writeElementFrame } from "./element_frame";
 import type { ElementLayerEditor } from "./element_layer_editor";
 import { finiteOr } from "./finite_or";
 
@@ -42,40 +44,8 @@ export class NinePatchElementLayer extends BaseLayer {
     return this.#model;
   }
 
-  override get x(): number {
-    return super.x;
-  }
-
-  override set x(value: number) {
-    if (this.#model) this.#model.left = value;
-    super.x = value;
-  }
-
-  override get y(): number {
-    return super.y;
-  }
-
-  override set y(value: number) {
-    if (this.#model) this.#model.top = value;
-    super.y = value;
-  }
-
-  override get w(): number {
-    return super.w;
-  }
-
-  override set w(value: number) {
-    if (this.#model) this.#model.width = value;
-    super.w = value;
-  }
-
-  override get h(): number {
-    return super.h;
-  }
-
-  override set h(value: number) {
-    if (this.#model) this.#model.height = value;
-    super.h = value;
+  protected override didSetFrame(field: FrameField, value: number): void {
+    if (this.#model) writeElementFrame(this.#model, field, value);
   }
 
   get image(): PlexaImageMedia | null {

@@ -2,7 +2,7 @@ import { I18n } from "../../../app_foundations/i18n/i18n";
 import type { Size } from "../../../core_foundations/geometry/size";
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import { BackgroundLayer } from "../../bridge/plexa_layers/background_layer";
-import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import type { BaseLayer, FrameField } from "../../bridge/plexa_layers/base_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
@@ -13,6 +13,7 @@ import { EditorConstants } from "../constants/editor_constants";
 import { almostEqual } from "../matrix3/almost_equal";
 import { Transform } from "../matrix3/transform";
 import { TextElement } from "../templet/text/text_element";
+import { writeElementFrame } from "./element_frame";
 import type { ElementLayerEditor } from "./element_layer_editor";
 import { rendererTextEffects } from "./renderer_text_effects";
 
@@ -256,44 +257,12 @@ export class TextElementLayer extends ContainerLayer {
     if (!almostEqual(model.letterSpacing, letterSpacing)) model.letterSpacing = letterSpacing;
   }
 
-  override get x(): number {
-    return super.x;
-  }
-
-  override set x(value: number) {
-    if (this.#model) this.#model.left = value;
-    super.x = value;
-  }
-
-  override get y(): number {
-    return super.y;
-  }
-
-  override set y(value: number) {
-    if (this.#model) this.#model.top = value;
-    super.y = value;
-  }
-
-  override get w(): number {
-    return super.w;
-  }
-
-  override set w(value: number) {
-    if (this.#model) this.#model.width = value;
-    super.w = value;
-    this.textLayer.w = value;
-    this.backgroundLayer.w = value;
-  }
-
-  override get h(): number {
-    return super.h;
-  }
-
-  override set h(value: number) {
-    if (this.#model) this.#model.height = value;
-    super.h = value;
-    this.textLayer.h = value;
-    this.backgroundLayer.h = value;
+  protected override didSetFrame(field: FrameField, value: number): void {
+    if (this.#model) writeElementFrame(this.#model, field, value);
+    if (field === "w" || field === "h") {
+      this.textLayer[field] = value;
+      this.backgroundLayer[field] = value;
+    }
   }
 
   override get opacity(): number {
