@@ -16,9 +16,8 @@ import { optionalInt, optionalText } from "../routes/route_arguments";
 import { BackWidget } from "../widgets/back_widget";
 import { HintTextWidget } from "../widgets/hint_text_widget";
 import { failureMessage, requireNotRefused } from "../widgets/host_reply";
-import { InputWidget } from "../widgets/input_widget";
 import { LoginTexts } from "../widgets/login_texts";
-import { PasswordEye } from "../widgets/password_eye";
+import { PasswordInput } from "../widgets/password_input";
 import { ProgressGuard } from "../widgets/progress_guard";
 import { SubmitWidget } from "../widgets/submit_widget";
 import { validatePwd } from "../widgets/validate_pwd";
@@ -131,38 +130,20 @@ export function PwdResetPage(props: PwdResetPageProps): ReactNode {
     <LoginPageFrame>
       <BackWidget title={LoginTexts.back()} onBack={() => fireAndForget(state.back())} />
       <HintTextWidget text={I18n.get("configInputPwdHint", "Please enter your password and confirm.")} />
-      <InputWidget
+      <PasswordInput
         controller={state.pwdController}
-        keyboardType="visiblePassword"
         labelText={I18n.get("password", "Password")}
-        obscureText={state.pwdObscure}
+        obscure={state.pwdObscure}
+        onToggleObscure={() => state.togglePwdObscure()}
         onChanged={() => state.onChange()}
-        suffixIcon={
-          <PasswordEye
-            obscure={state.pwdObscure}
-            onTap={() => state.togglePwdObscure()}
-            width={20}
-            height={40}
-            top={10}
-          />
-        }
       />
-      <InputWidget
+      <PasswordInput
         controller={state.confirmController}
-        keyboardType="visiblePassword"
         labelText={I18n.get("confirmPassword", "Confirm password")}
-        obscureText={state.confirmObscure}
+        obscure={state.confirmObscure}
+        onToggleObscure={() => state.toggleConfirmObscure()}
         errorMsg={state.errorMsg}
         onChanged={() => state.onChange()}
-        suffixIcon={
-          <PasswordEye
-            obscure={state.confirmObscure}
-            onTap={() => state.toggleConfirmObscure()}
-            width={20}
-            height={40}
-            top={10}
-          />
-        }
       />
       <SubmitWidget
         text={LoginTexts.confirm()}

@@ -15,10 +15,9 @@ import { UserManager } from "../user/user_manager";
 import { BackWidget } from "../widgets/back_widget";
 import { HintTextWidget } from "../widgets/hint_text_widget";
 import { failureMessage, requireNotRefused } from "../widgets/host_reply";
-import { InputWidget } from "../widgets/input_widget";
 import { LoginColors, PLAIN_BUTTON, SEMI_BOLD } from "../widgets/login_styles";
 import { LoginTexts } from "../widgets/login_texts";
-import { PasswordEye } from "../widgets/password_eye";
+import { PasswordInput } from "../widgets/password_input";
 import { ProgressGuard } from "../widgets/progress_guard";
 import { SubmitWidget } from "../widgets/submit_widget";
 import { LoginPageFrame } from "./login_page_frame";
@@ -93,21 +92,12 @@ export function VerifyPwdPage(): ReactNode {
     <LoginPageFrame>
       <BackWidget title={LoginTexts.back()} onBack={() => fireAndForget(state.back())} />
       <HintTextWidget text={I18n.get("currentPasswordHint", "What is your current password?")} />
-      <InputWidget
+      <PasswordInput
         controller={state.controller}
-        keyboardType="visiblePassword"
         labelText={I18n.get("currentPassword", "Current password")}
-        obscureText={state.obscure}
+        obscure={state.obscure}
+        onToggleObscure={() => state.toggleObscure()}
         onChanged={() => state.onChange()}
-        suffixIcon={
-          <PasswordEye
-            obscure={state.obscure}
-            onTap={() => state.toggleObscure()}
-            width={20}
-            height={40}
-            top={10}
-          />
-        }
       />
       <SubmitWidget
         text={I18n.get("next", "Next")}
