@@ -3,6 +3,7 @@ import type { PartMap } from "../../platform/hosted_part/wire_type";
 import { currentClock } from "../../platform/time/clock";
 import type { HomeFestivalModel } from "../caches/home_festival_api";
 import { HomeFestivalStateBase } from "../caches/home_festival_base";
+import { resourceDetail } from "../resource_detail";
 import { festivalBadge, festivalDate, festivalTitle } from "./festival_texts";
 
 /** What one card shows. */
@@ -75,9 +76,5 @@ export class HomeFestivalState extends HomeFestivalStateBase {
 }
 
 function detailInfo(title: string): PartMap {
-  return new Map<string, unknown>([
-    ["resource_loc_source", "首页-顶部-场景页tab"],
-    ["resource_title", title],
-    ["resource_type", "营销日历"],
-  ]);
+  return resourceDetail("首页-顶部-场景页tab", title, [["resource_type", "营销日历"]]);
 }

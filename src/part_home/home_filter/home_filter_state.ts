@@ -3,6 +3,7 @@ import { ExposureController } from "../../core_foundations/track/exposure_contro
 import { boundingTextSize } from "../../core_foundations/utils/bounding_text_size";
 import type { PartMap } from "../../platform/hosted_part/wire_type";
 import { HomeFilterStateBase } from "../caches/home_filter_base";
+import { resourceDetail } from "../resource_detail";
 
 export const CHIP_FONT = { fontSize: 13, fontWeight: 500 } as const;
 const CHIP_PADDING = 14;
@@ -90,8 +91,5 @@ export class HomeFilterState extends HomeFilterStateBase {
 }
 
 function detailInfo(title: string): PartMap {
-  return new Map<string, unknown>([
-    ["resource_loc_source", "首页-瀑布流-筛选器"],
-    ["resource_title", title],
-  ]);
+  return resourceDetail("首页-瀑布流-筛选器", title);
 }

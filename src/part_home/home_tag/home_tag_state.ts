@@ -5,6 +5,7 @@ import { log } from "../../core_foundations/utils/log";
 import type { PartMap } from "../../platform/hosted_part/wire_type";
 import { HomeTagModel } from "../caches/home_tag_api";
 import { HomeTagStateBase } from "../caches/home_tag_base";
+import { resourceDetail } from "../resource_detail";
 
 /** The pointer image's width. */
 export const POINTER_WIDTH = 42;
@@ -122,8 +123,5 @@ export class HomeTagState extends HomeTagStateBase {
 }
 
 function detailInfo(title: string): PartMap {
-  return new Map<string, unknown>([
-    ["resource_loc_source", "首页-顶部-场景页tab"],
-    ["resource_title", title],
-  ]);
+  return resourceDetail("首页-顶部-场景页tab", title);
 }
