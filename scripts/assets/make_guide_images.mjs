@@ -78,7 +78,7 @@ function bubble(text) {
     ctx.textBaseline = "middle";
     const step = size * LINE_HEIGHT;
     const firstY = h / 2 - ((lines.length - 1) * step) / 2;
-    lines.forEach((line, i) => ctx.fillText(line, TEXT_LEFT, firstY + i * step));
+    for (const [i, line] of lines.entries()) ctx.fillText(line, TEXT_LEFT, firstY + i * step);
   };
 }
 
