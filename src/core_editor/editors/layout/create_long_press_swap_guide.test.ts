@@ -113,9 +113,14 @@ describe("createLongPressSwapGuideIfNeeded", () => {
     expect(editor.selection.guide?.key).toBe(LONG_PRESS_SWAP_GUIDE_KEY);
   });
 
-  it.each([
-    ["while cropping", (e: UserGuideTestEditor) => void (e.selection.isCropping = true)],
-    ["with a single cell", (e: UserGuideTestEditor) => void e.maskElements.pop()],
+  it.each<[string, (editor: UserGuideTestEditor) => unknown]>([
+    [
+      "while cropping",
+      (editor) => {
+        editor.selection.isCropping = true;
+      },
+    ],
+    ["with a single cell", (editor) => editor.maskElements.pop()],
     ["once retired", () => UserGuidePreference.retire(LONG_PRESS_SWAP_GUIDE_KEY)],
   ])("offers nothing %s", async (_name, arrange) => {
     const editor = twoCells();
