@@ -28,3 +28,13 @@ export function roundedRect(ctx, x, y, width, height, radius) {
   ctx.beginPath();
   ctx.roundRect(x, y, width, height, radius);
 }
+
+/** Strokes an × of half-size `a` centred on (cx, cy) with the context's stroke style and width. */
+export function strokeCross(ctx, cx, cy, a) {
+  ctx.beginPath();
+  ctx.moveTo(cx - a, cy - a);
+  ctx.lineTo(cx + a, cy + a);
+  ctx.moveTo(cx + a, cy - a);
+  ctx.lineTo(cx - a, cy + a);
+  ctx.stroke();
+}

@@ -1,7 +1,7 @@
 // Draws the core editor module's pictures and writes them as PNGs under public/packages/.
 // Run: node scripts/assets/make_core_editor_images.mjs
 import { join } from "node:path";
-import { drawImage as drawAt, ROOT } from "./draw_image.mjs";
+import { drawImage as drawAt, ROOT, strokeCross } from "./draw_image.mjs";
 
 const IMAGES = join(ROOT, "public/packages/core_editor/assets/images");
 
@@ -82,14 +82,8 @@ function moveIcon(ctx, cx, cy, r) {
 }
 
 function deleteIcon(ctx, cx, cy, r) {
-  const a = r * 0.36;
   ctx.lineWidth = 2;
-  ctx.beginPath();
-  ctx.moveTo(cx - a, cy - a);
-  ctx.lineTo(cx + a, cy + a);
-  ctx.moveTo(cx + a, cy - a);
-  ctx.lineTo(cx - a, cy + a);
-  ctx.stroke();
+  strokeCross(ctx, cx, cy, r * 0.36);
 }
 
 /** A side handle: a white bar with a blue rim along the picture's long side. */

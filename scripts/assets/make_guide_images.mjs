@@ -6,7 +6,7 @@ import { readdirSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { GlobalFonts } from "@napi-rs/canvas";
-import { drawImage, ROOT, roundedRect } from "./draw_image.mjs";
+import { drawImage, ROOT, roundedRect, strokeCross } from "./draw_image.mjs";
 
 const IMAGES = join(ROOT, "public/packages/core_editor/assets/images");
 const DENSITY = 3;
@@ -101,15 +101,9 @@ function close(ctx, w, h) {
   ctx.beginPath();
   ctx.arc(cx, cy, 8, 0, Math.PI * 2);
   ctx.fill();
-  const a = 3.2;
   ctx.strokeStyle = WHITE;
   ctx.lineWidth = 1.6;
-  ctx.beginPath();
-  ctx.moveTo(cx - a, cy - a);
-  ctx.lineTo(cx + a, cy + a);
-  ctx.moveTo(cx + a, cy - a);
-  ctx.lineTo(cx - a, cy + a);
-  ctx.stroke();
+  strokeCross(ctx, cx, cy, 3.2);
 }
 
 function draw(name, width, height, paint) {
