@@ -1,7 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { hitTest } from "../hittest/hit_test";
-import { createLongPressSwapGuide } from "./create_long_press_swap_guide";
-import { createLongPressSwapGuideIfNeeded } from "./create_long_press_swap_guide_if_needed";
 import {
   GUIDE_IMAGES,
   guideCell,
@@ -9,7 +6,10 @@ import {
   guidePictures,
   UserGuideTestEditor,
   withGuideTestBed,
-} from "./testing/user_guide_test_editor";
+} from "../../../host/testing/user_guide_test_editor";
+import { hitTest } from "../hittest/hit_test";
+import { createLongPressSwapGuide } from "./create_long_press_swap_guide";
+import { createLongPressSwapGuideIfNeeded } from "./create_long_press_swap_guide_if_needed";
 import type { UserGuide } from "./user_guide";
 import { LONG_PRESS_SWAP_GUIDE_KEY, RESIZE_GUIDE_KEY } from "./user_guide_key";
 import { UserGuidePreference } from "./user_guide_preference";

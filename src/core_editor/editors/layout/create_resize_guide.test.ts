@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { createResizeGuide } from "./create_resize_guide";
 import {
   guideFrames,
   guidePictures,
   UserGuideTestEditor,
   withGuideTestBed,
-} from "./testing/user_guide_test_editor";
+} from "../../../host/testing/user_guide_test_editor";
+import { createResizeGuide } from "./create_resize_guide";
 import type { UserGuide } from "./user_guide";
 import { LONG_PRESS_SWAP_GUIDE_KEY, RESIZE_GUIDE_KEY } from "./user_guide_key";
 

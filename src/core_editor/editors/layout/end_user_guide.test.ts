@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { Cache } from "../../../app_foundations/cache/cache";
+import { UserGuideTestEditor, withGuideTestBed } from "../../../host/testing/user_guide_test_editor";
 import { currentPreferenceStore } from "../../../platform/preferences/preference_store";
 import { endUserGuide, type UserGuideEvent } from "./end_user_guide";
-import { UserGuideTestEditor, withGuideTestBed } from "./testing/user_guide_test_editor";
 import type { UserGuide } from "./user_guide";
 import { LONG_PRESS_SWAP_GUIDE_KEY, RESIZE_GUIDE_KEY, type UserGuideKey } from "./user_guide_key";
 

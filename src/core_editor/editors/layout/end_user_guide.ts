@@ -54,6 +54,12 @@ const ENDINGS: Readonly<Record<UserGuideEvent, Ending>> = {
  * Takes the guide on screen away when the event ends it, at once, and writes the
  * "never show again" preferences the event earns; the promise completes when they are
  * written. Renders nothing: the caller renders afterwards.
+ *
+ * ```ts
+ * // a drag gesture cannot wait for the preference store
+ * fireAndForget(endUserGuide(editor.selection, "selectedCellDragStarted"));
+ * editor.render();
+ * ```
  */
 export async function endUserGuide(selection: UserGuideSelection, event: UserGuideEvent): Promise<void> {
   const ending = ENDINGS[event];

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { I18n } from "../../../app_foundations/i18n/i18n";
-import { GUIDE_PICTURE_SIZES, withGuideTestBed } from "./testing/user_guide_test_editor";
+import { GUIDE_PICTURE_SIZES, withGuideTestBed } from "../../../host/testing/user_guide_test_editor";
 import { UserGuideLesson } from "./user_guide_lesson";
 import { USER_GUIDE_SIZES } from "./user_guide_sizes";
 

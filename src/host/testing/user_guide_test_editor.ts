@@ -1,19 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { I18n } from "../../../../app_foundations/i18n/i18n";
-import { installRendererTestBed, type RendererTestBed } from "../../../../host/testing/renderer_test_bed";
-import { type TestBed, withTestBed } from "../../../../host/testing/test_bed";
-import { Locale } from "../../../../platform/localization/locale";
-import { MemoryStorage } from "../../../../platform/preferences/memory_storage";
-import { PreferenceStore, setPreferenceStore } from "../../../../platform/preferences/preference_store";
-import type { PlexaFFI } from "../../../bridge/base/plexa_ffi";
-import { AppLocalizationDelegate } from "../../../generated/l10n";
-import { UserGuide } from "../user_guide";
+import { I18n } from "../../app_foundations/i18n/i18n";
+import type { PlexaFFI } from "../../core_editor/bridge/base/plexa_ffi";
+import { UserGuide } from "../../core_editor/editors/layout/user_guide";
 import type {
   UserGuideCell,
   UserGuideEditor,
   UserGuideHandle,
   UserGuideSelection,
-} from "../user_guide_editor";
+} from "../../core_editor/editors/layout/user_guide_editor";
+import { AppLocalizationDelegate } from "../../core_editor/generated/l10n";
+import { Locale } from "../../platform/localization/locale";
+import { MemoryStorage } from "../../platform/preferences/memory_storage";
+import { PreferenceStore, setPreferenceStore } from "../../platform/preferences/preference_store";
+import { installRendererTestBed, type RendererTestBed } from "./renderer_test_bed";
+import { type TestBed, withTestBed } from "./test_bed";
 
 /** The folder the guide pictures load from. */
 export const GUIDE_IMAGES = "packages/core_editor/assets/images/";
