@@ -116,7 +116,7 @@ export function withGuideTestBed(): GuideTestBed {
   const bed = withTestBed();
   let renderer: RendererTestBed;
   beforeAll(async () => {
-    renderer = await installRendererTestBed();
+    renderer = await installRendererTestBed(1080, 1080);
     for (const [name, [width, height]] of Object.entries(GUIDE_PICTURE_SIZES)) {
       renderer.renderer.media.script(GUIDE_IMAGES + name, { width, height });
     }
