@@ -81,8 +81,8 @@ async function besideHorizontally(
 export async function createResizeGuide(editor: UserGuideEditor): Promise<void> {
   const { element: cell, handles } = editor.selection;
   const vertical = [handles.top, handles.bottom].find((h) => !h.hidden);
-  const horizontal = [handles.right, handles.left].find((h) => !h.hidden);
-  if (cell === null || (vertical === undefined && horizontal === undefined)) return;
+  const anchor = vertical ?? [handles.right, handles.left].find((h) => !h.hidden);
+  if (cell === null || anchor === undefined) return;
   dropUserGuide(editor.selection);
   const lesson = UserGuideLesson.resize;
   const { ffi } = editor;
@@ -90,18 +90,14 @@ export async function createResizeGuide(editor: UserGuideEditor): Promise<void> 
   const p = EditorConstants.DPR;
   const b = lesson.bubbleWidth * p;
   const canvasWidth = editor.contentLayer.w;
-  let placement: Placement;
-  if (vertical !== undefined) {
-    placement = await besideVertically(ffi, vertical, cell.centerX, b, canvasWidth);
-  } else {
-    const handle = horizontal as UserGuideHandle;
-    const need = (arrowWidth + margin) * p + b;
-    const roomLeft = handle.x >= need;
-    const roomRight = canvasWidth - handle.x - handle.w >= need;
-    placement =
-      roomLeft || roomRight
-        ? await besideHorizontally(ffi, handle, roomRight, cell.centerY, b)
-        : await besideVertically(ffi, handle, handle.centerX, b, canvasWidth);
-  }
+  const onSide = anchor !== vertical;
+  const need = (arrowWidth + margin) * p + b;
+  const roomLeft = anchor.x >= need;
+  const roomRight = canvasWidth - anchor.x - anchor.w >= need;
+  // a side handle without room on either side gets the tooltip above or below it
+  const placement =
+    onSide && (roomLeft || roomRight)
+      ? await besideHorizontally(ffi, anchor, roomRight, cell.centerY, b)
+      : await besideVertically(ffi, anchor, onSide ? anchor.centerX : cell.centerX, b, canvasWidth);
   showUserGuide(editor, lesson.key, placement.arrow, { picture: bubble, frame: placement.message }, close);
 }
