@@ -1,6 +1,7 @@
 import type { ApiContext } from "../api_context";
 import { ApiError } from "../api_error";
 import type { ApiRouter } from "../api_router";
+import { storePerFolder } from "../store_per_folder";
 import { WorkStore } from "./work_store";
 import { readWorkUpload } from "./work_upload";
 
@@ -15,17 +16,8 @@ export interface WorkRouteOptions {
 export const WORKS = "/api/dev/works";
 const STORED_ID = { id: /^[1-9]\d{0,14}$/ };
 
-const stores = new Map<string, WorkStore>();
-
 /** One store per data folder for the life of the process. */
-export function sharedWorkStore(dataDir: string): WorkStore {
-  let store = stores.get(dataDir);
-  if (!store) {
-    store = new WorkStore(dataDir);
-    stores.set(dataDir, store);
-  }
-  return store;
-}
+export const sharedWorkStore: WorkStoreOpener = storePerFolder((dataDir) => new WorkStore(dataDir));
 
 function noWork(id: string): ApiError {
   return new ApiError(404, `No work has the id "${id}".`);
