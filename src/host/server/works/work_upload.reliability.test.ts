@@ -1,14 +1,13 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { ApiError } from "../host/server/api_error";
-import { workRecord, workUpload } from "../host/server/works/work_fixtures";
-import {
-  MAX_CONTENT,
-  MAX_PREVIEW_BYTES,
-  readWorkUpload,
-  type WorkUpload,
-} from "../host/server/works/work_upload";
-import { runs } from "./arbitraries";
+import { ApiError } from "../api_error";
+import { workRecord, workUpload } from "./work_fixtures";
+import { MAX_CONTENT, MAX_PREVIEW_BYTES, readWorkUpload, type WorkUpload } from "./work_upload";
+
+/** A fixed seed per property, so a failure replays the same way on every machine. */
+function runs(seed: number, numRuns: number): fc.Parameters<unknown> {
+  return { seed, numRuns, endOnFailure: true };
+}
 
 const RECORD_KEYS = Object.keys(workRecord());
 
