@@ -131,7 +131,8 @@ describe("the work-record routes", () => {
       400,
       "longer than",
     ],
-    ["a control character", workUpload(workRecord({ title: "a\u0000b" })), 400, "cannot be stored"],
+    ["a NUL in a text", workUpload(workRecord({ title: "a\u0000b" })), 400, "cannot be stored"],
+    ["half a character", workUpload(workRecord({ content: '{"t":"\ud800"}' })), 400, "cannot be stored"],
     ["a preview without size", workUpload(workRecord({ preview: { url: "/tmp/a.png" } })), 400, "lacks"],
     [
       "a preview of width 0",

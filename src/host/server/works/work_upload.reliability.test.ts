@@ -62,7 +62,7 @@ describe("work uploads of any shape", () => {
     fc.assert(
       fc.property(
         fc.record({
-          title: fc.option(fc.string({ maxLength: 20 }).filter((t) => !/\p{Cc}|\p{Cs}/u.test(t))),
+          title: fc.option(fc.string({ maxLength: 20 }).filter((t) => !/\0|\p{Cs}/u.test(t))),
           categories: fc.option(fc.integer()),
           autoSave: fc.boolean(),
         }),

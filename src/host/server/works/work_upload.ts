@@ -48,8 +48,8 @@ const MAX_TITLE = 200;
 const MAX_URL = 1024;
 const WORK_ID = /^(0|[1-9]\d{0,14})$/;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-// control characters and halves of a character
-const HIDDEN_OR_BROKEN = /[\p{Cc}\p{Cs}]/u;
+// NUL and halves of a character: stored as UTF-8 they would not read back the same
+const UNSTORABLE = /[\0\p{Cs}]/u;
 
 const RECORD_KEYS = [
   "workId",
@@ -74,7 +74,7 @@ function bad(message: string): ApiError {
   return new ApiError(400, message);
 }
 
-/** A plain object holding only `allowed` keys, each of the `required` ones present. */
+/** A plain object holding only `allowed` keys, every one of them that is not `optional` present. */
 function objectOf(
   value: unknown,
   what: string,
@@ -85,7 +85,7 @@ function objectOf(
     throw bad(`${what} must be an object.`);
   const fields = value as Fields;
   const unknown = Object.keys(fields).find((key) => !allowed.includes(key));
-  if (unknown !== undefined) throw bad(`${what} has an unknown key "${unknown}".`);
+  if (unknown !== undefined) throw bad(`${what} has an unknown key "${unknown.slice(0, MAX_SHORT_TEXT)}".`);
   const missing = allowed.find((key) => !optional.has(key) && !Object.hasOwn(fields, key));
   if (missing !== undefined) throw bad(`${what} lacks "${missing}".`);
   return fields;
@@ -95,7 +95,7 @@ function text(value: unknown, key: string, max: number, allowEmpty = false): str
   if (typeof value !== "string") throw bad(`"${key}" must be a text.`);
   if (value.length > max) throw bad(`"${key}" is longer than ${max} characters.`);
   if (!allowEmpty && value === "") throw bad(`"${key}" must not be empty.`);
-  if (HIDDEN_OR_BROKEN.test(value)) throw bad(`"${key}" holds a character that cannot be stored.`);
+  if (UNSTORABLE.test(value)) throw bad(`"${key}" holds a character that cannot be stored.`);
   return value;
 }
 
@@ -124,6 +124,7 @@ function side(value: unknown, key: string): number {
 function content(value: unknown): string {
   if (typeof value !== "string") throw bad(`"content" must be a text.`);
   if (value.length > MAX_CONTENT) throw bad(`"content" is longer than ${MAX_CONTENT} characters.`);
+  if (UNSTORABLE.test(value)) throw bad(`"content" holds a character that cannot be stored.`);
   let document: unknown;
   try {
     document = JSON.parse(value);
