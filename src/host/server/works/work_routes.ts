@@ -13,7 +13,7 @@ export interface WorkRouteOptions {
   readonly openStore?: WorkStoreOpener;
 }
 
-export const WORKS = "/api/dev/works";
+const WORKS = "/api/dev/works";
 const STORED_ID = { id: /^[1-9]\d{0,14}$/ };
 
 /** One store per data folder for the life of the process. */

@@ -6,7 +6,7 @@ import { argsOf } from "./plugin_args";
 /** The content server's work records. */
 export const WORKS_API = "/api/dev/works";
 /** The content server takes no larger preview picture. */
-export const MAX_PREVIEW_FILE = 3 * 1024 * 1024;
+const MAX_PREVIEW_FILE = 3 * 1024 * 1024;
 // bytes per `String.fromCharCode` call, well below the engines' argument limits
 const BASE64_CHUNK = 0x8000;
 
@@ -27,7 +27,7 @@ export interface WorkRecordUploadOptions {
  * segment, a backslash or NUL, or one elsewhere is refused before anything is read. Links that lead
  * out of the file system are refused by the file system itself.
  */
-export function previewFilePath(files: FileSystem, path: unknown): string {
+function previewFilePath(files: FileSystem, path: unknown): string {
   const temp = files.tempDirectory().replace(/\/+$/, "");
   if (typeof path !== "string" || !path.startsWith(`${temp}/`)) {
     throw new Error(`the preview must lie in ${temp}`);
