@@ -19,6 +19,7 @@ import { HOST_PLUGINS } from "./plugins/plugin_list";
 import { shellPluginContext } from "./plugins/shell_plugin_context";
 import { ShellApp } from "./shell_app";
 import { ShellUiState } from "./shell_ui_state";
+import { WorksList } from "./works/works_list";
 import "./shell.css";
 
 // The host connects to the layer before the layer's code runs, as a native host would.
@@ -81,7 +82,14 @@ window.devHost = devHost;
 const shellElement = document.getElementById("shell");
 if (!shellElement) throw new Error("The dev host page has no #shell element");
 createRoot(shellElement).render(
-  <ShellApp endpoint={endpoint} settings={settings} ui={ui} devHost={devHost} screen={screen} />,
+  <ShellApp
+    endpoint={endpoint}
+    settings={settings}
+    ui={ui}
+    devHost={devHost}
+    screen={screen}
+    works={WorksList.shared}
+  />,
 );
 
 if (!new URLSearchParams(location.search).has("manualStart")) await startLayer();

@@ -8,6 +8,8 @@ import type { HostSettings } from "./host_settings";
 import { Launcher } from "./launcher";
 import { PhoneFrame } from "./phone_frame";
 import type { ShellUiState } from "./shell_ui_state";
+import type { WorksList } from "./works/works_list";
+import { WorksPanel } from "./works/works_panel";
 
 interface ShellAppProps {
   readonly endpoint: HostEndpoint;
@@ -15,6 +17,7 @@ interface ShellAppProps {
   readonly ui: ShellUiState;
   readonly devHost: DevHost;
   readonly screen: HTMLElement;
+  readonly works: WorksList;
 }
 
 const LOCALES: ReadonlyArray<readonly [string, string]> = [
@@ -23,8 +26,8 @@ const LOCALES: ReadonlyArray<readonly [string, string]> = [
   ["zh", "CN"],
 ];
 
-/** The dev host page: launcher, phone and call log side by side. */
-export function ShellApp({ endpoint, settings, ui, devHost, screen }: ShellAppProps): ReactNode {
+/** The dev host page: launcher, phone, and the call log over the stored works, side by side. */
+export function ShellApp({ endpoint, settings, ui, devHost, screen, works }: ShellAppProps): ReactNode {
   return (
     <div className="shell">
       <Launcher endpoint={endpoint} ui={ui} />
@@ -32,7 +35,10 @@ export function ShellApp({ endpoint, settings, ui, devHost, screen }: ShellAppPr
         <HostControls settings={settings} devHost={devHost} />
         <PhoneFrame screen={screen} navigator={endpoint.navigator} settings={settings} ui={ui} />
       </main>
-      <CallLogPanel log={endpoint.log} />
+      <div className="side-panels">
+        <CallLogPanel log={endpoint.log} />
+        <WorksPanel works={works} />
+      </div>
     </div>
   );
 }

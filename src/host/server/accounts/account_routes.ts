@@ -2,6 +2,7 @@ import type { ApiContext } from "../api_context";
 import { ApiError } from "../api_error";
 import type { ApiRequest, ApiRouter } from "../api_router";
 import { FOREIGN_ORIGIN, isOwnOrigin } from "../request_guard";
+import { storePerFolder } from "../store_per_folder";
 import { type Account, AccountStore, ALREADY_REGISTERED, type CodeCheck } from "./account_store";
 
 /** Opens the account store of a data folder. */
@@ -27,17 +28,8 @@ const BROKEN = /\p{Cs}/u;
 const CODE_SHAPE = /^\d{6}$/;
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{43}$/;
 
-const stores = new Map<string, AccountStore>();
-
 /** One store per data folder for the life of the process. */
-export function sharedAccountStore(dataDir: string): AccountStore {
-  let store = stores.get(dataDir);
-  if (!store) {
-    store = new AccountStore(dataDir);
-    stores.set(dataDir, store);
-  }
-  return store;
-}
+export const sharedAccountStore: AccountStoreOpener = storePerFolder((dataDir) => new AccountStore(dataDir));
 
 type Body = Readonly<Record<string, unknown>>;
 

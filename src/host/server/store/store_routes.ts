@@ -1,6 +1,7 @@
 import type { ApiContext } from "../api_context";
 import { ApiError } from "../api_error";
 import type { ApiRequest, ApiRouter } from "../api_router";
+import { storePerFolder } from "../store_per_folder";
 import { type FilterRow, type MaterialRow, type Page, StoreDb } from "./store_db";
 import { drawThumbnail, parseImageProcess } from "./thumbnail";
 
@@ -9,17 +10,8 @@ const MAX_PAGE_SIZE = 200;
 const ID = /^\d{1,9}$/;
 const THUMB_NAME = /^\d{1,9}\.(png|jpg|gif)$/;
 
-const stores = new Map<string, StoreDb>();
-
 /** One store per data folder for the life of the process, seeded on first start. */
-export function sharedStoreDb(dataDir: string): StoreDb {
-  let store = stores.get(dataDir);
-  if (!store) {
-    store = new StoreDb(dataDir);
-    stores.set(dataDir, store);
-  }
-  return store;
-}
+export const sharedStoreDb = storePerFolder((dataDir) => new StoreDb(dataDir));
 
 function integer(query: URLSearchParams, key: string): number | null {
   const text = query.get(key);

@@ -65,10 +65,6 @@ describe("the dev host's collage_editor plugin", () => {
     expect(await failureOf(call("saveRestoreData", { data: 3 }))).toBe("bad_arguments");
   });
 
-  it("says it keeps no work records", async () => {
-    expect(await failureOf(call("saveWorkRecord", { workId: "0" }))).toBe("not_implemented");
-  });
-
   it.each([
     [["Inter"], [true], true],
     [["Inter", "Nope"], [true, false], false],

@@ -6,6 +6,7 @@ import type { HostPlugin } from "../../core/host_plugin";
 import { documentFontLoader, type FontFamilyLoader } from "./dev_host_fonts";
 import { argsOf } from "./plugin_args";
 import { type RestoreDataStore, storageRestoreData } from "./restore_data_store";
+import { uploadWorkRecord } from "./work_record_upload";
 
 /** Where font previews are kept, in the shared temporary directory. */
 export const FONT_PREVIEW_DIRECTORY = "font_preview_cache";
@@ -18,12 +19,14 @@ export interface CollageEditorPluginOptions {
   readonly files?: () => FileSystem;
   /** The page's own origin: the only one the dev host fetches from. */
   readonly origin?: () => string;
+  /** Told after the content server stored a work record. */
+  readonly onWorkSaved?: (workId: string) => void;
 }
 
 /**
  * The dev host's "collage_editor" plugin for the editing engine: restore data kept in browser
- * storage until cleared, fonts loaded into the document, text files and font previews fetched
- * from the page's own origin only. It keeps no work records.
+ * storage until cleared, work records kept by the content server, fonts loaded into the document,
+ * text files and font previews fetched from the page's own origin only.
  */
 export function collageEditorPlugin(options: CollageEditorPluginOptions = {}): HostPlugin<unknown> {
   const restoreData = options.restoreData ?? storageRestoreData();
@@ -45,8 +48,10 @@ export function collageEditorPlugin(options: CollageEditorPluginOptions = {}): H
         restoreData.clear();
         return null;
       },
-      saveWorkRecord: () => {
-        throw new PlatformException("not_implemented", "the dev host keeps no work records yet");
+      saveWorkRecord: async (args) => {
+        const reply = await uploadWorkRecord(args, { fetch: fetchFn, files, origin: origin() });
+        if (reply.success) options.onWorkSaved?.(reply.workId);
+        return reply;
       },
       registerFonts: async (args) => {
         const fonts = argsOf(args).fonts;

@@ -1,4 +1,5 @@
 import type { HostPlugin } from "../../core/host_plugin";
+import { WorksList } from "../works/works_list";
 import { applicationPlugin } from "./application_plugin";
 import { cachePlugin } from "./cache_plugin";
 import { collageEditorPlugin } from "./collage_editor_plugin";
@@ -34,5 +35,9 @@ export const HOST_PLUGINS: readonly HostPlugin<ShellPluginContext>[] = [
   networkPlugin(),
   userPlugin(),
   imagePlugin(),
-  collageEditorPlugin(),
+  collageEditorPlugin({
+    onWorkSaved: () => {
+      WorksList.shared.refresh().catch(console.error);
+    },
+  }),
 ];

@@ -1,0 +1,86 @@
+import type { FileSystem } from "../../../platform/fs/file_system";
+import { confineToDirectory } from "../../../platform/fs/path";
+import { fetchEnvelope, jsonHeaders } from "./content_fetch";
+import { argsOf } from "./plugin_args";
+
+/** The content server's work records. */
+export const WORKS_API = "/api/dev/works";
+/** The content server takes no larger preview picture. */
+const MAX_PREVIEW_FILE = 3 * 1024 * 1024;
+// bytes per `String.fromCharCode` call, well below the engines' argument limits
+const BASE64_CHUNK = 0x8000;
+
+/** What "collage_editor/saveWorkRecord" answers. */
+export type WorkRecordReply =
+  { readonly success: true; readonly workId: string } | { readonly success: false };
+
+export interface WorkRecordUploadOptions {
+  readonly fetch: typeof fetch;
+  /** Asked only when the record names a preview. */
+  readonly files: () => FileSystem;
+  /** The content server's origin: the page's own. */
+  readonly origin: string;
+}
+
+/**
+ * The file a preview path names, when it lies inside the temporary directory: a path with a `..`
+ * segment, a backslash or NUL, or one elsewhere is refused before anything is read. Links that lead
+ * out of the file system are refused by the file system itself.
+ */
+function previewFilePath(files: FileSystem, path: unknown): string {
+  const temp = files.tempDirectory().replace(/\/+$/, "");
+  if (typeof path !== "string" || !path.startsWith(`${temp}/`)) {
+    throw new Error(`the preview must lie in ${temp}`);
+  }
+  return confineToDirectory(temp, path.slice(temp.length + 1));
+}
+
+async function readPreview(files: FileSystem, path: unknown): Promise<Uint8Array> {
+  const file = previewFilePath(files, path);
+  const found = await files.stat(file);
+  if (found?.kind !== "file") throw new Error(`${file} is no file`);
+  if (found.size > MAX_PREVIEW_FILE) throw new Error(`${file} is larger than ${MAX_PREVIEW_FILE} bytes`);
+  return files.readFile(file);
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = "";
+  for (let start = 0; start < bytes.length; start += BASE64_CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + BASE64_CHUNK));
+  }
+  return btoa(binary);
+}
+
+function workIdOf(reply: unknown): string {
+  const workId = (argsOf(argsOf(reply).data) as { workId?: unknown }).workId;
+  if (typeof workId !== "string" || workId === "") throw new Error("the content server gave no work id");
+  return workId;
+}
+
+/**
+ * Sends a work record to the content server with its preview picture, read from the shared
+ * temporary directory. Any refusal (a preview outside that directory or missing, a record the
+ * server does not take, no server) answers `{success: false}`; the reason goes to the console.
+ */
+export async function uploadWorkRecord(
+  args: unknown,
+  options: WorkRecordUploadOptions,
+): Promise<WorkRecordReply> {
+  try {
+    const record = argsOf(args);
+    const preview = record.preview;
+    const body =
+      preview === undefined
+        ? { record }
+        : { record, previewData: base64(await readPreview(options.files(), argsOf(preview).url)) };
+    const reply = await fetchEnvelope(options.fetch, `${options.origin}${WORKS_API}`, {
+      method: "POST",
+      headers: jsonHeaders({}, true),
+      body: JSON.stringify(body),
+    });
+    return { success: true, workId: workIdOf(reply) };
+  } catch (error) {
+    console.warn("The work record was not saved:", error instanceof Error ? error.message : error);
+    return { success: false };
+  }
+}

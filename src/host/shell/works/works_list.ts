@@ -1,0 +1,94 @@
+import { ChangeNotifier } from "../../../platform/state/change_notifier";
+import { fetchEnvelope, jsonHeaders } from "../plugins/content_fetch";
+import { argsOf } from "../plugins/plugin_args";
+import { WORKS_API } from "../plugins/work_record_upload";
+
+/** One stored work as the Works panel shows it. */
+export interface WorkListing {
+  readonly workId: string;
+  readonly title: string | null;
+  readonly updatedAt: number;
+  /** Bytes of the document and of the preview picture together. */
+  readonly bytes: number;
+  /** The preview's pixel size; null without a preview. */
+  readonly preview: { readonly width: number; readonly height: number } | null;
+}
+
+const DAMAGED = "The content server's list of works is damaged.";
+
+function number(value: unknown): number {
+  if (typeof value !== "number" || !Number.isFinite(value)) throw new Error(DAMAGED);
+  return value;
+}
+
+function readListing(value: unknown): WorkListing {
+  const fields = argsOf(value);
+  const { workId, title, preview } = fields;
+  if (typeof workId !== "string" || (title !== null && typeof title !== "string")) {
+    throw new Error(DAMAGED);
+  }
+  const size = preview === null ? null : argsOf(preview);
+  return {
+    workId,
+    title,
+    updatedAt: number(fields.updatedAt),
+    bytes: number(fields.contentBytes) + number(fields.previewBytes),
+    preview: size === null ? null : { width: number(size.width), height: number(size.height) },
+  };
+}
+
+/**
+ * The works the content server keeps, for the Works panel. `refresh` asks again; when several
+ * overlap, only the answer to the latest is shown.
+ */
+export class WorksList extends ChangeNotifier {
+  static #shared: WorksList | undefined;
+  readonly #fetch: typeof fetch;
+  #works: readonly WorkListing[] = [];
+  #error: string | null = null;
+  #asked = 0;
+
+  constructor(fetchFn: typeof fetch = (input, init) => fetch(input, init)) {
+    super();
+    this.#fetch = fetchFn;
+  }
+
+  /** The list the dev host's panel and plugins share. */
+  static get shared(): WorksList {
+    WorksList.#shared ??= new WorksList();
+    return WorksList.#shared;
+  }
+
+  /** The latest saved first. */
+  get works(): readonly WorkListing[] {
+    return this.#works;
+  }
+
+  /** Why the last refresh failed; null after one that worked. */
+  get error(): string | null {
+    return this.#error;
+  }
+
+  async refresh(): Promise<void> {
+    const asked = ++this.#asked;
+    let works: readonly WorkListing[] | null = null;
+    let error: string | null = null;
+    try {
+      const reply = await fetchEnvelope(this.#fetch, WORKS_API, { headers: jsonHeaders({}, false) });
+      const data = argsOf(reply).data;
+      if (!Array.isArray(data)) throw new Error(DAMAGED);
+      works = data.map(readListing);
+    } catch (failure) {
+      error = failure instanceof Error ? failure.message : String(failure);
+    }
+    if (asked !== this.#asked) return;
+    if (works !== null) this.#works = works;
+    this.#error = error;
+    this.notifyListeners();
+  }
+}
+
+/** Where the panel loads a work's preview picture; the save time keeps a replaced one from being shown. */
+export function previewPictureUrl(work: WorkListing): string {
+  return `${WORKS_API}/${encodeURIComponent(work.workId)}/preview?v=${work.updatedAt}`;
+}

@@ -1,0 +1,78 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { WorksList } from "./works_list";
+import { WorksPanel } from "./works_panel";
+
+afterEach(cleanup);
+
+const work = (workId: string, preview: { width: number; height: number } | null = null) => ({
+  workId,
+  title: `Work ${workId}`,
+  updatedAt: Date.UTC(2026, 0, 2, 9, 5),
+  contentBytes: 1000,
+  previewBytes: preview === null ? 0 : 1048,
+  preview: preview === null ? null : { url: "/tmp/p.png", ...preview },
+});
+
+const answer = (body: unknown, status = 200) =>
+  Promise.resolve(new Response(JSON.stringify(body), { status }));
+
+function shownIds(): (string | null)[] {
+  return screen.queryAllByRole("listitem").map((item) => item.getAttribute("data-work-id"));
+}
+
+describe("WorksPanel", () => {
+  it("lists the stored works with their thumbnail and size, and asks again on Refresh", async () => {
+    const fetchFn = vi
+      .fn<typeof fetch>()
+      .mockReturnValueOnce(answer({ data: [work("2", { width: 1080, height: 1920 })] }))
+      .mockReturnValueOnce(answer({ data: [work("3"), work("2", { width: 1080, height: 1920 })] }));
+    const works = new WorksList(fetchFn);
+    await act(async () => {
+      render(<WorksPanel works={works} />);
+    });
+    expect(shownIds()).toEqual(["2"]);
+    const thumbnail = screen.getByRole("img", { name: "Preview of work 2" });
+    expect(thumbnail.getAttribute("src")).toMatch(/^\/api\/dev\/works\/2\/preview\?v=\d+$/);
+    expect(screen.getByRole("listitem").textContent).toContain("2.0 kB · 1080 × 1920");
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
+    });
+    expect(shownIds()).toEqual(["3", "2"]);
+    expect(screen.getByRole("heading").textContent).toContain("(2)");
+  });
+
+  it.each([
+    ["a refusal", () => answer({ error: "nope" }, 500), "nope"],
+    [
+      "a damaged list",
+      () => answer({ data: [{ workId: 2 }] }),
+      "The content server's list of works is damaged.",
+    ],
+    ["no server", () => Promise.reject(new TypeError("down")), "The content server cannot be reached."],
+  ])("keeps the works it showed and says why after %s", async (_case, failure, message) => {
+    const fetchFn = vi.fn<typeof fetch>().mockReturnValueOnce(answer({ data: [work("1")] }));
+    const works = new WorksList(fetchFn);
+    await act(async () => {
+      render(<WorksPanel works={works} />);
+    });
+    fetchFn.mockImplementationOnce(failure);
+    await act(() => works.refresh());
+    expect(shownIds()).toEqual(["1"]);
+    expect(screen.getByText(message, { exact: false })).toBeTruthy();
+  });
+
+  it("shows the answer to the latest of overlapping refreshes", async () => {
+    let answerFirst: (response: Response) => void = () => undefined;
+    const fetchFn = vi
+      .fn<typeof fetch>()
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockReturnValueOnce(answer({ data: [work("5")] }));
+    const works = new WorksList(fetchFn);
+    const first = works.refresh();
+    await works.refresh();
+    answerFirst(new Response(JSON.stringify({ data: [work("4")] })));
+    await first;
+    expect(works.works.map((w) => w.workId)).toEqual(["5"]);
+  });
+});
