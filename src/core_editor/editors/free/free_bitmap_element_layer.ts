@@ -9,12 +9,12 @@ import { ShadowLayer } from "../../bridge/plexa_layers/shadow_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
 import { writeElementFrame } from "../layers/element_frame";
+import type { ElementLayerEditor } from "../layers/element_layer_editor";
 import { finiteOr } from "../layers/finite_or";
 import type { MaskDetail } from "../layers/mask_detail";
 import { almostEqual } from "../matrix3/almost_equal";
 import type { Transform } from "../matrix3/transform";
 import type { PosterBitmapElement } from "../templet/elements/poster_bitmap_element";
-import type { FreeElementLayerEditor } from "./free_element_layer_editor";
 
 const OPAQUE_WHITE = 0xffffffff;
 /** A shadow shows from 1 % of full alpha. */
@@ -37,7 +37,7 @@ function withAlpha(argb: number, alpha: number): number {
  */
 export class FreeBitmapElementLayer extends ContainerLayer {
   readonly model: PosterBitmapElement;
-  readonly editor: FreeElementLayerEditor;
+  readonly editor: ElementLayerEditor;
   readonly clipLayer: ImageClipLayer;
   readonly borderLayer: ColorLayer | null;
   readonly shadowLayer: ShadowLayer | null;
@@ -46,7 +46,7 @@ export class FreeBitmapElementLayer extends ContainerLayer {
   maskDetail: MaskDetail | null = null;
   #isCropping = false;
 
-  constructor(editor: FreeElementLayerEditor, element: PosterBitmapElement, media: PlexaImageMedia | null) {
+  constructor(editor: ElementLayerEditor, element: PosterBitmapElement, media: PlexaImageMedia | null) {
     super(editor.ffi);
     this.editor = editor;
     this.model = element;
