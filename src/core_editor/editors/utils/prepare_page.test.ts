@@ -94,7 +94,7 @@ describe("loadLayerImages", () => {
     );
     const images = await userImages(3);
     const map = await driven(loadLayerImages(renderer.ffi, page, images, false));
-    expect(page.map((element) => (element as { url: string }).url)).toEqual([
+    expect(page.map((element) => (element as unknown as { url: string }).url)).toEqual([
       "/u0.png",
       "/u1.png",
       "/u2.png",
