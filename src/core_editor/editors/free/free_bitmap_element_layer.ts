@@ -1,3 +1,4 @@
+import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import type { BaseLayer, FrameField } from "../../bridge/plexa_layers/base_layer";
 import { ColorLayer } from "../../bridge/plexa_layers/color_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
@@ -14,7 +15,14 @@ import { finiteOr } from "../layers/finite_or";
 import type { MaskDetail } from "../layers/mask_detail";
 import { almostEqual } from "../matrix3/almost_equal";
 import type { Transform } from "../matrix3/transform";
+import { Shadow } from "../templet/effects/shadow";
+import { Stroke } from "../templet/effects/stroke";
+import { GroupElement } from "../templet/elements/group_element";
+import { ImageEffect } from "../templet/elements/image_effect";
+import type { PosterBaseElement } from "../templet/elements/poster_base_element";
 import type { PosterBitmapElement } from "../templet/elements/poster_bitmap_element";
+import { PosterMaskElement } from "../templet/elements/poster_mask_element";
+import type { FreeTempletMeta } from "./free_templet_meta";
 
 const OPAQUE_WHITE = 0xffffffff;
 /** A shadow shows from 1 % of full alpha. */
@@ -300,6 +308,46 @@ export class FreeBitmapElementLayer extends ContainerLayer {
     target.maskDetail = this.maskDetail?.clone() ?? null;
     target.borderRadius = this.borderRadius;
     target.borderWidth = this.borderWidth;
+  }
+
+  /**
+   * Writes the slots' border, corner radius and shadow into their image effect (recursing into
+   * groups and collages): `strokeBase` is what 100 % border width is in display units,
+   * `radiusBase` what 100 % radius is.
+   */
+  static syncImageEffectToModelData(
+    element: PosterBaseElement,
+    strokeBase: number,
+    radiusBase: number,
+    settings: FreeTempletMeta,
+  ): void {
+    if (element instanceof GroupElement) {
+      for (const child of element.elements) {
+        FreeBitmapElementLayer.syncImageEffectToModelData(child, strokeBase, radiusBase, settings);
+      }
+      return;
+    }
+    const layer = element.layer;
+    if (!(element instanceof PosterMaskElement) || !(layer instanceof FreeBitmapElementLayer)) return;
+    const m = Math.min(layer.w, layer.h) / 2;
+    const radius = Math.min(m, (radiusBase * settings.borderRadius) / 100);
+    if (element.imageEffects.length === 0) element.imageEffects.push(new ImageEffect());
+    const effect = element.imageEffects[0] as ImageEffect;
+    effect.enable = true;
+    const stroke = effect.stroke ?? new Stroke();
+    stroke.enable = true;
+    stroke.color = "#FFFFFFFF";
+    stroke.width = (strokeBase * settings.borderWidth) / 100;
+    effect.stroke = stroke;
+    const shadow = effect.shadow ?? new Shadow();
+    shadow.enable = true;
+    shadow.color = ColorExtension.toHexRGBA(settings.shadowColor);
+    shadow.offsetX = settings.shadowOffsetX;
+    shadow.offsetY = settings.shadowOffsetY;
+    shadow.blur = settings.shadowBlur;
+    effect.shadow = shadow;
+    element.maskType = "round";
+    element.maskRadius = radius;
   }
 
   override clone(): FreeBitmapElementLayer {
