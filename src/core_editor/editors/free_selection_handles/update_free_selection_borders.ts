@@ -2,11 +2,11 @@ import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { ColorLayer } from "../../bridge/plexa_layers/color_layer";
 import type { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import { GroupElementLayer } from "../layers/group_element_layer";
+import { setXYWHR } from "../utils/set_xywhr";
 
 /** Gives the border the frame's size, centre and turn, and makes it draw exactly that frame. */
-function fitBorder(border: ColorLayer, frame: BaseLayer | LayerRect, rotation: number): void {
-  border.setXYWH(frame);
-  border.rotate = rotation;
+function fitBorder(border: ColorLayer, frame: BaseLayer | LayerRect): void {
+  setXYWHR(border, frame);
   border.resetPathToFrame();
 }
 
@@ -23,11 +23,10 @@ export function updateFreeSelectionBorders(
 ): void {
   if (element instanceof GroupElementLayer) {
     if (updateBorderHidden) groupBorder.hidden = false;
-    fitBorder(groupBorder, element, element.transform.rotation);
+    fitBorder(groupBorder, element);
     if (element.selectedChild) {
       if (updateBorderHidden) border.hidden = false;
-      const rect = element.selectedLayerRectInLayout;
-      fitBorder(border, rect, rect.rotate);
+      fitBorder(border, element.selectedLayerRectInLayout);
     } else if (updateBorderHidden) {
       border.hidden = true;
     }
@@ -37,5 +36,5 @@ export function updateFreeSelectionBorders(
     groupBorder.hidden = true;
     border.hidden = false;
   }
-  fitBorder(border, element, element.transform.rotation);
+  fitBorder(border, element);
 }
