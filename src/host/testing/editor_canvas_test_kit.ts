@@ -10,14 +10,17 @@ export function laidOutContainer(size: Size, boxHeight = 500): EditorContainerSt
   return state;
 }
 
-/** Waits for `work`, stepping the test bed's fake clock so the renderer's messages arrive. */
-export async function driven<T>(bed: TestBed, work: Promise<T>): Promise<T> {
+/**
+ * Waits for `work`, stepping the test bed's fake clock (by `stepMs` a turn, for retries that
+ * wait) so the renderer's messages arrive.
+ */
+export async function driven<T>(bed: TestBed, work: Promise<T>, stepMs = 0): Promise<T> {
   let done = false;
   work.then(
     () => (done = true),
     () => (done = true),
   );
-  for (let turn = 0; turn < 100 && !done; turn++) await bed.advance(0);
+  for (let turn = 0; turn < 100 && !done; turn++) await bed.advance(stepMs);
   return work;
 }
 

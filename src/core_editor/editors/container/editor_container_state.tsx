@@ -20,6 +20,7 @@ import { EditorConstants } from "../constants/editor_constants";
 import { FreeEditor } from "../free/free_editor";
 import type { EditorGestureCallbacks } from "../gesture/editor_gesture_callbacks";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
+import { installElementLayerKinds } from "../layers/install_element_layer_kinds";
 import { LayoutEditor } from "../layout/layout_editor";
 import { SpliceEditor } from "../splice/splice_editor";
 import type { PosterTemplet } from "../templet/poster_templet";
@@ -126,6 +127,7 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
     }
     const ffi = new PlexaFFI(textureId);
     this.ffi = ffi;
+    installElementLayerKinds();
     const editors = [new FreeEditor(ffi), new LayoutEditor(ffi), new SpliceEditor(ffi)] as const;
     for (const editor of editors) {
       editor.events = events;
