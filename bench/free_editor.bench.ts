@@ -18,7 +18,7 @@ import { Painter } from "../src/renderer/paint/painter";
 import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
 import { meanPixelDifference } from "../src/renderer/testing/pixels";
 import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/test_renderer";
-import { drawPosterByHand } from "./hand_drawn_poster";
+import { FrameTiming, handDrawnFrame, settle } from "./frame_timing";
 import {
   DASHES,
   POSTER_HEIGHT,
@@ -44,7 +44,7 @@ let editor: FreeEditor;
 let texture: CanvasLike;
 let svgPictures: DecodedImage[];
 const floor = nodeCanvasFactory.create(POSTER_WIDTH, POSTER_HEIGHT);
-const timing = { drag: { ms: 0, frames: 0 }, resize: { ms: 0, frames: 0 }, floor: { ms: 0, frames: 0 } };
+const timing = { drag: new FrameTiming(), resize: new FrameTiming(), floor: new FrameTiming() };
 let step = 0;
 let resizeStep = 0;
 
@@ -115,11 +115,6 @@ function posterTemplet(): PosterTemplet {
   });
 }
 
-/** Reads a pixel back, so that drawing the canvas may defer is done inside the measured time. */
-function settle(canvas: CanvasLike): void {
-  context2d(canvas).getImageData(POSTER_WIDTH - 1, POSTER_HEIGHT - 1, 1, 1);
-}
-
 function touchAt(x: number, y: number): RawTouchEvent {
   return new RawTouchEvent([new TouchData(0, { dx: x, dy: y + CONTENT_TOP }, 0)]);
 }
@@ -165,10 +160,9 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  const perFrame = (t: { ms: number; frames: number }) => t.ms / Math.max(1, t.frames);
-  const handDrawn = perFrame(timing.floor);
-  const drag = perFrame(timing.drag);
-  const resize = perFrame(timing.resize);
+  const handDrawn = timing.floor.perFrame;
+  const drag = timing.drag.perFrame;
+  const resize = timing.resize.perFrame;
   // at rest the kept pictures must show what painting every layer from its sources shows
   editor.render();
   editor.render();
@@ -191,11 +185,10 @@ describe("free editor on the reference poster (1080 × 1920, 20 photo slots, 10 
   bench("drag frame: gesture handler, render, paint", () => {
     step += 1;
     const { x, y } = dragPosition(step);
-    const start = performance.now();
-    editor.onDragMove(touchAt(x, y));
-    settle(texture);
-    timing.drag.ms += performance.now() - start;
-    timing.drag.frames += 1;
+    timing.drag.time(() => {
+      editor.onDragMove(touchAt(x, y));
+      settle(texture);
+    });
   });
 
   bench("resize animation frame: canvas height step, page scaled, render, paint", () => {
@@ -207,20 +200,15 @@ describe("free editor on the reference poster (1080 × 1920, 20 photo slots, 10 
     const state = editor.containerState;
     const height = CANVAS.height - 100 - ((resizeStep * 37) % 600);
     state.widget = { ...state.widget, size: { width: CANVAS.width, height } };
-    const start = performance.now();
-    // the renderer's frame, then its message, which runs the editor's frame step
-    bed.frames.pump(1, 16);
-    bed.clock.advance(0);
-    settle(texture);
-    timing.resize.ms += performance.now() - start;
-    timing.resize.frames += 1;
+    timing.resize.time(() => {
+      // the renderer's frame, then its message, which runs the editor's frame step
+      bed.frames.pump(1, 16);
+      bed.clock.advance(0);
+      settle(texture);
+    });
   });
 
   bench("hand-written canvas: draw the poster from its sources", () => {
-    const start = performance.now();
-    drawPosterByHand(context2d(floor), spec, svgPictures, { index: DRAGGED, ...dragPosition(step) });
-    settle(floor);
-    timing.floor.ms += performance.now() - start;
-    timing.floor.frames += 1;
+    handDrawnFrame(timing.floor, floor, spec, svgPictures, { index: DRAGGED, ...dragPosition(step) });
   });
 });
