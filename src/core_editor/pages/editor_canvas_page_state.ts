@@ -17,7 +17,7 @@ import { InitEditorPayload } from "../editors/container/init_editor_payload";
 import freeFixtureText from "./editor_canvas_free_fixture.json?raw";
 
 /** The pictures a free editor started here gets unless others are given. */
-export const EDITOR_SAMPLE_IMAGES: readonly string[] = [
+const EDITOR_SAMPLE_IMAGES: readonly string[] = [
   "packages/core_editor/assets/images/editor_sample_portrait.png",
   "packages/core_editor/assets/images/editor_sample_landscape.png",
   "packages/core_editor/assets/images/editor_sample_square.png",
