@@ -176,6 +176,38 @@ describe("pictures kept between frames", () => {
     expect(meanPixelDifference(h.texture.canvas, reference)).toBeLessThan(0.05);
   });
 
+  it("draws unchanged layers under a zooming container close to exact, and exactly once the zoom holds", async () => {
+    const media = await loadedMedia("blue.png");
+    const page = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+    const children: number[] = [h.colorLayer(0, 0, 200, 200, 0xffeeeeee)];
+    for (let i = 0; i < 4; i++) {
+      const clip = h.layer(RendererClass.clipPathLayer, 20 + i * 40, 30 + i * 30, 60, 60);
+      h.s.setLayerClipPath(clip, h.roundRectPath(0, 0, 60, 60, 12));
+      h.rotate(clip, 0.3 * i);
+      const image = h.layer(RendererClass.imageLayer, 0, 0, 60, 60);
+      h.s.setLayerImage(image, media);
+      h.setChildren(clip, [image]);
+      children.push(clip);
+    }
+    h.setChildren(page, children);
+    const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+    h.setChildren(root, [page]);
+    // unchanged twice: the page's children are kept as one picture
+    for (let i = 0; i < 3; i++) h.commit(root);
+    const reference = nodeCanvasFactory.create(200, 200);
+    const plain = new Painter(nodeCanvasFactory, { caching: false });
+    const zoom = (k: number) => h.matrix(page, [k, 0, 0, 0, k, 0, 0, 0, 1]);
+    for (let frame = 1; frame <= 6; frame++) {
+      zoom(1 - frame * 0.04);
+      h.commit(root);
+      plain.paint(context2d(reference), h.node(root));
+      expect(meanPixelDifference(h.texture.canvas, reference)).toBeLessThan(2);
+    }
+    h.commit(root);
+    plain.paint(context2d(reference), h.node(root));
+    expect(meanPixelDifference(h.texture.canvas, reference)).toBeLessThan(0.05);
+  });
+
   it("draws nothing again when nothing changed", () => {
     const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
     h.setChildren(root, [h.colorLayer(0, 0, 10, 10, RED)]);
