@@ -35,7 +35,7 @@ export interface HeardEditorEvent {
 }
 
 /** The pictures a free editor started here gets unless others are given. */
-export const EDITOR_SAMPLE_IMAGES: readonly string[] = [
+const EDITOR_SAMPLE_IMAGES: readonly string[] = [
   "packages/core_editor/assets/images/editor_sample_portrait.png",
   "packages/core_editor/assets/images/editor_sample_landscape.png",
   "packages/core_editor/assets/images/editor_sample_square.png",
