@@ -1,10 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { EditorConstants } from "../constants/editor_constants";
-import { ScaleGestureType } from "../gesture/scale_touch_event";
-import type { GroupElementLayer } from "../layers/group_element_layer";
-import { textJson } from "../layers/testing/element_json";
-import type { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 import {
   MISSING_PICTURE,
   type OpenOptions,
@@ -12,7 +6,13 @@ import {
   rawEvent,
   slotJson,
   withFreeEditors,
-} from "./testing/free_editor_test_kit";
+} from "../../../host/testing/free_editor_test_kit";
+import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import { EditorConstants } from "../constants/editor_constants";
+import { ScaleGestureType } from "../gesture/scale_touch_event";
+import type { GroupElementLayer } from "../layers/group_element_layer";
+import { textJson } from "../layers/testing/element_json";
+import type { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 
 const openPage = withFreeEditors();
 const DPR = EditorConstants.DPR;

@@ -1,20 +1,20 @@
 import { afterAll, afterEach, beforeAll } from "vitest";
-import { ZQCache } from "../../../../app_foundations/cache/zq_cache";
-import { ZQEventManager } from "../../../../app_foundations/services/zq_event_manager";
-import { driven, readyContainer } from "../../../../host/testing/editor_canvas_test_kit";
-import { FakeTextureHost } from "../../../../host/testing/fake_texture_host";
-import { installRendererTestBed, type RendererTestBed } from "../../../../host/testing/renderer_test_bed";
-import { type TestBed, withTestBed } from "../../../../host/testing/test_bed";
-import { WHITE_BOX_IMAGE } from "../../../bridge/base/plexa_ffi";
-import type { BaseLayer } from "../../../bridge/plexa_layers/base_layer";
-import type { PlexaImageMedia } from "../../../bridge/plexa_media/plexa_image_media";
-import { BACKGROUND_INFO_KEY } from "../../cache/editor_settings_cache";
-import { SELECTION_HANDLE_IMAGES } from "../../container/editor_container_state";
-import { RawTouchEvent } from "../../gesture/raw_touch_event";
-import { ScaleGestureType, ScaleTouchEvent } from "../../gesture/scale_touch_event";
-import { TouchData } from "../../gesture/touch_data";
-import { PosterTemplet } from "../../templet/poster_templet";
-import type { FreeEditor } from "../free_editor";
+import { ZQCache } from "../../app_foundations/cache/zq_cache";
+import { ZQEventManager } from "../../app_foundations/services/zq_event_manager";
+import { WHITE_BOX_IMAGE } from "../../core_editor/bridge/base/plexa_ffi";
+import type { BaseLayer } from "../../core_editor/bridge/plexa_layers/base_layer";
+import type { PlexaImageMedia } from "../../core_editor/bridge/plexa_media/plexa_image_media";
+import { BACKGROUND_INFO_KEY } from "../../core_editor/editors/cache/editor_settings_cache";
+import { SELECTION_HANDLE_IMAGES } from "../../core_editor/editors/container/editor_container_state";
+import type { FreeEditor } from "../../core_editor/editors/free/free_editor";
+import { RawTouchEvent } from "../../core_editor/editors/gesture/raw_touch_event";
+import { ScaleGestureType, ScaleTouchEvent } from "../../core_editor/editors/gesture/scale_touch_event";
+import { TouchData } from "../../core_editor/editors/gesture/touch_data";
+import { PosterTemplet } from "../../core_editor/editors/templet/poster_templet";
+import { driven, readyContainer } from "./editor_canvas_test_kit";
+import { FakeTextureHost } from "./fake_texture_host";
+import { installRendererTestBed, type RendererTestBed } from "./renderer_test_bed";
+import { type TestBed, withTestBed } from "./test_bed";
 
 type Json = Record<string, unknown>;
 
