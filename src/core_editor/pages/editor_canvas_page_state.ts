@@ -1,3 +1,4 @@
+import { ZQEventManager } from "../../app_foundations/services/zq_event_manager";
 import type { Size } from "../../core_foundations/geometry/size";
 import { logError } from "../../core_foundations/utils/log";
 import { Completer } from "../../platform/async/completer";
@@ -5,11 +6,54 @@ import { DevInspection } from "../../platform/inspection/dev_inspection";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 import { GlobalKey } from "../../platform/state/global_key";
 import type { ViewState } from "../../platform/state/use_view_state";
+import { currentClock } from "../../platform/time/clock";
 import { currentFrameScheduler } from "../../platform/time/frame_scheduler";
 import { BaseNative } from "../bridge/base/base_native";
+import { PlexaAsset } from "../bridge/base/plexa_asset";
 import { EditorConstants } from "../editors/constants/editor_constants";
 import type { EditorContainerState } from "../editors/container/editor_container_state";
+import { EditorMode } from "../editors/container/editor_mode";
 import { Events } from "../editors/container/events";
+import { InitEditorPayload } from "../editors/container/init_editor_payload";
+import freeFixtureText from "./editor_canvas_free_fixture.json?raw";
+
+/** The page's editor events, on the bus under the page's editor id 0. */
+const EDITOR_EVENTS = new Events(0);
+/** The editor announcements this page keeps for people and tests to read. */
+const HEARD_EVENTS: readonly string[] = [
+  EDITOR_EVENTS.elementSelected,
+  EDITOR_EVENTS.elementSelectionCancelled,
+  EDITOR_EVENTS.elementDeleted,
+  EDITOR_EVENTS.elementScaled,
+  EDITOR_EVENTS.cropChanged,
+];
+
+/** One editor announcement the page heard. */
+export interface HeardEditorEvent {
+  readonly name: string;
+  readonly params: Record<string, unknown>;
+}
+
+/** The pictures a free editor started here gets unless others are given. */
+const EDITOR_SAMPLE_IMAGES: readonly string[] = [
+  "packages/core_editor/assets/images/editor_sample_portrait.png",
+  "packages/core_editor/assets/images/editor_sample_landscape.png",
+  "packages/core_editor/assets/images/editor_sample_square.png",
+];
+
+export interface StartFreeEditorOptions {
+  /** The pictures' sources; the samples by default. */
+  readonly images?: readonly string[];
+  /** The free default template for the number of pictures, or the page's fixture poster. */
+  readonly templet?: "default" | "fixture";
+  readonly ratio?: string | null;
+}
+
+export interface AnimateCanvasHeightOptions {
+  /** The crop screen's resize: the dim around the cropped picture fades in. */
+  readonly forCrop?: boolean;
+  readonly durationMs?: number;
+}
 
 /** The page's measured area, in logical pixels. */
 export type PageArea = Pick<HTMLElement, "offsetWidth" | "offsetHeight">;
@@ -25,6 +69,8 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
   readonly containerKey = new GlobalKey<EditorContainerState>();
   /** The canvas size in device pixels, once measured. */
   size: Size | null = null;
+  /** The editor's selection, scale and crop announcements, oldest first. */
+  readonly heardEvents: HeardEditorEvent[] = [];
   readonly #ready = new Completer<void>();
 
   /** Resolves when the container's `init` has finished, and fails with its error. */
@@ -38,6 +84,9 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
 
   initState(): void {
     DevInspection.publish("editorCanvas", this);
+    for (const name of HEARD_EVENTS) {
+      ZQEventManager.shared.on(name, this, (params) => this.heardEvents.push({ name, params }));
+    }
     // the page stays usable when nobody waits for it
     this.#ready.promise.catch((error: unknown) => logError("the editor canvas did not start", error));
     currentFrameScheduler().requestFrame(() => this.#measure());
@@ -45,7 +94,63 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
 
   override dispose(): void {
     DevInspection.withdraw("editorCanvas", this);
+    for (const name of HEARD_EVENTS) ZQEventManager.shared.off(name, this);
     super.dispose();
+  }
+
+  /** Starts the free editor with pictures on a default or the fixture template, rendered. */
+  async startFreeEditor({
+    images = EDITOR_SAMPLE_IMAGES,
+    templet = "default",
+    ratio = null,
+  }: StartFreeEditorOptions = {}): Promise<void> {
+    await this.ready;
+    const container = this.#started();
+    const record = templet === "fixture" ? { type: "poster", content: freeFixtureText } : null;
+    const payload = new InitEditorPayload(
+      images.map((src) => new PlexaAsset(src, null)),
+      EditorMode.free,
+      templet === "fixture" ? 1 : 0,
+      record,
+      ratio,
+    );
+    await container.initEditor(payload);
+  }
+
+  /**
+   * Changes the canvas height (device pixels) as the collage page does for its panels: tells
+   * the free editor first, then eases the canvas to the new height over `durationMs`; resolves
+   * when the editor has followed.
+   */
+  async animateCanvasHeight(
+    height: number,
+    { forCrop = false, durationMs = 250 }: AnimateCanvasHeightOptions = {},
+  ) {
+    const container = this.#started();
+    const from = this.size?.height ?? height;
+    const width = this.size?.width ?? 0;
+    const editor = container.freeEditor;
+    const followed = editor ? editor.onResize(height, forCrop) : Promise.resolve();
+    const clock = currentClock();
+    const start = clock.now();
+    await new Promise<void>((done) => {
+      const frame = () => {
+        const t = durationMs > 0 ? Math.min(1, (clock.now() - start) / durationMs) : 1;
+        const eased = (1 - Math.cos(t * Math.PI)) / 2;
+        this.size = { width, height: from + (height - from) * eased };
+        this.notifyListeners();
+        if (t < 1) currentFrameScheduler().requestFrame(frame);
+        else done();
+      };
+      currentFrameScheduler().requestFrame(frame);
+    });
+    await followed;
+  }
+
+  #started(): EditorContainerState {
+    const container = this.container;
+    if (!container?.ffi) throw new Error("the editor canvas has not started");
+    return container;
   }
 
   #measure(): void {
@@ -63,7 +168,7 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
       if (!container) throw new Error("the editor container is not mounted");
       // a canvas draws only through the renderer library, opened once for the process
       BaseNative.initNativeLib();
-      await container.init(new Events(0));
+      await container.init(EDITOR_EVENTS);
       this.#ready.complete();
       // the texture shows from this rebuild on
       this.notifyListeners();

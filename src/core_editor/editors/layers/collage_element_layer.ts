@@ -5,6 +5,8 @@ import { GroupElementLayer } from "./group_element_layer";
 
 /** The group layer of a collage grid: the cells of the layout and splice editors. */
 export class CollageElementLayer extends GroupElementLayer {
+  override readonly hitTestKind = "CollageElementLayer";
+
   constructor(
     editor: ElementLayerEditor,
     element: CollageElement,
@@ -16,6 +18,11 @@ export class CollageElementLayer extends GroupElementLayer {
 
   override get model(): CollageElement {
     return super.model as CollageElement;
+  }
+
+  /** The grid is the page's layout: it is never deleted. */
+  override get shouldHideDeleteControl(): boolean {
+    return true;
   }
 
   override clone(): CollageElementLayer {
