@@ -302,15 +302,6 @@ test.describe("the free editor on the editor canvas page", () => {
 
   test("a side handle resizes a slot and a pinch scales it", async ({ page }) => {
     const touch = await openFreeEditor(page);
-    // the default slots take no side or corner handles: let the first one have them
-    await page.evaluate(() => {
-      const editor = (
-        window.devHost.editorCanvas as {
-          container: { freeEditor: { maskElements: { model: { resize: number } }[] } };
-        }
-      ).container.freeEditor;
-      editor.maskElements[0]!.model.resize = 7;
-    });
     const s0 = await snapshot(page);
     const slot = s0.slots[0]!;
     await tap(page, touch, centreOf(slot));
@@ -324,11 +315,6 @@ test.describe("the free editor on the editor canvas page", () => {
     expectExportMatches(s2);
     // the strip the slot gave up shows the page again (above the move handle, which sits beside it)
     const strip: TouchPoint = [(resized.x + resized.w + slot.x + slot.w) / 2, resized.y + resized.h / 4];
-    console.log(
-      "STRIP",
-      JSON.stringify({ slot, resized, strip, px: await pixel(page, s2.textureId, strip) }),
-    );
-    await page.screenshot({ path: "/tmp/strip.png" });
     await expect.poll(async () => near(await pixel(page, s2.textureId, strip), WHITE)).toBe(true);
 
     const third = s2.slots[2]!;

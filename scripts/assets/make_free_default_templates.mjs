@@ -35,6 +35,8 @@ function slot(index, n) {
     width: w,
     height: h,
     opacity: 1,
+    // every handle: side resizes and the corner scale
+    resize: 7,
     transform: IDENTITY,
     imageTransform: IDENTITY,
     imageEffects: [],
