@@ -1,0 +1,70 @@
+import { ZQCache } from "../../../../app_foundations/cache/zq_cache";
+import { readJson } from "../../../../core_foundations/json/json_reader";
+import type { ReadonlyJsonMap } from "../../../../core_foundations/utils/json_value";
+import { FakeTextureHost } from "../../../../host/testing/fake_texture_host";
+import type { RendererTestBed } from "../../../../host/testing/renderer_test_bed";
+import type { TestBed } from "../../../../host/testing/test_bed";
+import { BACKGROUND_INFO_KEY } from "../../cache/editor_settings_cache";
+import type { CommonEditor } from "../../container/common_editor";
+import { EditorContainerState, SELECTION_HANDLE_IMAGES } from "../../container/editor_container_state";
+import { EditorMode } from "../../container/editor_mode";
+import { Events } from "../../container/events";
+import type { DocumentEditor } from "../../snapshot/editor_snapshot_parts";
+import { PosterTemplet } from "../../templet/poster_templet";
+
+/** A ready canvas whose current editor gives a fixed document. */
+export interface DocumentCanvas {
+  readonly state: EditorContainerState;
+  readonly editor: CommonEditor & DocumentEditor;
+  /** What the editor exports, as a fresh copy each time. */
+  templet: PosterTemplet;
+}
+
+/** Scripts the media the container loads; call once per file after the renderer test bed is installed. */
+export function scriptContainerMedia(renderer: RendererTestBed): void {
+  for (const src of SELECTION_HANDLE_IMAGES) renderer.renderer.media.script(src, { width: 84, height: 84 });
+}
+
+/** Waits for `work`, stepping the fake clock so the renderer's messages arrive. */
+export async function driven<T>(bed: TestBed, work: Promise<T>): Promise<T> {
+  let done = false;
+  work.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let turn = 0; turn < 200 && !done; turn++) await bed.advance(0);
+  return work;
+}
+
+/**
+ * Starts a container on the test renderer and gives its editor of `mode` the document of
+ * `documentText`, with the background layer as large as the page times `zoom`.
+ */
+export async function readyDocumentCanvas(
+  bed: TestBed,
+  renderer: RendererTestBed,
+  documentText: string,
+  { mode = EditorMode.layout, zoom = 0.5 }: { mode?: EditorMode; zoom?: number } = {},
+): Promise<DocumentCanvas> {
+  FakeTextureHost.install(bed, renderer.renderer);
+  bed.host.reply("report/log", null);
+  await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
+  const state = new EditorContainerState({
+    size: { width: 1080, height: 1500 },
+    sourceTag: "collage_editor",
+  });
+  state.canvasKey.attach({ offsetHeight: 500 });
+  await driven(bed, state.init(new Events(1)));
+  state.mode = mode;
+  const editor = state.currentEditor as CommonEditor & DocumentEditor;
+  const canvas: DocumentCanvas = {
+    state,
+    editor,
+    templet: PosterTemplet.fromJson(readJson(documentText) as ReadonlyJsonMap),
+  };
+  Object.assign(editor, { exportTemplet: () => canvas.templet.clone(), zoom });
+  const page = canvas.templet.firstLayout;
+  editor.backgroundLayer.w = (page?.width ?? 0) * zoom;
+  editor.backgroundLayer.h = (page?.height ?? 0) * zoom;
+  return canvas;
+}
