@@ -7,15 +7,15 @@ import { withTestBed } from "../../../host/testing/test_bed";
 import { Completer } from "../../../platform/async/completer";
 import { currentFileSystem } from "../../../platform/fs/file_system";
 import { EditorMode } from "../container/editor_mode";
-import posterText from "../templet/fixtures/poster.json?raw";
-import { cancelSavingDraftIfNotStart, saveDraft } from "./save_draft";
-import { cancelSavingWorkRecordToServerIfNotStart } from "./save_work_record_to_server";
 import {
   type DocumentCanvas,
   driven,
   readyDocumentCanvas,
   scriptContainerMedia,
-} from "./testing/document_canvas";
+} from "../container/testing/document_canvas";
+import posterText from "../templet/fixtures/poster.json?raw";
+import { cancelSavingDraftIfNotStart, saveDraft } from "./save_draft";
+import { cancelSavingWorkRecordToServerIfNotStart } from "./save_work_record_to_server";
 
 const RESTORE = "collage_editor/saveRestoreData";
 const RECORD = "collage_editor/saveWorkRecord";

@@ -5,12 +5,12 @@ import { FakeTextureHost } from "../../../../host/testing/fake_texture_host";
 import type { RendererTestBed } from "../../../../host/testing/renderer_test_bed";
 import type { TestBed } from "../../../../host/testing/test_bed";
 import { BACKGROUND_INFO_KEY } from "../../cache/editor_settings_cache";
-import type { CommonEditor } from "../../container/common_editor";
-import { EditorContainerState, SELECTION_HANDLE_IMAGES } from "../../container/editor_container_state";
-import { EditorMode } from "../../container/editor_mode";
-import { Events } from "../../container/events";
 import type { DocumentEditor } from "../../snapshot/editor_snapshot_parts";
 import { PosterTemplet } from "../../templet/poster_templet";
+import type { CommonEditor } from "../common_editor";
+import { EditorContainerState, SELECTION_HANDLE_IMAGES } from "../editor_container_state";
+import { EditorMode } from "../editor_mode";
+import { Events } from "../events";
 
 /** A ready canvas whose current editor gives a fixed document. */
 export interface DocumentCanvas {
