@@ -10,7 +10,12 @@ import posterText from "../templet/fixtures/poster.json?raw";
 import { CanvasExportError, EXPORT_SILENCE_LIMIT_MS } from "./canvas_export";
 import { EditorContainerState } from "./editor_container_state";
 import { EditorMode } from "./editor_mode";
-import { type DocumentCanvas, readyDocumentCanvas, scriptContainerMedia } from "./testing/document_canvas";
+import {
+  type DocumentCanvas,
+  giveEditor,
+  readyDocumentCanvas,
+  scriptContainerMedia,
+} from "./testing/document_canvas";
 
 const bed = withTestBed();
 let renderer: RendererTestBed;
@@ -191,7 +196,7 @@ describe("EditorContainerState.export", () => {
     const layout = canvas.state.layoutEditor!;
     Object.assign(layout.selection, { guide });
     canvas.state.mode = EditorMode.layout;
-    Object.assign(layout, { exportTemplet: () => canvas.templet.clone(), zoom: 0.5 });
+    giveEditor(layout, { exportTemplet: () => canvas.templet.clone(), zoom: 0.5 });
     layout.backgroundLayer.w = 1080;
     layout.backgroundLayer.h = 810;
     const { key } = await started();
@@ -219,7 +224,7 @@ describe("export sizes", () => {
   ])("a stitched design %s", (_case, direction, w, h, image, size) => {
     const splice = canvas.state.spliceEditor!;
     vi.spyOn(splice.ffi, "getMaxRenderTargetSize").mockReturnValue(4096);
-    Object.assign(splice, { direction, maskImages: [image as unknown as PlexaImageMedia, null] });
+    giveEditor(splice, { direction, maskImages: [image as unknown as PlexaImageMedia, null] });
     splice.backgroundLayer.w = w;
     splice.backgroundLayer.h = h;
     expect(EditorContainerState.getExportSize(splice.backgroundLayer, splice)).toEqual(size);

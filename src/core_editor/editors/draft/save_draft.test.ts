@@ -10,6 +10,7 @@ import { EditorMode } from "../container/editor_mode";
 import {
   type DocumentCanvas,
   driven,
+  giveEditor,
   readyDocumentCanvas,
   scriptContainerMedia,
 } from "../container/testing/document_canvas";
@@ -149,7 +150,7 @@ describe("saveDraft, explicit", () => {
 
   it("answers false when the upload cannot build its text", async () => {
     let exports = 0;
-    Object.assign(canvas.editor, {
+    giveEditor(canvas.editor, {
       exportTemplet: () => {
         exports += 1;
         if (exports > 1) throw new Error("the page is gone");

@@ -20,6 +20,13 @@ export interface DocumentCanvas {
   templet: PosterTemplet;
 }
 
+/** Gives the editor instance these members, over any the editor class defines. */
+export function giveEditor(editor: CommonEditor, members: Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(members)) {
+    Object.defineProperty(editor, name, { value, configurable: true, writable: true });
+  }
+}
+
 /** Scripts the media the container loads; call once per file after the renderer test bed is installed. */
 export function scriptContainerMedia(renderer: RendererTestBed): void {
   for (const src of SELECTION_HANDLE_IMAGES) renderer.renderer.media.script(src, { width: 84, height: 84 });
@@ -62,7 +69,7 @@ export async function readyDocumentCanvas(
     editor,
     templet: PosterTemplet.fromJson(readJson(documentText) as ReadonlyJsonMap),
   };
-  Object.assign(editor, { exportTemplet: () => canvas.templet.clone(), zoom });
+  giveEditor(editor, { exportTemplet: () => canvas.templet.clone(), zoom });
   const page = canvas.templet.firstLayout;
   editor.backgroundLayer.w = (page?.width ?? 0) * zoom;
   editor.backgroundLayer.h = (page?.height ?? 0) * zoom;
