@@ -27,6 +27,8 @@ export class Background {
   needEffectSnapshot = false;
   /** Set when the user changed the background; neither written nor copied. */
   dirty = false;
+  /** The blurred copy must be rendered again; neither written nor copied. */
+  needEffectSnapshot = false;
 
   static color(color: Color): Background {
     const background = new Background();
