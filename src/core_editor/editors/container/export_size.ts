@@ -2,7 +2,7 @@ import type { Size } from "../../../core_foundations/geometry/size";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { Dir } from "../math_vec/dir";
-import { SpliceEditor } from "../splice/splice_editor";
+import type { SpliceEditor } from "../splice/splice_editor";
 import { getRatioSize, getRatioString } from "../utils/ratios";
 import type { CommonEditor } from "./common_editor";
 
@@ -19,7 +19,9 @@ export interface SpliceExportParts {
  */
 export function getExportSize(layer: BaseLayer, editor: CommonEditor): Size {
   const { w, h } = layer;
-  if (editor instanceof SpliceEditor) return spliceExportSize(w, h, editor);
+  // told by identity: the editor classes build on the base that saves drafts through this
+  const splice = editor.containerState?.spliceEditor;
+  if (splice && splice === editor) return spliceExportSize(w, h, splice);
   const name = getRatioString(w / h);
   return (name === null ? null : getRatioSize(name)) ?? { width: w, height: h };
 }

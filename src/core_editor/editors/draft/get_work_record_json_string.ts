@@ -4,9 +4,8 @@ import { parseIntegerText } from "../../../core_foundations/utils/number_text";
 import type { BackgroundLayer } from "../../bridge/plexa_layers/background_layer";
 import type { EditorContainerState } from "../container/editor_container_state";
 import type { GlobalState } from "../container/global_state";
-import { FreeEditor } from "../free/free_editor";
 import { createSnapshotIfNeeded } from "../snapshot/create_snapshot_if_needed";
-import { documentEditorOf } from "../snapshot/editor_snapshot_parts";
+import { isFreeEditor } from "../snapshot/editor_snapshot_parts";
 import type { Background } from "../templet/background/background";
 import type { PosterLayout } from "../templet/layout/poster_layout";
 import { templetSnapshot } from "./templet_snapshot";
@@ -61,11 +60,12 @@ export async function getWorkRecordJsonString(
     await createSnapshotIfNeeded(editor);
     if (previewImagePath === null) {
       state.templetPreviewImage = null;
-      if (!(editor instanceof FreeEditor)) state.templetPreviewImage = await templetSnapshot(editor);
+      if (!isFreeEditor(editor)) state.templetPreviewImage = await templetSnapshot(editor);
     }
   }
   if (setPersonRepositoryType) state.repositoryType = "PERSON";
-  const templet = documentEditorOf(editor).exportTemplet();
+  const templet = editor.exportTemplet();
+  if (!templet) throw new DraftDocumentError(`${editor.constructor.name} has no document yet`);
   const page = templet.firstLayout;
   if (!page) throw new DraftDocumentError("the document has no page");
   const collage = templet.global.collageMetaInfo;

@@ -15,6 +15,7 @@ import {
   scriptContainerMedia,
 } from "../container/testing/document_canvas";
 import posterText from "../templet/fixtures/poster.json?raw";
+import { PosterTemplet } from "../templet/poster_templet";
 import { cancelSavingDraftIfNotStart, saveDraft } from "./save_draft";
 import { cancelSavingWorkRecordToServerIfNotStart } from "./save_work_record_to_server";
 
@@ -164,7 +165,7 @@ describe("saveDraft, explicit", () => {
   });
 
   it("fails with the error when the draft text cannot be built", async () => {
-    canvas.templet.layouts = [];
+    giveEditor(canvas.editor, { exportTemplet: () => new PosterTemplet() });
     await expect(driven(bed(), saveDraft(canvas.editor, explicit))).rejects.toThrow(
       "the document has no page",
     );

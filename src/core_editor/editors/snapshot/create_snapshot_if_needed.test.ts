@@ -4,8 +4,6 @@ import { withTestBed } from "../../../host/testing/test_bed";
 import { currentFileSystem } from "../../../platform/fs/file_system";
 import { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { ImageLayer } from "../../bridge/plexa_layers/image_layer";
-import type { PlexaPath } from "../../bridge/plexa_path/plexa_path";
 import { EditorMode } from "../container/editor_mode";
 import {
   type DocumentCanvas,
@@ -14,17 +12,16 @@ import {
   readyDocumentCanvas,
   scriptContainerMedia,
 } from "../container/testing/document_canvas";
+import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
 import { CollageElementLayer } from "../layers/collage_element_layer";
 import { MaskDetail } from "../layers/mask_detail";
 import { collageElement, frame, ninePatchJson } from "../layers/testing/element_json";
 import { Background } from "../templet/background/background";
 import { ElementRect } from "../templet/elements/element_rect";
-import type { PosterBitmapElement } from "../templet/elements/poster_bitmap_element";
 import { PosterImageElement } from "../templet/elements/poster_image_element";
 import { PosterMaskElement } from "../templet/elements/poster_mask_element";
 import posterText from "../templet/fixtures/poster.json?raw";
 import { createSnapshotIfNeeded } from "./create_snapshot_if_needed";
-import type { SnapshotBitmapLayer } from "./editor_snapshot_parts";
 import { maskSnapshotLayersFor } from "./mask_snapshot_layers";
 import { SNAPSHOT_TIME_LIMIT_MS } from "./snapshot_within";
 
@@ -32,44 +29,25 @@ const bed = withTestBed();
 let renderer: RendererTestBed;
 let canvas: DocumentCanvas;
 
-/** A free picture layer as the pass sees it. */
-class PictureLayer extends ImageLayer implements SnapshotBitmapLayer {
-  maskDetail: MaskDetail | null = null;
-  path: PlexaPath | null = null;
-  borderRadius = 0;
-
-  constructor(
-    context: PlexaFFI,
-    readonly model: PosterBitmapElement,
-    readonly borderWidth = 0,
-  ) {
-    super(context);
-    this.w = model.width;
-    this.h = model.height;
-  }
-
-  override clone(): PictureLayer {
-    const copy = new PictureLayer(this.context, this.model, this.borderWidth);
-    copy.transform = this.transform.clone();
-    return copy;
-  }
-}
-
 beforeAll(async () => {
   renderer = await installRendererTestBed();
   scriptContainerMedia(renderer);
 });
 afterAll(() => renderer.dispose());
 beforeEach(async () => {
-  canvas = await readyDocumentCanvas(bed(), renderer, posterText, { mode: EditorMode.free, zoom: 0.5 });
+  canvas = await readyDocumentCanvas(bed(), renderer, posterText, { mode: EditorMode.free });
+  // a page shown at half its size: every snapshot is drawn at twice the shown size
+  giveEditor(canvas.editor, { zoom: 0.5 });
 });
 afterEach(() => vi.restoreAllMocks());
 
-function picture(type: "image" | "mask", url: string, width = 100, height = 50): PictureLayer {
+function picture(type: "image" | "mask", url: string, width = 100, height = 50): FreeBitmapElementLayer {
   const json = { type, url, ...frame(0, 0, width, height), metaInfo: { maskData: { maskType: "round" } } };
   const model = type === "image" ? PosterImageElement.fromJson(json) : PosterMaskElement.fromJson(json);
   model.needSnapshot = true;
-  return new PictureLayer(canvas.editor.ffi, model, 4);
+  const layer = new FreeBitmapElementLayer(canvas.editor, model, null);
+  layer.borderWidth = 4;
+  return layer;
 }
 
 function collage(width: number, height: number): CollageElementLayer {
@@ -115,6 +93,7 @@ describe("createSnapshotIfNeeded", () => {
     canvas.editor.elementLayers = [group, video, still];
     masks(slot);
     const background = blurredBackground(40);
+    const stillUrl = still.model.imageUrl;
     const before = renderer.renderer.callsOf("snapshot").length;
     await expect(pass()).resolves.toBe(true);
     const drawn = requests(before);
@@ -138,7 +117,7 @@ describe("createSnapshotIfNeeded", () => {
     ]);
     expect(video.model.effectedResult).toEqual(new ElementRect(-24, -24, 148, 98));
     expect(slot.maskDetail).toEqual(new MaskDetail(200, 100, 24, "round"));
-    expect([still.model.imageUrl, still.model.needSnapshot]).toEqual(["", true]);
+    expect([still.model.imageUrl, still.model.needSnapshot]).toEqual([stillUrl, true]);
   });
 
   it("keeps a reduction of the scale for every later snapshot of the pass", async () => {

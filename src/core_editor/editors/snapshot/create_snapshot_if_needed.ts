@@ -2,19 +2,14 @@ import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { SnapshotInsets } from "../../bridge/plexa_layers/layer_native";
 import type { CommonEditor } from "../container/common_editor";
 import { getExportSize } from "../container/export_size";
-import { FreeEditor } from "../free/free_editor";
+import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
 import { CollageElementLayer } from "../layers/collage_element_layer";
 import { MaskDetail } from "../layers/mask_detail";
 import { Transform } from "../matrix3/transform";
 import { ElementRect } from "../templet/elements/element_rect";
 import type { PosterBaseElement } from "../templet/elements/poster_base_element";
 import { PosterMaskElement } from "../templet/elements/poster_mask_element";
-import {
-  isSnapshotBitmapLayer,
-  maskElementLayersOf,
-  type SnapshotBitmapLayer,
-  zoomOf,
-} from "./editor_snapshot_parts";
+import { isFreeEditor, zoomOf } from "./editor_snapshot_parts";
 import { maskSnapshotLayersFor } from "./mask_snapshot_layers";
 import { snapshotCacheDiretory } from "./snapshot_cache_diretory";
 import { insetsOf, snapshotWithin } from "./snapshot_within";
@@ -65,7 +60,7 @@ async function snapshotCollage(pass: SnapshotPass, layer: CollageElementLayer): 
 }
 
 /** A video is drawn from an unturned copy, with room for its border and shadow. */
-async function snapshotVideo(pass: SnapshotPass, layer: SnapshotBitmapLayer): Promise<void> {
+async function snapshotVideo(pass: SnapshotPass, layer: FreeBitmapElementLayer): Promise<void> {
   const copy = layer.clone();
   copy.transform = Transform.identity();
   pass.fitScaleTo(copy);
@@ -97,7 +92,7 @@ async function snapshotBackground(pass: SnapshotPass): Promise<void> {
  */
 async function snapshotMask(
   pass: SnapshotPass,
-  layer: SnapshotBitmapLayer,
+  layer: FreeBitmapElementLayer,
   model: PosterMaskElement,
 ): Promise<void> {
   const radius = layer.borderRadius;
@@ -135,12 +130,12 @@ export async function createSnapshotIfNeeded(editor: CommonEditor): Promise<bool
   for (const layer of editor.elementLayers) {
     if (modelOf(layer)?.needSnapshot !== true) continue;
     if (layer instanceof CollageElementLayer) await snapshotCollage(pass, layer);
-    else if (isSnapshotBitmapLayer(layer) && layer.model.isVideo) await snapshotVideo(pass, layer);
+    else if (layer instanceof FreeBitmapElementLayer && layer.model.isVideo) await snapshotVideo(pass, layer);
   }
   await snapshotBackground(pass);
-  if (editor instanceof FreeEditor) {
-    for (const layer of maskElementLayersOf(editor)) {
-      if (isSnapshotBitmapLayer(layer) && layer.model instanceof PosterMaskElement) {
+  if (isFreeEditor(editor)) {
+    for (const layer of editor.maskElements) {
+      if (layer.model instanceof PosterMaskElement) {
         await snapshotMask(pass, layer, layer.model);
       }
     }

@@ -5,7 +5,7 @@ import { FakeTextureHost } from "../../../../host/testing/fake_texture_host";
 import type { RendererTestBed } from "../../../../host/testing/renderer_test_bed";
 import type { TestBed } from "../../../../host/testing/test_bed";
 import { BACKGROUND_INFO_KEY } from "../../cache/editor_settings_cache";
-import type { DocumentEditor } from "../../snapshot/editor_snapshot_parts";
+import { FreeEditor } from "../../free/free_editor";
 import { PosterTemplet } from "../../templet/poster_templet";
 import type { CommonEditor } from "../common_editor";
 import { EditorContainerState, SELECTION_HANDLE_IMAGES } from "../editor_container_state";
@@ -15,8 +15,8 @@ import { Events } from "../events";
 /** A ready canvas whose current editor gives a fixed document. */
 export interface DocumentCanvas {
   readonly state: EditorContainerState;
-  readonly editor: CommonEditor & DocumentEditor;
-  /** What the editor exports, as a fresh copy each time. */
+  readonly editor: CommonEditor;
+  /** The document the editor was given. */
   templet: PosterTemplet;
 }
 
@@ -43,19 +43,28 @@ export async function driven<T>(bed: TestBed, work: Promise<T>): Promise<T> {
   return work;
 }
 
+/** The media sources a document names, each scripted as a small picture. */
+function scriptDocumentMedia(renderer: RendererTestBed, documentText: string): void {
+  for (const [, src] of documentText.matchAll(/"(?:url|imageUrl)":\s*"([^"]+)"/g)) {
+    renderer.renderer.media.script(src as string, { width: 64, height: 48 });
+  }
+}
+
 /**
- * Starts a container on the test renderer and gives its editor of `mode` the document of
- * `documentText`, with the background layer as large as the page times `zoom`.
+ * Starts a container on the test renderer with the document of `documentText`: the free
+ * editor sets it as a template; another editor, which cannot yet, is given it to export,
+ * with a background layer as large as the page times `zoom`.
  */
 export async function readyDocumentCanvas(
   bed: TestBed,
   renderer: RendererTestBed,
   documentText: string,
-  { mode = EditorMode.layout, zoom = 0.5 }: { mode?: EditorMode; zoom?: number } = {},
+  { mode = EditorMode.free, zoom = 0.5 }: { mode?: EditorMode; zoom?: number } = {},
 ): Promise<DocumentCanvas> {
   FakeTextureHost.install(bed, renderer.renderer);
-  bed.host.reply("report/log", null);
+  for (const method of ["report/log", "collage_editor/registerFonts"]) bed.host.reply(method, true);
   await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
+  scriptDocumentMedia(renderer, documentText);
   const state = new EditorContainerState({
     size: { width: 1080, height: 1500 },
     sourceTag: "collage_editor",
@@ -63,12 +72,16 @@ export async function readyDocumentCanvas(
   state.canvasKey.attach({ offsetHeight: 500 });
   await driven(bed, state.init(new Events(1)));
   state.mode = mode;
-  const editor = state.currentEditor as CommonEditor & DocumentEditor;
+  const editor = state.currentEditor as CommonEditor;
   const canvas: DocumentCanvas = {
     state,
     editor,
     templet: PosterTemplet.fromJson(readJson(documentText) as ReadonlyJsonMap),
   };
+  if (editor instanceof FreeEditor) {
+    await driven(bed, editor.setTemplet(canvas.templet.clone()));
+    return canvas;
+  }
   giveEditor(editor, { exportTemplet: () => canvas.templet.clone(), zoom });
   const page = canvas.templet.firstLayout;
   editor.backgroundLayer.w = (page?.width ?? 0) * zoom;

@@ -23,8 +23,6 @@ export class Background {
   image = new BackgroundImage();
   /** A pre-rendered blurred copy of the picture, kept by the draft and export steps. */
   backgroundEffectImage: string | null = null;
-  /** The blurred copy must be drawn again (the blur changed); a read or copied background starts without. */
-  needEffectSnapshot = false;
   /** Set when the user changed the background; neither written nor copied. */
   dirty = false;
   /** The blurred copy must be rendered again; neither written nor copied. */
