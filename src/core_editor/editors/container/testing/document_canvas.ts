@@ -6,6 +6,7 @@ import type { RendererTestBed } from "../../../../host/testing/renderer_test_bed
 import type { TestBed } from "../../../../host/testing/test_bed";
 import { BACKGROUND_INFO_KEY } from "../../cache/editor_settings_cache";
 import { FreeEditor } from "../../free/free_editor";
+import { installElementLayerKinds } from "../../layers/install_element_layer_kinds";
 import { PosterTemplet } from "../../templet/poster_templet";
 import type { CommonEditor } from "../common_editor";
 import { EditorContainerState, SELECTION_HANDLE_IMAGES } from "../editor_container_state";
@@ -51,20 +52,23 @@ function scriptDocumentMedia(renderer: RendererTestBed, documentText: string): v
 }
 
 /**
- * Starts a container on the test renderer with the document of `documentText`: the free
- * editor sets it as a template; another editor, which cannot yet, is given it to export,
- * with a background layer as large as the page times `zoom`.
+ * Starts a container with the document of `documentText`: the free editor sets it as a
+ * template; another editor, which cannot yet, is given it to export, with a background layer
+ * as large as the page times `zoom`. With the test renderer the host's textures are faked and
+ * the document's media scripted; without it the caller has installed a renderer and textures.
  */
 export async function readyDocumentCanvas(
   bed: TestBed,
-  renderer: RendererTestBed,
+  renderer: RendererTestBed | null,
   documentText: string,
   { mode = EditorMode.free, zoom = 0.5 }: { mode?: EditorMode; zoom?: number } = {},
 ): Promise<DocumentCanvas> {
-  FakeTextureHost.install(bed, renderer.renderer);
+  if (renderer) {
+    FakeTextureHost.install(bed, renderer.renderer);
+    scriptDocumentMedia(renderer, documentText);
+  }
   for (const method of ["report/log", "collage_editor/registerFonts"]) bed.host.reply(method, true);
   await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
-  scriptDocumentMedia(renderer, documentText);
   const state = new EditorContainerState({
     size: { width: 1080, height: 1500 },
     sourceTag: "collage_editor",
@@ -79,6 +83,7 @@ export async function readyDocumentCanvas(
     templet: PosterTemplet.fromJson(readJson(documentText) as ReadonlyJsonMap),
   };
   if (editor instanceof FreeEditor) {
+    installElementLayerKinds();
     await driven(bed, editor.setTemplet(canvas.templet.clone()));
     return canvas;
   }
