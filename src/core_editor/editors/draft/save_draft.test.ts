@@ -17,7 +17,10 @@ import {
 import posterText from "../templet/fixtures/poster.json?raw";
 import { PosterTemplet } from "../templet/poster_templet";
 import { cancelSavingDraftIfNotStart, saveDraft } from "./save_draft";
-import { cancelSavingWorkRecordToServerIfNotStart } from "./save_work_record_to_server";
+import {
+  cancelSavingWorkRecordToServerIfNotStart,
+  saveWorkRecordToServer,
+} from "./save_work_record_to_server";
 
 const RESTORE = "collage_editor/saveRestoreData";
 const RECORD = "collage_editor/saveWorkRecord";
@@ -210,6 +213,25 @@ describe("saveDraft, explicit", () => {
     await turns();
     expect([await a, await b]).toEqual([true, true]);
     expect(records().map((record) => record.workId)).toEqual(["0", "601"]);
+  });
+});
+
+describe("a pending upload replaced before it started", () => {
+  it("answers an immediate save from the upload that replaced it, without waiting for a debounce", async () => {
+    const explicit = saveWorkRecordToServer(canvas.state, false, false, null);
+    await expect(saveWorkRecordToServer(canvas.state, true, true, null)).resolves.toBe(true);
+    await turns();
+    await expect(explicit).resolves.toBe(true);
+    expect(records()).toHaveLength(1);
+  });
+
+  it("answers false when it is cancelled, sending nothing", async () => {
+    const explicit = saveWorkRecordToServer(canvas.state, false, false, null);
+    cancelSavingWorkRecordToServerIfNotStart();
+    await expect(explicit).resolves.toBe(false);
+    await bed().advance(20_000);
+    await turns();
+    expect(records()).toEqual([]);
   });
 });
 

@@ -12,10 +12,20 @@ export const WORK_RECORD_DELAY_MS = 10_000;
 const workRecordTimer = new DraftTimer();
 /** The upload in flight; the next one starts after it has its answer. */
 let uploads: Promise<unknown> = Promise.resolve();
+/** Callers of immediate saves waiting for the pending upload. */
+let waiting: Completer<boolean>[] = [];
 
-/** Drops a pending upload; one that has started runs to its end. */
+function answerWaiting(sent: boolean): void {
+  const answered = waiting;
+  waiting = [];
+  for (const result of answered) result.complete(sent);
+}
+
+/** Drops a pending upload (its waiting callers hear false: nothing was sent); one that has started runs to its end. */
 export function cancelSavingWorkRecordToServerIfNotStart(): void {
+  if (!workRecordTimer.isPending) return;
   workRecordTimer.cancelIfPending();
+  answerWaiting(false);
 }
 
 /** The preview of a record: the given picture, else the session's last template picture unless it is remote. */
@@ -73,7 +83,9 @@ function queued(work: () => Promise<boolean>): Promise<boolean> {
 /**
  * Arms the upload: 10 s from now when debounced (answering true at once), else on the next turn
  * of the event loop, answering whether the host took the record. An upload that fails before
- * the host call answers false.
+ * the host call answers false. A pending upload that a caller waits for is replaced by this
+ * one, which then answers that caller too and keeps its turn: an immediate save never hangs
+ * or waits behind a debounced one.
  */
 export function saveWorkRecordToServer(
   container: EditorContainerState,
@@ -81,15 +93,19 @@ export function saveWorkRecordToServer(
   debounced: boolean,
   previewImagePath: string | null,
 ): Promise<boolean> {
+  const immediate = !debounced || waiting.length > 0;
   const result = new Completer<boolean>();
-  workRecordTimer.arm(debounced ? WORK_RECORD_DELAY_MS : 0, () => {
-    queued(() => upload(container, autoSave, previewImagePath)).then(
-      (sent) => result.complete(sent),
-      (error: unknown) => {
-        logError("the work record was not sent", error);
-        result.complete(false);
-      },
-    );
+  if (!debounced) waiting.push(result);
+  workRecordTimer.arm(immediate ? 0 : WORK_RECORD_DELAY_MS, () => {
+    const answered = waiting;
+    waiting = [];
+    const answer = (sent: boolean) => {
+      for (const caller of answered) caller.complete(sent);
+    };
+    queued(() => upload(container, autoSave, previewImagePath)).then(answer, (error: unknown) => {
+      logError("the work record was not sent", error);
+      answer(false);
+    });
   });
   return debounced ? Promise.resolve(true) : result.promise;
 }
