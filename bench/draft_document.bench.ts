@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, bench, describe } from "vitest";
+import { getWorkRecordJsonString } from "../src/core_editor/editors/draft/get_work_record_json_string";
+import posterText from "../src/core_editor/editors/templet/fixtures/poster.json?raw";
 import {
   type DocumentCanvas,
   readyDocumentCanvas,
   scriptContainerMedia,
-} from "../src/core_editor/editors/container/testing/document_canvas";
-import { getWorkRecordJsonString } from "../src/core_editor/editors/draft/get_work_record_json_string";
-import posterText from "../src/core_editor/editors/templet/fixtures/poster.json?raw";
+} from "../src/host/testing/document_canvas";
 import { installRendererTestBed, type RendererTestBed } from "../src/host/testing/renderer_test_bed";
 import { TestBed } from "../src/host/testing/test_bed";
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { HostCallLog } from "../../../host/core/host_call_log";
-import { registerCoreEditorTexturePlugin } from "../../../host/shell/plugins/core_editor_texture_plugin";
+import { installBrowserTextures } from "../../../host/testing/browser_texture_host";
+import { readyDocumentCanvas } from "../../../host/testing/document_canvas";
 import { withTestBed } from "../../../host/testing/test_bed";
 import { type FileSystem, setFileSystem } from "../../../platform/fs/file_system";
 import { OpfsFileSystem } from "../../../platform/fs/opfs_file_system";
 import { registerBrowserRenderer } from "../../../renderer/browser/register_browser_renderer";
 import { BaseNative } from "../../bridge/base/base_native";
 import { snapshotCacheDiretory } from "../snapshot/snapshot_cache_diretory";
-import { readyDocumentCanvas } from "./testing/document_canvas";
 
 const SCRATCH = "canvas-export-test";
 const BLUE_HALF =
@@ -38,7 +37,7 @@ beforeEach(async () => {
   setFileSystem(files);
   registerBrowserRenderer();
   BaseNative.initNativeLib();
-  registerCoreEditorTexturePlugin(bed().host.hostMessenger, new HostCallLog());
+  installBrowserTextures(bed());
 });
 afterEach(async () => {
   const origin = await navigator.storage.getDirectory();

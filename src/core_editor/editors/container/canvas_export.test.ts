@@ -1,4 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type DocumentCanvas,
+  giveEditor,
+  readyDocumentCanvas,
+  scriptContainerMedia,
+} from "../../../host/testing/document_canvas";
 import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
 import { withTestBed } from "../../../host/testing/test_bed";
 import { RendererMessage } from "../../../platform/protocol/renderer_library";
@@ -10,12 +16,6 @@ import posterText from "../templet/fixtures/poster.json?raw";
 import { CanvasExportError, EXPORT_SILENCE_LIMIT_MS } from "./canvas_export";
 import { EditorContainerState } from "./editor_container_state";
 import { EditorMode } from "./editor_mode";
-import {
-  type DocumentCanvas,
-  giveEditor,
-  readyDocumentCanvas,
-  scriptContainerMedia,
-} from "./testing/document_canvas";
 
 const bed = withTestBed();
 let renderer: RendererTestBed;

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
-import { withTestBed } from "../../../host/testing/test_bed";
 import {
   type DocumentCanvas,
   driven,
   readyDocumentCanvas,
   scriptContainerMedia,
-} from "../container/testing/document_canvas";
+} from "../../../host/testing/document_canvas";
+import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
+import { withTestBed } from "../../../host/testing/test_bed";
 import type { FreeEditor } from "../free/free_editor";
 import { Background } from "../templet/background/background";
 import posterText from "../templet/fixtures/poster.json?raw";

@@ -2,18 +2,18 @@ import { createCanvas } from "@napi-rs/canvas";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setImageDecoder } from "../../../core_foundations/image/image_decoder";
 import { NodeImageDecoder } from "../../../core_foundations/image/node_image_decoder";
-import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
-import { withTestBed } from "../../../host/testing/test_bed";
-import { Completer } from "../../../platform/async/completer";
-import { currentFileSystem } from "../../../platform/fs/file_system";
-import { EditorMode } from "../container/editor_mode";
 import {
   type DocumentCanvas,
   driven,
   giveEditor,
   readyDocumentCanvas,
   scriptContainerMedia,
-} from "../container/testing/document_canvas";
+} from "../../../host/testing/document_canvas";
+import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
+import { withTestBed } from "../../../host/testing/test_bed";
+import { Completer } from "../../../platform/async/completer";
+import { currentFileSystem } from "../../../platform/fs/file_system";
+import { EditorMode } from "../container/editor_mode";
 import posterText from "../templet/fixtures/poster.json?raw";
 import { PosterTemplet } from "../templet/poster_templet";
 import { cancelSavingDraftIfNotStart, saveDraft } from "./save_draft";

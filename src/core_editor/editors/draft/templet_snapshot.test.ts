@@ -2,15 +2,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { localImagePixelSize } from "../../../app_foundations/image/ui_image_utils";
 import { setImageDecoder } from "../../../core_foundations/image/image_decoder";
 import { NodeImageDecoder } from "../../../core_foundations/image/node_image_decoder";
-import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
-import { withTestBed } from "../../../host/testing/test_bed";
-import { EditorMode } from "../container/editor_mode";
 import {
   type DocumentCanvas,
   driven,
   readyDocumentCanvas,
   scriptContainerMedia,
-} from "../container/testing/document_canvas";
+} from "../../../host/testing/document_canvas";
+import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
+import { withTestBed } from "../../../host/testing/test_bed";
+import { EditorMode } from "../container/editor_mode";
 import posterText from "../templet/fixtures/poster.json?raw";
 import { saveDraft } from "./save_draft";
 import { templetSnapshot } from "./templet_snapshot";

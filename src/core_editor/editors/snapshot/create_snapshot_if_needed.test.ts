@@ -1,17 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
-import { withTestBed } from "../../../host/testing/test_bed";
-import { currentFileSystem } from "../../../platform/fs/file_system";
-import { PlexaFFI } from "../../bridge/base/plexa_ffi";
-import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { EditorMode } from "../container/editor_mode";
 import {
   type DocumentCanvas,
   driven,
   giveEditor,
   readyDocumentCanvas,
   scriptContainerMedia,
-} from "../container/testing/document_canvas";
+} from "../../../host/testing/document_canvas";
+import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
+import { withTestBed } from "../../../host/testing/test_bed";
+import { currentFileSystem } from "../../../platform/fs/file_system";
+import { PlexaFFI } from "../../bridge/base/plexa_ffi";
+import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import { EditorMode } from "../container/editor_mode";
 import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
 import { CollageElementLayer } from "../layers/collage_element_layer";
 import { MaskDetail } from "../layers/mask_detail";
@@ -38,6 +38,8 @@ beforeEach(async () => {
   canvas = await readyDocumentCanvas(bed(), renderer, posterText, { mode: EditorMode.free });
   // a page shown at half its size: every snapshot is drawn at twice the shown size
   giveEditor(canvas.editor, { zoom: 0.5 });
+  // each test gives the page the layers it is about
+  canvas.editor.elementLayers = [];
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,17 +1,20 @@
-import { ZQCache } from "../../../../app_foundations/cache/zq_cache";
-import { readJson } from "../../../../core_foundations/json/json_reader";
-import type { ReadonlyJsonMap } from "../../../../core_foundations/utils/json_value";
-import { FakeTextureHost } from "../../../../host/testing/fake_texture_host";
-import type { RendererTestBed } from "../../../../host/testing/renderer_test_bed";
-import type { TestBed } from "../../../../host/testing/test_bed";
-import { BACKGROUND_INFO_KEY } from "../../cache/editor_settings_cache";
-import { FreeEditor } from "../../free/free_editor";
-import { installElementLayerKinds } from "../../layers/install_element_layer_kinds";
-import { PosterTemplet } from "../../templet/poster_templet";
-import type { CommonEditor } from "../common_editor";
-import { EditorContainerState, SELECTION_HANDLE_IMAGES } from "../editor_container_state";
-import { EditorMode } from "../editor_mode";
-import { Events } from "../events";
+import { ZQCache } from "../../app_foundations/cache/zq_cache";
+import { BACKGROUND_INFO_KEY } from "../../core_editor/editors/cache/editor_settings_cache";
+import type { CommonEditor } from "../../core_editor/editors/container/common_editor";
+import {
+  EditorContainerState,
+  SELECTION_HANDLE_IMAGES,
+} from "../../core_editor/editors/container/editor_container_state";
+import { EditorMode } from "../../core_editor/editors/container/editor_mode";
+import { Events } from "../../core_editor/editors/container/events";
+import { FreeEditor } from "../../core_editor/editors/free/free_editor";
+import { installElementLayerKinds } from "../../core_editor/editors/layers/install_element_layer_kinds";
+import { PosterTemplet } from "../../core_editor/editors/templet/poster_templet";
+import { readJson } from "../../core_foundations/json/json_reader";
+import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
+import { FakeTextureHost } from "./fake_texture_host";
+import type { RendererTestBed } from "./renderer_test_bed";
+import type { TestBed } from "./test_bed";
 
 /** A ready canvas whose current editor gives a fixed document. */
 export interface DocumentCanvas {
