@@ -8,7 +8,6 @@ import {
 import { EditorMode } from "../../core_editor/editors/container/editor_mode";
 import { Events } from "../../core_editor/editors/container/events";
 import { FreeEditor } from "../../core_editor/editors/free/free_editor";
-import { installElementLayerKinds } from "../../core_editor/editors/layers/install_element_layer_kinds";
 import { PosterTemplet } from "../../core_editor/editors/templet/poster_templet";
 import { readJson } from "../../core_foundations/json/json_reader";
 import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
@@ -86,7 +85,6 @@ export async function readyDocumentCanvas(
     templet: PosterTemplet.fromJson(readJson(documentText) as ReadonlyJsonMap),
   };
   if (editor instanceof FreeEditor) {
-    installElementLayerKinds();
     await driven(bed, editor.setTemplet(canvas.templet.clone()));
     return canvas;
   }

@@ -9,6 +9,9 @@ import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media
 import { EditorSettingsCache } from "../cache/editor_settings_cache";
 import { EditorConstants } from "../constants/editor_constants";
 import { CommonEditor } from "../container/common_editor";
+import { initResizeHandles } from "../free_selection_handles/init_resize_handles";
+import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
+import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import type { ScaleTouchEvent } from "../gesture/scale_touch_event";
 import { isFreeElementLayer } from "../layers/free_element_layer";
@@ -24,7 +27,10 @@ import { loadLayerSvgContent } from "../utils/load_layer_svg_content";
 import { getTempletSizeOfRatio } from "../utils/ratios";
 import { registerTextElementFonts } from "../utils/register_text_element_fonts";
 import { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
+import { FreeCropHandlers } from "./free_crop_handlers";
+import { FreeGestureHandlers } from "./free_gesture_handlers";
 import { FreeGestureState } from "./free_gesture_state";
+import { FreeResizeAnimation } from "./free_resize_animation";
 import { FreeSelection } from "./free_selection";
 import { FreeTempletMeta } from "./free_templet_meta";
 import {
@@ -58,6 +64,9 @@ export class FreeEditor extends CommonEditor {
   readonly templetMeta = new FreeTempletMeta();
   readonly selection: FreeSelection;
   readonly gestureState = new FreeGestureState();
+  readonly #crop = new FreeCropHandlers(this);
+  readonly #gestures = new FreeGestureHandlers(this, this.#crop);
+  readonly #resize = new FreeResizeAnimation(this);
 
   constructor(ffi: PlexaFFI) {
     super(ffi);
@@ -190,8 +199,10 @@ export class FreeEditor extends CommonEditor {
     syncDisplayRect(this, display);
   }
 
-  // TODO: follows the canvas height with the resize animation
-  async onResize(_height: number, _forCrop = false): Promise<void> {}
+  /** Follows the canvas height the page animates; `forCrop` fades the crop's dim in as the canvas shrinks. */
+  onResize(height: number, forCrop = false): Promise<void> {
+    return this.#resize.onResize(height, forCrop);
+  }
 
   /** A new document of the page as edited, in page units; the editor's own document stays as it is. */
   override exportTemplet(): PosterTemplet {
@@ -267,8 +278,16 @@ export class FreeEditor extends CommonEditor {
 
   /** Makes the layer the selection, its outline and handles placed around it; no render, no event. */
   selectElement(layer: BaseLayer | null): void {
-    this.selection.element = layer;
-    // TODO: borders and handles are placed around the layer once the selection has them
+    const selection = this.selection;
+    selection.element = layer;
+    if (layer) updateFreeSelectionBorders(selection.border, selection.antBorder, layer);
+    updateFreeSelectionHandles(layer, selection.handles, selection.container, true, true);
+  }
+
+  /** Makes the eight handle layers from the handle pictures. */
+  override async setupFreeSelectionHandles(images: readonly (PlexaImageMedia | null)[]): Promise<void> {
+    await super.setupFreeSelectionHandles(images);
+    initResizeHandles(this.ffi, this.selection.handles, images);
   }
 
   protected override restoreSelection(element: BaseLayer | null): void {
@@ -279,7 +298,7 @@ export class FreeEditor extends CommonEditor {
   override get renderLayers(): BaseLayer[] {
     const selection = this.selection;
     const children: BaseLayer[] = selection.isCropping ? [selection.holeRect] : [];
-    if (selection.element) children.push(selection.antBorder, selection.border);
+    if (selection.element) children.push(selection.antBorder, selection.border, ...selection.handles.handles);
     selection.container.children = children;
     return super.renderLayers;
   }
@@ -311,29 +330,51 @@ export class FreeEditor extends CommonEditor {
     return this.selection.antBorder;
   }
 
-  // TODO: crop operations forward to the crop handlers
-  beginCrop(): void {}
+  beginCrop(): void {
+    this.#crop.onBegin();
+  }
 
-  endCrop(): void {}
+  endCrop(): void {
+    this.#crop.onEnd();
+  }
 
-  resetCrop(): void {}
+  resetCrop(): void {
+    this.#crop.onReset();
+  }
 
-  updateCropRotate(_degrees: number): void {}
+  updateCropRotate(degrees: number): void {
+    this.#crop.onRotate(degrees);
+  }
 
-  updateCropMirror(): void {}
+  updateCropMirror(): void {
+    this.#crop.onMirror();
+  }
 
-  // TODO: gestures forward to the gesture handlers
-  override onTap(_event: RawTouchEvent): void {}
+  override onTap(event: RawTouchEvent): void {
+    this.#gestures.onTap(event);
+  }
 
-  override onDragStart(_event: RawTouchEvent): void {}
+  override onDragStart(event: RawTouchEvent): void {
+    this.#gestures.onDragStart(event);
+  }
 
-  override onDragMove(_event: RawTouchEvent): void {}
+  override onDragMove(event: RawTouchEvent): void {
+    this.#gestures.onDragMove(event);
+  }
 
-  override onDragEnd(_event: RawTouchEvent): void {}
+  override onDragEnd(event: RawTouchEvent): void {
+    this.#gestures.onDragEnd(event);
+  }
 
-  override onScaleStart(_event: ScaleTouchEvent): void {}
+  override onScaleStart(event: ScaleTouchEvent): void {
+    this.#gestures.onScaleStart(event);
+  }
 
-  override onScaleMove(_event: ScaleTouchEvent): void {}
+  override onScaleMove(event: ScaleTouchEvent): void {
+    this.#gestures.onScaleMove(event);
+  }
 
-  override onScaleEnd(_event: RawTouchEvent): void {}
+  override onScaleEnd(event: RawTouchEvent): void {
+    this.#gestures.onScaleEnd(event);
+  }
 }
