@@ -8,6 +8,7 @@ import {
   giveEditor,
   readyDocumentCanvas,
   scriptContainerMedia,
+  turn,
 } from "../../../host/testing/document_canvas";
 import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
 import { withTestBed } from "../../../host/testing/test_bed";
@@ -68,7 +69,7 @@ function collageOf(text: string): Record<string, unknown> {
 
 /** Steps the clock turn by turn, so the stages' host calls and file reads complete. */
 async function turns(count = 60): Promise<void> {
-  for (let i = 0; i < count; i++) await bed().advance(0);
+  for (let i = 0; i < count; i++) await turn(bed());
 }
 
 async function picture(name: string, width: number, height: number): Promise<string> {
