@@ -115,7 +115,7 @@ export abstract class CommonEditor {
     this.contentLayer.overflow = "hidden";
   }
 
-  // TODO: the handle layers are made from these pictures once the selection handles exist
+  /** Keeps the handle pictures; an editor with handles makes its handle layers from them. */
   async setupFreeSelectionHandles(images: readonly (PlexaImageMedia | null)[]): Promise<void> {
     this.handleImages = images;
   }

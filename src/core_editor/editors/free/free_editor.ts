@@ -9,6 +9,9 @@ import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media
 import { EditorSettingsCache } from "../cache/editor_settings_cache";
 import { EditorConstants } from "../constants/editor_constants";
 import { CommonEditor } from "../container/common_editor";
+import { initResizeHandles } from "../free_selection_handles/init_resize_handles";
+import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
+import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import type { ScaleTouchEvent } from "../gesture/scale_touch_event";
 import { isFreeElementLayer } from "../layers/free_element_layer";
@@ -267,8 +270,16 @@ export class FreeEditor extends CommonEditor {
 
   /** Makes the layer the selection, its outline and handles placed around it; no render, no event. */
   selectElement(layer: BaseLayer | null): void {
-    this.selection.element = layer;
-    // TODO: borders and handles are placed around the layer once the selection has them
+    const selection = this.selection;
+    selection.element = layer;
+    if (layer) updateFreeSelectionBorders(selection.border, selection.antBorder, layer);
+    updateFreeSelectionHandles(layer, selection.handles, selection.container, true, true);
+  }
+
+  /** Makes the eight handle layers from the handle pictures. */
+  override async setupFreeSelectionHandles(images: readonly (PlexaImageMedia | null)[]): Promise<void> {
+    await super.setupFreeSelectionHandles(images);
+    initResizeHandles(this.ffi, this.selection.handles, images);
   }
 
   protected override restoreSelection(element: BaseLayer | null): void {
@@ -279,7 +290,7 @@ export class FreeEditor extends CommonEditor {
   override get renderLayers(): BaseLayer[] {
     const selection = this.selection;
     const children: BaseLayer[] = selection.isCropping ? [selection.holeRect] : [];
-    if (selection.element) children.push(selection.antBorder, selection.border);
+    if (selection.element) children.push(selection.antBorder, selection.border, ...selection.handles.handles);
     selection.container.children = children;
     return super.renderLayers;
   }

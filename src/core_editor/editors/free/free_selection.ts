@@ -3,6 +3,8 @@ import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
 import { EditorConstants } from "../constants/editor_constants";
 import { SelectionRecord } from "../container/selection_record";
+import { FreeSelectionHandles } from "../free_selection_handles/free_selection_handles";
+import type { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import { HoleRectLayer } from "../layers/hole_rect_layer";
 import { PathBorderLayer } from "../layers/path_border_layer";
 import { FreeSelectionBase } from "./free_selection_base";
@@ -16,12 +18,16 @@ const CROP_DIM = 0x99222222;
  */
 export class FreeSelection extends SelectionRecord {
   readonly base = new FreeSelectionBase();
+  /** The eight handle layers, made by the editor's `setupFreeSelectionHandles`. */
+  readonly handles = new FreeSelectionHandles();
   /** The solid outline of the selected element. */
   readonly border: PathBorderLayer;
   /** The dashed outline, shown around a selected group. */
   readonly antBorder: PathBorderLayer;
   readonly holeRect: HoleRectLayer;
   isTransforming = false;
+  /** The kind of the running drag, rotate or resize. */
+  transformType: FreeTransformType | null = null;
 
   constructor(ffi: PlexaFFI) {
     super(ffi);

@@ -5,6 +5,7 @@ import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { ShadowInfo } from "../../bridge/plexa_layers/shadow_info";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { EditorConstants } from "../constants/editor_constants";
+import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import { createChildElements } from "../layers/create_child_elements";
 import type { PosterBaseElement } from "../templet/elements/poster_base_element";
 import { PosterMaskElement } from "../templet/elements/poster_mask_element";
@@ -152,7 +153,7 @@ function clearSelection(editor: FreeEditor): void {
   antBorder.hidden = true;
   editor.selection.element = null;
   setXYWHR(border, { w: 0, h: 0, centerX: 0, centerY: 0, rotate: 0 });
-  // TODO: hide the handles once the selection has them
+  updateFreeSelectionHandles(null, editor.selection.handles, editor.selection.container, false, true);
 }
 
 /** The crop target: a group's selected child, else the selected layer itself. */
@@ -178,6 +179,7 @@ function endCropMark(editor: FreeEditor): void {
 export function resetTransform(editor: FreeEditor): void {
   editor.selection.isTransforming = false;
   editor.selection.isCropping = false;
+  editor.selection.transformType = null;
 }
 
 /** Nothing selected: outlines and handles hidden, any crop ended. Nothing is rendered. */

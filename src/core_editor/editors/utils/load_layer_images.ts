@@ -19,6 +19,11 @@ function isPictureSlot(element: PosterBaseElement): element is PictureSlot {
   );
 }
 
+/** An element without a source has nothing to load. */
+function load(ffi: PlexaFFI, url: string): Promise<PlexaImageMedia | null> {
+  return url === "" ? Promise.resolve(null) : ffi.loadImage(url);
+}
+
 function mutedOf(element: PictureSlot): boolean {
   return element instanceof NinePatchElement ? false : element.muted;
 }
@@ -48,12 +53,12 @@ export async function loadLayerImages(
         loads.push(Promise.resolve(given));
       } else {
         mutedOfSource.set(element.url, mutedOf(element));
-        loads.push(ffi.loadImage(element.url));
+        loads.push(load(ffi, element.url));
       }
     } else if (element instanceof TextElement) {
-      for (const url of element.resourceUrls()) loads.push(ffi.loadImage(url));
+      for (const url of element.resourceUrls()) loads.push(load(ffi, url));
     } else if (element instanceof PosterImageElement || element instanceof CompatibleElement) {
-      loads.push(ffi.loadImage(element.url));
+      loads.push(load(ffi, element.url));
     }
   }
   const settled = await Promise.allSettled(loads);

@@ -103,6 +103,12 @@ describe("loadLayerImages", () => {
     expect([...map.keys()]).toEqual(["/u0.png", "/u1.png", "/u2.png", "/own.png"]);
   });
 
+  it("loads nothing for an element without a source", async () => {
+    const before = renderer.renderer.media.loads.length;
+    const map = await driven(loadLayerImages(renderer.ffi, elements({ type: "mask", url: "" }), null, true));
+    expect([renderer.renderer.media.loads.length - before, map.size]).toEqual([0, 0]);
+  });
+
   it("leaves surplus pictures out, and gives nothing to picture elements", async () => {
     const page = elements({ type: "image", url: "/own.png" }, { type: "mask", url: "/own.png" });
     const map = await driven(loadLayerImages(renderer.ffi, page, await userImages(3), false));
