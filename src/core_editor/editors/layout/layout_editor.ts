@@ -203,13 +203,15 @@ export class LayoutEditor extends CommonEditor {
 
   /**
    * Gives the page another ratio: polygon cells keep their share of the page, SVG cells keep
-   * the square they were laid out in, centred on the new page. Refused while cropping. No render.
+   * the square they were laid out in, centred on the new page. Refused while cropping; without
+   * a ratio the page keeps its own. No render.
    */
-  setRatio(ratio: string): void {
+  setRatio(ratio: string | null): void {
     if (this.selection.isCropping) {
       console.log(CROP_RATIO_REFUSED);
       return;
     }
+    if (ratio === null) return;
     const meta = this.templetMeta;
     const cells = this.maskElements;
     const svg = cells[0]?.clipPath !== null && cells[0]?.clipPath !== undefined;
