@@ -13,7 +13,7 @@ import { writeElementFrame } from "../layers/element_frame";
 import type { ElementLayerEditor } from "../layers/element_layer_editor";
 import { finiteOr } from "../layers/finite_or";
 import type { MaskDetail } from "../layers/mask_detail";
-import { almostEqual } from "../matrix3/almost_equal";
+import { almostEqual } from "../math_vec/almost_equal";
 import type { Transform } from "../matrix3/transform";
 import { Shadow } from "../templet/effects/shadow";
 import { Stroke } from "../templet/effects/stroke";

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZQCache } from "../../../app_foundations/cache/zq_cache";
+import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
 import { driven, readyContainer } from "../../../host/testing/editor_canvas_test_kit";
 import { FakeTextureHost } from "../../../host/testing/fake_texture_host";
 import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
@@ -10,6 +11,7 @@ import { BACKGROUND_INFO_KEY, EditorSettingsCache } from "../cache/editor_settin
 import { SELECTION_HANDLE_IMAGES } from "../container/editor_container_state";
 import type { PosterMaskElement } from "../templet/elements/poster_mask_element";
 import { PosterTemplet } from "../templet/poster_templet";
+import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
 import type { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 import type { FreeEditor } from "./free_editor";
 import { resetSelection } from "./utils";
@@ -195,5 +197,34 @@ describe("FreeEditor border and selection", () => {
       true,
     ]);
     expect(layer!.clipLayer.overflow).toBe("hidden");
+  });
+});
+
+describe("the image tween on a free editor", () => {
+  it("glides a slot's moved picture back to cover it, holding the editor's lock and writing the element", async () => {
+    const editor = await freeEditor();
+    await driven(bed(), editor.setTemplet(templet([slot(0)]), { images: await pictures(1) }));
+    const [layer] = editor.maskElements;
+    const edges: string[] = [];
+    for (const event of ["Collage.startAnimation.3", "Collage.animationCompleted.3"]) {
+      ZQEventManager.shared.on(event, edges, () => edges.push(event));
+    }
+    layer!.postTranslate(300, 0);
+    const done = vi.fn();
+    tweenElementImageTransform(editor, layer!, 200, true, done);
+    expect([editor.animationLock, edges]).toEqual([true, ["Collage.startAnimation.3"]]);
+    for (let i = 0; i < 20 && !done.mock.calls.length; i++) {
+      bed().clock.advance(16);
+      bed().frames.pump(1, 0);
+    }
+    expect(done).toHaveBeenCalledOnce();
+    expect(editor.animationLock).toBe(false);
+    expect(layer!.imageAdjustmentInfo(true).needAdjust).toBe(false);
+    expect((layer!.model as PosterMaskElement).imageTransform.translateX).toBeCloseTo(
+      layer!.imageTransform.translateX,
+      9,
+    );
+    for (const event of ["Collage.startAnimation.3", "Collage.animationCompleted.3"])
+      ZQEventManager.shared.off(event, edges);
   });
 });
