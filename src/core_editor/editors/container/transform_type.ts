@@ -11,7 +11,3 @@ export const TransformType = {
 
 export type TransformType = (typeof TransformType)[keyof typeof TransformType];
 
-/** The text form of a transform type, as logs and events show it. */
-export function transformTypeName(type: TransformType): string {
-  return `TransformType.${type}`;
-}
