@@ -10,4 +10,3 @@ export const TransformType = {
 } as const;
 
 export type TransformType = (typeof TransformType)[keyof typeof TransformType];
-
