@@ -20,7 +20,7 @@ import layoutFixtureText from "./editor_canvas_layout_fixture.json?raw";
 import { texturePixel } from "./texture_pixel";
 
 /** The pictures a free editor started here gets unless others are given. */
-export const EDITOR_SAMPLE_IMAGES: readonly string[] = [
+const EDITOR_SAMPLE_IMAGES: readonly string[] = [
   "packages/core_editor/assets/images/editor_sample_portrait.png",
   "packages/core_editor/assets/images/editor_sample_landscape.png",
   "packages/core_editor/assets/images/editor_sample_square.png",
