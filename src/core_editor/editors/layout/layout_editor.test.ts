@@ -20,6 +20,7 @@ import type { PosterCollageInnerElement } from "../templet/elements/poster_colla
 import { captureLog } from "../templet/testing/document_test_helpers";
 import type { LayoutEditor } from "./layout_editor";
 import { LayoutElementLayer } from "./layout_element_layer";
+import { resetSelection } from "./layout_selection_operations";
 
 const bed = withTestBed();
 let renderer: RendererTestBed;
@@ -52,13 +53,14 @@ function rect(left: number, top: number, width: number, height: number): Json {
   };
 }
 
-/** A collage page of columns × rows equal cells. */
+/** A collage page of columns × rows equal cells, and any elements above the collage. */
 function grid(
   columns: number,
   rows: number,
   width: number,
   height: number,
   collage: Json = {},
+  above: Json[] = [],
 ): CollageTemplet {
   const cells = Array.from({ length: columns * rows }, (_, i) =>
     rect(
@@ -70,7 +72,13 @@ function grid(
   );
   return CollageTemplet.fromJson({
     type: "collage",
-    layouts: [{ width, height, elements: [{ type: "collage", width, height, elements: cells, ...collage }] }],
+    layouts: [
+      {
+        width,
+        height,
+        elements: [{ type: "collage", width, height, elements: cells, ...collage }, ...above],
+      },
+    ],
   });
 }
 
@@ -156,6 +164,32 @@ describe("LayoutEditor selection", () => {
     await driven(bed(), editor.setTemplet(await assetTemplet("layout_svg_test.json")));
     editor.selectElement(editor.maskElements[0]!);
     expect(shownHandles(editor)).toEqual([]);
+  });
+
+  it("puts a free element's handles over the page, and after a reset only the layers that always stay", async () => {
+    const editor = await layoutEditor();
+    const text = { type: "text", text: "Hi", left: 10, top: 10, width: 200, height: 80 };
+    const templet = grid(2, 1, 1080, 1080, {}, [text]);
+    await driven(bed(), editor.setTemplet(templet));
+    editor.selectElement(editor.elementLayers[1]!);
+    const { selection } = editor;
+    const children = () => (editor.renderLayers[3] as ContainerLayer).children;
+    expect(children()).toEqual([
+      selection.border,
+      selection.dashBorder,
+      selection.antBorder,
+      selection.swap.placeholder,
+      ...selection.freeSelectionHandles.handles,
+    ]);
+    expect(selection.freeSelectionHandles.handles).toHaveLength(8);
+    resetSelection(editor);
+    expect(children()).toEqual([
+      selection.border,
+      selection.dashBorder,
+      selection.antBorder,
+      selection.swap.placeholder,
+    ]);
+    expect([selection.border.hidden, selection.dashBorder.hidden]).toEqual([true, true]);
   });
 
   it("links the cells of a restored backup again", async () => {
