@@ -13,6 +13,7 @@ import type { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { BACKGROUND_INFO_KEY } from "../cache/editor_settings_cache";
 import { SELECTION_HANDLE_IMAGES } from "../container/editor_container_state";
+import { hitTest } from "../hittest/hit_test";
 import { CollageTemplet } from "../templet/collage_templet";
 import { convertPosterTemplet } from "../templet/convert_poster_templet";
 import type { CollageElement } from "../templet/elements/group_element";
@@ -192,7 +193,7 @@ describe("LayoutEditor selection", () => {
     expect([selection.border.hidden, selection.dashBorder.hidden]).toEqual([true, true]);
   });
 
-  it("links the cells of a restored backup again", async () => {
+  it("links the cells of a restored backup again and lets touches reach them", async () => {
     const editor = await layoutEditor();
     await driven(bed(), editor.setTemplet(grid(2, 1, 1080, 1080)));
     editor.backup();
@@ -200,6 +201,23 @@ describe("LayoutEditor selection", () => {
     const [left, right] = editor.maskElements;
     expect(left!.next.right).toEqual([right]);
     expect(left).toBeInstanceOf(LayoutElementLayer);
+    // the restored cells are what a touch may hit
+    expect(editor.interactableElements).toEqual([left, right]);
+  });
+
+  it("takes a touch in a cell's shape, not in a gap or a rounded-off corner of its frame", async () => {
+    const editor = await layoutEditor();
+    await driven(
+      bed(),
+      editor.setTemplet(grid(2, 1, 1080, 1080, { outerGap: 0.1, innerGap: 0.2, radius: 1 })),
+    );
+    const [left] = editor.maskElements;
+    // content coordinates, as the gesture handlers hand them
+    const at = (px: number, py: number) => hitTest(editor.elementLayers, px, py).element;
+    const { x, y, w, h } = left!;
+    expect(at(x + w / 2, y + h / 2)).toBe(left);
+    expect(at(x + 2, y + 2)).toBeNull();
+    expect(at(x + w + 3, y + h / 2)).toBeNull();
   });
 });
 
