@@ -245,6 +245,15 @@ describe("LayoutEditor.setRatio", () => {
     expect(frame(right!)[0]).toBeCloseTo(540, 3);
   });
 
+  it.each(["0:1", "4:0", "a:b"])("fails on the ratio %s and leaves the page as it was", async (ratio) => {
+    const editor = await layoutEditor();
+    await driven(bed(), editor.setTemplet(grid(2, 2, 1080, 1080)));
+    const before = editor.maskElements.map(frame);
+    expect(() => editor.setRatio(ratio)).toThrow();
+    expect([editor.templetMeta.width, editor.templetMeta.height]).toEqual([1080, 1080]);
+    expect(editor.maskElements.map(frame)).toEqual(before);
+  });
+
   it("changes nothing while cropping", async () => {
     const editor = await layoutEditor();
     await driven(bed(), editor.setTemplet(grid(2, 2, 1080, 1080)));
