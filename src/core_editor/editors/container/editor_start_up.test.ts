@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ZQCache } from "../../../app_foundations/cache/zq_cache";
+import { type JsonMap, lookUp } from "../../../core_foundations/utils/json_value";
 import { driven, readyContainer } from "../../../host/testing/editor_canvas_test_kit";
 import { FakeTextureHost } from "../../../host/testing/fake_texture_host";
 import { publicAssetBundle } from "../../../host/testing/public_asset_bundle";
@@ -9,6 +10,7 @@ import { servedAssetBundle, setAssetBundle } from "../../../platform/assets/asse
 import { PlexaAsset } from "../../bridge/base/plexa_asset";
 import { WHITE_BOX_IMAGE } from "../../bridge/base/plexa_ffi";
 import { BACKGROUND_INFO_KEY } from "../cache/editor_settings_cache";
+import { convertPosterTemplet } from "../templet/convert_poster_templet";
 import { PosterTemplet } from "../templet/poster_templet";
 import { SELECTION_HANDLE_IMAGES } from "./editor_container_state";
 import { EditorMode } from "./editor_mode";
@@ -131,5 +133,93 @@ describe("restoreDraft", () => {
       null,
       false,
     ]);
+  });
+});
+
+const layoutPayload = (
+  images: PlexaAsset[],
+  templetId = 0,
+  templetJson: JsonMap | null = null,
+  ratio: string | null = null,
+) => new InitEditorPayload(images, EditorMode.layout, templetId, templetJson, ratio);
+
+/** A template record of a collage page with two cells side by side and its own gaps. */
+function collageRecord(): JsonMap {
+  const cell = (left: number) => ({
+    type: "collage-element",
+    left,
+    top: 0,
+    width: 540,
+    height: 1080,
+    points: [left, 0, left + 540, 0, left + 540, 1080, left, 1080],
+  });
+  const content = {
+    type: "collage",
+    global: { metaInfo: { collage: { mode: "layout", templetId: 4 } } },
+    layouts: [
+      {
+        width: 1080,
+        height: 1080,
+        elements: [
+          {
+            type: "collage",
+            width: 1080,
+            height: 1080,
+            outerGap: 0.03,
+            innerGap: 0.04,
+            elements: [cell(0), cell(540)],
+          },
+        ],
+      },
+    ],
+  };
+  return new Map<string, unknown>([["content", JSON.stringify(content)]]);
+}
+
+describe("the layout mode's start-up", () => {
+  it.each([
+    [0, 3, "packages/core_editor/assets/json/layout_default_3.json", 3],
+    [0, 12, "packages/core_editor/assets/json/layout_default_9.json", 9],
+    [-1, 1, "packages/core_editor/assets/json/layout_svg_test.json", 3],
+  ])("initEditor with template id %d and %d pictures reads %s", async (id, count, path, cells) => {
+    const state = await readyContainer(bed(), SIZE);
+    const sources = Array.from(
+      { length: count },
+      (_, i) => ["/a.png", "/b.png", "/c.png", "/d.png", "/e.png"][i % 5]!,
+    );
+    await driven(bed(), state.initEditor(layoutPayload(assets(...sources), id)));
+    expect(bundle.reads).toEqual([path]);
+    const editor = state.layoutEditor!;
+    expect([state.currentEditor, editor.maskElements.length]).toEqual([editor, cells]);
+    expect(editor.maskImages[0]?.src).toBe("/a.png");
+    expect(editor.isEdited).toBe(false);
+  });
+
+  it("updateTemplet keeps the free editor's pictures and cut-outs, reads no default and gives 4:3", async () => {
+    const state = await readyContainer(bed(), SIZE);
+    await driven(bed(), state.initEditor(freePayload(assets("/a.png", "/b.png"))));
+    const cutOut = new Map<string, unknown>([["maskUrl", "/cut.png"]]);
+    state.freeEditor!.setImageMattingInfos([cutOut]);
+    bundle.reads.length = 0;
+    await driven(bed(), state.updateTemplet(layoutPayload([], 0, collageRecord())));
+    const editor = state.layoutEditor!;
+    expect(bundle.reads).toEqual([]);
+    expect(editor.maskImages.map((media) => media?.src)).toEqual(["/a.png", "/b.png"]);
+    expect(lookUp(editor.maskImageMattingInfos[0]!, "maskUrl")).toBe("/cut.png");
+    expect(editor.templetMeta.width / editor.templetMeta.height).toBeCloseTo(4 / 3, 6);
+  });
+
+  it("restoreDraft opens a layout document without pictures, with the gaps it holds", async () => {
+    const state = await readyContainer(bed(), SIZE);
+    const templet = convertPosterTemplet(collageRecord())!;
+    await driven(bed(), state.restoreDraft(templet));
+    const meta = state.layoutEditor!.templetMeta;
+    expect([state.mode, state.globalState?.templetId, meta.outerGap, meta.innerGap]).toEqual([
+      EditorMode.layout,
+      4,
+      3,
+      4,
+    ]);
+    expect(state.layoutEditor!.isEdited).toBe(false);
   });
 });

@@ -7,6 +7,8 @@ import { currentAssetBundle } from "../../../platform/assets/asset_bundle";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { saveDraft } from "../draft/save_draft";
 import type { FreeEditor } from "../free/free_editor";
+import type { LayoutEditor } from "../layout/layout_editor";
+import { CollageTemplet } from "../templet/collage_templet";
 import { convertPosterTemplet } from "../templet/convert_poster_templet";
 import { PosterMaskElement } from "../templet/elements/poster_mask_element";
 import type { PosterTemplet } from "../templet/poster_templet";
@@ -29,6 +31,21 @@ function freeDefaultTempletPath(n: number): string {
   const count = Math.min(Math.max(1, n), FREE_DEFAULT_TEMPLET_MAX);
   return AssetUtils.getFullAssetPath("core_editor", `assets/json/free_default_${count}.json`);
 }
+
+/** The largest number of pictures a layout default template is made for; more read this one. */
+export const LAYOUT_DEFAULT_TEMPLET_MAX = 9;
+
+/** The layout mode's default template for n pictures. */
+export function layoutDefaultTempletPath(n: number): string {
+  const count = Math.min(Math.max(1, n), LAYOUT_DEFAULT_TEMPLET_MAX);
+  return AssetUtils.getFullAssetPath("core_editor", `assets/json/layout_default_${count}.json`);
+}
+
+/** The layout template whose cells are shaped by SVG outlines, template id −1. */
+export const LAYOUT_SVG_TEST_TEMPLET = AssetUtils.getFullAssetPath(
+  "core_editor",
+  "assets/json/layout_svg_test.json",
+);
 
 function templetOfRecord(record: JsonMap | null | undefined, what: string): PosterTemplet {
   const templet = record ? convertPosterTemplet(record) : null;
@@ -59,6 +76,29 @@ async function freeTemplet(
   const shown = Math.min(slots.length, images.length);
   fitMaskRatioToImage(slots.slice(0, shown), images.slice(0, shown));
   return templet;
+}
+
+function asCollageTemplet(templet: PosterTemplet, what: string): CollageTemplet {
+  if (!(templet instanceof CollageTemplet)) throw new TypeError(`${what} holds no collage template`);
+  return templet;
+}
+
+/** The layout template of the payload: for id 0 the default for `requested` pictures, for −1 the outlined-cell one. */
+async function layoutTemplet(payload: InitEditorPayload, requested: number): Promise<CollageTemplet> {
+  if (payload.templetId === 0) {
+    const path = layoutDefaultTempletPath(requested);
+    return asCollageTemplet(await templetOfAsset(path), path);
+  }
+  if (payload.templetId === -1) {
+    return asCollageTemplet(await templetOfAsset(LAYOUT_SVG_TEST_TEMPLET), LAYOUT_SVG_TEST_TEMPLET);
+  }
+  return asCollageTemplet(templetOfRecord(payload.templetJson, "the template record"), "the template record");
+}
+
+function layoutEditorOf(state: EditorContainerState): LayoutEditor {
+  const editor = state.layoutEditor;
+  if (!editor) throw new Error("the editor canvas has not been set up");
+  return editor;
 }
 
 function startDraft(editor: CommonEditor | null): void {
@@ -98,6 +138,12 @@ export async function initEditor(state: EditorContainerState, payload: InitEdito
     await editor.setTemplet(templet, { images: assets, isDefaultTemplet: payload.templetId === 0 });
     editor.setRatio(payload.ratio);
     editor.render();
+  } else if (payload.mode.isEqual(EditorMode.layout)) {
+    const editor = layoutEditorOf(state);
+    const templet = await layoutTemplet(payload, payload.images.length);
+    await editor.setTemplet(templet, { images: assets, reset: true });
+    editor.setRatio(payload.ratio);
+    editor.render();
   }
   state.globalState.templetJSONBeforeModified = exportedText(state.currentEditor);
   startDraft(state.currentEditor);
@@ -116,6 +162,17 @@ export async function updateTemplet(state: EditorContainerState, payload: InitEd
     const editor = freeEditorOf(state);
     const templet = await freeTemplet(payload, images.length, images);
     await editor.setTemplet(templet, { images, isDefaultTemplet: payload.templetId === 0 });
+    editor.setImageMattingInfos(infos);
+    editor.setRatio(payload.ratio ?? "4:3");
+    editor.render();
+  } else if (payload.mode.isEqual(EditorMode.layout)) {
+    // a switch never reads a default: the list always hands a template
+    const editor = layoutEditorOf(state);
+    const templet = asCollageTemplet(
+      templetOfRecord(payload.templetJson, "the template record"),
+      "the template record",
+    );
+    await editor.setTemplet(templet, { images, reset: true });
     editor.setImageMattingInfos(infos);
     editor.setRatio(payload.ratio ?? "4:3");
     editor.render();
@@ -139,6 +196,9 @@ export async function restoreDraft(state: EditorContainerState, templet: PosterT
   session.restoreFromDraft = true;
   state.mode = mode;
   if (mode.isEqual(EditorMode.free)) await freeEditorOf(state).setTemplet(templet);
+  else if (mode.isEqual(EditorMode.layout)) {
+    await layoutEditorOf(state).setTemplet(asCollageTemplet(templet, "the saved document"), { reset: false });
+  }
   state.currentEditor?.render();
   session.templetJSONBeforeModified = exportedText(state.currentEditor);
 }

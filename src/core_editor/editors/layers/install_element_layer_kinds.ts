@@ -1,11 +1,15 @@
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
 import { FreeElementSvgLayer } from "../free/free_element_svg_layer";
+import { LayoutEditor } from "../layout/layout_editor";
+import { LayoutElementLayer } from "../layout/layout_element_layer";
 import { CompatibleElement } from "../templet/elements/compatible_element";
 import { CollageElement, GroupElement } from "../templet/elements/group_element";
 import { NinePatchElement } from "../templet/elements/nine_patch_element";
 import { PosterBitmapElement } from "../templet/elements/poster_bitmap_element";
+import { PosterCollageInnerElement } from "../templet/elements/poster_collage_inner_element";
 import { PosterMaskElement } from "../templet/elements/poster_mask_element";
 import { PosterSvgElement } from "../templet/svg/poster_svg_element";
 import { TextElement } from "../templet/text/text_element";
@@ -76,6 +80,21 @@ export function installElementLayerKinds(): void {
       new NinePatchElementLayer(editor, element, imageMap.get(element.url) ?? null),
     interactableInGroup: false,
     collectImages: (layer, into) => addImage(into, layer.image),
+  });
+  // cells are shown only by the editors of collages; the others leave them out
+  registerElementLayerKind(PosterCollageInnerElement, {
+    build: (editor, element, { imageMap }) => {
+      if (!(editor instanceof LayoutEditor)) return null;
+      const rect = element.rect ?? new LayerRect(element.left, element.top, element.width, element.height);
+      const cellRect = new LayerRect(rect.x, rect.y, rect.w, rect.h, rect.rotate);
+      return new LayoutElementLayer(editor, imageMap.get(element.url) ?? null, cellRect, element);
+    },
+    interactableInGroup: true,
+    collectImages: (layer, into) => addImage(into, layer.image),
+    collectMasks: (layer, into) => {
+      into.push(layer);
+    },
+    syncModelData: (layer) => layer.syncModelData(),
   });
   registerElementLayerKind(CompatibleElement, {
     build: (editor, element, { imageMap }) =>
