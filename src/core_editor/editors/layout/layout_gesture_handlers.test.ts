@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import { ScaleGestureType } from "../gesture/scale_touch_event";
 import { textJson } from "../layers/testing/element_json";
 import { centerCoverFit } from "../utils/center_cover_fit";
@@ -198,7 +199,7 @@ describe("the resize guide", () => {
     await d.tap(100, 100);
     const guide = d.editor.selection.guide;
     expect(guide?.key).toBe(RESIZE_GUIDE_KEY);
-    const container = d.editor.renderLayers[3]!;
+    const container = d.editor.renderLayers[3] as ContainerLayer;
     expect(container.children).toEqual(expect.arrayContaining(guide!.guideLayers));
     d.clearEvents();
     await d.tap(...centre(guide!.close));

@@ -51,6 +51,16 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
+/** A drag of one of a cell's edge handles. */
+function isEdgeType(type: TransformType | null): boolean {
+  return (
+    type === TransformType.resizeL ||
+    type === TransformType.resizeT ||
+    type === TransformType.resizeR ||
+    type === TransformType.resizeB
+  );
+}
+
 /** The smallest side a side handle leaves a free element. */
 function minSide(): number {
   return 22 * EditorConstants.DPR;
@@ -221,7 +231,7 @@ export class LayoutGestureHandlers {
     const type = selection.transformType;
     if (type === TransformType.elementImageTranslate && layer instanceof LayoutElementLayer) {
       tweenElementImageTransform(editor, layer, PAN_SETTLE_MS, true, () => requestDraftSave(editor));
-    } else if (type !== null && type.startsWith("resize")) {
+    } else if (isEdgeType(type)) {
       requestDraftSave(editor);
     }
     if (isFreeElementLayer(layer)) {
@@ -403,7 +413,7 @@ export class LayoutGestureHandlers {
       base.pointerY = point.y;
       return;
     }
-    if (type === null || !type.startsWith("resize")) return;
+    if (!isEdgeType(type)) return;
     const selected = selection.element;
     if (!(selected instanceof LayoutElementLayer)) return;
     adjustLayout(editor, point.x - base.edgePointerX, point.y - base.edgePointerY);
