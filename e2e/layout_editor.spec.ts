@@ -51,8 +51,6 @@ async function openLayout(
   );
 }
 
-const canvas = (page: Page) => page.evaluate(() => window.devHost.editorCanvas as LayoutCanvasHandle);
-
 /** The content frame and the cells' frames, in texture pixels (cells relative to the content). */
 function geometry(page: Page) {
   return page.evaluate(() => {
