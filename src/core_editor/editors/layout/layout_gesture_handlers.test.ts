@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { cellJson, gridCells, withLayoutEditors } from "../../../host/testing/layout_editor_test_kit";
 import type { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import { ScaleGestureType } from "../gesture/scale_touch_event";
 import { textJson } from "../layers/testing/element_json";
 import { centerCoverFit } from "../utils/center_cover_fit";
 import type { LayoutElementLayer } from "./layout_element_layer";
-import { cellJson, gridCells, withLayoutEditors } from "./testing/layout_editor_test_kit";
 import { UserGuide } from "./user_guide";
 import { RESIZE_GUIDE_KEY } from "./user_guide_key";
 import { UserGuidePreference } from "./user_guide_preference";
