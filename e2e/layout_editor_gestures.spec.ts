@@ -272,9 +272,17 @@ test.describe("touch editing of a layout on the editor canvas page", () => {
     await expectDocumentShown(page);
   });
 
-  test("a long-press drag onto the other cell swaps their pictures", async ({ page }) => {
+  test("a long-press drag onto the other cell swaps their pictures and ends the swap guide", async ({
+    page,
+  }) => {
     await openLayout(page);
     const touches = await Touches.open(page);
+    const guideKey = () =>
+      page.evaluate(
+        () => (window.devHost.editorCanvas as LayoutCanvasHandle).layoutEditor!.selection.guide?.key ?? null,
+      );
+    await page.evaluate(() => (window.devHost.editorCanvas as LayoutCanvasHandle).offerLongPressSwapGuide());
+    expect(await guideKey()).toBe("layout_never_show_long_press_swap_user_guide");
     const pictures = () =>
       page.evaluate(() =>
         (window.devHost.editorCanvas as LayoutCanvasHandle).layoutEditor!.maskElements.map(
@@ -291,6 +299,7 @@ test.describe("touch editing of a layout on the editor canvas page", () => {
         .firstLayout.elements[0]!.elements.map((cell) => cell.url),
     );
     expect(urls.map((url) => url.replace(/^\//, ""))).toEqual([LANDSCAPE, PORTRAIT]);
+    expect(await guideKey()).toBeNull();
     await expectDocumentShown(page);
   });
 

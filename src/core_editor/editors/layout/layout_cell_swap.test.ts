@@ -96,6 +96,18 @@ describe("a long-press swap", () => {
     d.editor.onLongPressDragEnd(d.event([WIDE]));
   });
 
+  it("started off the cells while a text is selected changes nothing, and frees taps at its end", async () => {
+    const d = await open(CELLS, [TEXT]);
+    await d.tap(...NARROW);
+    const text = d.editor.selectedElement;
+    d.longPressDrag([300, 700], [[300, 720]]);
+    expect([d.editor.selectedElement, d.editor.selection.isDragging, d.editor.animationLock]).toEqual([
+      text,
+      false,
+      false,
+    ]);
+  });
+
   it("started while the swap guide shows retires it and takes it away", async () => {
     const d = await open(CELLS);
     await d.bed.advance(0);

@@ -68,6 +68,16 @@ describe("a tap", () => {
     expect(d.editor.selectedElement).toBe(d.editor.elementLayers[1]);
   });
 
+  it("on the delete handle asks for the selected element's deletion and keeps it selected", async () => {
+    const d = await open(gridCells(2, 2), [TEXT]);
+    await d.tap(300, 250);
+    const text = d.editor.selectedElement;
+    d.clearEvents();
+    await d.tap(...centre(d.editor.freeSelectionHandles.deleteHandle!));
+    expect(d.events).toEqual([{ name: "elementDeleted.", params: { element: text } }]);
+    expect(d.editor.selectedElement).toBe(text);
+  });
+
   it("is ignored while a picture settles", async () => {
     const d = await open();
     d.drag([100, 100], [100, 150]);
