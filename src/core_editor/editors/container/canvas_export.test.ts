@@ -9,7 +9,10 @@ import { installRendererTestBed, type RendererTestBed } from "../../../host/test
 import { withTestBed } from "../../../host/testing/test_bed";
 import { RendererMessage } from "../../../platform/protocol/renderer_library";
 import { PlexaFFI } from "../../bridge/base/plexa_ffi";
+import { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import { UserGuide } from "../layout/user_guide";
+import { RESIZE_GUIDE_KEY } from "../layout/user_guide_key";
 import { Dir } from "../math_vec/dir";
 import { Transform } from "../matrix3/transform";
 import posterText from "../templet/fixtures/poster.json?raw";
@@ -193,17 +196,23 @@ describe("EditorContainerState.export", () => {
   });
 
   it("hides the layout editor's first-use guide for the export and puts it back", async () => {
-    const guide = { shown: true };
     const layout = canvas.state.layoutEditor!;
-    Object.assign(layout.selection, { guide });
+    const ffi = layout.ffi;
+    const guide = new UserGuide(
+      RESIZE_GUIDE_KEY,
+      new ImageClipLayer(ffi),
+      new ImageClipLayer(ffi),
+      new ImageClipLayer(ffi),
+    );
+    layout.selection.guide = guide;
     canvas.state.mode = EditorMode.layout;
     giveEditor(layout, { exportTemplet: () => canvas.templet.clone(), zoom: 0.5 });
     layout.backgroundLayer.w = 1080;
     layout.backgroundLayer.h = 810;
     const { key } = await started();
-    expect((layout.selection as unknown as { guide: unknown }).guide).toBeNull();
+    expect(layout.selection.guide).toBeNull();
     send(RendererMessage.mediaExportSuccess, key, utf8.encode("/tmp/out/c.png"));
-    expect((layout.selection as unknown as { guide: unknown }).guide).toBe(guide);
+    expect(layout.selection.guide).toBe(guide);
   });
 });
 

@@ -10,7 +10,6 @@ import type { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import { exportMedia, stopExportMedia } from "../../bridge/plexa_layers/media_export";
 import { Transform } from "../matrix3/transform";
 import { generateEventKey } from "../utils/generate_event_key";
-import type { CommonEditor } from "./common_editor";
 import type { EditorContainerState } from "./editor_container_state";
 import { EditorMode } from "./editor_mode";
 import { getExportSize } from "./export_size";
@@ -23,16 +22,6 @@ export const EXPORT_SILENCE_LIMIT_MS = 60_000;
 /** Why an export failed: "cancelled_before_start", "cancelled", the renderer's message, or one of ours. */
 export class CanvasExportError extends Error {
   override readonly name = "CanvasExportError";
-}
-
-/** What an export asks of the layout editor's selection: the first-use guide it may show. */
-interface GuideSelection {
-  guide: unknown;
-}
-
-function guideSelectionOf(editor: CommonEditor | null): GuideSelection | null {
-  const selection = editor?.selection;
-  return selection && "guide" in selection ? (selection as unknown as GuideSelection) : null;
 }
 
 const utf8 = new TextDecoder();
@@ -119,10 +108,10 @@ export function exportCanvas(
   running.add(state);
   if (!onProgress) PopupPlugin.showLoading(I18n.get("collage_loading", "加载中"));
   const key = generateEventKey();
-  const guideSelection = guideSelectionOf(state.layoutEditor);
+  // the first-use guide stays out of the exported picture
+  const guideSelection = state.mode.isEqual(EditorMode.layout) ? state.layoutEditor?.selection : null;
   const keptGuide = guideSelection?.guide ?? null;
-  const inLayout = state.mode.isEqual(EditorMode.layout);
-  if (inLayout && guideSelection) guideSelection.guide = null;
+  if (guideSelection) guideSelection.guide = null;
   const { backgroundLayer: background, contentLayer: content } = editor;
   const keptLayers = [new KeptPlacement(background), new KeptPlacement(content)];
   const size = getExportSize(background, editor);
@@ -145,7 +134,7 @@ export function exportCanvas(
   let silence: TimerHandle | null = null;
   const restore = () => {
     if (silence !== null) clock.clearTimeout(silence);
-    if (inLayout && guideSelection) guideSelection.guide = keptGuide;
+    if (guideSelection) guideSelection.guide = keptGuide;
     for (const kept of keptLayers) kept.restore();
     keptRoot.restore();
     if (!onProgress) PopupPlugin.closeLoading();
