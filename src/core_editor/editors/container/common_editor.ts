@@ -415,7 +415,8 @@ export abstract class CommonEditor {
     return this.containerState.globalState?.restoreFromDraft ?? false;
   }
 
-  onTap(_event: RawTouchEvent): void {}
+  /** A tap may wait for pictures (a guide's); the container logs a failure it ends in. */
+  onTap(_event: RawTouchEvent): void | Promise<void> {}
 
   onDragStart(_event: RawTouchEvent): void {}
 

@@ -236,6 +236,19 @@ describe("EditorContainerState gestures", () => {
     expect(forwarded(state)).toEqual([]);
   });
 
+  it("logs a tap whose handler fails later instead of leaving the failure unhandled", async () => {
+    const state = await readyContainer();
+    state.mode = EditorMode.layout;
+    const failure = new Error("no guide picture");
+    vi.spyOn(state.layoutEditor!, "onTap").mockImplementation(() => Promise.reject(failure));
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    state.gestureCallbacks.onTap?.(touch);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining("a gesture handler failed"), failure);
+    logged.mockRestore();
+  });
+
   it.each<[string, boolean, string[]]>([
     ["onDragEnd", false, ["handler", "transformEnd"]],
     ["onScaleEnd", false, ["handler", "transformEnd"]],

@@ -271,10 +271,14 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
       if (editor && this.onlyDispatchRawEvents) forward(editor, event);
     };
     const gesture =
-      <E extends RawTouchEvent>(forward: (editor: CommonEditor, event: E) => void) =>
+      <E extends RawTouchEvent>(forward: (editor: CommonEditor, event: E) => void | Promise<void>) =>
       (event: E) => {
         const editor = this.currentEditor;
-        if (editor && !this.onlyDispatchRawEvents) forward(editor, event);
+        if (!editor || this.onlyDispatchRawEvents) return;
+        const handled = forward(editor, event);
+        if (handled instanceof Promise) {
+          handled.catch((error: unknown) => logError("a gesture handler failed", error));
+        }
       };
     const ending = (forward: (editor: CommonEditor, event: RawTouchEvent) => void) =>
       gesture((editor, event: RawTouchEvent) => {
