@@ -255,11 +255,11 @@ test.describe("the free editor on the editor canvas page", () => {
     await tap(page, touch, centre);
     const s1 = await settled(page, (s) => s.selected === 0);
     expect(s1.events).toEqual([{ name: "Collage.elementSelected.0", slot: 0, changed: true }]);
-    expect([s1.borderHidden, s1.visibleHandles]).toEqual([false, 3]);
-    // the outline is drawn on the slot's top edge
+    expect([s1.borderHidden, s1.visibleHandles]).toEqual([false, 8]);
+    // the outline is drawn on the slot's top edge, a quarter along (the top handle sits mid-edge)
     await expect
       .poll(async () =>
-        near(await pixel(page, s1.textureId, [centre[0], slot.y]), [0x84, 0xce, 0xfb, 255], 40),
+        near(await pixel(page, s1.textureId, [probe[0], slot.y]), [0x84, 0xce, 0xfb, 255], 40),
       )
       .toBe(true);
 
@@ -289,7 +289,7 @@ test.describe("the free editor on the editor canvas page", () => {
     expect(s3.slots[0]!.degrees).toBeGreaterThan(20);
     expect(s3.slots[0]!.degrees).toBeLessThan(32);
     expectExportMatches(s3);
-    expect(s3.visibleHandles).toBe(3);
+    expect(s3.visibleHandles).toBe(8);
     // the picture turned with its frame about the centre
     const a = (s3.slots[0]!.degrees * Math.PI) / 180;
     const [px, py] = [probe[0] + dx - pivot[0], probe[1] + dy - pivot[1]];
