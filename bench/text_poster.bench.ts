@@ -105,6 +105,7 @@ beforeAll(async () => {
     rootLayer: canvas,
     contentLayer: posterOf(ffi, []),
     containerState: { size: { width: POSTER_WIDTH, height: POSTER_HEIGHT } },
+    animationLock: false,
   };
   texts = posterTexts(editor);
   root = posterOf(ffi, [...layers, ...texts]);

@@ -199,3 +199,42 @@ test.describe("the core editor test page", () => {
     expect(last.y).toBeCloseTo(15, 0);
   });
 });
+
+test.describe("the free editor on the editor canvas page", () => {
+  interface FreeCanvasHandle extends EditorCanvasHandle {
+    startFreeEditor(options?: { templet?: "default" | "fixture"; images?: string[] }): Promise<void>;
+    animateCanvasHeight(height: number): Promise<void>;
+    readonly size: { readonly width: number; readonly height: number } | null;
+  }
+
+  test("starts from the default template with the sample pictures and from the fixture poster", async ({
+    page,
+  }) => {
+    await openCanvas(page, "android");
+    const started = (templet: "default" | "fixture") =>
+      page.evaluate(async (t) => {
+        const canvas = window.devHost.editorCanvas as FreeCanvasHandle;
+        await canvas.startFreeEditor({ templet: t });
+        const editor = canvas.container?.currentEditor as { maskImages: ({ src: string } | null)[] };
+        return editor.maskImages.map((media) => media?.src ?? null);
+      }, templet);
+    expect(await started("default")).toEqual([
+      "packages/core_editor/assets/images/editor_sample_portrait.png",
+      "packages/core_editor/assets/images/editor_sample_landscape.png",
+      "packages/core_editor/assets/images/editor_sample_square.png",
+    ]);
+    expect(await started("fixture")).toHaveLength(2);
+  });
+
+  test("animates the canvas to another height", async ({ page }) => {
+    await openCanvas(page, "android");
+    const heights = await page.evaluate(async () => {
+      const canvas = window.devHost.editorCanvas as FreeCanvasHandle;
+      await canvas.startFreeEditor();
+      const before = canvas.size?.height ?? 0;
+      await canvas.animateCanvasHeight(before - 300);
+      return [before, canvas.size?.height ?? 0];
+    });
+    expect(heights[1]).toBe((heights[0] ?? 0) - 300);
+  });
+});

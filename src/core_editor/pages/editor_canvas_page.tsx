@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useNotifier } from "../../platform/state/use_notifier";
 import { useViewState } from "../../platform/state/use_view_state";
+import { EditorConstants } from "../editors/constants/editor_constants";
 import { EditorContainer } from "../editors/container/editor_container";
 import { EditorCanvasPageState } from "./editor_canvas_page_state";
 
@@ -26,7 +27,18 @@ export function EditorCanvasPage({
       style={{ position: "absolute", inset: 0, background: "#000" }}
     >
       {size ? (
-        <EditorContainer size={size} sourceTag="editor_canvas" containerKey={state.containerKey} />
+        // the canvas box follows the size, so an animated height shows
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            top: 0,
+            width: "100%",
+            height: size.height / EditorConstants.DPR,
+          }}
+        >
+          <EditorContainer size={size} sourceTag="editor_canvas" containerKey={state.containerKey} />
+        </div>
       ) : null}
       {children}
     </div>

@@ -5,11 +5,37 @@ import { DevInspection } from "../../platform/inspection/dev_inspection";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 import { GlobalKey } from "../../platform/state/global_key";
 import type { ViewState } from "../../platform/state/use_view_state";
+import { currentClock } from "../../platform/time/clock";
 import { currentFrameScheduler } from "../../platform/time/frame_scheduler";
 import { BaseNative } from "../bridge/base/base_native";
+import { PlexaAsset } from "../bridge/base/plexa_asset";
 import { EditorConstants } from "../editors/constants/editor_constants";
 import type { EditorContainerState } from "../editors/container/editor_container_state";
+import { EditorMode } from "../editors/container/editor_mode";
 import { Events } from "../editors/container/events";
+import { InitEditorPayload } from "../editors/container/init_editor_payload";
+import freeFixtureText from "./editor_canvas_free_fixture.json?raw";
+
+/** The pictures a free editor started here gets unless others are given. */
+export const EDITOR_SAMPLE_IMAGES: readonly string[] = [
+  "packages/core_editor/assets/images/editor_sample_portrait.png",
+  "packages/core_editor/assets/images/editor_sample_landscape.png",
+  "packages/core_editor/assets/images/editor_sample_square.png",
+];
+
+export interface StartFreeEditorOptions {
+  /** The pictures' sources; the samples by default. */
+  readonly images?: readonly string[];
+  /** The free default template for the number of pictures, or the page's fixture poster. */
+  readonly templet?: "default" | "fixture";
+  readonly ratio?: string | null;
+}
+
+export interface AnimateCanvasHeightOptions {
+  /** The crop screen's resize: the dim around the cropped picture fades in. */
+  readonly forCrop?: boolean;
+  readonly durationMs?: number;
+}
 
 /** The page's measured area, in logical pixels. */
 export type PageArea = Pick<HTMLElement, "offsetWidth" | "offsetHeight">;
@@ -46,6 +72,61 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
   override dispose(): void {
     DevInspection.withdraw("editorCanvas", this);
     super.dispose();
+  }
+
+  /** Starts the free editor with pictures on a default or the fixture template, rendered. */
+  async startFreeEditor({
+    images = EDITOR_SAMPLE_IMAGES,
+    templet = "default",
+    ratio = null,
+  }: StartFreeEditorOptions = {}): Promise<void> {
+    await this.ready;
+    const container = this.#started();
+    const record = templet === "fixture" ? { type: "poster", content: freeFixtureText } : null;
+    const payload = new InitEditorPayload(
+      images.map((src) => new PlexaAsset(src, null)),
+      EditorMode.free,
+      templet === "fixture" ? 1 : 0,
+      record,
+      ratio,
+    );
+    await container.initEditor(payload);
+  }
+
+  /**
+   * Changes the canvas height (device pixels) as the collage page does for its panels: tells
+   * the free editor first, then eases the canvas to the new height over `durationMs`; resolves
+   * when the editor has followed.
+   */
+  async animateCanvasHeight(
+    height: number,
+    { forCrop = false, durationMs = 250 }: AnimateCanvasHeightOptions = {},
+  ) {
+    const container = this.#started();
+    const from = this.size?.height ?? height;
+    const width = this.size?.width ?? 0;
+    const editor = container.freeEditor;
+    const followed = editor ? editor.onResize(height, forCrop) : Promise.resolve();
+    const clock = currentClock();
+    const start = clock.now();
+    await new Promise<void>((done) => {
+      const frame = () => {
+        const t = durationMs > 0 ? Math.min(1, (clock.now() - start) / durationMs) : 1;
+        const eased = (1 - Math.cos(t * Math.PI)) / 2;
+        this.size = { width, height: from + (height - from) * eased };
+        this.notifyListeners();
+        if (t < 1) currentFrameScheduler().requestFrame(frame);
+        else done();
+      };
+      currentFrameScheduler().requestFrame(frame);
+    });
+    await followed;
+  }
+
+  #started(): EditorContainerState {
+    const container = this.container;
+    if (!container?.ffi) throw new Error("the editor canvas has not started");
+    return container;
   }
 
   #measure(): void {

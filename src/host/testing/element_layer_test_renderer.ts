@@ -44,6 +44,7 @@ export function withLayerTestRenderer(): LayerTestRenderer {
       rootLayer: square(),
       contentLayer: square(),
       containerState: { size: { width: 1080, height: 1920 } },
+      animationLock: false,
     }),
     node: (layer) => renderer.renderer.scene.layer(layer.nativeObject),
   };

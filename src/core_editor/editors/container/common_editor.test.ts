@@ -1,19 +1,26 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ZQCache } from "../../../app_foundations/cache/zq_cache";
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
+import { driven, readyContainer } from "../../../host/testing/editor_canvas_test_kit";
+import { FakeTextureHost } from "../../../host/testing/fake_texture_host";
 import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
 import { withTestBed } from "../../../host/testing/test_bed";
+import { PlexaAsset } from "../../bridge/base/plexa_asset";
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { ColorLayer } from "../../bridge/plexa_layers/color_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
+import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import { BACKGROUND_INFO_KEY } from "../cache/editor_settings_cache";
 import { FreeEditor } from "../free/free_editor";
 import { LayoutEditor } from "../layout/layout_editor";
 import { Background } from "../templet/background/background";
 import { CollageElement, GroupElement } from "../templet/elements/group_element";
 import type { PosterBaseElement } from "../templet/elements/poster_base_element";
 import { PosterImageElement } from "../templet/elements/poster_image_element";
-import { EditorContainerState } from "./editor_container_state";
+import { PosterTemplet } from "../templet/poster_templet";
+import { EditorContainerState, SELECTION_HANDLE_IMAGES } from "./editor_container_state";
 import { Events } from "./events";
 import { GlobalState } from "./global_state";
 
@@ -189,5 +196,111 @@ describe("Events", () => {
     ["updateBackgroundState", "Collage.updateBackgroundState.12"],
   ])("%s of page 12 is %s", (getter, text) => {
     expect(new Events(12)[getter]).toBe(text);
+  });
+});
+
+describe("CommonEditor background, pictures and backup", () => {
+  const SIZE = { width: 1080, height: 1500 };
+  const slots = (count: number) =>
+    PosterTemplet.fromJson({
+      type: "poster",
+      layouts: [
+        {
+          width: 1080,
+          height: 1440,
+          elements: Array.from({ length: count }, (_, i) => ({
+            type: "mask",
+            url: "",
+            left: i * 500,
+            top: 0,
+            width: 400,
+            height: 400,
+          })),
+        },
+      ],
+    });
+
+  beforeAll(() => {
+    for (const src of [...SELECTION_HANDLE_IMAGES, "/wide.png", "/narrow.png", "/clip.mp4"]) {
+      renderer.renderer.media.script(
+        src,
+        src === "/narrow.png" ? { width: 600, height: 300 } : { width: 1200, height: 600 },
+      );
+    }
+  });
+  beforeEach(async () => {
+    FakeTextureHost.install(bed(), renderer.renderer);
+    bed().host.reply("report/log", null);
+    await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
+  });
+
+  async function freeEditorWith(...sources: string[]): Promise<FreeEditor> {
+    const state = await readyContainer(bed(), SIZE);
+    const editor = state.freeEditor!;
+    const images = (
+      await driven(bed(), renderer.ffi.loadAssets(sources.map((src) => new PlexaAsset(src, null))))
+    ).filter((media): media is PlexaImageMedia => media !== null);
+    await driven(bed(), editor.setTemplet(slots(Math.max(1, sources.length)), { images }));
+    return editor;
+  }
+
+  it("keeps the blur in the session as a fifth of it, and applies a session blur back as layer blur", async () => {
+    const editor = await freeEditorWith("/wide.png");
+    editor.setBackgroundBlur(50);
+    expect(editor.containerState.globalState!.backgroundInfo.image.filter.gaussianBlur).toBe(10);
+    const blurred = vi.spyOn(editor.backgroundLayer, "blur", "set");
+    const layout = slots(1).firstLayout!;
+    layout.background = Background.customImage(50, "/wide.png");
+    await driven(bed(), editor.updateBackgroundFromLayout(layout, true));
+    expect(blurred).toHaveBeenLastCalledWith(50);
+    editor.setBackground({ color: 0xff112233 });
+    expect([editor.backgroundLayer.type, blurred.mock.lastCall]).toEqual(["color", [0]]);
+  });
+
+  it("clears the session's background picture for a colour and asks for the blurred picture again", async () => {
+    const editor = await freeEditorWith("/wide.png");
+    const session = editor.containerState.globalState!;
+    session.backgroundInfo = Background.customImage(0, "/wide.png");
+    await driven(bed(), editor.updateBackground(0xff00ff00, true, { markId: 4 }));
+    const background = session.backgroundInfo;
+    expect([
+      background.image.url,
+      background.markId,
+      background.color,
+      background.needEffectSnapshot,
+    ]).toEqual([null, 4, 0xff00ff00, true]);
+  });
+
+  it("puts a replacement picture at the old one's shown width without a reset", async () => {
+    const editor = await freeEditorWith("/wide.png");
+    const [slot] = editor.maskElements;
+    const before = slot!.imageTransform.scaleX;
+    await driven(bed(), editor.updateImage(new PlexaAsset("/narrow.png", "image"), slot!, { reset: false }));
+    expect(slot!.imageTransform.scaleX).toBeCloseTo(before * 2, 9);
+    expect(slot!.image?.src).toBe("/narrow.png");
+  });
+
+  it("swaps the pictures of two slots with their cut-outs, and tells a video apart", async () => {
+    const editor = await freeEditorWith("/wide.png", "/clip.mp4");
+    editor.setImageMattingInfos([new Map([["id", "w"]]), new Map()]);
+    editor.randomImages();
+    expect(editor.maskImages.map((media) => media?.src)).toEqual(["/clip.mp4", "/wide.png"]);
+    expect(
+      editor.maskImageMattingInfos.map((info) => Object.fromEntries(info as Map<string, unknown>)),
+    ).toEqual([{}, { id: "w" }]);
+    expect(editor.hasVideoOrGif).toBe(true);
+  });
+
+  it("goes back to the copies of a backup, the copy of the selected element selected", async () => {
+    const editor = await freeEditorWith("/wide.png");
+    editor.restoreBackup();
+    const [slot] = editor.maskElements;
+    editor.selectElement(slot!);
+    editor.backup();
+    slot!.x = 99;
+    editor.restoreBackup();
+    const [restored] = editor.maskElements;
+    expect(restored).not.toBe(slot);
+    expect([editor.selection.element, restored!.x]).toEqual([restored, 0]);
   });
 });

@@ -1,21 +1,46 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
+import { writeJson } from "../../../core_foundations/json/json_writer";
+import type { Color } from "../../../core_foundations/utils/color";
 import type { JsonMap } from "../../../core_foundations/utils/json_value";
+import type { PlexaAsset } from "../../bridge/base/plexa_asset";
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import { BackgroundLayer } from "../../bridge/plexa_layers/background_layer";
 import { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { ColorLayer } from "../../bridge/plexa_layers/color_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
-import type { LayerRect } from "../../bridge/plexa_layers/layer_rect";
-import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
+import { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import { EditorSettingsCache } from "../cache/editor_settings_cache";
+import { saveDraft } from "../draft/save_draft";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import type { ScaleTouchEvent } from "../gesture/scale_touch_event";
-import type { Transform } from "../matrix3/transform";
+import { Transform } from "../matrix3/transform";
+import { Background, gaussianBlurOf } from "../templet/background/background";
 import { CollageElement, GroupElement } from "../templet/elements/group_element";
+import type { PosterLayout } from "../templet/layout/poster_layout";
+import type { PosterTemplet } from "../templet/poster_templet";
+import { centerCoverFitImage } from "../utils/center_cover_fit";
+import { resetLayer } from "../utils/reset_layer";
+import { shuffle } from "../utils/shuffle";
 import type { EditorContainerState } from "./editor_container_state";
 import type { Events } from "./events";
+import type { ImageSlotLayer } from "./image_slot_layer";
 import type { SelectionRecord } from "./selection_record";
 
 const OPAQUE_BLACK = 0xff000000;
+const OPAQUE_WHITE = 0xffffffff;
+
+export interface SetBackgroundOptions {
+  /** 0 to 100; with a picture only, and the layer keeps its blur when none is given. */
+  readonly blur?: number | null;
+  readonly color?: Color | null;
+  readonly image?: PlexaImageMedia | null;
+}
+
+export interface UpdateBackgroundOptions {
+  readonly imagePath?: string | null;
+  readonly markId?: number | null;
+}
 
 /** What the editors read of a group or collage element layer: its document element and its child layers. */
 interface CompositeElementLayer extends BaseLayer {
@@ -57,7 +82,7 @@ export abstract class CommonEditor {
   backupLayers: BaseLayer[] = [];
   backupElement: BaseLayer | null = null;
   backupContentRect: LayerRect | null = null;
-  backupMattingInfos: JsonMap[] | null = null;
+  backupMattingInfos: JsonMap<string, unknown>[] | null = null;
   /** The eight free-transform handle pictures, in the container's order. */
   handleImages: readonly (PlexaImageMedia | null)[] = [];
 
@@ -90,7 +115,7 @@ export abstract class CommonEditor {
     this.contentLayer.overflow = "hidden";
   }
 
-  // TODO: the handle layers are made from these pictures once the selection handles exist
+  /** Keeps the handle pictures; an editor with handles makes its handle layers from them. */
   async setupFreeSelectionHandles(images: readonly (PlexaImageMedia | null)[]): Promise<void> {
     this.handleImages = images;
   }
@@ -162,6 +187,221 @@ export abstract class CommonEditor {
         .filter((shown): shown is BaseLayer => shown instanceof BaseLayer);
       return [layer, ...below];
     });
+  }
+
+  /** The page's image slots, in slot order; none by default. */
+  get maskElements(): ImageSlotLayer[] {
+    return [];
+  }
+
+  /** The cut-out information of each slot, an empty map for a slot without any. */
+  get maskImageMattingInfos(): JsonMap<string, unknown>[] {
+    return [];
+  }
+
+  /** Gives slot i the map i, as far as both go. */
+  setImageMattingInfos(_infos: readonly JsonMap<string, unknown>[]): void {}
+
+  /** The background blur, 0 to 100, as last set. */
+  get backgroundBlur(): number {
+    return 0;
+  }
+
+  /** Applies the border settings; without arguments re-applies the current ones. */
+  setBorder(): void {}
+
+  /** The document as it now is; null for an editor that has none yet. */
+  exportTemplet(): PosterTemplet | null {
+    return null;
+  }
+
+  /** Selects the layer again after a backup was restored. */
+  protected restoreSelection(element: BaseLayer | null): void {
+    this.selection.element = element;
+  }
+
+  /**
+   * Shows the page's own background when asked to (or for a restored document), else the
+   * last one the user chose where this editor carries it over, else white. A picture that does
+   * not load shows the renderer's placeholder.
+   */
+  async updateBackgroundFromLayout(
+    layout: PosterLayout | null,
+    useLayoutBackground: boolean,
+    { isFreeModeDefaultTemplet = false }: { isFreeModeDefaultTemplet?: boolean } = {},
+  ): Promise<void> {
+    const layoutBackground = layout?.background ?? null;
+    if (layoutBackground) await layoutBackground.image.loadImageIfNeeded(this.ffi);
+    if (useLayoutBackground) {
+      this.#applyBackground(layoutBackground ?? Background.color(OPAQUE_WHITE));
+      return;
+    }
+    const cached = await EditorSettingsCache.shared.cachedBackgroundInfo();
+    if (cached?.image) await cached.image.loadImageIfNeeded(this.ffi);
+    const chosen = isFreeModeDefaultTemplet
+      ? (cached ?? layoutBackground)
+      : this.carriesCachedBackground
+        ? cached
+        : layoutBackground;
+    this.#applyBackground(chosen ?? Background.color(OPAQUE_WHITE));
+  }
+
+  /** Whether a new template takes the last background the user chose rather than its own. */
+  protected get carriesCachedBackground(): boolean {
+    return true;
+  }
+
+  #applyBackground(background: Background): void {
+    const media = background.image.image;
+    this.setBackground({
+      color: background.color,
+      image: media instanceof PlexaImageMedia ? media : null,
+      blur: background.blur,
+    });
+    if (this.containerState.globalState) this.containerState.globalState.backgroundInfo = background;
+  }
+
+  /** Shows a picture (keeping the layer's blur unless one is given) or else a plain colour. */
+  setBackground({ blur = null, color = null, image = null }: SetBackgroundOptions = {}): void {
+    const layer = this.backgroundLayer;
+    if (image) {
+      layer.type = "pattern";
+      layer.image = image;
+      if (blur !== null) layer.blur = blur;
+    } else if (color !== null) {
+      layer.type = "color";
+      layer.color = color;
+      layer.blur = 0;
+    }
+  }
+
+  /** Records the blur (0 to 100) in the session's background. */
+  setBackgroundBlur(blur: number): void {
+    const background = this.containerState.globalState?.backgroundInfo;
+    if (background) background.image.filter.gaussianBlur = gaussianBlurOf(blur);
+  }
+
+  /** Shows the colour or the picture the background panel chose and records it in the session; no render. */
+  async updateBackground(
+    color: Color,
+    isColor: boolean,
+    { imagePath = null, markId = null }: UpdateBackgroundOptions = {},
+  ): Promise<void> {
+    const media = isColor ? null : await this.ffi.loadImage(imagePath);
+    this.setBackground({ color: isColor ? color : null, image: media });
+    const background = this.containerState.globalState?.backgroundInfo;
+    if (!background) return;
+    background.markId = markId;
+    background.color = color;
+    background.image.image = media;
+    background.image.filter.gaussianBlur = gaussianBlurOf(this.backgroundBlur);
+    background.needEffectSnapshot = true;
+  }
+
+  /**
+   * Puts a replacement picture into the slot: covering it afresh, or (without `reset`) at the
+   * old picture's shown width in the old place. Renders and saves a draft.
+   */
+  async updateImage(
+    asset: PlexaAsset,
+    layer: ImageSlotLayer,
+    { reset = true }: { reset?: boolean } = {},
+  ): Promise<void> {
+    const media = await this.ffi.loadImage(asset.src);
+    if (!media) return;
+    if (asset.type) media.type = asset.type;
+    media.muted = asset.muted;
+    if (reset) {
+      layer.image = media;
+      resetLayer(layer);
+    } else {
+      const oldW = layer.image?.width ?? 0;
+      const oldH = layer.image?.height ?? 0;
+      if (oldW > 0 && oldH > 0 && media.width > 0) {
+        const k = oldW / media.width;
+        layer.imageTransform.preScale(k, k);
+        layer.updateSkiaLayerImageTransform();
+      }
+      layer.image = media;
+    }
+    this.render();
+    void saveDraft(this);
+  }
+
+  /** Turns the slot's sound on or off; nothing without a slot. */
+  updateMuted(muted: boolean, layer: ImageSlotLayer | null): void {
+    const media = layer?.image;
+    if (!media) return;
+    media.muted = muted;
+    this.render();
+    void saveDraft(this);
+  }
+
+  /** Deals the slots' pictures anew, each to another slot, each with its cut-out. */
+  randomImages(): void {
+    this._randomImages();
+    this.render();
+    void saveDraft(this);
+  }
+
+  _randomImages(): void {
+    const slots = this.maskElements;
+    const infos = this.maskImageMattingInfos;
+    const pairs = slots.map((slot, i) => ({ image: slot.image, mattingInfo: infos[i] ?? null }));
+    shuffle(pairs);
+    slots.forEach((slot, i) => {
+      const pair = pairs[i];
+      if (!pair) return;
+      slot.image = pair.image;
+      slot.imageTransform = Transform.identity();
+      centerCoverFitImage(slot);
+    });
+    this.setImageMattingInfos(pairs.map((pair) => pair.mattingInfo ?? {}));
+  }
+
+  /** Keeps copies of the element layers, the content's frame and the slots' cut-outs to go back to. */
+  backup(): void {
+    const selected = this.selection.element;
+    this.backupElement = null;
+    this.backupLayers = this.elementLayers.map((layer) => {
+      const copy = layer.clone();
+      if (isCollageElementLayer(layer)) {
+        const index = (compositeOf(layer)?.children ?? []).indexOf(selected as BaseLayer);
+        if (index >= 0) this.backupElement = compositeOf(copy)?.children[index] ?? null;
+      } else if (layer === selected) {
+        this.backupElement = copy;
+      }
+      return copy;
+    });
+    const rect = new LayerRect();
+    rect.setXYWH(this.contentLayer);
+    this.backupContentRect = rect;
+    this.backupMattingInfos = this.maskImageMattingInfos;
+  }
+
+  /** Makes the copies the live layers again and selects the copy of the element selected then; no render. */
+  restoreBackup(): void {
+    if (this.backupLayers.length === 0) return;
+    this.elementLayers = this.backupLayers;
+    this.setBorder();
+    this.restoreSelection(this.backupElement);
+    this.setImageMattingInfos(this.backupMattingInfos ?? []);
+  }
+
+  /** Whether some slot shows a video or a GIF. */
+  get hasVideoOrGif(): boolean {
+    return this.maskElements.some((slot) => {
+      const type = slot.image?.type;
+      return type === "video" || type === "gif";
+    });
+  }
+
+  /** Whether the document differs from the one the session started with. */
+  get isEdited(): boolean {
+    const exported = this.exportTemplet();
+    return (
+      this.containerState.globalState?.templetJSONBeforeModified !== writeJson(exported?.toJson() ?? null)
+    );
   }
 
   cleanBackup(): void {

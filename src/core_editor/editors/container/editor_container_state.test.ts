@@ -2,6 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { ZQCache } from "../../../app_foundations/cache/zq_cache";
 import { ContainerLifeCycle } from "../../../app_foundations/lifecycle/container_life_cycle";
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
+import {
+  driven as drivenBy,
+  laidOutContainer as laidOutContainerOf,
+  readyContainer as readyContainerOf,
+} from "../../../host/testing/editor_canvas_test_kit";
 import { FakeTextureHost } from "../../../host/testing/fake_texture_host";
 import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
 import { withTestBed } from "../../../host/testing/test_bed";
@@ -37,26 +42,15 @@ beforeEach(async () => {
 });
 
 function laidOutContainer(): EditorContainerState {
-  const state = new EditorContainerState({ size: SIZE, sourceTag: "collage_editor" });
-  state.canvasKey.attach({ offsetHeight: 500 });
-  return state;
+  return laidOutContainerOf(SIZE);
 }
 
-/** Waits for `work`, stepping the fake clock so the renderer's messages arrive. */
-async function driven<T>(work: Promise<T>): Promise<T> {
-  let done = false;
-  work.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let turn = 0; turn < 100 && !done; turn++) await bed().advance(0);
-  return work;
+function driven<T>(work: Promise<T>): Promise<T> {
+  return drivenBy(bed(), work);
 }
 
-async function readyContainer(): Promise<EditorContainerState> {
-  const state = laidOutContainer();
-  await driven(state.init(new Events(3)));
-  return state;
+function readyContainer(): Promise<EditorContainerState> {
+  return readyContainerOf(bed(), SIZE);
 }
 
 function editors(state: EditorContainerState): CommonEditor[] {

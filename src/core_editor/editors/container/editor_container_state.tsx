@@ -20,12 +20,16 @@ import { EditorConstants } from "../constants/editor_constants";
 import { FreeEditor } from "../free/free_editor";
 import type { EditorGestureCallbacks } from "../gesture/editor_gesture_callbacks";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
+import { installElementLayerKinds } from "../layers/install_element_layer_kinds";
 import { LayoutEditor } from "../layout/layout_editor";
 import { SpliceEditor } from "../splice/splice_editor";
+import type { PosterTemplet } from "../templet/poster_templet";
 import type { CommonEditor } from "./common_editor";
 import { EditorMode } from "./editor_mode";
+import { initEditor, restoreDraft, updateTemplet } from "./editor_start_up";
 import type { Events } from "./events";
 import { GlobalState } from "./global_state";
+import type { InitEditorPayload } from "./init_editor_payload";
 
 /** The eight free-transform handle pictures, in the order the editors take them. */
 export const SELECTION_HANDLE_IMAGES: readonly string[] = [
@@ -123,6 +127,7 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
     }
     const ffi = new PlexaFFI(textureId);
     this.ffi = ffi;
+    installElementLayerKinds();
     const editors = [new FreeEditor(ffi), new LayoutEditor(ffi), new SpliceEditor(ffi)] as const;
     for (const editor of editors) {
       editor.events = events;
@@ -167,6 +172,21 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
   /** Raw touches go to the splice editor instead of gestures, except while one of its cells is cropped. */
   get onlyDispatchRawEvents(): boolean {
     return this.mode.isEqual(EditorMode.splice) && (this.spliceEditor?.enableRawEvents ?? false);
+  }
+
+  /** Starts the payload's editor with the user's pictures and a chosen or default template. */
+  initEditor(payload: InitEditorPayload): Promise<void> {
+    return initEditor(this, payload);
+  }
+
+  /** Gives the running session another template, keeping the pictures already placed. */
+  updateTemplet(payload: InitEditorPayload): Promise<void> {
+    return updateTemplet(this, payload);
+  }
+
+  /** Rebuilds the editor of a saved document. */
+  restoreDraft(templet: PosterTemplet): Promise<void> {
+    return restoreDraft(this, templet);
   }
 
   /** Marks the texture inactive at once, then tells the host to pause it. */

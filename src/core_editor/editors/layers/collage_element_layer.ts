@@ -18,6 +18,11 @@ export class CollageElementLayer extends GroupElementLayer {
     return super.model as CollageElement;
   }
 
+  /** The grid is the page's layout: it is never deleted. */
+  override get shouldHideDeleteControl(): boolean {
+    return true;
+  }
+
   override clone(): CollageElementLayer {
     return super.clone() as CollageElementLayer;
   }

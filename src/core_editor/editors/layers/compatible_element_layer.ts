@@ -35,6 +35,11 @@ export class CompatibleElementLayer extends ContainerLayer {
     };
   }
 
+  /** An element of a kind this program does not know keeps its size. */
+  override get canScale(): boolean {
+    return false;
+  }
+
   get model(): CompatibleElement {
     if (!this.#model) throw new Error("the compatible layer has no element");
     return this.#model;

@@ -17,7 +17,8 @@ export interface ElementLayerKind<
   E extends PosterBaseElement = PosterBaseElement,
   L extends BaseLayer = BaseLayer,
 > {
-  build(editor: ElementLayerEditor, element: E, args: ElementLayerBuildArgs): L;
+  /** Null when the element cannot be shown (it stays in the document). */
+  build(editor: ElementLayerEditor, element: E, args: ElementLayerBuildArgs): L | null;
   /** Whether the layer stays selectable on its own inside a group. */
   readonly interactableInGroup: boolean;
   /** Adds the layer's pictures to the map, by source. */
@@ -65,6 +66,6 @@ export function buildElementLayer(
   const kind = elementLayerKindOfElement(element);
   if (!kind) return null;
   const layer = kind.build(editor, element, args);
-  kindOfLayer.set(layer, kind);
+  if (layer) kindOfLayer.set(layer, kind);
   return layer;
 }

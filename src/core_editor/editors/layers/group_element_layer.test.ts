@@ -2,9 +2,9 @@
 import "../../bridge/base/plexa_ffi";
 import { describe, expect, it } from "vitest";
 import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
-import { ImageLayer } from "../../bridge/plexa_layers/image_layer";
-import { SvgLayer } from "../../bridge/plexa_layers/svg_layer";
 import { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
+import { FreeElementSvgLayer } from "../free/free_element_svg_layer";
 import { PosterBaseElement } from "../templet/elements/poster_base_element";
 import { CollageElementLayer } from "./collage_element_layer";
 import { CompatibleElementLayer } from "./compatible_element_layer";
@@ -69,7 +69,7 @@ describe("building a group layer", () => {
     expect(element.elements).toHaveLength(2);
   });
 
-  it("shows pictures and SVGs with plain stand-in layers, unselectable inside the group", () => {
+  it("shows pictures and SVGs with the free element layers, unselectable inside the group", () => {
     const media = new PlexaImageMedia(t.ffi());
     const element = groupElement(frame(0, 0, 100, 100), [
       { type: "image", url: "p.png", ...frame(5, 5, 40, 30) },
@@ -77,8 +77,11 @@ describe("building a group layer", () => {
     ]);
     const group = new GroupElementLayer(t.editor(), element, new Map([["p.png", media]]));
     const [picture, svg] = group.children;
-    expect([picture, svg].map((layer) => layer?.constructor)).toEqual([ImageLayer, SvgLayer]);
-    expect((picture as ImageLayer).image).toBe(media);
+    expect([picture, svg].map((layer) => layer?.constructor)).toEqual([
+      FreeBitmapElementLayer,
+      FreeElementSvgLayer,
+    ]);
+    expect((picture as FreeBitmapElementLayer).image).toBe(media);
     expect([picture!.x, picture!.w, svg!.x, svg!.interactable]).toEqual([5, 40, 50, false]);
   });
 

@@ -7,7 +7,9 @@ import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { almostEqual } from "../math_vec/almost_equal";
+import { CompatibleElement } from "../templet/elements/compatible_element";
 import type { GroupElement } from "../templet/elements/group_element";
+import { PosterMaskElement } from "../templet/elements/poster_mask_element";
 import { createChildElements } from "./create_child_elements";
 import { writeElementFrame } from "./element_frame";
 import type { ElementLayerEditor } from "./element_layer_editor";
@@ -79,6 +81,16 @@ export class GroupElementLayer extends ContainerLayer {
 
   override get selectedOrSelf(): BaseLayer {
     return this.selectedChild ?? this;
+  }
+
+  /** A group holding an element of an unknown kind anywhere below cannot be scaled. */
+  override get canScale(): boolean {
+    return !this.#model.descendantElements.some((element) => element instanceof CompatibleElement);
+  }
+
+  /** A group holding a picture slot anywhere below is not deleted as a whole. */
+  override get shouldHideDeleteControl(): boolean {
+    return this.#model.descendantElements.some((element) => element instanceof PosterMaskElement);
   }
 
   /** The layers of every element inside the group, depth first. */

@@ -1,9 +1,16 @@
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
+import { FreeElementSvgLayer } from "../free/free_element_svg_layer";
+import { LayoutEditor } from "../layout/layout_editor";
+import { LayoutElementLayer } from "../layout/layout_element_layer";
 import { CompatibleElement } from "../templet/elements/compatible_element";
 import { CollageElement, GroupElement } from "../templet/elements/group_element";
 import { NinePatchElement } from "../templet/elements/nine_patch_element";
 import { PosterBitmapElement } from "../templet/elements/poster_bitmap_element";
+import { PosterCollageInnerElement } from "../templet/elements/poster_collage_inner_element";
+import { PosterMaskElement } from "../templet/elements/poster_mask_element";
 import { PosterSvgElement } from "../templet/svg/poster_svg_element";
 import { TextElement } from "../templet/text/text_element";
 import { CollageElementLayer } from "./collage_element_layer";
@@ -11,7 +18,6 @@ import { CompatibleElementLayer } from "./compatible_element_layer";
 import { registerElementLayerKind } from "./element_layer_kinds";
 import { GroupElementLayer } from "./group_element_layer";
 import { NinePatchElementLayer } from "./nine_patch_element_layer";
-import { standInPictureLayer, standInSvgLayer } from "./stand_in_element_layers";
 import { TextElementLayer } from "./text_element_layer";
 
 function addImage(into: Map<string, PlexaImageMedia>, media: PlexaImageMedia | null): void {
@@ -31,17 +37,28 @@ const groupKind = {
 
 /**
  * Registers the element kinds the shared layers show: texts, groups, collages, nine-patch
- * pictures and elements of unknown kinds, and plain stand-ins for pictures and SVGs that the
- * editors replace with their own kinds.
+ * pictures, pictures and image slots, SVGs and elements of unknown kinds. Editors with kinds
+ * of their own (cells) register them beside these.
  */
 export function installElementLayerKinds(): void {
   registerElementLayerKind(PosterBitmapElement, {
-    build: (editor, element, { imageMap }) => standInPictureLayer(editor, element, imageMap),
+    build: (editor, element, { imageMap }) =>
+      new FreeBitmapElementLayer(editor, element, imageMap.get(element.url) ?? null),
     interactableInGroup: false,
     collectImages: (layer, into) => addImage(into, layer.image),
+    collectMasks: (layer, into) => {
+      if (layer.model instanceof PosterMaskElement) into.push(layer);
+    },
+    syncModelData: (layer) => layer.syncModelData(),
   });
   registerElementLayerKind(PosterSvgElement, {
-    build: (editor, element) => standInSvgLayer(editor, element),
+    build: (editor, element) => {
+      if (!element.theSvgString) {
+        console.log("Missing SVG URL!");
+        return null;
+      }
+      return new FreeElementSvgLayer(editor, element);
+    },
     interactableInGroup: false,
   });
   registerElementLayerKind(TextElement, {
@@ -63,6 +80,21 @@ export function installElementLayerKinds(): void {
       new NinePatchElementLayer(editor, element, imageMap.get(element.url) ?? null),
     interactableInGroup: false,
     collectImages: (layer, into) => addImage(into, layer.image),
+  });
+  // cells are shown only by the editors of collages; the others leave them out
+  registerElementLayerKind(PosterCollageInnerElement, {
+    build: (editor, element, { imageMap }) => {
+      if (!(editor instanceof LayoutEditor)) return null;
+      const rect = element.rect ?? new LayerRect(element.left, element.top, element.width, element.height);
+      const cellRect = new LayerRect(rect.x, rect.y, rect.w, rect.h, rect.rotate);
+      return new LayoutElementLayer(editor, imageMap.get(element.url) ?? null, cellRect, element);
+    },
+    interactableInGroup: true,
+    collectImages: (layer, into) => addImage(into, layer.image),
+    collectMasks: (layer, into) => {
+      into.push(layer);
+    },
+    syncModelData: (layer) => layer.syncModelData(),
   });
   registerElementLayerKind(CompatibleElement, {
     build: (editor, element, { imageMap }) =>

@@ -8,6 +8,9 @@ const STROKE = 1;
 
 /** The stroked outline of a path: the selection border of an element. Hidden until shown. */
 export class PathBorderLayer extends ColorLayer {
+  /** Set on the layout editor's outline when its cells form a grid, so restored cells are linked again. */
+  isGrid = false;
+
   constructor(context: PlexaFFI) {
     super(context);
     this.color = SELECTION_BLUE;

@@ -48,6 +48,7 @@ function editor(
     rootLayer: container(root),
     contentLayer: container(content),
     containerState: { size: canvas },
+    animationLock: false,
   };
 }
 

@@ -25,6 +25,8 @@ export class Background {
   backgroundEffectImage: string | null = null;
   /** Set when the user changed the background; neither written nor copied. */
   dirty = false;
+  /** The blurred copy must be rendered again; neither written nor copied. */
+  needEffectSnapshot = false;
 
   static color(color: Color): Background {
     const background = new Background();

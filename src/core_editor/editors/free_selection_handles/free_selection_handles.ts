@@ -1,0 +1,44 @@
+import type { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer";
+import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+
+/**
+ * The eight handle layers around a selected element and the pictures the side handles switch
+ * between. A new set holds no layers; `initResizeHandles` makes them once per editor, and a
+ * picture that did not load stays null (its handle still takes touches).
+ */
+export class FreeSelectionHandles {
+  topHandle: ImageClipLayer | null = null;
+  leftHandle: ImageClipLayer | null = null;
+  bottomHandle: ImageClipLayer | null = null;
+  rightHandle: ImageClipLayer | null = null;
+  scaleHandle: ImageClipLayer | null = null;
+  rotateHandle: ImageClipLayer | null = null;
+  moveHandle: ImageClipLayer | null = null;
+  deleteHandle: ImageClipLayer | null = null;
+
+  topLongImage: PlexaImageMedia | null = null;
+  bottomLongImage: PlexaImageMedia | null = null;
+  topShortImage: PlexaImageMedia | null = null;
+  bottomShortImage: PlexaImageMedia | null = null;
+  leftLongImage: PlexaImageMedia | null = null;
+  rightLongImage: PlexaImageMedia | null = null;
+  leftShortImage: PlexaImageMedia | null = null;
+  rightShortImage: PlexaImageMedia | null = null;
+
+  /**
+   * Top, left, bottom, right, scale, rotate, move, delete: the hit test walks the list from
+   * its end, so where visible handles overlap the later one wins. Empty before the layers exist.
+   */
+  get handles(): ImageClipLayer[] {
+    return [
+      this.topHandle,
+      this.leftHandle,
+      this.bottomHandle,
+      this.rightHandle,
+      this.scaleHandle,
+      this.rotateHandle,
+      this.moveHandle,
+      this.deleteHandle,
+    ].filter((layer): layer is ImageClipLayer => layer !== null);
+  }
+}

@@ -1,0 +1,14 @@
+import type { Point } from "../matrix3/point";
+import type { Arc } from "./adjust_arc";
+
+/** One cell between the two passes of applying gaps and corners. */
+export class ElementAdjustMeta {
+  constructor(
+    /** The gapped polygon. */
+    readonly points: Point[],
+    /** Empty without rounded corners. */
+    readonly arcs: Arc[] = [],
+    /** Null without rounded corners. */
+    readonly maxRadius: number | null = null,
+  ) {}
+}

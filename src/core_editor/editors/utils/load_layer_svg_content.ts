@@ -1,0 +1,21 @@
+import type { PosterBaseElement } from "../templet/elements/poster_base_element";
+import { PosterSvgElement } from "../templet/svg/poster_svg_element";
+import { loadTextFile } from "./collage_editor_host_calls";
+
+/** Only web addresses are fetched: a document must not make the host read a local file into it. */
+export function isFetchableSvgUrl(url: string | null | undefined): url is string {
+  return typeof url === "string" && /^https?:\/\/[^/\s]/i.test(url);
+}
+
+/**
+ * Fetches the text of every SVG element that has none, one after another; an element with
+ * text is left alone, one without a web address stays without.
+ */
+export async function loadLayerSvgContent(elements: readonly PosterBaseElement[]): Promise<void> {
+  for (const element of elements) {
+    if (!(element instanceof PosterSvgElement)) continue;
+    if (element.content !== null && element.content !== "") continue;
+    if (!isFetchableSvgUrl(element.url)) continue;
+    element.content = await loadTextFile(element.url);
+  }
+}

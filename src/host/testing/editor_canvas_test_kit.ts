@@ -1,0 +1,32 @@
+import { EditorContainerState } from "../../core_editor/editors/container/editor_container_state";
+import { Events } from "../../core_editor/editors/container/events";
+import type { Size } from "../../core_foundations/geometry/size";
+import type { TestBed } from "./test_bed";
+
+/** A container whose canvas box is laid out `boxHeight` logical pixels high, not yet set up. */
+export function laidOutContainer(size: Size, boxHeight = 500): EditorContainerState {
+  const state = new EditorContainerState({ size, sourceTag: "collage_editor" });
+  state.canvasKey.attach({ offsetHeight: boxHeight });
+  return state;
+}
+
+/**
+ * Waits for `work`, stepping the test bed's fake clock (by `stepMs` a turn, for retries that
+ * wait) so the renderer's messages arrive.
+ */
+export async function driven<T>(bed: TestBed, work: Promise<T>, stepMs = 0): Promise<T> {
+  let done = false;
+  work.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let turn = 0; turn < 100 && !done; turn++) await bed.advance(stepMs);
+  return work;
+}
+
+/** A container set up with its texture, editors and handle pictures, on page events of id 3. */
+export async function readyContainer(bed: TestBed, size: Size): Promise<EditorContainerState> {
+  const state = laidOutContainer(size);
+  await driven(bed, state.init(new Events(3)));
+  return state;
+}
