@@ -27,7 +27,10 @@ import { loadLayerSvgContent } from "../utils/load_layer_svg_content";
 import { getTempletSizeOfRatio } from "../utils/ratios";
 import { registerTextElementFonts } from "../utils/register_text_element_fonts";
 import { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
+import { FreeCropHandlers } from "./free_crop_handlers";
+import { FreeGestureHandlers } from "./free_gesture_handlers";
 import { FreeGestureState } from "./free_gesture_state";
+import { FreeResizeAnimation } from "./free_resize_animation";
 import { FreeSelection } from "./free_selection";
 import { FreeTempletMeta } from "./free_templet_meta";
 import {
@@ -61,6 +64,9 @@ export class FreeEditor extends CommonEditor {
   readonly templetMeta = new FreeTempletMeta();
   readonly selection: FreeSelection;
   readonly gestureState = new FreeGestureState();
+  readonly #crop = new FreeCropHandlers(this);
+  readonly #gestures = new FreeGestureHandlers(this, this.#crop);
+  readonly #resize = new FreeResizeAnimation(this);
 
   constructor(ffi: PlexaFFI) {
     super(ffi);
@@ -193,8 +199,10 @@ export class FreeEditor extends CommonEditor {
     syncDisplayRect(this, display);
   }
 
-  // TODO: follows the canvas height with the resize animation
-  async onResize(_height: number, _forCrop = false): Promise<void> {}
+  /** Follows the canvas height the page animates; `forCrop` fades the crop's dim in as the canvas shrinks. */
+  onResize(height: number, forCrop = false): Promise<void> {
+    return this.#resize.onResize(height, forCrop);
+  }
 
   /** A new document of the page as edited, in page units; the editor's own document stays as it is. */
   override exportTemplet(): PosterTemplet {
@@ -322,29 +330,51 @@ export class FreeEditor extends CommonEditor {
     return this.selection.antBorder;
   }
 
-  // TODO: crop operations forward to the crop handlers
-  beginCrop(): void {}
+  beginCrop(): void {
+    this.#crop.onBegin();
+  }
 
-  endCrop(): void {}
+  endCrop(): void {
+    this.#crop.onEnd();
+  }
 
-  resetCrop(): void {}
+  resetCrop(): void {
+    this.#crop.onReset();
+  }
 
-  updateCropRotate(_degrees: number): void {}
+  updateCropRotate(degrees: number): void {
+    this.#crop.onRotate(degrees);
+  }
 
-  updateCropMirror(): void {}
+  updateCropMirror(): void {
+    this.#crop.onMirror();
+  }
 
-  // TODO: gestures forward to the gesture handlers
-  override onTap(_event: RawTouchEvent): void {}
+  override onTap(event: RawTouchEvent): void {
+    this.#gestures.onTap(event);
+  }
 
-  override onDragStart(_event: RawTouchEvent): void {}
+  override onDragStart(event: RawTouchEvent): void {
+    this.#gestures.onDragStart(event);
+  }
 
-  override onDragMove(_event: RawTouchEvent): void {}
+  override onDragMove(event: RawTouchEvent): void {
+    this.#gestures.onDragMove(event);
+  }
 
-  override onDragEnd(_event: RawTouchEvent): void {}
+  override onDragEnd(event: RawTouchEvent): void {
+    this.#gestures.onDragEnd(event);
+  }
 
-  override onScaleStart(_event: ScaleTouchEvent): void {}
+  override onScaleStart(event: ScaleTouchEvent): void {
+    this.#gestures.onScaleStart(event);
+  }
 
-  override onScaleMove(_event: ScaleTouchEvent): void {}
+  override onScaleMove(event: ScaleTouchEvent): void {
+    this.#gestures.onScaleMove(event);
+  }
 
-  override onScaleEnd(_event: RawTouchEvent): void {}
+  override onScaleEnd(event: RawTouchEvent): void {
+    this.#gestures.onScaleEnd(event);
+  }
 }

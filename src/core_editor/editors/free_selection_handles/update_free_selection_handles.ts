@@ -3,9 +3,9 @@ import type { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer"
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { EditorConstants } from "../constants/editor_constants";
+import { isFreeElementLayer } from "../layers/free_element_layer";
 import { pivotRotate } from "../math_vec/vector";
 import { Point } from "../matrix3/point";
-import { PosterBaseElement } from "../templet/elements/poster_base_element";
 import type { FreeSelectionHandles } from "./free_selection_handles";
 
 /** The frame the handles go around: scaled position and size, turn and centre. */
@@ -22,13 +22,6 @@ interface HandleFrame {
 interface Slot {
   readonly corner: Point;
   readonly further: (corner: Point) => Point;
-}
-
-/** The document element of an element layer; null for any other layer. */
-function elementOf(layer: BaseLayer): PosterBaseElement | null {
-  if (!("model" in layer)) return null;
-  const model = (layer as { readonly model: unknown }).model;
-  return model instanceof PosterBaseElement ? model : null;
 }
 
 function frameOf(layer: BaseLayer | null, elementScale: number | undefined): HandleFrame {
@@ -174,7 +167,7 @@ export function updateFreeSelectionHandles(
   const moveFits = placeRotateAndMove(handles, frame, container);
 
   if (updateVisibility) for (const handle of handles.handles) handle.hidden = false;
-  const element = layer ? elementOf(layer) : null;
+  const element = isFreeElementLayer(layer) ? layer.model : null;
   if (element) {
     if (!element.showHorizontalDragControls) hide(handles.leftHandle, handles.rightHandle);
     if (!element.showVerticalDragControls) hide(handles.topHandle, handles.bottomHandle);

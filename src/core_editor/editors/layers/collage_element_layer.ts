@@ -5,6 +5,8 @@ import { GroupElementLayer } from "./group_element_layer";
 
 /** The group layer of a collage grid: the cells of the layout and splice editors. */
 export class CollageElementLayer extends GroupElementLayer {
+  override readonly hitTestKind = "CollageElementLayer";
+
   constructor(
     editor: ElementLayerEditor,
     element: CollageElement,

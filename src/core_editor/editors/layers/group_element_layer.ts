@@ -33,6 +33,8 @@ export class GroupElementLayer extends ContainerLayer {
   selectedChild: BaseLayer | null = null;
   scaleInProgress = false;
   layoutInProgress = false;
+  /** The hit test searches a group's children; a collage answers the cell hit. */
+  readonly hitTestKind: "GroupElementLayer" | "CollageElementLayer" = "GroupElementLayer";
   #model: GroupElement;
 
   constructor(

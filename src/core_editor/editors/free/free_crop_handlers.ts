@@ -1,0 +1,212 @@
+import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
+import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
+import type { RawTouchEvent } from "../gesture/raw_touch_event";
+import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
+import { almostEqual } from "../matrix3/almost_equal";
+import { centerCoverFit } from "../utils/center_cover_fit";
+import { setXYWHR } from "../utils/set_xywhr";
+import { transformEvent } from "../utils/transform_event";
+import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
+import type { ContentPoint } from "./content_point";
+import { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
+import type { FreeEditor } from "./free_editor";
+import { requestDraftSave } from "./request_draft_save";
+import { cropTargetOf, resetTransform, setSelectionBase } from "./utils";
+
+/** How long the picture glides back to cover its frame, in ms. */
+const SETTLE_AFTER_DRAG = 200;
+const SETTLE_AFTER_PINCH = 120;
+/** A pinch zooms the picture to at most this many times its covering scale. */
+const MAX_COVER_ZOOM = 10;
+
+/**
+ * Cropping in the free editor: the picture of the selected image moves, zooms, turns and
+ * mirrors inside its fixed frame while the rest of the page is dimmed. After every change the
+ * page hears whether the picture differs from where the crop started.
+ */
+export class FreeCropHandlers {
+  constructor(readonly editor: FreeEditor) {}
+
+  /** The picture being cropped: a group's selected child, else the selected element. */
+  get target(): FreeBitmapElementLayer | null {
+    const target = cropTargetOf(this.editor.selection.element);
+    return target instanceof FreeBitmapElementLayer ? target : null;
+  }
+
+  onBegin(): void {
+    const editor = this.editor;
+    const selection = editor.selection;
+    if (!selection.element) {
+      console.log("Error: no crop element selected, cancel cropBegin");
+      return;
+    }
+    const target = this.target;
+    if (!target) {
+      console.log("Error: the selected element has no picture to crop, cancel cropBegin");
+      return;
+    }
+    resetTransform(editor);
+    selection.antBorder.hidden = true;
+    updateFreeSelectionHandles(selection.element, selection.handles, selection.container, false, true);
+    target.isCropping = true;
+    selection.isCropping = true;
+    const hole = selection.holeRect;
+    setXYWHR(hole.holeRect, selection.border);
+    hole.updatePath();
+    // the crop-opening resize fades the dim in
+    hole.opacity = 0;
+    hole.hidden = false;
+  }
+
+  onEnd(): void {
+    if (!this.#cropping("cropEnd")) return;
+    const editor = this.editor;
+    const selection = editor.selection;
+    const element = selection.element;
+    if (element) {
+      updateFreeSelectionBorders(selection.border, selection.antBorder, element);
+      updateFreeSelectionHandles(element, selection.handles, selection.container, true, true);
+    }
+    const target = this.target;
+    editor.cropStartTransform = null;
+    selection.isCropping = false;
+    if (target) target.isCropping = false;
+    selection.holeRect.hidden = true;
+    requestDraftSave(this.editor);
+  }
+
+  /** Back to the picture's place when the crop opened. */
+  onReset(): void {
+    if (!this.#cropping("cropReset")) return;
+    const editor = this.editor;
+    const target = this.target;
+    const start = editor.cropStartTransform;
+    // the crop opens fully (and records its start) only when the canvas has shrunk
+    if (!target || !start) return;
+    target.imageTransform = start.clone();
+    editor.render();
+    editor.handleCropChanged(false);
+  }
+
+  /** Turns the picture by `degrees` and enlarges it at once as far as it must to cover the frame. */
+  onRotate(degrees: number): void {
+    if (!this.#cropping("cropUpdate")) return;
+    const target = this.target;
+    if (!target) return;
+    target.imageTransform.postRotate((degrees * Math.PI) / 180);
+    target.adjustImageTransform();
+    this.editor.render();
+    this.#reportChange(target);
+  }
+
+  onMirror(): void {
+    if (!this.#cropping("cropMirror")) return;
+    const target = this.target;
+    if (!target) return;
+    target.mirrorX();
+    this.editor.render();
+    this.#reportChange(target);
+  }
+
+  onDragStart(point: ContentPoint): void {
+    setSelectionBase(this.editor, point.x, point.y);
+  }
+
+  /** Moves the picture with the finger, in the picture's own turned and scaled axes; nothing limits it. */
+  onDragMove(point: ContentPoint): void {
+    const editor = this.editor;
+    const target = this.target;
+    if (!target) return;
+    const base = editor.selection.base;
+    const moved = target.convertPointFromLayout({ dx: point.x - base.touchX, dy: point.y - base.touchY });
+    const origin = target.convertPointFromLayout({ dx: 0, dy: 0 });
+    target.postTranslate(moved.dx - origin.dx, moved.dy - origin.dy);
+    editor.render();
+    base.touchX = point.x;
+    base.touchY = point.y;
+    this.#reportChange(target);
+  }
+
+  /** The picture glides back to cover its frame. */
+  onDragEnd(): void {
+    const target = this.target;
+    if (!target) return;
+    tweenElementImageTransform(this.editor, target, SETTLE_AFTER_DRAG, true, () =>
+      this.#reportChange(target),
+    );
+  }
+
+  onScaleStart(event: ScaleTouchEvent): void {
+    setSelectionBase(this.editor, 0, 0);
+    this.editor.gestureState.scaleType = event.type ?? null;
+  }
+
+  onScaleMove(event: ScaleTouchEvent): void {
+    const editor = this.editor;
+    const mapped = transformEvent(editor, event);
+    const target = this.target;
+    if (!target) return;
+    const base = editor.selection.base;
+    const transform = target.imageTransform;
+    if (mapped.type === ScaleGestureType.scale) {
+      transform.postScale(mapped.scale / base.scale, mapped.scale / base.scale);
+      target.updateSkiaLayerImageTransform();
+      base.scale = mapped.scale;
+    } else if (mapped.type === ScaleGestureType.rotate) {
+      transform.postRotate(mapped.rotation - base.rotation);
+      if (!transform.alignPostRotate()) base.rotation = mapped.rotation;
+      target.updateSkiaLayerImageTransform();
+    }
+    this.#reportChange(target);
+    editor.render();
+  }
+
+  /**
+   * Limits a pinch to ten times the covering zoom (keeping a mirror), then lets the picture
+   * glide back to cover its frame: moving it after a pinch, and after a turn only when the
+   * frame's centre has left the picture.
+   */
+  onScaleEnd(event: RawTouchEvent): void {
+    const editor = this.editor;
+    transformEvent(editor, event);
+    const target = this.target;
+    if (!target) return;
+    const scaled = editor.gestureState.scaleType === ScaleGestureType.scale;
+    if (scaled) limitZoom(target);
+    tweenElementImageTransform(editor, target, SETTLE_AFTER_PINCH, scaled, () => {
+      this.#reportChange(target);
+      requestDraftSave(this.editor);
+    });
+    setSelectionBase(editor, 0, 0);
+    editor.gestureState.scaleType = null;
+    editor.render();
+    requestDraftSave(this.editor);
+  }
+
+  /** Whether a crop runs; outside one the operation only says so on the console. */
+  #cropping(operation: string): boolean {
+    if (this.editor.selection.isCropping) return true;
+    console.log(`Error: not cropping, cancel ${operation}`);
+    return false;
+  }
+
+  #reportChange(target: FreeBitmapElementLayer): void {
+    this.editor.handleCropChanged(!target.imageTransform.isEqual(this.editor.cropStartTransform));
+  }
+}
+
+/** Sets both scales to at most ten times the covering ones, keeping their signs. */
+function limitZoom(target: FreeBitmapElementLayer): void {
+  const image = target.image;
+  if (!image || !(image.width > 0 && image.height > 0)) return;
+  const cover = centerCoverFit({ w: image.width, h: image.height }, { x: 0, y: 0, w: target.w, h: target.h });
+  const cx = cover.w / image.width;
+  const cy = cover.h / image.height;
+  const transform = target.imageTransform;
+  const sx = transform.scaleX;
+  const sy = transform.scaleY;
+  const z = Math.min(MAX_COVER_ZOOM, Math.abs(sx) / cx);
+  if (almostEqual(Math.abs(sx), z * cx)) return;
+  transform.postScale((z * cx * Math.sign(sx)) / sx, (z * cy * Math.sign(sy)) / sy);
+  target.updateSkiaLayerImageTransform();
+}

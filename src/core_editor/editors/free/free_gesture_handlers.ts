@@ -1,0 +1,434 @@
+import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
+import { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import { EditorConstants } from "../constants/editor_constants";
+import { FreeTransformType } from "../free_selection_handles/free_transform_type";
+import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
+import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
+import type { RawTouchEvent } from "../gesture/raw_touch_event";
+import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
+import { hitTest } from "../hittest/hit_test";
+import { isFreeElementLayer } from "../layers/free_element_layer";
+import { GroupElementLayer } from "../layers/group_element_layer";
+import { TextElementLayer } from "../layers/text_element_layer";
+import { checkIs1Text1ImageBackgroundGroupElement } from "../layers/text_on_image_group";
+import { normalize, rotateAngle, rotateRad } from "../math_vec/vector";
+import { Point } from "../matrix3/point";
+import { fitImageOnResize } from "../utils/fit_image_on_resize";
+import { transformEvent } from "../utils/transform_event";
+import type { ContentPoint } from "./content_point";
+import { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
+import type { FreeCropHandlers } from "./free_crop_handlers";
+import type { FreeEditor } from "./free_editor";
+import { requestDraftSave } from "./request_draft_save";
+import { resetSelection, resetSelectionBase, resetTransform, setSelectionBase } from "./utils";
+
+/** The smallest side a handle resize leaves. */
+function minSide(): number {
+  return 22 * EditorConstants.DPR;
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+/** The group's selected child when it has one, else the layer itself. */
+function leafOf(layer: BaseLayer | null): BaseLayer | null {
+  return layer?.selectedOrSelf ?? null;
+}
+
+function asLayer(hit: unknown): BaseLayer | null {
+  return hit instanceof BaseLayer ? hit : null;
+}
+
+/** The transform each resize handle starts. */
+function resizeTypeOf(editor: FreeEditor, handle: BaseLayer): FreeTransformType | null {
+  const { topHandle, leftHandle, bottomHandle, rightHandle, scaleHandle } = editor.selection.handles;
+  if (handle === topHandle) return FreeTransformType.resizeN;
+  if (handle === leftHandle) return FreeTransformType.resizeW;
+  if (handle === bottomHandle) return FreeTransformType.resizeS;
+  if (handle === rightHandle) return FreeTransformType.resizeE;
+  if (handle === scaleHandle) return FreeTransformType.resizeSE;
+  return null;
+}
+
+/**
+ * The free editor's touch behaviour: a tap selects, deselects, asks for deletion or closes the
+ * text panel; a drag moves the selected element, turns it at the rotate handle or resizes it at
+ * a resize handle; two fingers scale or turn it. While a crop runs, gestures go to the crop
+ * handlers. Every handler first maps its event into content coordinates.
+ */
+export class FreeGestureHandlers {
+  constructor(
+    readonly editor: FreeEditor,
+    readonly crop: FreeCropHandlers,
+  ) {}
+
+  onTap(event: RawTouchEvent): void {
+    const editor = this.editor;
+    const selection = editor.selection;
+    const { x, y } = this.#point(event);
+    if (selection.isCropping) return;
+    const deleteHandle = selection.handles.deleteHandle;
+    const hit = hitTest([...editor.interactableElements, deleteHandle], x, y);
+    const hitLayer = asLayer(hit.element);
+    if (hitLayer !== null && hitLayer === deleteHandle) {
+      this.#emit(editor.events.elementDeleted, { element: selection.element });
+      editor.render();
+      return;
+    }
+    const globalState = editor.containerState.globalState;
+    if (globalState?.isTextPanelShown) {
+      const looked = hitLayer instanceof GroupElementLayer ? (hitLayer.selectedChild ?? hitLayer) : hitLayer;
+      if (!(looked instanceof TextElementLayer)) {
+        this.#emit(editor.events.closeTextPanel, {});
+        return;
+      }
+    }
+    if (hitLayer === null) {
+      if (globalState?.isReplacingImage) {
+        this.#emit(editor.events.exitReplaceImage, {});
+        return;
+      }
+      this.#emit(editor.events.elementSelectionCancelled, {});
+      resetSelection(editor);
+      editor.render();
+      return;
+    }
+    const previousLeaf = leafOf(selection.element);
+    if (hitLayer instanceof GroupElementLayer) hitLayer.selectedChild = asLayer(hit.innerElement);
+    editor.selectElement(hitLayer);
+    const leaf = leafOf(hitLayer);
+    this.#emit(editor.events.elementSelected, { element: leaf, elementChanged: previousLeaf !== leaf });
+    editor.render();
+  }
+
+  onDragStart(event: RawTouchEvent): void {
+    const point = this.#point(event);
+    const selection = this.editor.selection;
+    if (selection.isCropping) {
+      this.crop.onDragStart(point);
+      return;
+    }
+    const { topHandle, leftHandle, bottomHandle, rightHandle, scaleHandle, rotateHandle } = selection.handles;
+    const resizeHandle = asLayer(
+      hitTest([topHandle, leftHandle, bottomHandle, rightHandle, scaleHandle], point.x, point.y).element,
+    );
+    if (resizeHandle) {
+      this.#resizeStart(point, resizeHandle);
+    } else if (hitTest([rotateHandle], point.x, point.y).element) {
+      this.#rotateStart(point);
+    } else if (selection.element) {
+      this.#moveStart(point, selection.element);
+    }
+  }
+
+  onDragMove(event: RawTouchEvent): void {
+    const point = this.#point(event);
+    const selection = this.editor.selection;
+    if (selection.isCropping) {
+      this.crop.onDragMove(point);
+      return;
+    }
+    const type = selection.transformType;
+    if (!selection.isTransforming || !type) return;
+    if (type.isRotate) this.#rotateMove(point);
+    else if (type.isDrag) this.#move(point);
+    else if (type.value.startsWith("resize")) this.#resizeMove(point);
+  }
+
+  onDragEnd(_event: RawTouchEvent): void {
+    const editor = this.editor;
+    const selection = editor.selection;
+    if (selection.isCropping) {
+      this.crop.onDragEnd();
+      return;
+    }
+    const type = selection.transformType;
+    if (selection.isTransforming && type) {
+      if (type.isRotate) this.#rotateEnd();
+      else if (type.isDrag) this.#moveEnd();
+      else if (type.value.startsWith("resize")) this.#resizeEnd();
+      requestDraftSave(this.editor);
+    }
+    resetTransform(editor);
+  }
+
+  onScaleStart(event: ScaleTouchEvent): void {
+    const editor = this.editor;
+    const selection = editor.selection;
+    const element = selection.element;
+    if (!element || (event.type === ScaleGestureType.scale && !element.canScale)) return;
+    if (selection.isCropping) {
+      this.crop.onScaleStart(event);
+      return;
+    }
+    setSelectionBase(editor, 0, 0);
+    this.#hideHandles();
+    editor.gestureState.scaleType = event.type ?? null;
+    editor.render();
+  }
+
+  onScaleMove(event: ScaleTouchEvent): void {
+    const editor = this.editor;
+    const selection = editor.selection;
+    if (selection.isCropping) {
+      this.crop.onScaleMove(event);
+      return;
+    }
+    const mapped = transformEvent(editor, event);
+    const element = selection.element;
+    if (!element) return;
+    if (mapped.type === ScaleGestureType.scale && !element.canScale) return;
+    if (!isFreeElementLayer(element)) return;
+    const base = selection.base;
+    const transform = element.transform;
+    if (mapped.type === ScaleGestureType.scale) {
+      const w = clamp(base.w * mapped.scale, element.minWidth, element.maxWidth);
+      const h = clamp(base.h * mapped.scale, element.minHeight, element.maxHeight);
+      const f = Math.min(w / base.w, h / base.h);
+      transform.postScale(f / base.scale, f / base.scale);
+      element.updateSkiaLayerTransform();
+      base.scale = f;
+      this.#emit(editor.events.elementScaled, { element });
+    } else if (mapped.type === ScaleGestureType.rotate) {
+      transform.preRotate(mapped.rotation - base.rotation);
+      if (!transform.alignPreRotate()) base.rotation = mapped.rotation;
+      element.updateSkiaLayerTransform();
+    }
+    this.#fitBorders(element);
+    editor.render();
+  }
+
+  onScaleEnd(event: RawTouchEvent): void {
+    const editor = this.editor;
+    const selection = editor.selection;
+    if (selection.isCropping) {
+      this.crop.onScaleEnd(event);
+      return;
+    }
+    const element = selection.element;
+    if (!element) return;
+    if (editor.gestureState.scaleType === ScaleGestureType.scale && !element.canScale) return;
+    this.#foldScale(element);
+    this.#showHandles();
+    setSelectionBase(editor, 0, 0);
+    editor.gestureState.scaleType = null;
+    editor.render();
+    requestDraftSave(this.editor);
+  }
+
+  #point(event: RawTouchEvent): ContentPoint {
+    const mapped = transformEvent(this.editor, event);
+    return { x: mapped.x ?? 0, y: mapped.y ?? 0 };
+  }
+
+  #emit(name: string, params: Record<string, unknown>): void {
+    ZQEventManager.shared.emit(name, params);
+  }
+
+  #hideHandles(): void {
+    const { element, handles, container } = this.editor.selection;
+    updateFreeSelectionHandles(element, handles, container, false, true);
+  }
+
+  #showHandles(): void {
+    const { element, handles, container } = this.editor.selection;
+    updateFreeSelectionHandles(element, handles, container, true, true);
+  }
+
+  #fitBorders(layer: BaseLayer): void {
+    const { border, antBorder } = this.editor.selection;
+    updateFreeSelectionBorders(border, antBorder, layer);
+  }
+
+  /** Starts a transform of the selected element from the touch point. */
+  #startTransform(point: ContentPoint, type: FreeTransformType): void {
+    const selection = this.editor.selection;
+    selection.isTransforming = true;
+    selection.isCropping = false;
+    setSelectionBase(this.editor, point.x, point.y);
+    selection.transformType = type;
+  }
+
+  #resizeStart(point: ContentPoint, handle: BaseLayer): void {
+    const element = this.editor.selection.element;
+    const type = resizeTypeOf(this.editor, handle);
+    if (!element || !type) return;
+    this.#startTransform(point, type);
+    if (element instanceof TextElementLayer) element.updateAutoResizeInfoWhenDrag(type);
+    this.#hideHandles();
+    this.editor.render();
+  }
+
+  #rotateStart(point: ContentPoint): void {
+    if (!this.editor.selection.element) return;
+    this.#startTransform(point, FreeTransformType.rotate);
+    this.#hideHandles();
+    this.editor.render();
+  }
+
+  /** Only the selected element moves. */
+  #moveStart(point: ContentPoint, layer: BaseLayer): void {
+    const editor = this.editor;
+    if (editor.selection.element !== layer) return;
+    editor.gestureState.dragLayer = layer;
+    this.#startTransform(point, FreeTransformType.drag);
+    this.#hideHandles();
+    editor.render();
+  }
+
+  /** Moves by the finger's way from where the drag started. */
+  #move(point: ContentPoint): void {
+    const editor = this.editor;
+    const layer = editor.gestureState.dragLayer;
+    if (!layer) return;
+    const base = editor.selection.base;
+    layer.x = base.x + (point.x - base.touchX);
+    layer.y = base.y + (point.y - base.touchY);
+    if (layer === editor.selection.element) this.#fitBorders(layer);
+    editor.render();
+  }
+
+  #moveEnd(): void {
+    const editor = this.editor;
+    editor.gestureState.dragLayer = null;
+    resetSelectionBase(editor);
+    this.#showHandles();
+    editor.render();
+    requestDraftSave(this.editor);
+  }
+
+  /**
+   * Turns by the angle the finger swept about the element's centre since the last move.
+   * While the element sits at a snap angle the sweeps collect in the base rotation, so the
+   * element leaves the snap once their sum carries it out of the band.
+   */
+  #rotateMove(point: ContentPoint): void {
+    const editor = this.editor;
+    const element = editor.selection.element;
+    if (!element) return;
+    const base = editor.selection.base;
+    const c = new Point(point.x - base.centerX, point.y - base.centerY);
+    const q = new Point(base.touchX - base.centerX, base.touchY - base.centerY);
+    const g = rotateAngle(c, q);
+    const transform = element.transform;
+    transform.postRotate(g + base.rotation);
+    if (transform.alignPostRotate()) base.rotation += g;
+    else base.rotation = 0;
+    element.updateSkiaLayerTransform();
+    this.#fitBorders(element);
+    base.touchX = point.x;
+    base.touchY = point.y;
+    editor.render();
+  }
+
+  #rotateEnd(): void {
+    this.#showHandles();
+    this.editor.render();
+    requestDraftSave(this.editor);
+  }
+
+  #resizeMove(point: ContentPoint): void {
+    const editor = this.editor;
+    const selection = editor.selection;
+    const layer = selection.element;
+    const type = selection.transformType;
+    if (!layer || !type) return;
+    const clip = layer instanceof FreeBitmapElementLayer ? layer : null;
+    // a slot whose picture did not load has nothing to fit
+    const adjustInfo = clip?.image ? clip.adjustInfo : null;
+    const base = selection.base;
+    const rotation = layer.transform.rotation;
+    const d = rotateRad(new Point(point.x - base.touchX, point.y - base.touchY), -rotation);
+    let sizeChanged = false;
+    if (type.isResizeSE) {
+      this.#resizeCorner(layer, d);
+      this.#emit(editor.events.elementScaled, { element: layer });
+    } else {
+      sizeChanged = this.#resizeEdge(layer, type, d, rotation);
+    }
+    this.#fitBorders(layer);
+    if (clip && adjustInfo) {
+      fitImageOnResize(adjustInfo, clip);
+      clip.adjustImageTransform();
+    }
+    if (sizeChanged && layer instanceof TextElementLayer) layer.updateText(() => layer.updateSize());
+    editor.render();
+  }
+
+  /** One side follows the finger along the element's own axis; the opposite side stays. Answers whether the size changed. */
+  #resizeEdge(layer: BaseLayer, type: FreeTransformType, d: Point, rotation: number): boolean {
+    const base = this.editor.selection.base;
+    const min = minSide();
+    const horizontal = type.isResizeE || type.isResizeW;
+    const sign = type.isResizeE || type.isResizeS ? 1 : -1;
+    const size = horizontal ? Math.max(min, base.w + sign * d.x) : Math.max(min, base.h + sign * d.y);
+    const current = horizontal ? layer.w : layer.h;
+    const changed = Math.abs(size - current) >= 1;
+    if (changed) {
+      if (horizontal) layer.w = size;
+      else layer.h = size;
+    }
+    const grown = horizontal ? layer.w - base.w : layer.h - base.h;
+    const local = horizontal ? new Point((sign * grown) / 2, 0) : new Point(0, (sign * grown) / 2);
+    const shift = rotateRad(local, rotation);
+    layer.centerX = base.x + base.w / 2 + shift.x;
+    layer.centerY = base.y + base.h / 2 + shift.y;
+    return changed;
+  }
+
+  /**
+   * The corner keeps the aspect ratio and grows about the centre: the movement along the
+   * diagonal grows the diagonal twice over. A picture's frame changes size; any other free
+   * element scales through its transform within its own limits.
+   */
+  #resizeCorner(layer: BaseLayer, d: Point): void {
+    const base = this.editor.selection.base;
+    const n = normalize(new Point(base.w, base.h));
+    const t = n.x * d.x + n.y * d.y;
+    const k = 2 * t * n.y;
+    const grownW = base.w + (k * base.w) / base.h;
+    const grownH = base.h + k;
+    if (layer instanceof FreeBitmapElementLayer) {
+      const clip = layer;
+      const min = minSide();
+      const f = Math.min(Math.max(min, grownW) / base.w, Math.max(min, grownH) / base.h);
+      clip.w = base.w * f;
+      clip.h = base.h * f;
+      clip.centerX = base.x + base.w / 2;
+      clip.centerY = base.y + base.h / 2;
+      clip.imageTransform.postScale(f / base.scale, f / base.scale);
+      clip.updateSkiaLayerImageTransform();
+      base.scale = f;
+    } else if (isFreeElementLayer(layer)) {
+      const w = clamp(grownW, layer.minWidth, layer.maxWidth);
+      const h = clamp(grownH, layer.minHeight, layer.maxHeight);
+      const f = Math.min(w / base.w, h / base.h);
+      layer.transform.postScale(f / base.scale, f / base.scale);
+      layer.updateSkiaLayerTransform();
+      base.scale = f;
+    }
+  }
+
+  #resizeEnd(): void {
+    const element = this.editor.selection.element;
+    if (element) this.#foldScale(element);
+    this.#showHandles();
+    this.editor.render();
+    requestDraftSave(this.editor);
+  }
+
+  /** Folds a scaled transform into the layer's size; a text (or a caption's text) stops growing with its text. */
+  #foldScale(layer: BaseLayer): void {
+    if (!layer.needTransformScaleToSize) return;
+    layer.transformScaleToSize();
+    if (layer instanceof TextElementLayer) {
+      layer.updateAutoResizeInfoWhenScaleEnd();
+    } else if (layer instanceof GroupElementLayer && checkIs1Text1ImageBackgroundGroupElement(layer)) {
+      const text = layer.children.find(
+        (child): child is TextElementLayer => child instanceof TextElementLayer,
+      );
+      text?.updateAutoResizeInfoWhenScaleEnd();
+    }
+  }
+}

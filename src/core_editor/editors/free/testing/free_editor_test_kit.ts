@@ -1,0 +1,213 @@
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { ZQCache } from "../../../../app_foundations/cache/zq_cache";
+import { ZQEventManager } from "../../../../app_foundations/services/zq_event_manager";
+import { driven, readyContainer } from "../../../../host/testing/editor_canvas_test_kit";
+import { FakeTextureHost } from "../../../../host/testing/fake_texture_host";
+import { installRendererTestBed, type RendererTestBed } from "../../../../host/testing/renderer_test_bed";
+import { type TestBed, withTestBed } from "../../../../host/testing/test_bed";
+import { WHITE_BOX_IMAGE } from "../../../bridge/base/plexa_ffi";
+import type { BaseLayer } from "../../../bridge/plexa_layers/base_layer";
+import type { PlexaImageMedia } from "../../../bridge/plexa_media/plexa_image_media";
+import { BACKGROUND_INFO_KEY } from "../../cache/editor_settings_cache";
+import { SELECTION_HANDLE_IMAGES } from "../../container/editor_container_state";
+import { RawTouchEvent } from "../../gesture/raw_touch_event";
+import { ScaleGestureType, ScaleTouchEvent } from "../../gesture/scale_touch_event";
+import { TouchData } from "../../gesture/touch_data";
+import { PosterTemplet } from "../../templet/poster_templet";
+import type { FreeEditor } from "../free_editor";
+
+type Json = Record<string, unknown>;
+
+/** The canvas: a 3:4 page of 1080 × 1440 fills its width at display scale 1, 30 px from its top. */
+export const CANVAS = { width: 1080, height: 1500 } as const;
+export const CONTENT_TOP = 30;
+/** Pictures of 800 × 400 pixels the tests put into slots. */
+export const PICTURES = ["/p0.png", "/p1.png", "/p2.png"] as const;
+
+/**
+ * Sets up the tests of one file: a test bed per test, one renderer for the file with the
+ * pictures scripted, and each test's driver disposed after it. Answers the opener of a driver.
+ */
+export function withFreeEditors(): (elements: readonly Json[]) => Promise<FreeEditorDriver> {
+  const bed = withTestBed();
+  let renderer: RendererTestBed;
+  let driver: FreeEditorDriver | null = null;
+  beforeAll(async () => {
+    renderer = await installRendererTestBed();
+    scriptFreeEditorMedia(renderer);
+  });
+  afterAll(() => renderer.dispose());
+  afterEach(() => {
+    driver?.dispose();
+    driver = null;
+  });
+  return async (elements) => {
+    driver = await FreeEditorDriver.open(bed(), renderer, elements);
+    return driver;
+  };
+}
+
+/** Scripts the pictures every free editor test needs: handles, white box and the slot pictures. */
+function scriptFreeEditorMedia(renderer: RendererTestBed): void {
+  const media = renderer.renderer.media;
+  media.script(WHITE_BOX_IMAGE, { width: 64, height: 64 });
+  for (const src of SELECTION_HANDLE_IMAGES) media.script(src, { width: 84, height: 84 });
+  for (const src of PICTURES) media.script(src, { width: 800, height: 400 });
+}
+
+/** An image slot with every handle enabled. */
+export function slotJson(left: number, top: number, width: number, height: number, extra: Json = {}): Json {
+  return { type: "mask", url: "/own.png", left, top, width, height, resize: 7, ...extra };
+}
+
+/**
+ * A free editor on a ready canvas showing one 1080 × 1440 page of `elements`, its slots
+ * filled with the test pictures, driven by touches given in content coordinates.
+ */
+export class FreeEditorDriver {
+  readonly #events: { name: string; params: Record<string, unknown> }[] = [];
+
+  private constructor(
+    readonly bed: TestBed,
+    readonly editor: FreeEditor,
+  ) {}
+
+  static async open(
+    bed: TestBed,
+    renderer: RendererTestBed,
+    elements: readonly Json[],
+  ): Promise<FreeEditorDriver> {
+    FakeTextureHost.install(bed, renderer.renderer);
+    bed.host.reply("report/log", null);
+    bed.host.reply("popup/toast", null);
+    await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
+    const state = await readyContainer(bed, CANVAS);
+    const editor = state.freeEditor;
+    if (!editor) throw new Error("the container made no free editor");
+    const loaded = await driven(bed, renderer.ffi.loadImages([...PICTURES]));
+    const images = loaded.filter((media): media is PlexaImageMedia => media !== null);
+    const templet = PosterTemplet.fromJson({
+      type: "poster",
+      layouts: [{ width: 1080, height: 1440, elements }],
+    });
+    await driven(bed, editor.setTemplet(templet, { images }));
+    const driver = new FreeEditorDriver(bed, editor);
+    driver.#listen();
+    return driver;
+  }
+
+  /** The page events heard so far, by name without the editor id, oldest first. */
+  get events(): readonly { name: string; params: Record<string, unknown> }[] {
+    return this.#events;
+  }
+
+  eventNames(): string[] {
+    return this.#events.map((event) => event.name);
+  }
+
+  clearEvents(): void {
+    this.#events.length = 0;
+  }
+
+  layer(index: number): BaseLayer {
+    const layer = this.editor.elementLayers[index];
+    if (!layer) throw new Error(`no element layer ${index}`);
+    return layer;
+  }
+
+  tap(x: number, y: number): void {
+    this.editor.onTap(rawEvent([[x, y]]));
+  }
+
+  /** One finger from `from` through `steps` even moves to `to`. */
+  drag(from: readonly [number, number], to: readonly [number, number], steps = 4): void {
+    this.editor.onDragStart(rawEvent([from]));
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      this.editor.onDragMove(rawEvent([[from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t]]));
+    }
+    this.editor.onDragEnd(rawEvent([]));
+  }
+
+  /** A two-finger gesture of one kind about `at`, moving to each value in turn (scale factors or radians). */
+  twoFingers(
+    type: ScaleGestureType,
+    values: readonly number[],
+    at: readonly [number, number] = [540, 720],
+  ): void {
+    const fingers: [number, number][] = [
+      [at[0] - 100, at[1]],
+      [at[0] + 100, at[1]],
+    ];
+    this.editor.onScaleStart(scaleEvent(fingers, type, 1, 0));
+    for (const value of values) {
+      const [scale, rotation] = type === ScaleGestureType.scale ? [value, 0] : [1, value];
+      this.editor.onScaleMove(scaleEvent(fingers, type, scale, rotation));
+    }
+    this.editor.onScaleEnd(rawEvent([]));
+  }
+
+  /** One renderer frame, then its messages. */
+  async frame(): Promise<void> {
+    this.bed.pumpFrames(1, 16);
+    await this.bed.advance(0);
+  }
+
+  /** Moves the fake clock on and runs one frame at that time, as the picture tweens need. */
+  async advanceFrame(ms: number): Promise<void> {
+    this.bed.clock.advance(ms);
+    await this.frame();
+  }
+
+  /** The page animates the canvas height: the next frame sees this height. */
+  setCanvasHeight(height: number): void {
+    const state = this.editor.containerState;
+    state.widget = { ...state.widget, size: { width: state.widget.size.width, height } };
+  }
+
+  dispose(): void {
+    for (const name of EVENT_NAMES) ZQEventManager.shared.off(`${PREFIX}${name}3`, this);
+  }
+
+  #listen(): void {
+    for (const name of EVENT_NAMES) {
+      ZQEventManager.shared.on(`${PREFIX}${name}3`, this, (params) => this.#events.push({ name, params }));
+    }
+  }
+}
+
+const PREFIX = "Collage.";
+const EVENT_NAMES = [
+  "elementSelected.",
+  "elementSelectionCanceled.",
+  "elementDeleted.",
+  "elementScaled.",
+  "closeTextPanel.",
+  "exitReplaceImage.",
+  "cropChanged.",
+  "startAnimation.",
+  "animationCompleted.",
+] as const;
+
+/** An event whose touches sit at content points (the canvas point is `CONTENT_TOP` lower). */
+export function rawEvent(points: readonly (readonly [number, number])[]): RawTouchEvent {
+  return new RawTouchEvent(points.map(([x, y], id) => new TouchData(id, { dx: x, dy: y + CONTENT_TOP }, 0)));
+}
+
+function scaleEvent(
+  points: readonly (readonly [number, number])[],
+  type: ScaleGestureType,
+  scale: number,
+  rotation: number,
+): ScaleTouchEvent {
+  const event = new ScaleTouchEvent(
+    points.map(([x, y], id) => new TouchData(id, { dx: x, dy: y + CONTENT_TOP }, 0)),
+    type,
+  );
+  const [first, second] = points;
+  event.focalX = ((first?.[0] ?? 0) + (second?.[0] ?? 0)) / 2;
+  event.focalY = ((first?.[1] ?? 0) + (second?.[1] ?? 0)) / 2 + CONTENT_TOP;
+  event.scale = scale;
+  event.rotation = rotation;
+  return event;
+}
