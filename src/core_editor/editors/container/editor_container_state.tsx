@@ -13,8 +13,10 @@ import { SystemChrome } from "../../../platform/system/system_chrome";
 import { ExternalTexture } from "../../../platform/texture/external_texture";
 import { currentFrameScheduler } from "../../../platform/time/frame_scheduler";
 import { PlexaFFI } from "../../bridge/base/plexa_ffi";
+import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
+import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import { EditorSettingsCache } from "../cache/editor_settings_cache";
 import { EditorConstants } from "../constants/editor_constants";
 import { FreeEditor } from "../free/free_editor";
@@ -24,10 +26,13 @@ import { installElementLayerKinds } from "../layers/install_element_layer_kinds"
 import { LayoutEditor } from "../layout/layout_editor";
 import { SpliceEditor } from "../splice/splice_editor";
 import type { PosterTemplet } from "../templet/poster_templet";
+import { exportCanvas, isExporting } from "./canvas_export";
 import type { CommonEditor } from "./common_editor";
 import { EditorMode } from "./editor_mode";
 import { initEditor, restoreDraft, updateTemplet } from "./editor_start_up";
 import type { Events } from "./events";
+import { ExportInfo } from "./export_info";
+import { getExportSize } from "./export_size";
 import { GlobalState } from "./global_state";
 import type { InitEditorPayload } from "./init_editor_payload";
 
@@ -218,6 +223,36 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
     }).catch((error: unknown) => logError("the status bar style was not set", error));
   }
 
+  /**
+   * Exports the design into the directory `path` at its export size; answers the file's path.
+   * Without a progress callback the host's loading indicator shows meanwhile. Fails with
+   * "cancelled_before_start" (texture inactive), "cancelled", or the renderer's message.
+   */
+  export(path: string, onProgress: ((progress: number) => void) | null, exportType: string): Promise<string> {
+    return exportCanvas(this, path, onProgress, exportType);
+  }
+
+  /** Where the design lies on the canvas, in logical pixels. */
+  getExportInfo(): ExportInfo {
+    const content = this.currentEditor?.contentLayer;
+    const dpr = EditorConstants.DPR;
+    const rect = content
+      ? new LayerRect(content.x / dpr, content.y / dpr, content.w / dpr, content.h / dpr, 0)
+      : new LayerRect();
+    return new ExportInfo(rect);
+  }
+
+  /** The export size of the current editor's design. */
+  getTheExportSize(): Size {
+    const editor = this.currentEditor;
+    if (!editor) return { width: 0, height: 0 };
+    return EditorContainerState.getExportSize(editor.backgroundLayer, editor);
+  }
+
+  static getExportSize(layer: BaseLayer, editor: CommonEditor): Size {
+    return getExportSize(layer, editor);
+  }
+
   showToast(text: string): void {
     PopupPlugin.showToast(text);
   }
@@ -286,7 +321,8 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
     const root = this.rootLayer;
     const editor = this.currentEditor;
     if (!root || !editor || !this.ffi) return;
-    root.children = editor.renderLayers;
+    // an export's frames stay the design's: its layers keep the root until it ends
+    if (!isExporting(this)) root.children = editor.renderLayers;
     LayerNative.commit(root.nativeObject, this.ffi.textureId);
   }
 

@@ -1,4 +1,12 @@
+import { logError } from "../../../core_foundations/utils/log";
 import type { CommonEditor } from "../container/common_editor";
+import { saveRestoreData } from "../utils/collage_editor_host_calls";
+import { DraftTimer } from "./draft_timer";
+import { getWorkRecordJsonString } from "./get_work_record_json_string";
+import { saveWorkRecordToServer } from "./save_work_record_to_server";
+
+/** The pause after the last edit before its draft is written. */
+export const DRAFT_DELAY_MS = 1_000;
 
 export interface SaveDraftOptions {
   /** A save the user did not ask for; an unreadable preview then drops the upload. */
@@ -10,12 +18,52 @@ export interface SaveDraftOptions {
   readonly setPersonRepositoryType?: boolean;
 }
 
+type DraftArguments = Required<SaveDraftOptions>;
+
+const draftTimer = new DraftTimer();
+
+/** Drops a pending draft stage; one that has started runs to its end. */
+export function cancelSavingDraftIfNotStart(): void {
+  draftTimer.cancelIfPending();
+}
+
+/**
+ * The draft stage: the document text as restore data, then the upload. Nothing while a
+ * template is being set or after the user left without saving.
+ */
+async function saveDraftStage(editor: CommonEditor, options: DraftArguments): Promise<boolean> {
+  const container = editor.containerState;
+  if (container.globalState?.isSettingTemplet === true || editor.exited) return false;
+  const text = await getWorkRecordJsonString(
+    container,
+    options.previewImagePath,
+    options.setPersonRepositoryType,
+  );
+  saveRestoreData(text);
+  return saveWorkRecordToServer(container, options.autoSave, options.debounced, options.previewImagePath);
+}
+
 /**
  * Asks for the edited editor's session to be saved as restore data and uploaded as a work
- * record. A debounced save answers true at once; an immediate one answers whether the host
- * took the work record.
+ * record. A debounced save answers true at once and runs 1 s after the last of a burst of calls,
+ * with that call's arguments; an immediate one replaces a pending debounced stage and answers
+ * whether the host took the work record.
+ *
+ * ```ts
+ * await saveDraft(editor, { debounced: false, autoSave: false, setPersonRepositoryType: true });
+ * ```
  */
-export async function saveDraft(_editor: CommonEditor, options: SaveDraftOptions = {}): Promise<boolean> {
-  // TODO: the draft and upload stages come with the persistence work; until then nothing is saved
-  return options.debounced ?? true;
+export async function saveDraft(editor: CommonEditor, options: SaveDraftOptions = {}): Promise<boolean> {
+  const args: DraftArguments = {
+    autoSave: options.autoSave ?? true,
+    debounced: options.debounced ?? true,
+    previewImagePath: options.previewImagePath ?? null,
+    setPersonRepositoryType: options.setPersonRepositoryType ?? false,
+  };
+  cancelSavingDraftIfNotStart();
+  if (!args.debounced) return saveDraftStage(editor, args);
+  draftTimer.arm(DRAFT_DELAY_MS, () => {
+    saveDraftStage(editor, args).catch((error: unknown) => logError("the draft was not saved", error));
+  });
+  return true;
 }

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  type DocumentCanvas,
+  driven,
+  readyDocumentCanvas,
+  scriptContainerMedia,
+} from "../../../host/testing/document_canvas";
+import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
+import { withTestBed } from "../../../host/testing/test_bed";
+import type { FreeEditor } from "../free/free_editor";
+import { Background } from "../templet/background/background";
+import posterText from "../templet/fixtures/poster.json?raw";
+import { getWorkRecordJsonString } from "./get_work_record_json_string";
+
+const bed = withTestBed();
+let renderer: RendererTestBed;
+let canvas: DocumentCanvas;
+const BACKGROUND_URL = "https://example.test/background.png";
+
+type Page = Record<string, unknown> & { background: { image: Record<string, unknown> } };
+type Document = { global: { metaInfo: { collage: Record<string, unknown> } }; layouts: Page[] };
+
+beforeAll(async () => {
+  renderer = await installRendererTestBed();
+  scriptContainerMedia(renderer);
+  renderer.renderer.media.script(BACKGROUND_URL, { width: 640, height: 480 });
+});
+afterAll(() => renderer.dispose());
+beforeEach(async () => {
+  canvas = await readyDocumentCanvas(bed(), renderer, posterText);
+  Object.assign(canvas.state.globalState!, { templetId: 9, categories: 3, title: "Summer" });
+});
+
+async function documentText(person = false): Promise<string> {
+  return driven(bed(), getWorkRecordJsonString(canvas.state, null, person));
+}
+
+async function written(person = false): Promise<{ collage: Record<string, unknown>; page: Page }> {
+  const document = JSON.parse(await documentText(person)) as Document;
+  return { collage: document.global.metaInfo.collage, page: document.layouts[0] as Page };
+}
+
+describe("the document text", () => {
+  it("carries the session's identity in the collage meta information", async () => {
+    const session = canvas.state.globalState!;
+    session.workId = "42";
+    session.repositoryType = null;
+    const { collage } = await written();
+    expect(collage).toEqual({
+      workId: 42,
+      templetId: 9,
+      sessionId: session.fakeWorkId,
+      mode: "free",
+      repositoryType: "DRAFT",
+      categories: 3,
+    });
+  });
+
+  it.each([
+    ["42", 42],
+    ["abc", null],
+    ["", null],
+  ])("writes the work id %j as %j", async (workId, value) => {
+    canvas.state.globalState!.workId = workId;
+    expect((await written()).collage.workId).toBe(value);
+  });
+
+  it("turns the session into the user's own work when asked", async () => {
+    expect((await written(true)).collage.repositoryType).toBe("PERSON");
+    expect(canvas.state.globalState!.repositoryType).toBe("PERSON");
+  });
+
+  it("writes the session background on the first page, framed by the page, with no older keys", async () => {
+    const { page } = await written();
+    expect(page).toMatchObject({
+      title: "Summer",
+      backgroundEffectImage: null,
+      backgroundColor: null,
+      backgroundImage: null,
+      backgroundImageInfo: null,
+    });
+    expect(page.background.image).toMatchObject({ left: 0, top: 0, width: 1080, height: 1920 });
+    expect(page.background.image).toMatchObject({ naturalWidth: 0, naturalHeight: 0 });
+    expect(await documentText()).toContain('"naturalWidth":0.0,"naturalHeight":0.0');
+  });
+
+  it("takes the shown picture's pixel size and scales its placement from the canvas to the page", async () => {
+    const editor = canvas.editor as FreeEditor;
+    const media = await driven(bed(), editor.ffi.loadImage(BACKGROUND_URL));
+    editor.backgroundLayer.type = "pattern";
+    editor.backgroundLayer.image = media!;
+    const { page } = await written();
+    const image = page.background.image as { naturalWidth: number; imageTransform: { a: number } };
+    expect([image.naturalWidth, page.background.image.naturalHeight]).toEqual([640, 480]);
+    const shown = editor.backgroundLayer.imageTransform.scaleX;
+    expect(editor.backgroundLayer.w).toBeLessThan(1080);
+    expect(image.imageTransform.a).toBeCloseTo((shown * 1080) / editor.backgroundLayer.w, 4);
+  });
+
+  it.each([
+    ["a blurred picture", 40, "/tmp/blur.png"],
+    ["an unblurred picture", 0, null],
+  ])("names the effect picture of %s only", async (_case, blur, effect) => {
+    const background = Background.customImage(blur, BACKGROUND_URL);
+    background.backgroundEffectImage = "/tmp/blur.png";
+    canvas.state.globalState!.backgroundInfo = background;
+    expect((await written()).page.backgroundEffectImage).toBe(effect);
+  });
+});

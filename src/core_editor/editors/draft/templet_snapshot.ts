@@ -1,0 +1,45 @@
+import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
+import type { CommonEditor } from "../container/common_editor";
+import { getExportSize } from "../container/export_size";
+import { snapshotCacheDiretory } from "../snapshot/snapshot_cache_diretory";
+import { insetsOf, snapshotWithin } from "../snapshot/snapshot_within";
+
+function frameOf(layer: BaseLayer): LayerRect {
+  const rect = new LayerRect();
+  rect.setXYWH(layer);
+  return rect;
+}
+
+/**
+ * A picture of the editor's background and content, drawn at most at the design's export
+ * width into the session's directory. The layers are moved for the request and put back before
+ * it returns; the renderer takes the tree as it was at the request. Answers the file's path, or
+ * null when the snapshot failed.
+ */
+export async function templetSnapshot(editor: CommonEditor): Promise<string | null> {
+  const directory = await snapshotCacheDiretory(editor);
+  const { rootLayer: root, backgroundLayer: background, contentLayer: content } = editor;
+  const frames = [frameOf(root), frameOf(background), frameOf(content)] as const;
+  const children = root.children;
+  const [, backgroundFrame] = frames;
+  root.x = 0;
+  root.y = 0;
+  root.w = background.w;
+  root.h = background.h;
+  background.x = 0;
+  background.y = 0;
+  content.x = content.x - backgroundFrame.x;
+  content.y = content.y - backgroundFrame.y;
+  root.children = [background, content];
+  const { width } = getExportSize(root, editor);
+  const rootWidth = root.w;
+  // also 1 when either width is not a number
+  const scale = width < rootWidth ? width / rootWidth : 1;
+  const request = snapshotWithin(directory, root, insetsOf(0), scale, editor.ffi.textureId);
+  [root, background, content].forEach((layer, i) => {
+    layer.setXYWH(frames[i] as LayerRect);
+  });
+  root.children = children;
+  return (await request).outputPath;
+}
