@@ -2,8 +2,7 @@ import { updateFreeSelectionBorders } from "../free_selection_handles/update_fre
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
-import { almostEqual } from "../matrix3/almost_equal";
-import { centerCoverFit } from "../utils/center_cover_fit";
+import { limitCoverZoom } from "../utils/limit_cover_zoom";
 import { setXYWHR } from "../utils/set_xywhr";
 import { transformEvent } from "../utils/transform_event";
 import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
@@ -16,8 +15,6 @@ import { cropTargetOf, resetTransform, setSelectionBase } from "./utils";
 /** How long the picture glides back to cover its frame, in ms. */
 const SETTLE_AFTER_DRAG = 200;
 const SETTLE_AFTER_PINCH = 120;
-/** A pinch zooms the picture to at most this many times its covering scale. */
-const MAX_COVER_ZOOM = 10;
 
 /**
  * Cropping in the free editor: the picture of the selected image moves, zooms, turns and
@@ -172,7 +169,7 @@ export class FreeCropHandlers {
     const target = this.target;
     if (!target) return;
     const scaled = editor.gestureState.scaleType === ScaleGestureType.scale;
-    if (scaled) limitZoom(target);
+    if (scaled) limitCoverZoom(target);
     tweenElementImageTransform(editor, target, SETTLE_AFTER_PINCH, scaled, () => {
       this.#reportChange(target);
       requestDraftSave(this.editor);
@@ -193,20 +190,4 @@ export class FreeCropHandlers {
   #reportChange(target: FreeBitmapElementLayer): void {
     this.editor.handleCropChanged(!target.imageTransform.isEqual(this.editor.cropStartTransform));
   }
-}
-
-/** Sets both scales to at most ten times the covering ones, keeping their signs. */
-function limitZoom(target: FreeBitmapElementLayer): void {
-  const image = target.image;
-  if (!image || !(image.width > 0 && image.height > 0)) return;
-  const cover = centerCoverFit({ w: image.width, h: image.height }, { x: 0, y: 0, w: target.w, h: target.h });
-  const cx = cover.w / image.width;
-  const cy = cover.h / image.height;
-  const transform = target.imageTransform;
-  const sx = transform.scaleX;
-  const sy = transform.scaleY;
-  const z = Math.min(MAX_COVER_ZOOM, Math.abs(sx) / cx);
-  if (almostEqual(Math.abs(sx), z * cx)) return;
-  transform.postScale((z * cx * Math.sign(sx)) / sx, (z * cy * Math.sign(sy)) / sy);
-  target.updateSkiaLayerImageTransform();
 }
