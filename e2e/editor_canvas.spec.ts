@@ -226,15 +226,20 @@ test.describe("the free editor on the editor canvas page", () => {
     expect(await started("fixture")).toHaveLength(2);
   });
 
-  test("animates the canvas to another height", async ({ page }) => {
+  test("animates the canvas to another height, the free editor following it", async ({ page }) => {
     await openCanvas(page, "android");
-    const heights = await page.evaluate(async () => {
+    const [before, after] = await page.evaluate(async () => {
       const canvas = window.devHost.editorCanvas as FreeCanvasHandle;
       await canvas.startFreeEditor();
-      const before = canvas.size?.height ?? 0;
-      await canvas.animateCanvasHeight(before - 300);
-      return [before, canvas.size?.height ?? 0];
+      const editor = () => canvas.container?.currentEditor as { zoom: number; animationLock: boolean };
+      const start = { height: canvas.size?.height ?? 0, zoom: editor().zoom };
+      await canvas.animateCanvasHeight(start.height - 900);
+      return [
+        start,
+        { height: canvas.size?.height ?? 0, zoom: editor().zoom, locked: editor().animationLock },
+      ];
     });
-    expect(heights[1]).toBe((heights[0] ?? 0) - 300);
+    expect(after).toEqual({ height: before!.height - 900, zoom: expect.any(Number), locked: false });
+    expect(after!.zoom).toBeLessThan(before!.zoom);
   });
 });

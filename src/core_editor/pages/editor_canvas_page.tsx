@@ -4,6 +4,7 @@ import { useViewState } from "../../platform/state/use_view_state";
 import { EditorConstants } from "../editors/constants/editor_constants";
 import { EditorContainer } from "../editors/container/editor_container";
 import { EditorCanvasPageState } from "./editor_canvas_page_state";
+import { LayoutControls } from "./layout_controls";
 
 /** A development page holding one editor canvas over the whole page. */
 export function EditorCanvasPage({
@@ -40,6 +41,7 @@ export function EditorCanvasPage({
           <EditorContainer size={size} sourceTag="editor_canvas" containerKey={state.containerKey} />
         </div>
       ) : null}
+      <LayoutControls state={state} />
       {children}
     </div>
   );

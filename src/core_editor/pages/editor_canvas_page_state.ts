@@ -14,10 +14,13 @@ import type { EditorContainerState } from "../editors/container/editor_container
 import { EditorMode } from "../editors/container/editor_mode";
 import { Events } from "../editors/container/events";
 import { InitEditorPayload } from "../editors/container/init_editor_payload";
+import type { LayoutEditor } from "../editors/layout/layout_editor";
 import freeFixtureText from "./editor_canvas_free_fixture.json?raw";
+import layoutFixtureText from "./editor_canvas_layout_fixture.json?raw";
+import { texturePixel } from "./texture_pixel";
 
 /** The pictures a free editor started here gets unless others are given. */
-export const EDITOR_SAMPLE_IMAGES: readonly string[] = [
+const EDITOR_SAMPLE_IMAGES: readonly string[] = [
   "packages/core_editor/assets/images/editor_sample_portrait.png",
   "packages/core_editor/assets/images/editor_sample_landscape.png",
   "packages/core_editor/assets/images/editor_sample_square.png",
@@ -29,6 +32,28 @@ export interface StartFreeEditorOptions {
   /** The free default template for the number of pictures, or the page's fixture poster. */
   readonly templet?: "default" | "fixture";
   readonly ratio?: string | null;
+}
+
+export interface StartLayoutEditorOptions {
+  /** The pictures' sources; the samples by default. */
+  readonly images?: readonly string[];
+  /** The layout default for the number of pictures, the outlined-cell template or the page's fixture. */
+  readonly templet?: "default" | "svg" | "fixture";
+  readonly ratio?: string | null;
+}
+
+/** Gaps and corner radius of a layout, in percent; a missing one keeps its value. */
+export interface LayoutBorderValues {
+  readonly outerGap?: number | null;
+  readonly innerGap?: number | null;
+  readonly borderRadius?: number | null;
+}
+
+// the template ids the layout start-up knows: its default and its outlined-cell template
+const LAYOUT_TEMPLET_IDS = { default: 0, svg: -1, fixture: 2 } as const;
+
+function assetsOf(images: readonly string[]): PlexaAsset[] {
+  return images.map((src) => new PlexaAsset(src, null));
 }
 
 export interface AnimateCanvasHeightOptions {
@@ -84,13 +109,71 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
     const container = this.#started();
     const record = templet === "fixture" ? { type: "poster", content: freeFixtureText } : null;
     const payload = new InitEditorPayload(
-      images.map((src) => new PlexaAsset(src, null)),
+      assetsOf(images),
       EditorMode.free,
       templet === "fixture" ? 1 : 0,
       record,
       ratio,
     );
     await container.initEditor(payload);
+  }
+
+  /** Starts the layout editor with pictures on a default, the outlined-cell or the fixture template, rendered. */
+  async startLayoutEditor({
+    images = EDITOR_SAMPLE_IMAGES,
+    templet = "default",
+    ratio = null,
+  }: StartLayoutEditorOptions = {}): Promise<void> {
+    await this.ready;
+    const container = this.#started();
+    const record = templet === "fixture" ? { type: "collage", content: layoutFixtureText } : null;
+    await container.initEditor(
+      new InitEditorPayload(assetsOf(images), EditorMode.layout, LAYOUT_TEMPLET_IDS[templet], record, ratio),
+    );
+    this.notifyListeners();
+  }
+
+  /** The layout editor once it edits a template and while it is the current one; the layout controls show only then. */
+  get layoutEditor(): LayoutEditor | null {
+    const container = this.container;
+    const editor = container?.layoutEditor ?? null;
+    return container?.mode.isEqual(EditorMode.layout) && editor?.templetMeta.data ? editor : null;
+  }
+
+  /** Applies gaps and radius as the border panel does, one value or more, and renders. */
+  setLayoutBorder({ outerGap = null, innerGap = null, borderRadius = null }: LayoutBorderValues): void {
+    const editor = this.#startedLayout();
+    editor.setBorder(outerGap, innerGap, borderRadius);
+    editor.render();
+    this.notifyListeners();
+  }
+
+  /** Gives the layout page another ratio ("3:4", "16:9", …) and renders. */
+  setLayoutRatio(ratio: string): void {
+    const editor = this.#startedLayout();
+    editor.setRatio(ratio);
+    editor.render();
+    this.notifyListeners();
+  }
+
+  /** Selects cell `index` of the layout, with its outline and edge handles, and renders. */
+  selectLayoutCell(index: number): void {
+    const editor = this.#startedLayout();
+    const cell = editor.maskElements[index];
+    if (!cell) throw new RangeError(`the layout has no cell ${index}`);
+    editor.selectElement(cell);
+    editor.render();
+  }
+
+  /** The texture's pixel as RGBA bytes. */
+  pixel(x: number, y: number): [number, number, number, number] {
+    return texturePixel(this.container, x, y);
+  }
+
+  #startedLayout(): LayoutEditor {
+    const editor = this.layoutEditor;
+    if (!editor) throw new Error("no layout editor has been started");
+    return editor;
   }
 
   /**

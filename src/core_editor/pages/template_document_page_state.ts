@@ -3,13 +3,11 @@ import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { logError } from "../../core_foundations/utils/log";
 import { Completer } from "../../platform/async/completer";
 import { DevInspection } from "../../platform/inspection/dev_inspection";
-import { currentTextureRegistry } from "../../platform/texture/texture_registry";
 import type { BaseLayer } from "../bridge/plexa_layers/base_layer";
 import type { PlexaImageMedia } from "../bridge/plexa_media/plexa_image_media";
-import type { CommonEditor } from "../editors/container/common_editor";
 import { createChildElements } from "../editors/layers/create_child_elements";
 import { installElementLayerKinds } from "../editors/layers/install_element_layer_kinds";
-import { PathBorderLayer } from "../editors/layers/path_border_layer";
+import type { LayoutEditor } from "../editors/layout/layout_editor";
 import { descendantsOf } from "../editors/templet/elements/group_element";
 import { PosterTemplet } from "../editors/templet/poster_templet";
 import { EditorCanvasPageState } from "./editor_canvas_page_state";
@@ -33,7 +31,6 @@ function pictureUrls(templet: PosterTemplet): string[] {
  */
 export class TemplateDocumentPageState extends EditorCanvasPageState {
   readonly #shown = new Completer<void>();
-  #border: PathBorderLayer | null = null;
   #selected: BaseLayer | null = null;
 
   /** Resolves when the fixture is on the canvas. */
@@ -58,8 +55,9 @@ export class TemplateDocumentPageState extends EditorCanvasPageState {
     super.dispose();
   }
 
-  get #editor(): CommonEditor {
-    const editor = this.container?.currentEditor;
+  // the layout editor draws its solid selection outline over the page on every render
+  get #editor(): LayoutEditor {
+    const editor = this.container?.layoutEditor;
     if (!editor) throw new Error("the canvas has no editor");
     return editor;
   }
@@ -87,30 +85,19 @@ export class TemplateDocumentPageState extends EditorCanvasPageState {
     editor.render();
   }
 
-  #select(editor: CommonEditor, layer: BaseLayer | null): void {
-    this.#border ??= new PathBorderLayer(editor.ffi);
-    const border = this.#border;
+  #select(editor: LayoutEditor, layer: BaseLayer | null): void {
+    const border = editor.selectionBorder;
     this.#selected = layer;
     border.hidden = layer === null;
     if (layer) {
       border.setXYWHR(layer);
       border.resetPathToFrame();
     }
-    editor.selection.container.children = [border];
   }
 
   /** The selected element's frame in texture pixels; null without one. */
   selectedFrame(): { x: number; y: number; w: number; h: number } | null {
     const layer = this.#selected;
     return layer ? { x: layer.x, y: layer.y, w: layer.w, h: layer.h } : null;
-  }
-
-  /** The texture's pixel as RGBA bytes. */
-  pixel(x: number, y: number): [number, number, number, number] {
-    const id = this.container?.ffi?.textureId;
-    const texture = id === undefined ? undefined : currentTextureRegistry().lookup(id);
-    if (!(texture instanceof HTMLCanvasElement)) throw new Error("the texture is not a canvas");
-    const data = texture.getContext("2d")!.getImageData(x, y, 1, 1).data;
-    return [data[0]!, data[1]!, data[2]!, data[3]!];
   }
 }

@@ -19,7 +19,7 @@ import { EditorMode } from "./editor_mode";
 import type { InitEditorPayload } from "./init_editor_payload";
 
 /** The largest number of pictures a free default template is made for; more read this one. */
-export const FREE_DEFAULT_TEMPLET_MAX = 9;
+const FREE_DEFAULT_TEMPLET_MAX = 9;
 
 /** Thrown when no picture of the user's could be loaded: no editor was started. */
 export class NoImagesLoadedError extends Error {
@@ -27,7 +27,7 @@ export class NoImagesLoadedError extends Error {
 }
 
 /** The free mode's default template for n pictures. */
-export function freeDefaultTempletPath(n: number): string {
+function freeDefaultTempletPath(n: number): string {
   const count = Math.min(Math.max(1, n), FREE_DEFAULT_TEMPLET_MAX);
   return AssetUtils.getFullAssetPath("core_editor", `assets/json/free_default_${count}.json`);
 }

@@ -10,8 +10,3 @@ export const TransformType = {
 } as const;
 
 export type TransformType = (typeof TransformType)[keyof typeof TransformType];
-
-/** The text form of a transform type, as logs and events show it. */
-export function transformTypeName(type: TransformType): string {
-  return `TransformType.${type}`;
-}

@@ -88,7 +88,7 @@ export class FreeEditor extends CommonEditor {
   async setTemplet(
     templet: PosterTemplet,
     { images = null, isDefaultTemplet = false }: FreeSetTempletOptions = {},
-  ) {
+  ): Promise<void> {
     const session = this.containerState.globalState;
     if (session) session.isSettingTemplet = true;
     try {

@@ -78,7 +78,7 @@ export function getBorderMeta(
 }
 
 /** The shadow of slots without one of their own: transparent, 8·DPR blur, 2·DPR down. */
-export function defaultShadowInfo(): ShadowInfo {
+function defaultShadowInfo(): ShadowInfo {
   const dpr = EditorConstants.DPR;
   return {
     shadowColor: 0x00000000,

@@ -3,7 +3,7 @@ import { PosterSvgElement } from "../templet/svg/poster_svg_element";
 import { loadTextFile } from "./collage_editor_host_calls";
 
 /** Only web addresses are fetched: a document must not make the host read a local file into it. */
-export function isFetchableSvgUrl(url: string | null | undefined): url is string {
+function isFetchableSvgUrl(url: string | null | undefined): url is string {
   return typeof url === "string" && /^https?:\/\/[^/\s]/i.test(url);
 }
 

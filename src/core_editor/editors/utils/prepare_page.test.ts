@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { driven as drivenBy } from "../../../host/testing/editor_canvas_test_kit";
 import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
 import { withTestBed } from "../../../host/testing/test_bed";
+import { WHITE_BOX_IMAGE } from "../../bridge/base/plexa_ffi";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { createElement } from "../templet/elements/create_element";
 import type { PosterBaseElement } from "../templet/elements/poster_base_element";
@@ -20,15 +22,8 @@ beforeAll(async () => {
 });
 afterAll(() => renderer.dispose());
 
-/** Waits for `work`, stepping the fake clock so the renderer's messages arrive. */
-async function driven<T>(work: Promise<T>): Promise<T> {
-  let done = false;
-  work.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let turn = 0; turn < 100 && !done; turn++) await bed().advance(0);
-  return work;
+function driven<T>(work: Promise<T>, stepMs = 0): Promise<T> {
+  return drivenBy(bed(), work, stepMs);
 }
 
 const elements = (...json: Record<string, unknown>[]): PosterBaseElement[] => json.map(createElement);
@@ -113,6 +108,14 @@ describe("loadLayerImages", () => {
     const page = elements({ type: "image", url: "/own.png" }, { type: "mask", url: "/own.png" });
     const map = await driven(loadLayerImages(renderer.ffi, page, await userImages(3), false));
     expect([...map.keys()]).toEqual(["/own.png", "/u0.png"]);
+  });
+
+  it("fails once every load has ended when one fails for good", async () => {
+    renderer.renderer.media.script("/broken.png", "fail").script(WHITE_BOX_IMAGE, "fail");
+    bed().host.reply("report/log", null);
+    const page = elements({ type: "mask", url: "/broken.png" }, { type: "image", url: "/own.png" });
+    const work = loadLayerImages(renderer.ffi, page, null, true);
+    await expect(driven(work, 250)).rejects.toThrow("Image load error!");
   });
 
   it("keeps one media for one address, with the sound a slot of it recorded", async () => {
