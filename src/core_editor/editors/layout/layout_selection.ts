@@ -1,5 +1,4 @@
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
-import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
 import { EditorConstants } from "../constants/editor_constants";
 import { SelectionRecord } from "../container/selection_record";
@@ -12,15 +11,11 @@ import { PathBorderLayer } from "../layers/path_border_layer";
 import { LayoutSelectionBase } from "./layout_selection_base";
 import { LayoutSelectionHandles } from "./layout_selection_handles";
 import { LayoutSelectionSwap } from "./layout_selection_swap";
+import type { UserGuide } from "./user_guide";
 
 export const SELECTION_BLUE = 0xff385ae5;
 export const SELECTION_LIGHT_BLUE = 0xff84cefb;
 const CROP_DIM = 0x99222222;
-
-/** A first-use guide on show: the layers it adds above the selection. */
-export interface LayoutGuide {
-  readonly guideLayers: readonly BaseLayer[];
-}
 
 /**
  * The layout editor's selection: the selected cell or free element, the overlays that follow
@@ -40,7 +35,7 @@ export class LayoutSelection extends SelectionRecord {
   readonly holeRect: HoleRectLayer;
   readonly handles: LayoutSelectionHandles;
   readonly swap: LayoutSelectionSwap;
-  guide: LayoutGuide | null = null;
+  guide: UserGuide | null = null;
   transformType: TransformType | null = null;
   freeTransformType: FreeTransformType | null = null;
 
