@@ -6,6 +6,9 @@ import { driven, readyContainer } from "../../../../host/testing/editor_canvas_t
 import { FakeTextureHost } from "../../../../host/testing/fake_texture_host";
 import { installRendererTestBed, type RendererTestBed } from "../../../../host/testing/renderer_test_bed";
 import { type TestBed, withTestBed } from "../../../../host/testing/test_bed";
+import { GUIDE_IMAGES, GUIDE_PICTURE_SIZES } from "../../../../host/testing/user_guide_test_editor";
+import { MemoryStorage } from "../../../../platform/preferences/memory_storage";
+import { PreferenceStore, setPreferenceStore } from "../../../../platform/preferences/preference_store";
 import { WHITE_BOX_IMAGE } from "../../../bridge/base/plexa_ffi";
 import type { PlexaImageMedia } from "../../../bridge/plexa_media/plexa_image_media";
 import { BACKGROUND_INFO_KEY } from "../../cache/editor_settings_cache";
@@ -56,8 +59,9 @@ export function gridTemplet({ columns, rows, width, height, collage = {} }: Layo
 }
 
 /**
- * Sets up the tests of one file: a test bed per test, one renderer for the file with the
- * pictures scripted. Answers the opener of a driver.
+ * Sets up the tests of one file: a test bed per test, one renderer for the file with the cell
+ * and guide pictures scripted, a fresh preference store per driver. Answers the opener of a
+ * driver.
  */
 export function withLayoutEditors(): (
   canvas: Size,
@@ -73,6 +77,9 @@ export function withLayoutEditors(): (
     media.script(WHITE_BOX_IMAGE, { width: 64, height: 64 });
     for (const src of SELECTION_HANDLE_IMAGES) media.script(src, { width: 84, height: 84 });
     for (const src of LAYOUT_PICTURES) media.script(src, { width: 400, height: 300 });
+    for (const [name, [width, height]] of Object.entries(GUIDE_PICTURE_SIZES)) {
+      media.script(GUIDE_IMAGES + name, { width, height });
+    }
   });
   afterAll(() => renderer.dispose());
   afterEach(() => {
@@ -103,6 +110,8 @@ export class LayoutEditorDriver {
   ): Promise<LayoutEditorDriver> {
     FakeTextureHost.install(bed, renderer.renderer);
     bed.host.reply("report/log", null);
+    bed.host.reply("i18n/getLocalizedStrings", null);
+    setPreferenceStore(new PreferenceStore(new MemoryStorage()));
     await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
     const state = await readyContainer(bed, canvas);
     const editor = state.layoutEditor;
