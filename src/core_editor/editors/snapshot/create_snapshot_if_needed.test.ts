@@ -225,7 +225,7 @@ describe("the collage step", () => {
       [later.nativeObject, 0.5],
     ]);
     expect([wide.model.needSnapshot, later.model.needSnapshot]).toEqual([false, false]);
-    await expect(currentFileSystem().exists(later.model.imageUrl)).resolves.toBe(true);
+    await expect(currentFileSystem().exists(String(later.model.imageUrl))).resolves.toBe(true);
   });
 });
 
