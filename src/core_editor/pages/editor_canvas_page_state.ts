@@ -1,3 +1,4 @@
+import { ZQEventManager } from "../../app_foundations/services/zq_event_manager";
 import type { Size } from "../../core_foundations/geometry/size";
 import { logError } from "../../core_foundations/utils/log";
 import { Completer } from "../../platform/async/completer";
@@ -18,6 +19,23 @@ import type { LayoutEditor } from "../editors/layout/layout_editor";
 import freeFixtureText from "./editor_canvas_free_fixture.json?raw";
 import layoutFixtureText from "./editor_canvas_layout_fixture.json?raw";
 import { texturePixel } from "./texture_pixel";
+
+/** The page's editor events, on the bus under the page's editor id 0. */
+const EDITOR_EVENTS = new Events(0);
+/** The editor announcements this page keeps for people and tests to read. */
+const HEARD_EVENTS: readonly string[] = [
+  EDITOR_EVENTS.elementSelected,
+  EDITOR_EVENTS.elementSelectionCancelled,
+  EDITOR_EVENTS.elementDeleted,
+  EDITOR_EVENTS.elementScaled,
+  EDITOR_EVENTS.cropChanged,
+];
+
+/** One editor announcement the page heard. */
+export interface HeardEditorEvent {
+  readonly name: string;
+  readonly params: Record<string, unknown>;
+}
 
 /** The pictures a free editor started here gets unless others are given. */
 const EDITOR_SAMPLE_IMAGES: readonly string[] = [
@@ -76,6 +94,8 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
   readonly containerKey = new GlobalKey<EditorContainerState>();
   /** The canvas size in device pixels, once measured. */
   size: Size | null = null;
+  /** The editor's selection, scale and crop announcements, oldest first. */
+  readonly heardEvents: HeardEditorEvent[] = [];
   readonly #ready = new Completer<void>();
 
   /** Resolves when the container's `init` has finished, and fails with its error. */
@@ -89,6 +109,9 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
 
   initState(): void {
     DevInspection.publish("editorCanvas", this);
+    for (const name of HEARD_EVENTS) {
+      ZQEventManager.shared.on(name, this, (params) => this.heardEvents.push({ name, params }));
+    }
     // the page stays usable when nobody waits for it
     this.#ready.promise.catch((error: unknown) => logError("the editor canvas did not start", error));
     currentFrameScheduler().requestFrame(() => this.#measure());
@@ -96,6 +119,7 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
 
   override dispose(): void {
     DevInspection.withdraw("editorCanvas", this);
+    for (const name of HEARD_EVENTS) ZQEventManager.shared.off(name, this);
     super.dispose();
   }
 
@@ -227,7 +251,7 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
       if (!container) throw new Error("the editor container is not mounted");
       // a canvas draws only through the renderer library, opened once for the process
       BaseNative.initNativeLib();
-      await container.init(new Events(0));
+      await container.init(EDITOR_EVENTS);
       this.#ready.complete();
       // the texture shows from this rebuild on
       this.notifyListeners();

@@ -13,6 +13,7 @@ import type { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { BACKGROUND_INFO_KEY } from "../cache/editor_settings_cache";
 import { SELECTION_HANDLE_IMAGES } from "../container/editor_container_state";
+import { hitTest } from "../hittest/hit_test";
 import { CollageTemplet } from "../templet/collage_templet";
 import { convertPosterTemplet } from "../templet/convert_poster_templet";
 import type { CollageElement } from "../templet/elements/group_element";
@@ -20,6 +21,7 @@ import type { PosterCollageInnerElement } from "../templet/elements/poster_colla
 import { captureLog } from "../templet/testing/document_test_helpers";
 import type { LayoutEditor } from "./layout_editor";
 import { LayoutElementLayer } from "./layout_element_layer";
+import { resetSelection } from "./layout_selection_operations";
 
 const bed = withTestBed();
 let renderer: RendererTestBed;
@@ -52,13 +54,14 @@ function rect(left: number, top: number, width: number, height: number): Json {
   };
 }
 
-/** A collage page of columns × rows equal cells. */
+/** A collage page of columns × rows equal cells, and any elements above the collage. */
 function grid(
   columns: number,
   rows: number,
   width: number,
   height: number,
   collage: Json = {},
+  above: Json[] = [],
 ): CollageTemplet {
   const cells = Array.from({ length: columns * rows }, (_, i) =>
     rect(
@@ -70,7 +73,13 @@ function grid(
   );
   return CollageTemplet.fromJson({
     type: "collage",
-    layouts: [{ width, height, elements: [{ type: "collage", width, height, elements: cells, ...collage }] }],
+    layouts: [
+      {
+        width,
+        height,
+        elements: [{ type: "collage", width, height, elements: cells, ...collage }, ...above],
+      },
+    ],
   });
 }
 
@@ -158,7 +167,33 @@ describe("LayoutEditor selection", () => {
     expect(shownHandles(editor)).toEqual([]);
   });
 
-  it("links the cells of a restored backup again", async () => {
+  it("puts a free element's handles over the page, and after a reset only the layers that always stay", async () => {
+    const editor = await layoutEditor();
+    const text = { type: "text", text: "Hi", left: 10, top: 10, width: 200, height: 80 };
+    const templet = grid(2, 1, 1080, 1080, {}, [text]);
+    await driven(bed(), editor.setTemplet(templet));
+    editor.selectElement(editor.elementLayers[1]!);
+    const { selection } = editor;
+    const children = () => (editor.renderLayers[3] as ContainerLayer).children;
+    expect(children()).toEqual([
+      selection.border,
+      selection.dashBorder,
+      selection.antBorder,
+      selection.swap.placeholder,
+      ...selection.freeSelectionHandles.handles,
+    ]);
+    expect(selection.freeSelectionHandles.handles).toHaveLength(8);
+    resetSelection(editor);
+    expect(children()).toEqual([
+      selection.border,
+      selection.dashBorder,
+      selection.antBorder,
+      selection.swap.placeholder,
+    ]);
+    expect([selection.border.hidden, selection.dashBorder.hidden]).toEqual([true, true]);
+  });
+
+  it("links the cells of a restored backup again and lets touches reach them", async () => {
     const editor = await layoutEditor();
     await driven(bed(), editor.setTemplet(grid(2, 1, 1080, 1080)));
     editor.backup();
@@ -166,6 +201,23 @@ describe("LayoutEditor selection", () => {
     const [left, right] = editor.maskElements;
     expect(left!.next.right).toEqual([right]);
     expect(left).toBeInstanceOf(LayoutElementLayer);
+    // the restored cells are what a touch may hit
+    expect(editor.interactableElements).toEqual([left, right]);
+  });
+
+  it("takes a touch in a cell's shape, not in a gap or a rounded-off corner of its frame", async () => {
+    const editor = await layoutEditor();
+    await driven(
+      bed(),
+      editor.setTemplet(grid(2, 1, 1080, 1080, { outerGap: 0.1, innerGap: 0.2, radius: 1 })),
+    );
+    const [left] = editor.maskElements;
+    // content coordinates, as the gesture handlers hand them
+    const at = (px: number, py: number) => hitTest(editor.elementLayers, px, py).element;
+    const { x, y, w, h } = left!;
+    expect(at(x + w / 2, y + h / 2)).toBe(left);
+    expect(at(x + 2, y + 2)).toBeNull();
+    expect(at(x + w + 3, y + h / 2)).toBeNull();
   });
 });
 
@@ -191,6 +243,15 @@ describe("LayoutEditor.setRatio", () => {
     const [left, right] = editor.maskElements;
     expect(frame(left!)).toEqual([0, 0, 540, 1080].map((v) => Number(v.toFixed(4))));
     expect(frame(right!)[0]).toBeCloseTo(540, 3);
+  });
+
+  it.each(["0:1", "4:0", "a:b"])("fails on the ratio %s and leaves the page as it was", async (ratio) => {
+    const editor = await layoutEditor();
+    await driven(bed(), editor.setTemplet(grid(2, 2, 1080, 1080)));
+    const before = editor.maskElements.map(frame);
+    expect(() => editor.setRatio(ratio)).toThrow();
+    expect([editor.templetMeta.width, editor.templetMeta.height]).toEqual([1080, 1080]);
+    expect(editor.maskElements.map(frame)).toEqual(before);
   });
 
   it("changes nothing while cropping", async () => {

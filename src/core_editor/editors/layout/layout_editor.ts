@@ -208,7 +208,7 @@ export class LayoutEditor extends CommonEditor {
   /**
    * Gives the page another ratio: polygon cells keep their share of the page, SVG cells keep
    * the square they were laid out in, centred on the new page. Refused while cropping; without
-   * a ratio the page keeps its own. No render.
+   * a ratio the page keeps its own; a ratio with a side of 0 fails before anything changes. No render.
    */
   setRatio(ratio: string | null): void {
     if (this.selection.isCropping) {
@@ -216,6 +216,9 @@ export class LayoutEditor extends CommonEditor {
       return;
     }
     if (ratio === null) return;
+    const r = getRatioNumber(ratio);
+    // a side of 0 or none would leave the page without a size
+    if (!(Number.isFinite(r) && r > 0)) throw new RangeError(`Invalid ratio: ${ratio}`);
     const meta = this.templetMeta;
     const cells = this.maskElements;
     const svg = cells[0]?.clipPath !== null && cells[0]?.clipPath !== undefined;
@@ -224,7 +227,6 @@ export class LayoutEditor extends CommonEditor {
     if (svg) {
       const page = meta.data?.firstLayout;
       const side = Math.min(page?.width ?? 0, page?.height ?? 0);
-      const r = getRatioNumber(ratio);
       if (r >= 1 || side === 0) {
         size = { w: side * r, h: side };
         offset = new Point((side * r - side) / 2, 0);

@@ -22,6 +22,8 @@ import { pointsToPath } from "./points_to_path";
  * image placement change. Its polygon is written back only by `syncModelData`.
  */
 export class LayoutElementLayer extends ImageClipLayer implements GridCell<LayoutElementLayer> {
+  /** A touch hits the cell only inside its clip path, so gaps and rounded-off corners miss it. */
+  readonly hitTestKind = "LayoutElementLayer";
   readonly next = new LayoutElementNext<LayoutElementLayer>();
   readonly editor: ElementLayerEditor;
   readonly model: PosterCollageInnerElement;
