@@ -10,6 +10,7 @@ import { Painter } from "../src/renderer/paint/painter";
 import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
 import { meanPixelDifference } from "../src/renderer/testing/pixels";
 import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/test_renderer";
+import { FrameTiming, handDrawnFrame, settle } from "./frame_timing";
 import { drawPosterByHand } from "./hand_drawn_poster";
 import { buildPosterLayers, posterOf } from "./poster_layers";
 import { POSTER_HEIGHT, POSTER_WIDTH, type PosterSpec, posterSpec, svgPicture } from "./poster_scene";
@@ -25,7 +26,7 @@ let svgPictures: DecodedImage[];
 const floor = nodeCanvasFactory.create(POSTER_WIDTH, POSTER_HEIGHT);
 const naive = nodeCanvasFactory.create(POSTER_WIDTH, POSTER_HEIGHT);
 const naivePainter = new Painter(nodeCanvasFactory, { caching: false });
-const timing = { renderer: { ms: 0, frames: 0 }, floor: { ms: 0, frames: 0 }, naive: { ms: 0, frames: 0 } };
+const timing = { renderer: new FrameTiming(), floor: new FrameTiming(), naive: new FrameTiming() };
 let step = 0;
 // the uncached painter moves the photo without committing, so the texture keeps the renderer's last frame
 let naiveStep = 0;
@@ -34,11 +35,6 @@ async function buildPoster(ffi: PlexaFFI): Promise<ContainerLayer> {
   const children = await buildPosterLayers(renderer, spec, ffi);
   dragged = children[1 + DRAGGED] as ImageClipLayer;
   return posterOf(ffi, children);
-}
-
-/** Reads a pixel back, so that drawing the canvas may defer is done inside the measured time. */
-function settle(canvas: CanvasLike): void {
-  context2d(canvas).getImageData(POSTER_WIDTH - 1, POSTER_HEIGHT - 1, 1, 1);
 }
 
 /** Where the dragged photo is after `n` drag frames. */
@@ -58,10 +54,9 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  const perFrame = (t: { ms: number; frames: number }) => t.ms / Math.max(1, t.frames);
-  const ours = perFrame(timing.renderer);
-  const handDrawn = perFrame(timing.floor);
-  const uncached = perFrame(timing.naive);
+  const ours = timing.renderer.perFrame;
+  const handDrawn = timing.floor.perFrame;
+  const uncached = timing.naive.perFrame;
   const position = dragPosition(step);
   drawPosterByHand(context2d(floor), spec, svgPictures, { index: DRAGGED, ...position });
   const difference = meanPixelDifference(texture.canvas, floor);
@@ -77,32 +72,26 @@ describe("poster drag (1080 × 1920, 20 photos, 10 dashed outlines, 5 SVGs, 5 sh
   bench("renderer: move one photo and commit", () => {
     step += 1;
     const { x, y } = dragPosition(step);
-    const start = performance.now();
-    dragged.x = x;
-    dragged.y = y;
-    LayerNative.commit(root.nativeObject, texture.id);
-    settle(texture.canvas);
-    timing.renderer.ms += performance.now() - start;
-    timing.renderer.frames += 1;
+    timing.renderer.time(() => {
+      dragged.x = x;
+      dragged.y = y;
+      LayerNative.commit(root.nativeObject, texture.id);
+      settle(texture.canvas);
+    });
   });
 
   bench("renderer without kept pictures: move one photo and paint", () => {
     naiveStep += 1;
     const { x, y } = dragPosition(naiveStep);
-    const start = performance.now();
-    dragged.x = x;
-    dragged.y = y;
-    naivePainter.paint(context2d(naive), renderer.renderer.scene.layer(root.nativeObject));
-    settle(naive);
-    timing.naive.ms += performance.now() - start;
-    timing.naive.frames += 1;
+    timing.naive.time(() => {
+      dragged.x = x;
+      dragged.y = y;
+      naivePainter.paint(context2d(naive), renderer.renderer.scene.layer(root.nativeObject));
+      settle(naive);
+    });
   });
 
   bench("hand-written canvas: draw the poster from its sources", () => {
-    const start = performance.now();
-    drawPosterByHand(context2d(floor), spec, svgPictures, { index: DRAGGED, ...dragPosition(step) });
-    settle(floor);
-    timing.floor.ms += performance.now() - start;
-    timing.floor.frames += 1;
+    handDrawnFrame(timing.floor, floor, spec, svgPictures, { index: DRAGGED, ...dragPosition(step) });
   });
 });

@@ -189,6 +189,11 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
     editor.render();
   }
 
+  /** Offers the long-press swap guide as the collage page's canvas hint does; it renders when shown. */
+  async offerLongPressSwapGuide(): Promise<void> {
+    await this.#startedLayout().createLongPressSwapGuideIfNeeded();
+  }
+
   /** The texture's pixel as RGBA bytes. */
   pixel(x: number, y: number): [number, number, number, number] {
     return texturePixel(this.container, x, y);

@@ -137,20 +137,32 @@ describe("painting a committed tree", () => {
   });
 });
 
+/** `count` rounded 60 × 60 clips of the media, each placed and turned by its index. */
+function clippedImages(
+  media: number,
+  count: number,
+  place: (i: number) => [number, number, number],
+): number[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [x, y, rotation] = place(i);
+    const clip = h.layer(RendererClass.clipPathLayer, x, y, 60, 60);
+    h.s.setLayerClipPath(clip, h.roundRectPath(0, 0, 60, 60, 12));
+    h.rotate(clip, rotation);
+    const image = h.layer(RendererClass.imageLayer, 0, 0, 60, 60);
+    h.s.setLayerImage(image, media);
+    h.s.setLayerOverflow(image, "hidden");
+    h.setChildren(clip, [image]);
+    return clip;
+  });
+}
+
 describe("pictures kept between frames", () => {
   it("shows what a painter without pictures shows while one layer is dragged", async () => {
     const media = await loadedMedia("blue.png");
-    const layers: number[] = [h.colorLayer(0, 0, 200, 200, 0xffeeeeee)];
-    for (let i = 0; i < 6; i++) {
-      const clip = h.layer(RendererClass.clipPathLayer, 10 + i * 25, 20 + i * 20, 60, 60);
-      h.s.setLayerClipPath(clip, h.roundRectPath(0, 0, 60, 60, 12));
-      h.rotate(clip, 0.2 * i);
-      const image = h.layer(RendererClass.imageLayer, 0, 0, 60, 60);
-      h.s.setLayerImage(image, media);
-      h.s.setLayerOverflow(image, "hidden");
-      h.setChildren(clip, [image]);
-      layers.push(clip);
-    }
+    const layers: number[] = [
+      h.colorLayer(0, 0, 200, 200, 0xffeeeeee),
+      ...clippedImages(media, 6, (i) => [10 + i * 25, 20 + i * 20, 0.2 * i]),
+    ];
     const stroke = h.colorLayer(30, 30, 120, 120, RED);
     h.s.setLayerStyle(stroke, 1);
     h.s.setLayerSegments(stroke, Float32Array.from([6, 4]), 2);
@@ -171,6 +183,31 @@ describe("pictures kept between frames", () => {
     expect(test.output.presenter(h.texture.id).painter.rasterCount).toBeGreaterThan(0);
     // at rest the dragged layer is drawn exactly again
     h.commit(root);
+    h.commit(root);
+    plain.paint(context2d(reference), h.node(root));
+    expect(meanPixelDifference(h.texture.canvas, reference)).toBeLessThan(0.05);
+  });
+
+  it("draws unchanged layers under a zooming container close to exact, and exactly once the zoom holds", async () => {
+    const media = await loadedMedia("blue.png");
+    const page = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+    h.setChildren(page, [
+      h.colorLayer(0, 0, 200, 200, 0xffeeeeee),
+      ...clippedImages(media, 4, (i) => [20 + i * 40, 30 + i * 30, 0.3 * i]),
+    ]);
+    const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+    h.setChildren(root, [page]);
+    // unchanged twice: the page's children are kept as one picture
+    for (let i = 0; i < 3; i++) h.commit(root);
+    const reference = nodeCanvasFactory.create(200, 200);
+    const plain = new Painter(nodeCanvasFactory, { caching: false });
+    const zoom = (k: number) => h.matrix(page, [k, 0, 0, 0, k, 0, 0, 0, 1]);
+    for (let frame = 1; frame <= 6; frame++) {
+      zoom(1 - frame * 0.04);
+      h.commit(root);
+      plain.paint(context2d(reference), h.node(root));
+      expect(meanPixelDifference(h.texture.canvas, reference)).toBeLessThan(2);
+    }
     h.commit(root);
     plain.paint(context2d(reference), h.node(root));
     expect(meanPixelDifference(h.texture.canvas, reference)).toBeLessThan(0.05);

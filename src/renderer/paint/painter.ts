@@ -1,4 +1,12 @@
-import { type Affine, IDENTITY, mapBounds, multiply, sameLinearPart, translation } from "../geometry/affine";
+import {
+  type Affine,
+  IDENTITY,
+  invert,
+  mapBounds,
+  multiply,
+  sameLinearPart,
+  translation,
+} from "../geometry/affine";
 import { type Bounds, boundsOf, intersectBounds, isFiniteBounds, unionBounds } from "../geometry/bounds";
 import type { LayerNode } from "../scene/layer_node";
 import type { CanvasFactory, CanvasLike, Context2D } from "./canvas_factory";
@@ -15,6 +23,8 @@ interface Raster {
   readonly originY: number;
   readonly contentStamp: number;
   lastUsed: number;
+  /** The transform the picture was last shown for, drawn or approximated. */
+  shownWith: Affine;
 }
 
 export interface PainterOptions {
@@ -40,8 +50,10 @@ function sameMatrix(m1: Affine, m2: Affine): boolean {
  * Paints committed layer trees onto a 2D context, frame after frame. Between frames it keeps
  * pictures of what did not change: a layer whose content is unchanged but which moved is drawn
  * from its own picture (clip and image sampling done once), and a run of sibling layers that
- * did not change at all is drawn from one picture of the run. Layers that read their backdrop
- * or show a GIF or video are always drawn afresh.
+ * did not change at all is drawn from one picture of the run. While the layers above such a
+ * picture scale or turn it from frame to frame (a page zooming with its canvas), the picture is
+ * drawn transformed, and exactly again once the transform holds still. Layers that read their
+ * backdrop or show a GIF or video are always drawn afresh.
  */
 export class Painter {
   readonly #canvases: CanvasFactory;
@@ -57,6 +69,8 @@ export class Painter {
   #last: { root: LayerNode; stamp: number; width: number; height: number } | null = null;
   // set when a moving layer was drawn a fraction of a pixel off; the next frame draws it exactly
   #approximate = false;
+  // pictures being drawn take exact content only: an approximation would be kept in them
+  #rendering = 0;
   #env: DrawEnv = { timeMs: 0, canvases: undefined as unknown as CanvasFactory };
 
   constructor(canvases: CanvasFactory, options: PainterOptions = {}) {
@@ -166,8 +180,10 @@ export class Painter {
     const kept = this.#runRasters.get(key);
     if (kept && sameMatrix(kept.matrix, m)) {
       this.#blit(ctx, kept, kept.originX, kept.originY, 1);
+      kept.shownWith = m;
       return;
     }
+    if (kept && this.#blitTransforming(ctx, kept, m, 1)) return;
     if (!this.#runCandidates.has(key)) {
       // seen unchanged for the first time: draw it as usual, keep a picture if it stays so
       this.#nextRunCandidates.add(key);
@@ -216,9 +232,12 @@ export class Painter {
         this.#approximate ||= !whole;
         const [x, y] = whole ? [Math.round(dx), Math.round(dy)] : [dx, dy];
         this.#blit(ctx, kept, kept.originX + x, kept.originY + y, a);
+        kept.shownWith = m;
         return true;
       }
     }
+    if (kept && kept.contentStamp === info.contentStamp && this.#blitTransforming(ctx, kept, m, a))
+      return true;
     // a picture pays off only for content that stayed the same since the last frame
     if (!mayCache || before?.contentStamp !== info.contentStamp) return false;
     const raster = this.#render(mapBounds(m, info.bounds), m, info.contentStamp, kept, (rctx, shifted) =>
@@ -254,9 +273,30 @@ export class Painter {
     rctx.save();
     rctx.setTransform(1, 0, 0, 1, 0, 0);
     rctx.clearRect(0, 0, width, height);
-    draw(rctx, multiply(translation(-originX, -originY), m));
+    this.#rendering += 1;
+    try {
+      draw(rctx, multiply(translation(-originX, -originY), m));
+    } finally {
+      this.#rendering -= 1;
+    }
     rctx.restore();
-    return { canvas, matrix: m, originX, originY, contentStamp, lastUsed: this.#frame };
+    return { canvas, matrix: m, originX, originY, contentStamp, lastUsed: this.#frame, shownWith: m };
+  }
+
+  /**
+   * Draws the picture mapped from the transform it was made with to `m`, while `m` still
+   * changes from frame to frame; answers false once it holds still, so it is drawn exactly.
+   */
+  #blitTransforming(ctx: Context2D, raster: Raster, m: Affine, alpha: number): boolean {
+    const back = invert(raster.matrix);
+    if (back === null || this.#rendering > 0 || sameMatrix(raster.shownWith, m)) return false;
+    raster.lastUsed = this.#frame;
+    raster.shownWith = m;
+    this.#approximate = true;
+    ctx.globalAlpha = alpha;
+    ctx.setTransform(...multiply(m, back));
+    ctx.drawImage(raster.canvas as unknown as CanvasImageSource, raster.originX, raster.originY);
+    return true;
   }
 
   #blit(ctx: Context2D, raster: Raster, x: number, y: number, alpha: number): void {

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
+import {
+  type FreeEditorDriver,
+  rawEvent,
+  slotJson,
+  withFreeEditors,
+} from "../../../host/testing/free_editor_test_kit";
 import { ScaleGestureType } from "../gesture/scale_touch_event";
 import type { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
-import { type FreeEditorDriver, rawEvent, slotJson, withFreeEditors } from "./testing/free_editor_test_kit";
 import { resetSelection } from "./utils";
 
 const openPage = withFreeEditors();

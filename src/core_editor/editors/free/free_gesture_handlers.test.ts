@@ -1,17 +1,28 @@
 import { describe, expect, it } from "vitest";
+import {
+  MISSING_PICTURE,
+  type OpenOptions,
+  PICTURES,
+  rawEvent,
+  slotJson,
+  withFreeEditors,
+} from "../../../host/testing/free_editor_test_kit";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { EditorConstants } from "../constants/editor_constants";
 import { ScaleGestureType } from "../gesture/scale_touch_event";
 import type { GroupElementLayer } from "../layers/group_element_layer";
 import { textJson } from "../layers/testing/element_json";
-import { rawEvent, slotJson, withFreeEditors } from "./testing/free_editor_test_kit";
+import type { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 
 const openPage = withFreeEditors();
 const DPR = EditorConstants.DPR;
 
 /** Slot A at (100, 100) 400 × 300, slot B at (600, 800) 300 × 400, unless told otherwise. */
-function open(elements = [slotJson(100, 100, 400, 300), slotJson(600, 800, 300, 400)]) {
-  return openPage(elements);
+function open(
+  elements = [slotJson(100, 100, 400, 300), slotJson(600, 800, 300, 400)],
+  options?: OpenOptions,
+) {
+  return openPage(elements, options);
 }
 
 const round = (v: number) => Math.round(v * 1000) / 1000;
@@ -193,6 +204,22 @@ describe("the resize handles", () => {
       expect([round(layer.centerX), round(layer.centerY)]).toEqual(centre);
     },
   );
+
+  it("resizes a slot whose picture did not load, which stays without one", async () => {
+    const slots = [
+      ...PICTURES.map((_, i) => slotJson(i * 300, 1000, 200, 200)),
+      slotJson(100, 100, 400, 300, { url: MISSING_PICTURE }),
+    ];
+    const d = await open(slots, { stepMs: 250 });
+    const layer = d.layer(3) as FreeBitmapElementLayer;
+    expect(layer.image).toBeNull();
+    d.tap(300, 250);
+    d.drag([500, 250], [400, 250]);
+    expect(round(layer.w)).toBe(300);
+    d.drag([400, 400], [350, 350]);
+    expect(round(layer.w)).toBeLessThan(300);
+    expect([round(layer.w - layer.h), layer.image]).toEqual([0, null]);
+  });
 
   it("leaves the width alone for a movement under one unit", async () => {
     const d = await open();

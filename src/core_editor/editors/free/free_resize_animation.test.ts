@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { type FreeEditorDriver, slotJson, withFreeEditors } from "../../../host/testing/free_editor_test_kit";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { type FreeEditorDriver, slotJson, withFreeEditors } from "./testing/free_editor_test_kit";
 
 const openPage = withFreeEditors();
 

@@ -2,6 +2,7 @@
 import "../../bridge/base/plexa_ffi";
 import { beforeAll, describe, expect, it } from "vitest";
 import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
+import { loadHandleImages } from "../../../host/testing/handle_images";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
@@ -15,7 +16,6 @@ import { CompatibleElement } from "../templet/elements/compatible_element";
 import { TextElement } from "../templet/text/text_element";
 import { FreeSelectionHandles } from "./free_selection_handles";
 import { initResizeHandles } from "./init_resize_handles";
-import { loadHandleImages } from "./testing/handle_images";
 import { updateFreeSelectionHandles } from "./update_free_selection_handles";
 
 const t = withLayerTestRenderer();

@@ -8,6 +8,8 @@ import { EditorConstants } from "../constants/editor_constants";
 import { CommonEditor } from "../container/common_editor";
 import type { FreeSelectionHandles } from "../free_selection_handles/free_selection_handles";
 import { initResizeHandles } from "../free_selection_handles/init_resize_handles";
+import type { RawTouchEvent } from "../gesture/raw_touch_event";
+import type { ScaleTouchEvent } from "../gesture/scale_touch_event";
 import { CollageElementLayer } from "../layers/collage_element_layer";
 import { createChildElements } from "../layers/create_child_elements";
 import { isFreeElementLayer } from "../layers/free_element_layer";
@@ -26,10 +28,12 @@ import { getRatioNumber, getRatioString, getTempletSizeOfRatio } from "../utils/
 import { registerTextElementFonts } from "../utils/register_text_element_fonts";
 import { arcsToPath } from "./arcs_to_path";
 import { collageElementIsGrid } from "./collage_element_is_grid";
+import { createLongPressSwapGuideIfNeeded } from "./create_long_press_swap_guide_if_needed";
 import { initGrids } from "./init_grids";
 import { layoutBorder } from "./layout_border";
 import { LayoutCropHandlers } from "./layout_crop_handlers";
 import { LayoutElementLayer } from "./layout_element_layer";
+import { LayoutGestureHandlers } from "./layout_gesture_handlers";
 import { LayoutGestureState } from "./layout_gesture_state";
 import { LayoutResizeAnimation } from "./layout_resize_animation";
 import { LayoutSelection } from "./layout_selection";
@@ -66,9 +70,12 @@ export class LayoutEditor extends CommonEditor {
   readonly #crop = new LayoutCropHandlers(this);
   readonly #resize = new LayoutResizeAnimation(this);
 
+  readonly #gestures: LayoutGestureHandlers;
+
   constructor(ffi: PlexaFFI) {
     super(ffi);
     this.selection = new LayoutSelection(ffi);
+    this.#gestures = new LayoutGestureHandlers(this);
   }
 
   override async setupFreeSelectionHandles(images: readonly (PlexaImageMedia | null)[]): Promise<void> {
@@ -431,5 +438,50 @@ export class LayoutEditor extends CommonEditor {
 
   get freeSelectionHandles(): FreeSelectionHandles {
     return this.selection.freeSelectionHandles;
+  }
+
+  /** Offers the long-press swap guide when the page has two cells or more and it is not retired. */
+  createLongPressSwapGuideIfNeeded(): Promise<void> {
+    return createLongPressSwapGuideIfNeeded(this);
+  }
+
+  override onTap(event: RawTouchEvent): Promise<void> {
+    return this.#gestures.onTap(event);
+  }
+
+  override onDragStart(event: RawTouchEvent): void {
+    this.#gestures.onDragStart(event);
+  }
+
+  override onDragMove(event: RawTouchEvent): void {
+    this.#gestures.onDragMove(event);
+  }
+
+  override onDragEnd(event: RawTouchEvent): void {
+    this.#gestures.onDragEnd(event);
+  }
+
+  override onScaleStart(event: ScaleTouchEvent): void {
+    this.#gestures.onScaleStart(event);
+  }
+
+  override onScaleMove(event: ScaleTouchEvent): void {
+    this.#gestures.onScaleMove(event);
+  }
+
+  override onScaleEnd(event: RawTouchEvent): void {
+    this.#gestures.onScaleEnd(event);
+  }
+
+  override onLongPressDragStart(event: RawTouchEvent): void {
+    this.#gestures.onLongPressDragStart(event);
+  }
+
+  override onLongPressDragMove(event: RawTouchEvent): void {
+    this.#gestures.onLongPressDragMove(event);
+  }
+
+  override onLongPressDragEnd(event: RawTouchEvent): void {
+    this.#gestures.onLongPressDragEnd(event);
   }
 }

@@ -1,34 +1,44 @@
 import { afterAll, afterEach, beforeAll } from "vitest";
-import { ZQCache } from "../../../../app_foundations/cache/zq_cache";
-import { ZQEventManager } from "../../../../app_foundations/services/zq_event_manager";
-import { driven, readyContainer } from "../../../../host/testing/editor_canvas_test_kit";
-import { FakeTextureHost } from "../../../../host/testing/fake_texture_host";
-import { installRendererTestBed, type RendererTestBed } from "../../../../host/testing/renderer_test_bed";
-import { type TestBed, withTestBed } from "../../../../host/testing/test_bed";
-import { WHITE_BOX_IMAGE } from "../../../bridge/base/plexa_ffi";
-import type { BaseLayer } from "../../../bridge/plexa_layers/base_layer";
-import type { PlexaImageMedia } from "../../../bridge/plexa_media/plexa_image_media";
-import { BACKGROUND_INFO_KEY } from "../../cache/editor_settings_cache";
-import { SELECTION_HANDLE_IMAGES } from "../../container/editor_container_state";
-import { RawTouchEvent } from "../../gesture/raw_touch_event";
-import { ScaleGestureType, ScaleTouchEvent } from "../../gesture/scale_touch_event";
-import { TouchData } from "../../gesture/touch_data";
-import { PosterTemplet } from "../../templet/poster_templet";
-import type { FreeEditor } from "../free_editor";
+import { ZQCache } from "../../app_foundations/cache/zq_cache";
+import { ZQEventManager } from "../../app_foundations/services/zq_event_manager";
+import { WHITE_BOX_IMAGE } from "../../core_editor/bridge/base/plexa_ffi";
+import type { BaseLayer } from "../../core_editor/bridge/plexa_layers/base_layer";
+import type { PlexaImageMedia } from "../../core_editor/bridge/plexa_media/plexa_image_media";
+import { BACKGROUND_INFO_KEY } from "../../core_editor/editors/cache/editor_settings_cache";
+import { SELECTION_HANDLE_IMAGES } from "../../core_editor/editors/container/editor_container_state";
+import type { FreeEditor } from "../../core_editor/editors/free/free_editor";
+import { RawTouchEvent } from "../../core_editor/editors/gesture/raw_touch_event";
+import { ScaleGestureType, ScaleTouchEvent } from "../../core_editor/editors/gesture/scale_touch_event";
+import { TouchData } from "../../core_editor/editors/gesture/touch_data";
+import { PosterTemplet } from "../../core_editor/editors/templet/poster_templet";
+import { driven, readyContainer } from "./editor_canvas_test_kit";
+import { FakeTextureHost } from "./fake_texture_host";
+import { installRendererTestBed, type RendererTestBed } from "./renderer_test_bed";
+import { type TestBed, withTestBed } from "./test_bed";
 
 type Json = Record<string, unknown>;
+
+export interface OpenOptions {
+  /** How far the fake clock moves per turn while the page is built: picture retries wait. */
+  readonly stepMs?: number;
+}
 
 /** The canvas: a 3:4 page of 1080 × 1440 fills its width at display scale 1, 30 px from its top. */
 export const CANVAS = { width: 1080, height: 1500 } as const;
 export const CONTENT_TOP = 30;
 /** Pictures of 800 × 400 pixels the tests put into slots. */
 export const PICTURES = ["/p0.png", "/p1.png", "/p2.png"] as const;
+/** A source that never loads. */
+export const MISSING_PICTURE = "/missing.png";
 
 /**
  * Sets up the tests of one file: a test bed per test, one renderer for the file with the
  * pictures scripted, and each test's driver disposed after it. Answers the opener of a driver.
  */
-export function withFreeEditors(): (elements: readonly Json[]) => Promise<FreeEditorDriver> {
+export function withFreeEditors(): (
+  elements: readonly Json[],
+  options?: OpenOptions,
+) => Promise<FreeEditorDriver> {
   const bed = withTestBed();
   let renderer: RendererTestBed;
   let driver: FreeEditorDriver | null = null;
@@ -41,8 +51,8 @@ export function withFreeEditors(): (elements: readonly Json[]) => Promise<FreeEd
     driver?.dispose();
     driver = null;
   });
-  return async (elements) => {
-    driver = await FreeEditorDriver.open(bed(), renderer, elements);
+  return async (elements, options) => {
+    driver = await FreeEditorDriver.open(bed(), renderer, elements, options);
     return driver;
   };
 }
@@ -53,6 +63,7 @@ function scriptFreeEditorMedia(renderer: RendererTestBed): void {
   media.script(WHITE_BOX_IMAGE, { width: 64, height: 64 });
   for (const src of SELECTION_HANDLE_IMAGES) media.script(src, { width: 84, height: 84 });
   for (const src of PICTURES) media.script(src, { width: 800, height: 400 });
+  media.script(MISSING_PICTURE, "fail");
 }
 
 /** An image slot with every handle enabled. */
@@ -76,6 +87,7 @@ export class FreeEditorDriver {
     bed: TestBed,
     renderer: RendererTestBed,
     elements: readonly Json[],
+    { stepMs = 0 }: OpenOptions = {},
   ): Promise<FreeEditorDriver> {
     FakeTextureHost.install(bed, renderer.renderer);
     bed.host.reply("report/log", null);
@@ -90,7 +102,7 @@ export class FreeEditorDriver {
       type: "poster",
       layouts: [{ width: 1080, height: 1440, elements }],
     });
-    await driven(bed, editor.setTemplet(templet, { images }));
+    await driven(bed, editor.setTemplet(templet, { images }), stepMs);
     const driver = new FreeEditorDriver(bed, editor);
     driver.#listen();
     return driver;

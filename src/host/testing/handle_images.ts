@@ -1,6 +1,6 @@
-import type { ScriptedMediaLoader } from "../../../../renderer/testing/scripted_media_loader";
-import type { PlexaFFI } from "../../../bridge/base/plexa_ffi";
-import type { PlexaImageMedia } from "../../../bridge/plexa_media/plexa_image_media";
+import type { PlexaFFI } from "../../core_editor/bridge/base/plexa_ffi";
+import type { PlexaImageMedia } from "../../core_editor/bridge/plexa_media/plexa_image_media";
+import type { ScriptedMediaLoader } from "../../renderer/testing/scripted_media_loader";
 
 /** The eight handle pictures in the container's order, with the pixel sizes of the shipped 3× pictures. */
 export const HANDLE_PICTURES = [

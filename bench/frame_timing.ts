@@ -1,0 +1,41 @@
+import type { DecodedImage } from "../src/renderer/media/loaded_media";
+import { type CanvasLike, context2d } from "../src/renderer/paint/canvas_factory";
+import { drawPosterByHand } from "./hand_drawn_poster";
+import { POSTER_HEIGHT, POSTER_WIDTH, type PosterSpec } from "./poster_scene";
+
+/** Time spent over frames measured one by one. */
+export class FrameTiming {
+  ms = 0;
+  frames = 0;
+
+  /** Runs one frame and adds its time. */
+  time(frame: () => void): void {
+    const start = performance.now();
+    frame();
+    this.ms += performance.now() - start;
+    this.frames += 1;
+  }
+
+  get perFrame(): number {
+    return this.ms / Math.max(1, this.frames);
+  }
+}
+
+/** Reads a pixel back, so that drawing the canvas may defer is done inside the measured time. */
+export function settle(canvas: CanvasLike): void {
+  context2d(canvas).getImageData(POSTER_WIDTH - 1, POSTER_HEIGHT - 1, 1, 1);
+}
+
+/** One frame of the floor: the poster drawn by hand from its sources, with one photo dragged. */
+export function handDrawnFrame(
+  timing: FrameTiming,
+  canvas: CanvasLike,
+  spec: PosterSpec,
+  svgs: readonly DecodedImage[],
+  dragged: { index: number; x: number; y: number },
+): void {
+  timing.time(() => {
+    drawPosterByHand(context2d(canvas), spec, svgs, dragged);
+    settle(canvas);
+  });
+}

@@ -1,0 +1,214 @@
+import { afterAll, beforeAll, bench, describe } from "vitest";
+import { BaseNative } from "../src/core_editor/bridge/base/base_native";
+import { SELECTION_HANDLE_IMAGES } from "../src/core_editor/editors/container/editor_container_state";
+import { EditorMode } from "../src/core_editor/editors/container/editor_mode";
+import { Events } from "../src/core_editor/editors/container/events";
+import type { FreeEditor } from "../src/core_editor/editors/free/free_editor";
+import { RawTouchEvent } from "../src/core_editor/editors/gesture/raw_touch_event";
+import { TouchData } from "../src/core_editor/editors/gesture/touch_data";
+import { PosterTemplet } from "../src/core_editor/editors/templet/poster_templet";
+import { driven, laidOutContainer } from "../src/host/testing/editor_canvas_test_kit";
+import { FakeTextureHost } from "../src/host/testing/fake_texture_host";
+import { TestBed } from "../src/host/testing/test_bed";
+import { DEFAULT_SCREEN_METRICS } from "../src/platform/device/device";
+import { currentTextureRegistry } from "../src/platform/texture/texture_registry";
+import type { DecodedImage } from "../src/renderer/media/loaded_media";
+import { type CanvasLike, context2d } from "../src/renderer/paint/canvas_factory";
+import { Painter } from "../src/renderer/paint/painter";
+import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
+import { meanPixelDifference } from "../src/renderer/testing/pixels";
+import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/test_renderer";
+import { FrameTiming, handDrawnFrame, settle } from "./frame_timing";
+import {
+  DASHES,
+  POSTER_HEIGHT,
+  POSTER_WIDTH,
+  type PosterSpec,
+  posterSpec,
+  SHADOW,
+  STROKE_WIDTH,
+  svgPicture,
+} from "./poster_scene";
+
+const DRAGGED = 7;
+/** The canvas shows the 1080 × 1920 page at scale 1: 8 × DPR (24 px) free above and below. */
+const CANVAS = { width: POSTER_WIDTH, height: POSTER_HEIGHT + 48 };
+const CONTENT_TOP = 24;
+/** The resize frames follow a canvas that moves between these heights towards a lower target it never reaches. */
+const RESIZE_TARGET = 1200;
+
+let bed: TestBed;
+let renderer: TestRenderer;
+let spec: PosterSpec;
+let editor: FreeEditor;
+let texture: CanvasLike;
+let svgPictures: DecodedImage[];
+const floor = nodeCanvasFactory.create(POSTER_WIDTH, POSTER_HEIGHT);
+const timing = { drag: new FrameTiming(), resize: new FrameTiming(), floor: new FrameTiming() };
+let step = 0;
+let resizeStep = 0;
+
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
+
+/** The reference poster as a free page: photos as image slots, outlines, stars and cards as SVGs. */
+function posterTemplet(): PosterTemplet {
+  const photos = spec.photos.map((p) => ({
+    type: "mask",
+    url: p.src,
+    left: p.x,
+    top: p.y,
+    width: p.w,
+    height: p.h,
+    transform: {
+      a: Math.cos(p.rotation),
+      b: Math.sin(p.rotation),
+      c: -Math.sin(p.rotation),
+      d: Math.cos(p.rotation),
+      tx: 0,
+      ty: 0,
+    },
+    imageTransform: { a: p.scale, b: 0, c: 0, d: p.scale, tx: 0, ty: 0 },
+    resize: 7,
+  }));
+  const half = STROKE_WIDTH / 2;
+  const outlines = spec.strokes.map((s) => ({
+    type: "svg",
+    left: s.x,
+    top: s.y,
+    width: s.w,
+    height: s.h,
+    content:
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${s.w} ${s.h}">` +
+      `<rect x="${half}" y="${half}" width="${s.w - STROKE_WIDTH}" height="${s.h - STROKE_WIDTH}" fill="none" ` +
+      `stroke="${hex(s.color)}" stroke-width="${STROKE_WIDTH}" stroke-dasharray="${DASHES.join(" ")}"/></svg>`,
+  }));
+  const stars = spec.svgs.map((s) => ({
+    type: "svg",
+    left: s.x,
+    top: s.y,
+    width: s.size,
+    height: s.size,
+    content: s.content,
+  }));
+  const margin = 40;
+  const cards = spec.shadows.map((s) => ({
+    type: "svg",
+    left: s.x - margin,
+    top: s.y - margin,
+    width: s.w + 2 * margin,
+    height: s.h + 2 * margin,
+    content:
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${-margin} ${-margin} ${s.w + 2 * margin} ${s.h + 2 * margin}">` +
+      `<filter id="s"><feDropShadow dx="${SHADOW.offsetX}" dy="${SHADOW.offsetY}" stdDeviation="${SHADOW.blur / 2}" flood-opacity="0.5"/></filter>` +
+      `<rect width="${s.w}" height="${s.h}" rx="${SHADOW.radius}" fill="${hex(s.color)}" filter="url(#s)"/></svg>`,
+  }));
+  return PosterTemplet.fromJson({
+    type: "poster",
+    layouts: [
+      {
+        width: POSTER_WIDTH,
+        height: POSTER_HEIGHT,
+        background: { color: "#FFFFFFFF", image: { url: "/bench/background.png" } },
+        elements: [...photos, ...outlines, ...stars, ...cards],
+      },
+    ],
+  });
+}
+
+function touchAt(x: number, y: number): RawTouchEvent {
+  return new RawTouchEvent([new TouchData(0, { dx: x, dy: y + CONTENT_TOP }, 0)]);
+}
+
+/** Where the finger is after `n` drag frames: the same path as the render-bridge drag. */
+function dragPosition(n: number): { x: number; y: number } {
+  const start = spec.photos[DRAGGED]!;
+  return { x: start.x + ((n * 3.37) % 200), y: start.y + ((n * 2.13) % 150) };
+}
+
+beforeAll(async () => {
+  spec = posterSpec();
+  svgPictures = await Promise.all(spec.svgs.map((s) => svgPicture(s.content)));
+  bed = TestBed.install({ metrics: { ...DEFAULT_SCREEN_METRICS, width: POSTER_WIDTH / 3 } });
+  bed.host.reply("report/log", null);
+  bed.host.reply("popup/toast", null);
+  renderer = await installTestRenderer();
+  BaseNative.initNativeLib();
+  renderer.media.script("/bench/background.png", {
+    picture: spec.background,
+    width: POSTER_WIDTH,
+    height: POSTER_HEIGHT,
+  });
+  for (const p of spec.photos)
+    renderer.media.script(p.src, { picture: p.picture, width: 1000, height: 1000 });
+  for (const src of SELECTION_HANDLE_IMAGES) renderer.media.script(src, { width: 84, height: 84 });
+  FakeTextureHost.install(bed, renderer);
+  const state = laidOutContainer(CANVAS, CANVAS.height / 3);
+  await driven(bed, state.init(new Events(9)));
+  state.mode = EditorMode.free;
+  editor = state.freeEditor!;
+  await driven(bed, editor.setTemplet(posterTemplet()));
+  // the reference photos' rounded corners: 36 of the largest slot's half short side (130)
+  editor.setBorder({ width: 0, radius: (36 / 130) * 100 });
+  texture = currentTextureRegistry().lookup(state.ffi!.textureId) as unknown as CanvasLike;
+  // select the photo and start dragging it where the render-bridge drag starts
+  const photo = spec.photos[DRAGGED]!;
+  editor.onTap(touchAt(photo.x + photo.w / 2, photo.y + photo.h / 2));
+  const start = dragPosition(0);
+  editor.onDragStart(touchAt(start.x, start.y));
+  editor.render();
+  settle(texture);
+}, 120_000);
+
+afterAll(async () => {
+  const handDrawn = timing.floor.perFrame;
+  const drag = timing.drag.perFrame;
+  const resize = timing.resize.perFrame;
+  // at rest the kept pictures must show what painting every layer from its sources shows
+  editor.render();
+  editor.render();
+  const reference = nodeCanvasFactory.create(CANVAS.width, CANVAS.height);
+  new Painter(nodeCanvasFactory, { caching: false }).paint(
+    context2d(reference),
+    renderer.renderer.scene.layer(editor.rootLayer.nativeObject),
+  );
+  const difference = meanPixelDifference(texture, reference);
+  console.log(
+    `free editor frames: drag ${drag.toFixed(2)} ms (ratio ${(drag / handDrawn).toFixed(3)}), ` +
+      `resize animation ${resize.toFixed(2)} ms (ratio ${(resize / handDrawn).toFixed(3)}), ` +
+      `hand-written canvas ${handDrawn.toFixed(2)} ms; at rest mean pixel difference ${difference.toFixed(3)} levels`,
+  );
+  bed.tearDown();
+  await renderer.dispose();
+});
+
+describe("free editor on the reference poster (1080 × 1920, 20 photo slots, 10 outlines, 5 SVGs, 5 cards)", () => {
+  bench("drag frame: gesture handler, render, paint", () => {
+    step += 1;
+    const { x, y } = dragPosition(step);
+    timing.drag.time(() => {
+      editor.onDragMove(touchAt(x, y));
+      settle(texture);
+    });
+  });
+
+  bench("resize animation frame: canvas height step, page scaled, render, paint", () => {
+    if (resizeStep === 0) {
+      editor.onDragEnd(touchAt(0, 0));
+      void editor.onResize(RESIZE_TARGET);
+    }
+    resizeStep += 1;
+    const state = editor.containerState;
+    const height = CANVAS.height - 100 - ((resizeStep * 37) % 600);
+    state.widget = { ...state.widget, size: { width: CANVAS.width, height } };
+    timing.resize.time(() => {
+      // the renderer's frame, then its message, which runs the editor's frame step
+      bed.frames.pump(1, 16);
+      bed.clock.advance(0);
+      settle(texture);
+    });
+  });
+
+  bench("hand-written canvas: draw the poster from its sources", () => {
+    handDrawnFrame(timing.floor, floor, spec, svgPictures, { index: DRAGGED, ...dragPosition(step) });
+  });
+});

@@ -1,0 +1,499 @@
+import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
+import { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import { EditorConstants } from "../constants/editor_constants";
+import { TransformType } from "../container/transform_type";
+import { requestDraftSave } from "../free/request_draft_save";
+import { FreeTransformType } from "../free_selection_handles/free_transform_type";
+import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
+import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
+import type { RawTouchEvent } from "../gesture/raw_touch_event";
+import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
+import { hitTest } from "../hittest/hit_test";
+import { type FreeElementLayer, isFreeElementLayer } from "../layers/free_element_layer";
+import { GroupElementLayer } from "../layers/group_element_layer";
+import { TextElementLayer } from "../layers/text_element_layer";
+import { checkIs1Text1ImageBackgroundGroupElement } from "../layers/text_on_image_group";
+import { rotateAngle, rotateRad } from "../math_vec/vector";
+import { almostEqual } from "../matrix3/almost_equal";
+import { Point } from "../matrix3/point";
+import { centerCoverFit } from "../utils/center_cover_fit";
+import { transformEvent } from "../utils/transform_event";
+import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
+import { adjustLayout } from "./adjust_layout";
+import { createResizeGuide } from "./create_resize_guide";
+import { endUserGuide } from "./end_user_guide";
+import { LayoutCellSwap } from "./layout_cell_swap";
+import type { LayoutCropGestures } from "./layout_crop_gestures";
+import type { LayoutEditor } from "./layout_editor";
+import { LayoutElementLayer } from "./layout_element_layer";
+import {
+  resetSelection,
+  resetSelectionBase,
+  setSelectionBase,
+  syncSelection,
+} from "./layout_selection_operations";
+import { logGuideFailure } from "./log_guide_failure";
+import { markCollageNeedsSnapshot } from "./mark_collage_needs_snapshot";
+import { RESIZE_GUIDE_KEY } from "./user_guide_key";
+import { UserGuidePreference } from "./user_guide_preference";
+
+/** How long a cell's picture glides back to covering it after a pan, and after two fingers. */
+const PAN_SETTLE_MS = 200;
+const SCALE_SETTLE_MS = 120;
+/** The furthest a picture may be zoomed past just covering its cell. */
+const MAX_COVER_ZOOM = 10;
+
+function asLayer(hit: unknown): BaseLayer | null {
+  return hit instanceof BaseLayer ? hit : null;
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+/** A drag of one of a cell's edge handles. */
+function isEdgeType(type: TransformType | null): boolean {
+  return (
+    type === TransformType.resizeL ||
+    type === TransformType.resizeT ||
+    type === TransformType.resizeR ||
+    type === TransformType.resizeB
+  );
+}
+
+/** The smallest side a side handle leaves a free element. */
+function minSide(): number {
+  return 22 * EditorConstants.DPR;
+}
+
+/** Folds a grown transform into the layer's size; a text (or a caption's text) stops growing with its text. */
+function foldScale(layer: BaseLayer): void {
+  layer.transformScaleToSize();
+  if (layer instanceof TextElementLayer) {
+    layer.updateAutoResizeInfoWhenScaleEnd();
+  } else if (layer instanceof GroupElementLayer && checkIs1Text1ImageBackgroundGroupElement(layer)) {
+    const text = layer.children[0];
+    if (text instanceof TextElementLayer) text.updateAutoResizeInfoWhenScaleEnd();
+  }
+}
+
+/**
+ * The layout editor's touch behaviour. A tap dismisses a guide, asks for deletion, selects or
+ * deselects, closes panels and may offer the resize guide. A one-finger drag moves the shared
+ * edge at a selected cell's edge handle, else pans the selected cell's picture, or moves,
+ * turns and resizes the selected free element; an unselected cell's picture pans directly.
+ * Two fingers zoom or turn a cell's picture, or scale or turn a free element. A long-press
+ * drag swaps two cells' pictures. While cropping, the gestures go to crop mode. Every handler
+ * maps its event into content coordinates first.
+ */
+export class LayoutGestureHandlers {
+  readonly swap: LayoutCellSwap;
+
+  constructor(
+    readonly editor: LayoutEditor,
+    readonly crop: LayoutCropGestures | null = null,
+  ) {
+    this.swap = new LayoutCellSwap(editor, crop);
+  }
+
+  /** Runs synchronously up to the resize guide's preference read; the guide is shown when the tap resumes. */
+  async onTap(event: RawTouchEvent): Promise<void> {
+    const editor = this.editor;
+    const selection = editor.selection;
+    const { x, y } = this.#point(event);
+    if (selection.isCropping || editor.animationLock) return;
+    const guide = selection.guide;
+    if (guide && hitTest([guide.close], x, y).element) {
+      logGuideFailure(endUserGuide(selection, "closeTapped"));
+      editor.render();
+      return;
+    }
+    const deleteHandle = selection.freeSelectionHandles.deleteHandle;
+    const hit = hitTest([...editor.interactableElements, deleteHandle], x, y);
+    const layer = asLayer(hit.element);
+    if (layer !== null && layer === deleteHandle) {
+      this.#emit(editor.events.elementDeleted, { element: selection.element });
+      editor.render();
+      return;
+    }
+    const globalState = editor.containerState.globalState;
+    if (globalState?.isTextPanelShown && !(layer?.selectedOrSelf instanceof TextElementLayer)) {
+      this.#emit(editor.events.closeTextPanel, {});
+      return;
+    }
+    if (layer === null) {
+      if (globalState?.isReplacingImage) {
+        this.#emit(editor.events.exitReplaceImage, {});
+        return;
+      }
+      this.#emit(editor.events.elementSelectionCancelled, {});
+      resetSelection(editor);
+      editor.render();
+      return;
+    }
+    const previous = selection.element?.selectedOrSelf ?? null;
+    if (layer instanceof GroupElementLayer) layer.selectedChild = asLayer(hit.innerElement);
+    editor.selectElement(layer);
+    const selected = layer.selectedOrSelf;
+    this.#emit(editor.events.elementSelected, { element: selected, elementChanged: previous !== selected });
+    if (editor.canvasExpanded && layer instanceof LayoutElementLayer && layer.isGridCell) {
+      const handleShown = selection.handles.handlers.some((handle) => !handle.hidden);
+      if (handleShown && !(await UserGuidePreference.isRetired(RESIZE_GUIDE_KEY))) {
+        await createResizeGuide(editor);
+      }
+    }
+    editor.render();
+  }
+
+  onDragStart(event: RawTouchEvent): void {
+    const editor = this.editor;
+    const { selection, gestureState } = editor;
+    const mapped = transformEvent(editor, event);
+    const { x, y } = this.#point(event);
+    if (selection.isCropping) {
+      this.crop?.onDragStart(mapped);
+      return;
+    }
+    const element = selection.element;
+    const cellSelected = element instanceof LayoutElementLayer;
+    if (selection.guide) {
+      logGuideFailure(endUserGuide(selection, cellSelected ? "selectedCellDragStarted" : "dragStarted"));
+      editor.render();
+    } else if (cellSelected) {
+      logGuideFailure(endUserGuide(selection, "selectedCellDragStarted"));
+    }
+    if (isFreeElementLayer(element)) {
+      selection.isDragging = true;
+      const handle = asLayer(hitTest(selection.freeSelectionHandles.handles, x, y).element);
+      const type = handle ? this.#freeTypeOf(handle) : FreeTransformType.drag;
+      selection.freeTransformType = type;
+      gestureState.dragLayer = element;
+      if (handle && type?.isResizeWNSE && element instanceof TextElementLayer) {
+        element.updateAutoResizeInfoWhenDrag(type);
+      }
+      this.#showFreeHandles(element, false);
+      setSelectionBase(editor, element, x, y);
+    } else if (element instanceof LayoutElementLayer) {
+      const handle = asLayer(hitTest(selection.handles.handlers, x, y).element);
+      selection.transformType = handle ? this.#edgeTypeOf(handle) : TransformType.elementImageTranslate;
+      selection.isDragging = true;
+      gestureState.dragLayer = element;
+      setSelectionBase(editor, element, x, y);
+      if (handle) {
+        selection.base.edgePointerX = x;
+        selection.base.edgePointerY = y;
+      }
+    } else {
+      const hit = asLayer(hitTest(editor.interactableElements, x, y).element);
+      gestureState.dragLayer = hit;
+      if (!(hit instanceof LayoutElementLayer)) {
+        selection.isDragging = false;
+        selection.transformType = null;
+        selection.freeTransformType = null;
+        return;
+      }
+      selection.isDragging = true;
+      selection.transformType = TransformType.elementImageTranslate;
+      setSelectionBase(editor, hit, x, y);
+    }
+  }
+
+  onDragMove(event: RawTouchEvent): void {
+    const editor = this.editor;
+    const selection = editor.selection;
+    if (selection.isCropping) {
+      this.crop?.onDragMove(transformEvent(editor, event));
+      return;
+    }
+    if (!selection.isDragging) return;
+    const point = this.#point(event);
+    const layer = editor.gestureState.dragLayer;
+    const type = selection.freeTransformType;
+    if (isFreeElementLayer(layer) && type) {
+      this.#moveFree(layer, type, point);
+      if (layer === selection.element)
+        updateFreeSelectionBorders(selection.border, selection.dashBorder, layer);
+    } else if (layer instanceof LayoutElementLayer) {
+      this.#moveCell(layer, point);
+    }
+    editor.render();
+  }
+
+  onDragEnd(_event: RawTouchEvent): void {
+    const editor = this.editor;
+    const { selection, gestureState } = editor;
+    if (selection.isCropping) {
+      this.crop?.onDragEnd();
+      return;
+    }
+    if (!selection.isDragging) return;
+    const layer = gestureState.dragLayer;
+    const type = selection.transformType;
+    if (type === TransformType.elementImageTranslate && layer instanceof LayoutElementLayer) {
+      tweenElementImageTransform(editor, layer, PAN_SETTLE_MS, true, () => requestDraftSave(editor));
+    } else if (isEdgeType(type)) {
+      requestDraftSave(editor);
+    }
+    if (isFreeElementLayer(layer)) {
+      const freeType = selection.freeTransformType;
+      if (freeType?.isResizeSE) foldScale(layer);
+      // a drag begun on the delete handle drove nothing, yet its handles come back too
+      if (layer === selection.element) this.#showFreeHandles(layer, true);
+      if (freeType) requestDraftSave(editor);
+    }
+    if (layer instanceof LayoutElementLayer) markCollageNeedsSnapshot(editor);
+    resetSelectionBase(editor);
+    selection.transformType = null;
+    selection.freeTransformType = null;
+    selection.isDragging = false;
+    gestureState.dragLayer = null;
+    editor.render();
+  }
+
+  onScaleStart(event: ScaleTouchEvent): void {
+    const editor = this.editor;
+    const { selection, gestureState } = editor;
+    if (selection.isCropping) {
+      this.crop?.onScaleStart(event);
+      return;
+    }
+    const mapped = transformEvent(editor, event);
+    const element = selection.element;
+    if (mapped.type === ScaleGestureType.scale && element && !element.canScale) return;
+    let driven: BaseLayer | null = element;
+    if (!element) {
+      const { x: left, y: top } = editor.contentLayer;
+      const cells = mapped.touches
+        .map(
+          (touch) => hitTest(editor.maskElements, touch.position.dx - left, touch.position.dy - top).element,
+        )
+        .filter((cell) => cell instanceof LayoutElementLayer);
+      driven = cells.length === 2 && cells[0] === cells[1] ? (cells[0] as LayoutElementLayer) : null;
+    }
+    if (!driven) return;
+    gestureState.scaleLayer = driven;
+    setSelectionBase(editor, driven);
+    gestureState.scaleType = mapped.type ?? null;
+    if (isFreeElementLayer(element)) this.#showFreeHandles(element, false);
+  }
+
+  onScaleMove(event: ScaleTouchEvent): void {
+    const editor = this.editor;
+    const { selection, gestureState } = editor;
+    if (selection.isCropping) {
+      this.crop?.onScaleMove(event);
+      return;
+    }
+    const mapped = transformEvent(editor, event);
+    const layer = gestureState.scaleLayer;
+    const isScale = mapped.type === ScaleGestureType.scale;
+    if (!layer || (isScale && (mapped.scale === 0 || !layer.canScale))) return;
+    const base = selection.base;
+    if (layer instanceof LayoutElementLayer) {
+      const image = layer.imageTransform;
+      if (isScale) {
+        image.postScale(mapped.scale / base.imageScale, mapped.scale / base.imageScale);
+        base.imageScale = mapped.scale;
+      } else if (mapped.type === ScaleGestureType.rotate) {
+        image.postRotate(mapped.rotation - base.imageRotation);
+        if (!image.alignPostRotate()) base.imageRotation = mapped.rotation;
+      }
+      layer.updateSkiaLayerImageTransform();
+    } else if (isFreeElementLayer(layer)) {
+      const transform = layer.transform;
+      if (isScale) {
+        const w = clamp(base.w * mapped.scale, layer.minWidth, layer.maxWidth);
+        const h = clamp(base.h * mapped.scale, layer.minHeight, layer.maxHeight);
+        const f = Math.min(w / base.w, h / base.h);
+        transform.postScale(f / base.scale, f / base.scale);
+        layer.updateSkiaLayerTransform();
+        base.scale = f;
+        this.#emit(editor.events.elementScaled, { element: layer });
+      } else if (mapped.type === ScaleGestureType.rotate) {
+        transform.preRotate(mapped.rotation - base.rotation);
+        if (!transform.alignPreRotate()) base.rotation = mapped.rotation;
+        layer.updateSkiaLayerTransform();
+      }
+      updateFreeSelectionBorders(selection.border, selection.dashBorder, layer);
+    }
+    editor.render();
+  }
+
+  onScaleEnd(event: RawTouchEvent): void {
+    const editor = this.editor;
+    const { selection, gestureState } = editor;
+    if (selection.isCropping) {
+      this.crop?.onScaleEnd(event);
+      return;
+    }
+    const layer = gestureState.scaleLayer;
+    const type = gestureState.scaleType;
+    if (!layer || (type === ScaleGestureType.scale && !layer.canScale)) return;
+    const leaf = layer.selectedOrSelf;
+    if (leaf instanceof LayoutElementLayer) {
+      if (type === ScaleGestureType.scale) this.#clampZoom(leaf);
+      tweenElementImageTransform(editor, leaf, SCALE_SETTLE_MS, type !== ScaleGestureType.rotate, () => {
+        requestDraftSave(editor);
+        if (selection.isCropping) {
+          editor.handleCropChanged(!leaf.imageTransform.isEqual(editor.cropStartTransform));
+        }
+      });
+      markCollageNeedsSnapshot(editor);
+    } else if (layer.needTransformScaleToSize) {
+      foldScale(layer);
+    }
+    if (isFreeElementLayer(layer)) {
+      this.#showFreeHandles(layer, true);
+      requestDraftSave(editor);
+    }
+    resetSelectionBase(editor);
+    gestureState.scaleType = null;
+    gestureState.scaleLayer = null;
+    editor.render();
+  }
+
+  onLongPressDragStart(event: RawTouchEvent): void {
+    this.swap.onLongPressDragStart(event);
+  }
+
+  onLongPressDragMove(event: RawTouchEvent): void {
+    this.swap.onLongPressDragMove(event);
+  }
+
+  onLongPressDragEnd(event: RawTouchEvent): void {
+    this.swap.onLongPressDragEnd(event);
+  }
+
+  #point(event: RawTouchEvent): Point {
+    const mapped = transformEvent(this.editor, event);
+    return new Point(mapped.x ?? 0, mapped.y ?? 0);
+  }
+
+  #emit(name: string, params: Record<string, unknown>): void {
+    ZQEventManager.shared.emit(name, params);
+  }
+
+  #showFreeHandles(layer: BaseLayer, visible: boolean): void {
+    const { freeSelectionHandles, container } = this.editor.selection;
+    updateFreeSelectionHandles(layer, freeSelectionHandles, container, visible, true);
+  }
+
+  /** The delete handle starts nothing. */
+  #freeTypeOf(handle: BaseLayer): FreeTransformType | null {
+    const { rightHandle, leftHandle, topHandle, bottomHandle, scaleHandle, rotateHandle, moveHandle } =
+      this.editor.selection.freeSelectionHandles;
+    if (handle === rightHandle) return FreeTransformType.resizeE;
+    if (handle === leftHandle) return FreeTransformType.resizeW;
+    if (handle === topHandle) return FreeTransformType.resizeN;
+    if (handle === bottomHandle) return FreeTransformType.resizeS;
+    if (handle === scaleHandle) return FreeTransformType.resizeSE;
+    if (handle === rotateHandle) return FreeTransformType.rotate;
+    if (handle === moveHandle) return FreeTransformType.move;
+    return null;
+  }
+
+  #edgeTypeOf(handle: BaseLayer): TransformType {
+    const { left, top, right } = this.editor.selection.handles;
+    if (handle === left) return TransformType.resizeL;
+    if (handle === top) return TransformType.resizeT;
+    if (handle === right) return TransformType.resizeR;
+    return TransformType.resizeB;
+  }
+
+  /** The edge follows the finger move by move; a pan moves the picture by the finger's step. */
+  #moveCell(cell: LayoutElementLayer, point: Point): void {
+    const editor = this.editor;
+    const selection = editor.selection;
+    const base = selection.base;
+    const type = selection.transformType;
+    if (type === TransformType.elementImageTranslate) {
+      cell.imageTransform.postTranslate(point.x - base.pointerX, point.y - base.pointerY);
+      cell.updateSkiaLayerImageTransform();
+      base.pointerX = point.x;
+      base.pointerY = point.y;
+      return;
+    }
+    if (!isEdgeType(type)) return;
+    const selected = selection.element;
+    if (!(selected instanceof LayoutElementLayer)) return;
+    adjustLayout(editor, point.x - base.edgePointerX, point.y - base.edgePointerY);
+    syncSelection(editor, selected);
+    const meta = editor.templetMeta;
+    editor.setBorder(meta.outerGap, meta.innerGap, meta.borderRadius);
+    base.edgePointerX = point.x;
+    base.edgePointerY = point.y;
+  }
+
+  /** Moves, turns or resizes a free element by the finger's way from where the drag started. */
+  #moveFree(layer: FreeElementLayer, type: FreeTransformType, point: Point): void {
+    const base = this.editor.selection.base;
+    const centre = new Point(base.x + base.w / 2, base.y + base.h / 2);
+    if (type.isDragOrMove) {
+      layer.centerX = centre.x + point.x - base.pointerX;
+      layer.centerY = centre.y + point.y - base.pointerY;
+      return;
+    }
+    const transform = layer.transform;
+    if (type.isRotate) {
+      const a = rotateAngle(
+        new Point(point.x - centre.x, point.y - centre.y),
+        new Point(base.pointerX - centre.x, base.pointerY - centre.y),
+      );
+      transform.preRotate(a - base.rotation);
+      // after a snap the reference stays, so the layer holds the snapped angle
+      if (!transform.alignPreRotate()) base.rotation = a;
+      layer.updateSkiaLayerTransform();
+      return;
+    }
+    const rotation = transform.rotation;
+    const d = rotateRad(new Point(point.x - base.pointerX, point.y - base.pointerY), -rotation);
+    if (type.isResizeSE) {
+      const w = clamp(base.w + 2 * d.x, layer.minWidth, layer.maxWidth);
+      const h = clamp(base.h + 2 * d.y, layer.minHeight, layer.maxHeight);
+      const s = Math.min(w / base.w, h / base.h);
+      transform.postScale(s / base.scale, s / base.scale);
+      layer.updateSkiaLayerTransform();
+      base.scale = s;
+      this.#emit(this.editor.events.elementScaled, { element: layer });
+      return;
+    }
+    if (this.#resizeSide(layer, type, d, rotation) && layer instanceof TextElementLayer) {
+      layer.updateText(() => layer.updateSize());
+    }
+  }
+
+  /** One side follows the finger along the element's own axis; the opposite side stays. Answers whether the size changed. */
+  #resizeSide(layer: FreeElementLayer, type: FreeTransformType, d: Point, rotation: number): boolean {
+    const base = this.editor.selection.base;
+    const horizontal = type.isResizeE || type.isResizeW;
+    const sign = type.isResizeE || type.isResizeS ? 1 : -1;
+    const size = Math.max(minSide(), horizontal ? base.w + sign * d.x : base.h + sign * d.y);
+    const current = horizontal ? layer.w : layer.h;
+    const changed = Math.abs(current - size) >= 1;
+    if (changed && horizontal) layer.w = size;
+    else if (changed) layer.h = size;
+    const grown = horizontal ? layer.w - base.w : layer.h - base.h;
+    const shift = rotateRad(
+      horizontal ? new Point((sign * grown) / 2, 0) : new Point(0, (sign * grown) / 2),
+      rotation,
+    );
+    layer.centerX = base.x + base.w / 2 + shift.x;
+    layer.centerY = base.y + base.h / 2 + shift.y;
+    return changed;
+  }
+
+  /** No more than ten times the zoom at which the picture just covers the cell; a mirror stays. */
+  #clampZoom(cell: LayoutElementLayer): void {
+    const media = cell.image;
+    if (!media || media.width <= 0 || media.height <= 0) return;
+    const image = cell.imageTransform;
+    const cover = centerCoverFit({ w: media.width, h: media.height }, cell);
+    const coverX = cover.w / media.width;
+    const coverY = cover.h / media.height;
+    const zoom = Math.abs(image.scaleY) / coverY;
+    const k = Number.isNaN(zoom) ? zoom : Math.min(zoom, MAX_COVER_ZOOM);
+    if (almostEqual(Math.abs(image.scaleX), coverX * k)) return;
+    image.postScale((coverX * k) / Math.abs(image.scaleX), (coverY * k) / Math.abs(image.scaleY));
+    cell.updateSkiaLayerImageTransform();
+  }
+}
