@@ -12,6 +12,7 @@ import type { LayoutEditor } from "../../core_editor/editors/layout/layout_edito
 import type { LayoutElementLayer } from "../../core_editor/editors/layout/layout_element_layer";
 import { UserGuide } from "../../core_editor/editors/layout/user_guide";
 import { CollageTemplet } from "../../core_editor/editors/templet/collage_templet";
+import type { Size } from "../../core_foundations/geometry/size";
 import { MemoryStorage } from "../../platform/preferences/memory_storage";
 import { PreferenceStore, setPreferenceStore } from "../../platform/preferences/preference_store";
 import { driven, readyContainer } from "./editor_canvas_test_kit";
@@ -48,6 +49,12 @@ export function gridCells(columns: number, rows: number): Json[] {
   );
 }
 
+/** Another canvas, and gaps and radius (fractions, as the document keeps them) for the collage. */
+export interface LayoutPageOptions {
+  readonly canvas?: Size;
+  readonly collage?: { readonly outerGap?: number; readonly innerGap?: number; readonly radius?: number };
+}
+
 /**
  * Sets up the tests of one file: a test bed per test, one renderer for the file with the cell,
  * handle and guide pictures scripted, a fresh preference store and guide flags per test.
@@ -55,6 +62,7 @@ export function gridCells(columns: number, rows: number): Json[] {
 export function withLayoutEditors(): (
   cells?: readonly Json[],
   others?: readonly Json[],
+  options?: LayoutPageOptions,
 ) => Promise<LayoutEditorDriver> {
   const bed = withTestBed();
   let renderer: RendererTestBed;
@@ -74,8 +82,8 @@ export function withLayoutEditors(): (
     driver?.dispose();
     driver = null;
   });
-  return async (cells = gridCells(2, 2), others = []) => {
-    driver = await LayoutEditorDriver.open(bed(), renderer, cells, others);
+  return async (cells = gridCells(2, 2), others = [], options = {}) => {
+    driver = await LayoutEditorDriver.open(bed(), renderer, cells, others, options);
     return driver;
   };
 }
@@ -94,6 +102,7 @@ export class LayoutEditorDriver {
     renderer: RendererTestBed,
     cells: readonly Json[],
     others: readonly Json[],
+    { canvas = CANVAS, collage = {} }: LayoutPageOptions = {},
   ): Promise<LayoutEditorDriver> {
     FakeTextureHost.install(bed, renderer.renderer);
     bed.host.reply("report/log", null);
@@ -103,7 +112,7 @@ export class LayoutEditorDriver {
     UserGuide.didShowResizeGuide = false;
     UserGuide.didShowLongPressSwapGuide = false;
     await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
-    const state = await readyContainer(bed, CANVAS);
+    const state = await readyContainer(bed, canvas);
     const editor = state.layoutEditor;
     if (!editor) throw new Error("the container made no layout editor");
     const loaded = await driven(bed, renderer.ffi.loadImages(PICTURES.slice(0, cells.length)));
@@ -122,7 +131,8 @@ export class LayoutEditorDriver {
       ],
     });
     await driven(bed, editor.setTemplet(templet, { images }));
-    editor.setBorder(0, 0, 0);
+    const { outerGap = 0, innerGap = 0, radius = 0 } = collage;
+    editor.setBorder(100 * outerGap, 100 * innerGap, 100 * radius);
     const driver = new LayoutEditorDriver(bed, editor);
     driver.#listen();
     return driver;
@@ -182,8 +192,35 @@ export class LayoutEditorDriver {
   /** Moves the fake clock on and runs one frame at that time, as the picture tweens need. */
   async advanceFrame(ms: number): Promise<void> {
     this.bed.clock.advance(ms);
+    await this.frame();
+  }
+
+  /** One renderer frame, then its messages. */
+  async frame(): Promise<void> {
     this.bed.pumpFrames(1, 16);
     await this.bed.advance(0);
+  }
+
+  /** The page animates the canvas height: the next frame sees this height. */
+  setCanvasHeight(height: number): void {
+    const state = this.editor.containerState;
+    state.widget = { ...state.widget, size: { width: state.widget.size.width, height } };
+  }
+
+  /** The canvas passes through these heights, one frame each, then the finishing step runs. */
+  async animate(heights: readonly number[]): Promise<void> {
+    for (const height of heights) {
+      this.setCanvasHeight(height);
+      await this.frame();
+    }
+    await this.bed.advance(0);
+  }
+
+  /** The "canReset" flags of the crop reports so far. */
+  canResets(): unknown[] {
+    return this.#events
+      .filter((event) => event.name === "cropChanged.")
+      .map((event) => event.params.canReset);
   }
 
   /** An event whose touches sit at content points. */

@@ -1,34 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ScaleGestureType, ScaleTouchEvent } from "../gesture/scale_touch_event";
-import { TouchData } from "../gesture/touch_data";
-import { LayoutCropHandlers, type MappedTouchEvent } from "./layout_crop_handlers";
-import { gridTemplet, type LayoutEditorDriver, withLayoutEditors } from "./testing/layout_editor_test_kit";
+import { type LayoutEditorDriver, withLayoutEditors } from "../../../host/testing/layout_editor_test_kit";
+import { ScaleGestureType } from "../gesture/scale_touch_event";
 
 const open = withLayoutEditors();
 afterEach(() => vi.restoreAllMocks());
 
-/** A 2 × 2 grid of square cells without gaps on a 600 px wide canvas. */
-async function croppingCell(index = 0): Promise<{ d: LayoutEditorDriver; crop: LayoutCropHandlers }> {
-  const d = await open(
-    { width: 600, height: 1000 },
-    gridTemplet({ columns: 2, rows: 2, width: 1080, height: 1080, collage: { outerGap: 0, innerGap: 0 } }),
-  );
+/** A 2 × 2 grid of 300 px square cells without gaps, cell `index` selected and cropping. */
+async function croppingCell(index = 0): Promise<LayoutEditorDriver> {
+  const d = await open();
   d.editor.selectElement(d.cell(index));
   d.editor.beginCrop();
-  return { d, crop: new LayoutCropHandlers(d.editor) };
-}
-
-const at = (x: number, y: number): MappedTouchEvent => ({
-  touches: [new TouchData(0, { dx: x, dy: y }, 0)],
-  x,
-  y,
-});
-
-function pinch(scale: number, type = ScaleGestureType.scale, rotation = 0): ScaleTouchEvent {
-  const event = new ScaleTouchEvent([new TouchData(0, { dx: 100, dy: 100 }, 0)], type);
-  event.scale = scale;
-  event.rotation = rotation;
-  return event;
+  return d;
 }
 
 /** Whether the picture covers its cell: nothing would be adjusted even with a shift allowed. */
@@ -42,7 +24,7 @@ async function settle(d: LayoutEditorDriver, ms: number): Promise<void> {
 
 describe("LayoutCropHandlers", () => {
   it("reports that a reset right after the start changes nothing", async () => {
-    const { d } = await croppingCell();
+    const d = await croppingCell();
     const before = d.cell(0).imageTransform.clone();
     d.editor.resetCrop();
     expect(d.canResets()).toEqual([false]);
@@ -50,7 +32,7 @@ describe("LayoutCropHandlers", () => {
   });
 
   it("mirrors the picture, and a second mirror is back at the start", async () => {
-    const { d } = await croppingCell();
+    const d = await croppingCell();
     const scaleX = d.cell(0).imageTransform.scaleX;
     d.editor.updateCropMirror();
     expect(d.cell(0).imageTransform.scaleX).toBeCloseTo(-scaleX, 9);
@@ -59,7 +41,7 @@ describe("LayoutCropHandlers", () => {
   });
 
   it("turns a landscape picture in a square cell by 90° and keeps the cell covered", async () => {
-    const { d } = await croppingCell();
+    const d = await croppingCell();
     expect(covers(d)).toBe(true);
     d.editor.updateCropRotate(90);
     expect(d.cell(0).imageTransform.rotation).toBeCloseTo(Math.PI / 2, 6);
@@ -68,12 +50,15 @@ describe("LayoutCropHandlers", () => {
   });
 
   it("lets a pan leave an empty strip and glides it back within 200 ms, holding the lock meanwhile", async () => {
-    const { d, crop } = await croppingCell();
-    crop.onDragStart(at(100, 100));
-    crop.onDragMove(at(180, 100));
-    crop.onDragMove(at(260, 100));
+    const d = await croppingCell();
+    // the drag starts over another cell: in a crop every drag pans the cropped picture
+    const { editor } = d;
+    editor.onDragStart(d.event([[400, 100]]));
+    editor.onDragMove(d.event([[480, 100]]));
+    editor.onDragMove(d.event([[560, 100]]));
     expect(covers(d)).toBe(false);
-    crop.onDragEnd();
+    expect(covers(d, 1)).toBe(true);
+    editor.onDragEnd(d.event([]));
     expect(d.editor.animationLock).toBe(true);
     await settle(d, 200);
     expect(covers(d)).toBe(true);
@@ -82,14 +67,11 @@ describe("LayoutCropHandlers", () => {
   });
 
   it("limits a pinch to ten times the covering zoom, keeping a mirror, then settles", async () => {
-    const { d, crop } = await croppingCell();
+    const d = await croppingCell();
     d.editor.updateCropMirror();
     const cover = Math.abs(d.cell(0).imageTransform.scaleY);
-    crop.onScaleStart(pinch(1));
-    crop.onScaleMove(pinch(5));
-    crop.onScaleMove(pinch(15));
-    expect(Math.abs(d.cell(0).imageTransform.scaleY) / cover).toBeCloseTo(15, 6);
-    crop.onScaleEnd();
+    d.twoFingers(ScaleGestureType.scale, [5, 15], [450, 450]);
+    // released at 15 times, limited to 10 times before it settles
     const { scaleX, scaleY } = d.cell(0).imageTransform;
     expect([scaleX / cover, scaleY / cover].map((v) => Number(v.toFixed(6)))).toEqual([-10, 10]);
     expect([d.editor.gestureState.scaleLayer, d.editor.gestureState.scaleType]).toEqual([null, null]);
@@ -99,7 +81,7 @@ describe("LayoutCropHandlers", () => {
   });
 
   it("hides the edge handles and the dim's opacity starts at 0; leaving shows only the handles of sides with neighbours", async () => {
-    const { d } = await croppingCell(1);
+    const d = await croppingCell(1);
     const { handles, holeRect } = d.editor.selection;
     expect(handles.handlers.map((handle) => handle.hidden)).toEqual([true, true, true, true]);
     expect([holeRect.hidden, holeRect.opacity]).toEqual([false, 0]);
@@ -118,7 +100,7 @@ describe("LayoutCropHandlers", () => {
     ["updateCropMirror", "Error: not cropping, cancel cropMirror"],
     ["updateCropRotate", "Error: not cropping, cancel cropUpdate"],
   ] as const)("outside a crop %s only prints %j", async (operation, message) => {
-    const { d } = await croppingCell();
+    const d = await croppingCell();
     d.editor.endCrop();
     const transform = d.cell(0).imageTransform.clone();
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -130,7 +112,7 @@ describe("LayoutCropHandlers", () => {
   });
 
   it("starts no crop without a selection", async () => {
-    const { d } = await croppingCell();
+    const d = await croppingCell();
     d.editor.endCrop();
     d.editor.selection.element = null;
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);

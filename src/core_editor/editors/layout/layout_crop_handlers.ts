@@ -4,14 +4,14 @@ import { requestDraftSave } from "../free/request_draft_save";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
-import type { TouchData } from "../gesture/touch_data";
 import { Point } from "../matrix3/point";
 import { limitCoverZoom } from "../utils/limit_cover_zoom";
 import { setXYWHR } from "../utils/set_xywhr";
-import { type RawTouchEventFields, transformEvent } from "../utils/transform_event";
+import { transformEvent } from "../utils/transform_event";
 import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
 import { type CropPicture, cropPictureOf } from "./crop_picture";
 import { dropUserGuide } from "./drop_user_guide";
+import type { LayoutCropGestures, LayoutPointEvent } from "./layout_crop_gestures";
 import type { LayoutEditor } from "./layout_editor";
 import { LayoutElementLayer } from "./layout_element_layer";
 import {
@@ -24,9 +24,6 @@ import {
 const SETTLE_AFTER_DRAG = 200;
 const SETTLE_AFTER_PINCH = 120;
 
-/** A drag event whose point is already measured from the content layer. */
-export type MappedTouchEvent = RawTouchEventFields<TouchData>;
-
 /**
  * Cropping in the layout editor: the picture of the selected cell (or free image) moves,
  * zooms, turns and mirrors inside its fixed frame while the rest of the page is dimmed; the
@@ -34,7 +31,7 @@ export type MappedTouchEvent = RawTouchEventFields<TouchData>;
  * frame. The page hears after each change whether the picture differs from where the crop
  * started.
  */
-export class LayoutCropHandlers {
+export class LayoutCropHandlers implements LayoutCropGestures {
   constructor(readonly editor: LayoutEditor) {}
 
   /** The picture being cropped. */
@@ -135,12 +132,12 @@ export class LayoutCropHandlers {
     this.#reportChange(target);
   }
 
-  onDragStart(event: MappedTouchEvent): void {
+  onDragStart(event: LayoutPointEvent): void {
     setSelectionBase(this.editor, undefined, event.x, event.y);
   }
 
   /** Moves the picture with the finger, in the picture's own turned and scaled axes; nothing limits it. */
-  onDragMove(event: MappedTouchEvent): void {
+  onDragMove(event: LayoutPointEvent): void {
     const editor = this.editor;
     const base = editor.selection.base;
     const x = event.x ?? base.pointerX;

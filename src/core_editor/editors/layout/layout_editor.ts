@@ -69,13 +69,12 @@ export class LayoutEditor extends CommonEditor {
   canvasExpanded = false;
   readonly #crop = new LayoutCropHandlers(this);
   readonly #resize = new LayoutResizeAnimation(this);
-
   readonly #gestures: LayoutGestureHandlers;
 
   constructor(ffi: PlexaFFI) {
     super(ffi);
     this.selection = new LayoutSelection(ffi);
-    this.#gestures = new LayoutGestureHandlers(this);
+    this.#gestures = new LayoutGestureHandlers(this, this.#crop);
   }
 
   override async setupFreeSelectionHandles(images: readonly (PlexaImageMedia | null)[]): Promise<void> {

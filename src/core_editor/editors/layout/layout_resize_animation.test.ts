@@ -1,27 +1,21 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Cache } from "../../../app_foundations/cache/cache";
+import {
+  gridCells,
+  type LayoutEditorDriver,
+  withLayoutEditors,
+} from "../../../host/testing/layout_editor_test_kit";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
-import { gridTemplet, type LayoutEditorDriver, withLayoutEditors } from "./testing/layout_editor_test_kit";
-import { UserGuide } from "./user_guide";
 import { RESIZE_GUIDE_KEY } from "./user_guide_key";
 
 const open = withLayoutEditors();
-afterEach(() => {
-  UserGuide.didShowResizeGuide = false;
-});
 
 /** A 2 × 2 grid with 10 % gaps on a 1080 × 1000 canvas: the page's display follows the canvas height. */
 function openGrid(): Promise<LayoutEditorDriver> {
-  return open(
-    { width: 1080, height: 1000 },
-    gridTemplet({
-      columns: 2,
-      rows: 2,
-      width: 1080,
-      height: 1080,
-      collage: { outerGap: 0.1, innerGap: 0.1 },
-    }),
-  );
+  return open(gridCells(2, 2), [], {
+    canvas: { width: 1080, height: 1000 },
+    collage: { outerGap: 0.1, innerGap: 0.1 },
+  });
 }
 
 const round = (v: number) => Math.round(v * 1000) / 1000;
