@@ -21,17 +21,22 @@ export class HoleRectLayer extends ColorLayer {
 
   /**
    * The outer rectangle clockwise, then the hole the other way round, so that the fill leaves
-   * the hole out whatever the fill rule.
+   * the hole out whatever the fill rule. A given hole that winds clockwise on screen (a cell's
+   * outline) gets the outer rectangle the other way round instead.
    */
-  updatePath(hole?: PlexaPath): void {
+  updatePath(hole?: PlexaPath, { holeClockwise = false }: { readonly holeClockwise?: boolean } = {}): void {
     const path = this.path ?? new PlexaPath();
     path.reset();
     const w = LayerNative.getLayerW(this.nativeObject);
     const h = LayerNative.getLayerH(this.nativeObject);
+    const corners: [number, number][] = [
+      [w, 0],
+      [w, h],
+      [0, h],
+    ];
+    if (hole && holeClockwise) corners.reverse();
     path.moveTo(0, 0);
-    path.lineTo(w, 0);
-    path.lineTo(w, h);
-    path.lineTo(0, h);
+    for (const [x, y] of corners) path.lineTo(x, y);
     path.lineTo(0, 0);
     path.closePath();
     if (hole) {

@@ -114,7 +114,8 @@ export class LayoutResizeAnimation extends CanvasResizeAnimation<LayoutEditor, L
     border.path = this.#outline;
     if (run.forCrop && !run.growing) {
       drawCellOutline(this.#hole, shape, radius, ORIGIN);
-      selection.holeRect.updatePath(this.#hole);
+      // the outline winds clockwise, as every cell polygon does
+      selection.holeRect.updatePath(this.#hole, { holeClockwise: true });
     }
     if (!run.forCrop && meta.isGrid) {
       for (const handle of [handles.top, handles.left, handles.right, handles.bottom]) {
