@@ -5,6 +5,9 @@ import {
   type LayoutEditorDriver,
   withLayoutEditors,
 } from "../../../host/testing/layout_editor_test_kit";
+import { currentTextureRegistry } from "../../../platform/texture/texture_registry";
+import type { CanvasLike } from "../../../renderer/paint/canvas_factory";
+import { pixelAt } from "../../../renderer/testing/test_renderer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import { RESIZE_GUIDE_KEY } from "./user_guide_key";
 
@@ -30,6 +33,10 @@ const nativeFrame = (layer: { nativeObject: number }) => {
     LayerNative.getLayerH(n),
   ].map(round);
 };
+function texturePixelAt(d: LayoutEditorDriver, x: number, y: number): number[] {
+  const texture = currentTextureRegistry().lookup(d.editor.containerState.ffi!.textureId);
+  return pixelAt(texture as CanvasLike, Math.round(x), Math.round(y));
+}
 const canvasLayers = (d: LayoutEditorDriver) => [d.editor.rootLayer.h, d.editor.backdropLayer.h];
 
 describe("LayoutEditor.onResize", () => {
@@ -113,6 +120,16 @@ describe("LayoutEditor.onResize", () => {
     expect(round(hole.opacity)).toBe(1);
     expect(d.editor.cropStartTransform?.isEqual(d.cell(0).imageTransform)).toBe(true);
     expect(d.editor.selection.handles.handlers.every((h) => h.hidden)).toBe(true);
+    // on the texture the dim covers the other cells and leaves the cropped one out
+    d.editor.render();
+    const shown = (cell: number) => {
+      const { contentLayer } = d.editor;
+      const { centerX, centerY } = d.cell(cell);
+      return texturePixelAt(d, contentLayer.x + centerX, contentLayer.y + centerY);
+    };
+    const [cropped, other] = [shown(0), shown(3)];
+    expect(cropped).toEqual([136, 136, 136, 255]);
+    expect(other[0]).toBeLessThan(100);
     d.editor.resetCrop();
     expect(d.canResets()).toEqual([false]);
   });
