@@ -192,7 +192,7 @@ describe("EditorContainerState.export", () => {
   });
 
   it("hides the layout editor's first-use guide for the export and puts it back", async () => {
-    const guide = { shown: true };
+    const guide = { shown: true, guideLayers: [] };
     const layout = canvas.state.layoutEditor!;
     Object.assign(layout.selection, { guide });
     canvas.state.mode = EditorMode.layout;
