@@ -3,6 +3,7 @@ import { updateFreeSelectionHandles } from "../free_selection_handles/update_fre
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
 import { limitCoverZoom } from "../utils/limit_cover_zoom";
+import { PictureCropHandlers, pinchPicture } from "../utils/picture_crop_handlers";
 import { setXYWHR } from "../utils/set_xywhr";
 import { transformEvent } from "../utils/transform_event";
 import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
@@ -21,11 +22,9 @@ const SETTLE_AFTER_PINCH = 120;
  * mirrors inside its fixed frame while the rest of the page is dimmed. After every change the
  * page hears whether the picture differs from where the crop started.
  */
-export class FreeCropHandlers {
-  constructor(readonly editor: FreeEditor) {}
-
+export class FreeCropHandlers extends PictureCropHandlers<FreeEditor, FreeBitmapElementLayer> {
   /** The picture being cropped: a group's selected child, else the selected element. */
-  get target(): FreeBitmapElementLayer | null {
+  override get target(): FreeBitmapElementLayer | null {
     const target = cropTargetOf(this.editor.selection.element);
     return target instanceof FreeBitmapElementLayer ? target : null;
   }
@@ -56,7 +55,7 @@ export class FreeCropHandlers {
   }
 
   onEnd(): void {
-    if (!this.#cropping("cropEnd")) return;
+    if (!this.cropping("cropEnd")) return;
     const editor = this.editor;
     const selection = editor.selection;
     const element = selection.element;
@@ -70,39 +69,6 @@ export class FreeCropHandlers {
     if (target) target.isCropping = false;
     selection.holeRect.hidden = true;
     requestDraftSave(this.editor);
-  }
-
-  /** Back to the picture's place when the crop opened. */
-  onReset(): void {
-    if (!this.#cropping("cropReset")) return;
-    const editor = this.editor;
-    const target = this.target;
-    const start = editor.cropStartTransform;
-    // the crop opens fully (and records its start) only when the canvas has shrunk
-    if (!target || !start) return;
-    target.imageTransform = start.clone();
-    editor.render();
-    editor.handleCropChanged(false);
-  }
-
-  /** Turns the picture by `degrees` and enlarges it at once as far as it must to cover the frame. */
-  onRotate(degrees: number): void {
-    if (!this.#cropping("cropUpdate")) return;
-    const target = this.target;
-    if (!target) return;
-    target.imageTransform.postRotate((degrees * Math.PI) / 180);
-    target.adjustImageTransform();
-    this.editor.render();
-    this.#reportChange(target);
-  }
-
-  onMirror(): void {
-    if (!this.#cropping("cropMirror")) return;
-    const target = this.target;
-    if (!target) return;
-    target.mirrorX();
-    this.editor.render();
-    this.#reportChange(target);
   }
 
   onDragStart(point: ContentPoint): void {
@@ -121,16 +87,14 @@ export class FreeCropHandlers {
     editor.render();
     base.touchX = point.x;
     base.touchY = point.y;
-    this.#reportChange(target);
+    this.reportChange(target);
   }
 
   /** The picture glides back to cover its frame. */
   onDragEnd(): void {
     const target = this.target;
     if (!target) return;
-    tweenElementImageTransform(this.editor, target, SETTLE_AFTER_DRAG, true, () =>
-      this.#reportChange(target),
-    );
+    tweenElementImageTransform(this.editor, target, SETTLE_AFTER_DRAG, true, () => this.reportChange(target));
   }
 
   onScaleStart(event: ScaleTouchEvent): void {
@@ -144,17 +108,8 @@ export class FreeCropHandlers {
     const target = this.target;
     if (!target) return;
     const base = editor.selection.base;
-    const transform = target.imageTransform;
-    if (mapped.type === ScaleGestureType.scale) {
-      transform.postScale(mapped.scale / base.scale, mapped.scale / base.scale);
-      target.updateSkiaLayerImageTransform();
-      base.scale = mapped.scale;
-    } else if (mapped.type === ScaleGestureType.rotate) {
-      transform.postRotate(mapped.rotation - base.rotation);
-      if (!transform.alignPostRotate()) base.rotation = mapped.rotation;
-      target.updateSkiaLayerImageTransform();
-    }
-    this.#reportChange(target);
+    [base.scale, base.rotation] = pinchPicture(target, mapped, base.scale, base.rotation);
+    this.reportChange(target);
     editor.render();
   }
 
@@ -171,23 +126,12 @@ export class FreeCropHandlers {
     const scaled = editor.gestureState.scaleType === ScaleGestureType.scale;
     if (scaled) limitCoverZoom(target);
     tweenElementImageTransform(editor, target, SETTLE_AFTER_PINCH, scaled, () => {
-      this.#reportChange(target);
+      this.reportChange(target);
       requestDraftSave(this.editor);
     });
     setSelectionBase(editor, 0, 0);
     editor.gestureState.scaleType = null;
     editor.render();
     requestDraftSave(this.editor);
-  }
-
-  /** Whether a crop runs; outside one the operation only says so on the console. */
-  #cropping(operation: string): boolean {
-    if (this.editor.selection.isCropping) return true;
-    console.log(`Error: not cropping, cancel ${operation}`);
-    return false;
-  }
-
-  #reportChange(target: FreeBitmapElementLayer): void {
-    this.editor.handleCropChanged(!target.imageTransform.isEqual(this.editor.cropStartTransform));
   }
 }

@@ -6,6 +6,7 @@ import { updateFreeSelectionHandles } from "../free_selection_handles/update_fre
 import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
 import { Point } from "../matrix3/point";
 import { limitCoverZoom } from "../utils/limit_cover_zoom";
+import { PictureCropHandlers, pinchPicture } from "../utils/picture_crop_handlers";
 import { setXYWHR } from "../utils/set_xywhr";
 import { transformEvent } from "../utils/transform_event";
 import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
@@ -31,11 +32,11 @@ const SETTLE_AFTER_PINCH = 120;
  * frame. The page hears after each change whether the picture differs from where the crop
  * started.
  */
-export class LayoutCropHandlers implements LayoutCropGestures {
-  constructor(readonly editor: LayoutEditor) {}
-
-  /** The picture being cropped. */
-  get target(): CropPicture | null {
+export class LayoutCropHandlers
+  extends PictureCropHandlers<LayoutEditor, CropPicture>
+  implements LayoutCropGestures
+{
+  override get target(): CropPicture | null {
     return cropPictureOf(this.editor.selection.element);
   }
 
@@ -78,7 +79,7 @@ export class LayoutCropHandlers implements LayoutCropGestures {
   }
 
   onEnd(): void {
-    if (!this.#cropping("cropEnd")) return;
+    if (!this.cropping("cropEnd")) return;
     const editor = this.editor;
     const selection = editor.selection;
     editor.cropStartTransform = null;
@@ -98,38 +99,6 @@ export class LayoutCropHandlers implements LayoutCropGestures {
     }
     editor.render();
     requestDraftSave(editor);
-  }
-
-  /** Back to the picture's place when the crop opened. */
-  onReset(): void {
-    if (!this.#cropping("cropReset")) return;
-    const editor = this.editor;
-    const target = this.target;
-    const start = editor.cropStartTransform;
-    if (!target || !start) return;
-    target.imageTransform = start.clone();
-    editor.render();
-    editor.handleCropChanged(false);
-  }
-
-  onMirror(): void {
-    if (!this.#cropping("cropMirror")) return;
-    const target = this.target;
-    if (!target) return;
-    target.mirrorX();
-    this.editor.render();
-    this.#reportChange(target);
-  }
-
-  /** Turns the picture by `degrees` on top of its turn so far and enlarges it as far as it must to cover the frame. */
-  onRotate(degrees: number): void {
-    if (!this.#cropping("cropUpdate")) return;
-    const target = this.target;
-    if (!target) return;
-    target.imageTransform.postRotate((degrees * Math.PI) / 180);
-    target.adjustImageTransform({ canUseTranslate: false });
-    this.editor.render();
-    this.#reportChange(target);
   }
 
   onDragStart(event: LayoutPointEvent): void {
@@ -160,7 +129,7 @@ export class LayoutCropHandlers implements LayoutCropGestures {
     if (!target) return;
     tweenElementImageTransform(editor, target, SETTLE_AFTER_DRAG, true, () => {
       requestDraftSave(editor);
-      this.#reportChange(target);
+      this.reportChange(target);
     });
   }
 
@@ -183,18 +152,8 @@ export class LayoutCropHandlers implements LayoutCropGestures {
     const target = cropPictureOf(layer);
     if (!target) return;
     const base = editor.selection.base;
-    const transform = target.imageTransform;
-    if (mapped.type === ScaleGestureType.scale) {
-      const k = mapped.scale / base.imageScale;
-      transform.postScale(k, k);
-      target.updateSkiaLayerImageTransform();
-      base.imageScale = mapped.scale;
-    } else if (mapped.type === ScaleGestureType.rotate) {
-      transform.postRotate(mapped.rotation - base.imageRotation);
-      if (!transform.alignPostRotate()) base.imageRotation = mapped.rotation;
-      target.updateSkiaLayerImageTransform();
-    }
-    this.#reportChange(target);
+    [base.imageScale, base.imageRotation] = pinchPicture(target, mapped, base.imageScale, base.imageRotation);
+    this.reportChange(target);
     editor.render();
   }
 
@@ -213,23 +172,12 @@ export class LayoutCropHandlers implements LayoutCropGestures {
       const canUseTranslate = gesture.scaleType !== ScaleGestureType.rotate;
       tweenElementImageTransform(editor, target, SETTLE_AFTER_PINCH, canUseTranslate, () => {
         requestDraftSave(editor);
-        if (editor.selection.isCropping) this.#reportChange(target);
+        if (editor.selection.isCropping) this.reportChange(target);
       });
     }
     resetSelectionBase(editor);
     gesture.scaleType = null;
     gesture.scaleLayer = null;
     editor.render();
-  }
-
-  /** Whether a crop runs; outside one the operation only says so on the console. */
-  #cropping(operation: string): boolean {
-    if (this.editor.selection.isCropping) return true;
-    console.log(`Error: not cropping, cancel ${operation}`);
-    return false;
-  }
-
-  #reportChange(target: CropPicture): void {
-    this.editor.handleCropChanged(!target.imageTransform.isEqual(this.editor.cropStartTransform));
   }
 }
