@@ -32,15 +32,8 @@ export class FreeCropHandlers extends PictureCropHandlers<FreeEditor, FreeBitmap
   onBegin(): void {
     const editor = this.editor;
     const selection = editor.selection;
-    if (!selection.element) {
-      console.log("Error: no crop element selected, cancel cropBegin");
-      return;
-    }
-    const target = this.target;
-    if (!target) {
-      console.log("Error: the selected element has no picture to crop, cancel cropBegin");
-      return;
-    }
+    const target = this.beginningTarget();
+    if (!target || !selection.element) return;
     resetTransform(editor);
     selection.antBorder.hidden = true;
     updateFreeSelectionHandles(selection.element, selection.handles, selection.container, false, true);

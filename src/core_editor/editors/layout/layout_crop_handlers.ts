@@ -43,16 +43,8 @@ export class LayoutCropHandlers
   onBegin(): void {
     const editor = this.editor;
     const selection = editor.selection;
-    const element = selection.element;
-    if (!element) {
-      console.log("Error: no crop element selected, cancel cropBegin");
-      return;
-    }
-    const target = this.target;
-    if (!target) {
-      console.log("Error: the selected element has no picture to crop, cancel cropBegin");
-      return;
-    }
+    const target = this.beginningTarget();
+    if (!target) return;
     dropUserGuide(selection);
     selection.isCropping = true;
     const hole = selection.holeRect;

@@ -85,6 +85,17 @@ export abstract class PictureCropHandlers<E extends CommonEditor, T extends Crop
     this.reportChange(target);
   }
 
+  /** The picture a crop may begin on; without a selection or a picture it says so on the console. */
+  protected beginningTarget(): T | null {
+    if (!this.editor.selection.element) {
+      console.log("Error: no crop element selected, cancel cropBegin");
+      return null;
+    }
+    const target = this.target;
+    if (!target) console.log("Error: the selected element has no picture to crop, cancel cropBegin");
+    return target;
+  }
+
   /** Whether a crop runs; outside one the operation only says so on the console. */
   protected cropping(operation: string): boolean {
     if (this.editor.selection.isCropping) return true;
