@@ -290,6 +290,14 @@ test.describe("the free editor on the editor canvas page", () => {
     expect(s3.slots[0]!.degrees).toBeLessThan(32);
     expectExportMatches(s3);
     expect(s3.visibleHandles).toBe(3);
+    // the picture turned with its frame about the centre
+    const a = (s3.slots[0]!.degrees * Math.PI) / 180;
+    const [px, py] = [probe[0] + dx - pivot[0], probe[1] + dy - pivot[1]];
+    const turned: TouchPoint = [
+      pivot[0] + px * Math.cos(a) - py * Math.sin(a),
+      pivot[1] + px * Math.sin(a) + py * Math.cos(a),
+    ];
+    await expect.poll(async () => near(await pixel(page, s3.textureId, turned), picture)).toBe(true);
   });
 
   test("a side handle resizes a slot and a pinch scales it", async ({ page }) => {

@@ -260,6 +260,17 @@ describe("two fingers", () => {
     expect(d.editor.gestureState.scaleType).toBeNull();
   });
 
+  it("leave an element of an unknown kind as it is", async () => {
+    const d = await open([
+      { type: "sticker3d", imageUrl: PICTURES[0], left: 100, top: 100, width: 400, height: 300 },
+    ]);
+    d.tap(300, 250);
+    expect(d.editor.selection.element).toBe(d.layer(0));
+    d.twoFingers(ScaleGestureType.scale, [1.5]);
+    expect([round(d.layer(0).w), round(d.layer(0).transform.scaleX)]).toEqual([400, 1]);
+    expect(d.eventNames()).not.toContain("elementScaled.");
+  });
+
   it("turn the selected element, snapping to a right angle within 3°", async () => {
     const d = await open();
     d.tap(300, 250);
