@@ -35,14 +35,23 @@ export function scriptContainerMedia(renderer: RendererTestBed): void {
   for (const src of SELECTION_HANDLE_IMAGES) renderer.renderer.media.script(src, { width: 84, height: 84 });
 }
 
-/** Waits for `work`, stepping the fake clock so the renderer's messages arrive. */
+/** One turn: the fake clock's due timers and the host's messages, then the file system's pending answers. */
+export async function turn(bed: TestBed): Promise<void> {
+  await bed.advance(0);
+  // file operations answer on the event loop's own turn, not on the fake clock
+  await new Promise((resolve) =>
+    typeof setImmediate === "function" ? setImmediate(resolve) : globalThis.setTimeout(resolve, 0),
+  );
+}
+
+/** Waits for `work`, turn by turn, so the renderer's messages and file operations arrive. */
 export async function driven<T>(bed: TestBed, work: Promise<T>): Promise<T> {
   let done = false;
   work.then(
     () => (done = true),
     () => (done = true),
   );
-  for (let turn = 0; turn < 200 && !done; turn++) await bed.advance(0);
+  for (let count = 0; count < 400 && !done; count++) await turn(bed);
   return work;
 }
 

@@ -178,6 +178,7 @@ describe("EditorContainerState.export", () => {
     expect(PlexaFFI.mediaExportCallbacks.has(key)).toBe(true);
     await bed().advance(1);
     await expect(result).rejects.toThrow("did not answer");
+    expect(renderer.renderer.callsOf("stopExportMedia")).toEqual([[canvas.state.ffi!.textureId]]);
     expect(geometry(canvas.state)).toEqual(kept);
     expect(PlexaFFI.mediaExportCallbacks.has(key)).toBe(false);
     expect(bed().host.argumentsOf("popup/closeLoading")).toHaveLength(1);

@@ -7,7 +7,7 @@ import { currentClock, type TimerHandle } from "../../../platform/time/clock";
 import { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
-import { exportMedia } from "../../bridge/plexa_layers/media_export";
+import { exportMedia, stopExportMedia } from "../../bridge/plexa_layers/media_export";
 import { Transform } from "../matrix3/transform";
 import { generateEventKey } from "../utils/generate_event_key";
 import type { CommonEditor } from "./common_editor";
@@ -160,12 +160,16 @@ export function exportCanvas(
   const listen = () => {
     if (silence !== null) clock.clearTimeout(silence);
     silence = clock.setTimeout(
-      () => end(() => result.completeError(new CanvasExportError("the renderer did not answer the export"))),
+      () =>
+        end(() => {
+          // nobody waits for the file any more
+          stopExportMedia(ffi.textureId);
+          result.completeError(new CanvasExportError("the renderer did not answer the export"));
+        }),
       EXPORT_SILENCE_LIMIT_MS,
     );
   };
-  exportMedia(root, ffi, size.width, size.height, key, path);
-  // registered in the same turn: the renderer answers on a later one
+  // registered before the request: the renderer answers on a later turn
   PlexaFFI.mediaExportCallbacks.set(
     key,
     new Map([
@@ -192,6 +196,12 @@ export function exportCanvas(
       ],
     ]),
   );
+  try {
+    exportMedia(root, ffi, size.width, size.height, key, path);
+  } catch (error) {
+    end(() => result.completeError(new CanvasExportError(`the export did not start: ${String(error)}`)));
+    return result.promise;
+  }
   listen();
   return result.promise;
 }

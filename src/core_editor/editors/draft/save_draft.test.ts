@@ -8,6 +8,7 @@ import {
   giveEditor,
   readyDocumentCanvas,
   scriptContainerMedia,
+  turn,
 } from "../../../host/testing/document_canvas";
 import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
 import { withTestBed } from "../../../host/testing/test_bed";
@@ -20,6 +21,7 @@ import { cancelSavingDraftIfNotStart, saveDraft } from "./save_draft";
 import {
   cancelSavingWorkRecordToServerIfNotStart,
   saveWorkRecordToServer,
+  UPLOAD_WAIT_LIMIT_MS,
 } from "./save_work_record_to_server";
 
 const RESTORE = "collage_editor/saveRestoreData";
@@ -68,7 +70,13 @@ function collageOf(text: string): Record<string, unknown> {
 
 /** Steps the clock turn by turn, so the stages' host calls and file reads complete. */
 async function turns(count = 60): Promise<void> {
-  for (let i = 0; i < count; i++) await bed().advance(0);
+  for (let i = 0; i < count; i++) await turn(bed());
+}
+
+/** Steps turn by turn until `done` holds; fails when it never does. */
+async function until(done: () => boolean): Promise<void> {
+  for (let count = 0; count < 1000 && !done(); count++) await turn(bed());
+  expect(done()).toBe(true);
 }
 
 async function picture(name: string, width: number, height: number): Promise<string> {
@@ -86,31 +94,28 @@ describe("saveDraft, debounced", () => {
     await bed().advance(699);
     expect(restoreTexts()).toEqual([]);
     await bed().advance(1);
-    await turns();
-    expect(restoreTexts()).toHaveLength(1);
+    await until(() => restoreTexts().length === 1);
     expect(collageOf(restoreTexts()[0] as string).repositoryType).toBe("PERSON");
     await bed().advance(9_999);
     expect(records()).toEqual([]);
     await bed().advance(1);
-    await turns();
+    await until(() => canvas.state.globalState?.workId === "501");
     expect(records()).toHaveLength(1);
     expect(records()[0]?.autoSave).toBe(true);
-    expect(canvas.state.globalState?.workId).toBe("501");
   });
 
   it("re-arms the upload when a draft stage comes 8 s after the previous one", async () => {
     await saveDraft(canvas.editor);
     await bed().advance(1_000);
-    await turns();
+    await until(() => restoreTexts().length === 1);
     await bed().advance(8_000);
     await saveDraft(canvas.editor);
     await bed().advance(1_000);
-    await turns();
+    await until(() => restoreTexts().length === 2);
     await bed().advance(9_999);
     expect(records()).toEqual([]);
     await bed().advance(1);
-    await turns();
-    expect([restoreTexts().length, records().length]).toEqual([2, 1]);
+    await until(() => records().length === 1);
   });
 
   it.each([
@@ -132,8 +137,7 @@ describe("saveDraft, explicit", () => {
   it("drops a pending draft, runs both stages at once and answers the host's result", async () => {
     await saveDraft(canvas.editor);
     const saved = saveDraft(canvas.editor, explicit);
-    await turns();
-    expect(await saved).toBe(true);
+    expect(await driven(bed(), saved)).toBe(true);
     expect([restoreTexts().length, records().length]).toEqual([1, 1]);
     await bed().advance(20_000);
     await turns();
@@ -147,8 +151,7 @@ describe("saveDraft, explicit", () => {
   ])("answers false on %s and keeps the session's work id", async (_case, reply, workId) => {
     bed().host.reply(RECORD, reply);
     const saved = saveDraft(canvas.editor, explicit);
-    await turns();
-    expect(await saved).toBe(false);
+    expect(await driven(bed(), saved)).toBe(false);
     expect(canvas.state.globalState?.workId).toBe(workId);
   });
 
@@ -162,8 +165,7 @@ describe("saveDraft, explicit", () => {
       },
     });
     const saved = saveDraft(canvas.editor, explicit);
-    await turns();
-    expect(await saved).toBe(false);
+    expect(await driven(bed(), saved)).toBe(false);
     expect([restoreTexts().length, records().length]).toEqual([1, 0]);
   });
 
@@ -177,23 +179,20 @@ describe("saveDraft, explicit", () => {
 
   it("answers false for an automatic save whose preview cannot be read, sending nothing", async () => {
     const saved = saveDraft(canvas.editor, { debounced: false, previewImagePath: "/tmp/missing.png" });
-    await turns();
-    expect(await saved).toBe(false);
+    expect(await driven(bed(), saved)).toBe(false);
     expect(records()).toEqual([]);
   });
 
   it("sends the given preview with its truncated pixel size", async () => {
     const path = await picture("preview.png", 30, 20);
     const saved = saveDraft(canvas.editor, { ...explicit, previewImagePath: path });
-    await turns();
-    expect(await saved).toBe(true);
+    expect(await driven(bed(), saved)).toBe(true);
     expect(records()[0]?.preview).toEqual({ url: path, width: 30, height: 20 });
   });
 
   it("sends a record without preview when a given preview cannot be read and the user asked", async () => {
     const saved = saveDraft(canvas.editor, { ...explicit, previewImagePath: "/tmp/missing.png" });
-    await turns();
-    expect(await saved).toBe(true);
+    expect(await driven(bed(), saved)).toBe(true);
     expect(Object.keys(records()[0] ?? {})).not.toContain("preview");
   });
 
@@ -205,14 +204,34 @@ describe("saveDraft, explicit", () => {
       return { success: true, workId: answers.shift() };
     });
     const a = saveDraft(canvas.editor, explicit);
-    await turns();
+    await until(() => records().length === 1);
     const b = saveDraft(canvas.editor, explicit);
     await turns();
     expect(records().map((record) => record.workId)).toEqual(["0"]);
     first.complete();
-    await turns();
-    expect([await a, await b]).toEqual([true, true]);
+    expect([await driven(bed(), a), await driven(bed(), b)]).toEqual([true, true]);
     expect(records().map((record) => record.workId)).toEqual(["0", "601"]);
+  });
+});
+
+describe("an upload behind one the host never answers", () => {
+  it("starts a minute later", async () => {
+    const late = new Completer<void>();
+    bed().host.reply(RECORD, async () => {
+      if (records().length === 1) await late.promise;
+      return { success: true, workId: "77" };
+    });
+    const first = saveDraft(canvas.editor, { debounced: false, autoSave: false });
+    await until(() => records().length === 1);
+    const second = saveDraft(canvas.editor, { debounced: false, autoSave: false });
+    await turns();
+    await bed().advance(UPLOAD_WAIT_LIMIT_MS - 1);
+    expect(records()).toHaveLength(1);
+    await bed().advance(1);
+    await expect(driven(bed(), second)).resolves.toBe(true);
+    expect(records()).toHaveLength(2);
+    late.complete();
+    await expect(driven(bed(), first)).resolves.toBe(true);
   });
 });
 
@@ -220,8 +239,7 @@ describe("a pending upload replaced before it started", () => {
   it("answers an immediate save from the upload that replaced it, without waiting for a debounce", async () => {
     const explicit = saveWorkRecordToServer(canvas.state, false, false, null);
     await expect(saveWorkRecordToServer(canvas.state, true, true, null)).resolves.toBe(true);
-    await turns();
-    await expect(explicit).resolves.toBe(true);
+    await expect(driven(bed(), explicit)).resolves.toBe(true);
     expect(records()).toHaveLength(1);
   });
 
@@ -245,9 +263,7 @@ describe("the work record", () => {
       title: "Summer",
       templetType: "poster",
     });
-    const saved = saveDraft(canvas.editor, { debounced: false, autoSave: false });
-    await turns();
-    await saved;
+    await driven(bed(), saveDraft(canvas.editor, { debounced: false, autoSave: false }));
     const record = records()[0] as Record<string, unknown>;
     expect(Object.keys(record)).toEqual([
       "workId",
@@ -281,21 +297,19 @@ describe("the work record", () => {
       autoSave: false,
       setPersonRepositoryType: true,
     });
-    await turns();
-    await saved;
+    await driven(bed(), saved);
     await saveDraft(canvas.editor);
     await bed().advance(1_000);
-    await turns();
+    await until(() => restoreTexts().length === 2);
     await bed().advance(10_000);
-    await turns();
+    await until(() => records().length === 2);
     expect(records().map((record) => record.repositoryType)).toEqual(["PERSON", "PERSON"]);
   });
 
   it("does not use a remote template picture as preview", async () => {
     canvas.state.globalState!.templetPreviewImage = "https://example.test/preview.png";
     const saved = saveDraft(canvas.editor, { debounced: false, autoSave: true });
-    await turns();
-    expect(await saved).toBe(true);
+    expect(await driven(bed(), saved)).toBe(true);
     expect(Object.keys(records()[0] ?? {})).not.toContain("preview");
   });
 });

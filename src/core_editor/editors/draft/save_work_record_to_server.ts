@@ -1,6 +1,7 @@
 import { localImagePixelSize } from "../../../app_foundations/image/ui_image_utils";
 import { logError } from "../../../core_foundations/utils/log";
 import { Completer } from "../../../platform/async/completer";
+import { currentClock, type TimerHandle } from "../../../platform/time/clock";
 import type { EditorContainerState } from "../container/editor_container_state";
 import { saveWorkRecord } from "../utils/collage_editor_host_calls";
 import { DraftTimer } from "./draft_timer";
@@ -8,6 +9,9 @@ import { DraftDocumentError, getWorkRecordJsonString } from "./get_work_record_j
 
 /** The wait after the last draft stage before its work record goes up. */
 export const WORK_RECORD_DELAY_MS = 10_000;
+
+/** How long an upload waits for the one before it; a host that never answers must not stop every later upload. */
+export const UPLOAD_WAIT_LIMIT_MS = 60_000;
 
 const workRecordTimer = new DraftTimer();
 /** The upload in flight; the next one starts after it has its answer. */
@@ -73,9 +77,21 @@ async function upload(
   return true;
 }
 
+/** The previous upload's end, or the end of the wait for a host that never answers it. */
+function previousUploadOrLimit(): Promise<unknown> {
+  const clock = currentClock();
+  let timer: TimerHandle | null = null;
+  const limit = new Promise<void>((resolve) => {
+    timer = clock.setTimeout(resolve, UPLOAD_WAIT_LIMIT_MS);
+  });
+  return Promise.race([uploads, limit]).finally(() => {
+    if (timer !== null) clock.clearTimeout(timer);
+  });
+}
+
 /** Runs uploads one after another, so two never both start from the same work id. */
 function queued(work: () => Promise<boolean>): Promise<boolean> {
-  const run = uploads.then(work, work);
+  const run = previousUploadOrLimit().then(work, work);
   uploads = run.catch(() => undefined);
   return run;
 }

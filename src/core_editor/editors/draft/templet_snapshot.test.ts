@@ -11,6 +11,7 @@ import {
 import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
 import { withTestBed } from "../../../host/testing/test_bed";
 import { EditorMode } from "../container/editor_mode";
+import { Transform } from "../matrix3/transform";
 import posterText from "../templet/fixtures/poster.json?raw";
 import { saveDraft } from "./save_draft";
 import { templetSnapshot } from "./templet_snapshot";
@@ -54,6 +55,9 @@ function frames() {
 
 describe("templetSnapshot", () => {
   it("draws background and content from the page's corner and puts the layers back at once", async () => {
+    const zoomed = Transform.identity();
+    zoomed.postScale(1.5, 1.5);
+    canvas.editor.contentLayer.transform = zoomed;
     const before = frames();
     const request = templetSnapshot(canvas.editor);
     await bed().advance(0);

@@ -5,10 +5,16 @@ import { getExportSize } from "../container/export_size";
 import { snapshotCacheDiretory } from "../snapshot/snapshot_cache_diretory";
 import { insetsOf, snapshotWithin } from "../snapshot/snapshot_within";
 
+/** The layer's frame as the renderer holds it, to be put back exactly (a turned or scaled layer included). */
 function frameOf(layer: BaseLayer): LayerRect {
-  const rect = new LayerRect();
-  rect.setXYWH(layer);
-  return rect;
+  return new LayerRect(layer.x, layer.y, layer.w, layer.h);
+}
+
+function placeAt(layer: BaseLayer, frame: LayerRect): void {
+  layer.x = frame.x;
+  layer.y = frame.y;
+  layer.w = frame.w;
+  layer.h = frame.h;
 }
 
 /**
@@ -20,9 +26,10 @@ function frameOf(layer: BaseLayer): LayerRect {
 export async function templetSnapshot(editor: CommonEditor): Promise<string | null> {
   const directory = await snapshotCacheDiretory(editor);
   const { rootLayer: root, backgroundLayer: background, contentLayer: content } = editor;
-  const frames = [frameOf(root), frameOf(background), frameOf(content)] as const;
+  const layers = [root, background, content];
+  const frames = layers.map(frameOf);
   const children = root.children;
-  const [, backgroundFrame] = frames;
+  const backgroundFrame = frameOf(background);
   root.x = 0;
   root.y = 0;
   root.w = background.w;
@@ -37,9 +44,7 @@ export async function templetSnapshot(editor: CommonEditor): Promise<string | nu
   // also 1 when either width is not a number
   const scale = width < rootWidth ? width / rootWidth : 1;
   const request = snapshotWithin(directory, root, insetsOf(0), scale, editor.ffi.textureId);
-  [root, background, content].forEach((layer, i) => {
-    layer.setXYWH(frames[i] as LayerRect);
-  });
+  for (const [i, layer] of layers.entries()) placeAt(layer, frames[i] as LayerRect);
   root.children = children;
   return (await request).outputPath;
 }
