@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { cellJson, gridCells, withLayoutEditors } from "../../../host/testing/layout_editor_test_kit";
 import type { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
+import { EditorConstants } from "../constants/editor_constants";
 import { ScaleGestureType } from "../gesture/scale_touch_event";
 import { textJson } from "../layers/testing/element_json";
 import { centerCoverFit } from "../utils/center_cover_fit";
@@ -28,6 +29,8 @@ const covers = (cell: LayoutElementLayer) => {
   return Math.abs(t.translateX) <= spareX + 1e-6 && Math.abs(t.translateY) <= spareY + 1e-6;
 };
 const TEXT = { ...textJson({ autoAdaptive: 0 }), left: 360, top: 360, width: 360, height: 180 };
+/** With its side and corner handles. */
+const RESIZABLE_TEXT = { ...TEXT, resize: 7 };
 
 describe("a tap", () => {
   it.each([
@@ -181,6 +184,29 @@ describe("a free element", () => {
     d.drag([50, 50], [90, 20]);
     expect([round(text.centerX - cx), round(text.centerY - cy)]).toEqual([40, -30]);
     expect(d.editor.freeSelectionHandles.moveHandle?.hidden).toBe(false);
+  });
+
+  it("dragged far past its west side at the east handle keeps 22 · DPR and its west side", async () => {
+    const d = await open(gridCells(2, 2), [RESIZABLE_TEXT]);
+    await d.tap(300, 250);
+    const text = d.editor.elementLayers[1]!;
+    const west = text.x;
+    const [x, y] = centre(d.editor.freeSelectionHandles.rightHandle!);
+    d.drag([x, y], [x - 400, y]);
+    expect([round(text.w), round(text.x)]).toEqual([22 * EditorConstants.DPR, round(west)]);
+  });
+
+  it("grown at the corner handle scales about its centre, telling the page at every move", async () => {
+    const d = await open(gridCells(2, 2), [RESIZABLE_TEXT]);
+    await d.tap(300, 250);
+    const text = d.editor.elementLayers[1]!;
+    const [cx, cy, w] = [text.centerX, text.centerY, text.w];
+    const [x, y] = centre(d.editor.freeSelectionHandles.scaleHandle!);
+    d.clearEvents();
+    d.drag([x, y], [x + 50, y + 50], 2);
+    expect(d.eventNames()).toEqual(["elementScaled.", "elementScaled."]);
+    expect([round(text.centerX), round(text.centerY)]).toEqual([round(cx), round(cy)]);
+    expect(text.w).toBeGreaterThan(w);
   });
 
   it("dragged from the delete handle moves nothing and shows its handles again", async () => {
