@@ -60,7 +60,7 @@ export class LayoutCropHandlers
       border.path = new PlexaPath();
       const zoom = editor.templetMeta.zoom;
       target.resetSvgPath(zoom, { offset: new Point(border.x, border.y), border });
-      if (border.path) hole.updatePath(border.path);
+      if (border.path) hole.updatePath(border.path, { within: border });
       target.resetSvgPath(zoom, { border });
     } else if (target instanceof FreeBitmapElementLayer) {
       setXYWHR(hole.holeRect, border);

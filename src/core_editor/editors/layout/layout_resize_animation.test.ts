@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Cache } from "../../../app_foundations/cache/cache";
 import {
+  cellJson,
   gridCells,
   type LayoutEditorDriver,
   withLayoutEditors,
@@ -33,9 +34,16 @@ const nativeFrame = (layer: { nativeObject: number }) => {
     LayerNative.getLayerH(n),
   ].map(round);
 };
-function texturePixelAt(d: LayoutEditorDriver, x: number, y: number): number[] {
+/** The texture's pixel at the centre of the cell. */
+function shownAt(d: LayoutEditorDriver, cell: number): number[] {
   const texture = currentTextureRegistry().lookup(d.editor.containerState.ffi!.textureId);
-  return pixelAt(texture as CanvasLike, Math.round(x), Math.round(y));
+  const { contentLayer } = d.editor;
+  const { centerX, centerY } = d.cell(cell);
+  return pixelAt(
+    texture as CanvasLike,
+    Math.round(contentLayer.x + centerX),
+    Math.round(contentLayer.y + centerY),
+  );
 }
 const canvasLayers = (d: LayoutEditorDriver) => [d.editor.rootLayer.h, d.editor.backdropLayer.h];
 
@@ -122,16 +130,28 @@ describe("LayoutEditor.onResize", () => {
     expect(d.editor.selection.handles.handlers.every((h) => h.hidden)).toBe(true);
     // on the texture the dim covers the other cells and leaves the cropped one out
     d.editor.render();
-    const shown = (cell: number) => {
-      const { contentLayer } = d.editor;
-      const { centerX, centerY } = d.cell(cell);
-      return texturePixelAt(d, contentLayer.x + centerX, contentLayer.y + centerY);
-    };
-    const [cropped, other] = [shown(0), shown(3)];
+    const [cropped, other] = [shownAt(d, 0), shownAt(d, 3)];
     expect(cropped).toEqual([136, 136, 136, 255]);
     expect(other[0]).toBeLessThan(100);
     d.editor.resetCrop();
     expect(d.canResets()).toEqual([false]);
+  });
+
+  it.each([
+    ["clockwise", "M230 0A230 230 0 1 1 230 460A230 230 0 1 1 230 0Z"],
+    ["counter-clockwise", "M230 0A230 230 0 1 0 230 460A230 230 0 1 0 230 0Z"],
+  ])("for a crop leaves a %s outlined cell out of the dim", async (_winding, clipPath) => {
+    const d = await open([{ ...cellJson(0, 0, 460, 460), clipPath }, cellJson(540, 0, 540, 1080)], [], {
+      canvas: { width: 1080, height: 1000 },
+    });
+    d.editor.selectElement(d.cell(0));
+    d.editor.beginCrop();
+    const done = d.editor.onResize(800, true);
+    await d.animate([800]);
+    await done;
+    d.editor.render();
+    expect(shownAt(d, 0)).toEqual([136, 136, 136, 255]);
+    expect(shownAt(d, 1)[0]).toBeLessThan(100);
   });
 
   it("called again while running finishes the first where it got and holds the lock once", async () => {

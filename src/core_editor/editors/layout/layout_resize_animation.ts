@@ -114,8 +114,7 @@ export class LayoutResizeAnimation extends CanvasResizeAnimation<LayoutEditor, L
     border.path = this.#outline;
     if (run.forCrop && !run.growing) {
       drawCellOutline(this.#hole, shape, radius, ORIGIN);
-      // the outline winds clockwise, as every cell polygon does
-      selection.holeRect.updatePath(this.#hole, { holeClockwise: true });
+      selection.holeRect.updatePath(this.#hole, { within: border });
     }
     if (!run.forCrop && meta.isGrid) {
       for (const handle of [handles.top, handles.left, handles.right, handles.bottom]) {
@@ -133,7 +132,7 @@ export class LayoutResizeAnimation extends CanvasResizeAnimation<LayoutEditor, L
     const scale = run.z0 * run.e;
     if (run.forCrop && !run.growing) {
       cell.resetSvgPath(scale, { offset: new Point(border.x, border.y), border });
-      if (border.path) holeRect.updatePath(border.path);
+      if (border.path) holeRect.updatePath(border.path, { within: border });
     }
     cell.resetSvgPath(scale, { border });
   }
