@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { ZQCache } from "../../app_foundations/cache/zq_cache";
-import { ZQEventManager } from "../../app_foundations/services/zq_event_manager";
 import { WHITE_BOX_IMAGE } from "../../core_editor/bridge/base/plexa_ffi";
 import type { PlexaImageMedia } from "../../core_editor/bridge/plexa_media/plexa_image_media";
 import { BACKGROUND_INFO_KEY } from "../../core_editor/editors/cache/editor_settings_cache";
@@ -16,6 +15,7 @@ import type { Size } from "../../core_foundations/geometry/size";
 import { MemoryStorage } from "../../platform/preferences/memory_storage";
 import { PreferenceStore, setPreferenceStore } from "../../platform/preferences/preference_store";
 import { driven, readyContainer } from "./editor_canvas_test_kit";
+import { EditorTestDriver } from "./editor_test_driver";
 import { FakeTextureHost } from "./fake_texture_host";
 import { installRendererTestBed, type RendererTestBed } from "./renderer_test_bed";
 import { type TestBed, withTestBed } from "./test_bed";
@@ -89,13 +89,10 @@ export function withLayoutEditors(): (
 }
 
 /** A layout editor on a ready canvas, its cells filled with the test pictures, driven by touches in content coordinates. */
-export class LayoutEditorDriver {
-  readonly #events: { name: string; params: Record<string, unknown> }[] = [];
-
-  private constructor(
-    readonly bed: TestBed,
-    readonly editor: LayoutEditor,
-  ) {}
+export class LayoutEditorDriver extends EditorTestDriver<LayoutEditor> {
+  private constructor(bed: TestBed, editor: LayoutEditor) {
+    super(bed, editor);
+  }
 
   static async open(
     bed: TestBed,
@@ -133,21 +130,7 @@ export class LayoutEditorDriver {
     await driven(bed, editor.setTemplet(templet, { images }));
     const { outerGap = 0, innerGap = 0, radius = 0 } = collage;
     editor.setBorder(100 * outerGap, 100 * innerGap, 100 * radius);
-    const driver = new LayoutEditorDriver(bed, editor);
-    driver.#listen();
-    return driver;
-  }
-
-  get events(): readonly { name: string; params: Record<string, unknown> }[] {
-    return this.#events;
-  }
-
-  eventNames(): string[] {
-    return this.#events.map((event) => event.name);
-  }
-
-  clearEvents(): void {
-    this.#events.length = 0;
+    return new LayoutEditorDriver(bed, editor);
   }
 
   cell(index: number): LayoutElementLayer {
@@ -189,47 +172,9 @@ export class LayoutEditorDriver {
     this.editor.onScaleEnd(this.event([]));
   }
 
-  /** Moves the fake clock on and runs one frame at that time, as the picture tweens need. */
-  async advanceFrame(ms: number): Promise<void> {
-    this.bed.clock.advance(ms);
-    await this.frame();
-  }
-
-  /** One renderer frame, then its messages. */
-  async frame(): Promise<void> {
-    this.bed.pumpFrames(1, 16);
-    await this.bed.advance(0);
-  }
-
-  /** The page animates the canvas height: the next frame sees this height. */
-  setCanvasHeight(height: number): void {
-    const state = this.editor.containerState;
-    state.widget = { ...state.widget, size: { width: state.widget.size.width, height } };
-  }
-
-  /** The canvas passes through these heights, one frame each, then the finishing step runs. */
-  async animate(heights: readonly number[]): Promise<void> {
-    for (const height of heights) {
-      this.setCanvasHeight(height);
-      await this.frame();
-    }
-    await this.bed.advance(0);
-  }
-
-  /** The "canReset" flags of the crop reports so far. */
-  canResets(): unknown[] {
-    return this.#events
-      .filter((event) => event.name === "cropChanged.")
-      .map((event) => event.params.canReset);
-  }
-
   /** An event whose touches sit at content points. */
   event(points: readonly XY[]): RawTouchEvent {
     return new RawTouchEvent(this.#touches(points));
-  }
-
-  dispose(): void {
-    for (const name of EVENT_NAMES) ZQEventManager.shared.off(`Collage.${name}3`, this);
   }
 
   #touches(points: readonly XY[]): TouchData[] {
@@ -259,22 +204,4 @@ export class LayoutEditorDriver {
     event.rotation = rotation;
     return event;
   }
-
-  #listen(): void {
-    for (const name of EVENT_NAMES) {
-      ZQEventManager.shared.on(`Collage.${name}3`, this, (params) => this.#events.push({ name, params }));
-    }
-  }
 }
-
-const EVENT_NAMES = [
-  "elementSelected.",
-  "elementSelectionCanceled.",
-  "elementDeleted.",
-  "elementScaled.",
-  "closeTextPanel.",
-  "exitReplaceImage.",
-  "cropChanged.",
-  "startAnimation.",
-  "animationCompleted.",
-] as const;
