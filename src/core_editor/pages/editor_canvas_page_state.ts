@@ -207,8 +207,8 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
 
   /**
    * Changes the canvas height (device pixels) as the collage page does for its panels: tells
-   * the free editor first, then eases the canvas to the new height over `durationMs`; resolves
-   * when the editor has followed.
+   * the current editor (layout or free) first, then eases the canvas to the new height over
+   * `durationMs`; resolves when the editor has followed.
    */
   async animateCanvasHeight(
     height: number,
@@ -217,7 +217,7 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
     const container = this.#started();
     const from = this.size?.height ?? height;
     const width = this.size?.width ?? 0;
-    const editor = container.freeEditor;
+    const editor = this.layoutEditor ?? container.freeEditor;
     const followed = editor ? editor.onResize(height, forCrop) : Promise.resolve();
     const clock = currentClock();
     const start = clock.now();

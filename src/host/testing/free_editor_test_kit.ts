@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { ZQCache } from "../../app_foundations/cache/zq_cache";
-import { ZQEventManager } from "../../app_foundations/services/zq_event_manager";
 import { WHITE_BOX_IMAGE } from "../../core_editor/bridge/base/plexa_ffi";
 import type { BaseLayer } from "../../core_editor/bridge/plexa_layers/base_layer";
 import type { PlexaImageMedia } from "../../core_editor/bridge/plexa_media/plexa_image_media";
@@ -12,6 +11,7 @@ import { ScaleGestureType, ScaleTouchEvent } from "../../core_editor/editors/ges
 import { TouchData } from "../../core_editor/editors/gesture/touch_data";
 import { PosterTemplet } from "../../core_editor/editors/templet/poster_templet";
 import { driven, readyContainer } from "./editor_canvas_test_kit";
+import { EditorTestDriver } from "./editor_test_driver";
 import { FakeTextureHost } from "./fake_texture_host";
 import { installRendererTestBed, type RendererTestBed } from "./renderer_test_bed";
 import { type TestBed, withTestBed } from "./test_bed";
@@ -75,13 +75,10 @@ export function slotJson(left: number, top: number, width: number, height: numbe
  * A free editor on a ready canvas showing one 1080 × 1440 page of `elements`, its slots
  * filled with the test pictures, driven by touches given in content coordinates.
  */
-export class FreeEditorDriver {
-  readonly #events: { name: string; params: Record<string, unknown> }[] = [];
-
-  private constructor(
-    readonly bed: TestBed,
-    readonly editor: FreeEditor,
-  ) {}
+export class FreeEditorDriver extends EditorTestDriver<FreeEditor> {
+  private constructor(bed: TestBed, editor: FreeEditor) {
+    super(bed, editor);
+  }
 
   static async open(
     bed: TestBed,
@@ -103,22 +100,7 @@ export class FreeEditorDriver {
       layouts: [{ width: 1080, height: 1440, elements }],
     });
     await driven(bed, editor.setTemplet(templet, { images }), stepMs);
-    const driver = new FreeEditorDriver(bed, editor);
-    driver.#listen();
-    return driver;
-  }
-
-  /** The page events heard so far, by name without the editor id, oldest first. */
-  get events(): readonly { name: string; params: Record<string, unknown> }[] {
-    return this.#events;
-  }
-
-  eventNames(): string[] {
-    return this.#events.map((event) => event.name);
-  }
-
-  clearEvents(): void {
-    this.#events.length = 0;
+    return new FreeEditorDriver(bed, editor);
   }
 
   layer(index: number): BaseLayer {
@@ -158,48 +140,7 @@ export class FreeEditorDriver {
     }
     this.editor.onScaleEnd(rawEvent([]));
   }
-
-  /** One renderer frame, then its messages. */
-  async frame(): Promise<void> {
-    this.bed.pumpFrames(1, 16);
-    await this.bed.advance(0);
-  }
-
-  /** Moves the fake clock on and runs one frame at that time, as the picture tweens need. */
-  async advanceFrame(ms: number): Promise<void> {
-    this.bed.clock.advance(ms);
-    await this.frame();
-  }
-
-  /** The page animates the canvas height: the next frame sees this height. */
-  setCanvasHeight(height: number): void {
-    const state = this.editor.containerState;
-    state.widget = { ...state.widget, size: { width: state.widget.size.width, height } };
-  }
-
-  dispose(): void {
-    for (const name of EVENT_NAMES) ZQEventManager.shared.off(`${PREFIX}${name}3`, this);
-  }
-
-  #listen(): void {
-    for (const name of EVENT_NAMES) {
-      ZQEventManager.shared.on(`${PREFIX}${name}3`, this, (params) => this.#events.push({ name, params }));
-    }
-  }
 }
-
-const PREFIX = "Collage.";
-const EVENT_NAMES = [
-  "elementSelected.",
-  "elementSelectionCanceled.",
-  "elementDeleted.",
-  "elementScaled.",
-  "closeTextPanel.",
-  "exitReplaceImage.",
-  "cropChanged.",
-  "startAnimation.",
-  "animationCompleted.",
-] as const;
 
 /** An event whose touches sit at content points (the canvas point is `CONTENT_TOP` lower). */
 export function rawEvent(points: readonly (readonly [number, number])[]): RawTouchEvent {

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { ZQCache } from "../../app_foundations/cache/zq_cache";
-import { ZQEventManager } from "../../app_foundations/services/zq_event_manager";
 import { WHITE_BOX_IMAGE } from "../../core_editor/bridge/base/plexa_ffi";
 import type { PlexaImageMedia } from "../../core_editor/bridge/plexa_media/plexa_image_media";
 import { BACKGROUND_INFO_KEY } from "../../core_editor/editors/cache/editor_settings_cache";
@@ -12,9 +11,11 @@ import type { LayoutEditor } from "../../core_editor/editors/layout/layout_edito
 import type { LayoutElementLayer } from "../../core_editor/editors/layout/layout_element_layer";
 import { UserGuide } from "../../core_editor/editors/layout/user_guide";
 import { CollageTemplet } from "../../core_editor/editors/templet/collage_templet";
+import type { Size } from "../../core_foundations/geometry/size";
 import { MemoryStorage } from "../../platform/preferences/memory_storage";
 import { PreferenceStore, setPreferenceStore } from "../../platform/preferences/preference_store";
 import { driven, readyContainer } from "./editor_canvas_test_kit";
+import { EditorTestDriver } from "./editor_test_driver";
 import { FakeTextureHost } from "./fake_texture_host";
 import { installRendererTestBed, type RendererTestBed } from "./renderer_test_bed";
 import { type TestBed, withTestBed } from "./test_bed";
@@ -48,6 +49,12 @@ export function gridCells(columns: number, rows: number): Json[] {
   );
 }
 
+/** Another canvas, and gaps and radius (fractions, as the document keeps them) for the collage. */
+export interface LayoutPageOptions {
+  readonly canvas?: Size;
+  readonly collage?: { readonly outerGap?: number; readonly innerGap?: number; readonly radius?: number };
+}
+
 /**
  * Sets up the tests of one file: a test bed per test, one renderer for the file with the cell,
  * handle and guide pictures scripted, a fresh preference store and guide flags per test.
@@ -55,6 +62,7 @@ export function gridCells(columns: number, rows: number): Json[] {
 export function withLayoutEditors(): (
   cells?: readonly Json[],
   others?: readonly Json[],
+  options?: LayoutPageOptions,
 ) => Promise<LayoutEditorDriver> {
   const bed = withTestBed();
   let renderer: RendererTestBed;
@@ -74,26 +82,24 @@ export function withLayoutEditors(): (
     driver?.dispose();
     driver = null;
   });
-  return async (cells = gridCells(2, 2), others = []) => {
-    driver = await LayoutEditorDriver.open(bed(), renderer, cells, others);
+  return async (cells = gridCells(2, 2), others = [], options = {}) => {
+    driver = await LayoutEditorDriver.open(bed(), renderer, cells, others, options);
     return driver;
   };
 }
 
 /** A layout editor on a ready canvas, its cells filled with the test pictures, driven by touches in content coordinates. */
-export class LayoutEditorDriver {
-  readonly #events: { name: string; params: Record<string, unknown> }[] = [];
-
-  private constructor(
-    readonly bed: TestBed,
-    readonly editor: LayoutEditor,
-  ) {}
+export class LayoutEditorDriver extends EditorTestDriver<LayoutEditor> {
+  private constructor(bed: TestBed, editor: LayoutEditor) {
+    super(bed, editor);
+  }
 
   static async open(
     bed: TestBed,
     renderer: RendererTestBed,
     cells: readonly Json[],
     others: readonly Json[],
+    { canvas = CANVAS, collage = {} }: LayoutPageOptions = {},
   ): Promise<LayoutEditorDriver> {
     FakeTextureHost.install(bed, renderer.renderer);
     bed.host.reply("report/log", null);
@@ -103,7 +109,7 @@ export class LayoutEditorDriver {
     UserGuide.didShowResizeGuide = false;
     UserGuide.didShowLongPressSwapGuide = false;
     await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
-    const state = await readyContainer(bed, CANVAS);
+    const state = await readyContainer(bed, canvas);
     const editor = state.layoutEditor;
     if (!editor) throw new Error("the container made no layout editor");
     const loaded = await driven(bed, renderer.ffi.loadImages(PICTURES.slice(0, cells.length)));
@@ -122,22 +128,9 @@ export class LayoutEditorDriver {
       ],
     });
     await driven(bed, editor.setTemplet(templet, { images }));
-    editor.setBorder(0, 0, 0);
-    const driver = new LayoutEditorDriver(bed, editor);
-    driver.#listen();
-    return driver;
-  }
-
-  get events(): readonly { name: string; params: Record<string, unknown> }[] {
-    return this.#events;
-  }
-
-  eventNames(): string[] {
-    return this.#events.map((event) => event.name);
-  }
-
-  clearEvents(): void {
-    this.#events.length = 0;
+    const { outerGap = 0, innerGap = 0, radius = 0 } = collage;
+    editor.setBorder(100 * outerGap, 100 * innerGap, 100 * radius);
+    return new LayoutEditorDriver(bed, editor);
   }
 
   cell(index: number): LayoutElementLayer {
@@ -179,20 +172,9 @@ export class LayoutEditorDriver {
     this.editor.onScaleEnd(this.event([]));
   }
 
-  /** Moves the fake clock on and runs one frame at that time, as the picture tweens need. */
-  async advanceFrame(ms: number): Promise<void> {
-    this.bed.clock.advance(ms);
-    this.bed.pumpFrames(1, 16);
-    await this.bed.advance(0);
-  }
-
   /** An event whose touches sit at content points. */
   event(points: readonly XY[]): RawTouchEvent {
     return new RawTouchEvent(this.#touches(points));
-  }
-
-  dispose(): void {
-    for (const name of EVENT_NAMES) ZQEventManager.shared.off(`Collage.${name}3`, this);
   }
 
   #touches(points: readonly XY[]): TouchData[] {
@@ -222,22 +204,4 @@ export class LayoutEditorDriver {
     event.rotation = rotation;
     return event;
   }
-
-  #listen(): void {
-    for (const name of EVENT_NAMES) {
-      ZQEventManager.shared.on(`Collage.${name}3`, this, (params) => this.#events.push({ name, params }));
-    }
-  }
 }
-
-const EVENT_NAMES = [
-  "elementSelected.",
-  "elementSelectionCanceled.",
-  "elementDeleted.",
-  "elementScaled.",
-  "closeTextPanel.",
-  "exitReplaceImage.",
-  "cropChanged.",
-  "startAnimation.",
-  "animationCompleted.",
-] as const;

@@ -2,8 +2,8 @@ import { updateFreeSelectionBorders } from "../free_selection_handles/update_fre
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
-import { almostEqual } from "../matrix3/almost_equal";
-import { centerCoverFit } from "../utils/center_cover_fit";
+import { limitCoverZoom } from "../utils/limit_cover_zoom";
+import { PictureCropHandlers, pinchPicture } from "../utils/picture_crop_handlers";
 import { setXYWHR } from "../utils/set_xywhr";
 import { transformEvent } from "../utils/transform_event";
 import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
@@ -16,19 +16,15 @@ import { cropTargetOf, resetTransform, setSelectionBase } from "./utils";
 /** How long the picture glides back to cover its frame, in ms. */
 const SETTLE_AFTER_DRAG = 200;
 const SETTLE_AFTER_PINCH = 120;
-/** A pinch zooms the picture to at most this many times its covering scale. */
-const MAX_COVER_ZOOM = 10;
 
 /**
  * Cropping in the free editor: the picture of the selected image moves, zooms, turns and
  * mirrors inside its fixed frame while the rest of the page is dimmed. After every change the
  * page hears whether the picture differs from where the crop started.
  */
-export class FreeCropHandlers {
-  constructor(readonly editor: FreeEditor) {}
-
+export class FreeCropHandlers extends PictureCropHandlers<FreeEditor, FreeBitmapElementLayer> {
   /** The picture being cropped: a group's selected child, else the selected element. */
-  get target(): FreeBitmapElementLayer | null {
+  override get target(): FreeBitmapElementLayer | null {
     const target = cropTargetOf(this.editor.selection.element);
     return target instanceof FreeBitmapElementLayer ? target : null;
   }
@@ -36,15 +32,8 @@ export class FreeCropHandlers {
   onBegin(): void {
     const editor = this.editor;
     const selection = editor.selection;
-    if (!selection.element) {
-      console.log("Error: no crop element selected, cancel cropBegin");
-      return;
-    }
-    const target = this.target;
-    if (!target) {
-      console.log("Error: the selected element has no picture to crop, cancel cropBegin");
-      return;
-    }
+    const target = this.beginningTarget();
+    if (!target || !selection.element) return;
     resetTransform(editor);
     selection.antBorder.hidden = true;
     updateFreeSelectionHandles(selection.element, selection.handles, selection.container, false, true);
@@ -59,7 +48,7 @@ export class FreeCropHandlers {
   }
 
   onEnd(): void {
-    if (!this.#cropping("cropEnd")) return;
+    if (!this.cropping("cropEnd")) return;
     const editor = this.editor;
     const selection = editor.selection;
     const element = selection.element;
@@ -73,39 +62,6 @@ export class FreeCropHandlers {
     if (target) target.isCropping = false;
     selection.holeRect.hidden = true;
     requestDraftSave(this.editor);
-  }
-
-  /** Back to the picture's place when the crop opened. */
-  onReset(): void {
-    if (!this.#cropping("cropReset")) return;
-    const editor = this.editor;
-    const target = this.target;
-    const start = editor.cropStartTransform;
-    // the crop opens fully (and records its start) only when the canvas has shrunk
-    if (!target || !start) return;
-    target.imageTransform = start.clone();
-    editor.render();
-    editor.handleCropChanged(false);
-  }
-
-  /** Turns the picture by `degrees` and enlarges it at once as far as it must to cover the frame. */
-  onRotate(degrees: number): void {
-    if (!this.#cropping("cropUpdate")) return;
-    const target = this.target;
-    if (!target) return;
-    target.imageTransform.postRotate((degrees * Math.PI) / 180);
-    target.adjustImageTransform();
-    this.editor.render();
-    this.#reportChange(target);
-  }
-
-  onMirror(): void {
-    if (!this.#cropping("cropMirror")) return;
-    const target = this.target;
-    if (!target) return;
-    target.mirrorX();
-    this.editor.render();
-    this.#reportChange(target);
   }
 
   onDragStart(point: ContentPoint): void {
@@ -124,16 +80,14 @@ export class FreeCropHandlers {
     editor.render();
     base.touchX = point.x;
     base.touchY = point.y;
-    this.#reportChange(target);
+    this.reportChange(target);
   }
 
   /** The picture glides back to cover its frame. */
   onDragEnd(): void {
     const target = this.target;
     if (!target) return;
-    tweenElementImageTransform(this.editor, target, SETTLE_AFTER_DRAG, true, () =>
-      this.#reportChange(target),
-    );
+    tweenElementImageTransform(this.editor, target, SETTLE_AFTER_DRAG, true, () => this.reportChange(target));
   }
 
   onScaleStart(event: ScaleTouchEvent): void {
@@ -147,17 +101,8 @@ export class FreeCropHandlers {
     const target = this.target;
     if (!target) return;
     const base = editor.selection.base;
-    const transform = target.imageTransform;
-    if (mapped.type === ScaleGestureType.scale) {
-      transform.postScale(mapped.scale / base.scale, mapped.scale / base.scale);
-      target.updateSkiaLayerImageTransform();
-      base.scale = mapped.scale;
-    } else if (mapped.type === ScaleGestureType.rotate) {
-      transform.postRotate(mapped.rotation - base.rotation);
-      if (!transform.alignPostRotate()) base.rotation = mapped.rotation;
-      target.updateSkiaLayerImageTransform();
-    }
-    this.#reportChange(target);
+    [base.scale, base.rotation] = pinchPicture(target, mapped, base.scale, base.rotation);
+    this.reportChange(target);
     editor.render();
   }
 
@@ -172,9 +117,9 @@ export class FreeCropHandlers {
     const target = this.target;
     if (!target) return;
     const scaled = editor.gestureState.scaleType === ScaleGestureType.scale;
-    if (scaled) limitZoom(target);
+    if (scaled) limitCoverZoom(target);
     tweenElementImageTransform(editor, target, SETTLE_AFTER_PINCH, scaled, () => {
-      this.#reportChange(target);
+      this.reportChange(target);
       requestDraftSave(this.editor);
     });
     setSelectionBase(editor, 0, 0);
@@ -182,31 +127,4 @@ export class FreeCropHandlers {
     editor.render();
     requestDraftSave(this.editor);
   }
-
-  /** Whether a crop runs; outside one the operation only says so on the console. */
-  #cropping(operation: string): boolean {
-    if (this.editor.selection.isCropping) return true;
-    console.log(`Error: not cropping, cancel ${operation}`);
-    return false;
-  }
-
-  #reportChange(target: FreeBitmapElementLayer): void {
-    this.editor.handleCropChanged(!target.imageTransform.isEqual(this.editor.cropStartTransform));
-  }
-}
-
-/** Sets both scales to at most ten times the covering ones, keeping their signs. */
-function limitZoom(target: FreeBitmapElementLayer): void {
-  const image = target.image;
-  if (!image || !(image.width > 0 && image.height > 0)) return;
-  const cover = centerCoverFit({ w: image.width, h: image.height }, { x: 0, y: 0, w: target.w, h: target.h });
-  const cx = cover.w / image.width;
-  const cy = cover.h / image.height;
-  const transform = target.imageTransform;
-  const sx = transform.scaleX;
-  const sy = transform.scaleY;
-  const z = Math.min(MAX_COVER_ZOOM, Math.abs(sx) / cx);
-  if (almostEqual(Math.abs(sx), z * cx)) return;
-  transform.postScale((z * cx * Math.sign(sx)) / sx, (z * cy * Math.sign(sy)) / sy);
-  target.updateSkiaLayerImageTransform();
 }

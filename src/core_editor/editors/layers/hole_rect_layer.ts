@@ -3,6 +3,7 @@ import { ColorLayer } from "../../bridge/plexa_layers/color_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
+import type { LayerRectLike } from "../math_vec/layer_rect_like";
 import { pivotRotate } from "../math_vec/vector";
 import { Point } from "../matrix3/point";
 
@@ -21,35 +22,69 @@ export class HoleRectLayer extends ColorLayer {
 
   /**
    * The outer rectangle clockwise, then the hole the other way round, so that the fill leaves
-   * the hole out whatever the fill rule.
+   * the hole out whatever the fill rule. A given hole may wind either way: `within`, its frame,
+   * is searched for a point inside it, and a hole that winds like the outer rectangle there
+   * gets the rectangle the other way round instead.
    */
-  updatePath(hole?: PlexaPath): void {
+  updatePath(hole?: PlexaPath, { within }: { readonly within?: LayerRectLike } = {}): void {
     const path = this.path ?? new PlexaPath();
+    this.#outline(path, false);
+    if (hole) {
+      path.addPath(hole);
+      const probe = within ? pointInside(hole, within) : null;
+      // inside the hole the windings add up: the fill would cover it
+      if (probe && path.containsPoint(probe.x, probe.y)) {
+        this.#outline(path, true);
+        path.addPath(hole);
+      }
+      this.path = path;
+      return;
+    }
+    const { x, y, w: hw, h: hh, rotate } = this.holeRect;
+    const centre = new Point(x + hw / 2, y + hh / 2);
+    const [topLeft, bottomLeft, bottomRight, topRight] = [
+      new Point(x, y),
+      new Point(x, y + hh),
+      new Point(x + hw, y + hh),
+      new Point(x + hw, y),
+    ].map((corner) => pivotRotate(corner, centre, rotate)) as [Point, Point, Point, Point];
+    path.moveTo(topLeft.x, topLeft.y);
+    path.lineTo(bottomLeft.x, bottomLeft.y);
+    path.lineTo(bottomRight.x, bottomRight.y);
+    path.lineTo(topRight.x, topRight.y);
+    this.path = path;
+  }
+
+  /** Resets the path to the layer's frame, clockwise on screen or the other way round. */
+  #outline(path: PlexaPath, reversed: boolean): void {
     path.reset();
     const w = LayerNative.getLayerW(this.nativeObject);
     const h = LayerNative.getLayerH(this.nativeObject);
+    const corners: [number, number][] = [
+      [w, 0],
+      [w, h],
+      [0, h],
+    ];
+    if (reversed) corners.reverse();
     path.moveTo(0, 0);
-    path.lineTo(w, 0);
-    path.lineTo(w, h);
-    path.lineTo(0, h);
+    for (const [x, y] of corners) path.lineTo(x, y);
     path.lineTo(0, 0);
     path.closePath();
-    if (hole) {
-      path.addPath(hole);
-    } else {
-      const { x, y, w: hw, h: hh, rotate } = this.holeRect;
-      const centre = new Point(x + hw / 2, y + hh / 2);
-      const [topLeft, bottomLeft, bottomRight, topRight] = [
-        new Point(x, y),
-        new Point(x, y + hh),
-        new Point(x + hw, y + hh),
-        new Point(x + hw, y),
-      ].map((corner) => pivotRotate(corner, centre, rotate)) as [Point, Point, Point, Point];
-      path.moveTo(topLeft.x, topLeft.y);
-      path.lineTo(bottomLeft.x, bottomLeft.y);
-      path.lineTo(bottomRight.x, bottomRight.y);
-      path.lineTo(topRight.x, topRight.y);
-    }
-    this.path = path;
   }
+}
+
+const PROBES = 8;
+
+/** A point of the frame inside the path, tried from the frame's centre outwards on a grid; none when the path leaves the frame empty. */
+function pointInside(path: PlexaPath, frame: LayerRectLike): Point | null {
+  const steps = Array.from({ length: PROBES - 1 }, (_, i) => (i + 1) / PROBES).sort(
+    (a, b) => Math.abs(a - 0.5) - Math.abs(b - 0.5),
+  );
+  for (const fy of steps) {
+    for (const fx of steps) {
+      const point = new Point(frame.x + frame.w * fx, frame.y + frame.h * fy);
+      if (path.containsPoint(point.x, point.y)) return point;
+    }
+  }
+  return null;
 }

@@ -31,9 +31,11 @@ import { collageElementIsGrid } from "./collage_element_is_grid";
 import { createLongPressSwapGuideIfNeeded } from "./create_long_press_swap_guide_if_needed";
 import { initGrids } from "./init_grids";
 import { layoutBorder } from "./layout_border";
+import { LayoutCropHandlers } from "./layout_crop_handlers";
 import { LayoutElementLayer } from "./layout_element_layer";
 import { LayoutGestureHandlers } from "./layout_gesture_handlers";
 import { LayoutGestureState } from "./layout_gesture_state";
+import { LayoutResizeAnimation } from "./layout_resize_animation";
 import { LayoutSelection } from "./layout_selection";
 import { resetSelection, syncSelection } from "./layout_selection_operations";
 import { LayoutTempletMeta } from "./layout_templet_meta";
@@ -65,13 +67,14 @@ export class LayoutEditor extends CommonEditor {
   /** `layoutRect` inset by the outer gap. */
   readonly innerRect = new LayerRect();
   canvasExpanded = false;
-
+  readonly #crop = new LayoutCropHandlers(this);
+  readonly #resize = new LayoutResizeAnimation(this);
   readonly #gestures: LayoutGestureHandlers;
 
   constructor(ffi: PlexaFFI) {
     super(ffi);
     this.selection = new LayoutSelection(ffi);
-    this.#gestures = new LayoutGestureHandlers(this);
+    this.#gestures = new LayoutGestureHandlers(this, this.#crop);
   }
 
   override async setupFreeSelectionHandles(images: readonly (PlexaImageMedia | null)[]): Promise<void> {
@@ -283,6 +286,34 @@ export class LayoutEditor extends CommonEditor {
     resetSelection(this);
     syncDisplayRect(this, display);
     this.setBorder(meta.outerGap, meta.innerGap, meta.borderRadius);
+  }
+
+  /**
+   * Follows the canvas height the page animates; `forCrop` draws the crop's hole around the
+   * selected picture and fades the dim in as the canvas shrinks.
+   */
+  onResize(height: number, forCrop = false): Promise<void> {
+    return this.#resize.onResize(height, forCrop);
+  }
+
+  beginCrop(): void {
+    this.#crop.onBegin();
+  }
+
+  endCrop(): void {
+    this.#crop.onEnd();
+  }
+
+  resetCrop(): void {
+    this.#crop.onReset();
+  }
+
+  updateCropRotate(degrees: number): void {
+    this.#crop.onRotate(degrees);
+  }
+
+  updateCropMirror(): void {
+    this.#crop.onMirror();
   }
 
   /** A new document of the page as edited, in page units; the editor's own document stays as it is. */

@@ -11,6 +11,7 @@ import { withTestBed } from "../../../host/testing/test_bed";
 import { currentFileSystem } from "../../../platform/fs/file_system";
 import { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import type { CommonEditor } from "../container/common_editor";
 import { EditorMode } from "../container/editor_mode";
 import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
 import { CollageElementLayer } from "../layers/collage_element_layer";
@@ -52,10 +53,10 @@ function picture(type: "image" | "mask", url: string, width = 100, height = 50):
   return layer;
 }
 
-function collage(width: number, height: number): CollageElementLayer {
+function collage(width: number, height: number, editor: CommonEditor = canvas.editor): CollageElementLayer {
   const element = collageElement(frame(0, 0, width, height), [ninePatchJson(frame(0, 0, 10, 10))]);
   element.needSnapshot = true;
-  return new CollageElementLayer(canvas.editor, element, new Map());
+  return new CollageElementLayer(editor, element, new Map());
 }
 
 function masks(...layers: BaseLayer[]): void {
@@ -200,6 +201,31 @@ describe("createSnapshotIfNeeded", () => {
     for (let i = 0; i < 20; i++) await bed().advance(0);
     expect(outcome).toBe(false);
     expect(group.model.needSnapshot).toBe(true);
+  });
+});
+
+describe("the collage step", () => {
+  it.each([
+    ["free", EditorMode.free],
+    ["layout", EditorMode.layout],
+    ["splice", EditorMode.splice],
+  ] as const)("in the %s editor halves the running scale for the rest of the pass", async (_name, mode) => {
+    canvas.state.mode = mode;
+    const editor = canvas.state.currentEditor!;
+    // a stitched design is bounded by the largest render target alone
+    vi.spyOn(editor.ffi, "getMaxRenderTargetSize").mockReturnValue(2048);
+    giveEditor(editor, { zoom: 1 });
+    const wide = collage(4096, 2048, editor);
+    const later = collage(100, 50, editor);
+    editor.elementLayers = [wide, later];
+    const before = renderer.renderer.callsOf("snapshot").length;
+    await expect(driven(bed(), createSnapshotIfNeeded(editor))).resolves.toBe(true);
+    expect(requests(before).map((request) => [request.layer, request.scale])).toEqual([
+      [wide.nativeObject, 0.5],
+      [later.nativeObject, 0.5],
+    ]);
+    expect([wide.model.needSnapshot, later.model.needSnapshot]).toEqual([false, false]);
+    await expect(currentFileSystem().exists(String(later.model.imageUrl))).resolves.toBe(true);
   });
 });
 
