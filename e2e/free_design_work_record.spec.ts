@@ -90,21 +90,41 @@ function storedWorks(page: Page): Promise<{ data: StoredWork[] }> {
   return page.evaluate(async () => (await (await fetch("/api/dev/works")).json()) as { data: StoredWork[] });
 }
 
-/** The stored work, its document's first element and its preview picture's status, type and size. */
+/**
+ * The stored work, its document's first element, and its preview picture: status, type, size in
+ * page units and whether the page's white shows at the element's centre and in the margin.
+ */
 function storedWork(page: Page, workId: string) {
   return page.evaluate(async (id) => {
     const { data } = (await (await fetch(`/api/dev/works/${id}`)).json()) as { data: StoredWork };
+    type Element = { left: number; top: number; width: number; height: number };
     const document = JSON.parse(data.content) as {
       global: { metaInfo: { collage: { mode: string; workId: number | null } } };
-      layouts: { elements: { left: number; top: number }[] }[];
+      layouts: { width: number; height: number; elements: Element[] }[];
     };
+    const layout = document.layouts[0]!;
+    const element = layout.elements[0]!;
     const preview = await fetch(`/api/dev/works/${id}/preview`);
     const picture = await createImageBitmap(await preview.blob());
+    const k = picture.width / layout.width;
+    const context = new OffscreenCanvas(picture.width, picture.height).getContext("2d")!;
+    context.drawImage(picture, 0, 0);
+    const isPage = (x: number, y: number) =>
+      [...context.getImageData(Math.round(x * k), Math.round(y * k), 1, 1).data].every((v) => v > 245);
     return {
       work: data,
       collage: document.global.metaInfo.collage,
-      element: document.layouts[0]!.elements[0]!,
-      preview: { status: preview.status, type: preview.headers.get("content-type"), width: picture.width },
+      element,
+      preview: {
+        status: preview.status,
+        type: preview.headers.get("content-type"),
+        width: picture.width,
+        heightInPage: picture.height / k,
+        pageHeight: layout.height,
+        centreIsPage: isPage(element.left + element.width / 2, element.top + element.height / 2),
+        // inside the page's margin, clear of every slot
+        cornerIsPage: isPage(20, 20),
+      },
     };
   }, workId);
 }
@@ -134,7 +154,10 @@ test("an edited free design is stored as a work record, kept over a restart and 
     expect(first.element.left).toBeCloseTo(moved.exported.left, 3);
     expect(first.element.top).toBeCloseTo(moved.exported.top, 3);
     expect(first.work.previewBytes).toBeGreaterThan(0);
-    expect(first.preview).toEqual({ status: 200, type: "image/png", width: first.work.preview?.width });
+    expect(first.preview).toMatchObject({ status: 200, type: "image/png", width: first.work.preview?.width });
+    // a picture of the whole page with the moved slot's picture where the document puts it
+    expect(first.preview.heightInPage).toBeCloseTo(first.preview.pageHeight, 0);
+    expect([first.preview.centreIsPage, first.preview.cornerIsPage]).toEqual([false, true]);
 
     await stop(server);
     server = undefined;
@@ -150,7 +173,7 @@ test("an edited free design is stored as a work record, kept over a restart and 
     expect(second.element.left).toBeCloseTo(again.exported.left, 3);
     expect(second.element.top).toBeCloseTo(again.exported.top, 3);
     expect(second.element.left).not.toBeCloseTo(first.element.left, 0);
-    expect(second.preview.status).toBe(200);
+    expect(second.preview).toMatchObject({ status: 200, centreIsPage: false });
   } finally {
     await page.goto("about:blank");
     if (server) await stop(server);
