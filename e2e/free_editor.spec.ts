@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { CdpTouch, type TouchPoint } from "./cdp_touch";
+import type { CdpTouch, TouchPoint } from "./cdp_touch";
 import { devHostReady } from "./dev_host_ready";
+import { startFreeEditor } from "./free_editor_start";
 
 test.use({ hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
 
@@ -52,17 +53,7 @@ interface Snapshot {
 async function openFreeEditor(page: Page): Promise<CdpTouch> {
   await page.goto("/");
   await devHostReady(page);
-  await page.evaluate(() => window.devHost.open("/editor_canvas"));
-  await expect.poll(() => page.evaluate(() => window.devHost.editorCanvas !== null)).toBe(true);
-  await page.evaluate(async () => {
-    const canvas = window.devHost.editorCanvas as {
-      ready: Promise<void>;
-      startFreeEditor(options?: { templet?: string }): Promise<void>;
-    };
-    await canvas.ready;
-    await canvas.startFreeEditor({ templet: "default" });
-  });
-  return CdpTouch.open(page);
+  return startFreeEditor(page);
 }
 
 function snapshot(page: Page): Promise<Snapshot> {

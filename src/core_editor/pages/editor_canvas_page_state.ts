@@ -15,6 +15,8 @@ import type { EditorContainerState } from "../editors/container/editor_container
 import { EditorMode } from "../editors/container/editor_mode";
 import { Events } from "../editors/container/events";
 import { InitEditorPayload } from "../editors/container/init_editor_payload";
+import { saveDraft } from "../editors/draft/save_draft";
+import { templetSnapshot } from "../editors/draft/templet_snapshot";
 import type { LayoutEditor } from "../editors/layout/layout_editor";
 import freeFixtureText from "./editor_canvas_free_fixture.json?raw";
 import layoutFixtureText from "./editor_canvas_layout_fixture.json?raw";
@@ -192,6 +194,24 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
   /** Offers the long-press swap guide as the collage page's canvas hint does; it renders when shown. */
   async offerLongPressSwapGuide(): Promise<void> {
     await this.#startedLayout().createLongPressSwapGuideIfNeeded();
+  }
+
+  /**
+   * Saves the current design at once as the user's own work, as the collage page's Save action
+   * does; with `preview` a picture of the design goes along. Answers whether the host took the
+   * work record.
+   */
+  async saveDraft({ preview = true }: { readonly preview?: boolean } = {}): Promise<boolean> {
+    const editor = this.#started().currentEditor;
+    if (!editor) throw new Error("no editor has been started");
+    // the free editor draws no template picture of its own: the design's snapshot stands in
+    const previewImagePath = preview ? await templetSnapshot(editor) : null;
+    return saveDraft(editor, {
+      debounced: false,
+      autoSave: false,
+      setPersonRepositoryType: true,
+      previewImagePath,
+    });
   }
 
   /** The texture's pixel as RGBA bytes. */
