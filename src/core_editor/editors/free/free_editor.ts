@@ -1,5 +1,4 @@
 import { I18n } from "../../../app_foundations/i18n/i18n";
-import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import type { JsonMap } from "../../../core_foundations/utils/json_value";
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
@@ -17,10 +16,9 @@ import type { ScaleTouchEvent } from "../gesture/scale_touch_event";
 import { isFreeElementLayer } from "../layers/free_element_layer";
 import { GroupElementLayer } from "../layers/group_element_layer";
 import type { PathBorderLayer } from "../layers/path_border_layer";
-import { Transform } from "../matrix3/transform";
 import { PosterMaskElement } from "../templet/elements/poster_mask_element";
-import { PosterLayoutBackgroundImageInfo } from "../templet/layout/poster_layout_background_image_info";
 import type { PosterTemplet } from "../templet/poster_templet";
+import { exportPageBackground } from "../utils/export_page_background";
 import { getDisplayArgs } from "../utils/get_display_args";
 import { loadLayerImages } from "../utils/load_layer_images";
 import { loadLayerSvgContent } from "../utils/load_layer_svg_content";
@@ -213,20 +211,7 @@ export class FreeEditor extends CommonEditor {
     if (!page) throw new Error("the free template has no page");
     page.width = meta.width;
     page.height = meta.height;
-    page.backgroundColor = ColorExtension.toHexRGBA(this.backgroundLayer.colorLayer.color);
-    const image = this.backgroundLayer.type === "pattern" ? this.backgroundLayer.image : null;
-    page.backgroundImage = image?.src ?? null;
-    if (image) {
-      let info = page.backgroundImageInfo;
-      if (!info || info.width === 0 || info.height === 0) {
-        info = new PosterLayoutBackgroundImageInfo();
-        info.transform = Transform.identity();
-        page.backgroundImageInfo = info;
-      }
-      info.blur = meta.backgroundBlur / 100;
-      info.width = image.width;
-      info.height = image.height;
-    }
+    exportPageBackground(page, this.backgroundLayer, meta.backgroundBlur);
     const m = largestHalfShortSide(
       this.maskElements.map((slot) => ({
         w: LayerNative.getLayerW(slot.nativeObject),
