@@ -14,9 +14,8 @@ import { GroupElementLayer } from "../layers/group_element_layer";
 import { TextElementLayer } from "../layers/text_element_layer";
 import { checkIs1Text1ImageBackgroundGroupElement } from "../layers/text_on_image_group";
 import { rotateAngle, rotateRad } from "../math_vec/vector";
-import { almostEqual } from "../matrix3/almost_equal";
 import { Point } from "../matrix3/point";
-import { centerCoverFit } from "../utils/center_cover_fit";
+import { limitCoverZoom } from "../utils/limit_cover_zoom";
 import { transformEvent } from "../utils/transform_event";
 import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
 import { adjustLayout } from "./adjust_layout";
@@ -40,8 +39,6 @@ import { UserGuidePreference } from "./user_guide_preference";
 /** How long a cell's picture glides back to covering it after a pan, and after two fingers. */
 const PAN_SETTLE_MS = 200;
 const SCALE_SETTLE_MS = 120;
-/** The furthest a picture may be zoomed past just covering its cell. */
-const MAX_COVER_ZOOM = 10;
 
 function asLayer(hit: unknown): BaseLayer | null {
   return hit instanceof BaseLayer ? hit : null;
@@ -331,7 +328,7 @@ export class LayoutGestureHandlers {
     if (!layer || (type === ScaleGestureType.scale && !layer.canScale)) return;
     const leaf = layer.selectedOrSelf;
     if (leaf instanceof LayoutElementLayer) {
-      if (type === ScaleGestureType.scale) this.#clampZoom(leaf);
+      if (type === ScaleGestureType.scale) limitCoverZoom(leaf);
       tweenElementImageTransform(editor, leaf, SCALE_SETTLE_MS, type !== ScaleGestureType.rotate, () => {
         requestDraftSave(editor);
         if (selection.isCropping) {
@@ -480,20 +477,5 @@ export class LayoutGestureHandlers {
     layer.centerX = base.x + base.w / 2 + shift.x;
     layer.centerY = base.y + base.h / 2 + shift.y;
     return changed;
-  }
-
-  /** No more than ten times the zoom at which the picture just covers the cell; a mirror stays. */
-  #clampZoom(cell: LayoutElementLayer): void {
-    const media = cell.image;
-    if (!media || media.width <= 0 || media.height <= 0) return;
-    const image = cell.imageTransform;
-    const cover = centerCoverFit({ w: media.width, h: media.height }, cell);
-    const coverX = cover.w / media.width;
-    const coverY = cover.h / media.height;
-    const zoom = Math.abs(image.scaleY) / coverY;
-    const k = Number.isNaN(zoom) ? zoom : Math.min(zoom, MAX_COVER_ZOOM);
-    if (almostEqual(Math.abs(image.scaleX), coverX * k)) return;
-    image.postScale((coverX * k) / Math.abs(image.scaleX), (coverY * k) / Math.abs(image.scaleY));
-    cell.updateSkiaLayerImageTransform();
   }
 }
