@@ -1,8 +1,10 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
 import { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { EditorConstants } from "../constants/editor_constants";
 import { TransformType } from "../container/transform_type";
+import { foldFreeScale } from "../free/fold_free_scale";
+import { pinchFreeElement } from "../free/pinch_free_element";
 import { requestDraftSave } from "../free/request_draft_save";
+import { resizeFreeSide } from "../free/resize_free_side";
 import { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
@@ -12,7 +14,6 @@ import { hitTest } from "../hittest/hit_test";
 import { type FreeElementLayer, isFreeElementLayer } from "../layers/free_element_layer";
 import { GroupElementLayer } from "../layers/group_element_layer";
 import { TextElementLayer } from "../layers/text_element_layer";
-import { checkIs1Text1ImageBackgroundGroupElement } from "../layers/text_on_image_group";
 import { rotateAngle, rotateRad } from "../math_vec/vector";
 import { Point } from "../matrix3/point";
 import { limitCoverZoom } from "../utils/limit_cover_zoom";
@@ -56,22 +57,6 @@ function isEdgeType(type: TransformType | null): boolean {
     type === TransformType.resizeR ||
     type === TransformType.resizeB
   );
-}
-
-/** The smallest side a side handle leaves a free element. */
-function minSide(): number {
-  return 22 * EditorConstants.DPR;
-}
-
-/** Folds a grown transform into the layer's size; a text (or a caption's text) stops growing with its text. */
-function foldScale(layer: BaseLayer): void {
-  layer.transformScaleToSize();
-  if (layer instanceof TextElementLayer) {
-    layer.updateAutoResizeInfoWhenScaleEnd();
-  } else if (layer instanceof GroupElementLayer && checkIs1Text1ImageBackgroundGroupElement(layer)) {
-    const text = layer.children[0];
-    if (text instanceof TextElementLayer) text.updateAutoResizeInfoWhenScaleEnd();
-  }
 }
 
 /**
@@ -233,7 +218,7 @@ export class LayoutGestureHandlers {
     }
     if (isFreeElementLayer(layer)) {
       const freeType = selection.freeTransformType;
-      if (freeType?.isResizeSE) foldScale(layer);
+      if (freeType?.isResizeSE) foldFreeScale(layer);
       // a drag begun on the delete handle drove nothing, yet its handles come back too
       if (layer === selection.element) this.#showFreeHandles(layer, true);
       if (freeType) requestDraftSave(editor);
@@ -297,20 +282,7 @@ export class LayoutGestureHandlers {
       }
       layer.updateSkiaLayerImageTransform();
     } else if (isFreeElementLayer(layer)) {
-      const transform = layer.transform;
-      if (isScale) {
-        const w = clamp(base.w * mapped.scale, layer.minWidth, layer.maxWidth);
-        const h = clamp(base.h * mapped.scale, layer.minHeight, layer.maxHeight);
-        const f = Math.min(w / base.w, h / base.h);
-        transform.postScale(f / base.scale, f / base.scale);
-        layer.updateSkiaLayerTransform();
-        base.scale = f;
-        this.#emit(editor.events.elementScaled, { element: layer });
-      } else if (mapped.type === ScaleGestureType.rotate) {
-        transform.preRotate(mapped.rotation - base.rotation);
-        if (!transform.alignPreRotate()) base.rotation = mapped.rotation;
-        layer.updateSkiaLayerTransform();
-      }
+      if (pinchFreeElement(layer, base, mapped)) this.#emit(editor.events.elementScaled, { element: layer });
       updateFreeSelectionBorders(selection.border, selection.dashBorder, layer);
     }
     editor.render();
@@ -337,7 +309,7 @@ export class LayoutGestureHandlers {
       });
       markCollageNeedsSnapshot(editor);
     } else if (layer.needTransformScaleToSize) {
-      foldScale(layer);
+      foldFreeScale(layer);
     }
     if (isFreeElementLayer(layer)) {
       this.#showFreeHandles(layer, true);
@@ -454,28 +426,8 @@ export class LayoutGestureHandlers {
       this.#emit(this.editor.events.elementScaled, { element: layer });
       return;
     }
-    if (this.#resizeSide(layer, type, d, rotation) && layer instanceof TextElementLayer) {
+    if (resizeFreeSide(layer, base, type, d, rotation) && layer instanceof TextElementLayer) {
       layer.updateText(() => layer.updateSize());
     }
-  }
-
-  /** One side follows the finger along the element's own axis; the opposite side stays. Answers whether the size changed. */
-  #resizeSide(layer: FreeElementLayer, type: FreeTransformType, d: Point, rotation: number): boolean {
-    const base = this.editor.selection.base;
-    const horizontal = type.isResizeE || type.isResizeW;
-    const sign = type.isResizeE || type.isResizeS ? 1 : -1;
-    const size = Math.max(minSide(), horizontal ? base.w + sign * d.x : base.h + sign * d.y);
-    const current = horizontal ? layer.w : layer.h;
-    const changed = Math.abs(current - size) >= 1;
-    if (changed && horizontal) layer.w = size;
-    else if (changed) layer.h = size;
-    const grown = horizontal ? layer.w - base.w : layer.h - base.h;
-    const shift = rotateRad(
-      horizontal ? new Point((sign * grown) / 2, 0) : new Point(0, (sign * grown) / 2),
-      rotation,
-    );
-    layer.centerX = base.x + base.w / 2 + shift.x;
-    layer.centerY = base.y + base.h / 2 + shift.y;
-    return changed;
   }
 }
