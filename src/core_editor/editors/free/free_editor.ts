@@ -11,8 +11,6 @@ import { CommonEditor } from "../container/common_editor";
 import { initResizeHandles } from "../free_selection_handles/init_resize_handles";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
-import type { RawTouchEvent } from "../gesture/raw_touch_event";
-import type { ScaleTouchEvent } from "../gesture/scale_touch_event";
 import { isFreeElementLayer } from "../layers/free_element_layer";
 import { GroupElementLayer } from "../layers/group_element_layer";
 import type { PathBorderLayer } from "../layers/path_border_layer";
@@ -63,7 +61,7 @@ export class FreeEditor extends CommonEditor {
   readonly selection: FreeSelection;
   readonly gestureState = new FreeGestureState();
   readonly #crop = new FreeCropHandlers(this);
-  readonly #gestures = new FreeGestureHandlers(this, this.#crop);
+  protected override readonly gestureHandlers = new FreeGestureHandlers(this, this.#crop);
   readonly #resize = new FreeResizeAnimation(this);
 
   constructor(ffi: PlexaFFI) {
@@ -333,33 +331,5 @@ export class FreeEditor extends CommonEditor {
 
   updateCropMirror(): void {
     this.#crop.onMirror();
-  }
-
-  override onTap(event: RawTouchEvent): void {
-    this.#gestures.onTap(event);
-  }
-
-  override onDragStart(event: RawTouchEvent): void {
-    this.#gestures.onDragStart(event);
-  }
-
-  override onDragMove(event: RawTouchEvent): void {
-    this.#gestures.onDragMove(event);
-  }
-
-  override onDragEnd(event: RawTouchEvent): void {
-    this.#gestures.onDragEnd(event);
-  }
-
-  override onScaleStart(event: ScaleTouchEvent): void {
-    this.#gestures.onScaleStart(event);
-  }
-
-  override onScaleMove(event: ScaleTouchEvent): void {
-    this.#gestures.onScaleMove(event);
-  }
-
-  override onScaleEnd(event: RawTouchEvent): void {
-    this.#gestures.onScaleEnd(event);
   }
 }

@@ -9,7 +9,6 @@ import { CommonEditor } from "../container/common_editor";
 import type { FreeSelectionHandles } from "../free_selection_handles/free_selection_handles";
 import { initResizeHandles } from "../free_selection_handles/init_resize_handles";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
-import type { ScaleTouchEvent } from "../gesture/scale_touch_event";
 import { CollageElementLayer } from "../layers/collage_element_layer";
 import { createChildElements } from "../layers/create_child_elements";
 import { isFreeElementLayer } from "../layers/free_element_layer";
@@ -69,12 +68,12 @@ export class LayoutEditor extends CommonEditor {
   canvasExpanded = false;
   readonly #crop = new LayoutCropHandlers(this);
   readonly #resize = new LayoutResizeAnimation(this);
-  readonly #gestures: LayoutGestureHandlers;
+  protected override readonly gestureHandlers: LayoutGestureHandlers;
 
   constructor(ffi: PlexaFFI) {
     super(ffi);
     this.selection = new LayoutSelection(ffi);
-    this.#gestures = new LayoutGestureHandlers(this, this.#crop);
+    this.gestureHandlers = new LayoutGestureHandlers(this, this.#crop);
   }
 
   override async setupFreeSelectionHandles(images: readonly (PlexaImageMedia | null)[]): Promise<void> {
@@ -444,43 +443,8 @@ export class LayoutEditor extends CommonEditor {
     return createLongPressSwapGuideIfNeeded(this);
   }
 
+  /** Answers when a tap that offers the resize guide has shown it. */
   override onTap(event: RawTouchEvent): Promise<void> {
-    return this.#gestures.onTap(event);
-  }
-
-  override onDragStart(event: RawTouchEvent): void {
-    this.#gestures.onDragStart(event);
-  }
-
-  override onDragMove(event: RawTouchEvent): void {
-    this.#gestures.onDragMove(event);
-  }
-
-  override onDragEnd(event: RawTouchEvent): void {
-    this.#gestures.onDragEnd(event);
-  }
-
-  override onScaleStart(event: ScaleTouchEvent): void {
-    this.#gestures.onScaleStart(event);
-  }
-
-  override onScaleMove(event: ScaleTouchEvent): void {
-    this.#gestures.onScaleMove(event);
-  }
-
-  override onScaleEnd(event: RawTouchEvent): void {
-    this.#gestures.onScaleEnd(event);
-  }
-
-  override onLongPressDragStart(event: RawTouchEvent): void {
-    this.#gestures.onLongPressDragStart(event);
-  }
-
-  override onLongPressDragMove(event: RawTouchEvent): void {
-    this.#gestures.onLongPressDragMove(event);
-  }
-
-  override onLongPressDragEnd(event: RawTouchEvent): void {
-    this.#gestures.onLongPressDragEnd(event);
+    return this.gestureHandlers.onTap(event);
   }
 }
