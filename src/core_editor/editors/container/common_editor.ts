@@ -23,6 +23,7 @@ import { centerCoverFitImage } from "../utils/center_cover_fit";
 import { resetLayer } from "../utils/reset_layer";
 import { shuffle } from "../utils/shuffle";
 import type { EditorContainerState } from "./editor_container_state";
+import type { EditorCropHandlers } from "./editor_crop_handlers";
 import type { EditorGestureHandlers } from "./editor_gesture_handlers";
 import type { Events } from "./events";
 import type { ImageSlotLayer } from "./image_slot_layer";
@@ -63,7 +64,7 @@ function isCollageElementLayer(layer: BaseLayer): boolean {
  * container and its session record, the render callback, the page's event names, the animation
  * lock, the top-level element layers and the canvas's fixed layers (backdrop, background,
  * content), the backup an adjust panel may go back to, and the queries the page puts to the
- * current editor. Gestures go to the editor's gesture handlers, if it has any.
+ * current editor. Gestures and crop operations go to the editor's handlers, if it has any.
  */
 export abstract class CommonEditor {
   /** Set by the container right after construction, like the three fields below. */
@@ -414,6 +415,29 @@ export abstract class CommonEditor {
 
   get restoreFromDraft(): boolean {
     return this.containerState.globalState?.restoreFromDraft ?? false;
+  }
+
+  /** Where the crop operations go; an editor without crop handlers ignores them. */
+  protected readonly cropHandlers: EditorCropHandlers | null = null;
+
+  beginCrop(): void {
+    this.cropHandlers?.onBegin();
+  }
+
+  endCrop(): void {
+    this.cropHandlers?.onEnd();
+  }
+
+  resetCrop(): void {
+    this.cropHandlers?.onReset();
+  }
+
+  updateCropRotate(degrees: number): void {
+    this.cropHandlers?.onRotate(degrees);
+  }
+
+  updateCropMirror(): void {
+    this.cropHandlers?.onMirror();
   }
 
   /** Where the gestures go; an editor without handlers ignores them. */

@@ -60,8 +60,8 @@ export class FreeEditor extends CommonEditor {
   readonly templetMeta = new FreeTempletMeta();
   readonly selection: FreeSelection;
   readonly gestureState = new FreeGestureState();
-  readonly #crop = new FreeCropHandlers(this);
-  protected override readonly gestureHandlers = new FreeGestureHandlers(this, this.#crop);
+  protected override readonly cropHandlers = new FreeCropHandlers(this);
+  protected override readonly gestureHandlers = new FreeGestureHandlers(this, this.cropHandlers);
   readonly #resize = new FreeResizeAnimation(this);
 
   constructor(ffi: PlexaFFI) {
@@ -311,25 +311,5 @@ export class FreeEditor extends CommonEditor {
 
   get selectionAntBorder(): PathBorderLayer {
     return this.selection.antBorder;
-  }
-
-  beginCrop(): void {
-    this.#crop.onBegin();
-  }
-
-  endCrop(): void {
-    this.#crop.onEnd();
-  }
-
-  resetCrop(): void {
-    this.#crop.onReset();
-  }
-
-  updateCropRotate(degrees: number): void {
-    this.#crop.onRotate(degrees);
-  }
-
-  updateCropMirror(): void {
-    this.#crop.onMirror();
   }
 }

@@ -66,14 +66,14 @@ export class LayoutEditor extends CommonEditor {
   /** `layoutRect` inset by the outer gap. */
   readonly innerRect = new LayerRect();
   canvasExpanded = false;
-  readonly #crop = new LayoutCropHandlers(this);
+  protected override readonly cropHandlers = new LayoutCropHandlers(this);
   readonly #resize = new LayoutResizeAnimation(this);
   protected override readonly gestureHandlers: LayoutGestureHandlers;
 
   constructor(ffi: PlexaFFI) {
     super(ffi);
     this.selection = new LayoutSelection(ffi);
-    this.gestureHandlers = new LayoutGestureHandlers(this, this.#crop);
+    this.gestureHandlers = new LayoutGestureHandlers(this, this.cropHandlers);
   }
 
   override async setupFreeSelectionHandles(images: readonly (PlexaImageMedia | null)[]): Promise<void> {
@@ -293,26 +293,6 @@ export class LayoutEditor extends CommonEditor {
    */
   onResize(height: number, forCrop = false): Promise<void> {
     return this.#resize.onResize(height, forCrop);
-  }
-
-  beginCrop(): void {
-    this.#crop.onBegin();
-  }
-
-  endCrop(): void {
-    this.#crop.onEnd();
-  }
-
-  resetCrop(): void {
-    this.#crop.onReset();
-  }
-
-  updateCropRotate(degrees: number): void {
-    this.#crop.onRotate(degrees);
-  }
-
-  updateCropMirror(): void {
-    this.#crop.onMirror();
   }
 
   /** A new document of the page as edited, in page units; the editor's own document stays as it is. */
