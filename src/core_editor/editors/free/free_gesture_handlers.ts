@@ -1,17 +1,18 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
-import { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
+import { asLayer } from "../hittest/as_layer";
 import { hitTest } from "../hittest/hit_test";
 import { isFreeElementLayer } from "../layers/free_element_layer";
-import { GroupElementLayer } from "../layers/group_element_layer";
 import { TextElementLayer } from "../layers/text_element_layer";
 import { normalize, rotateAngle, rotateRad } from "../math_vec/vector";
 import { Point } from "../matrix3/point";
 import { fitImageOnResize } from "../utils/fit_image_on_resize";
+import { selectOnTap } from "../utils/select_on_tap";
 import { transformEvent } from "../utils/transform_event";
 import type { ContentPoint } from "./content_point";
 import { foldFreeScale } from "./fold_free_scale";
@@ -25,15 +26,6 @@ import { resetSelection, resetSelectionBase, resetTransform, setSelectionBase } 
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
-}
-
-/** The group's selected child when it has one, else the layer itself. */
-function leafOf(layer: BaseLayer | null): BaseLayer | null {
-  return layer?.selectedOrSelf ?? null;
-}
-
-function asLayer(hit: unknown): BaseLayer | null {
-  return hit instanceof BaseLayer ? hit : null;
 }
 
 /** The transform each resize handle starts. */
@@ -66,36 +58,7 @@ export class FreeGestureHandlers {
     if (selection.isCropping) return;
     const deleteHandle = selection.handles.deleteHandle;
     const hit = hitTest([...editor.interactableElements, deleteHandle], x, y);
-    const hitLayer = asLayer(hit.element);
-    if (hitLayer !== null && hitLayer === deleteHandle) {
-      this.#emit(editor.events.elementDeleted, { element: selection.element });
-      editor.render();
-      return;
-    }
-    const globalState = editor.containerState.globalState;
-    if (globalState?.isTextPanelShown) {
-      const looked = hitLayer instanceof GroupElementLayer ? (hitLayer.selectedChild ?? hitLayer) : hitLayer;
-      if (!(looked instanceof TextElementLayer)) {
-        this.#emit(editor.events.closeTextPanel, {});
-        return;
-      }
-    }
-    if (hitLayer === null) {
-      if (globalState?.isReplacingImage) {
-        this.#emit(editor.events.exitReplaceImage, {});
-        return;
-      }
-      this.#emit(editor.events.elementSelectionCancelled, {});
-      resetSelection(editor);
-      editor.render();
-      return;
-    }
-    const previousLeaf = leafOf(selection.element);
-    if (hitLayer instanceof GroupElementLayer) hitLayer.selectedChild = asLayer(hit.innerElement);
-    editor.selectElement(hitLayer);
-    const leaf = leafOf(hitLayer);
-    this.#emit(editor.events.elementSelected, { element: leaf, elementChanged: previousLeaf !== leaf });
-    editor.render();
+    if (selectOnTap(editor, hit, deleteHandle, () => resetSelection(editor))) editor.render();
   }
 
   onDragStart(event: RawTouchEvent): void {

@@ -1,5 +1,5 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
-import { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { TransformType } from "../container/transform_type";
 import { foldFreeScale } from "../free/fold_free_scale";
 import { pinchFreeElement } from "../free/pinch_free_element";
@@ -10,13 +10,14 @@ import { updateFreeSelectionBorders } from "../free_selection_handles/update_fre
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
+import { asLayer } from "../hittest/as_layer";
 import { hitTest } from "../hittest/hit_test";
 import { type FreeElementLayer, isFreeElementLayer } from "../layers/free_element_layer";
-import { GroupElementLayer } from "../layers/group_element_layer";
 import { TextElementLayer } from "../layers/text_element_layer";
 import { rotateAngle, rotateRad } from "../math_vec/vector";
 import { Point } from "../matrix3/point";
 import { limitCoverZoom } from "../utils/limit_cover_zoom";
+import { selectOnTap } from "../utils/select_on_tap";
 import { transformEvent } from "../utils/transform_event";
 import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
 import { adjustLayout } from "./adjust_layout";
@@ -40,10 +41,6 @@ import { UserGuidePreference } from "./user_guide_preference";
 /** How long a cell's picture glides back to covering it after a pan, and after two fingers. */
 const PAN_SETTLE_MS = 200;
 const SCALE_SETTLE_MS = 120;
-
-function asLayer(hit: unknown): BaseLayer | null {
-  return hit instanceof BaseLayer ? hit : null;
-}
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
@@ -92,32 +89,8 @@ export class LayoutGestureHandlers {
     }
     const deleteHandle = selection.freeSelectionHandles.deleteHandle;
     const hit = hitTest([...editor.interactableElements, deleteHandle], x, y);
-    const layer = asLayer(hit.element);
-    if (layer !== null && layer === deleteHandle) {
-      this.#emit(editor.events.elementDeleted, { element: selection.element });
-      editor.render();
-      return;
-    }
-    const globalState = editor.containerState.globalState;
-    if (globalState?.isTextPanelShown && !(layer?.selectedOrSelf instanceof TextElementLayer)) {
-      this.#emit(editor.events.closeTextPanel, {});
-      return;
-    }
-    if (layer === null) {
-      if (globalState?.isReplacingImage) {
-        this.#emit(editor.events.exitReplaceImage, {});
-        return;
-      }
-      this.#emit(editor.events.elementSelectionCancelled, {});
-      resetSelection(editor);
-      editor.render();
-      return;
-    }
-    const previous = selection.element?.selectedOrSelf ?? null;
-    if (layer instanceof GroupElementLayer) layer.selectedChild = asLayer(hit.innerElement);
-    editor.selectElement(layer);
-    const selected = layer.selectedOrSelf;
-    this.#emit(editor.events.elementSelected, { element: selected, elementChanged: previous !== selected });
+    const layer = selectOnTap(editor, hit, deleteHandle, () => resetSelection(editor));
+    if (!layer) return;
     if (editor.canvasExpanded && layer instanceof LayoutElementLayer && layer.isGridCell) {
       const handleShown = selection.handles.handlers.some((handle) => !handle.hidden);
       if (handleShown && !(await UserGuidePreference.isRetired(RESIZE_GUIDE_KEY))) {
