@@ -6,7 +6,6 @@ import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { ShadowInfo } from "../../bridge/plexa_layers/shadow_info";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { EditorSettingsCache } from "../cache/editor_settings_cache";
-import { EditorConstants } from "../constants/editor_constants";
 import { CommonEditor } from "../container/common_editor";
 import { initResizeHandles } from "../free_selection_handles/init_resize_handles";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
@@ -18,6 +17,7 @@ import { PosterMaskElement } from "../templet/elements/poster_mask_element";
 import type { PosterTemplet } from "../templet/poster_templet";
 import { exportPageBackground } from "../utils/export_page_background";
 import { getDisplayArgs } from "../utils/get_display_args";
+import { keepPageBackgroundBlur } from "../utils/keep_page_background_blur";
 import { loadLayerImages } from "../utils/load_layer_images";
 import { loadLayerSvgContent } from "../utils/load_layer_svg_content";
 import { getTempletSizeOfRatio } from "../utils/ratios";
@@ -288,9 +288,7 @@ export class FreeEditor extends CommonEditor {
 
   override setBackgroundBlur(blur: number): void {
     super.setBackgroundBlur(blur);
-    this.templetMeta.backgroundBlur = blur;
-    if (this.backgroundLayer.type === "pattern")
-      this.backgroundLayer.blur = (blur / 100) * 40 * EditorConstants.DPR;
+    keepPageBackgroundBlur(this.backgroundLayer, this.templetMeta, blur);
   }
 
   get zoom(): number {

@@ -4,7 +4,6 @@ import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { EditorSettingsCache } from "../cache/editor_settings_cache";
-import { EditorConstants } from "../constants/editor_constants";
 import { CommonEditor } from "../container/common_editor";
 import type { FreeSelectionHandles } from "../free_selection_handles/free_selection_handles";
 import { initResizeHandles } from "../free_selection_handles/init_resize_handles";
@@ -21,6 +20,7 @@ import { PosterLayout } from "../templet/layout/poster_layout";
 import { centerCoverFitImage } from "../utils/center_cover_fit";
 import { exportPageBackground } from "../utils/export_page_background";
 import { getDisplayArgs } from "../utils/get_display_args";
+import { keepPageBackgroundBlur } from "../utils/keep_page_background_blur";
 import { loadLayerImages } from "../utils/load_layer_images";
 import { loadLayerSvgContent } from "../utils/load_layer_svg_content";
 import { getRatioNumber, getRatioString, getTempletSizeOfRatio } from "../utils/ratios";
@@ -385,9 +385,7 @@ export class LayoutEditor extends CommonEditor {
 
   override setBackgroundBlur(blur: number): void {
     super.setBackgroundBlur(blur);
-    this.templetMeta.backgroundBlur = blur;
-    if (this.backgroundLayer.type === "pattern")
-      this.backgroundLayer.blur = (blur / 100) * 40 * EditorConstants.DPR;
+    keepPageBackgroundBlur(this.backgroundLayer, this.templetMeta, blur);
   }
 
   override get backgroundBlur(): number {
