@@ -21,6 +21,8 @@ import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/
 import { FrameTiming, handDrawnFrame, settle } from "./frame_timing";
 import {
   DASHES,
+  DRAGGED,
+  dragPosition,
   POSTER_HEIGHT,
   POSTER_WIDTH,
   type PosterSpec,
@@ -30,7 +32,6 @@ import {
   svgPicture,
 } from "./poster_scene";
 
-const DRAGGED = 7;
 /** The canvas shows the 1080 × 1920 page at scale 1: 8 × DPR (24 px) free above and below. */
 const CANVAS = { width: POSTER_WIDTH, height: POSTER_HEIGHT + 48 };
 const CONTENT_TOP = 24;
@@ -119,12 +120,6 @@ function touchAt(x: number, y: number): RawTouchEvent {
   return new RawTouchEvent([new TouchData(0, { dx: x, dy: y + CONTENT_TOP }, 0)]);
 }
 
-/** Where the finger is after `n` drag frames: the same path as the render-bridge drag. */
-function dragPosition(n: number): { x: number; y: number } {
-  const start = spec.photos[DRAGGED]!;
-  return { x: start.x + ((n * 3.37) % 200), y: start.y + ((n * 2.13) % 150) };
-}
-
 beforeAll(async () => {
   spec = posterSpec();
   svgPictures = await Promise.all(spec.svgs.map((s) => svgPicture(s.content)));
@@ -153,7 +148,7 @@ beforeAll(async () => {
   // select the photo and start dragging it where the render-bridge drag starts
   const photo = spec.photos[DRAGGED]!;
   editor.onTap(touchAt(photo.x + photo.w / 2, photo.y + photo.h / 2));
-  const start = dragPosition(0);
+  const start = dragPosition(spec, 0);
   editor.onDragStart(touchAt(start.x, start.y));
   editor.render();
   settle(texture);
@@ -184,7 +179,7 @@ afterAll(async () => {
 describe("free editor on the reference poster (1080 × 1920, 20 photo slots, 10 outlines, 5 SVGs, 5 cards)", () => {
   bench("drag frame: gesture handler, render, paint", () => {
     step += 1;
-    const { x, y } = dragPosition(step);
+    const { x, y } = dragPosition(spec, step);
     timing.drag.time(() => {
       editor.onDragMove(touchAt(x, y));
       settle(texture);
@@ -209,6 +204,6 @@ describe("free editor on the reference poster (1080 × 1920, 20 photo slots, 10 
   });
 
   bench("hand-written canvas: draw the poster from its sources", () => {
-    handDrawnFrame(timing.floor, floor, spec, svgPictures, { index: DRAGGED, ...dragPosition(step) });
+    handDrawnFrame(timing.floor, floor, spec, svgPictures, { index: DRAGGED, ...dragPosition(spec, step) });
   });
 });

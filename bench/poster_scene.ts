@@ -134,3 +134,12 @@ export async function svgPicture(content: string): Promise<DecodedImage> {
   await image.decode();
   return image as unknown as DecodedImage;
 }
+
+/** The photo the drag benchmarks move. */
+export const DRAGGED = 7;
+
+/** Where the dragged photo is after `n` drag frames; every drag benchmark follows this path. */
+export function dragPosition(spec: PosterSpec, n: number): { x: number; y: number } {
+  const start = spec.photos[DRAGGED]!;
+  return { x: start.x + ((n * 3.37) % 200), y: start.y + ((n * 2.13) % 150) };
+}

@@ -13,9 +13,15 @@ import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/
 import { FrameTiming, handDrawnFrame, settle } from "./frame_timing";
 import { drawPosterByHand } from "./hand_drawn_poster";
 import { buildPosterLayers, posterOf } from "./poster_layers";
-import { POSTER_HEIGHT, POSTER_WIDTH, type PosterSpec, posterSpec, svgPicture } from "./poster_scene";
-
-const DRAGGED = 7;
+import {
+  DRAGGED,
+  dragPosition,
+  POSTER_HEIGHT,
+  POSTER_WIDTH,
+  type PosterSpec,
+  posterSpec,
+  svgPicture,
+} from "./poster_scene";
 
 let renderer: TestRenderer;
 let spec: PosterSpec;
@@ -37,12 +43,6 @@ async function buildPoster(ffi: PlexaFFI): Promise<ContainerLayer> {
   return posterOf(ffi, children);
 }
 
-/** Where the dragged photo is after `n` drag frames. */
-function dragPosition(n: number): { x: number; y: number } {
-  const start = spec.photos[DRAGGED]!;
-  return { x: start.x + ((n * 3.37) % 200), y: start.y + ((n * 2.13) % 150) };
-}
-
 beforeAll(async () => {
   spec = posterSpec();
   svgPictures = await Promise.all(spec.svgs.map((s) => svgPicture(s.content)));
@@ -57,7 +57,7 @@ afterAll(async () => {
   const ours = timing.renderer.perFrame;
   const handDrawn = timing.floor.perFrame;
   const uncached = timing.naive.perFrame;
-  const position = dragPosition(step);
+  const position = dragPosition(spec, step);
   drawPosterByHand(context2d(floor), spec, svgPictures, { index: DRAGGED, ...position });
   const difference = meanPixelDifference(texture.canvas, floor);
   console.log(
@@ -71,7 +71,7 @@ afterAll(async () => {
 describe("poster drag (1080 × 1920, 20 photos, 10 dashed outlines, 5 SVGs, 5 shadows)", () => {
   bench("renderer: move one photo and commit", () => {
     step += 1;
-    const { x, y } = dragPosition(step);
+    const { x, y } = dragPosition(spec, step);
     timing.renderer.time(() => {
       dragged.x = x;
       dragged.y = y;
@@ -82,7 +82,7 @@ describe("poster drag (1080 × 1920, 20 photos, 10 dashed outlines, 5 SVGs, 5 sh
 
   bench("renderer without kept pictures: move one photo and paint", () => {
     naiveStep += 1;
-    const { x, y } = dragPosition(naiveStep);
+    const { x, y } = dragPosition(spec, naiveStep);
     timing.naive.time(() => {
       dragged.x = x;
       dragged.y = y;
@@ -92,6 +92,6 @@ describe("poster drag (1080 × 1920, 20 photos, 10 dashed outlines, 5 SVGs, 5 sh
   });
 
   bench("hand-written canvas: draw the poster from its sources", () => {
-    handDrawnFrame(timing.floor, floor, spec, svgPictures, { index: DRAGGED, ...dragPosition(step) });
+    handDrawnFrame(timing.floor, floor, spec, svgPictures, { index: DRAGGED, ...dragPosition(spec, step) });
   });
 });

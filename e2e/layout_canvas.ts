@@ -7,11 +7,16 @@ export type Rgba = [number, number, number, number];
 export type Frame = { x: number; y: number; w: number; h: number };
 export type Point = readonly [x: number, y: number];
 
+/** The templates the editor canvas page starts a layout with. */
+export type LayoutTemplet = "default" | "svg" | "fixture";
+
 /** What the tests read and drive of the editor canvas page through `devHost.editorCanvas`. */
 export interface LayoutCanvasHandle {
   readonly ready: Promise<void>;
-  startLayoutEditor(options?: { images?: string[] }): Promise<void>;
-  setLayoutBorder(values: { outerGap?: number; innerGap?: number; borderRadius?: number }): void;
+  startLayoutEditor(options?: { templet?: LayoutTemplet; images?: string[] }): Promise<void>;
+  setLayoutBorder(values: LayoutBorder): void;
+  setLayoutRatio(ratio: string): void;
+  selectLayoutCell(index: number): void;
   offerLongPressSwapGuide(): Promise<void>;
   animateCanvasHeight(height: number, options?: { durationMs?: number; forCrop?: boolean }): Promise<void>;
   pixel(x: number, y: number): Rgba;
@@ -26,6 +31,7 @@ export interface LayoutEditorHandle {
     readonly imageTransform: { readonly scaleX: number };
     imageAdjustmentInfo(translate: boolean): { readonly needAdjust: boolean };
   })[];
+  readonly templetMeta: { readonly width: number; readonly height: number };
   readonly animationLock: boolean;
   canvasExpanded: boolean;
   readonly selectedElement: unknown;
@@ -56,21 +62,39 @@ export function near(p: Rgba, q: Rgba, tolerance = 24): boolean {
   return p.every((v, i) => Math.abs(v - q[i]!) <= tolerance);
 }
 
-/** Opens the page and starts a two-cell layout (portrait left, landscape right) with a clear inner gap. */
-export async function openLayout(page: Page): Promise<void> {
+/** The gaps and corner radius a layout is given. */
+type LayoutBorder = { outerGap?: number; innerGap?: number; borderRadius?: number };
+
+/**
+ * Opens the editor canvas page and starts a layout of `templet` (the page's default without
+ * one) with `images`, then sets `border` when given.
+ */
+export async function startLayout(
+  page: Page,
+  { templet, images, border }: { templet?: LayoutTemplet; images: readonly string[]; border?: LayoutBorder },
+): Promise<void> {
   await page.goto("/");
   await devHostReady(page);
   await page.evaluate(() => window.devHost.open("/editor_canvas"));
   await expect.poll(() => page.evaluate(() => window.devHost.editorCanvas !== null)).toBe(true);
+  const start = templet === undefined ? { images: [...images] } : { templet, images: [...images] };
   await page.evaluate(
-    async (images) => {
+    async ([options, values]) => {
       const canvas = window.devHost.editorCanvas as LayoutCanvasHandle;
       await canvas.ready;
-      await canvas.startLayoutEditor({ images });
-      canvas.setLayoutBorder({ outerGap: 0, innerGap: 40, borderRadius: 0 });
+      await canvas.startLayoutEditor(options);
+      if (values) canvas.setLayoutBorder(values);
     },
-    [PORTRAIT, LANDSCAPE],
+    [start, border ?? null] as const,
   );
+}
+
+/** Opens the page and starts a two-cell layout (portrait left, landscape right) with a clear inner gap. */
+export function openLayout(page: Page): Promise<void> {
+  return startLayout(page, {
+    images: [PORTRAIT, LANDSCAPE],
+    border: { outerGap: 0, innerGap: 40, borderRadius: 0 },
+  });
 }
 
 /** The content frame and the cells' frames in texture pixels, cells relative to the content. */

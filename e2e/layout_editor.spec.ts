@@ -1,71 +1,22 @@
 import { expect, type Page, test } from "@playwright/test";
-import { devHostReady } from "./dev_host_ready";
-
-type Rgba = [number, number, number, number];
-type Frame = { x: number; y: number; w: number; h: number };
-
-/** What the tests read and drive of the editor canvas page through `devHost.editorCanvas`. */
-interface LayoutCanvasHandle {
-  readonly ready: Promise<void>;
-  startLayoutEditor(options?: { templet?: "default" | "svg" | "fixture"; images?: string[] }): Promise<void>;
-  setLayoutBorder(values: { outerGap?: number; innerGap?: number; borderRadius?: number }): void;
-  setLayoutRatio(ratio: string): void;
-  selectLayoutCell(index: number): void;
-  pixel(x: number, y: number): Rgba;
-  readonly layoutEditor: {
-    readonly contentLayer: Frame;
-    readonly maskElements: Frame[];
-    readonly templetMeta: { readonly width: number; readonly height: number };
-  } | null;
-}
+import {
+  geometry,
+  type LayoutCanvasHandle,
+  type LayoutTemplet,
+  near,
+  pixel,
+  type Rgba,
+  startLayout,
+  WHITE,
+} from "./layout_canvas";
 
 const SAMPLES = [
   "packages/core_editor/assets/images/editor_sample_portrait.png",
   "packages/core_editor/assets/images/editor_sample_landscape.png",
   "packages/core_editor/assets/images/editor_sample_square.png",
 ];
-const WHITE: Rgba = [255, 255, 255, 255];
 const BLACK: Rgba = [0, 0, 0, 255];
 const HANDLE_BLUE: Rgba = [0x38, 0x5a, 0xe5, 255];
-
-function near(p: Rgba, q: Rgba, tolerance = 24): boolean {
-  return p.every((v, i) => Math.abs(v - q[i]!) <= tolerance);
-}
-
-async function openLayout(
-  page: Page,
-  templet: "default" | "svg" | "fixture",
-  images = SAMPLES,
-): Promise<void> {
-  await page.goto("/");
-  await devHostReady(page);
-  await page.evaluate(() => window.devHost.open("/editor_canvas"));
-  await expect.poll(() => page.evaluate(() => window.devHost.editorCanvas !== null)).toBe(true);
-  await page.evaluate(
-    async ([t, i]) => {
-      const canvas = window.devHost.editorCanvas as LayoutCanvasHandle;
-      await canvas.ready;
-      await canvas.startLayoutEditor({ templet: t as "default", images: i as string[] });
-    },
-    [templet, images] as const,
-  );
-}
-
-/** The content frame and the cells' frames, in texture pixels (cells relative to the content). */
-function geometry(page: Page) {
-  return page.evaluate(() => {
-    const editor = (window.devHost.editorCanvas as LayoutCanvasHandle).layoutEditor!;
-    const frame = ({ x, y, w, h }: Frame) => ({ x, y, w, h });
-    return { content: frame(editor.contentLayer), cells: editor.maskElements.map(frame) };
-  });
-}
-
-function pixel(page: Page, x: number, y: number): Promise<Rgba> {
-  return page.evaluate(
-    ([px, py]) => (window.devHost.editorCanvas as LayoutCanvasHandle).pixel(Math.round(px!), Math.round(py!)),
-    [x, y],
-  );
-}
 
 function run(page: Page, action: string, argument: unknown): Promise<void> {
   return page.evaluate(
@@ -75,6 +26,10 @@ function run(page: Page, action: string, argument: unknown): Promise<void> {
     },
     [action, argument] as const,
   );
+}
+
+function openLayout(page: Page, templet: LayoutTemplet, images = SAMPLES): Promise<void> {
+  return startLayout(page, { templet, images });
 }
 
 test.describe("the layout editor on the editor canvas page", () => {

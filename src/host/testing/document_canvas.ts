@@ -30,7 +30,7 @@ export function giveEditor(editor: CommonEditor, members: Record<string, unknown
   }
 }
 
-/** Scripts the media the container loads; call once per file after the renderer test bed is installed. */
+/** Scripts the media the container loads into an installed renderer test bed. */
 export function scriptContainerMedia(renderer: RendererTestBed): void {
   for (const src of SELECTION_HANDLE_IMAGES) renderer.renderer.media.script(src, { width: 84, height: 84 });
 }

@@ -1,12 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type DocumentCanvas,
-  giveEditor,
-  readyDocumentCanvas,
-  scriptContainerMedia,
-} from "../../../host/testing/document_canvas";
-import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DocumentCanvas, giveEditor, readyDocumentCanvas } from "../../../host/testing/document_canvas";
 import { withTestBed } from "../../../host/testing/test_bed";
+import { withDocumentRenderer } from "../../../host/testing/with_document_renderer";
 import { RendererMessage } from "../../../platform/protocol/renderer_library";
 import { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer";
@@ -21,18 +16,12 @@ import { EditorContainerState } from "./editor_container_state";
 import { EditorMode } from "./editor_mode";
 
 const bed = withTestBed();
-let renderer: RendererTestBed;
+const renderer = withDocumentRenderer();
 let canvas: DocumentCanvas;
 const utf8 = new TextEncoder();
 
-beforeAll(async () => {
-  renderer = await installRendererTestBed();
-  scriptContainerMedia(renderer);
-});
-afterAll(() => renderer.dispose());
-
 beforeEach(async () => {
-  canvas = await readyDocumentCanvas(bed(), renderer, posterText, { mode: EditorMode.free });
+  canvas = await readyDocumentCanvas(bed(), renderer(), posterText, { mode: EditorMode.free });
   for (const method of ["popup/showLoading", "popup/closeLoading"]) bed().host.reply(method, null);
   // the tests speak for the renderer: its own answers are not heard
   vi.spyOn(PlexaFFI, "handleMediaExportCallback").mockImplementation(() => undefined);
@@ -102,7 +91,7 @@ describe("EditorContainerState.export", () => {
     for (const layer of [editor.backgroundLayer, editor.contentLayer]) {
       expect([layer.x, layer.y, layer.transform.rotation]).toEqual([0, 0, 0]);
     }
-    const [request] = renderer.renderer.callsOf("exportMedia").slice(-1);
+    const [request] = renderer().renderer.callsOf("exportMedia").slice(-1);
     expect(request?.slice(1, 4)).toEqual([state.ffi!.textureId, 2048, 1536]);
     send(RendererMessage.mediaExportCancel, key, null);
   });
@@ -181,7 +170,7 @@ describe("EditorContainerState.export", () => {
     expect(PlexaFFI.mediaExportCallbacks.has(key)).toBe(true);
     await bed().advance(1);
     await expect(result).rejects.toThrow("did not answer");
-    expect(renderer.renderer.callsOf("stopExportMedia")).toEqual([[canvas.state.ffi!.textureId]]);
+    expect(renderer().renderer.callsOf("stopExportMedia")).toEqual([[canvas.state.ffi!.textureId]]);
     expect(geometry(canvas.state)).toEqual(kept);
     expect(PlexaFFI.mediaExportCallbacks.has(key)).toBe(false);
     expect(bed().host.argumentsOf("popup/closeLoading")).toHaveLength(1);

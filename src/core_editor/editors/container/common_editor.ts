@@ -23,6 +23,8 @@ import { centerCoverFitImage } from "../utils/center_cover_fit";
 import { resetLayer } from "../utils/reset_layer";
 import { shuffle } from "../utils/shuffle";
 import type { EditorContainerState } from "./editor_container_state";
+import type { EditorCropHandlers } from "./editor_crop_handlers";
+import type { EditorGestureHandlers } from "./editor_gesture_handlers";
 import type { Events } from "./events";
 import type { ImageSlotLayer } from "./image_slot_layer";
 import type { SelectionRecord } from "./selection_record";
@@ -62,7 +64,7 @@ function isCollageElementLayer(layer: BaseLayer): boolean {
  * container and its session record, the render callback, the page's event names, the animation
  * lock, the top-level element layers and the canvas's fixed layers (backdrop, background,
  * content), the backup an adjust panel may go back to, and the queries the page puts to the
- * current editor. Gestures an editor does not handle are ignored.
+ * current editor. Gestures and crop operations go to the editor's handlers, if it has any.
  */
 export abstract class CommonEditor {
   /** Set by the container right after construction, like the three fields below. */
@@ -415,26 +417,72 @@ export abstract class CommonEditor {
     return this.containerState.globalState?.restoreFromDraft ?? false;
   }
 
+  /** Where the crop operations go; an editor without crop handlers ignores them. */
+  protected readonly cropHandlers: EditorCropHandlers | null = null;
+
+  beginCrop(): void {
+    this.cropHandlers?.onBegin();
+  }
+
+  endCrop(): void {
+    this.cropHandlers?.onEnd();
+  }
+
+  resetCrop(): void {
+    this.cropHandlers?.onReset();
+  }
+
+  updateCropRotate(degrees: number): void {
+    this.cropHandlers?.onRotate(degrees);
+  }
+
+  updateCropMirror(): void {
+    this.cropHandlers?.onMirror();
+  }
+
+  /** Where the gestures go; an editor without handlers ignores them. */
+  protected readonly gestureHandlers: EditorGestureHandlers | null = null;
+
   /** A tap may wait for pictures (a guide's); the container logs a failure it ends in. */
-  onTap(_event: RawTouchEvent): void | Promise<void> {}
+  onTap(event: RawTouchEvent): void | Promise<void> {
+    return this.gestureHandlers?.onTap(event);
+  }
 
-  onDragStart(_event: RawTouchEvent): void {}
+  onDragStart(event: RawTouchEvent): void {
+    this.gestureHandlers?.onDragStart(event);
+  }
 
-  onDragMove(_event: RawTouchEvent): void {}
+  onDragMove(event: RawTouchEvent): void {
+    this.gestureHandlers?.onDragMove(event);
+  }
 
-  onDragEnd(_event: RawTouchEvent): void {}
+  onDragEnd(event: RawTouchEvent): void {
+    this.gestureHandlers?.onDragEnd(event);
+  }
 
-  onScaleStart(_event: ScaleTouchEvent): void {}
+  onScaleStart(event: ScaleTouchEvent): void {
+    this.gestureHandlers?.onScaleStart(event);
+  }
 
-  onScaleMove(_event: ScaleTouchEvent): void {}
+  onScaleMove(event: ScaleTouchEvent): void {
+    this.gestureHandlers?.onScaleMove(event);
+  }
 
-  onScaleEnd(_event: RawTouchEvent): void {}
+  onScaleEnd(event: RawTouchEvent): void {
+    this.gestureHandlers?.onScaleEnd(event);
+  }
 
-  onLongPressDragStart(_event: RawTouchEvent): void {}
+  onLongPressDragStart(event: RawTouchEvent): void {
+    this.gestureHandlers?.onLongPressDragStart?.(event);
+  }
 
-  onLongPressDragMove(_event: RawTouchEvent): void {}
+  onLongPressDragMove(event: RawTouchEvent): void {
+    this.gestureHandlers?.onLongPressDragMove?.(event);
+  }
 
-  onLongPressDragEnd(_event: RawTouchEvent): void {}
+  onLongPressDragEnd(event: RawTouchEvent): void {
+    this.gestureHandlers?.onLongPressDragEnd?.(event);
+  }
 
   onTouchStart(_event: RawTouchEvent): void {}
 

@@ -1,33 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  type DocumentCanvas,
-  driven,
-  readyDocumentCanvas,
-  scriptContainerMedia,
-} from "../../../host/testing/document_canvas";
-import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type DocumentCanvas, driven, readyDocumentCanvas } from "../../../host/testing/document_canvas";
 import { withTestBed } from "../../../host/testing/test_bed";
+import { withDocumentRenderer } from "../../../host/testing/with_document_renderer";
 import type { FreeEditor } from "../free/free_editor";
 import { Background } from "../templet/background/background";
 import posterText from "../templet/fixtures/poster.json?raw";
 import { getWorkRecordJsonString } from "./get_work_record_json_string";
 
 const bed = withTestBed();
-let renderer: RendererTestBed;
+const renderer = withDocumentRenderer();
 let canvas: DocumentCanvas;
 const BACKGROUND_URL = "https://example.test/background.png";
 
 type Page = Record<string, unknown> & { background: { image: Record<string, unknown> } };
 type Document = { global: { metaInfo: { collage: Record<string, unknown> } }; layouts: Page[] };
 
-beforeAll(async () => {
-  renderer = await installRendererTestBed();
-  scriptContainerMedia(renderer);
-  renderer.renderer.media.script(BACKGROUND_URL, { width: 640, height: 480 });
-});
-afterAll(() => renderer.dispose());
+beforeAll(() => renderer().renderer.media.script(BACKGROUND_URL, { width: 640, height: 480 }));
 beforeEach(async () => {
-  canvas = await readyDocumentCanvas(bed(), renderer, posterText);
+  canvas = await readyDocumentCanvas(bed(), renderer(), posterText);
   Object.assign(canvas.state.globalState!, { templetId: 9, categories: 3, title: "Summer" });
 });
 

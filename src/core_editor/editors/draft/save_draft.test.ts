@@ -1,17 +1,14 @@
 import { createCanvas } from "@napi-rs/canvas";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setImageDecoder } from "../../../core_foundations/image/image_decoder";
-import { NodeImageDecoder } from "../../../core_foundations/image/node_image_decoder";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type DocumentCanvas,
   driven,
   giveEditor,
   readyDocumentCanvas,
-  scriptContainerMedia,
   turn,
 } from "../../../host/testing/document_canvas";
-import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
 import { withTestBed } from "../../../host/testing/test_bed";
+import { withDocumentRenderer } from "../../../host/testing/with_document_renderer";
 import { Completer } from "../../../platform/async/completer";
 import { currentFileSystem } from "../../../platform/fs/file_system";
 import { EditorMode } from "../container/editor_mode";
@@ -28,21 +25,11 @@ const RESTORE = "collage_editor/saveRestoreData";
 const RECORD = "collage_editor/saveWorkRecord";
 
 const bed = withTestBed();
-let renderer: RendererTestBed;
+const renderer = withDocumentRenderer({ decodeImages: true });
 let canvas: DocumentCanvas;
 
-beforeAll(async () => {
-  renderer = await installRendererTestBed();
-  scriptContainerMedia(renderer);
-  setImageDecoder(new NodeImageDecoder());
-});
-afterAll(async () => {
-  setImageDecoder(undefined);
-  await renderer.dispose();
-});
-
 beforeEach(async () => {
-  canvas = await readyDocumentCanvas(bed(), renderer, posterText, { mode: EditorMode.free });
+  canvas = await readyDocumentCanvas(bed(), renderer(), posterText, { mode: EditorMode.free });
   bed().host.reply(RESTORE, null);
   bed().host.reply(RECORD, { success: true, workId: "501" });
   vi.spyOn(console, "error").mockImplementation(() => {});

@@ -1,15 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localImagePixelSize } from "../../../app_foundations/image/ui_image_utils";
-import { setImageDecoder } from "../../../core_foundations/image/image_decoder";
-import { NodeImageDecoder } from "../../../core_foundations/image/node_image_decoder";
-import {
-  type DocumentCanvas,
-  driven,
-  readyDocumentCanvas,
-  scriptContainerMedia,
-} from "../../../host/testing/document_canvas";
-import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
+import { type DocumentCanvas, driven, readyDocumentCanvas } from "../../../host/testing/document_canvas";
 import { withTestBed } from "../../../host/testing/test_bed";
+import { withDocumentRenderer } from "../../../host/testing/with_document_renderer";
 import { EditorMode } from "../container/editor_mode";
 import { Transform } from "../matrix3/transform";
 import posterText from "../templet/fixtures/poster.json?raw";
@@ -18,20 +11,11 @@ import { templetSnapshot } from "./templet_snapshot";
 
 const RECORD = "collage_editor/saveWorkRecord";
 const bed = withTestBed();
-let renderer: RendererTestBed;
+const renderer = withDocumentRenderer({ decodeImages: true });
 let canvas: DocumentCanvas;
 
-beforeAll(async () => {
-  renderer = await installRendererTestBed();
-  scriptContainerMedia(renderer);
-  setImageDecoder(new NodeImageDecoder());
-});
-afterAll(async () => {
-  setImageDecoder(undefined);
-  await renderer.dispose();
-});
 beforeEach(async () => {
-  canvas = await readyDocumentCanvas(bed(), renderer, posterText, { mode: EditorMode.layout, zoom: 0.5 });
+  canvas = await readyDocumentCanvas(bed(), renderer(), posterText, { mode: EditorMode.layout, zoom: 0.5 });
   canvas.editor.render();
   const { backgroundLayer, contentLayer } = canvas.editor;
   backgroundLayer.x = 30;
@@ -65,7 +49,7 @@ describe("templetSnapshot", () => {
     const path = await driven(bed(), request);
     expect(path).toMatch(/\/collage_cache\/[^/]+\/.+\.png$/);
     await expect(localImagePixelSize(path as string)).resolves.toEqual({ width: 540, height: 960 });
-    const [call] = renderer.renderer.callsOf("snapshot").slice(-1);
+    const [call] = renderer().renderer.callsOf("snapshot").slice(-1);
     expect(call?.[0]).toBe(canvas.editor.rootLayer.nativeObject);
     expect(call?.[6]).toBe(1);
   });

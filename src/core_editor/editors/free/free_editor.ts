@@ -1,5 +1,4 @@
 import { I18n } from "../../../app_foundations/i18n/i18n";
-import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import type { JsonMap } from "../../../core_foundations/utils/json_value";
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
@@ -7,21 +6,18 @@ import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { ShadowInfo } from "../../bridge/plexa_layers/shadow_info";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { EditorSettingsCache } from "../cache/editor_settings_cache";
-import { EditorConstants } from "../constants/editor_constants";
 import { CommonEditor } from "../container/common_editor";
 import { initResizeHandles } from "../free_selection_handles/init_resize_handles";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
-import type { RawTouchEvent } from "../gesture/raw_touch_event";
-import type { ScaleTouchEvent } from "../gesture/scale_touch_event";
 import { isFreeElementLayer } from "../layers/free_element_layer";
 import { GroupElementLayer } from "../layers/group_element_layer";
 import type { PathBorderLayer } from "../layers/path_border_layer";
-import { Transform } from "../matrix3/transform";
 import { PosterMaskElement } from "../templet/elements/poster_mask_element";
-import { PosterLayoutBackgroundImageInfo } from "../templet/layout/poster_layout_background_image_info";
 import type { PosterTemplet } from "../templet/poster_templet";
+import { exportPageBackground } from "../utils/export_page_background";
 import { getDisplayArgs } from "../utils/get_display_args";
+import { keepPageBackgroundBlur } from "../utils/keep_page_background_blur";
 import { loadLayerImages } from "../utils/load_layer_images";
 import { loadLayerSvgContent } from "../utils/load_layer_svg_content";
 import { getTempletSizeOfRatio } from "../utils/ratios";
@@ -64,8 +60,8 @@ export class FreeEditor extends CommonEditor {
   readonly templetMeta = new FreeTempletMeta();
   readonly selection: FreeSelection;
   readonly gestureState = new FreeGestureState();
-  readonly #crop = new FreeCropHandlers(this);
-  readonly #gestures = new FreeGestureHandlers(this, this.#crop);
+  protected override readonly cropHandlers = new FreeCropHandlers(this);
+  protected override readonly gestureHandlers = new FreeGestureHandlers(this, this.cropHandlers);
   readonly #resize = new FreeResizeAnimation(this);
 
   constructor(ffi: PlexaFFI) {
@@ -213,20 +209,7 @@ export class FreeEditor extends CommonEditor {
     if (!page) throw new Error("the free template has no page");
     page.width = meta.width;
     page.height = meta.height;
-    page.backgroundColor = ColorExtension.toHexRGBA(this.backgroundLayer.colorLayer.color);
-    const image = this.backgroundLayer.type === "pattern" ? this.backgroundLayer.image : null;
-    page.backgroundImage = image?.src ?? null;
-    if (image) {
-      let info = page.backgroundImageInfo;
-      if (!info || info.width === 0 || info.height === 0) {
-        info = new PosterLayoutBackgroundImageInfo();
-        info.transform = Transform.identity();
-        page.backgroundImageInfo = info;
-      }
-      info.blur = meta.backgroundBlur / 100;
-      info.width = image.width;
-      info.height = image.height;
-    }
+    exportPageBackground(page, this.backgroundLayer, meta.backgroundBlur);
     const m = largestHalfShortSide(
       this.maskElements.map((slot) => ({
         w: LayerNative.getLayerW(slot.nativeObject),
@@ -305,9 +288,7 @@ export class FreeEditor extends CommonEditor {
 
   override setBackgroundBlur(blur: number): void {
     super.setBackgroundBlur(blur);
-    this.templetMeta.backgroundBlur = blur;
-    if (this.backgroundLayer.type === "pattern")
-      this.backgroundLayer.blur = (blur / 100) * 40 * EditorConstants.DPR;
+    keepPageBackgroundBlur(this.backgroundLayer, this.templetMeta, blur);
   }
 
   get zoom(): number {
@@ -328,53 +309,5 @@ export class FreeEditor extends CommonEditor {
 
   get selectionAntBorder(): PathBorderLayer {
     return this.selection.antBorder;
-  }
-
-  beginCrop(): void {
-    this.#crop.onBegin();
-  }
-
-  endCrop(): void {
-    this.#crop.onEnd();
-  }
-
-  resetCrop(): void {
-    this.#crop.onReset();
-  }
-
-  updateCropRotate(degrees: number): void {
-    this.#crop.onRotate(degrees);
-  }
-
-  updateCropMirror(): void {
-    this.#crop.onMirror();
-  }
-
-  override onTap(event: RawTouchEvent): void {
-    this.#gestures.onTap(event);
-  }
-
-  override onDragStart(event: RawTouchEvent): void {
-    this.#gestures.onDragStart(event);
-  }
-
-  override onDragMove(event: RawTouchEvent): void {
-    this.#gestures.onDragMove(event);
-  }
-
-  override onDragEnd(event: RawTouchEvent): void {
-    this.#gestures.onDragEnd(event);
-  }
-
-  override onScaleStart(event: ScaleTouchEvent): void {
-    this.#gestures.onScaleStart(event);
-  }
-
-  override onScaleMove(event: ScaleTouchEvent): void {
-    this.#gestures.onScaleMove(event);
-  }
-
-  override onScaleEnd(event: RawTouchEvent): void {
-    this.#gestures.onScaleEnd(event);
   }
 }

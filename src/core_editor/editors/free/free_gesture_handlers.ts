@@ -1,43 +1,31 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
-import { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { EditorConstants } from "../constants/editor_constants";
+import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
+import { asLayer } from "../hittest/as_layer";
 import { hitTest } from "../hittest/hit_test";
 import { isFreeElementLayer } from "../layers/free_element_layer";
-import { GroupElementLayer } from "../layers/group_element_layer";
 import { TextElementLayer } from "../layers/text_element_layer";
-import { checkIs1Text1ImageBackgroundGroupElement } from "../layers/text_on_image_group";
 import { normalize, rotateAngle, rotateRad } from "../math_vec/vector";
 import { Point } from "../matrix3/point";
 import { fitImageOnResize } from "../utils/fit_image_on_resize";
+import { selectOnTap } from "../utils/select_on_tap";
 import { transformEvent } from "../utils/transform_event";
 import type { ContentPoint } from "./content_point";
+import { foldFreeScale } from "./fold_free_scale";
 import { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 import type { FreeCropHandlers } from "./free_crop_handlers";
 import type { FreeEditor } from "./free_editor";
+import { pinchFreeElement } from "./pinch_free_element";
 import { requestDraftSave } from "./request_draft_save";
+import { minFreeSide, resizeFreeSide } from "./resize_free_side";
 import { resetSelection, resetSelectionBase, resetTransform, setSelectionBase } from "./utils";
-
-/** The smallest side a handle resize leaves. */
-function minSide(): number {
-  return 22 * EditorConstants.DPR;
-}
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
-}
-
-/** The group's selected child when it has one, else the layer itself. */
-function leafOf(layer: BaseLayer | null): BaseLayer | null {
-  return layer?.selectedOrSelf ?? null;
-}
-
-function asLayer(hit: unknown): BaseLayer | null {
-  return hit instanceof BaseLayer ? hit : null;
 }
 
 /** The transform each resize handle starts. */
@@ -70,36 +58,7 @@ export class FreeGestureHandlers {
     if (selection.isCropping) return;
     const deleteHandle = selection.handles.deleteHandle;
     const hit = hitTest([...editor.interactableElements, deleteHandle], x, y);
-    const hitLayer = asLayer(hit.element);
-    if (hitLayer !== null && hitLayer === deleteHandle) {
-      this.#emit(editor.events.elementDeleted, { element: selection.element });
-      editor.render();
-      return;
-    }
-    const globalState = editor.containerState.globalState;
-    if (globalState?.isTextPanelShown) {
-      const looked = hitLayer instanceof GroupElementLayer ? (hitLayer.selectedChild ?? hitLayer) : hitLayer;
-      if (!(looked instanceof TextElementLayer)) {
-        this.#emit(editor.events.closeTextPanel, {});
-        return;
-      }
-    }
-    if (hitLayer === null) {
-      if (globalState?.isReplacingImage) {
-        this.#emit(editor.events.exitReplaceImage, {});
-        return;
-      }
-      this.#emit(editor.events.elementSelectionCancelled, {});
-      resetSelection(editor);
-      editor.render();
-      return;
-    }
-    const previousLeaf = leafOf(selection.element);
-    if (hitLayer instanceof GroupElementLayer) hitLayer.selectedChild = asLayer(hit.innerElement);
-    editor.selectElement(hitLayer);
-    const leaf = leafOf(hitLayer);
-    this.#emit(editor.events.elementSelected, { element: leaf, elementChanged: previousLeaf !== leaf });
-    editor.render();
+    if (selectOnTap(editor, hit, deleteHandle, () => resetSelection(editor))) editor.render();
   }
 
   onDragStart(event: RawTouchEvent): void {
@@ -180,20 +139,8 @@ export class FreeGestureHandlers {
     if (!element) return;
     if (mapped.type === ScaleGestureType.scale && !element.canScale) return;
     if (!isFreeElementLayer(element)) return;
-    const base = selection.base;
-    const transform = element.transform;
-    if (mapped.type === ScaleGestureType.scale) {
-      const w = clamp(base.w * mapped.scale, element.minWidth, element.maxWidth);
-      const h = clamp(base.h * mapped.scale, element.minHeight, element.maxHeight);
-      const f = Math.min(w / base.w, h / base.h);
-      transform.postScale(f / base.scale, f / base.scale);
-      element.updateSkiaLayerTransform();
-      base.scale = f;
+    if (pinchFreeElement(element, selection.base, mapped)) {
       this.#emit(editor.events.elementScaled, { element });
-    } else if (mapped.type === ScaleGestureType.rotate) {
-      transform.preRotate(mapped.rotation - base.rotation);
-      if (!transform.alignPreRotate()) base.rotation = mapped.rotation;
-      element.updateSkiaLayerTransform();
     }
     this.#fitBorders(element);
     editor.render();
@@ -209,7 +156,7 @@ export class FreeGestureHandlers {
     const element = selection.element;
     if (!element) return;
     if (editor.gestureState.scaleType === ScaleGestureType.scale && !element.canScale) return;
-    this.#foldScale(element);
+    if (element.needTransformScaleToSize) foldFreeScale(element);
     this.#showHandles();
     setSelectionBase(editor, 0, 0);
     editor.gestureState.scaleType = null;
@@ -345,7 +292,7 @@ export class FreeGestureHandlers {
       this.#resizeCorner(layer, d);
       this.#emit(editor.events.elementScaled, { element: layer });
     } else {
-      sizeChanged = this.#resizeEdge(layer, type, d, rotation);
+      sizeChanged = resizeFreeSide(layer, base, type, d, rotation);
     }
     this.#fitBorders(layer);
     if (clip && adjustInfo) {
@@ -354,27 +301,6 @@ export class FreeGestureHandlers {
     }
     if (sizeChanged && layer instanceof TextElementLayer) layer.updateText(() => layer.updateSize());
     editor.render();
-  }
-
-  /** One side follows the finger along the element's own axis; the opposite side stays. Answers whether the size changed. */
-  #resizeEdge(layer: BaseLayer, type: FreeTransformType, d: Point, rotation: number): boolean {
-    const base = this.editor.selection.base;
-    const min = minSide();
-    const horizontal = type.isResizeE || type.isResizeW;
-    const sign = type.isResizeE || type.isResizeS ? 1 : -1;
-    const size = horizontal ? Math.max(min, base.w + sign * d.x) : Math.max(min, base.h + sign * d.y);
-    const current = horizontal ? layer.w : layer.h;
-    const changed = Math.abs(size - current) >= 1;
-    if (changed) {
-      if (horizontal) layer.w = size;
-      else layer.h = size;
-    }
-    const grown = horizontal ? layer.w - base.w : layer.h - base.h;
-    const local = horizontal ? new Point((sign * grown) / 2, 0) : new Point(0, (sign * grown) / 2);
-    const shift = rotateRad(local, rotation);
-    layer.centerX = base.x + base.w / 2 + shift.x;
-    layer.centerY = base.y + base.h / 2 + shift.y;
-    return changed;
   }
 
   /**
@@ -391,7 +317,7 @@ export class FreeGestureHandlers {
     const grownH = base.h + k;
     if (layer instanceof FreeBitmapElementLayer) {
       const clip = layer;
-      const min = minSide();
+      const min = minFreeSide();
       const f = Math.min(Math.max(min, grownW) / base.w, Math.max(min, grownH) / base.h);
       clip.w = base.w * f;
       clip.h = base.h * f;
@@ -412,23 +338,9 @@ export class FreeGestureHandlers {
 
   #resizeEnd(): void {
     const element = this.editor.selection.element;
-    if (element) this.#foldScale(element);
+    if (element?.needTransformScaleToSize) foldFreeScale(element);
     this.#showHandles();
     this.editor.render();
     requestDraftSave(this.editor);
-  }
-
-  /** Folds a scaled transform into the layer's size; a text (or a caption's text) stops growing with its text. */
-  #foldScale(layer: BaseLayer): void {
-    if (!layer.needTransformScaleToSize) return;
-    layer.transformScaleToSize();
-    if (layer instanceof TextElementLayer) {
-      layer.updateAutoResizeInfoWhenScaleEnd();
-    } else if (layer instanceof GroupElementLayer && checkIs1Text1ImageBackgroundGroupElement(layer)) {
-      const text = layer.children.find(
-        (child): child is TextElementLayer => child instanceof TextElementLayer,
-      );
-      text?.updateAutoResizeInfoWhenScaleEnd();
-    }
   }
 }

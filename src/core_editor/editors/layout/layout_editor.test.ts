@@ -5,6 +5,7 @@ import { writeJson } from "../../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { driven, readyContainer } from "../../../host/testing/editor_canvas_test_kit";
 import { FakeTextureHost } from "../../../host/testing/fake_texture_host";
+import { cellJson, PICTURES } from "../../../host/testing/layout_editor_test_kit";
 import { publicAssetBundle } from "../../../host/testing/public_asset_bundle";
 import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
 import { withTestBed } from "../../../host/testing/test_bed";
@@ -25,7 +26,6 @@ import { resetSelection } from "./layout_selection_operations";
 
 const bed = withTestBed();
 let renderer: RendererTestBed;
-const PICTURES = ["/p0.png", "/p1.png", "/p2.png", "/p3.png"];
 
 beforeAll(async () => {
   renderer = await installRendererTestBed();
@@ -43,17 +43,6 @@ beforeEach(async () => {
 
 type Json = Record<string, unknown>;
 
-function rect(left: number, top: number, width: number, height: number): Json {
-  return {
-    type: "collage-element",
-    left,
-    top,
-    width,
-    height,
-    points: [left, top, left + width, top, left + width, top + height, left, top + height],
-  };
-}
-
 /** A collage page of columns × rows equal cells, and any elements above the collage. */
 function grid(
   columns: number,
@@ -64,7 +53,7 @@ function grid(
   above: Json[] = [],
 ): CollageTemplet {
   const cells = Array.from({ length: columns * rows }, (_, i) =>
-    rect(
+    cellJson(
       (i % columns) * (width / columns),
       Math.floor(i / columns) * (height / rows),
       width / columns,

@@ -4,12 +4,10 @@ import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { EditorSettingsCache } from "../cache/editor_settings_cache";
-import { EditorConstants } from "../constants/editor_constants";
 import { CommonEditor } from "../container/common_editor";
 import type { FreeSelectionHandles } from "../free_selection_handles/free_selection_handles";
 import { initResizeHandles } from "../free_selection_handles/init_resize_handles";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
-import type { ScaleTouchEvent } from "../gesture/scale_touch_event";
 import { CollageElementLayer } from "../layers/collage_element_layer";
 import { createChildElements } from "../layers/create_child_elements";
 import { isFreeElementLayer } from "../layers/free_element_layer";
@@ -22,6 +20,7 @@ import { PosterLayout } from "../templet/layout/poster_layout";
 import { centerCoverFitImage } from "../utils/center_cover_fit";
 import { exportPageBackground } from "../utils/export_page_background";
 import { getDisplayArgs } from "../utils/get_display_args";
+import { keepPageBackgroundBlur } from "../utils/keep_page_background_blur";
 import { loadLayerImages } from "../utils/load_layer_images";
 import { loadLayerSvgContent } from "../utils/load_layer_svg_content";
 import { getRatioNumber, getRatioString, getTempletSizeOfRatio } from "../utils/ratios";
@@ -67,14 +66,14 @@ export class LayoutEditor extends CommonEditor {
   /** `layoutRect` inset by the outer gap. */
   readonly innerRect = new LayerRect();
   canvasExpanded = false;
-  readonly #crop = new LayoutCropHandlers(this);
+  protected override readonly cropHandlers = new LayoutCropHandlers(this);
   readonly #resize = new LayoutResizeAnimation(this);
-  readonly #gestures: LayoutGestureHandlers;
+  protected override readonly gestureHandlers: LayoutGestureHandlers;
 
   constructor(ffi: PlexaFFI) {
     super(ffi);
     this.selection = new LayoutSelection(ffi);
-    this.#gestures = new LayoutGestureHandlers(this, this.#crop);
+    this.gestureHandlers = new LayoutGestureHandlers(this, this.cropHandlers);
   }
 
   override async setupFreeSelectionHandles(images: readonly (PlexaImageMedia | null)[]): Promise<void> {
@@ -296,26 +295,6 @@ export class LayoutEditor extends CommonEditor {
     return this.#resize.onResize(height, forCrop);
   }
 
-  beginCrop(): void {
-    this.#crop.onBegin();
-  }
-
-  endCrop(): void {
-    this.#crop.onEnd();
-  }
-
-  resetCrop(): void {
-    this.#crop.onReset();
-  }
-
-  updateCropRotate(degrees: number): void {
-    this.#crop.onRotate(degrees);
-  }
-
-  updateCropMirror(): void {
-    this.#crop.onMirror();
-  }
-
   /** A new document of the page as edited, in page units; the editor's own document stays as it is. */
   override exportTemplet(): CollageTemplet {
     const meta = this.templetMeta;
@@ -406,9 +385,7 @@ export class LayoutEditor extends CommonEditor {
 
   override setBackgroundBlur(blur: number): void {
     super.setBackgroundBlur(blur);
-    this.templetMeta.backgroundBlur = blur;
-    if (this.backgroundLayer.type === "pattern")
-      this.backgroundLayer.blur = (blur / 100) * 40 * EditorConstants.DPR;
+    keepPageBackgroundBlur(this.backgroundLayer, this.templetMeta, blur);
   }
 
   override get backgroundBlur(): number {
@@ -444,43 +421,8 @@ export class LayoutEditor extends CommonEditor {
     return createLongPressSwapGuideIfNeeded(this);
   }
 
+  /** Answers when a tap that offers the resize guide has shown it. */
   override onTap(event: RawTouchEvent): Promise<void> {
-    return this.#gestures.onTap(event);
-  }
-
-  override onDragStart(event: RawTouchEvent): void {
-    this.#gestures.onDragStart(event);
-  }
-
-  override onDragMove(event: RawTouchEvent): void {
-    this.#gestures.onDragMove(event);
-  }
-
-  override onDragEnd(event: RawTouchEvent): void {
-    this.#gestures.onDragEnd(event);
-  }
-
-  override onScaleStart(event: ScaleTouchEvent): void {
-    this.#gestures.onScaleStart(event);
-  }
-
-  override onScaleMove(event: ScaleTouchEvent): void {
-    this.#gestures.onScaleMove(event);
-  }
-
-  override onScaleEnd(event: RawTouchEvent): void {
-    this.#gestures.onScaleEnd(event);
-  }
-
-  override onLongPressDragStart(event: RawTouchEvent): void {
-    this.#gestures.onLongPressDragStart(event);
-  }
-
-  override onLongPressDragMove(event: RawTouchEvent): void {
-    this.#gestures.onLongPressDragMove(event);
-  }
-
-  override onLongPressDragEnd(event: RawTouchEvent): void {
-    this.#gestures.onLongPressDragEnd(event);
+    return this.gestureHandlers.onTap(event);
   }
 }

@@ -1,22 +1,23 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
-import { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { EditorConstants } from "../constants/editor_constants";
+import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { TransformType } from "../container/transform_type";
+import { foldFreeScale } from "../free/fold_free_scale";
+import { pinchFreeElement } from "../free/pinch_free_element";
 import { requestDraftSave } from "../free/request_draft_save";
+import { resizeFreeSide } from "../free/resize_free_side";
 import { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
+import { asLayer } from "../hittest/as_layer";
 import { hitTest } from "../hittest/hit_test";
 import { type FreeElementLayer, isFreeElementLayer } from "../layers/free_element_layer";
-import { GroupElementLayer } from "../layers/group_element_layer";
 import { TextElementLayer } from "../layers/text_element_layer";
-import { checkIs1Text1ImageBackgroundGroupElement } from "../layers/text_on_image_group";
 import { rotateAngle, rotateRad } from "../math_vec/vector";
-import { almostEqual } from "../matrix3/almost_equal";
 import { Point } from "../matrix3/point";
-import { centerCoverFit } from "../utils/center_cover_fit";
+import { limitCoverZoom } from "../utils/limit_cover_zoom";
+import { selectOnTap } from "../utils/select_on_tap";
 import { transformEvent } from "../utils/transform_event";
 import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
 import { adjustLayout } from "./adjust_layout";
@@ -40,12 +41,6 @@ import { UserGuidePreference } from "./user_guide_preference";
 /** How long a cell's picture glides back to covering it after a pan, and after two fingers. */
 const PAN_SETTLE_MS = 200;
 const SCALE_SETTLE_MS = 120;
-/** The furthest a picture may be zoomed past just covering its cell. */
-const MAX_COVER_ZOOM = 10;
-
-function asLayer(hit: unknown): BaseLayer | null {
-  return hit instanceof BaseLayer ? hit : null;
-}
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
@@ -59,22 +54,6 @@ function isEdgeType(type: TransformType | null): boolean {
     type === TransformType.resizeR ||
     type === TransformType.resizeB
   );
-}
-
-/** The smallest side a side handle leaves a free element. */
-function minSide(): number {
-  return 22 * EditorConstants.DPR;
-}
-
-/** Folds a grown transform into the layer's size; a text (or a caption's text) stops growing with its text. */
-function foldScale(layer: BaseLayer): void {
-  layer.transformScaleToSize();
-  if (layer instanceof TextElementLayer) {
-    layer.updateAutoResizeInfoWhenScaleEnd();
-  } else if (layer instanceof GroupElementLayer && checkIs1Text1ImageBackgroundGroupElement(layer)) {
-    const text = layer.children[0];
-    if (text instanceof TextElementLayer) text.updateAutoResizeInfoWhenScaleEnd();
-  }
 }
 
 /**
@@ -110,32 +89,8 @@ export class LayoutGestureHandlers {
     }
     const deleteHandle = selection.freeSelectionHandles.deleteHandle;
     const hit = hitTest([...editor.interactableElements, deleteHandle], x, y);
-    const layer = asLayer(hit.element);
-    if (layer !== null && layer === deleteHandle) {
-      this.#emit(editor.events.elementDeleted, { element: selection.element });
-      editor.render();
-      return;
-    }
-    const globalState = editor.containerState.globalState;
-    if (globalState?.isTextPanelShown && !(layer?.selectedOrSelf instanceof TextElementLayer)) {
-      this.#emit(editor.events.closeTextPanel, {});
-      return;
-    }
-    if (layer === null) {
-      if (globalState?.isReplacingImage) {
-        this.#emit(editor.events.exitReplaceImage, {});
-        return;
-      }
-      this.#emit(editor.events.elementSelectionCancelled, {});
-      resetSelection(editor);
-      editor.render();
-      return;
-    }
-    const previous = selection.element?.selectedOrSelf ?? null;
-    if (layer instanceof GroupElementLayer) layer.selectedChild = asLayer(hit.innerElement);
-    editor.selectElement(layer);
-    const selected = layer.selectedOrSelf;
-    this.#emit(editor.events.elementSelected, { element: selected, elementChanged: previous !== selected });
+    const layer = selectOnTap(editor, hit, deleteHandle, () => resetSelection(editor));
+    if (!layer) return;
     if (editor.canvasExpanded && layer instanceof LayoutElementLayer && layer.isGridCell) {
       const handleShown = selection.handles.handlers.some((handle) => !handle.hidden);
       if (handleShown && !(await UserGuidePreference.isRetired(RESIZE_GUIDE_KEY))) {
@@ -236,7 +191,7 @@ export class LayoutGestureHandlers {
     }
     if (isFreeElementLayer(layer)) {
       const freeType = selection.freeTransformType;
-      if (freeType?.isResizeSE) foldScale(layer);
+      if (freeType?.isResizeSE) foldFreeScale(layer);
       // a drag begun on the delete handle drove nothing, yet its handles come back too
       if (layer === selection.element) this.#showFreeHandles(layer, true);
       if (freeType) requestDraftSave(editor);
@@ -300,20 +255,7 @@ export class LayoutGestureHandlers {
       }
       layer.updateSkiaLayerImageTransform();
     } else if (isFreeElementLayer(layer)) {
-      const transform = layer.transform;
-      if (isScale) {
-        const w = clamp(base.w * mapped.scale, layer.minWidth, layer.maxWidth);
-        const h = clamp(base.h * mapped.scale, layer.minHeight, layer.maxHeight);
-        const f = Math.min(w / base.w, h / base.h);
-        transform.postScale(f / base.scale, f / base.scale);
-        layer.updateSkiaLayerTransform();
-        base.scale = f;
-        this.#emit(editor.events.elementScaled, { element: layer });
-      } else if (mapped.type === ScaleGestureType.rotate) {
-        transform.preRotate(mapped.rotation - base.rotation);
-        if (!transform.alignPreRotate()) base.rotation = mapped.rotation;
-        layer.updateSkiaLayerTransform();
-      }
+      if (pinchFreeElement(layer, base, mapped)) this.#emit(editor.events.elementScaled, { element: layer });
       updateFreeSelectionBorders(selection.border, selection.dashBorder, layer);
     }
     editor.render();
@@ -331,7 +273,7 @@ export class LayoutGestureHandlers {
     if (!layer || (type === ScaleGestureType.scale && !layer.canScale)) return;
     const leaf = layer.selectedOrSelf;
     if (leaf instanceof LayoutElementLayer) {
-      if (type === ScaleGestureType.scale) this.#clampZoom(leaf);
+      if (type === ScaleGestureType.scale) limitCoverZoom(leaf);
       tweenElementImageTransform(editor, leaf, SCALE_SETTLE_MS, type !== ScaleGestureType.rotate, () => {
         requestDraftSave(editor);
         if (selection.isCropping) {
@@ -340,7 +282,7 @@ export class LayoutGestureHandlers {
       });
       markCollageNeedsSnapshot(editor);
     } else if (layer.needTransformScaleToSize) {
-      foldScale(layer);
+      foldFreeScale(layer);
     }
     if (isFreeElementLayer(layer)) {
       this.#showFreeHandles(layer, true);
@@ -457,43 +399,8 @@ export class LayoutGestureHandlers {
       this.#emit(this.editor.events.elementScaled, { element: layer });
       return;
     }
-    if (this.#resizeSide(layer, type, d, rotation) && layer instanceof TextElementLayer) {
+    if (resizeFreeSide(layer, base, type, d, rotation) && layer instanceof TextElementLayer) {
       layer.updateText(() => layer.updateSize());
     }
-  }
-
-  /** One side follows the finger along the element's own axis; the opposite side stays. Answers whether the size changed. */
-  #resizeSide(layer: FreeElementLayer, type: FreeTransformType, d: Point, rotation: number): boolean {
-    const base = this.editor.selection.base;
-    const horizontal = type.isResizeE || type.isResizeW;
-    const sign = type.isResizeE || type.isResizeS ? 1 : -1;
-    const size = Math.max(minSide(), horizontal ? base.w + sign * d.x : base.h + sign * d.y);
-    const current = horizontal ? layer.w : layer.h;
-    const changed = Math.abs(current - size) >= 1;
-    if (changed && horizontal) layer.w = size;
-    else if (changed) layer.h = size;
-    const grown = horizontal ? layer.w - base.w : layer.h - base.h;
-    const shift = rotateRad(
-      horizontal ? new Point((sign * grown) / 2, 0) : new Point(0, (sign * grown) / 2),
-      rotation,
-    );
-    layer.centerX = base.x + base.w / 2 + shift.x;
-    layer.centerY = base.y + base.h / 2 + shift.y;
-    return changed;
-  }
-
-  /** No more than ten times the zoom at which the picture just covers the cell; a mirror stays. */
-  #clampZoom(cell: LayoutElementLayer): void {
-    const media = cell.image;
-    if (!media || media.width <= 0 || media.height <= 0) return;
-    const image = cell.imageTransform;
-    const cover = centerCoverFit({ w: media.width, h: media.height }, cell);
-    const coverX = cover.w / media.width;
-    const coverY = cover.h / media.height;
-    const zoom = Math.abs(image.scaleY) / coverY;
-    const k = Number.isNaN(zoom) ? zoom : Math.min(zoom, MAX_COVER_ZOOM);
-    if (almostEqual(Math.abs(image.scaleX), coverX * k)) return;
-    image.postScale((coverX * k) / Math.abs(image.scaleX), (coverY * k) / Math.abs(image.scaleY));
-    cell.updateSkiaLayerImageTransform();
   }
 }

@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type DocumentCanvas,
   driven,
   giveEditor,
   readyDocumentCanvas,
-  scriptContainerMedia,
 } from "../../../host/testing/document_canvas";
-import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
 import { withTestBed } from "../../../host/testing/test_bed";
+import { withDocumentRenderer } from "../../../host/testing/with_document_renderer";
 import { currentFileSystem } from "../../../platform/fs/file_system";
 import { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
@@ -27,16 +26,11 @@ import { maskSnapshotLayersFor } from "./mask_snapshot_layers";
 import { SNAPSHOT_TIME_LIMIT_MS } from "./snapshot_within";
 
 const bed = withTestBed();
-let renderer: RendererTestBed;
+const renderer = withDocumentRenderer();
 let canvas: DocumentCanvas;
 
-beforeAll(async () => {
-  renderer = await installRendererTestBed();
-  scriptContainerMedia(renderer);
-});
-afterAll(() => renderer.dispose());
 beforeEach(async () => {
-  canvas = await readyDocumentCanvas(bed(), renderer, posterText, { mode: EditorMode.free });
+  canvas = await readyDocumentCanvas(bed(), renderer(), posterText, { mode: EditorMode.free });
   // a page shown at half its size: every snapshot is drawn at twice the shown size
   giveEditor(canvas.editor, { zoom: 0.5 });
   // each test gives the page the layers it is about
@@ -65,8 +59,8 @@ function masks(...layers: BaseLayer[]): void {
 
 /** The requests of this pass: layer, insets (top, right, bottom, left) and scale. */
 function requests(since = 0): { layer: number; insets: number[]; scale: number }[] {
-  return renderer.renderer
-    .callsOf("snapshot")
+  return renderer()
+    .renderer.callsOf("snapshot")
     .slice(since)
     .map((args) => ({
       layer: args[0] as number,
@@ -97,7 +91,7 @@ describe("createSnapshotIfNeeded", () => {
     masks(slot);
     const background = blurredBackground(40);
     const stillUrl = still.model.imageUrl;
-    const before = renderer.renderer.callsOf("snapshot").length;
+    const before = renderer().renderer.callsOf("snapshot").length;
     await expect(pass()).resolves.toBe(true);
     const drawn = requests(before);
     expect(drawn.map((request) => request.scale)).toEqual([2, 2, 2, 2]);
@@ -128,7 +122,7 @@ describe("createSnapshotIfNeeded", () => {
     const wide = collage(4096, 2048);
     const video = picture("image", "https://example.test/clip.mp4");
     canvas.editor.elementLayers = [wide, video];
-    const before = renderer.renderer.callsOf("snapshot").length;
+    const before = renderer().renderer.callsOf("snapshot").length;
     await pass();
     expect(requests(before).map((request) => request.scale)).toEqual([0.5, 0.5]);
   });
@@ -147,7 +141,7 @@ describe("createSnapshotIfNeeded", () => {
     slot.maskDetail = detail;
     (slot.model as PosterMaskElement).mask = "old.png";
     masks(slot);
-    const before = renderer.renderer.callsOf("snapshot").length;
+    const before = renderer().renderer.callsOf("snapshot").length;
     await expect(pass()).resolves.toBe(true);
     expect(requests(before)).toEqual([]);
     expect([(slot.model as PosterMaskElement).mask, slot.maskDetail]).toEqual([mask, detail]);
@@ -156,7 +150,7 @@ describe("createSnapshotIfNeeded", () => {
   it("clears the effect picture of an unblurred background and keeps it marked", async () => {
     const background = blurredBackground(0);
     background.backgroundEffectImage = "old.png";
-    const before = renderer.renderer.callsOf("snapshot").length;
+    const before = renderer().renderer.callsOf("snapshot").length;
     await pass();
     expect(requests(before)).toEqual([]);
     expect([background.backgroundEffectImage, background.needEffectSnapshot]).toEqual([null, true]);
@@ -168,7 +162,7 @@ describe("createSnapshotIfNeeded", () => {
     const slot = picture("mask", "https://example.test/slot.png");
     slot.borderRadius = 12;
     giveEditor(layout, { maskElements: [slot], zoom: 0.5 });
-    const before = renderer.renderer.callsOf("snapshot").length;
+    const before = renderer().renderer.callsOf("snapshot").length;
     await driven(bed(), createSnapshotIfNeeded(layout));
     expect(requests(before)).toEqual([]);
   });
@@ -218,7 +212,7 @@ describe("the collage step", () => {
     const wide = collage(4096, 2048, editor);
     const later = collage(100, 50, editor);
     editor.elementLayers = [wide, later];
-    const before = renderer.renderer.callsOf("snapshot").length;
+    const before = renderer().renderer.callsOf("snapshot").length;
     await expect(driven(bed(), createSnapshotIfNeeded(editor))).resolves.toBe(true);
     expect(requests(before).map((request) => [request.layer, request.scale])).toEqual([
       [wide.nativeObject, 0.5],
@@ -233,7 +227,7 @@ describe("the shared mask layers", () => {
   it("serve one renderer context and are made again for another", () => {
     const first = maskSnapshotLayersFor(canvas.editor.ffi);
     expect(maskSnapshotLayersFor(canvas.editor.ffi)).toBe(first);
-    const other = new PlexaFFI(renderer.renderer.createTexture(10, 10).id);
+    const other = new PlexaFFI(renderer().renderer.createTexture(10, 10).id);
     const again = maskSnapshotLayersFor(other);
     expect(again).not.toBe(first);
     expect(again.container.context).toBe(other);
