@@ -41,6 +41,41 @@ describe("layer properties", () => {
     expect(env.h.s.getLayerMatrix(layer)[6]).toBe(30);
   });
 
+  it.each<[string, (layer: number, value: number) => void, "placementAt" | "sizeAt" | "contentAt"]>([
+    ["x", (l, v) => env.h.s.setLayerX(l, v), "placementAt"],
+    ["opacity", (l, v) => env.h.s.setLayerOpacity(l, v / 100), "placementAt"],
+    [
+      "matrix",
+      (l, v) => env.h.s.setLayerMatrix(l, Float32Array.from([1, 0, 0, 0, 1, 0, v, 0, 1])),
+      "placementAt",
+    ],
+    ["width", (l, v) => env.h.s.setLayerW(l, v), "sizeAt"],
+    ["colour", (l, v) => env.h.s.setLayerColor(l, v), "contentAt"],
+    [
+      "image matrix",
+      (l, v) => env.h.s.setLayerImageMatrix(l, Float32Array.from([v, 0, 0, 0, v, 0, 0, 0, 1])),
+      "contentAt",
+    ],
+  ])(
+    "keeps the stamps when %s is set to what it holds, and moves only its own when it changes",
+    (_name, set, stamp) => {
+      const layer = env.h.create(RendererClass.imageLayer);
+      set(layer, 3);
+      const node = env.h.node(layer);
+      const stamps = () => ({
+        placementAt: node.placementAt,
+        sizeAt: node.sizeAt,
+        contentAt: node.contentAt,
+      });
+      const before = stamps();
+      set(layer, 3);
+      expect(stamps()).toEqual(before);
+      set(layer, 4);
+      expect(stamps()).toEqual({ ...before, [stamp]: node[stamp] });
+      expect(node[stamp]).toBeGreaterThan(before[stamp]);
+    },
+  );
+
   it("answers the defaults of a new layer", () => {
     const layer = env.h.create(RendererClass.containerLayer);
     expect([

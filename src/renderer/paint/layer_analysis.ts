@@ -14,11 +14,11 @@ import { textPaintBounds } from "../text/text_placement";
 import { textViewOf } from "../text/text_view";
 import { argbAlpha } from "./argb";
 import type { Context2D } from "./canvas_factory";
-import { imageToLayer, layerToParent } from "./layer_matrix";
+import { imageToLayer, layerToParent, sizeOnlyMoves } from "./layer_matrix";
 
 /** What painting needs to know about a layer's subtree before drawing it. */
 export interface LayerAnalysis {
-  /** Newest change of anything the layer draws, its placement aside. */
+  /** Newest change of anything the layer draws, its placement (and a size that only moves it) aside. */
   readonly contentStamp: number;
   /** Newest change of anything about the layer. */
   readonly fullStamp: number;
@@ -79,6 +79,7 @@ const OWN_BOUNDS: Readonly<Record<LayerKind, OwnBounds>> = {
 function refStamp(layer: LayerNode): number {
   return Math.max(
     layer.contentAt,
+    sizeOnlyMoves(layer) ? 0 : layer.sizeAt,
     layer.path?.changedAt ?? 0,
     layer.clipPath?.changedAt ?? 0,
     layer.shadowPath?.changedAt ?? 0,
@@ -124,7 +125,7 @@ export function analyseTree(root: LayerNode, ctx: Context2D): Map<LayerNode, Lay
     if (layer.overflow === "hidden") bounds = intersectBounds(bounds, frame(layer));
     const analysis: LayerAnalysis = {
       contentStamp,
-      fullStamp: Math.max(contentStamp, layer.placementAt),
+      fullStamp: Math.max(contentStamp, layer.placementAt, layer.sizeAt),
       bounds,
       readsBackdrop,
       animated,

@@ -20,3 +20,25 @@ export function imageToLayer(layer: LayerNode, imageWidth: number, imageHeight: 
     multiply(m, translation(-imageWidth / 2, -imageHeight / 2)),
   );
 }
+
+/**
+ * Whether a change of the frame's size only moves what the layer draws: an unclipped, untiled
+ * image without children is centred in its frame, so its picture stays the same.
+ */
+export function sizeOnlyMoves(layer: LayerNode): boolean {
+  return (
+    layer.kind === "image" &&
+    layer.overflow !== "hidden" &&
+    layer.tileMode !== 1 &&
+    layer.tileMode !== 2 &&
+    layer.drawChildren.length === 0
+  );
+}
+
+/**
+ * What the layer's drawing is fixed to under its own-box transform `m`: `m` itself, or for a
+ * layer whose size only moves it, `m` at the frame's centre.
+ */
+export function drawingAnchor(layer: LayerNode, m: Affine): Affine {
+  return sizeOnlyMoves(layer) ? multiply(m, translation(layer.w / 2, layer.h / 2)) : m;
+}

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RendererClass } from "../../platform/protocol/renderer_library";
+import type { DecodedImage } from "../media/loaded_media";
 import { SvgNode } from "../scene/svg_node";
-import { nodeCanvasFactory } from "../testing/node_canvas_factory";
+import { asDecodedImage, nodeCanvasFactory } from "../testing/node_canvas_factory";
 import { meanPixelDifference } from "../testing/pixels";
 import { RendererHarness } from "../testing/renderer_harness";
 import { installTestRenderer, pixelAt, type TestRenderer } from "../testing/test_renderer";
@@ -11,9 +12,21 @@ import { Painter } from "./painter";
 let test: TestRenderer;
 let h: RendererHarness;
 
+/** Stripes of changing colour, so that a picture drawn off its place shows. */
+function stripes(width: number, height: number): DecodedImage {
+  const canvas = nodeCanvasFactory.create(width, height);
+  const ctx = context2d(canvas);
+  for (let x = 0; x < width; x += 4) {
+    ctx.fillStyle = `rgb(${(x * 7) % 256}, ${(x * 3) % 256}, 128)`;
+    ctx.fillRect(x, 0, 4, height);
+  }
+  return asDecodedImage(canvas);
+}
+
 beforeAll(async () => {
   test = await installTestRenderer();
   test.media.script("blue.png", { width: 100, height: 100, color: "#0000ff" });
+  test.media.script("stripes.png", { picture: stripes(160, 120), width: 160, height: 120 });
   h = new RendererHarness(test, 200, 200);
 });
 afterAll(async () => {
@@ -211,6 +224,53 @@ describe("pictures kept between frames", () => {
     h.commit(root);
     plain.paint(context2d(reference), h.node(root));
     expect(meanPixelDifference(h.texture.canvas, reference)).toBeLessThan(0.05);
+  });
+
+  it("keeps the picture of a centred image while its cell is resized, drawing it exactly at rest", async () => {
+    const media = await loadedMedia("stripes.png");
+    const cells = [0, 1].map((i) => {
+      const cell = h.layer(RendererClass.clipPathLayer, 10 + i * 95, 20, 90, 110);
+      h.s.setLayerOverflow(cell, "hidden");
+      h.s.setLayerClipPath(cell, h.roundRectPath(0, 0, 90, 110, 20));
+      const image = h.layer(RendererClass.imageLayer, 0, 0, 90, 110);
+      h.s.setLayerImage(image, media);
+      h.setChildren(cell, [image]);
+      return { cell, image };
+    });
+    const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+    h.setChildren(
+      root,
+      cells.map((c) => c.cell),
+    );
+    h.commit(root);
+    const painter = new Painter(nodeCanvasFactory);
+    const canvas = nodeCanvasFactory.create(200, 200);
+    const reference = nodeCanvasFactory.create(200, 200);
+    const plain = new Painter(nodeCanvasFactory, { caching: false });
+    const paint = () => {
+      painter.paint(context2d(canvas), h.node(root));
+      plain.paint(context2d(reference), h.node(root));
+      return meanPixelDifference(canvas, reference);
+    };
+    paint();
+    paint();
+    // the line between the cells moves right: the left cell widens, the right one narrows and moves
+    for (let frame = 1; frame <= 6; frame++) {
+      const d = frame * 2.3;
+      const [left, right] = cells as [(typeof cells)[0], (typeof cells)[0]];
+      h.s.setLayerW(left.cell, 90 + d);
+      h.s.setLayerW(left.image, 90 + d);
+      h.s.setLayerClipPath(left.cell, h.roundRectPath(0, 0, 90 + d, 110, 20));
+      h.s.setLayerX(right.cell, 105 + d);
+      h.s.setLayerW(right.cell, 90 - d);
+      h.s.setLayerW(right.image, 90 - d);
+      h.s.setLayerClipPath(right.cell, h.roundRectPath(0, 0, 90 - d, 110, 20));
+      h.commit(root);
+      expect(paint()).toBeLessThan(1);
+      // one picture per image, made once and moved
+      expect(painter.rasterCount).toBe(2);
+    }
+    expect(paint()).toBe(0);
   });
 
   it("draws nothing again when nothing changed", () => {

@@ -12,12 +12,12 @@ import type { LayerNode } from "../scene/layer_node";
 import type { CanvasFactory, CanvasLike, Context2D } from "./canvas_factory";
 import { clipForChildren, clipToFrame, DRAW_OWN, type DrawEnv } from "./draw_kinds";
 import { analyseTree, type LayerAnalysis } from "./layer_analysis";
-import { layerToParent } from "./layer_matrix";
+import { drawingAnchor, layerToParent } from "./layer_matrix";
 
 /** A picture of drawn layers kept between frames, placed at a device pixel. */
 interface Raster {
   readonly canvas: CanvasLike;
-  /** The transform the layers were drawn with, device pixels relative to the target. */
+  /** The transform the drawing is fixed to, device pixels relative to the target. */
   readonly matrix: Affine;
   readonly originX: number;
   readonly originY: number;
@@ -221,9 +221,11 @@ export class Painter {
       return false;
     const kept = this.#layerRasters.get(layer);
     const before = this.#previous.get(layer);
-    if (kept && kept.contentStamp === info.contentStamp && sameLinearPart(kept.matrix, m)) {
-      const dx = m[4] - kept.matrix[4];
-      const dy = m[5] - kept.matrix[5];
+    // the picture is placed by what the drawing is fixed to, so a size that only moves it keeps it
+    const anchor = drawingAnchor(layer, m);
+    if (kept && kept.contentStamp === info.contentStamp && sameLinearPart(kept.matrix, anchor)) {
+      const dx = anchor[4] - kept.matrix[4];
+      const dy = anchor[5] - kept.matrix[5];
       const moving = before?.fullStamp !== info.fullStamp;
       // a whole-pixel shift is exact; a moving layer may be off by a fraction of a pixel
       // until it stops, when it is drawn exactly again
@@ -232,16 +234,21 @@ export class Painter {
         this.#approximate ||= !whole;
         const [x, y] = whole ? [Math.round(dx), Math.round(dy)] : [dx, dy];
         this.#blit(ctx, kept, kept.originX + x, kept.originY + y, a);
-        kept.shownWith = m;
+        kept.shownWith = anchor;
         return true;
       }
     }
-    if (kept && kept.contentStamp === info.contentStamp && this.#blitTransforming(ctx, kept, m, a))
+    if (kept && kept.contentStamp === info.contentStamp && this.#blitTransforming(ctx, kept, anchor, a))
       return true;
     // a picture pays off only for content that stayed the same since the last frame
     if (!mayCache || before?.contentStamp !== info.contentStamp) return false;
-    const raster = this.#render(mapBounds(m, info.bounds), m, info.contentStamp, kept, (rctx, shifted) =>
-      this.#drawDirect(rctx, layer, shifted, 1),
+    const raster = this.#render(
+      mapBounds(m, info.bounds),
+      m,
+      info.contentStamp,
+      kept,
+      (rctx, shifted) => this.#drawDirect(rctx, layer, shifted, 1),
+      anchor,
     );
     if (!raster) return false;
     this.#layerRasters.set(layer, raster);
@@ -249,13 +256,17 @@ export class Painter {
     return true;
   }
 
-  /** Draws into a picture covering `device` (device pixels, grown to whole pixels). */
+  /**
+   * Draws under `m` into a picture covering `device` (device pixels, grown to whole pixels),
+   * kept with `anchor` as the transform it was drawn with.
+   */
   #render(
     device: Bounds | null,
     m: Affine,
     contentStamp: number,
     reuse: Raster | undefined,
     draw: (ctx: Context2D, shifted: Affine) => void,
+    anchor: Affine = m,
   ): Raster | null {
     if (device === null || !isFiniteBounds(device)) return null;
     const originX = Math.floor(device.left) - 1;
@@ -280,7 +291,15 @@ export class Painter {
       this.#rendering -= 1;
     }
     rctx.restore();
-    return { canvas, matrix: m, originX, originY, contentStamp, lastUsed: this.#frame, shownWith: m };
+    return {
+      canvas,
+      matrix: anchor,
+      originX,
+      originY,
+      contentStamp,
+      lastUsed: this.#frame,
+      shownWith: anchor,
+    };
   }
 
   /**

@@ -26,9 +26,9 @@ const CONTAINER_KINDS: ReadonlySet<LayerKind> = new Set(["container", "clipPath"
 
 /**
  * A layer of the retained tree. Its properties read back exactly as they were set (at their
- * native widths). Placement (where the layer sits: x, y, matrix, opacity, hidden) and content
- * (everything else) carry separate change stamps, so that a layer that only moved can be
- * drawn again from a cached picture.
+ * native widths). Placement (where the layer sits: x, y, matrix, opacity, hidden), size and
+ * content (everything else) carry separate change stamps, so that a layer that only moved can
+ * be drawn again from a cached picture.
  */
 export class LayerNode extends SceneNode {
   x = 0;
@@ -64,6 +64,8 @@ export class LayerNode extends SceneNode {
   /** The children pulled at the last commit, in drawing order. */
   drawChildren: LayerNode[] = [];
   placementAt = nextStamp();
+  /** When the frame's size last changed; it is content for most kinds, placement for some. */
+  sizeAt = nextStamp();
   contentAt = nextStamp();
 
   constructor(
@@ -81,6 +83,11 @@ export class LayerNode extends SceneNode {
 
   touchPlacement(): void {
     this.placementAt = nextStamp();
+    this.touch();
+  }
+
+  touchSize(): void {
+    this.sizeAt = nextStamp();
     this.touch();
   }
 
