@@ -119,11 +119,14 @@ class JsonTextWriter {
 
   #plainObject(object: Record<string, unknown>): void {
     const marks = doubleMarksOf(object);
-    const keys = Object.keys(object);
+    let first = true;
     this.text += "{";
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i]!;
-      this.text += i > 0 ? `,${keyText(key)}` : keyText(key);
+    for (const key in object) {
+      if (!Object.hasOwn(object, key)) continue;
+      if (first) {
+        first = false;
+        this.text += keyText(key);
+      } else this.text += `,${keyText(key)}`;
       this.value(object[key], marks?.includes(key) === true);
     }
     this.text += "}";
