@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { FormatException } from "../core_foundations/exceptions/format_exception";
-import { readJson } from "../core_foundations/json/json_reader";
+import { readJson, readJsonFully } from "../core_foundations/json/json_reader";
 import { writeJson } from "../core_foundations/json/json_writer";
 
 const SEED = 0x12_0001;
@@ -32,7 +32,66 @@ const mutatedJsonText = fc
     return text.slice(0, i) + c + text.slice(i);
   });
 
+/** White space JSON allows around any value and mark. */
+const space = fc.constantFrom("", "", " ", "\n\t ");
+
+/**
+ * JSON text full of what the native decoder loses or cannot be followed through: whole doubles,
+ * "-0", index-like, repeated, escaped and "__proto__" keys, escaped quotes and white space.
+ */
+const trickyJsonText: fc.Arbitrary<string> = fc.letrec<{ value: string; list: string; object: string }>(
+  (tie) => ({
+    value: fc.oneof(
+      { depthSize: "small" },
+      fc.constantFrom("0", "-0", "-0.0", "1080.0", "1e2", "1.5", "2.50", "-3", "12345678901234567.0", "1E-7"),
+      fc.constantFrom("true", "false", "null", '"s"', '"a\\\\"', '"q\\\\\\"r"', '"\\u0022"'),
+      tie("list"),
+      tie("object"),
+    ),
+    list: fc
+      .array(fc.tuple(space, tie("value"), space), { maxLength: 4 })
+      .map((items) => `[${items.map((parts) => parts.join("")).join(",")}]`),
+    object: fc
+      .array(
+        fc.tuple(
+          space,
+          fc.constantFrom(
+            '"a"',
+            '"b"',
+            '"10"',
+            '"2"',
+            '"01"',
+            '"__proto__"',
+            '"a\\u0062"',
+            '"\\\\\\"k"',
+            '"b"',
+          ),
+          space,
+          tie("value"),
+        ),
+        { maxLength: 5 },
+      )
+      .map(
+        (entries) =>
+          `{${entries.map(([before, key, after, value]) => `${before}${key}${after}:${value}`).join(",")}}`,
+      ),
+  }),
+).value;
+
 describe("JSON reader and writer under random input", () => {
+  it("reads any text as the character-by-character reader does: the same maps, marks and zeros", () => {
+    fc.assert(
+      fc.property(fc.tuple(space, trickyJsonText, space), (parts) => {
+        const text = parts.join("");
+        const read = readJson(text);
+        const full = readJsonFully(text);
+        expect(read).toEqual(full);
+        expect(writeJson(read)).toBe(writeJson(full));
+      }),
+      { seed: SEED, numRuns: RUNS },
+    );
+  });
+
   it("reads every valid JSON text to the value JSON.parse gives", () => {
     fc.assert(
       fc.property(fc.json(), (text) => {

@@ -28,6 +28,8 @@ export class MapExtension {
 
   static getInt(map: ReadonlyJsonMap, key: string, defaultValue = 0): number {
     const value = lookUp(map, key);
+    // documents hold numbers where they read numbers; this skips the kind test for them
+    if (typeof value === "number") return truncateToInteger(value);
     switch (jsonKind(value)) {
       case "null":
         return defaultValue;
@@ -43,6 +45,7 @@ export class MapExtension {
 
   static getDouble(map: ReadonlyJsonMap, key: string, defaultValue = 0): number {
     const value = lookUp(map, key);
+    if (typeof value === "number") return value;
     switch (jsonKind(value)) {
       case "null":
         return defaultValue;
@@ -58,6 +61,7 @@ export class MapExtension {
 
   static getBool(map: ReadonlyJsonMap, key: string, defaultValue = false): boolean {
     const value = lookUp(map, key);
+    if (typeof value === "boolean") return value;
     switch (jsonKind(value)) {
       case "null":
         return defaultValue;
@@ -75,6 +79,7 @@ export class MapExtension {
 
   static getString(map: ReadonlyJsonMap, key: string, defaultValue = ""): string {
     const value = lookUp(map, key);
+    if (typeof value === "string") return value;
     switch (jsonKind(value)) {
       case "null":
         return defaultValue;

@@ -3,29 +3,61 @@
  * so a whole double (1080.0) cannot be told from an integer by its value; documents write it
  * with a fraction part all the same.
  *
- * The mark is a hidden (non-enumerable, symbol-keyed) property of the container, so the container
- * stays a plain object, `Map` or array that every reader, copy and comparison treats as before,
- * and the mark goes away with it. Marks follow the container object, not its entries: a copy
- * made elsewhere has none unless `copyDoubleMarks` (or `copyJsonMap`) carried them over. Mark
- * lists are never changed once stored, so callers may pass one constant list for every map.
+ * The mark is a private slot stamped onto the container, so the container stays a plain object,
+ * `Map` or array that every reader, copy and comparison treats as before (no key, symbol or
+ * descriptor of it shows), and the mark goes away with it. Marks follow the container object, not
+ * its entries: a copy made elsewhere has none unless `copyDoubleMarks` (or `copyJsonMap`) carried
+ * them over. Mark lists are never changed once stored, so callers may pass one constant list for
+ * every map.
  */
 type DoubleKeys = readonly (string | number)[];
 
-const DOUBLE_KEYS = Symbol("doubleKeys");
-const ALL_DOUBLES = Symbol("allDoubles");
+/**
+ * A constructor that returns the object it is given, so that a subclass's private fields land on
+ * that object: documents mark thousands of fresh containers, and adding a private field costs a
+ * tenth of defining a hidden property.
+ */
+class Stamp {
+  constructor(container: object) {
+    // biome-ignore lint/correctness/noConstructorReturn: the returned object is what the subclass stamps
+    return container as Stamp;
+  }
+}
 
-type Marked = { [DOUBLE_KEYS]?: DoubleKeys; [ALL_DOUBLES]?: true };
+class KeyMarks extends Stamp {
+  #keys: DoubleKeys;
 
-function setKeys(container: object, keys: DoubleKeys): void {
-  const marked = container as Marked;
-  if (Object.hasOwn(marked, DOUBLE_KEYS)) marked[DOUBLE_KEYS] = keys;
-  else Object.defineProperty(marked, DOUBLE_KEYS, { value: keys, writable: true, configurable: true });
+  private constructor(container: object, keys: DoubleKeys) {
+    super(container);
+    this.#keys = keys;
+  }
+
+  static of(container: object): DoubleKeys | undefined {
+    return #keys in container ? (container as KeyMarks).#keys : undefined;
+  }
+
+  static set(container: object, keys: DoubleKeys): void {
+    if (#keys in container) (container as KeyMarks).#keys = keys;
+    else new KeyMarks(container, keys);
+  }
+}
+
+class AllMark extends Stamp {
+  readonly #all = true;
+
+  static has(list: object): boolean {
+    return #all in list;
+  }
+
+  static set(list: object): void {
+    if (!(#all in list)) new AllMark(list);
+  }
 }
 
 /** Marks the numbers at `keys` as doubles and returns the container; the list is kept, not copied. */
 export function markDoubles<T extends object>(container: T, keys: DoubleKeys): T {
   const current = doubleMarksOf(container);
-  setKeys(container, current === undefined ? keys : [...current, ...keys]);
+  KeyMarks.set(container, current === undefined ? keys : [...current, ...keys]);
   return container;
 }
 
@@ -33,12 +65,12 @@ export function markDoubles<T extends object>(container: T, keys: DoubleKeys): T
 export function markDouble(container: object, key: string | number): void {
   const current = doubleMarksOf(container);
   if (current?.includes(key)) return;
-  setKeys(container, current === undefined ? [key] : [...current, key]);
+  KeyMarks.set(container, current === undefined ? [key] : [...current, key]);
 }
 
 /** Marks every number of the list, present and future, as a double and returns the list. */
 export function markAllDoubles<T extends readonly unknown[]>(list: T): T {
-  Object.defineProperty(list, ALL_DOUBLES, { value: true, configurable: true });
+  AllMark.set(list);
   return list;
 }
 
@@ -46,7 +78,7 @@ export function markAllDoubles<T extends readonly unknown[]>(list: T): T {
 export function unmarkDouble(container: object, key: string | number): void {
   const current = doubleMarksOf(container);
   if (current?.includes(key))
-    setKeys(
+    KeyMarks.set(
       container,
       current.filter((marked) => marked !== key),
     );
@@ -54,11 +86,11 @@ export function unmarkDouble(container: object, key: string | number): void {
 
 /** The marked keys of a container, for a writer that walks its entries; undefined when none. */
 export function doubleMarksOf(container: object): DoubleKeys | undefined {
-  return Object.hasOwn(container, DOUBLE_KEYS) ? (container as Marked)[DOUBLE_KEYS] : undefined;
+  return KeyMarks.of(container);
 }
 
 export function isAllDoubleList(list: readonly unknown[]): boolean {
-  return (list as Marked)[ALL_DOUBLES] === true;
+  return AllMark.has(list);
 }
 
 /** Gives `to` the marks of `from` (added to its own), for a copy of the same entries. */

@@ -16,8 +16,14 @@ export function removeEntry(map: JsonMap, key: string): void {
 
 /** A shallow copy of the same kind (`Map` or plain object), in the same order, with its double marks. */
 export function copyJsonMap(map: ReadonlyJsonMap): JsonMap<string, unknown> {
-  const copy: JsonMap<string, unknown> = map instanceof Map ? new Map() : {};
-  for (const [key, value] of entriesOf(map)) setEntry(copy, String(key), value);
+  let copy: JsonMap<string, unknown>;
+  if (map instanceof Map) {
+    copy = new Map();
+    for (const [key, value] of map) copy.set(String(key), value);
+  } else {
+    // spreading defines own entries in order, a "__proto__" one included
+    copy = { ...map };
+  }
   copyDoubleMarks(map, copy);
   return copy;
 }

@@ -1,6 +1,8 @@
 import { FormatException } from "../exceptions/format_exception";
 import { MAX_TEXT_NESTING } from "../utils/text_nesting";
 import { markDoubles } from "./json_doubles";
+import { isIndexKey } from "./json_index_key";
+import { markParsedJson } from "./mark_parsed_json";
 
 /**
  * Deeper nesting than any document has; it keeps hostile text from exhausting the stack, and
@@ -26,6 +28,18 @@ export const MAX_JSON_DEPTH = MAX_TEXT_NESTING;
  * ```
  */
 export function readJson(text: string): unknown {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // the full reader names what is wrong and where
+    return readJsonFully(text);
+  }
+  return markParsedJson(text, parsed) ?? readJsonFully(text);
+}
+
+/** Decodes the text character by character, for text the native decoder refused or lost parts of. */
+export function readJsonFully(text: string): unknown {
   const parser = new JsonParser(text);
   const value = parser.value(0);
   parser.skipWhiteSpace();
@@ -59,9 +73,6 @@ const ESCAPES: Record<string, string> = {
   r: "\r",
   t: "\t",
 };
-
-/** The largest array index plus one: keys below it are the ones a plain object reorders. */
-const INDEX_LIMIT = 4294967295;
 
 class JsonParser {
   pos = 0;
@@ -326,17 +337,4 @@ class JsonParser {
     if (doubles !== null) markDoubles(list, doubles);
     return list;
   }
-}
-
-/** A key that a plain object would list before the others: a canonical array index. */
-function isIndexKey(key: string): boolean {
-  const first = key.charCodeAt(0);
-  if (!(first >= ZERO && first <= NINE)) return false;
-  if (key.length === 1) return true;
-  if (first === ZERO || key.length > 10) return false;
-  for (let i = 1; i < key.length; i++) {
-    const c = key.charCodeAt(i);
-    if (!(c >= ZERO && c <= NINE)) return false;
-  }
-  return Number(key) < INDEX_LIMIT;
 }

@@ -14,7 +14,9 @@ import { doubleMarksOf, isAllDoubleList } from "./json_doubles";
  * part nested deeper than `MAX_TEXT_NESTING` (a value inside itself, too) as the text "…".
  */
 export function writeJson(value: unknown): string {
-  return writeValue(value, false, new Set());
+  const writer = new JsonTextWriter();
+  writer.value(value, false);
+  return writer.text;
 }
 
 const CUT = JSON.stringify(CUT_TEXT);
@@ -39,78 +41,109 @@ function quote(text: string): string {
   return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
 }
 
-/** `open` holds the containers being written around the current value. */
-function writeValue(value: unknown, isDouble: boolean, open: Set<object>): string {
-  switch (typeof value) {
-    case "string":
-      return quote(value);
-    case "number":
-      if (!Number.isFinite(value)) return "null";
-      return isDouble ? formatDouble(value) : numberText(value);
-    case "boolean":
-      return value ? "true" : "false";
-    case "bigint":
-      return value.toString();
-    case "object":
-      if (value === null) return "null";
-      if (open.size >= MAX_TEXT_NESTING || open.has(value)) return CUT;
-      open.add(value);
-      try {
-        return writeObject(value, open);
-      } finally {
-        open.delete(value);
+/**
+ * Appends to one text as it walks, so no container's text is built apart and copied into its
+ * parent's. `open` holds the containers being written around the current value; it stays as
+ * short as the nesting, so a list search beats a set that hashes every container.
+ */
+class JsonTextWriter {
+  text = "";
+  readonly #open: object[] = [];
+
+  value(value: unknown, isDouble: boolean): void {
+    switch (typeof value) {
+      case "string":
+        this.text += quote(value);
+        return;
+      case "number":
+        if (!Number.isFinite(value)) this.text += "null";
+        else this.text += isDouble ? formatDouble(value) : numberText(value);
+        return;
+      case "boolean":
+        this.text += value ? "true" : "false";
+        return;
+      case "bigint":
+        this.text += value.toString();
+        return;
+      case "object": {
+        if (value === null) {
+          this.text += "null";
+          return;
+        }
+        const open = this.#open;
+        if (open.length >= MAX_TEXT_NESTING || open.includes(value)) {
+          this.text += CUT;
+          return;
+        }
+        open.push(value);
+        try {
+          this.#object(value);
+        } finally {
+          open.pop();
+        }
+        return;
       }
-    default:
-      return "null";
+      default:
+        this.text += "null";
+    }
   }
-}
 
-function writeObject(value: object, open: Set<object>): string {
-  if (Array.isArray(value)) return writeList(value, open);
-  const prototype: unknown = Object.getPrototypeOf(value);
-  if (prototype === Object.prototype || prototype === null)
-    return writePlainObject(value as Record<string, unknown>, open);
-  if (value instanceof Map) return writeMap(value, open);
-  if (ArrayBuffer.isView(value) && !(value instanceof DataView)) {
-    return writeList(Array.from(value as unknown as ArrayLike<number | bigint>), open);
+  #object(value: object): void {
+    if (Array.isArray(value)) {
+      this.#list(value);
+      return;
+    }
+    const prototype: unknown = Object.getPrototypeOf(value);
+    if (prototype === Object.prototype || prototype === null)
+      this.#plainObject(value as Record<string, unknown>);
+    else if (value instanceof Map) this.#map(value);
+    else if (ArrayBuffer.isView(value) && !(value instanceof DataView))
+      this.#list(Array.from(value as unknown as ArrayLike<number | bigint>));
+    else {
+      const toJson = (value as { toJson?: unknown }).toJson;
+      if (typeof toJson === "function") this.value(toJson.call(value), false);
+      else this.text += JSON.stringify(value) ?? "null";
+    }
   }
-  const toJson = (value as { toJson?: unknown }).toJson;
-  if (typeof toJson === "function") return writeValue(toJson.call(value), false, open);
-  return JSON.stringify(value) ?? "null";
-}
 
-function writeList(list: readonly unknown[], open: Set<object>): string {
-  const all = isAllDoubleList(list);
-  const marks = all ? undefined : doubleMarksOf(list);
-  let text = "[";
-  for (let i = 0; i < list.length; i++) {
-    if (i > 0) text += ",";
-    text += writeValue(list[i], all || marks?.includes(i) === true, open);
+  #list(list: readonly unknown[]): void {
+    const all = isAllDoubleList(list);
+    const marks = all ? undefined : doubleMarksOf(list);
+    this.text += "[";
+    for (let i = 0; i < list.length; i++) {
+      if (i > 0) this.text += ",";
+      this.value(list[i], all || marks?.includes(i) === true);
+    }
+    this.text += "]";
   }
-  return `${text}]`;
-}
 
-function writePlainObject(object: Record<string, unknown>, open: Set<object>): string {
-  const marks = doubleMarksOf(object);
-  const keys = Object.keys(object);
-  let text = "{";
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i]!;
-    if (i > 0) text += ",";
-    text += keyText(key) + writeValue(object[key], marks?.includes(key) === true, open);
+  #plainObject(object: Record<string, unknown>): void {
+    const marks = doubleMarksOf(object);
+    let first = true;
+    this.text += "{";
+    for (const key in object) {
+      if (!Object.hasOwn(object, key)) continue;
+      if (first) {
+        first = false;
+        this.text += keyText(key);
+      } else this.text += `,${keyText(key)}`;
+      this.value(object[key], marks?.includes(key) === true);
+    }
+    this.text += "}";
   }
-  return `${text}}`;
-}
 
-function writeMap(map: ReadonlyMap<unknown, unknown>, open: Set<object>): string {
-  const marks = doubleMarksOf(map);
-  let text = "{";
-  let first = true;
-  for (const [key, entry] of map) {
-    if (first) first = false;
-    else text += ",";
-    const name = typeof key === "string" ? key : String(key);
-    text += keyText(name) + writeValue(entry, marks?.includes(name) === true, open);
+  #map(map: ReadonlyMap<unknown, unknown>): void {
+    const marks = doubleMarksOf(map);
+    this.text += "{";
+    let first = true;
+    for (const [key, entry] of map) {
+      const name = typeof key === "string" ? key : String(key);
+      if (first) {
+        first = false;
+        this.text += keyText(name);
+      } else this.text += `,${keyText(name)}`;
+      this.value(entry, marks?.includes(name) === true);
+    }
+    this.text += "}";
   }
-  return `${text}}`;
 }

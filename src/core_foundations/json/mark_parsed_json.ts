@@ -1,0 +1,231 @@
+import { MAX_TEXT_NESTING } from "../utils/text_nesting";
+import { markDoubles } from "./json_doubles";
+import { isIndexKey } from "./json_index_key";
+
+/**
+ * Gives what `JSON.parse` made of `text` what it loses, walking the text beside the value: whole
+ * doubles (1080.0, 1e2) are marked in their containers, an object with an array-index-like key
+ * becomes a `Map` in source order, and "-0" is the integer 0. Returns the mended value, or
+ * undefined when the text has what a walk beside the value cannot follow, for the full reader to
+ * decode: nesting deeper than `MAX_TEXT_NESTING`, or a repeated key. The value of a repeated key's
+ * first place is not in `parsed`, so the walk meets text and value out of step there; whatever it
+ * stumbles on before it reaches the key again and sees the repeat, it gives up all the same.
+ *
+ * `text` must be the very text `JSON.parse` read without failing.
+ */
+export function markParsedJson(text: string, parsed: unknown): unknown {
+  try {
+    return new ParsedJsonMarker(text).value(parsed, 0);
+  } catch {
+    return undefined;
+  }
+}
+
+class Unfollowable extends Error {}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const DOT = 0x2e;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+const TRUE_START = 0x74;
+const NULL_START = 0x6e;
+const FALSE_START = 0x66;
+
+/** Characters a JSON number is written with. */
+function isNumberCharacter(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || c === DOT || c === LOWER_E || c === UPPER_E || c === 0x2d || c === 0x2b;
+}
+
+class ParsedJsonMarker {
+  pos = 0;
+  /** Set by `number` when the literal just passed is a whole double; the container takes and clears it. */
+  wholeDouble = false;
+  keyStart = 0;
+  keyEnd = 0;
+
+  constructor(readonly text: string) {}
+
+  /** Passes the value at `pos`; returns `parsed`, or what replaces it in its container. */
+  value(parsed: unknown, depth: number): unknown {
+    const { text } = this;
+    let c = text.charCodeAt(this.pos);
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++this.pos);
+    switch (c) {
+      case OPEN_BRACE:
+        if (!isPlainRecord(parsed)) throw new Unfollowable();
+        return this.object(parsed, depth + 1);
+      case OPEN_BRACKET:
+        if (!Array.isArray(parsed)) throw new Unfollowable();
+        return this.array(parsed, depth + 1);
+      case QUOTE:
+        this.pos = this.stringEnd(this.pos + 1) + 1;
+        return parsed;
+      case TRUE_START:
+      case NULL_START:
+        this.pos += 4;
+        return parsed;
+      case FALSE_START:
+        this.pos += 5;
+        return parsed;
+      default:
+        if (typeof parsed !== "number") throw new Unfollowable();
+        return this.number(parsed);
+    }
+  }
+
+  number(parsed: number): number {
+    const { text } = this;
+    let pos = this.pos;
+    let floating = false;
+    for (let c = text.charCodeAt(pos); isNumberCharacter(c); c = text.charCodeAt(++pos)) {
+      if (c === DOT || c === LOWER_E || c === UPPER_E) floating = true;
+    }
+    this.pos = pos;
+    if (floating) {
+      if (Number.isInteger(parsed)) this.wholeDouble = true;
+      return parsed;
+    }
+    // an integer has no negative zero
+    return parsed === 0 ? 0 : parsed;
+  }
+
+  /** The position of the quote that closes the string whose text starts at `start`. */
+  stringEnd(start: number): number {
+    const { text } = this;
+    let end = text.indexOf('"', start);
+    for (;;) {
+      let backslashes = 0;
+      while (text.charCodeAt(end - 1 - backslashes) === BACKSLASH) backslashes++;
+      if (backslashes % 2 === 0) return end;
+      end = text.indexOf('"', end + 1);
+    }
+  }
+
+  /** Steps past the key at `pos` and its colon; `keyStart` and `keyEnd` hold the key's raw text. */
+  skipKey(): void {
+    const { text } = this;
+    let c = text.charCodeAt(this.pos);
+    while (c !== QUOTE) c = text.charCodeAt(++this.pos);
+    const start = this.pos + 1;
+    const end = this.stringEnd(start);
+    this.keyStart = start;
+    this.keyEnd = end;
+    // past the colon, which only white space can stand before
+    this.pos = text.indexOf(":", end + 1) + 1;
+  }
+
+  /** Whether the key just passed is `key`, without cutting it out: an escape always makes the raw text longer. */
+  keyIs(key: string): boolean {
+    const { keyStart, keyEnd } = this;
+    if (keyEnd - keyStart === key.length && this.text.startsWith(key, keyStart)) return true;
+    return this.keyText() === key;
+  }
+
+  keyText(): string {
+    const { text, keyStart, keyEnd } = this;
+    const raw = text.slice(keyStart, keyEnd);
+    return raw.includes("\\") ? (JSON.parse(text.slice(keyStart - 1, keyEnd + 1)) as string) : raw;
+  }
+
+  /** Steps past the "," or closing bracket after an entry; true when it closed the container. */
+  closes(close: number): boolean {
+    const { text } = this;
+    let c = text.charCodeAt(this.pos);
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++this.pos);
+    this.pos++;
+    return c === close;
+  }
+
+  /** Steps past the opening bracket; true when the container is empty. */
+  opensEmpty(close: number): boolean {
+    const { text } = this;
+    let c = text.charCodeAt(++this.pos);
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++this.pos);
+    if (c !== close) return false;
+    this.pos++;
+    return true;
+  }
+
+  object(parsed: Record<string, unknown>, depth: number): object {
+    if (depth > MAX_TEXT_NESTING) throw new Unfollowable();
+    if (this.opensEmpty(CLOSE_BRACE)) return parsed;
+    let doubles: string[] | null = null;
+    let first = true;
+    let closed = false;
+    // in step with the parsed keys, which a repeated key puts out of step
+    for (const key in parsed) {
+      if (closed) throw new Unfollowable();
+      if (first) {
+        first = false;
+        // own keys list array indices first, so an object with any has one first
+        if (isIndexKey(key)) return this.indexedObject(parsed, depth);
+      }
+      this.skipKey();
+      if (!this.keyIs(key)) throw new Unfollowable();
+      const entry = parsed[key];
+      const mended = this.value(entry, depth);
+      if (!Object.is(mended, entry)) {
+        Object.defineProperty(parsed, key, {
+          value: mended,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      }
+      if (this.wholeDouble) {
+        this.wholeDouble = false;
+        doubles ??= [];
+        doubles.push(key);
+      }
+      closed = this.closes(CLOSE_BRACE);
+    }
+    if (!closed) throw new Unfollowable();
+    return doubles === null ? parsed : markDoubles(parsed, doubles);
+  }
+
+  /** An object with an array-index-like key, as a `Map` in source order. */
+  indexedObject(parsed: Record<string, unknown>, depth: number): Map<string, unknown> {
+    const map = new Map<string, unknown>();
+    let doubles: string[] | null = null;
+    do {
+      this.skipKey();
+      const key = this.keyText();
+      if (map.has(key)) throw new Unfollowable();
+      map.set(key, this.value(parsed[key], depth));
+      if (this.wholeDouble) {
+        this.wholeDouble = false;
+        doubles ??= [];
+        doubles.push(key);
+      }
+    } while (!this.closes(CLOSE_BRACE));
+    return doubles === null ? map : markDoubles(map, doubles);
+  }
+
+  array(parsed: unknown[], depth: number): unknown[] {
+    if (depth > MAX_TEXT_NESTING) throw new Unfollowable();
+    if (this.opensEmpty(CLOSE_BRACKET)) return parsed;
+    let doubles: number[] | null = null;
+    let index = 0;
+    do {
+      const entry = parsed[index];
+      const mended = this.value(entry, depth);
+      if (!Object.is(mended, entry)) parsed[index] = mended;
+      if (this.wholeDouble) {
+        this.wholeDouble = false;
+        doubles ??= [];
+        doubles.push(index);
+      }
+      index++;
+    } while (!this.closes(CLOSE_BRACKET));
+    return doubles === null ? parsed : markDoubles(parsed, doubles);
+  }
+}
