@@ -1,3 +1,4 @@
+import { requestDraftSave } from "../draft/request_draft_save";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
@@ -10,7 +11,6 @@ import { tweenElementImageTransform } from "../utils/tween_element_image_transfo
 import type { ContentPoint } from "./content_point";
 import { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 import type { FreeEditor } from "./free_editor";
-import { requestDraftSave } from "./request_draft_save";
 import { cropTargetOf, resetTransform, setSelectionBase } from "./utils";
 
 /** How long the picture glides back to cover its frame, in ms. */

@@ -1,5 +1,6 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import { requestDraftSave } from "../draft/request_draft_save";
 import { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
@@ -20,7 +21,6 @@ import { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 import type { FreeCropHandlers } from "./free_crop_handlers";
 import type { FreeEditor } from "./free_editor";
 import { pinchFreeElement } from "./pinch_free_element";
-import { requestDraftSave } from "./request_draft_save";
 import { minFreeSide, resizeFreeSide } from "./resize_free_side";
 import { resetSelection, resetSelectionBase, resetTransform, setSelectionBase } from "./utils";
 

@@ -1,6 +1,6 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
 import { TransformType } from "../container/transform_type";
-import { requestDraftSave } from "../free/request_draft_save";
+import { requestDraftSave } from "../draft/request_draft_save";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import { hitTest } from "../hittest/hit_test";
 import { TextElementLayer } from "../layers/text_element_layer";

@@ -1,6 +1,6 @@
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
+import { requestDraftSave } from "../draft/request_draft_save";
 import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
-import { requestDraftSave } from "../free/request_draft_save";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";

@@ -1,9 +1,9 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { TransformType } from "../container/transform_type";
+import { requestDraftSave } from "../draft/request_draft_save";
 import { foldFreeScale } from "../free/fold_free_scale";
 import { pinchFreeElement } from "../free/pinch_free_element";
-import { requestDraftSave } from "../free/request_draft_save";
 import { resizeFreeSide } from "../free/resize_free_side";
 import { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
