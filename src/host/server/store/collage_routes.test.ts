@@ -150,7 +150,12 @@ describe("the dev host's content of a collage material", () => {
       ),
     ) as { content: string };
     expect(status).toBe(200);
-    expect(body.data).toEqual({ id: 60_003, type: "layout", content: landed.content });
+    expect(body.data).toEqual({
+      id: 60_003,
+      type: "layout",
+      content: landed.content,
+      updated_at: expect.any(Number),
+    });
   });
 
   it("names a background's picture by a path that serves a picture that decodes", async () => {

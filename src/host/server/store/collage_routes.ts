@@ -113,7 +113,7 @@ export function registerCollageRoutes(router: ApiRouter, openStore: StoreOpener)
         const id = Number(request.params.id);
         const stored = store(context).collageContent(id);
         if (stored === null) throw new ApiError(404, `No collage material has the id ${id}.`);
-        const record = { id, type: stored.kind, content: stored.content };
+        const record = { id, type: stored.kind, content: stored.content, updated_at: stored.updated_at };
         // the text panel reads a text effect's element from "contentElement"
         return data(
           stored.kind === "text_effect"

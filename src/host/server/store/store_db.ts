@@ -28,6 +28,12 @@ export interface CollageMaterialRow extends MaterialRow {
   readonly picture_count: number | null;
 }
 
+export interface CollageContentRow {
+  readonly kind: CollageKind;
+  readonly content: string;
+  readonly updated_at: number;
+}
+
 /** Which collage materials a list asks for: a filter's own (all when null), of a picture count (any when null). */
 export interface CollageQuery {
   readonly filterId: number | null;
@@ -73,7 +79,7 @@ export class StoreDb {
     CollageMaterialRow
   >;
   readonly #collageCount: Database.Statement<[CollageQuery], { n: number }>;
-  readonly #collageContent: Database.Statement<[number], { kind: CollageKind; content: string }>;
+  readonly #collageContent: Database.Statement<[number], CollageContentRow>;
 
   constructor(
     dataDir: string,
@@ -96,7 +102,7 @@ export class StoreDb {
     );
     this.#collageCount = this.#db.prepare(`SELECT COUNT(*) AS n ${collageRows} WHERE ${COLLAGE_WHERE}`);
     this.#collageContent = this.#db.prepare(
-      "SELECT kind, content FROM collage_contents WHERE material_id = ?",
+      `SELECT c.kind, c.content, m.published_at AS updated_at ${collageRows} WHERE c.material_id = ?`,
     );
   }
 
@@ -154,8 +160,8 @@ export class StoreDb {
     return { rows, total: this.#collageCount.get(query)?.n ?? 0 };
   }
 
-  /** A collage material's kind and document text, or null when the id names none. */
-  collageContent(materialId: number): { kind: CollageKind; content: string } | null {
+  /** A collage material's kind, document text and version, or null when the id names none. */
+  collageContent(materialId: number): CollageContentRow | null {
     return this.#collageContent.get(materialId) ?? null;
   }
 
