@@ -64,7 +64,7 @@ test("layout templates for three pictures are cached once their content is loade
       before: before.data.map((item) => [item.id, item.hasCache]),
       after: after.data.map((item) => [item.id, item.hasCache]),
       total: before.pageInfo.total,
-      document: JSON.parse(String(record?.content)) as {
+      document: JSON.parse(String((record as Record<string, unknown> | null)?.content)) as {
         type: string;
         layouts: { elements: { elements: unknown[] }[] }[];
       },
