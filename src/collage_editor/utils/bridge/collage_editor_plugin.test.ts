@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import type { PlexaAsset } from "../../../core_editor/bridge/base/plexa_asset";
 import { withTestBed } from "../../../host/testing/test_bed";
+import { setDefaultBinaryMessenger } from "../../../platform/channels/default_messenger";
+import { createLocalMessengerPair } from "../../../platform/channels/local_messenger_pair";
+import { ReadBuffer } from "../../../platform/codec/read_buffer";
+import { StandardMethodCodec } from "../../../platform/codec/standard_method_codec";
+import { HostedPartCodec } from "../../../platform/hosted_part/hosted_part_codec";
+import { WireDouble } from "../../../platform/hosted_part/wire_double";
+import { NATIVE_CHANNEL } from "../../../platform/protocol/channels";
 import { REPLACE_RESULT_EVENT } from "../../../platform/protocol/host_callbacks";
 import { CollageEditorPlugin } from "./collage_editor_plugin";
 
@@ -135,6 +142,26 @@ describe("the collage editor's host calls", () => {
       ]),
     );
     expect(args.type).toBe("free-bg");
+  });
+
+  it.each([0, 1_700_500_003, 0.5])("writes the update time %d as a float64", async (time) => {
+    // the call's bytes, read by a codec that boxes every float64 it meets
+    const pair = createLocalMessengerPair();
+    setDefaultBinaryMessenger(pair.app);
+    let sent = new Uint8Array();
+    pair.host.setMessageHandler(NATIVE_CHANNEL, async (bytes) => {
+      sent = bytes ?? sent;
+      return StandardMethodCodec.instance.encodeSuccessEnvelope(null);
+    });
+    await CollageEditorPlugin.loadContent(60_003, time, { type: "layout" });
+    const buffer = new ReadBuffer(sent);
+    const boxing = new HostedPartCodec([]);
+    expect(boxing.readValue(buffer)).toBe("collage_editor/loadContent");
+    expect(boxing.readValue(buffer)).toEqual({
+      materialId: 60_003,
+      materialUpdateAt: new WireDouble(time),
+      type: "layout",
+    });
   });
 
   it.each<[string, unknown, string | null]>([
