@@ -148,7 +148,7 @@ describe("the collage editor's host calls", () => {
     // the call's bytes, read by a codec that boxes every float64 it meets
     const pair = createLocalMessengerPair();
     setDefaultBinaryMessenger(pair.app);
-    let sent = new Uint8Array();
+    let sent: Uint8Array = new Uint8Array();
     pair.host.setMessageHandler(NATIVE_CHANNEL, async (bytes) => {
       sent = bytes ?? sent;
       return StandardMethodCodec.instance.encodeSuccessEnvelope(null);
