@@ -3,6 +3,7 @@ import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostNavigator, HostPage } from "../core/host_navigator";
 import { type BoxSize, fitScale } from "./fit_scale";
 import type { HostSettings } from "./host_settings";
+import { PhotoSheet } from "./photo_sheet";
 import type { IdentityRequest, ShellUiState, StandInIdentity } from "./shell_ui_state";
 import { TemplatesStandIn } from "./templates_stand_in";
 
@@ -135,9 +136,11 @@ function HostOverlays({ ui }: { readonly ui: ShellUiState }): ReactNode {
   const loading = useNotifier(ui, (u) => u.loading);
   const backPopup = useNotifier(ui, (u) => u.backPopup);
   const identityRequest = useNotifier(ui, (u) => u.identityRequest);
+  const photoRequest = useNotifier(ui, (u) => u.photoRequest);
   return (
     <>
       {identityRequest ? <IdentityDialog request={identityRequest} /> : null}
+      {photoRequest ? <PhotoSheet request={photoRequest} /> : null}
       {loading ? (
         <div className="host-loading" role="progressbar" aria-label="Loading">
           <div className="spinner" />

@@ -30,6 +30,12 @@ export interface IdentityRequest {
   readonly answer: (identity: StandInIdentity | null) => void;
 }
 
+/** The photo picker's question: which of `photos` the user picks; null answers Cancel. */
+export interface PhotoRequest {
+  readonly photos: readonly string[];
+  readonly answer: (path: string | null) => void;
+}
+
 const TOAST_MS = 2000;
 
 /**
@@ -42,6 +48,7 @@ export class ShellUiState extends ChangeNotifier {
   backPopup: BackPopupRequest | null = null;
   crash: PageCrash | null = null;
   identityRequest: IdentityRequest | null = null;
+  photoRequest: PhotoRequest | null = null;
   #nextToast = 1;
   /** The answer a script gave for the next sign-in question, in place of asking the person. */
   #scriptedIdentity: { readonly identity: StandInIdentity | null } | null = null;
@@ -105,6 +112,22 @@ export class ShellUiState extends ChangeNotifier {
           this.identityRequest = null;
           this.notifyListeners();
           resolve(remember(identity));
+        },
+      };
+      this.notifyListeners();
+    });
+  }
+
+  /** Shows the sheet of photos; resolves with the one tapped, or null for Cancel. */
+  askPhoto(photos: readonly string[]): Promise<string | null> {
+    this.photoRequest?.answer(null);
+    return new Promise((resolve) => {
+      this.photoRequest = {
+        photos,
+        answer: (path) => {
+          this.photoRequest = null;
+          this.notifyListeners();
+          resolve(path);
         },
       };
       this.notifyListeners();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { WireDouble } from "../hosted_part/wire_double";
 import { isArrayIndexKey } from "./array_index_key";
 import { CodecError, MAX_NESTING_DEPTH } from "./codec_error";
 import { ReadBuffer } from "./read_buffer";
@@ -21,6 +22,12 @@ describe("StandardMessageCodec layout", () => {
     ["int64 bigint 2^62", 2n ** 62n, bytes(4, 0, 0, 0, 0, 0, 0, 0, 0x40)],
     ["float64 0.5 aligned to 8", 0.5, bytes(6, ...pad(7), 0, 0, 0, 0, 0, 0, 0xe0, 0x3f)],
     ["float64 -0", -0, bytes(6, ...pad(7), 0, 0, 0, 0, 0, 0, 0, 0x80)],
+    ["a whole real as float64", new WireDouble(0), bytes(6, ...pad(7), 0, 0, 0, 0, 0, 0, 0, 0)],
+    [
+      "a real in a map",
+      { t: new WireDouble(2) },
+      bytes(13, 1, 7, 1, 0x74, 6, ...pad(2), 0, 0, 0, 0, 0, 0, 0, 0x40),
+    ],
     ["string", "hi", bytes(7, 2, 0x68, 0x69)],
     ["utf-8 string", "é", bytes(7, 2, 0xc3, 0xa9)],
     ["empty string", "", bytes(7, 0)],

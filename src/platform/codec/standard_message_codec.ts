@@ -1,3 +1,4 @@
+import { WireDouble } from "../hosted_part/wire_double";
 import { isArrayIndexKey } from "./array_index_key";
 import { CodecError } from "./codec_error";
 import type { MessageCodec } from "./message_codec";
@@ -38,7 +39,8 @@ const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
  * arrays, lists and maps.
  *
  * JavaScript has one number type: a whole number within the int64 safe range
- * is written as an int32 or int64, anything else (and -0) as a float64. Int64
+ * is written as an int32 or int64, anything else (and -0) as a float64; a
+ * `WireDouble` always as a float64. Int64
  * values beyond the safe range are read as `bigint`. A map whose keys are all
  * strings, none of them an array index such as "10", is read as a plain object; any other map
  * as a `Map`, which keeps the order of its keys. Both are written.
@@ -75,6 +77,10 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       buffer.putUint8(value ? StandardType.true : StandardType.false);
     } else if (typeof value === "number") {
       this.#writeNumber(buffer, value);
+    } else if (value instanceof WireDouble) {
+      // a declared real stays a float64 when whole
+      buffer.putUint8(StandardType.float64);
+      buffer.putFloat64(value.value);
     } else if (typeof value === "bigint") {
       if (value < INT64_MIN || value > INT64_MAX)
         throw new CodecError(`Integer out of int64 range: ${value}`, buffer.length);

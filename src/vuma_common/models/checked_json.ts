@@ -24,6 +24,12 @@ export class CheckedJson {
     return CheckedJson.#expect(map, key, "text") as string | null;
   }
 
+  /** The list's elements in a new array. */
+  static list(map: ReadonlyJsonMap, key: string): unknown[] | null {
+    const value = CheckedJson.#expect(map, key, "list");
+    return value === null ? null : Array.from(value as Iterable<unknown>);
+  }
+
   static map(map: ReadonlyJsonMap, key: string): ReadonlyJsonMap | null {
     return CheckedJson.#expect(map, key, "map") as ReadonlyJsonMap | null;
   }

@@ -2,7 +2,9 @@ import type { ApiContext } from "../api_context";
 import { ApiError } from "../api_error";
 import type { ApiRequest, ApiRouter } from "../api_router";
 import { storePerFolder } from "../store_per_folder";
-import { type FilterRow, type MaterialRow, type Page, StoreDb } from "./store_db";
+import { positionedFilters, registerCollageRoutes } from "./collage_routes";
+import { type Page, StoreDb } from "./store_db";
+import { data, filterJson, materialJson, originOf } from "./store_json";
 import { drawThumbnail, parseImageProcess } from "./thumbnail";
 
 const DEFAULT_PAGE_SIZE = 50;
@@ -24,47 +26,6 @@ function pageOf(query: URLSearchParams, fallbackSize = DEFAULT_PAGE_SIZE): Page 
     pageSize: Math.min(MAX_PAGE_SIZE, Math.max(1, integer(query, "page_size") ?? fallbackSize)),
   };
 }
-
-function filterJson(row: FilterRow, children: readonly FilterRow[] = []): Record<string, unknown> {
-  return {
-    id: row.id,
-    parent_id: row.parent_id,
-    name: row.name,
-    config: { type: row.type },
-    updated_at: 0,
-    children: children.map((child) => filterJson(child)),
-  };
-}
-
-/** The absolute address of a picture on this server, as the store's CDN would give it. */
-function materialJson(row: MaterialRow, origin: string): Record<string, unknown> {
-  return {
-    id: row.id,
-    title: row.title,
-    preview: {
-      width: row.width,
-      height: row.height,
-      url: `${origin}/api/store/thumbs/${row.id}.${row.ext}`,
-      hex: "#F6F7F9",
-    },
-    type: row.type,
-    group: 0,
-    industry_category_id: 0,
-    channel_category_id: row.channel_category_id,
-    design_category_id: 0,
-    is_recommended: false,
-    mask_num: 0,
-    share_info: null,
-    updated_at: row.published_at,
-  };
-}
-
-function originOf(request: ApiRequest): string {
-  // the request guard has already held the Host header to its allow-list
-  return `http://${request.headers.host ?? "localhost"}`;
-}
-
-const data = (value: unknown) => ({ json: { code: 0, data: value } });
 
 function filterList(request: ApiRequest, context: ApiContext) {
   const store = sharedStoreDb(context.dataDir);
@@ -107,9 +68,14 @@ function similarRecommend(request: ApiRequest, context: ApiContext) {
 
 /** The store's category tree, materials, searches and pictures, under the paths the layer asks for. */
 export function registerStoreRoutes(router: ApiRouter): ApiRouter {
-  return router
+  return registerCollageRoutes(router, sharedStoreDb)
     .route("GET", "/api/v3/bp/cms-filters", filterList)
-    .route("GET", "/api/v3/cms/filters", filterList)
+    .route(
+      "GET",
+      "/api/v3/cms/filters",
+      (request, context) =>
+        positionedFilters(sharedStoreDb(context.dataDir), request) ?? filterList(request, context),
+    )
     .route(
       "GET",
       "/api/v3/cms/filters/:id",

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlatformException } from "../../../platform/codec/platform_exception";
 import { NodeFileSystem } from "../../../platform/fs/node_file_system";
+import { HostSettings } from "../host_settings";
+import { ShellUiState } from "../shell_ui_state";
 import { collageEditorPlugin, FONT_PREVIEW_DIRECTORY } from "./collage_editor_plugin";
 import type { RestoreDataStore } from "./restore_data_store";
+
+const shellContext = () => ({ ui: new ShellUiState(), settings: new HostSettings() });
 
 const ORIGIN = "http://127.0.0.1:4415";
 let files: NodeFileSystem;
@@ -35,7 +39,7 @@ function methods() {
     fetch: fetchFn,
     files: () => files,
     origin: () => ORIGIN,
-  }).methods({});
+  }).methods(shellContext());
 }
 
 async function call(method: string, args: unknown): Promise<unknown> {

@@ -3,6 +3,10 @@ import { PlatformException } from "../../../platform/codec/platform_exception";
 import { currentFileSystem, type FileSystem } from "../../../platform/fs/file_system";
 import { HostPluginName } from "../../../platform/protocol/host_plugins";
 import type { HostPlugin } from "../../core/host_plugin";
+import { writeFixturePhotos } from "../fixture_photos";
+import { CollageContentStore } from "./collage_content_store";
+import { type CollagePageContext, collagePageMethods } from "./collage_page_methods";
+import { fetchOrFail } from "./content_fetch";
 import { documentFontLoader, type FontFamilyLoader } from "./dev_host_fonts";
 import { argsOf } from "./plugin_args";
 import { type RestoreDataStore, storageRestoreData } from "./restore_data_store";
@@ -21,23 +25,32 @@ export interface CollageEditorPluginOptions {
   readonly origin?: () => string;
   /** Told after the content server stored a work record. */
   readonly onWorkSaved?: (workId: string) => void;
+  /** The photos of the picker's sheet; the fixture photos unless given. */
+  readonly photos?: () => Promise<readonly string[]>;
 }
 
 /**
- * The dev host's "collage_editor" plugin for the editing engine: restore data kept in browser
+ * The dev host's "collage_editor" plugin. For the editing engine: restore data kept in browser
  * storage until cleared, work records kept by the content server, fonts loaded into the document,
- * text files and font previews fetched from the page's own origin only.
+ * text files and font previews fetched from the page's own origin only. For the collage page:
+ * the calls of `collagePageMethods`.
  */
-export function collageEditorPlugin(options: CollageEditorPluginOptions = {}): HostPlugin<unknown> {
+export function collageEditorPlugin(
+  options: CollageEditorPluginOptions = {},
+): HostPlugin<CollagePageContext> {
   const restoreData = options.restoreData ?? storageRestoreData();
   const loadFont = options.loadFont ?? documentFontLoader;
   const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
   const files = options.files ?? currentFileSystem;
   const origin = options.origin ?? (() => location.origin);
   const sameOrigin = (value: unknown, key: string) => sameOriginUrl(value, key, origin());
+  const content = new CollageContentStore({ files, fetch: fetchFn, origin });
+  const photos =
+    options.photos ?? (async () => Object.values(await writeFixturePhotos(files())) as readonly string[]);
   return {
     name: HostPluginName.collageEditor,
-    methods: () => ({
+    methods: (context) => ({
+      ...collagePageMethods(context, { files, content, photos }),
       saveRestoreData: (args) => {
         const data = argsOf(args).data;
         if (typeof data !== "string") throw new PlatformException("bad_arguments", "data must be a text");
@@ -89,19 +102,6 @@ function sameOriginUrl(value: unknown, key: string, origin: string): URL {
     throw new PlatformException("bad_url", `${key} must be an http(s) URL of ${origin}`);
   }
   return url;
-}
-
-async function fetchOrFail(fetchFn: typeof fetch, url: URL): Promise<Response> {
-  let response: Response;
-  try {
-    // a redirect could lead to another origin
-    response = await fetchFn(url, { redirect: "error", credentials: "same-origin" });
-  } catch {
-    throw new PlatformException("network", `${url.pathname} cannot be fetched`);
-  }
-  if (!response.ok)
-    throw new PlatformException(String(response.status), `${url.pathname}: ${response.statusText}`);
-  return response;
 }
 
 /** The preview's file in the temporary directory, downloaded once; named by the URL's digest. */

@@ -45,3 +45,17 @@ export function jsonHeaders(
     ...authorization,
   };
 }
+
+/** Fetches a file of the page's own origin; a failure is a host error ("network", or the HTTP status). */
+export async function fetchOrFail(fetchFn: typeof fetch, url: URL): Promise<Response> {
+  let response: Response;
+  try {
+    // a redirect could lead to another origin
+    response = await fetchFn(url, { redirect: "error", credentials: "same-origin" });
+  } catch {
+    throw new PlatformException("network", `${url.pathname} cannot be fetched`);
+  }
+  if (!response.ok)
+    throw new PlatformException(String(response.status), `${url.pathname}: ${response.statusText}`);
+  return response;
+}

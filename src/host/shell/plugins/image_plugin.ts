@@ -7,7 +7,13 @@ import type { HostPlugin } from "../../core/host_plugin";
 /** Chromium's largest canvas side. */
 const MAX_SIDE = 32_767;
 
-type ResizeRequest = { filePath: string; destFilePath: string; destWidth: number; destHeight: number };
+/** A picture to scale: absolute paths, whole numbers of pixels. */
+export type ResizeRequest = {
+  readonly filePath: string;
+  readonly destFilePath: string;
+  readonly destWidth: number;
+  readonly destHeight: number;
+};
 type RawRgbaRequest = { filePath: string; destFilePath: string; width: number; height: number };
 
 /**
@@ -19,7 +25,7 @@ export function imagePlugin(files: () => FileSystem = currentFileSystem): HostPl
   return {
     name: HostPluginName.image,
     methods: () => ({
-      resize: (args) => resize(readRequest(args), files()),
+      resize: (args) => resizeImage(readRequest(args), files()),
       saveRawRgba: (args) => saveRawRgba(args, files()),
     }),
   };
@@ -55,7 +61,11 @@ async function encodeRawRgba(request: RawRgbaRequest, files: FileSystem): Promis
   }
 }
 
-async function resize(request: ResizeRequest, files: FileSystem): Promise<string> {
+/**
+ * Decodes `filePath`, scales it to the size asked for and writes it to `destFilePath` (JPEG for
+ * a ".jpg" or ".jpeg" name, else PNG); answers that path, or fails with "resize_failed".
+ */
+export async function resizeImage(request: ResizeRequest, files: FileSystem): Promise<string> {
   try {
     const source = await files.readFile(request.filePath);
     const bitmap = await createImageBitmap(new Blob([source as Uint8Array<ArrayBuffer>]), {

@@ -138,15 +138,37 @@ describe("requests", () => {
   });
 
   it.each([
-    ["POST", '{"a":1}'],
-    ["PUT", '{"a":1}'],
-    ["GET", undefined],
-    ["DELETE", undefined],
-  ])("%s sends the body as %j", async (method, body) => {
-    await request({ method, url: "v3/x", body: { a: 1 } });
+    ["POST", '{"a":1}', "/api/v3/x?q=1"],
+    ["PUT", '{"a":1}', "/api/v3/x?q=1"],
+    ["GET", undefined, "/api/v3/x?q=1&a=1"],
+    ["DELETE", undefined, "/api/v3/x?q=1&a=1"],
+  ])("%s sends the body as %j to %s", async (method, body, url) => {
+    await request({ method, url: "v3/x", query: { q: 1 }, body: { a: 1 } });
     const { init, headers } = sent();
-    expect([init.method, init.body]).toEqual([method, body]);
+    expect([sent().url, init.method, init.body]).toEqual([url, method, body]);
     expect(headers["content-type"]).toBe(body === undefined ? undefined : "application/json");
+  });
+
+  it("sends a GET's paging and filters as query parameters after the query's own", async () => {
+    await request({
+      url: "v3/cms/materials",
+      query: { lang: "en" },
+      body: { page_num: 2, page_size: 20, filter_id: "1501,1502", mask_num: "eq_3" },
+    });
+    expect(sent().url).toBe(
+      "/api/v3/cms/materials?lang=en&page_num=2&page_size=20&filter_id=1501%2C1502&mask_num=eq_3",
+    );
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["a key in both the query and the body", { query: { page_num: 1 }, body: { page_num: 2 } }],
+    ["a body that is no map", { body: [1, 2] }],
+    ["a nested body", { body: { filter: { id: 1 } } }],
+  ])("refuses a GET with %s and sends nothing", async (_name, args) => {
+    await expect(request({ url: "v3/cms/materials", ...args })).rejects.toMatchObject({
+      code: "bad_arguments",
+    });
+    expect(fetchDouble).not.toHaveBeenCalled();
   });
 
   it("adds the session's bearer token only while someone is signed in", async () => {

@@ -59,23 +59,36 @@ export function confinedPath(requested: unknown): string {
   return url;
 }
 
-/** The query map as a query string: texts, numbers and truth values, lists as repeated keys, nulls left out. */
-export function queryString(query: unknown): string {
-  if (query === undefined || query === null) return "";
-  if (typeof query !== "object" || Array.isArray(query) || query instanceof Map) {
-    throw new PlatformException("bad_arguments", "The query must be a map of texts.");
-  }
+/**
+ * The maps as one query string, in order: texts, numbers and truth values, lists as repeated
+ * keys, nulls left out. A key that two maps both hold is refused rather than sent twice.
+ */
+export function queryString(...maps: unknown[]): string {
   const search = new URLSearchParams();
-  for (const [key, value] of Object.entries(query)) {
-    for (const item of Array.isArray(value) ? value : [value]) {
-      if (item === null || item === undefined) continue;
-      if (typeof item !== "string" && typeof item !== "number" && typeof item !== "boolean") {
-        throw new PlatformException(
-          "bad_arguments",
-          `The query value of "${key}" must be a text or a number.`,
-        );
+  const keys = new Set<string>();
+  for (const map of maps) {
+    if (map === undefined || map === null) continue;
+    if (typeof map !== "object" || Array.isArray(map) || map instanceof Map) {
+      throw new PlatformException("bad_arguments", "The query must be a map of texts.");
+    }
+    const entries = Object.entries(map);
+    for (const [key] of entries) {
+      if (keys.has(key)) {
+        throw new PlatformException("bad_arguments", `"${key}" is given in both the query and the body.`);
       }
-      search.append(key, String(item));
+    }
+    for (const [key, value] of entries) {
+      keys.add(key);
+      for (const item of Array.isArray(value) ? value : [value]) {
+        if (item === null || item === undefined) continue;
+        if (typeof item !== "string" && typeof item !== "number" && typeof item !== "boolean") {
+          throw new PlatformException(
+            "bad_arguments",
+            `The query value of "${key}" must be a text or a number.`,
+          );
+        }
+        search.append(key, String(item));
+      }
     }
   }
   return search.toString();
@@ -105,9 +118,10 @@ function networkMethods(options: NetworkPluginOptions): PluginMethods {
       if (host !== undefined && host !== null && host !== "") {
         throw new PlatformException("bad_url", "Requests go to the host's own server only.");
       }
-      const query = queryString(request.query);
-      const url = `${baseUrl}${confinedPath(request.url)}${query === "" ? "" : `?${query}`}`;
       const withBody = method === "POST" || method === "PUT";
+      // a GET or DELETE carries no body: its entries go after the query's own
+      const query = withBody ? queryString(request.query) : queryString(request.query, body);
+      const url = `${baseUrl}${confinedPath(request.url)}${query === "" ? "" : `?${query}`}`;
       return fetchEnvelope(fetchFn, url, {
         method: method as string,
         headers: jsonHeaders(session.authorization(), withBody),

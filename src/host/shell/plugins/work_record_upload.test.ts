@@ -8,7 +8,11 @@ import { type ContentServer, startContentServer } from "../../server/content_ser
 import { PNG_BYTES, workRecord } from "../../server/works/work_fixtures";
 import { registerWorkRoutes } from "../../server/works/work_routes";
 import { WorkStore } from "../../server/works/work_store";
+import { HostSettings } from "../host_settings";
+import { ShellUiState } from "../shell_ui_state";
 import { collageEditorPlugin } from "./collage_editor_plugin";
+
+const shellContext = () => ({ ui: new ShellUiState(), settings: new HostSettings() });
 
 const PREVIEW = "/tmp/collage_cache/preview.png";
 let dataDir: string;
@@ -47,7 +51,7 @@ function saveWorkRecord(record: unknown, fetchFn: typeof fetch = fetch): Promise
     files: () => files,
     origin: () => server.url.replace(/\/$/, ""),
     onWorkSaved,
-  }).methods({});
+  }).methods(shellContext());
   return Promise.resolve(methods.saveWorkRecord?.(record));
 }
 
@@ -69,7 +73,10 @@ describe("the dev host's saveWorkRecord", () => {
       throw new Error("no file system");
     };
     const methods = collageEditorPlugin({ fetch, files: noFiles, origin: () => server.url.slice(0, -1) });
-    expect(await methods.methods({}).saveWorkRecord?.(record)).toEqual({ success: true, workId: "1" });
+    expect(await methods.methods(shellContext()).saveWorkRecord?.(record)).toEqual({
+      success: true,
+      workId: "1",
+    });
   });
 
   it.each([

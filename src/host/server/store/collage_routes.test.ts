@@ -1,0 +1,212 @@
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { loadImage } from "@napi-rs/canvas";
+import Database from "better-sqlite3";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createApiRouter } from "../api_routes";
+import { type ContentServer, startContentServer } from "../content_server";
+import { send } from "../test_requests";
+
+const servers: { server: ContentServer; dataDir: string }[] = [];
+
+async function serve(prepare?: (dataDir: string) => void): Promise<ContentServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), "collage-store-"));
+  prepare?.(dataDir);
+  const server = await startContentServer({
+    host: "127.0.0.1",
+    port: 0,
+    router: createApiRouter(),
+    context: { dataDir },
+  });
+  servers.push({ server, dataDir });
+  return server;
+}
+
+let server: ContentServer;
+beforeAll(async () => {
+  server = await serve();
+});
+
+afterAll(async () => {
+  for (const { server, dataDir } of servers) {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+type Material = {
+  id: number;
+  updated_at: number;
+  mask_num: number;
+  preview: { url: string };
+  title?: string;
+};
+type Tree = { id: number; config: { type: string | null }; children: Tree[] };
+
+async function getJson(path: string, headers: Record<string, string> = {}, on = server) {
+  const answer = await send(on, "GET", path, undefined, headers);
+  return { status: answer.status, body: JSON.parse(answer.text) as Record<string, unknown> };
+}
+
+async function materials(query: string) {
+  const { status, body } = await getJson(`/api/v3/cms/materials?${query}`);
+  expect(status).toBe(200);
+  return { data: body.data as Material[], page: body.page };
+}
+
+const shape = (tree: Tree): unknown => [tree.id, tree.config.type, tree.children.map(shape)];
+
+describe("the collage catalogue", () => {
+  it.each<[string, number[], unknown]>([
+    ["page_num=1&page_size=20&filter_id=1501%2C1502&mask_num=eq_3", [60_003], { total: 1, size: 20, num: 1 }],
+    ["page_num=1&page_size=20&filter_id=1501%2C1503&mask_num=eq_9", [60_018], { total: 1, size: 20, num: 1 }],
+    [
+      "page_num=2&page_size=4&filter_id=1501%2C1502",
+      [60_005, 60_006, 60_007, 60_008],
+      { total: 9, size: 4, num: 2 },
+    ],
+    ["page_num=3&page_size=4&filter_id=1501%2C1502", [60_009], { total: 9, size: 4, num: 3 }],
+    ["page_num=4&page_size=4&filter_id=1501%2C1502", [], { total: 9, size: 4, num: 4 }],
+    ["filter_id=1504", [60_019, 60_020, 60_021, 60_022, 60_023, 60_024], { total: 6, size: 20, num: 1 }],
+    ["filter_id=4001%2C4002", [60_025, 60_026, 60_027], { total: 3, size: 20, num: 1 }],
+    ["filter_id=1501%2C4002", [], { total: 0, size: 20, num: 1 }],
+    [
+      "filter_id=0&page_size=100",
+      Array.from({ length: 27 }, (_, i) => 60_001 + i),
+      { total: 27, size: 100, num: 1 },
+    ],
+  ])("pages %s", async (query, ids, page) => {
+    const answer = await materials(query);
+    expect(answer.data.map((item) => item.id)).toEqual(ids);
+    expect(answer.page).toEqual(page);
+  });
+
+  it("lists templates with their picture count and a preview drawn by the server", async () => {
+    const [template] = (await materials("filter_id=1501%2C1502&mask_num=eq_3")).data;
+    expect(template).toMatchObject({ id: 60_003, mask_num: 3, updated_at: expect.any(Number) });
+    const url = new URL(template?.preview.url ?? "");
+    const picture = await send(server, "GET", url.pathname);
+    expect([picture.status, picture.headers["content-type"]]).toEqual([200, "image/jpeg"]);
+    const [effect] = (await materials("filter_id=4001%2C4002")).data;
+    expect(effect).toMatchObject({ title: "Sunset", description: "Sunset", isDefault: false });
+  });
+
+  it.each<[number, unknown]>([
+    [
+      15,
+      [
+        [
+          1501,
+          "templet",
+          [
+            [1502, "tpl-layout", []],
+            [1503, "free-layout", []],
+          ],
+        ],
+        [1504, "free-bg", []],
+      ],
+    ],
+    [4, [[4001, "text_effect", [[4002, null, []]]]]],
+  ])("answers position %i with its roots and their trees", async (position, trees) => {
+    const { body } = await getJson(`/api/v3/cms/filters?parent_id=0&position=${position}`);
+    expect((body.data as Tree[]).map(shape)).toEqual(trees);
+  });
+
+  it.each([
+    "/api/v3/cms/filters?parent_id=0&position=12&with_children=0",
+    "/api/v3/bp/cms-filters?parent_id=0&position=4",
+    "/api/v3/cms/filters?parent_id=4&position=4",
+  ])("keeps the store's own answer to %s", async (path) => {
+    const ids = ((await getJson(path)).body.data as Tree[]).map((row) => row.id);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids.every((id) => id < 1000)).toBe(true);
+  });
+
+  it.each([
+    ["/api/v3/cms/materials?page_num=0", "page_num"],
+    ["/api/v3/cms/materials?page_num=two", "page_num"],
+    ["/api/v3/cms/materials?page_size=0", "page_size"],
+    ["/api/v3/cms/materials?page_size=101", "page_size"],
+    ["/api/v3/cms/materials?filter_id=templates", "filter_id"],
+    ["/api/v3/cms/materials?filter_id=1501%2C1502%2C1", "filter_id"],
+    ["/api/v3/cms/materials?mask_num=3", "mask_num"],
+    ["/api/v3/cms/materials?mask_num=eq_", "mask_num"],
+    ["/api/v3/cms/filters?parent_id=0&position=fifteen", "position"],
+  ])("refuses %s with a message naming %s", async (path, key) => {
+    const { status, body } = await getJson(path);
+    expect(status).toBe(400);
+    expect(body.error).toContain(key);
+  });
+});
+
+describe("the dev host's content of a collage material", () => {
+  it("hands over a layout template's landed document", async () => {
+    const { status, body } = await getJson("/api/dev/cms/materials/60003");
+    const landed = JSON.parse(
+      readFileSync(
+        new URL("../../../../public/packages/core_editor/assets/json/layout_default_3.json", import.meta.url),
+        "utf8",
+      ),
+    ) as { content: string };
+    expect(status).toBe(200);
+    expect(body.data).toEqual({
+      id: 60_003,
+      type: "layout",
+      content: landed.content,
+      updated_at: expect.any(Number),
+    });
+  });
+
+  it("names a background's picture by a path that serves a picture that decodes", async () => {
+    const record = (await getJson("/api/dev/cms/materials/60019")).body.data as {
+      type: string;
+      content: string;
+    };
+    const path = (JSON.parse(record.content) as { layout: { backgroundImage: string } }).layout
+      .backgroundImage;
+    expect([record.type, path]).toEqual(["background", "/api/store/thumbs/60019.jpg"]);
+    const { hostname, port } = new URL(server.url);
+    const picture = await loadImage(new URL(path, `http://${hostname}:${port}`).href);
+    expect([picture.width, picture.height]).toEqual([1080, 1440]);
+  });
+
+  it("carries a text effect's element as a map", async () => {
+    const record = (await getJson("/api/dev/cms/materials/60025")).body.data as { contentElement: unknown };
+    expect(record.contentElement).toMatchObject({ type: "text", fontSize: 36 });
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ["/api/dev/cms/materials/60003", { origin: "http://evil.test" }, 403],
+    ["/api/dev/cms/materials/10000", {}, 404],
+    ["/api/dev/cms/materials/x", {}, 404],
+  ])("refuses %s with %j", async (path, headers, status) => {
+    expect((await getJson(path, headers)).status).toBe(status);
+  });
+});
+
+describe("a store of an earlier version", () => {
+  it("gains the collage rows and keeps its own", async () => {
+    const earlier = await serve((dataDir) => {
+      const db = new Database(join(dataDir, "store.sqlite"));
+      db.exec(`CREATE TABLE filters (id INTEGER PRIMARY KEY, parent_id INTEGER NOT NULL, name TEXT NOT NULL, type TEXT);
+        CREATE TABLE materials (id INTEGER PRIMARY KEY, title TEXT NOT NULL, type TEXT NOT NULL, width INTEGER NOT NULL,
+          height INTEGER NOT NULL, ext TEXT NOT NULL, published_at INTEGER NOT NULL, channel_category_id INTEGER NOT NULL);
+        CREATE TABLE filter_materials (filter_id INTEGER NOT NULL, material_id INTEGER NOT NULL, ord INTEGER NOT NULL,
+          PRIMARY KEY (filter_id, material_id));
+        INSERT INTO filters VALUES (7, 0, 'Mine', 'sticker'), (701, 7, 'Kept tab', NULL);
+        INSERT INTO materials VALUES (5, 'kept', 'sticker', 10, 10, 'png', 1, 1);
+        INSERT INTO filter_materials VALUES (701, 5, 0);`);
+      db.close();
+    });
+    const roots = (await getJson("/api/v3/cms/filters?parent_id=0", {}, earlier)).body.data as Tree[];
+    expect(roots.map((root) => root.id)).toEqual([7]);
+    const kept = (await getJson("/api/v3/bp/cms/materials/editor-search?filter_id=701", {}, earlier)).body
+      .data;
+    expect((kept as Material[]).map((item) => item.id)).toEqual([5]);
+    const positioned = (await getJson("/api/v3/cms/filters?parent_id=0&position=15", {}, earlier)).body.data;
+    expect((positioned as Tree[]).map((root) => root.id)).toEqual([1501, 1504]);
+    const layouts = await getJson("/api/v3/cms/materials?filter_id=1501%2C1502&mask_num=eq_2", {}, earlier);
+    expect((layouts.body.data as Material[]).map((item) => item.id)).toEqual([60_002]);
+  });
+});

@@ -1,0 +1,45 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { currentFileSystem } from "../../platform/fs/file_system";
+import { basename } from "../../platform/fs/path";
+import type { PhotoRequest } from "./shell_ui_state";
+
+/** The host's photo picker: a sheet of the photos it offers, each a tile to tap, and Cancel. */
+export function PhotoSheet({ request }: { readonly request: PhotoRequest }): ReactNode {
+  return (
+    <div className="host-sheet" role="dialog" aria-label="Pick a photo">
+      <p>Pick a photo</p>
+      <div className="photo-tiles">
+        {request.photos.map((path) => (
+          <button key={path} type="button" aria-label={basename(path)} onClick={() => request.answer(path)}>
+            <PhotoThumbnail path={path} />
+          </button>
+        ))}
+      </div>
+      <button type="button" onClick={() => request.answer(null)}>
+        Cancel
+      </button>
+    </div>
+  );
+}
+
+/** The photo from the shared file system, shown while the sheet is. */
+function PhotoThumbnail({ path }: { readonly path: string }): ReactNode {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let objectUrl: string | null = null;
+    let live = true;
+    currentFileSystem()
+      .readFile(path)
+      .then((bytes) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+        setUrl(objectUrl);
+      })
+      .catch((error: unknown) => console.error(`The photo ${path} cannot be shown`, error));
+    return () => {
+      live = false;
+      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+    };
+  }, [path]);
+  return url === null ? <span className="photo-missing" /> : <img src={url} alt="" />;
+}

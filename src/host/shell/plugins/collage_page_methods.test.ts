@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PlatformException } from "../../../platform/codec/platform_exception";
+import type { TargetPlatform } from "../../../platform/device/device";
+import { NodeFileSystem } from "../../../platform/fs/node_file_system";
+import { CONTENT_DIRECTORY, CollageContentStore } from "./collage_content_store";
+import { collagePageMethods } from "./collage_page_methods";
+
+const ORIGIN = "http://127.0.0.1:4415";
+const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+let files: NodeFileSystem;
+const fetchFn = vi.fn<typeof fetch>();
+const askPhoto = vi.fn<(photos: readonly string[]) => Promise<string | null>>();
+let platform: TargetPlatform;
+
+/** The content server's records by id, as the dev route answers them. */
+const RECORDS: Record<number, Record<string, unknown>> = {
+  60003: { id: 60003, type: "layout", content: '{"type":"collage"}', updated_at: 1_700_560_003 },
+  60019: {
+    id: 60019,
+    type: "background",
+    content: JSON.stringify({ layout: { width: 1080, backgroundImage: "/api/store/thumbs/60019.jpg" } }),
+    updated_at: 1_700_560_019,
+  },
+  60030: {
+    id: 60030,
+    type: "background",
+    content: JSON.stringify({ layout: { backgroundImage: "https://cdn.test/bg.jpg" } }),
+    updated_at: 1,
+  },
+};
+
+function serveContent(input: RequestInfo | URL): Promise<Response> {
+  const url = new URL(String(input));
+  if (url.origin !== ORIGIN) return Promise.reject(new TypeError("offline"));
+  const record = /^\/api\/dev\/cms\/materials\/(\d+)$/.exec(url.pathname);
+  if (record) {
+    const found = RECORDS[Number(record[1])];
+    const body = found ? { code: 0, data: found } : { error: "No collage material has that id." };
+    return Promise.resolve(new Response(JSON.stringify(body), { status: found ? 200 : 404 }));
+  }
+  if (url.pathname === "/api/store/thumbs/60019.jpg") return Promise.resolve(new Response(PICTURE));
+  return Promise.resolve(new Response("", { status: 404 }));
+}
+
+beforeEach(async () => {
+  files = await NodeFileSystem.create();
+  fetchFn.mockReset();
+  fetchFn.mockImplementation(serveContent);
+  askPhoto.mockReset();
+  platform = "android";
+});
+afterEach(() => files.destroy());
+
+function methods() {
+  const content = new CollageContentStore({ files: () => files, fetch: fetchFn, origin: () => ORIGIN });
+  return collagePageMethods(
+    {
+      ui: { askPhoto },
+      settings: {
+        get platform() {
+          return platform;
+        },
+      },
+    },
+    { files: () => files, content, photos: async () => ["/tmp/a.png", "/tmp/b.jpg"] },
+  );
+}
+
+async function call(method: string, args: unknown = null): Promise<unknown> {
+  const handler = methods()[method];
+  if (!handler) throw new Error(`no ${method}`);
+  return handler(args);
+}
+
+async function codeOf(work: Promise<unknown>): Promise<string> {
+  const error = await work.then(
+    () => null,
+    (failure: unknown) => failure,
+  );
+  if (error instanceof PlatformException) return error.code;
+  throw new Error(`it answered without a host error: ${String(error)}`);
+}
+
+describe("the collage page's picker", () => {
+  it.each<[string | null, unknown]>([
+    ["/tmp/b.jpg", { path: "/tmp/b.jpg" }],
+    [null, {}],
+  ])("answers a tap on %s as %j", async (picked, reply) => {
+    askPhoto.mockResolvedValue(picked);
+    expect(await call("startPickSingleImage")).toEqual(reply);
+    expect(askPhoto.mock.calls).toEqual([[["/tmp/a.png", "/tmp/b.jpg"]]]);
+  });
+});
+
+describe("the material content store", () => {
+  const load = (materialId: unknown, materialUpdateAt: unknown = 0, type: unknown = "layout") =>
+    call("loadContent", { materialId, materialUpdateAt, type });
+
+  it("answers a template's record from the content server, and then from the store", async () => {
+    const record = { id: 60003, type: "layout", content: '{"type":"collage"}' };
+    expect(await load(60003, 1_700_560_003)).toEqual(record);
+    expect(await load(60003, 0)).toEqual(record);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    expect(await files.list(`${files.tempDirectory()}/${CONTENT_DIRECTORY}`)).toEqual(["60003.json"]);
+  });
+
+  it("fetches again when a newer version is asked for", async () => {
+    await load(60003, 0);
+    await load(60003, 1_800_000_000);
+    expect(fetchFn).toHaveBeenCalledTimes(2);
+  });
+
+  it("fetches again when the stored file is damaged", async () => {
+    await load(60003, 0);
+    await files.writeFile(`${files.tempDirectory()}/${CONTENT_DIRECTORY}/60003.json`, "{dama");
+    expect(await load(60003, 0)).toMatchObject({ id: 60003 });
+    expect(fetchFn).toHaveBeenCalledTimes(2);
+  });
+
+  it("downloads a background's picture beside its record and names the local file", async () => {
+    const record = (await load(60019, 60019, "background")) as { content: string };
+    const local = `${files.tempDirectory()}/${CONTENT_DIRECTORY}/60019_background.jpg`;
+    expect(JSON.parse(record.content)).toEqual({ layout: { width: 1080, backgroundImage: local } });
+    expect(await files.readFile(local)).toEqual(PICTURE);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["an unknown id", 10_000, "404"],
+    ["an id that is no integer", 1.5, "bad_arguments"],
+    ["an id that is a path", "../60003", "bad_arguments"],
+    ["a negative id", -60003, "bad_arguments"],
+    ["a background on another server", 60030, "bad_url"],
+  ])("refuses %s and stores nothing", async (_name, id, code) => {
+    expect(await codeOf(load(id))).toBe(code);
+    expect(await files.exists(`${files.tempDirectory()}/${CONTENT_DIRECTORY}`)).toBe(false);
+  });
+
+  it.each<[TargetPlatform, unknown]>([
+    [
+      "android",
+      new Map<unknown, boolean>([
+        [60003, true],
+        [60019, false],
+      ]),
+    ],
+    [
+      "ios",
+      new Map<unknown, boolean>([
+        ["60003", true],
+        ["60019", false],
+      ]),
+    ],
+  ])("on %s tells which materials it holds, keyed as the platform reads them", async (name, held) => {
+    platform = name;
+    await load(60003, 0);
+    const versions = new Map([
+      [60003, 1_700_560_003],
+      [60019, 1],
+    ]);
+    expect(await call("hasMaterialCache", { materialIds: versions, type: null })).toEqual(held);
+  });
+
+  it("counts an older stored version as not held", async () => {
+    await load(60003, 0);
+    const asked = await call("hasMaterialCache", {
+      materialIds: new Map([[60003, 1_800_000_000]]),
+      type: null,
+    });
+    expect(asked).toEqual(new Map([[60003, false]]));
+  });
+
+  it.each<[string, unknown]>([
+    ["no map", [60003]],
+    ["a key that is no id", new Map([["abc", 1]])],
+    ["a version that is no number", new Map([[60003, "new"]])],
+  ])("refuses a cache query with %s", async (_name, materialIds) => {
+    expect(await codeOf(call("hasMaterialCache", { materialIds, type: null }))).toBe("bad_arguments");
+  });
+});
+
+describe("the stand-ins", () => {
+  it.each<[string, unknown]>([
+    ["checkLibrarySetup", true],
+    ["fontInfoList", { fonts: [] }],
+    ["downloadFont", true],
+    ["fontDownloaded", true],
+    ["openPreview", null],
+    ["openReplace", null],
+    ["closeReplace", null],
+    ["save", null],
+  ])("%s answers %j", async (method, reply) => {
+    expect(await call(method, {})).toEqual(reply);
+  });
+});

@@ -1,0 +1,90 @@
+import { PlatformException } from "../../../platform/codec/platform_exception";
+import type { FileSystem } from "../../../platform/fs/file_system";
+import type { PluginMethods } from "../../core/plugin_registry";
+import type { HostSettings } from "../host_settings";
+import type { ShellUiState } from "../shell_ui_state";
+import type { CollageContentStore } from "./collage_content_store";
+import { compressPictures } from "./picture_compression";
+import { argsOf } from "./plugin_args";
+
+/** What the collage page's calls need of the dev host: the photo sheet and the platform. */
+export interface CollagePageContext {
+  readonly ui: Pick<ShellUiState, "askPhoto">;
+  readonly settings: Pick<HostSettings, "platform">;
+}
+
+export interface CollagePageServices {
+  readonly files: () => FileSystem;
+  readonly content: CollageContentStore;
+  /** The photos the sheet offers. */
+  readonly photos: () => Promise<readonly string[]>;
+}
+
+/**
+ * The collage page's calls of the "collage_editor" plugin: the photo sheet, compression, the
+ * material content store and its cache query. The calls of features the dev host does not have
+ * yet answer as a host that has them ready would (the library set up, no fonts, fonts at hand,
+ * null otherwise); a script replaces any of them with `devHost.setReply`.
+ */
+export function collagePageMethods(
+  context: CollagePageContext,
+  services: CollagePageServices,
+): PluginMethods {
+  const { files, content, photos } = services;
+  return {
+    startPickSingleImage: async () => {
+      const path = await context.ui.askPhoto(await photos());
+      return path === null ? {} : { path };
+    },
+    compressResource: (args) => compressPictures(args, files()),
+    loadContent: (args) => {
+      const { materialId, materialUpdateAt } = argsOf(args);
+      return content.load(materialIdOf(materialId), versionOf(materialUpdateAt));
+    },
+    hasMaterialCache: async (args) => {
+      const textKeys = context.settings.platform === "ios";
+      const held = new Map<number | string, boolean>();
+      for (const [id, version] of materialVersions(argsOf(args).materialIds)) {
+        held.set(textKeys ? String(id) : id, await content.holds(id, version));
+      }
+      return held;
+    },
+    checkLibrarySetup: () => true,
+    fontInfoList: () => ({ fonts: [] }),
+    downloadFont: () => true,
+    fontDownloaded: () => true,
+    openPreview: () => null,
+    openReplace: () => null,
+    closeReplace: () => null,
+    save: () => null,
+  };
+}
+
+function materialIdOf(value: unknown): number {
+  if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 1) {
+    throw new PlatformException("bad_arguments", "materialId must be a positive integer");
+  }
+  return value;
+}
+
+function versionOf(value: unknown): number {
+  if (typeof value !== "number" || !Number.isFinite(value)) {
+    throw new PlatformException("bad_arguments", "materialUpdateAt must be a number");
+  }
+  return value;
+}
+
+/** The {id: update time} map of a cache query; ids are integers (texts of digits are taken too). */
+function materialVersions(value: unknown): [number, number][] {
+  const entries =
+    value instanceof Map
+      ? [...value.entries()]
+      : typeof value === "object" && value !== null && !Array.isArray(value)
+        ? Object.entries(value)
+        : null;
+  if (entries === null) throw new PlatformException("bad_arguments", "materialIds must be a map");
+  return entries.map(([key, version]) => [
+    materialIdOf(typeof key === "string" && /^\d{1,15}$/.test(key) ? Number(key) : key),
+    versionOf(version),
+  ]);
+}
