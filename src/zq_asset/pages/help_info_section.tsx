@@ -18,6 +18,8 @@ export interface HelpInfoSectionProps {
 }
 
 const DOT_ANIMATION_MS = 300;
+/** The dots' row: the selected dot's size, which no dot exceeds here. */
+const DOT_ROW_HEIGHT = 10;
 const PHYSICS = new BouncingScrollPhysics();
 
 /** The section's state: its pager's controller, so the page shown outlives rebuilds. */
@@ -55,7 +57,8 @@ export function HelpInfoSection(props: HelpInfoSectionProps): ReactNode {
         />
       </div>
       {items.length >= 2 ? (
-        <div style={{ marginTop: 20 * f }}>
+        // as high as the dots from the start, so the list's layout is final before they show
+        <div style={{ marginTop: 20 * f, height: DOT_ROW_HEIGHT }}>
           <DotsIndicator
             controller={state.controller}
             itemCount={items.length}
