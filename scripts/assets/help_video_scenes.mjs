@@ -179,8 +179,8 @@ function picture(paint) {
   return canvas;
 }
 
-/** A slider along the bottom panel, its knob at `value` (0 to 1). */
-function slider(ctx, value) {
+/** A slider along the bottom panel, its knob at `value` (0 to 1) under the finger that drags it. */
+function draggedSlider(ctx, value) {
   ctx.fillStyle = PANEL;
   ctx.fillRect(0, 296, SIZE, 64);
   ctx.fillStyle = "#D9DCDF";
@@ -188,6 +188,7 @@ function slider(ctx, value) {
   ctx.fillStyle = BLUE;
   roundRect(ctx, 40, 325, 280 * value, 6, 3);
   circle(ctx, 40 + 280 * value, 328, 11);
+  finger(ctx, 40 + 280 * value, 338);
 }
 
 /** The way there and back: 0 → 1 → 0 over the loop. */
@@ -406,8 +407,7 @@ export const SCENES = {
     ctx.clip();
     pixelate(ctx, landscape, Math.round(mix(6, 30, value)));
     ctx.restore();
-    slider(ctx, mix(0.15, 0.85, value));
-    finger(ctx, 40 + 280 * mix(0.15, 0.85, value), 338);
+    draggedSlider(ctx, mix(0.15, 0.85, value));
   },
 
   mosaic_3(ctx, t) {
@@ -467,8 +467,7 @@ export const SCENES = {
     ctx.beginPath();
     ctx.arc(280, 80, 52, 0, Math.PI * 2);
     ctx.stroke();
-    slider(ctx, mix(0.1, 0.9, value));
-    finger(ctx, 40 + 280 * mix(0.1, 0.9, value), 338);
+    draggedSlider(ctx, mix(0.1, 0.9, value));
   },
 
   scrawl_2(ctx, t) {
