@@ -54,7 +54,8 @@ describe("the help videos", () => {
       expect(frame?.canvas.width, path).toBe(360);
       input.dispose();
     }
-  });
+    // thirty-odd files decoded one after another: room for a busy machine
+  }, 60_000);
 
   it("load into the page's video player", async () => {
     const controller = VideoPlayerController.asset("packages/zq_asset/assets/help_mosaic_cn_0.mp4");

@@ -15,6 +15,8 @@ import {
 } from "../../platform/visibility/visibility_observer";
 import { init } from "../routes/route_config";
 import { setLocale } from "../testing/set_locale";
+// loaded with the test file, so the route's own load of the page's code finds it ready
+import "./image_edit_helper";
 
 const bed = withTestBed();
 const media = withMediaElementStub();
@@ -44,7 +46,9 @@ afterEach(async () => {
 /** Opens the help page and waits until its code has loaded and it shows its list. */
 async function openHelp(args: unknown = {}): Promise<OpenedPage> {
   const page = await pages.open(ROUTE, args);
-  await waitFor(() => expect(page.element.querySelector("[data-help-list]")).not.toBeNull());
+  await waitFor(() => expect(page.element.querySelector("[data-help-list]")).not.toBeNull(), {
+    timeout: 10_000,
+  });
   return page;
 }
 

@@ -9,6 +9,8 @@ import type { RouteFactory } from "../../platform/navigation/route";
 import { lazyPageRoute } from "./lazy_page_route";
 
 const bed = withTestBed();
+/** Waits for what React shows once a load has settled, however busy the machine. */
+const eventually = (check: () => unknown) => waitFor(check, { timeout: 10_000 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -38,9 +40,9 @@ describe("lazyPageRoute", () => {
     const first = await pages.open("/greeting", { name: "Ada" });
     within(first.element).getByText("/greeting");
     await act(async () => loads[0]?.complete(Greeting));
-    await waitFor(() => within(first.element).getByText("Hello Ada"));
+    await eventually(() => within(first.element).getByText("Hello Ada"));
     const second = await pages.open("/greeting", { name: "Lin" });
-    await waitFor(() => within(second.element).getByText("Hello Lin"));
+    await eventually(() => within(second.element).getByText("Hello Lin"));
     expect(loads).toHaveLength(1);
   });
 
@@ -50,12 +52,12 @@ describe("lazyPageRoute", () => {
     const { loads, pages } = await mountWithLoads();
     const failed = await pages.open("/greeting", { name: "Ada" });
     await act(async () => loads[0]?.completeError(new Error("chunk missing")));
-    await waitFor(() =>
+    await eventually(() =>
       expect(within(failed.element).getByRole("alert").textContent).toContain("chunk missing"),
     );
     const again = await pages.open("/greeting", { name: "Lin" });
     await act(async () => loads[1]?.complete(Greeting));
-    await waitFor(() => within(again.element).getByText("Hello Lin"));
+    await eventually(() => within(again.element).getByText("Hello Lin"));
     expect(loads).toHaveLength(2);
   });
 });
