@@ -35,26 +35,36 @@ function textOf(language, { key, fallback }) {
   return CATALOGUES[language][key] ?? CATALOGUES.en[key] ?? fallback;
 }
 
+/** The card's name in `language`: its title and subtitle. */
+function labelOf(card, language) {
+  return [card.title, card.subtitle]
+    .filter(Boolean)
+    .map((text) => textOf(language, text))
+    .join(" · ");
+}
+
+/** The scene of a card's video: its file name without "help_" and ".mp4". */
+const sceneOf = (video) => video.replace(/^help_|\.mp4$/g, "");
+
 /** Every file to make: its name, the scene it shows and the label in its corner. */
 function videoFiles() {
+  const cards = new Map(
+    Object.values(HELP_CARDS)
+      .flat()
+      .map((card) => [card.video, card]),
+  );
   const files = new Map();
-  for (const cards of Object.values(HELP_CARDS)) {
-    for (const card of cards) {
-      const scene = card.video.replace(/^help_|\.mp4$/g, "");
-      const label = (language) =>
-        [card.title, card.subtitle]
-          .filter(Boolean)
-          .map((text) => textOf(language, text))
-          .join(" · ");
-      files.set(card.video, { scene, label: label("en") });
-      for (const [tag, table] of i18nAsset) {
-        const localised = table[card.video];
-        if (localised) files.set(localised, { scene, label: label(catalogueOfTag(tag)) });
-      }
+  for (const card of cards.values())
+    files.set(card.video, { scene: sceneOf(card.video), label: labelOf(card, "en") });
+  for (const [tag, table] of i18nAsset) {
+    for (const [video, localised] of Object.entries(table)) {
+      const card = cards.get(video);
+      if (!card) throw new Error(`the asset table names ${video}, which no help card shows`);
+      files.set(localised, { scene: sceneOf(video), label: labelOf(card, catalogueOfTag(tag)) });
     }
   }
   const smart = CHINESE_SMART_MOSAIC_CARD;
-  files.set(smart.video, { scene: "mosaic_cn_0", label: smart.title });
+  files.set(smart.video, { scene: sceneOf(smart.video), label: smart.title });
   return files;
 }
 
