@@ -7,7 +7,7 @@ import { readFile, stat, writeFile } from "node:fs/promises";
 import { extname, join } from "node:path";
 import { chromium } from "playwright";
 import { tsImport } from "tsx/esm/api";
-import { CHROMIUM_ARGS, findChromium } from "../chromium.mjs";
+import { CHROMIUM_ARGS, ensureChromium } from "../chromium.mjs";
 import { ROOT } from "./draw_image.mjs";
 
 const ASSETS = join(ROOT, "public/packages/zq_asset/assets");
@@ -121,7 +121,7 @@ async function encodeInPage({ scene, label, frames, frameRate, bitrate }) {
   return btoa(text);
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
 try {
   const page = await browser.newPage();
   await page.route(`${ORIGIN}/**`, answer);
