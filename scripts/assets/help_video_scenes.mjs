@@ -245,13 +245,13 @@ export const SCENES = {
     const fly = phase(t, 0.55, 0.8);
     const back = phase(t, 0.88, 1);
     const x = mix(180, 318, fly);
-    const y = mix(210, 40, fly);
+    const y = mix(210, 78, fly);
     // once in the folder the sticker is saved: it shows again as the loop starts over
     if (fly < 1) star(ctx, x, y, mix(40, 12, fly), "#FF7A45");
     ctx.fillStyle = "#FFFFFF";
-    roundRect(ctx, 296, 24, 44, 34, 6);
+    roundRect(ctx, 296, 62, 44, 34, 6);
     ctx.fillStyle = BLUE;
-    roundRect(ctx, 296, 18, 20, 10, 3);
+    roundRect(ctx, 296, 56, 20, 10, 3);
     if (press > 0 && fly < 1) {
       const menu = press * (1 - phase(t, 0.5, 0.56));
       ctx.globalAlpha = menu;
