@@ -88,14 +88,16 @@ test.describe("pages", () => {
   test("a locale change re-renders an open page without reopening it", async ({ page }) => {
     const id = await page.evaluate(() => window.devHost.open("/image_editor_help_page"));
     const view = page.locator(`[data-page-id="${id}"]`);
-    await expect(view).toContainText("Loading failed，please try again~");
+    // the help page's title is looked up as it is drawn
+    await expect(view.locator("[data-help-list]")).toBeVisible();
+    await expect(view).toContainText("Help");
     await view.evaluate((element) => element.setAttribute("data-marker", "kept"));
     // The main instance runs in English or Brazilian Portuguese; Chinese falls back to English.
     for (const [lang, country, text] of [
-      ["pt", "BR", "A página não pode ser carregada. Tente novamente mais tarde."],
-      ["zh", "CN", "Loading failed，please try again~"],
-      ["pt", "BR", "A página não pode ser carregada. Tente novamente mais tarde."],
-      ["en", "", "Loading failed，please try again~"],
+      ["pt", "BR", "Ajuda"],
+      ["zh", "CN", "Help"],
+      ["pt", "BR", "Ajuda"],
+      ["en", "", "Help"],
     ] as const) {
       await page.evaluate(([l, c]) => window.devHost.setLocale(l, c), [lang, country] as const);
       await expect(view).toContainText(text);

@@ -1,7 +1,8 @@
-// Draws the tool assets' hint arrow and the grid cutter's icons, and writes them as PNGs under
-// public/packages/. Run: node scripts/assets/make_tool_images.mjs
+// Draws the tool assets' hint arrow and close icon and the grid cutter's icons, and writes them as
+// PNGs under public/packages/. Run: node scripts/assets/make_tool_images.mjs
+import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { drawImage as drawAt, ROOT } from "./draw_image.mjs";
+import { drawImage as drawAt, ROOT, strokeCross } from "./draw_image.mjs";
 
 const TOOL_ASSETS = join(ROOT, "public/packages/zq_asset/assets");
 const SLICER_IMAGES = join(ROOT, "public/packages/image_slicer/img");
@@ -15,6 +16,7 @@ const NORMAL_INK = "#9AA1AC";
 const NORMAL_FILL = "#F2F4F7";
 const BUTTON_BACK = "rgba(0, 0, 0, 0.55)";
 const WHITE = "#FFFFFF";
+const BLACK = "#000000";
 
 function drawImage(path, width, height, paint) {
   drawAt(path, width, height, DENSITY, paint);
@@ -31,6 +33,13 @@ function hintLink(ctx, width, height) {
     ctx.arc(cx, y, dot, 0, Math.PI * 2);
     ctx.fill();
   }
+}
+
+/** A black × that its users tint. */
+function closeCross(ctx, width, height) {
+  ctx.strokeStyle = BLACK;
+  ctx.lineWidth = 2;
+  strokeCross(ctx, width / 2, height / 2, 6);
 }
 
 function backArrow(ctx, width, height) {
@@ -103,6 +112,9 @@ function gridIcon(columns, rows, selected) {
 }
 
 drawImage(join(TOOL_ASSETS, "hint_link.png"), 12, 26, hintLink);
+// the cut-out editor may bring its own close icon; draw ours only where there is none
+const closeIcon = join(TOOL_ASSETS, "close_black_24.png");
+if (!existsSync(closeIcon)) drawImage(closeIcon, 24, 24, closeCross);
 drawImage(join(SLICER_IMAGES, "back_white_24.png"), 24, 24, backArrow);
 drawImage(join(SLICER_IMAGES, "icon_btn_contain.png"), 48, 48, fitButton(containPicture));
 drawImage(join(SLICER_IMAGES, "icon_btn_cover.png"), 48, 48, fitButton(coverPicture));

@@ -32,3 +32,20 @@ it("shows the reason of a crash until it is dismissed", () => {
   fireEvent.click(screen.getByRole("button", { name: "Dismiss" }));
   expect(screen.queryByRole("alert")).toBeNull();
 });
+
+it("fills a route's text box with the sample of the opener picked", () => {
+  const endpoint = new HostEndpoint(createLocalMessengerPair().host);
+  endpoint.registerRoutes(["/image_editor_help_page"]);
+  render(<Launcher endpoint={endpoint} ui={new ShellUiState()} />);
+  const box = screen.getByRole("textbox", {
+    name: "Arguments of /image_editor_help_page",
+  }) as HTMLTextAreaElement;
+  expect(JSON.parse(box.value)).toEqual({ initialHelpType: "inpaint", showMosaic: false });
+  fireEvent.click(screen.getByRole("button", { name: "Two sections sample of /image_editor_help_page" }));
+  expect(JSON.parse(box.value)).toEqual({
+    initialHelpType: "mosaic",
+    visibleHelpTypes: ["scrawl", "mosaic"],
+  });
+  fireEvent.click(screen.getByRole("button", { name: "Cut-out editor sample of /image_editor_help_page" }));
+  expect(JSON.parse(box.value)).toEqual({ initialHelpType: "matting", showMosaic: false });
+});

@@ -4,7 +4,7 @@ import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostEndpoint } from "../core/host_endpoint";
 import { FIXTURE_TEMPLATE_IDS } from "./host_favorites";
 import { HOSTED_PARTS_HASH } from "./hosted_parts/hosted_parts_address";
-import { sampleArgumentsFor } from "./sample_arguments";
+import { namedSamplesFor, sampleArgumentsFor } from "./sample_arguments";
 import type { ShellUiState } from "./shell_ui_state";
 
 // a text box shows at most this many lines before it scrolls
@@ -113,7 +113,34 @@ function RouteEntry({
         rows={Math.min(MAX_ROWS, text.split("\n").length)}
         spellCheck={false}
       />
+      <NamedSamples route={route} onPick={(args) => setText(JSON.stringify(args, null, 1))} />
       {error ? <p className="error">{error}</p> : null}
     </li>
+  );
+}
+
+/** A button for each opener's sample map of the route, which puts that map in the text box. */
+function NamedSamples({
+  route,
+  onPick,
+}: {
+  readonly route: string;
+  readonly onPick: (args: unknown) => void;
+}): ReactNode {
+  const samples = namedSamplesFor(route);
+  if (samples.length === 0) return null;
+  return (
+    <p className="samples">
+      {samples.map((sample) => (
+        <button
+          key={sample.name}
+          type="button"
+          aria-label={`${sample.name} sample of ${route}`}
+          onClick={() => onPick(sample.args)}
+        >
+          {sample.name}
+        </button>
+      ))}
+    </p>
   );
 }

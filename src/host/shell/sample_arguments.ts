@@ -21,6 +21,27 @@ export const SAMPLE_ARGUMENTS: Readonly<Record<string, unknown>> = {
   },
 };
 
+/** A sample argument map under the name of who opens the route with it. */
+export interface NamedSample {
+  readonly name: string;
+  readonly args: unknown;
+}
+
+/** Routes their openers open with different maps: each opener's; the launcher starts with the first. */
+export const NAMED_SAMPLES: Readonly<Record<string, readonly NamedSample[]>> = {
+  "/image_editor_help_page": [
+    { name: "Eraser", args: { initialHelpType: "inpaint", showMosaic: false } },
+    { name: "Cut-out editor", args: { initialHelpType: "matting", showMosaic: false } },
+    { name: "Two sections", args: { initialHelpType: "mosaic", visibleHelpTypes: ["scrawl", "mosaic"] } },
+  ],
+};
+
+export function namedSamplesFor(route: string): readonly NamedSample[] {
+  return Object.hasOwn(NAMED_SAMPLES, route) ? (NAMED_SAMPLES[route] as readonly NamedSample[]) : [];
+}
+
 export function sampleArgumentsFor(route: string): unknown {
+  const [first] = namedSamplesFor(route);
+  if (first) return first.args;
   return Object.hasOwn(SAMPLE_ARGUMENTS, route) ? SAMPLE_ARGUMENTS[route] : {};
 }

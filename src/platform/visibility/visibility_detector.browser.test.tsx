@@ -11,6 +11,8 @@ afterEach(() => {
   holder?.remove();
 });
 
+const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
 /** Shows a detector 100 high whose top is at `top` in the viewport, and returns the fractions it reports. */
 async function fractionsAt(top: number): Promise<number[]> {
   const seen: number[] = [];
@@ -29,7 +31,7 @@ async function fractionsAt(top: number): Promise<number[]> {
     ),
   );
   // the observer reports on its own frame; an off-screen view reports nothing
-  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  await frames();
   await expect.poll(() => seen.length > 0 || top < -100).toBe(true);
   return seen;
 }
@@ -41,6 +43,14 @@ describe("VisibilityDetector in the browser", () => {
   ])("reports the fraction of a view %s", async (_name, top, fraction) => {
     const seen = await fractionsAt(top);
     expect(seen.at(-1)).toBeCloseTo(fraction, 2);
+  });
+
+  it("reports a view moving from 88 % to 84 % visible, across the help videos' threshold", async () => {
+    const seen = await fractionsAt(-12);
+    expect(seen.at(-1)).toBeCloseTo(0.88, 2);
+    if (holder) holder.style.top = "-16px";
+    await frames();
+    await expect.poll(() => seen.at(-1)).toBeCloseTo(0.84, 2);
   });
 
   it("reports nothing for a view that starts entirely above the viewport", async () => {

@@ -9,10 +9,11 @@ export interface VisibilityObserver {
 
 /**
  * The fractions at which a change is reported. 0.66 is there because lists count an item as seen
- * from two thirds visible on; 0.65 just below it tells "almost" from "enough".
+ * from two thirds visible on; 0.65 just below it tells "almost" from "enough". Help videos play
+ * from 0.85 visible on.
  */
 export const VISIBILITY_THRESHOLDS: readonly number[] = Object.freeze([
-  0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.65, 0.66, 0.7, 0.8, 0.9, 1,
+  0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.65, 0.66, 0.7, 0.8, 0.85, 0.9, 1,
 ]);
 
 /** Every watched element on one shared `IntersectionObserver`; nothing is reported where there is none. */
