@@ -27,8 +27,8 @@ export function DebugAppBar({ title, onBack }: DebugAppBarProps): ReactNode {
         paddingTop: top,
         background: cssColor(theme.primaryColor),
         boxShadow: "0 2px 4px rgba(0, 0, 0, 0.24)",
+        // positioned, so its shadow lies over the body; no z-index, so dialogs still lie over it
         position: "relative",
-        zIndex: 1,
       }}
     >
       <div style={{ display: "flex", alignItems: "center", height: BAR_HEIGHT }}>

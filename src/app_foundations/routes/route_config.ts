@@ -6,16 +6,6 @@ import { PluginTestCase } from "../plugin_test/plugin_test_case";
 import { type PluginTestEntry, readEntry } from "../plugin_test/plugin_test_entry";
 import { ZQRouter } from "../router/zq_router";
 
-// the debug pages' code loads when a page is first opened
-const PluginTestPage = lazy(() =>
-  import("../plugin_test/plugin_test_page").then((module) => ({ default: module.PluginTestPage })),
-);
-const MemoryLeakPage = lazy(() =>
-  import("../apm/memory_leak_monitor/pages/memory_leak_page").then((module) => ({
-    default: module.MemoryLeakPage,
-  })),
-);
-
 /**
  * The test cases of "/plugin_test": its arguments must be a map whose "data" is a list of maps,
  * else it fails with "bad_arguments". Each entry is read from a copy with text keys; one that
@@ -45,6 +35,15 @@ function lazyPageRoute<P extends object>(
 /** Registers the debug pages; they exist only in development builds. */
 export function init(): void {
   if (import.meta.env.PROD) return;
+  // the pages' code loads when a page is first opened; a production build holds none of it
+  const PluginTestPage = lazy(() =>
+    import("../plugin_test/plugin_test_page").then((module) => ({ default: module.PluginTestPage })),
+  );
+  const MemoryLeakPage = lazy(() =>
+    import("../apm/memory_leak_monitor/pages/memory_leak_page").then((module) => ({
+      default: module.MemoryLeakPage,
+    })),
+  );
   ZQRouter.registerPageBuilders({
     "/plugin_test": (settings) =>
       lazyPageRoute(settings, PluginTestPage, { testCases: readPluginTestData(settings) }),
