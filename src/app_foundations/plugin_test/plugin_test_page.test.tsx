@@ -92,7 +92,12 @@ describe("the plugin test page", () => {
           plugin: "popup",
           apis: [
             { api: "toast", scene: [] },
-            { api: "showLoading", desc: "d", scene: [{ desc: "x" }, toastScene] },
+            {
+              api: "showLoading",
+              desc: "d",
+              scene: [{ desc: "x" }, toastScene, { ...toastScene, param: "x" }, 7],
+            },
+            { api: "closeLoading", desc: "d", common_param: [], scene: [toastScene] },
           ],
         },
         { plugin: "network", apis: "state" },
@@ -106,6 +111,9 @@ describe("the plugin test page", () => {
       'The plugin entry lacks "plugin"',
       'The method entry lacks "desc"',
       'The scene entry lacks "except"',
+      '"param" of the scene entry is not a map',
+      'Entry 3 of "scene" is not a map',
+      '"common_param" of the method entry is not a map',
       '"apis" of the plugin entry is not a list',
     ]);
     expect(runButtons(page)).toHaveLength(1);
