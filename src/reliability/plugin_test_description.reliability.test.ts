@@ -8,20 +8,41 @@ import type { ReadonlyJsonMap } from "../core_foundations/utils/json_value";
 import { PlatformException } from "../platform/codec/platform_exception";
 import { messageValue, runs } from "./arbitraries";
 
-/** A map with the description's keys, each holding a nested entry list or any value, as an object or a `Map`. */
-const entry = fc.letrec<{ entry: unknown; list: unknown }>((tie) => ({
-  entry: fc
-    .tuple(
-      fc.dictionary(
-        fc.constantFrom("plugin", "apis", "api", "desc", "common_param", "scene", "param", "except"),
-        fc.oneof(messageValue, tie("list")),
-        { maxKeys: 6 },
-      ),
-      fc.boolean(),
-    )
-    .map(([entries, asMap]): unknown => (asMap ? new Map(Object.entries(entries)) : entries)),
-  list: fc.array(fc.oneof({ depthSize: "small" }, tie("entry"), messageValue), { maxLength: 3 }),
-})).entry;
+/** Mostly a value of the expected kind, else any other value or none. */
+const field = <T>(expected: fc.Arbitrary<T>) =>
+  fc.oneof({ arbitrary: expected, weight: 6 }, messageValue, fc.constant(undefined));
+/** Up to three entries, each shaped like one or any value. */
+const entries = (entry: fc.Arbitrary<unknown>) => fc.array(fc.oneof(entry, messageValue), { maxLength: 3 });
+/** An entry's keys as an object or as a `Map`. */
+const asEntry = (fields: fc.Arbitrary<Record<string, unknown>>) =>
+  fc
+    .tuple(fields, fc.boolean())
+    .map(([entries, asMap]): unknown => (asMap ? new Map(Object.entries(entries)) : entries));
+
+const scene = asEntry(
+  fc.record(
+    {
+      desc: field(fc.string()),
+      param: field(fc.dictionary(fc.string(), messageValue)),
+      except: field(fc.string()),
+    },
+    { requiredKeys: [] },
+  ),
+);
+const method = asEntry(
+  fc.record(
+    {
+      api: field(fc.string()),
+      desc: field(fc.string()),
+      common_param: field(fc.dictionary(fc.string(), messageValue)),
+      scene: field(entries(scene)),
+    },
+    { requiredKeys: [] },
+  ),
+);
+const entry = asEntry(
+  fc.record({ plugin: field(fc.string()), apis: field(entries(method)) }, { requiredKeys: [] }),
+);
 
 function failsOnlyWith(errorClass: new (...args: never[]) => Error, read: () => unknown): void {
   try {
@@ -44,7 +65,7 @@ function everyEntryRead(testCase: unknown): void {
 describe("plugin test descriptions of any shape", () => {
   it("open the page, or fail as arguments without a data list of maps", () => {
     fc.assert(
-      fc.property(fc.oneof(messageValue, fc.record({ data: fc.oneof(entry, fc.array(entry)) })), (args) => {
+      fc.property(fc.oneof(messageValue, fc.record({ data: fc.oneof(entry, entries(entry)) })), (args) => {
         failsOnlyWith(PlatformException, () => {
           for (const testCase of readPluginTestData({ name: "/plugin_test", arguments: args })) {
             everyEntryRead(testCase);
