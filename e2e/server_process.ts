@@ -1,17 +1,36 @@
 import { type ChildProcess, spawn } from "node:child_process";
 
-// `npm start` as a person runs it: the data folder outlives the process
-export function startServer(port: number, dataDir: string): Promise<ChildProcess> {
+const ADDRESS_LINE = /http:\/\/127\.0\.0\.1:\d+\//;
+
+export interface RunningServer {
+  readonly child: ChildProcess;
+  /** The address the server printed. */
+  readonly url: string;
+}
+
+// `npm start` as a person runs it, with `env` on top of ours
+function spawnServer(env: Readonly<Record<string, string>>): Promise<RunningServer> {
   const child = spawn("node_modules/.bin/tsx", ["src/host/server/main.ts"], {
-    env: { ...process.env, PORT: String(port), CONTENT_DATA_DIR: dataDir },
+    env: { ...process.env, ...env },
     stdio: ["ignore", "pipe", "inherit"],
   });
   return new Promise((resolve, reject) => {
     child.once("exit", (code) => reject(new Error(`server exited with ${code}`)));
     child.stdout?.on("data", (chunk: Buffer) => {
-      if (chunk.toString().includes(`http://127.0.0.1:${port}/`)) resolve(child);
+      const url = ADDRESS_LINE.exec(chunk.toString())?.[0];
+      if (url) resolve({ child, url });
     });
   });
+}
+
+// the data folder outlives the process
+export async function startServer(port: number, dataDir: string): Promise<ChildProcess> {
+  return (await spawnServer({ PORT: String(port), CONTENT_DATA_DIR: dataDir })).child;
+}
+
+/** `SERVE_DIST=1 npm start` on a free port, serving the app built into `distDir`. */
+export function startDistServer(distDir: string, dataDir: string): Promise<RunningServer> {
+  return spawnServer({ PORT: "0", SERVE_DIST: "1", DIST_DIR: distDir, CONTENT_DATA_DIR: dataDir });
 }
 
 export function stop(child: ChildProcess): Promise<void> {

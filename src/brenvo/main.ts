@@ -5,7 +5,6 @@ import "@fontsource/noto-sans-sc/400.css";
 import "@fontsource/noto-sans-sc/700.css";
 import { init as initFoundationRoutes } from "../app_foundations/routes/route_config";
 import { init as initCollageEditorRoutes } from "../collage_editor/routes/route_config";
-import { pendingPageRoute } from "../component_foundations/page_frame/pending_page_route";
 import { init as initCoreEditorRoutes, initDevPages } from "../core_editor/routes/route_config";
 import { init as initImageInpaintRoutes } from "../image_inpaint/routes/route_config";
 import { init as initImageMattingRoutes } from "../image_matting/routes/route_config";
@@ -28,7 +27,7 @@ export function registerModules(): void {
   initImageInpaintRoutes();
   VumaLogin.init();
   initToolAssetRoutes();
-  initFoundationRoutes(pendingPageRoute);
+  initFoundationRoutes();
   initCollageEditorRoutes();
   initCoreEditorRoutes();
   initImageSlicerRoutes();

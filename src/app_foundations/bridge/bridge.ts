@@ -20,10 +20,11 @@ export class Bridge {
   static #initialized = false;
 
   /**
-   * Calls a host method. A text reply that looks like a JSON object or list is
-   * decoded; one that fails to decode fails with code "-1".
+   * Calls a host method with the arguments as they are (usually a map; none sends null). A text
+   * reply that looks like a JSON object or list is decoded; one that fails to decode fails with
+   * code "-1".
    */
-  static async call<T = unknown>(method: string, args?: Record<string, unknown> | null): Promise<T> {
+  static async call<T = unknown>(method: string, args?: unknown): Promise<T> {
     const reply = await nativeChannel.invokeMethod(method, args ?? null);
     return normalizeReply(reply) as T;
   }

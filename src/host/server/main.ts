@@ -1,5 +1,5 @@
 import { mkdir } from "node:fs/promises";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { createApiRouter } from "./api_routes";
 import { startContentServer } from "./content_server";
 import { createDistWebApp } from "./dist_web_app";
@@ -18,7 +18,7 @@ async function main(): Promise<void> {
     context: { dataDir: config.dataDir },
     hiddenPaths: servedPathOf(config.dataDir, root),
     createWebApp: config.serveDist
-      ? async () => createDistWebApp(join(root, "dist"))
+      ? async () => createDistWebApp(config.distDir)
       : (http) => createViteWebApp(root, http, [config.dataDir]),
     ...(config.logRequests ? { logRequest: (line: string) => console.log(line) } : {}),
   });

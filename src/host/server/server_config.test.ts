@@ -7,6 +7,7 @@ describe("readServerConfig", () => {
       host: "127.0.0.1",
       port: 8080,
       serveDist: false,
+      distDir: "/repo/dist",
       logRequests: false,
       dataDir: "/repo/.data/content",
       devOutbox: true,
@@ -17,6 +18,7 @@ describe("readServerConfig", () => {
     const env = {
       PORT: "0",
       SERVE_DIST: "1",
+      DIST_DIR: "/tmp/build",
       LOG_REQUESTS: "1",
       CONTENT_DATA_DIR: "state",
       CONTENT_DEV_OUTBOX: "0",
@@ -24,6 +26,7 @@ describe("readServerConfig", () => {
     expect(readServerConfig(env, "/repo")).toMatchObject({
       port: 0,
       serveDist: true,
+      distDir: "/tmp/build",
       logRequests: true,
       dataDir: "/repo/state",
       devOutbox: false,

@@ -3,8 +3,10 @@ import { resolve } from "node:path";
 export interface ServerConfig {
   readonly host: string;
   readonly port: number;
-  /** Serve the built `dist/` folder instead of the live bundler. */
+  /** Serve the built app folder instead of the live bundler. */
   readonly serveDist: boolean;
+  /** The built app's folder: `dist/` unless `DIST_DIR` names another. */
+  readonly distDir: string;
   readonly logRequests: boolean;
   readonly dataDir: string;
   /** Whether `/api/dev/outbox` lists the codes the dev server "mails"; `CONTENT_DEV_OUTBOX=0` turns it off. */
@@ -29,6 +31,7 @@ export function readServerConfig(
     host: "127.0.0.1",
     port: parsePort(env.PORT),
     serveDist: env.SERVE_DIST === "1",
+    distDir: resolve(root, env.DIST_DIR || "dist"),
     logRequests: env.LOG_REQUESTS === "1",
     dataDir: resolve(root, env.CONTENT_DATA_DIR || ".data/content"),
     devOutbox: env.CONTENT_DEV_OUTBOX !== "0",

@@ -14,6 +14,7 @@ import { createDevHost } from "./dev_host_api";
 import { writeFixturePhotos } from "./fixture_photos";
 import { HostSettings } from "./host_settings";
 import { mountHostedParts } from "./hosted_parts/mount_hosted_parts";
+import { LeakReports } from "./leak_reports/leak_reports";
 import { registerCoreEditorTexturePlugin } from "./plugins/core_editor_texture_plugin";
 import { HOST_PLUGINS } from "./plugins/plugin_list";
 import { shellPluginContext } from "./plugins/shell_plugin_context";
@@ -89,6 +90,7 @@ createRoot(shellElement).render(
     devHost={devHost}
     screen={screen}
     works={WorksList.shared}
+    leakReports={LeakReports.shared}
   />,
 );
 

@@ -12,6 +12,50 @@ export const SAMPLE_ARGUMENTS: Readonly<Record<string, unknown>> = {
   "/image_slicer": { url: FIXTURE_PHOTOS.grid, gridNum: 6, materialId: 7 },
   "/login": { source: "launcher" },
   "/email_link": { anim_type: 4, from: 1, source: "launcher" },
+  "/plugin_test": {
+    data: [
+      {
+        plugin: "popup",
+        apis: [
+          {
+            api: "toast",
+            desc: "Shows a short message over the page",
+            scene: [{ desc: "a toast", param: { text: "Hello from the plugin test page" }, except: "null" }],
+          },
+        ],
+      },
+      {
+        plugin: "network",
+        apis: [
+          {
+            api: "state",
+            desc: "The connection state",
+            scene: [{ desc: "asks for the state", except: "wifi or none" }],
+          },
+        ],
+      },
+      {
+        plugin: "application",
+        apis: [
+          {
+            api: "appId",
+            desc: "The app's identifier",
+            scene: [{ desc: "asks for the identifier", except: "com.tolvane.vuma.design" }],
+          },
+        ],
+      },
+      {
+        plugin: "camera",
+        apis: [
+          {
+            api: "open",
+            desc: "A plugin the host does not serve",
+            scene: [{ desc: "calls it", param: { facing: "back" }, except: "an error" }],
+          },
+        ],
+      },
+    ],
+  },
   "/email_verify": {
     anim_type: 4,
     from: 2,

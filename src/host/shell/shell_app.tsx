@@ -6,6 +6,8 @@ import { CallLogPanel } from "./call_log_panel";
 import type { DevHost } from "./dev_host_api";
 import type { HostSettings } from "./host_settings";
 import { Launcher } from "./launcher";
+import type { LeakReports } from "./leak_reports/leak_reports";
+import { LeakReportsPanel } from "./leak_reports/leak_reports_panel";
 import { PhoneFrame } from "./phone_frame";
 import type { ShellUiState } from "./shell_ui_state";
 import type { WorksList } from "./works/works_list";
@@ -18,6 +20,7 @@ interface ShellAppProps {
   readonly devHost: DevHost;
   readonly screen: HTMLElement;
   readonly works: WorksList;
+  readonly leakReports: LeakReports;
 }
 
 const LOCALES: ReadonlyArray<readonly [string, string]> = [
@@ -26,8 +29,16 @@ const LOCALES: ReadonlyArray<readonly [string, string]> = [
   ["zh", "CN"],
 ];
 
-/** The dev host page: launcher, phone, and the call log over the stored works, side by side. */
-export function ShellApp({ endpoint, settings, ui, devHost, screen, works }: ShellAppProps): ReactNode {
+/** The dev host page: launcher, phone, and the call log over the stored works and leak reports, side by side. */
+export function ShellApp({
+  endpoint,
+  settings,
+  ui,
+  devHost,
+  screen,
+  works,
+  leakReports,
+}: ShellAppProps): ReactNode {
   return (
     <div className="shell">
       <Launcher endpoint={endpoint} ui={ui} />
@@ -38,6 +49,7 @@ export function ShellApp({ endpoint, settings, ui, devHost, screen, works }: She
       <div className="side-panels">
         <CallLogPanel log={endpoint.log} />
         <WorksPanel works={works} />
+        <LeakReportsPanel reports={leakReports} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { act, render } from "@testing-library/react";
+import { vi } from "vitest";
 import { NavigationRoot } from "../../platform/navigation/navigation_root";
 import type { RouteFactory } from "../../platform/navigation/route";
 import type { TestBed } from "./test_bed";
@@ -65,6 +66,20 @@ export class TestPages {
   /** Lets messages settle inside React's act, so every update they cause is rendered. */
   async settle(): Promise<void> {
     await act(() => this.#bed.settled());
+  }
+
+  /**
+   * Lets messages settle until `check` passes, for what finishes on its own time: a page whose code
+   * loads on first use. Fails with the check's last error after `timeoutMs` of real time.
+   */
+  async until(check: () => void, timeoutMs = 20_000): Promise<void> {
+    await vi.waitFor(
+      async () => {
+        await this.settle();
+        check();
+      },
+      { timeout: timeoutMs },
+    );
   }
 
   /** Moves fake time on inside act. */

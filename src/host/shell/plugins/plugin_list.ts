@@ -29,7 +29,7 @@ export const HOST_PLUGINS: readonly HostPlugin<ShellPluginContext>[] = [
   sharedPlugin,
   notificationPlugin,
   statusbarPlugin,
-  memoryLeakPlugin,
+  memoryLeakPlugin(),
   applicationPlugin,
   platformPlugin,
   networkPlugin(),

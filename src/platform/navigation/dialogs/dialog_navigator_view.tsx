@@ -60,6 +60,8 @@ function DialogRouteView({ route }: { readonly route: DialogRoute }): ReactNode 
     <div
       role="dialog"
       aria-modal="true"
+      // a popped route fading out takes no taps, not even where its views take them back
+      inert={!route.isActive}
       style={{ position: "absolute", inset: 0, pointerEvents: route.isActive ? "auto" : "none" }}
     >
       <TapDetector
@@ -84,6 +86,8 @@ function DialogRouteView({ route }: { readonly route: DialogRoute }): ReactNode 
             bottom: padding.bottom,
             left: padding.left,
             opacity,
+            // a dismissible dialog's card takes its taps back; beside it they reach the barrier
+            pointerEvents: route.barrierDismissible ? "none" : undefined,
           }}
         >
           {content}

@@ -11,7 +11,10 @@ export interface DialogRouteOptions {
   /** Milliseconds of the fade in and out. */
   readonly transitionDuration: number;
   readonly transitionCurve: Curve;
-  /** A tap on the barrier pops the route. */
+  /**
+   * A tap on the barrier pops the route. The builder's view of a route that is not `fullScreen`
+   * then takes taps only where it sets `pointerEvents: "auto"`, so taps beside it reach the barrier.
+   */
   readonly barrierDismissible?: boolean;
   /** Blurs what lies under the barrier: a Gaussian blur of this sigma, in logical pixels. */
   readonly barrierBlurSigma?: number;

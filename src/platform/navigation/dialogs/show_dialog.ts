@@ -4,8 +4,13 @@ import type { BuildContext } from "./build_context";
 import { DialogRoute } from "./dialog_route";
 
 export interface ShowDialogOptions {
-  /** ARGB of the barrier; it takes every tap and never closes the dialog. */
+  /** ARGB of the barrier; it takes every tap beside the dialog. */
   readonly barrierColor: number;
+  /**
+   * A tap on the barrier closes the dialog (without, it never does). The builder's view then takes
+   * taps only where it sets `pointerEvents: "auto"` (its card), so taps beside it reach the barrier.
+   */
+  readonly barrierDismissible?: boolean;
   readonly builder: () => ReactNode;
   /** Opens on the container page's navigator instead of the nearest one. */
   readonly useRootNavigator?: boolean;
@@ -23,6 +28,7 @@ export function showDialog(context: BuildContext, options: ShowDialogOptions): D
   const route = new DialogRoute({
     builder: options.builder,
     barrierColor: options.barrierColor,
+    barrierDismissible: options.barrierDismissible ?? false,
     ...DIALOG_TRANSITION,
   });
   void navigator.push(route);

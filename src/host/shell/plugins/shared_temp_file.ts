@@ -1,0 +1,28 @@
+import type { FileSystem } from "../../../platform/fs/file_system";
+import { confineToDirectory } from "../../../platform/fs/path";
+
+/**
+ * The file a path from the layer names, when it lies inside the shared temporary directory: a path
+ * with a `..` segment, a backslash or NUL, or one elsewhere is refused before anything is read.
+ * Links that lead out of the file system are refused by the file system itself.
+ */
+export function sharedTempFilePath(files: FileSystem, path: unknown): string {
+  const temp = files.tempDirectory().replace(/\/+$/, "");
+  if (typeof path !== "string" || !path.startsWith(`${temp}/`)) {
+    throw new Error(`the file must lie in ${temp}`);
+  }
+  return confineToDirectory(temp, path.slice(temp.length + 1));
+}
+
+/** The bytes of a file of the shared temporary directory (`sharedTempFilePath`), up to `maxBytes`. */
+export async function readSharedTempFile(
+  files: FileSystem,
+  path: unknown,
+  maxBytes: number,
+): Promise<Uint8Array> {
+  const file = sharedTempFilePath(files, path);
+  const found = await files.stat(file);
+  if (found?.kind !== "file") throw new Error(`${file} is no file`);
+  if (found.size > maxBytes) throw new Error(`${file} is larger than ${maxBytes} bytes`);
+  return files.readFile(file);
+}
