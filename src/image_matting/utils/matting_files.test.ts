@@ -14,7 +14,10 @@ import { saveImage } from "./save_image";
 const T = 1_700_000_000_000;
 // each test starts a minute later, so no name of an earlier test shares its millisecond; the first at T
 let start = T - 60_000;
-const bed = withTestBed(() => ({ platform: "ios", startMs: (start += 60_000) }));
+const bed = withTestBed(() => {
+  start += 60_000;
+  return { platform: "ios", startMs: start };
+});
 let files: NodeFileSystem;
 let fetched: string[];
 let served: Map<string, Uint8Array>;
