@@ -1,3 +1,4 @@
+import { MATTING_FIXTURE_NAMES, MEDIA_PATH } from "../server/matting/matting_fixture_names";
 import { FIXTURE_PHOTOS } from "./fixture_photos";
 
 /** Argument maps the launcher offers for each route; routes not listed open with {}. */
@@ -21,6 +22,19 @@ export const SAMPLE_ARGUMENTS: Readonly<Record<string, unknown>> = {
   },
 };
 
-export function sampleArgumentsFor(route: string): unknown {
-  return Object.hasOwn(SAMPLE_ARGUMENTS, route) ? SAMPLE_ARGUMENTS[route] : {};
+/** The cut-out's samples: the content server's sample photos (the disc, portrait, product and graphic), by address. */
+function cutOutSamples(origin: string): Readonly<Record<string, unknown>> {
+  const photo = (name: string) => `${origin}${MEDIA_PATH}/${name}`;
+  return {
+    "/image_matting": { url: photo(MATTING_FIXTURE_NAMES.portrait), standalone: true, pageId: "launcher" },
+    "/onestop_image_matting": { url: photo(MATTING_FIXTURE_NAMES.disc), taskId: "launcher" },
+  };
+}
+
+export function sampleArgumentsFor(
+  route: string,
+  origin: string = globalThis.location?.origin ?? "",
+): unknown {
+  const samples = { ...SAMPLE_ARGUMENTS, ...cutOutSamples(origin) };
+  return Object.hasOwn(samples, route) ? samples[route] : {};
 }

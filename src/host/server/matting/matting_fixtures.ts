@@ -1,4 +1,5 @@
 import { createCanvas, ImageData, type SKRSContext2D } from "@napi-rs/canvas";
+import { MATTING_FIXTURE_NAMES } from "./matting_fixture_names";
 
 /** A sample photo of the cut-out services, drawn by the server itself. */
 export interface MattingFixture {
@@ -13,10 +14,22 @@ export const DISC = { width: 1600, height: 1200, centreX: 800, centreY: 600, rad
 export const GRAPHIC_LOGO_BOX = [220, 260, 580, 540] as const;
 
 export const MATTING_FIXTURES: readonly MattingFixture[] = [
-  { name: "disc.jpg", contentType: "image/jpeg", draw: () => jpeg(DISC.width, DISC.height, paintDisc) },
-  { name: "portrait.jpg", contentType: "image/jpeg", draw: () => jpeg(3000, 2000, paintPortrait) },
-  { name: "product.jpg", contentType: "image/jpeg", draw: () => jpeg(1200, 1200, paintProduct) },
-  { name: "graphic.png", contentType: "image/png", draw: () => png(800, 800, paintGraphic) },
+  {
+    name: MATTING_FIXTURE_NAMES.disc,
+    contentType: "image/jpeg",
+    draw: () => jpeg(DISC.width, DISC.height, paintDisc),
+  },
+  {
+    name: MATTING_FIXTURE_NAMES.portrait,
+    contentType: "image/jpeg",
+    draw: () => jpeg(3000, 2000, paintPortrait),
+  },
+  {
+    name: MATTING_FIXTURE_NAMES.product,
+    contentType: "image/jpeg",
+    draw: () => jpeg(1200, 1200, paintProduct),
+  },
+  { name: MATTING_FIXTURE_NAMES.graphic, contentType: "image/png", draw: () => png(800, 800, paintGraphic) },
 ];
 
 type Painter = (g: SKRSContext2D, width: number, height: number) => void;

@@ -3,13 +3,13 @@ import { ApiError } from "../api_error";
 import type { ApiRequest } from "../api_router";
 import { isAllowedHost } from "../request_guard";
 import { MaskBusyError, MaskTimeoutError, PhotoDecodeError } from "./mask/mask_runner";
+import { MEDIA_PATH } from "./matting_fixture_names";
 import type { MediaStore } from "./media_store";
 
 /** The largest photo, and the largest target, the services work on. */
 export const PIXEL_BUDGET = 40_000_000;
 /** The largest side of a target size. */
 const MAX_SIDE = 32_767;
-export const MEDIA_PATH = "/api/dev/media";
 const MEDIA_URL_PATH = /^\/api\/dev\/media\/([a-z0-9]{1,64}\.(?:png|jpg|webp))$/;
 const MAX_TEXT = 4096;
 

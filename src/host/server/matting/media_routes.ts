@@ -2,7 +2,8 @@ import type { ApiContext } from "../api_context";
 import { ApiError } from "../api_error";
 import type { ApiRouter } from "../api_router";
 import { pictureTypeOf } from "../works/picture_type";
-import { MEDIA_PATH, mediaUrl } from "./matting_requests";
+import { MEDIA_PATH } from "./matting_fixture_names";
+import { mediaUrl } from "./matting_requests";
 import type { MattingStore } from "./matting_store";
 
 /** The largest upload the store takes. */

@@ -1,7 +1,7 @@
 import type { FileSystem } from "../../../platform/fs/file_system";
-import { confineToDirectory } from "../../../platform/fs/path";
 import { fetchEnvelope, jsonHeaders } from "./content_fetch";
 import { argsOf } from "./plugin_args";
+import { readTempFile } from "./temp_file_reader";
 
 /** The content server's work records. */
 export const WORKS_API = "/api/dev/works";
@@ -20,27 +20,6 @@ export interface WorkRecordUploadOptions {
   readonly files: () => FileSystem;
   /** The content server's origin: the page's own. */
   readonly origin: string;
-}
-
-/**
- * The file a preview path names, when it lies inside the temporary directory: a path with a `..`
- * segment, a backslash or NUL, or one elsewhere is refused before anything is read. Links that lead
- * out of the file system are refused by the file system itself.
- */
-function previewFilePath(files: FileSystem, path: unknown): string {
-  const temp = files.tempDirectory().replace(/\/+$/, "");
-  if (typeof path !== "string" || !path.startsWith(`${temp}/`)) {
-    throw new Error(`the preview must lie in ${temp}`);
-  }
-  return confineToDirectory(temp, path.slice(temp.length + 1));
-}
-
-async function readPreview(files: FileSystem, path: unknown): Promise<Uint8Array> {
-  const file = previewFilePath(files, path);
-  const found = await files.stat(file);
-  if (found?.kind !== "file") throw new Error(`${file} is no file`);
-  if (found.size > MAX_PREVIEW_FILE) throw new Error(`${file} is larger than ${MAX_PREVIEW_FILE} bytes`);
-  return files.readFile(file);
 }
 
 function base64(bytes: Uint8Array): string {
@@ -72,7 +51,10 @@ export async function uploadWorkRecord(
     const body =
       preview === undefined
         ? { record }
-        : { record, previewData: base64(await readPreview(options.files(), argsOf(preview).url)) };
+        : {
+            record,
+            previewData: base64(await readTempFile(options.files(), argsOf(preview).url, MAX_PREVIEW_FILE)),
+          };
     const reply = await fetchEnvelope(options.fetch, `${options.origin}${WORKS_API}`, {
       method: "POST",
       headers: jsonHeaders({}, true),
