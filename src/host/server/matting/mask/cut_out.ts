@@ -4,9 +4,9 @@ import type { Stroke } from "./strokes";
 
 /**
  * The longest side of the copy the subject is found on (at most 640): GrabCut's cost grows faster
- * than the pixels, and at 480 a photo of 2449 × 1632 costs about ten decodes of it.
+ * than the pixels, and at 400 a photo of 2449 × 1632 costs under ten decodes of it.
  */
-const WORKING_SIDE = 480;
+const WORKING_SIDE = 400;
 /** The longest side of the copy the identifier searches, so a box lands within a pixel or two. */
 const IDENTIFY_SIDE = 1600;
 const ITERATIONS = 5;
@@ -111,6 +111,8 @@ export function cutOutPhoto(cv: OpenCv, photo: Image, request: CutOutRequest): C
       -1,
     );
     drawStrokes(cv, labels, request.strokes, scale);
+    // the colour models start from a seeded k-means: the same photo always gives the same mask
+    cv.setRNGSeed(1);
     try {
       cv.grabCut(
         rgb,

@@ -31,6 +31,7 @@ export interface OpenCv {
   Point: new (x: number, y: number) => Point;
   Size: new (width: number, height: number) => object;
   Rect: new (x: number, y: number, width: number, height: number) => object;
+  setRNGSeed(seed: number): void;
   cvtColor(source: CvMat, target: CvMat, code: number): void;
   rectangle(image: CvMat, from: Point, to: Point, colour: object, thickness: number): void;
   line(image: CvMat, from: Point, to: Point, colour: object, thickness: number): void;
