@@ -69,3 +69,33 @@ export function slowPost(
     socket.once("error", reject);
   });
 }
+
+/** What a JSON API call answered: its status and the envelope's data or error. */
+export interface ApiAnswer {
+  readonly status: number;
+  readonly data: unknown;
+  readonly error?: string;
+}
+
+/** Calls the API with a JSON body and a session's token, each when given. */
+export async function callApi(
+  server: ContentServer,
+  method: string,
+  path: string,
+  { body, token }: { readonly body?: unknown; readonly token?: string | undefined } = {},
+): Promise<ApiAnswer> {
+  const response = await fetch(new URL(path, server.url), {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { "content-type": "application/json" }),
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+    },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  const json = (await response.json()) as { data?: unknown; error?: string };
+  return {
+    status: response.status,
+    data: json.data,
+    ...(json.error === undefined ? {} : { error: json.error }),
+  };
+}

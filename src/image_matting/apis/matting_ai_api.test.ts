@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { withTestBed } from "../../host/testing/test_bed";
 import { IdentifyType } from "../models/identify_type";
 import { MattingRecord } from "../models/matting_record";
+import { answerServerRequests, type ServerRequest, serverRequests } from "../testing/content_server_script";
 import {
   createMattingRecord,
   getImageIdentifyType,
@@ -16,20 +17,11 @@ import {
 const bed = withTestBed();
 const URL = "http://127.0.0.1:8170/api/dev/media/a.jpg";
 
-type Request = { method: string; url: string; body: unknown };
-
-function server(answer: (request: Request) => unknown): void {
-  bed().host.reply("network/request", (args: Request) => ({ data: answer(args) }));
+function server(answer: (request: ServerRequest) => unknown): void {
+  answerServerRequests(bed().host, answer);
 }
 
-function requests(): Request[] {
-  return bed()
-    .host.argumentsOf("network/request")
-    .map((args) => {
-      const { method, url, body } = args as Request;
-      return { method, url, body };
-    });
-}
+const requests = () => serverRequests(bed().host);
 
 describe("the classifier", () => {
   it.each([
@@ -89,7 +81,7 @@ describe("the identifier and the cut-out services", () => {
     server(() => ({ mask_url: "m" }));
     await getMattingResult(type, URL, 1000, 800, { left: 0.9, top: 0, right: 1000, bottom: 799.9 });
     expect(requests()[0]?.url).toBe(path);
-    expect((requests()[0]?.body as { rect: number[] }).rect).toEqual([0, 0, 999, 799]);
+    expect(requests()[0]?.body).toMatchObject({ rect: [0, 0, 999, 799] });
   });
 
   it.each([[{ rect: [10, 20, 300] }], [{}], [{ rect: "10,20,30,40" }], [[10, 20, 30, 40]]])(

@@ -3,26 +3,17 @@ import { readJson } from "../../core_foundations/json/json_reader";
 import { withTestBed } from "../../host/testing/test_bed";
 import { setFileSystem } from "../../platform/fs/file_system";
 import { NodeFileSystem } from "../../platform/fs/node_file_system";
+import { answerServerRequests, type ServerRequest, serverRequests } from "../testing/content_server_script";
 import { autoMatting, createMatting, createParams, getMatting, updateMattingResult } from "./matting_api";
 
 const bed = withTestBed({ platform: "ios" });
 const PARAMS = createParams("https://h/a.jpg", 1000, 800, "portrait");
 
-type Request = { method: string; url: string; body: unknown };
-
-/** Answers "network/request" from `answer`, a function of the request, as the content server's envelope. */
-function server(answer: (request: Request) => unknown): void {
-  bed().host.reply("network/request", (args: Request) => ({ data: answer(args) }));
+function server(answer: (request: ServerRequest) => unknown): void {
+  answerServerRequests(bed().host, answer);
 }
 
-function requests(): Request[] {
-  return bed()
-    .host.argumentsOf("network/request")
-    .map((args) => {
-      const { method, url, body } = args as Request;
-      return { method, url, body };
-    });
-}
+const requests = () => serverRequests(bed().host);
 
 async function logs(): Promise<string[]> {
   await bed().settled();

@@ -8,6 +8,7 @@ import { registerAccountRoutes } from "../accounts/account_routes";
 import { AccountStore } from "../accounts/account_store";
 import { ApiRouter } from "../api_router";
 import { type ContentServer, startContentServer } from "../content_server";
+import { type ApiAnswer, callApi } from "../test_requests";
 import { MaskRunner } from "./mask/mask_runner";
 import { DISC, GRAPHIC_LOGO_BOX } from "./matting_fixtures";
 import { MattingStore } from "./matting_store";
@@ -44,27 +45,8 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-interface Answer {
-  readonly status: number;
-  readonly data: unknown;
-  readonly error?: string;
-}
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const response = await fetch(new URL(path, server.url), {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { "content-type": "application/json" }),
-      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  const json = (await response.json()) as { data?: unknown; error?: string };
-  return {
-    status: response.status,
-    data: json.data,
-    ...(json.error === undefined ? {} : { error: json.error }),
-  };
+function call(method: string, path: string, body?: unknown, token?: string): Promise<ApiAnswer> {
+  return callApi(server, method, path, { body, token });
 }
 
 const fixture = (name: string) => new URL(`api/dev/media/${name}`, server.url).href;
