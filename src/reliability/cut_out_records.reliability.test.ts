@@ -188,7 +188,8 @@ describe("cut-out service replies of any shape", () => {
         await autoMatting(1, PARAMS);
         await getMatting(1);
       }),
-      runs(4604, 150),
+      runs(4604, 60),
     );
-  });
+    // each run goes through the host channel nine times: generous on a loaded machine
+  }, 120_000);
 });

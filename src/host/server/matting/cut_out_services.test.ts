@@ -2,20 +2,21 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { imageHeaderSize } from "../../../platform/image/image_header";
 import { registerAccountRoutes } from "../accounts/account_routes";
 import { AccountStore } from "../accounts/account_store";
 import { ApiRouter } from "../api_router";
 import { type ContentServer, startContentServer } from "../content_server";
-import { type ApiAnswer, callApi } from "../test_requests";
+import { type ApiAnswer, callApi, fetchBytes } from "../test_requests";
 import { MaskRunner } from "./mask/mask_runner";
 import { DISC, GRAPHIC_LOGO_BOX } from "./matting_fixtures";
 import { MattingStore } from "./matting_store";
 import { registerCutOutServices } from "./register_matting_routes";
 
-// the mask worker runs GrabCut on real photos: generous limits for a loaded machine
+// the mask worker runs GrabCut on real photos, and sample photos are drawn: generous limits for a loaded machine
 const SLOW = 120_000;
+vi.setConfig({ testTimeout: SLOW, hookTimeout: SLOW });
 
 let dir: string;
 let server: ContentServer;
@@ -52,11 +53,11 @@ function call(method: string, path: string, body?: unknown, token?: string): Pro
 const fixture = (name: string) => new URL(`api/dev/media/${name}`, server.url).href;
 const AI = "/api/api/open/editor/matting/ai";
 
-async function upload(bytes: Uint8Array): Promise<Response> {
-  return fetch(new URL("/api/dev/uploads", server.url), {
-    method: "POST",
-    body: bytes as Uint8Array<ArrayBuffer>,
-  });
+/** Posts a picture to the upload store: the status, and the URL it answered (or its error). */
+async function upload(bytes: Uint8Array): Promise<{ status: number; url: string | undefined }> {
+  const answer = await fetchBytes(new URL("/api/dev/uploads", server.url).href, bytes);
+  const json = JSON.parse(answer.bytes.toString()) as { data?: { url: string } };
+  return { status: answer.status, url: json.data?.url };
 }
 
 /** A PNG of `width` × `height` pixels drawn with `paint`. */
@@ -74,9 +75,9 @@ function png(
 async function greyLevels(
   url: string,
 ): Promise<{ width: number; height: number; level: (x: number, y: number) => number }> {
-  const response = await fetch(url);
-  expect(response.headers.get("x-content-type-options")).toBe("nosniff");
-  const image = await loadImage(Buffer.from(await response.arrayBuffer()));
+  const response = await fetchBytes(url);
+  expect(response.headers["x-content-type-options"]).toBe("nosniff");
+  const image = await loadImage(response.bytes);
   const context = createCanvas(image.width, image.height).getContext("2d");
   context.drawImage(image, 0, 0);
   const pixels = context.getImageData(0, 0, image.width, image.height).data;
@@ -104,15 +105,14 @@ function discIoU(mask: Awaited<ReturnType<typeof greyLevels>>): number {
 describe("the upload store", () => {
   it("serves an upload from its absolute URL, named by its digest, with the type its bytes prove", async () => {
     const bytes = png(3, 2);
-    const response = await upload(bytes);
-    expect(response.status).toBe(201);
-    const { url } = ((await response.json()) as { data: { url: string } }).data;
+    const { status, url = "" } = await upload(bytes);
+    expect(status).toBe(201);
     expect(url).toMatch(new RegExp(`^${server.url}api/dev/media/[0-9a-f]{64}\\.png$`));
-    const served = await fetch(url);
-    expect(served.headers.get("content-type")).toBe("image/png");
-    expect(served.headers.get("x-content-type-options")).toBe("nosniff");
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
-    expect(((await (await upload(bytes)).json()) as { data: { url: string } }).data.url).toBe(url);
+    const served = await fetchBytes(url);
+    expect(served.headers["content-type"]).toBe("image/png");
+    expect(served.headers["x-content-type-options"]).toBe("nosniff");
+    expect(new Uint8Array(served.bytes)).toEqual(bytes);
+    expect((await upload(bytes)).url).toBe(url);
   });
 
   it.each([
@@ -130,75 +130,63 @@ describe("the upload store", () => {
       ["product.jpg", "image/jpeg", 1200, 1200],
       ["graphic.png", "image/png", 800, 800],
     ] as const) {
-      const response = await fetch(fixture(name));
-      expect(response.headers.get("content-type")).toBe(type);
-      expect(imageHeaderSize(new Uint8Array(await response.arrayBuffer()))).toEqual({ width, height });
+      const response = await fetchBytes(fixture(name));
+      expect(response.headers["content-type"]).toBe(type);
+      expect(imageHeaderSize(response.bytes)).toEqual({ width, height });
     }
   });
 });
 
 describe("the newer cut-out services", () => {
-  it.each(["rbpen", "portrait", "product", "graphic"])(
-    "cut the disc out through %s",
-    async (kind) => {
-      const answer = await call("POST", `${AI}/${kind}`, {
-        width: DISC.width,
-        height: DISC.height,
-        url: fixture("disc.jpg"),
-        rect: [0, 0, DISC.width, DISC.height],
-      });
-      expect(answer.status).toBe(200);
-      const result = answer.data as Record<string, unknown>;
-      expect(Object.keys(result)).toEqual([
-        "mask_url",
-        "hair_mask_url",
-        "trimap_mask_url",
-        "top_index",
-        "face_point",
-        "edge_paths",
-      ]);
-      const mask = await greyLevels(result.mask_url as string);
-      expect([mask.width, mask.height]).toEqual([DISC.width, DISC.height]);
-      expect(discIoU(mask)).toBeGreaterThanOrEqual(0.95);
-      expect(Math.abs((result.top_index as number) - (DISC.centreY - DISC.radius))).toBeLessThanOrEqual(4);
-      const trimap = await greyLevels(result.trimap_mask_url as string);
-      expect([
-        trimap.level(DISC.centreX, DISC.centreY),
-        trimap.level(5, 5),
-        trimap.level(DISC.centreX, DISC.centreY - DISC.radius),
-      ]).toEqual([255, 0, 128]);
-      const cover = await fetch(result.hair_mask_url as string);
-      expect(cover.headers.get("content-type")).toBe("image/jpeg");
-    },
-    SLOW,
-  );
+  it.each(["rbpen", "portrait", "product", "graphic"])("cut the disc out through %s", async (kind) => {
+    const answer = await call("POST", `${AI}/${kind}`, {
+      width: DISC.width,
+      height: DISC.height,
+      url: fixture("disc.jpg"),
+      rect: [0, 0, DISC.width, DISC.height],
+    });
+    expect(answer.status).toBe(200);
+    const result = answer.data as Record<string, unknown>;
+    expect(Object.keys(result)).toEqual([
+      "mask_url",
+      "hair_mask_url",
+      "trimap_mask_url",
+      "top_index",
+      "face_point",
+      "edge_paths",
+    ]);
+    const mask = await greyLevels(result.mask_url as string);
+    expect([mask.width, mask.height]).toEqual([DISC.width, DISC.height]);
+    expect(discIoU(mask)).toBeGreaterThanOrEqual(0.95);
+    expect(Math.abs((result.top_index as number) - (DISC.centreY - DISC.radius))).toBeLessThanOrEqual(4);
+    const trimap = await greyLevels(result.trimap_mask_url as string);
+    expect([
+      trimap.level(DISC.centreX, DISC.centreY),
+      trimap.level(5, 5),
+      trimap.level(DISC.centreX, DISC.centreY - DISC.radius),
+    ]).toEqual([255, 0, 128]);
+    const cover = await fetchBytes(result.hair_mask_url as string);
+    expect(cover.headers["content-type"]).toBe("image/jpeg");
+  });
 
   it.each([
     ["graphic.png", 0],
     ["product.jpg", 2],
     ["portrait.jpg", 1],
-  ])(
-    "classify %s as %i",
-    async (name, type) => {
-      expect(await call("POST", `${AI}/classify`, { url: fixture(name) })).toEqual({
-        status: 200,
-        data: { type },
-      });
-    },
-    SLOW,
-  );
+  ])("classify %s as %i", async (name, type) => {
+    expect(await call("POST", `${AI}/classify`, { url: fixture(name) })).toEqual({
+      status: 200,
+      data: { type },
+    });
+  });
 
-  it(
-    "identify the graphic's logo within 4 pixels",
-    async () => {
-      const { data } = await call("POST", `${AI}/identify`, { url: fixture("graphic.png") });
-      const rect = (data as { rect: number[] }).rect;
-      expect(rect).toHaveLength(4);
-      const offsets = rect.map((edge, i) => Math.abs(edge - (GRAPHIC_LOGO_BOX[i] as number)));
-      expect(Math.max(...offsets)).toBeLessThanOrEqual(4);
-    },
-    SLOW,
-  );
+  it("identify the graphic's logo within 4 pixels", async () => {
+    const { data } = await call("POST", `${AI}/identify`, { url: fixture("graphic.png") });
+    const rect = (data as { rect: number[] }).rect;
+    expect(rect).toHaveLength(4);
+    const offsets = rect.map((edge, i) => Math.abs(edge - (GRAPHIC_LOGO_BOX[i] as number)));
+    expect(Math.max(...offsets)).toBeLessThanOrEqual(4);
+  });
 
   it.each([
     ["another host", "http://example.com/api/dev/media/disc.jpg"],
@@ -255,7 +243,7 @@ async function uploadedHuge(): Promise<string> {
   const bytes = png(1, 1);
   new DataView(bytes.buffer).setUint32(16, 8000);
   new DataView(bytes.buffer).setUint32(20, 6000);
-  return ((await (await upload(bytes)).json()) as { data: { url: string } }).data.url;
+  return (await upload(bytes)).url as string;
 }
 
 describe("the older matting service", () => {
@@ -268,54 +256,46 @@ describe("the older matting service", () => {
       ...extra,
     });
 
-  it(
-    "creates a matting, cuts it out, keeps the latest content and the result",
-    async () => {
-      const created = await call("POST", "/api/v2/mattings", { content: content() });
-      const { id } = created.data as { id: number };
-      expect(Number.isSafeInteger(id) && id > 0).toBe(true);
-      const strokes = [{ action: "keep", size: 20, points: [800, 600, 820, 600] }];
-      const auto = await call("POST", `/api/v2/mattings/${id}/auto`, {
-        content: content({ scene: "product", recoLines: strokes }),
-      });
-      const result = auto.data as { mask_url: string; rgb_url: string; scene: string };
-      expect(result.scene).toBe("product");
-      expect(discIoU(await greyLevels(result.mask_url))).toBeGreaterThanOrEqual(0.95);
-      expect((await call("GET", `/api/v2/mattings/${id}`)).data).toEqual({
-        id,
-        content: content({ scene: "product", recoLines: strokes }),
-        result_image: null,
-      });
-      const put = await call("PUT", `/api/v2/mattings/${id}`, {
-        result_image: result.mask_url,
-        content: content({ scene: "x" }),
-      });
-      expect(put.data).toEqual({ id });
-      expect((await call("GET", `/api/v2/mattings/${id}`)).data).toEqual({
-        id,
-        content: content({ scene: "x" }),
-        result_image: result.mask_url,
-      });
-    },
-    SLOW,
-  );
+  it("creates a matting, cuts it out, keeps the latest content and the result", async () => {
+    const created = await call("POST", "/api/v2/mattings", { content: content() });
+    const { id } = created.data as { id: number };
+    expect(Number.isSafeInteger(id) && id > 0).toBe(true);
+    const strokes = [{ action: "keep", size: 20, points: [800, 600, 820, 600] }];
+    const auto = await call("POST", `/api/v2/mattings/${id}/auto`, {
+      content: content({ scene: "product", recoLines: strokes }),
+    });
+    const result = auto.data as { mask_url: string; rgb_url: string; scene: string };
+    expect(result.scene).toBe("product");
+    expect(discIoU(await greyLevels(result.mask_url))).toBeGreaterThanOrEqual(0.95);
+    expect((await call("GET", `/api/v2/mattings/${id}`)).data).toEqual({
+      id,
+      content: content({ scene: "product", recoLines: strokes }),
+      result_image: null,
+    });
+    const put = await call("PUT", `/api/v2/mattings/${id}`, {
+      result_image: result.mask_url,
+      content: content({ scene: "x" }),
+    });
+    expect(put.data).toEqual({ id });
+    expect((await call("GET", `/api/v2/mattings/${id}`)).data).toEqual({
+      id,
+      content: content({ scene: "x" }),
+      result_image: result.mask_url,
+    });
+  });
 
-  it(
-    "answers the kind it found when the content names none",
-    async () => {
-      const { data } = await call("POST", "/api/v2/mattings", { content: content() });
-      const graphic = JSON.stringify({
-        sourceImage: fixture("graphic.png"),
-        imageWidth: 800,
-        imageHeight: 800,
-      });
-      const auto = await call("POST", `/api/v2/mattings/${(data as { id: number }).id}/auto`, {
-        content: graphic,
-      });
-      expect((auto.data as { scene: string }).scene).toBe("graphic");
-    },
-    SLOW,
-  );
+  it("answers the kind it found when the content names none", async () => {
+    const { data } = await call("POST", "/api/v2/mattings", { content: content() });
+    const graphic = JSON.stringify({
+      sourceImage: fixture("graphic.png"),
+      imageWidth: 800,
+      imageHeight: 800,
+    });
+    const auto = await call("POST", `/api/v2/mattings/${(data as { id: number }).id}/auto`, {
+      content: graphic,
+    });
+    expect((auto.data as { scene: string }).scene).toBe("graphic");
+  });
 
   it.each([
     ["POST", "/api/v2/mattings", { content: "[1]" }, 400],

@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { NodeFileSystem } from "../../../platform/fs/node_file_system";
 import { PluginRegistry } from "../../core/plugin_registry";
 import { ApiRouter } from "../../server/api_router";
@@ -10,6 +10,9 @@ import { MattingStore } from "../../server/matting/matting_store";
 import { registerMediaRoutes } from "../../server/matting/media_routes";
 import { PNG_BYTES } from "../../server/works/work_fixtures";
 import { uploaderPlugin } from "./uploader_plugin";
+
+// the fresh store draws the sample photos: generous limits for a loaded machine
+vi.setConfig({ testTimeout: 120_000, hookTimeout: 120_000 });
 
 const PHOTO = "/tmp/image_matting_cache/comporessed_matting_cache_1.png";
 let dataDir: string;
