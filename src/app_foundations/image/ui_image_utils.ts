@@ -1,8 +1,8 @@
 import type { Size } from "../../core_foundations/geometry/size";
 import { currentImageDecoder, type RasterImage } from "../../core_foundations/image/image_decoder";
-import { imageHeaderSize, isJpeg, isPng } from "../../core_foundations/image/image_header";
 import { valueText } from "../../core_foundations/utils/value_text";
 import { currentFileSystem } from "../../platform/fs/file_system";
+import { imageHeaderSize, isJpeg, isPng } from "../../platform/image/image_header";
 import { Bridge } from "../bridge/bridge";
 import { ReportPlugin } from "../plugins/report_plugin";
 

@@ -11,17 +11,32 @@ export class BrowserImageDecoder implements ImageDecoder {
   }
 
   async readPixels(image: RasterImage): Promise<Uint8ClampedArray> {
-    const bitmap = asBitmap(image);
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("No 2D context for reading pixels");
-    context.drawImage(bitmap, 0, 0);
-    return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const { context, width, height } = drawn(image);
+    return context.getImageData(0, 0, width, height).data;
+  }
+
+  async encodePng(image: RasterImage): Promise<Uint8Array> {
+    const png = await drawn(image).context.canvas.convertToBlob({ type: "image/png" });
+    return new Uint8Array(await png.arrayBuffer());
   }
 
   async fromPixels(rgba: Uint8ClampedArray, width: number, height: number): Promise<ImageBitmap> {
     return createImageBitmap(new ImageData(rgba as Uint8ClampedArray<ArrayBuffer>, width, height));
   }
+}
+
+/** The image drawn on a canvas of its size. */
+function drawn(image: RasterImage): {
+  context: OffscreenCanvasRenderingContext2D;
+  width: number;
+  height: number;
+} {
+  const bitmap = asBitmap(image);
+  const { width, height } = bitmap;
+  const context = new OffscreenCanvas(width, height).getContext("2d");
+  if (!context) throw new Error("No 2D context for reading pixels");
+  context.drawImage(bitmap, 0, 0);
+  return { context, width, height };
 }
 
 function asBitmap(image: RasterImage): ImageBitmap {

@@ -19,6 +19,8 @@ export interface ImageDecoder {
   readPixels(image: RasterImage): Promise<Uint8ClampedArray>;
   /** An image of `width` × `height` from exactly that many RGBA pixels. */
   fromPixels(rgba: Uint8ClampedArray, width: number, height: number): Promise<RasterImage>;
+  /** The image encoded as a PNG file. */
+  encodePng(image: RasterImage): Promise<Uint8Array>;
 }
 
 let current: ImageDecoder | undefined;

@@ -39,6 +39,10 @@ export class NodeImageDecoder implements ImageDecoder {
     return canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
   }
 
+  async encodePng(image: RasterImage): Promise<Uint8Array> {
+    return new Uint8Array(await asNodeImage(image).canvas.encode("png"));
+  }
+
   async fromPixels(rgba: Uint8ClampedArray, width: number, height: number): Promise<NodeRasterImage> {
     const canvas = createCanvas(width, height);
     canvas.getContext("2d").putImageData(new ImageData(rgba, width, height), 0, 0);

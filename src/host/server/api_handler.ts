@@ -34,6 +34,8 @@ function sendBytes(response: ServerResponse, status: number, bytes: Uint8Array, 
     "content-type": contentType,
     "content-length": bytes.byteLength,
     "cache-control": "no-store",
+    // every file the API serves is a picture of a proven type: never read it as anything else
+    "x-content-type-options": "nosniff",
   });
   response.end(bytes);
 }
@@ -79,7 +81,8 @@ export function createApiHandler(
       return sendJson(response, 405, { error: "method not allowed" }, { allow: allow.join(", ") });
     }
     try {
-      const bytes = await readBody(request, { maxBytes: MAX_BODY_BYTES, timeoutMs: bodyTimeoutMs });
+      const maxBytes = match.maxBodyBytes ?? MAX_BODY_BYTES;
+      const bytes = await readBody(request, { maxBytes, timeoutMs: bodyTimeoutMs });
       const reply = await match.handler(
         {
           method: method as HttpMethod,

@@ -46,6 +46,8 @@ export type ApiHandler<P extends string = string> = (
 export interface RouteOptions<P extends string> {
   /** Extra rules a decoded param must match, on top of the ones every param obeys. */
   readonly params?: { readonly [K in ParamNames<P>]?: RegExp };
+  /** The largest body this route takes, when it is not the API's usual limit. */
+  readonly maxBodyBytes?: number;
 }
 
 export type RouteMatch =
@@ -53,6 +55,7 @@ export type RouteMatch =
       readonly kind: "found";
       readonly handler: ApiHandler;
       readonly params: Readonly<Record<string, string>>;
+      readonly maxBodyBytes: number | undefined;
     }
   | { readonly kind: "wrong-method"; readonly allow: readonly HttpMethod[] }
   | { readonly kind: "not-found" };
@@ -64,6 +67,7 @@ interface Route {
   readonly pattern: string;
   readonly segments: readonly Segment[];
   readonly handler: ApiHandler;
+  readonly maxBodyBytes: number | undefined;
 }
 
 /** Decodes one path segment; `undefined` when it is malformed or could step out of a folder. */
@@ -108,7 +112,13 @@ export class ApiRouter {
           part.startsWith(":") ? { param: part.slice(1), rule: rules[part.slice(1)] } : { literal: part },
       );
     // params are built from this same pattern, so they carry exactly the names the handler expects
-    this.#routes.push({ method, pattern, segments, handler: handler as unknown as ApiHandler });
+    this.#routes.push({
+      method,
+      pattern,
+      segments,
+      handler: handler as unknown as ApiHandler,
+      maxBodyBytes: options.maxBodyBytes,
+    });
     return this;
   }
 
@@ -118,7 +128,8 @@ export class ApiRouter {
     for (const route of this.#routes) {
       const params = matchSegments(route.segments, parts);
       if (params === undefined) continue;
-      if (route.method === method) return { kind: "found", handler: route.handler, params };
+      if (route.method === method)
+        return { kind: "found", handler: route.handler, params, maxBodyBytes: route.maxBodyBytes };
       allow.push(route.method);
     }
     return allow.length > 0 ? { kind: "wrong-method", allow } : { kind: "not-found" };

@@ -5,6 +5,7 @@ import {
 } from "./accounts/account_routes";
 import { ApiRouter } from "./api_router";
 import { registerFavoriteRoutes } from "./favorites/favorite_routes";
+import { registerCutOutServices } from "./matting/register_matting_routes";
 import { registerStoreRoutes } from "./store/store_routes";
 import { registerWorkRoutes } from "./works/work_routes";
 
@@ -13,6 +14,7 @@ const COLLECTION_NAME = /^[a-z0-9_-]+$/;
 /** Every route of the content API, one entry each. */
 export function createApiRouter(options: AccountRouteOptions = {}): ApiRouter {
   const router = registerAccountRoutes(new ApiRouter(), options);
+  registerCutOutServices(router, { openAccounts: options.openStore ?? sharedAccountStore });
   return registerWorkRoutes(
     registerStoreRoutes(
       registerFavoriteRoutes(router, { openStore: options.openStore ?? sharedAccountStore }),

@@ -14,6 +14,9 @@ describe("content server API", () => {
   beforeAll(async () => {
     const router = createApiRouter()
       .route("POST", "/api/echo", ({ json, bytes }) => ({ json: { json, size: bytes.length } }))
+      .route("POST", "/api/echo/small", ({ bytes }) => ({ json: { size: bytes.length } }), {
+        maxBodyBytes: 8,
+      })
       .route("GET", "/api/echo/:name", ({ params }, { dataDir }) => ({
         json: { name: params.name, dataDir },
       }))
@@ -73,6 +76,13 @@ describe("content server API", () => {
   it("accepts a body of exactly 10 MiB", async () => {
     const answer = await send(server, "POST", "/api/echo", Buffer.alloc(MAX_BODY_BYTES));
     expect(JSON.parse(answer.text)).toEqual({ size: MAX_BODY_BYTES });
+  });
+
+  it.each([
+    [8, 200],
+    [9, 413],
+  ])("takes a body of %i bytes on a route whose own limit is 8 with %i", async (size, status) => {
+    expect((await send(server, "POST", "/api/echo/small", Buffer.alloc(size))).status).toBe(status);
   });
 
   it("answers a failing handler with 500 without leaking its message", async () => {

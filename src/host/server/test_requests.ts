@@ -69,3 +69,59 @@ export function slowPost(
     socket.once("error", reject);
   });
 }
+
+/** What a JSON API call answered: its status and the envelope's data or error. */
+export interface ApiAnswer {
+  readonly status: number;
+  readonly data: unknown;
+  readonly error?: string;
+}
+
+/** A plain request on a connection of its own, so no kept-alive connection the server is closing is reused. */
+function fresh(
+  url: URL,
+  method: string,
+  headers: Record<string, string>,
+  body?: Uint8Array,
+): Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }),
+      );
+    });
+    req.on("error", reject);
+    req.end(body);
+  });
+}
+
+/** Calls the API with a JSON body and a session's token, each when given. */
+export async function callApi(
+  server: ContentServer,
+  method: string,
+  path: string,
+  { body, token }: { readonly body?: unknown; readonly token?: string | undefined } = {},
+): Promise<ApiAnswer> {
+  const headers = {
+    ...(body === undefined ? {} : { "content-type": "application/json" }),
+    ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+  };
+  const text = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+  const answer = await fresh(new URL(path, server.url), method, headers, text);
+  const json = JSON.parse(answer.bytes.toString()) as { data?: unknown; error?: string };
+  return {
+    status: answer.status,
+    data: json.data,
+    ...(json.error === undefined ? {} : { error: json.error }),
+  };
+}
+
+/** A GET of `url` (or a POST of `body` as raw bytes), on a connection of its own. */
+export function fetchBytes(
+  url: string,
+  body?: Uint8Array,
+): Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer }> {
+  return fresh(new URL(url), body === undefined ? "GET" : "POST", {}, body);
+}

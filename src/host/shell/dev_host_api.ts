@@ -58,6 +58,11 @@ export interface DevHost {
   lifecycle(event: "show" | "hide" | "foreground" | "background"): Promise<void>;
   setLocale(lang: string, country?: string): Promise<void>;
   setPlatform(platform: TargetPlatform): void;
+  /**
+   * Answers "application/appId" with `id` from now on, which picks the cut-out's flow. The layer
+   * keeps the first answer it gets: set it before the layer starts (open the page with ?manualStart).
+   */
+  setAppId(id: string): void;
   /** Changes the screen over the platform's phone (a 375-wide phone: {width: 375}); null undoes it. */
   setScreenMetrics(metrics: Partial<ScreenMetrics> | null): void;
   /** Resolves to the paths of the photos the dev host keeps in the temporary directory, once written. */
@@ -125,6 +130,7 @@ export function createDevHost(
       await endpoint.emit(UPDATE_LOCAL_EVENT, { lang, country });
     },
     setPlatform: (platform) => settings.setPlatform(platform),
+    setAppId: (id) => settings.setAppId(id),
     setScreenMetrics: (metrics) => settings.setScreenMetrics(metrics),
     fixturePhotos,
     start,

@@ -10,6 +10,8 @@ export class HostSettings extends ChangeNotifier {
   /** What the host's own caches hold, in bytes. */
   cacheBytes = 12_940_000;
   videoHardwareDecoding = true;
+  /** The app identifier the host answers instead of its own; none until a test sets one. */
+  appId: string | null = null;
   /** Whether the on-screen keyboard stand-in is up. */
   keyboardShown = false;
   /** What a test set of the screen, over the platform's phone. */
@@ -35,6 +37,11 @@ export class HostSettings extends ChangeNotifier {
 
   clearCache(): void {
     this.cacheBytes = 0;
+    this.notifyListeners();
+  }
+
+  setAppId(id: string): void {
+    this.appId = id;
     this.notifyListeners();
   }
 

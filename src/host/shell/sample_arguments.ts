@@ -1,3 +1,4 @@
+import { MATTING_FIXTURE_NAMES, MEDIA_PATH } from "../server/matting/matting_fixture_names";
 import { FIXTURE_PHOTOS } from "./fixture_photos";
 
 /** Argument maps the launcher offers for each route; routes not listed open with {}. */
@@ -84,8 +85,21 @@ export function namedSamplesFor(route: string): readonly NamedSample[] {
   return Object.hasOwn(NAMED_SAMPLES, route) ? (NAMED_SAMPLES[route] as readonly NamedSample[]) : [];
 }
 
-export function sampleArgumentsFor(route: string): unknown {
+/** The cut-out's samples: the content server's sample photos (the disc, portrait, product and graphic), by address. */
+function cutOutSamples(origin: string): Readonly<Record<string, unknown>> {
+  const photo = (name: string) => `${origin}${MEDIA_PATH}/${name}`;
+  return {
+    "/image_matting": { url: photo(MATTING_FIXTURE_NAMES.portrait), standalone: true, pageId: "launcher" },
+    "/onestop_image_matting": { url: photo(MATTING_FIXTURE_NAMES.disc), taskId: "launcher" },
+  };
+}
+
+export function sampleArgumentsFor(
+  route: string,
+  origin: string = globalThis.location?.origin ?? "",
+): unknown {
   const [first] = namedSamplesFor(route);
   if (first) return first.args;
-  return Object.hasOwn(SAMPLE_ARGUMENTS, route) ? SAMPLE_ARGUMENTS[route] : {};
+  const samples = { ...SAMPLE_ARGUMENTS, ...cutOutSamples(origin) };
+  return Object.hasOwn(samples, route) ? samples[route] : {};
 }

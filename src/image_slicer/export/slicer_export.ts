@@ -1,6 +1,6 @@
+import { deleteFiles } from "../../app_foundations/services/delete_files";
 import { paintImage } from "../image_view/paint_image";
 import type { SlicerImageRender } from "../image_view/slicer_image_render";
-import { deleteFiles } from "../utils/delete_files";
 import { saveImage } from "../utils/save_image";
 import { getExportCanvasSize } from "./export_canvas_size";
 

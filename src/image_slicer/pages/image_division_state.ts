@@ -3,6 +3,7 @@ import { NotificationPlugin } from "../../app_foundations/plugins/notification_p
 import { PopupPlugin } from "../../app_foundations/plugins/popup_plugin";
 import { fireAndForget } from "../../app_foundations/plugins/report_plugin";
 import { ZQLoading } from "../../app_foundations/progress/zq_loading";
+import { deleteFiles } from "../../app_foundations/services/delete_files";
 import { logError } from "../../core_foundations/utils/log";
 import type { BuildContext } from "../../platform/navigation/dialogs/build_context";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
@@ -20,7 +21,6 @@ import {
   trackEditorLoaded,
   trackGridButtonClick,
 } from "../utils/analytics";
-import { deleteFiles } from "../utils/delete_files";
 
 /** The host notification that carries the tiles. */
 export const IMAGE_SLICER_EVENT = "image_slicer";

@@ -1,8 +1,5 @@
 import { ReportPlugin } from "../../app_foundations/plugins/report_plugin";
-import { SharedPlugin } from "../../app_foundations/plugins/shared_plugin";
-import { isJsonMap } from "../../core_foundations/utils/json_value";
-import { logError } from "../../core_foundations/utils/log";
-import { ZQUtils } from "../../core_foundations/utils/zq_utils";
+import { sornWithShared } from "../../app_foundations/plugins/sorn_with_shared";
 
 const EDITOR_TYPE = "切宫格编辑器";
 
@@ -70,13 +67,6 @@ export function trackGridButtonClick(materialId: number, columns: number, rows: 
   if (source !== undefined) trackButtonClick(materialId, source);
 }
 
-/** Sends the event once the host's shared values are in, with their "from"; without them, not at all. */
 function sendWithShared(event: string, eventId: number, properties: Record<string, unknown>): void {
-  SharedPlugin.all().then(
-    (shared: unknown) => {
-      if (isJsonMap(shared)) ZQUtils.addEntriesIfNotNull(["from"], shared, properties);
-      ReportPlugin.sorn(event, properties, eventId);
-    },
-    (error: unknown) => logError(`${event} not sent: no shared values`, error),
-  );
+  sornWithShared(event, eventId, properties, ["from"]);
 }

@@ -15,5 +15,6 @@ export const HostPluginName = {
   network: "network",
   user: "user",
   image: "image",
+  uploader: "uploader",
   collageEditor: "collage_editor",
 } as const;

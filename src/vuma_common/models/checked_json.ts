@@ -24,14 +24,18 @@ export class CheckedJson {
     return CheckedJson.#expect(map, key, "text") as string | null;
   }
 
-  /** The list's elements in a new array. */
-  static list(map: ReadonlyJsonMap, key: string): unknown[] | null {
-    const value = CheckedJson.#expect(map, key, "list");
-    return value === null ? null : Array.from(value as Iterable<unknown>);
+  static bool(map: ReadonlyJsonMap, key: string): boolean | null {
+    return CheckedJson.#expect(map, key, "boolean") as boolean | null;
   }
 
   static map(map: ReadonlyJsonMap, key: string): ReadonlyJsonMap | null {
     return CheckedJson.#expect(map, key, "map") as ReadonlyJsonMap | null;
+  }
+
+  /** A new array of the list's items, unchecked. */
+  static list(map: ReadonlyJsonMap, key: string): unknown[] | null {
+    const value = CheckedJson.#expect(map, key, "list");
+    return value === null ? null : Array.from(value as Iterable<unknown>);
   }
 
   /** The entries of a map in order, in a new plain object; a key that is not text throws. */

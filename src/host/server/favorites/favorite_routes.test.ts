@@ -6,6 +6,7 @@ import { registerAccountRoutes } from "../accounts/account_routes";
 import { AccountStore } from "../accounts/account_store";
 import { ApiRouter } from "../api_router";
 import { type ContentServer, startContentServer } from "../content_server";
+import { type ApiAnswer, callApi } from "../test_requests";
 import { registerFavoriteRoutes } from "./favorite_routes";
 
 let dir: string;
@@ -28,27 +29,8 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-interface Answer {
-  readonly status: number;
-  readonly data: unknown;
-  readonly error?: string;
-}
-
-async function call(method: string, path: string, token?: string, body?: unknown): Promise<Answer> {
-  const response = await fetch(new URL(path, server.url), {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { "content-type": "application/json" }),
-      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  const json = (await response.json()) as { data?: unknown; error?: string };
-  return {
-    status: response.status,
-    data: json.data,
-    ...(json.error === undefined ? {} : { error: json.error }),
-  };
+function call(method: string, path: string, token?: string, body?: unknown): Promise<ApiAnswer> {
+  return callApi(server, method, path, { body, token });
 }
 
 let accountsMade = 0;

@@ -8,7 +8,7 @@ import type { ShellPluginContext } from "./shell_plugin_context";
 export const applicationPlugin: HostPlugin<Pick<ShellPluginContext, "settings">> = {
   name: HostPluginName.application,
   methods: ({ settings }) => ({
-    appId: () => devAppId(),
+    appId: () => settings.appId ?? devAppId(),
     switchVideoHW: (args) => {
       settings.setVideoHardwareDecoding(argsOf(args).videoHWState === true);
       return true;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { imageHeaderSize, isJpeg, isPng } from "../../../core_foundations/image/image_header";
 import { OpfsFileSystem } from "../../../platform/fs/opfs_file_system";
+import { imageHeaderSize, isJpeg, isPng } from "../../../platform/image/image_header";
+import { premultiplyAlpha } from "../../../platform/image/premultiplied_alpha";
 import { PluginRegistry } from "../../core/plugin_registry";
 import { imagePlugin } from "./image_plugin";
 
@@ -90,6 +91,26 @@ describe("image/saveRawRgba", () => {
     const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
     context.drawImage(bitmap, 0, 0);
     expect([...context.getImageData(0, 0, 3, 2).data]).toEqual([...(await files.readFile("/tmp/tile.rgba"))]);
+  });
+
+  it("divides premultiplied pixels back by their alpha, so a half-transparent one round-trips", async () => {
+    // the layer's writer multiplies straight canvas pixels; the host must undo it
+    const straight = [200, 100, 50, 128, 10, 20, 30, 255, 255, 255, 255, 0];
+    await files.writeFile(
+      "/tmp/tile.rgba",
+      new Uint8Array(premultiplyAlpha(new Uint8ClampedArray(straight))),
+    );
+    await save({ ...request, width: 3, height: 1 });
+    const bitmap = await createImageBitmap(
+      new Blob([(await files.readFile("/tmp/tile.png")) as Uint8Array<ArrayBuffer>]),
+    );
+    const context = new OffscreenCanvas(3, 1).getContext("2d") as OffscreenCanvasRenderingContext2D;
+    context.drawImage(bitmap, 0, 0);
+    const read = [...context.getImageData(0, 0, 3, 1).data];
+    // the canvas keeps half-transparent colours premultiplied too: a level or two may go
+    const errors = read.slice(0, 4).map((level, i) => Math.abs(level - (straight[i] as number)));
+    expect(Math.max(...errors)).toBeLessThanOrEqual(2);
+    expect(read.slice(4)).toEqual([10, 20, 30, 255, 0, 0, 0, 0]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { PlatformException } from "../../../platform/codec/platform_exception";
 import { currentFileSystem, type FileSystem } from "../../../platform/fs/file_system";
 import { confineToDirectory } from "../../../platform/fs/path";
+import { unpremultiplyAlpha } from "../../../platform/image/premultiplied_alpha";
 import { HostPluginName } from "../../../platform/protocol/host_plugins";
 import type { HostPlugin } from "../../core/host_plugin";
 
@@ -32,9 +33,9 @@ export function imagePlugin(files: () => FileSystem = currentFileSystem): HostPl
 }
 
 /**
- * "image/saveRawRgba": reads `filePath`, exactly `width` × `height` × 4 bytes of RGBA pixels row
- * by row, writes them as a PNG ("format" "png", the one format there is) to `destFilePath` and
- * answers that path. A file of any other length fails and writes nothing.
+ * "image/saveRawRgba": reads `filePath`, exactly `width` × `height` × 4 bytes of premultiplied RGBA
+ * pixels row by row, writes their straight colours as a PNG ("format" "png", the one format there
+ * is) to `destFilePath` and answers that path. A file of any other length fails and writes nothing.
  */
 export function saveRawRgba(args: unknown, files: FileSystem): Promise<string> {
   return encodeRawRgba(readRawRgbaRequest(args), files);
@@ -51,6 +52,7 @@ async function encodeRawRgba(request: RawRgbaRequest, files: FileSystem): Promis
     }
     const canvas = new OffscreenCanvas(width, height);
     const rgba = new Uint8ClampedArray(raw.buffer as ArrayBuffer, raw.byteOffset, raw.length);
+    unpremultiplyAlpha(rgba);
     const pixels = new ImageData(rgba, width, height);
     canvas.getContext("2d")?.putImageData(pixels, 0, 0);
     const png = await canvas.convertToBlob({ type: "image/png" });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { imageHeaderSize, isJpeg, isPng } from "../../../core_foundations/image/image_header";
+import { imageHeaderSize, isJpeg, isPng } from "../../../platform/image/image_header";
 import { OpfsFileSystem } from "../../../platform/fs/opfs_file_system";
 import { COMPRESSED_DIRECTORY, compressPictures } from "./picture_compression";
 

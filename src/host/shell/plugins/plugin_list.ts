@@ -16,6 +16,7 @@ import { routerPlugin } from "./router_plugin";
 import { sharedPlugin } from "./shared_plugin";
 import type { ShellPluginContext } from "./shell_plugin_context";
 import { statusbarPlugin } from "./statusbar_plugin";
+import { uploaderPlugin } from "./uploader_plugin";
 import { userPlugin } from "./user_plugin";
 
 /** Every plugin of the dev host; a new plugin is one file and one line here. */
@@ -35,6 +36,7 @@ export const HOST_PLUGINS: readonly HostPlugin<ShellPluginContext>[] = [
   networkPlugin(),
   userPlugin(),
   imagePlugin(),
+  uploaderPlugin(),
   collageEditorPlugin({
     onWorkSaved: () => {
       WorksList.shared.refresh().catch(console.error);

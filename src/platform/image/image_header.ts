@@ -1,4 +1,8 @@
-import type { Size } from "../geometry/size";
+/** A picture's width and height in pixels. */
+export interface PixelSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 const JPEG_END_OF_IMAGE = 0xd9;
@@ -31,7 +35,7 @@ export function isJpeg(bytes: Uint8Array): boolean {
  * The pixel size written in the header of a PNG, JPEG, GIF, WebP or BMP file,
  * without decoding any pixels; null for another or a truncated format.
  */
-export function imageHeaderSize(bytes: Uint8Array): Size | null {
+export function imageHeaderSize(bytes: Uint8Array): PixelSize | null {
   const data = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (isPng(bytes)) return bytes.length >= 24 ? size(data.getUint32(16), data.getUint32(20)) : null;
   if (ascii(bytes, 0, 4) === "GIF8") {
@@ -72,7 +76,7 @@ function* jpegSegments(bytes: Uint8Array): Generator<JpegSegment> {
   }
 }
 
-function webpSize(bytes: Uint8Array, data: DataView): Size | null {
+function webpSize(bytes: Uint8Array, data: DataView): PixelSize | null {
   const chunk = ascii(bytes, 12, 4);
   if (chunk === "VP8 " && bytes.length >= 30) {
     return size(data.getUint16(26, true) & 0x3fff, data.getUint16(28, true) & 0x3fff);
@@ -95,6 +99,6 @@ function ascii(bytes: Uint8Array, at: number, length: number): string {
   return String.fromCharCode(...bytes.subarray(at, at + length));
 }
 
-function size(width: number, height: number): Size {
+function size(width: number, height: number): PixelSize {
   return { width, height };
 }
