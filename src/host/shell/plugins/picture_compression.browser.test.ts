@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { imageHeaderSize, isJpeg, isPng } from "../../../platform/image/image_header";
 import { OpfsFileSystem } from "../../../platform/fs/opfs_file_system";
+import { imageHeaderSize, isJpeg, isPng } from "../../../platform/image/image_header";
 import { COMPRESSED_DIRECTORY, compressPictures } from "./picture_compression";
 
 const SCRATCH = "picture-compression-test";
