@@ -1,6 +1,6 @@
 /** An API failure a handler throws on purpose; the client sees `{"error": message}` with `status`. */
 export class ApiError extends Error {
-  /** For 429: how long the client should wait, also sent as `Retry-After` and `"retry_after"`. */
+  /** For 429 and 503: how long the client should wait, also sent as `Retry-After` and `"retry_after"`. */
   readonly retryAfterSeconds: number | undefined;
 
   constructor(
@@ -12,6 +12,20 @@ export class ApiError extends Error {
     this.name = "ApiError";
     this.retryAfterSeconds = options.retryAfterSeconds;
   }
+
+  /** A 429 whose message ends with how long to wait, which `Retry-After` says too. */
+  static tooMany(what: string, waitMs: number): ApiError {
+    return new ApiError(429, `${what} Try again in ${waitText(waitMs)}.`, {
+      retryAfterSeconds: Math.max(1, Math.ceil(waitMs / 1000)),
+    });
+  }
+}
+
+function waitText(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  if (seconds < 60) return seconds === 1 ? "1 second" : `${seconds} seconds`;
+  const minutes = Math.ceil(seconds / 60);
+  return minutes === 1 ? "1 minute" : `${minutes} minutes`;
 }
 
 /** The request's client went away before its body was complete: there is nobody to answer. */

@@ -25,6 +25,7 @@ export function sendJson(
     "content-type": "application/json; charset=utf-8",
     "content-length": Buffer.byteLength(text),
     "cache-control": "no-store",
+    "x-content-type-options": "nosniff",
   });
   response.end(text);
 }
@@ -34,6 +35,8 @@ function sendBytes(response: ServerResponse, status: number, bytes: Uint8Array, 
     "content-type": contentType,
     "content-length": bytes.byteLength,
     "cache-control": "no-store",
+    // a browser must take the type the route proved, never guess another from the bytes
+    "x-content-type-options": "nosniff",
   });
   response.end(bytes);
 }
@@ -87,6 +90,7 @@ export function createApiHandler(
           params: match.params,
           query: new URLSearchParams(query),
           headers: request.headers,
+          client: request.socket.remoteAddress ?? "",
           json: parseJson(request, bytes),
           bytes,
         },

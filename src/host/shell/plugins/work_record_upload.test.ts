@@ -58,8 +58,8 @@ describe("the dev host's saveWorkRecord", () => {
       success: true,
       workId: "1",
     });
-    expect(store.list()).toMatchObject([{ workId: "1", title: "Again" }]);
-    expect(store.preview(1)?.bytes).toEqual(PNG_BYTES);
+    expect(store.list(null)).toMatchObject([{ workId: "1", title: "Again" }]);
+    expect(store.preview(1, null)?.bytes).toEqual(PNG_BYTES);
     expect(onWorkSaved.mock.calls).toEqual([["1"], ["1"]]);
   });
 
@@ -90,7 +90,7 @@ describe("the dev host's saveWorkRecord", () => {
     const record = workRecord({ preview: { url, width: 10, height: 10 } });
     expect(await saveWorkRecord(record, fetchFn)).toEqual({ success: false });
     expect(fetchFn).not.toHaveBeenCalled();
-    expect(store.list()).toEqual([]);
+    expect(store.list(null)).toEqual([]);
     expect(onWorkSaved).not.toHaveBeenCalled();
   });
 
@@ -101,6 +101,6 @@ describe("the dev host's saveWorkRecord", () => {
     ["no server", workRecord(), () => Promise.reject(new TypeError("down"))],
   ])("answers no success for %s", async (_case, record, fetchFn) => {
     expect(await saveWorkRecord(record, fetchFn as typeof fetch)).toEqual({ success: false });
-    expect(store.list()).toEqual([]);
+    expect(store.list(null)).toEqual([]);
   });
 });
