@@ -4,6 +4,7 @@ import { currentFileSystem, type FileSystem } from "../../../platform/fs/file_sy
 import { HostPluginName } from "../../../platform/protocol/host_plugins";
 import type { HostPlugin } from "../../core/host_plugin";
 import { documentFontLoader, type FontFamilyLoader } from "./dev_host_fonts";
+import { HostSession } from "./host_session";
 import { argsOf } from "./plugin_args";
 import { type RestoreDataStore, storageRestoreData } from "./restore_data_store";
 import { uploadWorkRecord } from "./work_record_upload";
@@ -21,6 +22,8 @@ export interface CollageEditorPluginOptions {
   readonly origin?: () => string;
   /** Told after the content server stored a work record. */
   readonly onWorkSaved?: (workId: string) => void;
+  /** Whose works the records become. */
+  readonly session?: HostSession;
 }
 
 /**
@@ -49,7 +52,13 @@ export function collageEditorPlugin(options: CollageEditorPluginOptions = {}): H
         return null;
       },
       saveWorkRecord: async (args) => {
-        const reply = await uploadWorkRecord(args, { fetch: fetchFn, files, origin: origin() });
+        const authorization = (options.session ?? HostSession.shared).authorization();
+        const reply = await uploadWorkRecord(args, {
+          fetch: fetchFn,
+          files,
+          origin: origin(),
+          authorization,
+        });
         if (reply.success) options.onWorkSaved?.(reply.workId);
         return reply;
       },

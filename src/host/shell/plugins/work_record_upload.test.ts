@@ -3,18 +3,22 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NodeFileSystem } from "../../../platform/fs/node_file_system";
+import { AccountStore } from "../../server/accounts/account_store";
 import { ApiRouter } from "../../server/api_router";
 import { type ContentServer, startContentServer } from "../../server/content_server";
 import { PNG_BYTES, workRecord } from "../../server/works/work_fixtures";
 import { registerWorkRoutes } from "../../server/works/work_routes";
 import { WorkStore } from "../../server/works/work_store";
 import { collageEditorPlugin } from "./collage_editor_plugin";
+import { HostSession, memoryStorage } from "./host_session";
 
 const PREVIEW = "/tmp/collage_cache/preview.png";
 let dataDir: string;
 let outside: string;
 let files: NodeFileSystem;
 let store: WorkStore;
+let accounts: AccountStore;
+let session: HostSession;
 let server: ContentServer;
 const onWorkSaved = vi.fn<(workId: string) => void>();
 
@@ -25,7 +29,12 @@ beforeEach(async () => {
   await files.mkdir("/tmp/collage_cache", { recursive: true });
   await files.writeFile(PREVIEW, PNG_BYTES);
   store = new WorkStore(dataDir);
-  const router = registerWorkRoutes(new ApiRouter(), { openStore: () => store });
+  accounts = new AccountStore(dataDir);
+  session = new HostSession(memoryStorage());
+  const router = registerWorkRoutes(new ApiRouter(), {
+    openStore: () => store,
+    openAccounts: () => accounts,
+  });
   server = await startContentServer({ host: "127.0.0.1", port: 0, router, context: { dataDir } });
   onWorkSaved.mockReset();
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
@@ -35,6 +44,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await server.close();
   store.close();
+  accounts.close();
   await files.destroy();
   await rm(dataDir, { recursive: true, force: true });
   await rm(outside, { recursive: true, force: true });
@@ -42,6 +52,7 @@ afterEach(async () => {
 
 function saveWorkRecord(record: unknown, fetchFn: typeof fetch = fetch): Promise<unknown> {
   const methods = collageEditorPlugin({
+    session,
     restoreData: { read: () => null, save: () => undefined, clear: () => undefined },
     fetch: fetchFn,
     files: () => files,
@@ -61,6 +72,16 @@ describe("the dev host's saveWorkRecord", () => {
     expect(store.list(null)).toMatchObject([{ workId: "1", title: "Again" }]);
     expect(store.preview(1, null)?.bytes).toEqual(PNG_BYTES);
     expect(onWorkSaved.mock.calls).toEqual([["1"], ["1"]]);
+  });
+
+  it("stores the work as the signed-in account's, and signed out as the device's", async () => {
+    const { token, account } = accounts.signInWithIdentity(8, "g-saver", "Google user");
+    session.signIn(token, { ...account, avatar: "" });
+    expect(await saveWorkRecord(workRecord())).toEqual({ success: true, workId: "1" });
+    session.signOut();
+    expect(await saveWorkRecord(workRecord())).toEqual({ success: true, workId: "2" });
+    expect(store.list(account.id).map((work) => work.workId)).toEqual(["1"]);
+    expect(store.list(null).map((work) => work.workId)).toEqual(["2"]);
   });
 
   it("stores a record without a preview and reads no file for it", async () => {
