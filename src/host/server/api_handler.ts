@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ApiContext } from "./api_context";
 import { ApiError, ClientGoneError } from "./api_error";
 import type { ApiRouter, HttpMethod } from "./api_router";
-import { readBody } from "./read_body";
+import { type BodySpool, readBody } from "./read_body";
 import { requestPath } from "./request_path";
 
 /** Largest request body the API accepts. */
@@ -66,10 +66,14 @@ function sendApiError(request: IncomingMessage, response: ServerResponse, error:
   );
 }
 
-/** Answers requests under `/api/` from `router` with JSON, or the bytes a route draws; HEAD is answered as GET. */
+/**
+ * Answers requests under `/api/` from `router` with JSON, or the bytes a route draws; HEAD is
+ * answered as GET. Bodies wait in `spool` and count against its budget until they are answered.
+ */
 export function createApiHandler(
   router: ApiRouter,
   context: ApiContext,
+  spool: BodySpool,
   bodyTimeoutMs = DEFAULT_BODY_TIMEOUT_MS,
 ): (request: IncomingMessage, response: ServerResponse) => Promise<void> {
   return async (request, response) => {
@@ -81,8 +85,11 @@ export function createApiHandler(
       const allow = match.allow.includes("GET") ? [...match.allow, "HEAD"] : match.allow;
       return sendJson(response, 405, { error: "method not allowed" }, { allow: allow.join(", ") });
     }
+    let body: { release(): void } | undefined;
     try {
-      const bytes = await readBody(request, { maxBytes: MAX_BODY_BYTES, timeoutMs: bodyTimeoutMs });
+      const received = await readBody(request, { maxBytes: MAX_BODY_BYTES, timeoutMs: bodyTimeoutMs }, spool);
+      body = received;
+      const { bytes } = received;
       const reply = await match.handler(
         {
           method: method as HttpMethod,
@@ -105,6 +112,8 @@ export function createApiHandler(
       // the stack only: request bodies and arguments may carry secrets
       console.error(`${method} ${path} failed:`, error instanceof Error ? error.stack : String(error));
       sendJson(response, 500, { error: "internal error" });
+    } finally {
+      body?.release();
     }
   };
 }
