@@ -1,3 +1,6 @@
+/** How long a client turned away for want of room waits: the work in hand ends within seconds. */
+export const BUSY_RETRY_AFTER_SECONDS = 2;
+
 /** An API failure a handler throws on purpose; the client sees `{"error": message}` with `status`. */
 export class ApiError extends Error {
   /** For 429 and 503: how long the client should wait, also sent as `Retry-After` and `"retry_after"`. */
@@ -11,6 +14,11 @@ export class ApiError extends Error {
     super(message);
     this.name = "ApiError";
     this.retryAfterSeconds = options.retryAfterSeconds;
+  }
+
+  /** A 503 for work the server has no room for now; `Retry-After` asks for a short wait. */
+  static busy(message: string): ApiError {
+    return new ApiError(503, message, { retryAfterSeconds: BUSY_RETRY_AFTER_SECONDS });
   }
 
   /** A 429 whose message ends with how long to wait, which `Retry-After` says too. */

@@ -6,7 +6,7 @@ import {
 import { ApiRouter } from "./api_router";
 import { type ClientLimits, DEFAULT_CLIENT_LIMITS } from "./client_rate_limit";
 import { registerFavoriteRoutes } from "./favorites/favorite_routes";
-import { registerStoreRoutes } from "./store/store_routes";
+import { registerStoreRoutes, type StoreRouteOptions } from "./store/store_routes";
 import { registerWorkRoutes, type WorkStoreOpener } from "./works/work_routes";
 
 const COLLECTION_NAME = /^[a-z0-9_-]+$/;
@@ -16,6 +16,8 @@ export interface ApiRouterOptions extends Omit<AccountRouteOptions, "sessionLimi
   readonly clientLimits?: Partial<ClientLimits>;
   /** One work store per data folder for the life of the process unless given. */
   readonly openWorks?: WorkStoreOpener;
+  /** How the store's pictures are drawn and kept. */
+  readonly store?: StoreRouteOptions;
 }
 
 /** Every route of the content API, one entry each. */
@@ -30,7 +32,10 @@ export function createApiRouter(options: ApiRouterOptions = {}): ApiRouter {
     now,
   });
   return registerWorkRoutes(
-    registerStoreRoutes(registerFavoriteRoutes(router, { openStore, feedbackLimit: limits.feedback, now })),
+    registerStoreRoutes(
+      registerFavoriteRoutes(router, { openStore, feedbackLimit: limits.feedback, now }),
+      options.store,
+    ),
     { openStore: options.openWorks, openAccounts: openStore, saveLimit: limits.works, now },
   )
     .route("GET", "/api/health", () => ({ json: { ok: true } }))

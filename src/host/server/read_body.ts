@@ -27,15 +27,10 @@ export interface ReceivedBody {
   release(): void;
 }
 
-/** How long a client turned away by the budget should wait: bodies in flight end within seconds. */
-export const BUSY_RETRY_AFTER_SECONDS = 2;
-
 let spooled = 0;
 
 function busy(): ApiError {
-  return new ApiError(503, "The server is receiving too many uploads. Try again shortly.", {
-    retryAfterSeconds: BUSY_RETRY_AFTER_SECONDS,
-  });
+  return ApiError.busy("The server is receiving too many uploads. Try again shortly.");
 }
 
 /** A body on its way to disk; the request pauses while the disk catches up. */
