@@ -5,6 +5,7 @@ import { HostPluginName } from "../../../platform/protocol/host_plugins";
 import type { HostPlugin } from "../../core/host_plugin";
 import { documentFontLoader, type FontFamilyLoader } from "./dev_host_fonts";
 import { HostSession } from "./host_session";
+import { pagePathKind } from "./page_path_kind";
 import { argsOf } from "./plugin_args";
 import { type RestoreDataStore, storageRestoreData } from "./restore_data_store";
 import { uploadWorkRecord } from "./work_record_upload";
@@ -29,7 +30,8 @@ export interface CollageEditorPluginOptions {
 /**
  * The dev host's "collage_editor" plugin for the editing engine: restore data kept in browser
  * storage until cleared, work records kept by the content server, fonts loaded into the document,
- * text files and font previews fetched from the page's own origin only.
+ * text files and font previews fetched from the files the page's own origin serves, never from
+ * its API.
  */
 export function collageEditorPlugin(options: CollageEditorPluginOptions = {}): HostPlugin<unknown> {
   const restoreData = options.restoreData ?? storageRestoreData();
@@ -37,7 +39,7 @@ export function collageEditorPlugin(options: CollageEditorPluginOptions = {}): H
   const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
   const files = options.files ?? currentFileSystem;
   const origin = options.origin ?? (() => location.origin);
-  const sameOrigin = (value: unknown, key: string) => sameOriginUrl(value, key, origin());
+  const staticFile = (value: unknown, key: string) => staticFileUrl(value, key, origin());
   return {
     name: HostPluginName.collageEditor,
     methods: () => ({
@@ -71,12 +73,12 @@ export function collageEditorPlugin(options: CollageEditorPluginOptions = {}): H
         return results.every(Boolean);
       },
       loadTextFile: async (args) => {
-        const response = await fetchOrFail(fetchFn, sameOrigin(argsOf(args).path, "path"));
+        const response = await fetchOrFail(fetchFn, staticFile(argsOf(args).path, "path"));
         return response.text();
       },
       fontImageCachePath: async (args) => {
         try {
-          const url = sameOrigin(argsOf(args).previewUrl, "previewUrl");
+          const url = staticFile(argsOf(args).previewUrl, "previewUrl");
           return await cachePreview(url, fetchFn, files());
         } catch {
           return null;
@@ -86,8 +88,11 @@ export function collageEditorPlugin(options: CollageEditorPluginOptions = {}): H
   };
 }
 
-/** An http(s) URL of the page's own origin; anything else is refused. */
-function sameOriginUrl(value: unknown, key: string, origin: string): URL {
+/**
+ * An http(s) URL of a file the page's own origin serves; anything else is refused, the content
+ * server's API (with the dev host's own services, such as its outbox) included.
+ */
+function staticFileUrl(value: unknown, key: string, origin: string): URL {
   let url: URL | null = null;
   try {
     url = typeof value === "string" ? new URL(value) : null;
@@ -96,6 +101,9 @@ function sameOriginUrl(value: unknown, key: string, origin: string): URL {
   }
   if (!url || (url.protocol !== "http:" && url.protocol !== "https:") || url.origin !== origin) {
     throw new PlatformException("bad_url", `${key} must be an http(s) URL of ${origin}`);
+  }
+  if (pagePathKind(url.pathname) !== "file") {
+    throw new PlatformException("bad_url", `${key} must name a file, not a service of ${origin}`);
   }
   return url;
 }
