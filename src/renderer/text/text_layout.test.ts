@@ -90,6 +90,21 @@ describe("lines", () => {
     expect(lines(content, width)).toEqual(expected);
   });
 
+  it("measures no more than 16 marks stacked on one character, and keeps them all in the line", () => {
+    const counting = context2d(fixedAdvanceCanvases.create(1, 1));
+    const measure = counting.measureText.bind(counting);
+    const measured: string[] = [];
+    counting.measureText = (text: string) => {
+      measured.push(text);
+      return measure(text);
+    };
+    const content = `a${"\u0301".repeat(5000)} b`;
+    const layout = layoutText(counting, style(content), 0, 0);
+    expect(layout.lines.map((line) => line.text)).toEqual([content]);
+    expect(layout.width).toBe(30);
+    expect(Math.max(...measured.map((text) => text.length))).toBeLessThanOrEqual(1 + 16 + 2);
+  });
+
   it("counts letter spacing between glyphs, not after the last", () => {
     const layout = layoutText(fixed, style("abcd", { letterSpacing: 5 }), 0, 0);
     expect(layout.width).toBe(4 * 10 + 3 * 5);
