@@ -189,6 +189,8 @@ export class WorkStore {
   readonly #preview: Database.Statement<[number, WorkOwner], { bytes: Buffer }>;
   readonly #putPreview: Database.Statement<[number, Buffer]>;
   readonly #dropPreview: Database.Statement<[number]>;
+  /** Each owner's list as last read; any save changes some list, so a save forgets them all. */
+  readonly #lists = new Map<WorkOwner, readonly WorkSummary[]>();
 
   constructor(dataDir: string, options: WorkStoreOptions = {}) {
     mkdirSync(dataDir, { recursive: true });
@@ -231,6 +233,7 @@ export class WorkStore {
    */
   save(upload: WorkUpload, owner: WorkOwner): SavedWork | null {
     const values = { ...parameters(upload, this.#now()), owner };
+    this.#lists.clear();
     return this.#db.transaction((): SavedWork | null => {
       let saved: SavedWork;
       if (upload.record.workId === NEW_WORK_ID) {
@@ -249,8 +252,13 @@ export class WorkStore {
   }
 
   /** The owner's works, the latest saved first. */
-  list(owner: WorkOwner): WorkSummary[] {
-    return this.#list.all(owner).map(toSummary);
+  list(owner: WorkOwner): readonly WorkSummary[] {
+    let list = this.#lists.get(owner);
+    if (list === undefined) {
+      list = this.#list.all(owner).map(toSummary);
+      this.#lists.set(owner, list);
+    }
+    return list;
   }
 
   /** The owner's work of that id; null when the owner has none. */
