@@ -2,8 +2,8 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { context2d } from "../renderer/paint/canvas_factory";
 import { fixedAdvanceCanvases } from "../renderer/testing/fixed_advance_canvases";
+import { textStyleOf } from "../renderer/testing/text_style_of";
 import { layoutText } from "../renderer/text/text_layout";
-import type { TextStyle } from "../renderer/text/text_style";
 import { runs } from "./arbitraries";
 
 /** Characters measured per character of the text, at most: each piece, its hanging spaces, a word cut into glyphs, its line. */
@@ -16,23 +16,6 @@ ctx.measureText = (text: string) => {
   measured += text.length;
   return fixedMeasure(text);
 };
-
-function style(content: string, writingMode: string, letterSpacing: number): TextStyle {
-  return {
-    content,
-    fontFamily: null,
-    fontStyle: "normal",
-    fontWeight: 400,
-    fontSize: 20,
-    lineHeight: 1.5,
-    letterSpacing,
-    writingMode,
-    textAlign: "left",
-    verticalAlign: "top",
-    textDecoration: null,
-    color: 0xff000000,
-  };
-}
 
 /** Stretches that make layout work hard: stacked marks, one long word, many short ones, spaces, Chinese. */
 const stretch = fc.oneof(
@@ -56,7 +39,12 @@ describe("text layout", () => {
         (stretches, limit, writingMode, spacing) => {
           const content = stretches.join("");
           measured = 0;
-          const layout = layoutText(ctx, style(content, writingMode, spacing), limit, limit);
+          const layout = layoutText(
+            ctx,
+            textStyleOf(content, { writingMode, letterSpacing: spacing }),
+            limit,
+            limit,
+          );
           expect(layout.lines.map((line) => line.text).join("").length).toBeLessThanOrEqual(content.length);
           expect(measured).toBeLessThanOrEqual(MEASURED_PER_CHARACTER * content.length + 8);
         },
