@@ -169,8 +169,9 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  const figures = [await healthUnderThumbnails(), await memoryWithSlowUploads(), await listingTimes()];
-  for (const figure of figures) console.log(figure);
+  // each figure as soon as it is measured: a server without limits takes long over the next ones
+  for (const measure of [healthUnderThumbnails, memoryWithSlowUploads, listingTimes])
+    console.log(await measure());
   child.kill();
   rmSync(dataDir, { recursive: true, force: true });
 }, 600_000);
