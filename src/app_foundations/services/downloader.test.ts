@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FileSystem, type FileWriter, setFileSystem } from "../../platform/fs/file_system";
 import { NodeFileSystem } from "../../platform/fs/node_file_system";
-import { FakeClock } from "../../platform/time/clock";
-import { DownloadError } from "./download_error";
 import {
   DEFAULT_DOWNLOAD_DEADLINE_MS,
   DEFAULT_DOWNLOAD_TIMEOUT_MS,
   DEFAULT_MAX_DOWNLOAD_BYTES,
-  downloadBody,
-  downloadFile,
-  downloadFileToPath,
-} from "./downloader";
+} from "../../platform/net/bounded_download";
+import { DownloadError } from "../../platform/net/download_error";
+import { FakeClock } from "../../platform/time/clock";
+import { downloadBody, downloadFile, downloadFileToPath } from "./downloader";
 
 type Fetch = typeof globalThis.fetch;
 
@@ -117,6 +115,7 @@ describe("downloadFile", () => {
       name: "DownloadError",
       status,
       url: URL,
+      pastLimit: false,
     });
   });
 
@@ -175,6 +174,7 @@ describe("downloadFile time-out", () => {
       if (!download.settled) controller.enqueue(bytes(i));
     }
     await expect(download.result).rejects.toThrow(/did not finish within 1000 ms/);
+    await expect(download.result).rejects.toMatchObject({ pastLimit: true });
     expect(clock.pendingTimerCount).toBe(0);
   });
 
@@ -222,6 +222,7 @@ describe("downloadFile size limit", () => {
     await expect(downloadFile(URL, { fetch, clock, maxBytes: 10 * 1024 })).rejects.toMatchObject({
       name: "DownloadError",
       status: 200,
+      pastLimit: true,
     });
     expect(pulled.count).toBeLessThan(20);
   });

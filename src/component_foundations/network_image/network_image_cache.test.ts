@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DownloadError } from "../../app_foundations/services/download_error";
-import { DEFAULT_DOWNLOAD_TIMEOUT_MS } from "../../app_foundations/services/downloader";
 import { Md5Utils } from "../../core_foundations/utils/md5_utils";
 import { Completer } from "../../platform/async/completer";
 import { NodeFileSystem } from "../../platform/fs/node_file_system";
+import { DEFAULT_DOWNLOAD_TIMEOUT_MS } from "../../platform/net/bounded_download";
+import { DownloadError } from "../../platform/net/download_error";
 import { FakeClock, setClock, systemClock } from "../../platform/time/clock";
 import type { ImageCacheIndex } from "./image_cache_index";
 import { MemoryImageCacheIndex } from "./memory_image_cache_index";

@@ -51,6 +51,8 @@ export interface StartFreeEditorOptions {
   readonly images?: readonly string[];
   /** The free default template for the number of pictures, or the page's fixture poster. */
   readonly templet?: "default" | "fixture";
+  /** A poster document text to edit instead of the template. */
+  readonly document?: string;
   readonly ratio?: string | null;
 }
 
@@ -129,15 +131,17 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
   async startFreeEditor({
     images = EDITOR_SAMPLE_IMAGES,
     templet = "default",
+    document,
     ratio = null,
   }: StartFreeEditorOptions = {}): Promise<void> {
     await this.ready;
     const container = this.#started();
-    const record = templet === "fixture" ? { type: "poster", content: freeFixtureText } : null;
+    const content = document ?? (templet === "fixture" ? freeFixtureText : null);
+    const record = content === null ? null : { type: "poster", content };
     const payload = new InitEditorPayload(
       assetsOf(images),
       EditorMode.free,
-      templet === "fixture" ? 1 : 0,
+      content === null ? 0 : 1,
       record,
       ratio,
     );

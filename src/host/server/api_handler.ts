@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ApiContext } from "./api_context";
 import { ApiError, ClientGoneError } from "./api_error";
 import type { ApiRouter, HttpMethod } from "./api_router";
-import { readBody } from "./read_body";
+import { type BodySpool, readBody } from "./read_body";
 import { requestPath } from "./request_path";
 
 /** Largest request body the API accepts. */
@@ -25,6 +25,7 @@ export function sendJson(
     "content-type": "application/json; charset=utf-8",
     "content-length": Buffer.byteLength(text),
     "cache-control": "no-store",
+    "x-content-type-options": "nosniff",
   });
   response.end(text);
 }
@@ -34,7 +35,7 @@ function sendBytes(response: ServerResponse, status: number, bytes: Uint8Array, 
     "content-type": contentType,
     "content-length": bytes.byteLength,
     "cache-control": "no-store",
-    // every file the API serves is a picture of a proven type: never read it as anything else
+    // a browser must take the type the route proved, never guess another from the bytes
     "x-content-type-options": "nosniff",
   });
   response.end(bytes);
@@ -65,10 +66,14 @@ function sendApiError(request: IncomingMessage, response: ServerResponse, error:
   );
 }
 
-/** Answers requests under `/api/` from `router` with JSON, or the bytes a route draws; HEAD is answered as GET. */
+/**
+ * Answers requests under `/api/` from `router` with JSON, or the bytes a route draws; HEAD is
+ * answered as GET. Bodies wait in `spool` and count against its budget until they are answered.
+ */
 export function createApiHandler(
   router: ApiRouter,
   context: ApiContext,
+  spool: BodySpool,
   bodyTimeoutMs = DEFAULT_BODY_TIMEOUT_MS,
 ): (request: IncomingMessage, response: ServerResponse) => Promise<void> {
   return async (request, response) => {
@@ -80,9 +85,12 @@ export function createApiHandler(
       const allow = match.allow.includes("GET") ? [...match.allow, "HEAD"] : match.allow;
       return sendJson(response, 405, { error: "method not allowed" }, { allow: allow.join(", ") });
     }
+    let body: { release(): void } | undefined;
     try {
       const maxBytes = match.maxBodyBytes ?? MAX_BODY_BYTES;
-      const bytes = await readBody(request, { maxBytes, timeoutMs: bodyTimeoutMs });
+      const received = await readBody(request, { maxBytes, timeoutMs: bodyTimeoutMs }, spool);
+      body = received;
+      const { bytes } = received;
       const reply = await match.handler(
         {
           method: method as HttpMethod,
@@ -90,6 +98,7 @@ export function createApiHandler(
           params: match.params,
           query: new URLSearchParams(query),
           headers: request.headers,
+          client: request.socket.remoteAddress ?? "",
           json: parseJson(request, bytes),
           bytes,
         },
@@ -104,6 +113,8 @@ export function createApiHandler(
       // the stack only: request bodies and arguments may carry secrets
       console.error(`${method} ${path} failed:`, error instanceof Error ? error.stack : String(error));
       sendJson(response, 500, { error: "internal error" });
+    } finally {
+      body?.release();
     }
   };
 }

@@ -19,6 +19,8 @@ export interface ApiRequest<P extends string = string> {
   readonly params: PathParams<P>;
   readonly query: URLSearchParams;
   readonly headers: IncomingHttpHeaders;
+  /** The client's network address, which per-client limits count by. */
+  readonly client: string;
   /** The body parsed as JSON when its content type is JSON; `undefined` otherwise. */
   readonly json: unknown;
   /** The raw body (empty when there is none). */

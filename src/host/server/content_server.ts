@@ -1,8 +1,12 @@
+import { mkdtemp, rm } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { ApiContext } from "./api_context";
 import { createApiHandler, DEFAULT_BODY_TIMEOUT_MS, sendJson } from "./api_handler";
 import type { ApiRouter } from "./api_router";
+import { BodyBudget } from "./body_budget";
 import { limitConnections } from "./connection_limit";
 import { FOREIGN_ORIGIN, isAllowedHost, isHiddenPath, isOwnOrigin, isSafeMethod } from "./request_guard";
 import { requestPath } from "./request_path";
@@ -15,12 +19,18 @@ export interface ServerLimits {
   readonly headersTimeoutMs: number;
   /** For an API request's body to arrive. */
   readonly bodyTimeoutMs: number;
+  /** All request bodies being received or answered at once; one more is refused with 503. */
+  readonly maxBodyBytesInFlight: number;
+  /** A body longer than this is written to a temporary file as it arrives. */
+  readonly bodyMemoryBytes: number;
 }
 
 export const DEFAULT_SERVER_LIMITS: ServerLimits = {
   maxConnections: 1024,
   headersTimeoutMs: 10_000,
   bodyTimeoutMs: DEFAULT_BODY_TIMEOUT_MS,
+  maxBodyBytesInFlight: 256 * 1024 * 1024,
+  bodyMemoryBytes: 64 * 1024,
 };
 
 export interface ContentServerOptions {
@@ -34,6 +44,8 @@ export interface ContentServerOptions {
   /** Path prefixes outside `/api/` that are never served (the data folder, when it lies in the web root). */
   readonly hiddenPaths?: readonly string[];
   readonly limits?: Partial<ServerLimits>;
+  /** Where long request bodies are written while they arrive; a new temporary folder, removed on close, unless given. */
+  readonly bodyFolder?: string;
   /** Receives one `METHOD /path STATUS` line per request; never bodies or queries. */
   readonly logRequest?: (line: string) => void;
 }
@@ -76,7 +88,13 @@ function listen(server: Server, host: string, port: number): Promise<AddressInfo
  */
 export async function startContentServer(options: ContentServerOptions): Promise<ContentServer> {
   const limits = { ...DEFAULT_SERVER_LIMITS, ...options.limits };
-  const api = createApiHandler(options.router, options.context, limits.bodyTimeoutMs);
+  const spoolDirectory = options.bodyFolder ?? (await mkdtemp(join(tmpdir(), "content-server-bodies-")));
+  const spool = {
+    budget: new BodyBudget(limits.maxBodyBytesInFlight),
+    directory: spoolDirectory,
+    memoryBytes: limits.bodyMemoryBytes,
+  };
+  const api = createApiHandler(options.router, options.context, spool, limits.bodyTimeoutMs);
   const hidden = options.hiddenPaths ?? [];
   let web: WebApp | undefined;
 
@@ -117,12 +135,16 @@ export async function startContentServer(options: ContentServerOptions): Promise
   );
   limitConnections(server, limits.maxConnections);
 
-  web = await options.createWebApp?.(server);
+  const removeSpool = async () => {
+    if (options.bodyFolder === undefined) await rm(spoolDirectory, { recursive: true, force: true });
+  };
   let address: AddressInfo;
   try {
+    web = await options.createWebApp?.(server);
     address = await listen(server, options.host, options.port);
   } catch (error) {
     await web?.close();
+    await removeSpool();
     throw error;
   }
 
@@ -134,6 +156,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       });
+      await removeSpool();
     },
   };
 }

@@ -14,6 +14,7 @@ import { HOSTED_PART_PROTOCOLS } from "../protocol/hosted_parts/hosted_part_prot
 import { VTBatchReplaceVideoTrackViewProtocol } from "../protocol/hosted_parts/vt_batch_replace_video_track_view_protocol";
 import { DroppedPartMessage } from "./dropped_part_message";
 import { partApi } from "./part_api";
+import { MAX_WIRE_LIST_ENTRIES } from "./wire_type";
 
 const bed = withTestBed();
 let invoked: Array<[string, readonly unknown[]]>;
@@ -87,6 +88,11 @@ describe("host-to-part handlers", () => {
     ["a map where the config belongs", "config", [{ paddingTop: 1.5 }]],
     ["a banner list holding a text", "updateBanners", [[HomeBannerModel.make(), "x"]]],
     ["a banner list that is a map", "updateBanners", [{}]],
+    [
+      "a banner list longer than any host sends",
+      "updateBanners",
+      [Array.from({ length: MAX_WIRE_LIST_ENTRIES + 1 }, () => null)],
+    ],
     ["a supplementary map with a non-text key", "updateSornSupplementaryInfo", [new Map([[1, "a"]])]],
   ])("drops %s: no call, an empty reply, a report", async (_name, method, message) => {
     const reply = await hostSends(method, message);
@@ -96,6 +102,11 @@ describe("host-to-part handlers", () => {
     expect((reported[0] as DroppedPartMessage).channel).toBe(
       HomeBannerProtocol.partMethods.get(method)?.channel,
     );
+  });
+
+  it("passes a banner list of the longest length on", async () => {
+    await hostSends("updateBanners", [Array.from({ length: MAX_WIRE_LIST_ENTRIES }, () => null)]);
+    expect(invoked.map(([, args]) => (args[0] as unknown[]).length)).toEqual([MAX_WIRE_LIST_ENTRIES]);
   });
 
   it("passes a null entry of a banner list on", async () => {

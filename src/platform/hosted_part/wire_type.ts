@@ -22,6 +22,9 @@ export type WireShape =
   | { readonly kind: "list"; readonly item: WireType<unknown>; readonly nullableItems: boolean }
   | { readonly kind: "record"; readonly type: RecordType<FieldTable> };
 
+/** The most entries a list of a message may hold: a longer one is refused like any ill-typed value. */
+export const MAX_WIRE_LIST_ENTRIES = 10_000;
+
 /** A map of text keys to any values, as an untyped map of a message reads. */
 export type PartMap = Map<string, unknown>;
 
@@ -86,6 +89,9 @@ function list<T>(item: WireType<T>, nullableItems: boolean): WireType<T[]> {
     shape: { kind: "list", item, nullableItems },
     read(value, at) {
       if (!Array.isArray(value)) throw new WireTypeError(at, description, value);
+      if (value.length > MAX_WIRE_LIST_ENTRIES) {
+        throw new WireTypeError(at, `${description} of at most ${MAX_WIRE_LIST_ENTRIES} entries`, value);
+      }
       return value.map((entry, index) => {
         if (entry !== null && entry !== undefined) return item.read(entry, `${at}[${index}]`);
         if (!nullableItems) throw new WireTypeError(`${at}[${index}]`, item.description, entry);

@@ -1,7 +1,7 @@
 import type { FileSystem } from "../../platform/fs/file_system";
 import { AnimatedMedia, type LoadedMedia, StillMedia, type TimedFrame } from "../media/loaded_media";
 import type { MediaLoader, SvgDecoder } from "../media/media_loader";
-import { mediaBytes } from "./media_bytes";
+import { MediaBytes } from "./media_bytes";
 import { VideoMedia } from "./video_media";
 
 // browsers show a GIF frame without a delay for a tenth of a second
@@ -42,10 +42,14 @@ async function gifFrom(blob: Blob): Promise<LoadedMedia> {
 
 /** Images, GIFs and videos from files, URLs and the app's assets, decoded by the browser. */
 export class BrowserMediaLoader implements MediaLoader {
-  constructor(readonly files: () => FileSystem) {}
+  readonly #bytes: MediaBytes;
+
+  constructor(readonly files: () => FileSystem) {
+    this.#bytes = new MediaBytes(files);
+  }
 
   async load(src: string, type: string): Promise<LoadedMedia> {
-    const blob = await mediaBytes(src, this.files);
+    const blob = await this.#bytes.read(src);
     if (type === "video") return VideoMedia.load(blob);
     if (type === "gif") return gifFrom(blob);
     return stillFrom(blob);

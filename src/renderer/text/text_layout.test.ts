@@ -4,6 +4,7 @@ import { RendererClass } from "../../platform/protocol/renderer_library";
 import { context2d } from "../paint/canvas_factory";
 import { fixedAdvanceCanvases } from "../testing/fixed_advance_canvases";
 import { rendererHarnessForFile } from "../testing/renderer_harness_for_file";
+import { textStyleOf } from "../testing/text_style_of";
 import { graphemes } from "./break_units";
 import { layoutText } from "./text_layout";
 import type { TextStyle } from "./text_style";
@@ -12,23 +13,7 @@ const env = rendererHarnessForFile();
 // half the font size per Latin glyph, a whole one per Chinese glyph
 const fixed = context2d(fixedAdvanceCanvases.create(1, 1));
 
-function style(content: string, more: Partial<TextStyle> = {}): TextStyle {
-  return {
-    content,
-    fontFamily: null,
-    fontStyle: "normal",
-    fontWeight: 400,
-    fontSize: 20,
-    lineHeight: 1.5,
-    letterSpacing: 0,
-    writingMode: "horizontal-tb",
-    textAlign: "left",
-    verticalAlign: "top",
-    textDecoration: null,
-    color: 0xff000000,
-    ...more,
-  };
-}
+const style = textStyleOf;
 
 const lines = (content: string, width: number, more: Partial<TextStyle> = {}) =>
   layoutText(fixed, style(content, more), width, 0).lines.map((line) => line.text);
@@ -88,6 +73,21 @@ describe("lines", () => {
     ["not at all without a width", "aaa bbb ccc", 0, ["aaa bbb ccc"]],
   ])("break %s", (_name, content, width, expected) => {
     expect(lines(content, width)).toEqual(expected);
+  });
+
+  it("measures no more than 16 marks stacked on one character, and keeps them all in the line", () => {
+    const counting = context2d(fixedAdvanceCanvases.create(1, 1));
+    const measure = counting.measureText.bind(counting);
+    const measured: string[] = [];
+    counting.measureText = (text: string) => {
+      measured.push(text);
+      return measure(text);
+    };
+    const content = `a${"\u0301".repeat(5000)} b`;
+    const layout = layoutText(counting, style(content), 0, 0);
+    expect(layout.lines.map((line) => line.text)).toEqual([content]);
+    expect(layout.width).toBe(30);
+    expect(Math.max(...measured.map((text) => text.length))).toBeLessThanOrEqual(1 + 16 + 2);
   });
 
   it("counts letter spacing between glyphs, not after the last", () => {

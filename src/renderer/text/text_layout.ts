@@ -40,6 +40,12 @@ const UPRIGHT =
   /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\p{Script=Bopomofo}\u3000-\u303F\uFF00-\uFFEF\p{Extended_Pictographic}]/u;
 /** Lets a width equal to the limit fit however the sums round. */
 const FIT_TOLERANCE = 0.01;
+/**
+ * Marks stacked on one character past the first 16 are not measured: they do not move the pen,
+ * and shaping a cluster of thousands of them costs far more than drawing it.
+ */
+const UNMEASURED_MARKS = /(\p{M}{16})\p{M}+/gu;
+const SPACE_ONLY = /^\s+$/u;
 
 /** Measures text in one font; the context is left as it was. */
 class Measure {
@@ -53,10 +59,15 @@ class Measure {
     ctx.letterSpacing = `${this.spacing}px`;
   }
 
+  /** How far the pen moves over the text: letter spacing after every glyph, the last one's too. */
+  advance(text: string): number {
+    if (text === "") return 0;
+    return this.#ctx.measureText(text.replace(UNMEASURED_MARKS, "$1")).width;
+  }
+
   /** The drawn width: letter spacing between the glyphs, none after the last. */
   width(text: string): number {
-    if (text === "") return 0;
-    return this.#ctx.measureText(text).width - this.spacing;
+    return text === "" ? 0 : this.advance(text) - this.spacing;
   }
 }
 
@@ -65,31 +76,42 @@ type Advance = (text: string) => number;
 /**
  * Cuts one paragraph into lines no longer than `limit`: at break opportunities, or between
  * characters when a single word is longer than the line. Trailing spaces hang past the end.
+ * Each piece is measured once and a line's length is the sum of its pieces' advances, so the
+ * work grows with the paragraph's length, not with the square of a line's.
  */
-function breakParagraph(paragraph: string, limit: number, advance: Advance): string[] {
+function breakParagraph(paragraph: string, limit: number, advance: Advance, spacing: number): string[] {
   const lines: string[] = [];
-  const fits = (text: string) => advance(text.trimEnd()) <= limit + FIT_TOLERANCE;
+  // the line so far, and the pen's advance over it, its trailing spaces included
   let line = "";
-  const place = (unit: string) => {
-    if (line !== "" && fits(line + unit)) {
-      line += unit;
-      return;
-    }
-    if (line !== "") lines.push(line);
+  let lineAdvance = 0;
+  const fits = (total: number) => total - spacing <= limit + FIT_TOLERANCE;
+  const endLine = () => {
+    lines.push(line);
     line = "";
-    if (fits(unit)) {
+    lineAdvance = 0;
+  };
+  for (const unit of breakUnits(paragraph)) {
+    const body = unit.trimEnd();
+    const full = advance(unit);
+    const hanging = body.length === unit.length ? 0 : advance(unit.slice(body.length));
+    if (line !== "" && fits(lineAdvance + full - hanging)) {
+      line += unit;
+      lineAdvance += full;
+      continue;
+    }
+    if (line !== "") endLine();
+    if (fits(full - hanging)) {
       line = unit;
-      return;
+      lineAdvance = full;
+      continue;
     }
     for (const glyph of graphemes(unit)) {
-      if (line !== "" && !fits(line + glyph)) {
-        lines.push(line);
-        line = "";
-      }
+      const glyphAdvance = advance(glyph);
+      if (line !== "" && !SPACE_ONLY.test(glyph) && !fits(lineAdvance + glyphAdvance)) endLine();
       line += glyph;
+      lineAdvance += glyphAdvance;
     }
-  };
-  for (const unit of breakUnits(paragraph)) place(unit);
+  }
   lines.push(line);
   return lines.map((l) => l.trimEnd());
 }
@@ -105,7 +127,7 @@ function verticalRuns(text: string, measure: Measure, fontSize: number): Vertica
   let sideways = "";
   const flush = () => {
     if (sideways === "") return;
-    const advance = measure.width(sideways) + measure.spacing;
+    const advance = measure.advance(sideways);
     runs.push({ text: sideways, upright: false, offset, advance });
     offset += advance;
     sideways = "";
@@ -146,13 +168,14 @@ export function layoutText(
   ctx.save();
   try {
     const measure = new Measure(ctx, style, font);
+    // a piece's advance counts the spacing after it, which a line's end takes off once
     const advance: Advance = vertical
-      ? (text) => columnLength(verticalRuns(text, measure, style.fontSize), measure.spacing)
-      : (text) => measure.width(text);
+      ? (text) => verticalRuns(text, measure, style.fontSize).reduce((sum, run) => sum + run.advance, 0)
+      : (text) => measure.advance(text);
     const rawLimit = vertical ? maxHeight : maxWidth;
     const limit = rawLimit > 0 ? rawLimit : Number.POSITIVE_INFINITY;
     const lines: TextLine[] = paragraphs(style.content)
-      .flatMap((paragraph) => breakParagraph(paragraph, limit, advance))
+      .flatMap((paragraph) => breakParagraph(paragraph, limit, advance, measure.spacing))
       .map((text) => {
         if (!vertical) return { text, advance: measure.width(text), runs: [] };
         const runs = verticalRuns(text, measure, style.fontSize);

@@ -1,3 +1,4 @@
+import { log } from "../../../core_foundations/utils/log";
 import type { PosterBaseElement } from "../templet/elements/poster_base_element";
 import { PosterSvgElement } from "../templet/svg/poster_svg_element";
 import { loadTextFile } from "./collage_editor_host_calls";
@@ -9,13 +10,18 @@ function isFetchableSvgUrl(url: string | null | undefined): url is string {
 
 /**
  * Fetches the text of every SVG element that has none, one after another; an element with
- * text is left alone, one without a web address stays without.
+ * text is left alone, one without a web address stays without. A fetch that fails leaves its
+ * element without text, so that element gets no layer and the rest of the page still opens.
  */
 export async function loadLayerSvgContent(elements: readonly PosterBaseElement[]): Promise<void> {
   for (const element of elements) {
     if (!(element instanceof PosterSvgElement)) continue;
     if (element.content !== null && element.content !== "") continue;
     if (!isFetchableSvgUrl(element.url)) continue;
-    element.content = await loadTextFile(element.url);
+    try {
+      element.content = await loadTextFile(element.url);
+    } catch (error) {
+      log(`svg: ${element.url} was not loaded (${error instanceof Error ? error.message : String(error)})`);
+    }
   }
 }

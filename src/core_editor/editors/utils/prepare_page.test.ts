@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { driven as drivenBy } from "../../../host/testing/editor_canvas_test_kit";
 import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
 import { withTestBed } from "../../../host/testing/test_bed";
+import { PlatformException } from "../../../platform/codec/platform_exception";
 import { WHITE_BOX_IMAGE } from "../../bridge/base/plexa_ffi";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { createElement } from "../templet/elements/create_element";
@@ -71,11 +72,24 @@ describe("loadLayerSvgContent", () => {
     expect(page.map((svg) => svg.content)).toEqual(["<svg/>", "<svg id='kept'/>", "", "", ""]);
   });
 
-  it("fails when the host fails a fetch", async () => {
-    bed().host.replyError("collage_editor/loadTextFile", "error", "gone");
-    await expect(
-      loadLayerSvgContent(elements({ type: "svg", url: "http://example.test/a.svg" })),
-    ).rejects.toThrow();
+  it.each<[string, () => unknown]>([
+    [
+      "a refusal",
+      () => {
+        throw new PlatformException("404", "Not Found");
+      },
+    ],
+    ["a reply that is no text", () => ({ data: [] })],
+  ])("leaves an SVG without its text after %s, and fetches the next", async (_case, firstAnswer) => {
+    const answers = [firstAnswer, () => "<svg/>"];
+    bed().host.reply("collage_editor/loadTextFile", () => answers.shift()?.());
+    const page = elements(
+      { type: "svg", url: "http://example.test/gone.svg" },
+      { type: "svg", url: "http://example.test/b.svg" },
+    ) as PosterSvgElement[];
+    await loadLayerSvgContent(page);
+    expect(page.map((svg) => svg.content)).toEqual(["", "<svg/>"]);
+    expect(page.map((svg) => svg.theSvgString)).toEqual([null, "<svg/>"]);
   });
 });
 

@@ -337,6 +337,12 @@ describe("identities of other sign-in services", () => {
 
   it("links an identity to a registered address with that address's code, once", async () => {
     const ownerToken = await signUp("linked@example.org");
+    // the owner proves the address, so a link by its code leaves the owner's own sign-ins alone
+    await post("code", { email: "linked@example.org" });
+    const proof = await mailedCode("linked@example.org");
+    expect((await post("bind-email", { email: "linked@example.org", code: proof }, ownerToken)).status).toBe(
+      200,
+    );
     const { token, user } = await identityLogin(7, "f-link");
     expect((await post("bind-email", { email: "linked@example.org", force: 0 }, token)).status).toBe(409);
     expect(
@@ -363,5 +369,92 @@ describe("identities of other sign-in services", () => {
     expect(await post("reset-password", { password: "first-pass1" }, token)).toMatchObject({ status: 200 });
     expect((await post("login", { email: "apwd@example.org", password: "first-pass1" })).status).toBe(200);
     expect(await post("reset-password", { password: "second-pass1" }, token)).toMatchObject({ status: 400 });
+  });
+});
+
+describe("addresses taken without their code", () => {
+  const identityLogin = async (kind: number, subject: string) => {
+    const answer = await post("identity-login", { kind, subject });
+    const data = answer.body.data as { token: string; user: { id: number; email: string | null } };
+    return { status: answer.status, token: data.token, user: data.user };
+  };
+  const me = (token: string) => call("GET", "/api/dev/accounts/me", undefined, token);
+  const codeFor = async (email: string) => {
+    await post("code", { email });
+    return mailedCode(email);
+  };
+
+  /** Someone signs in with a stand-in identity, binds `email` on their word and sets a password. */
+  async function takeAddress(subject: string, email: string) {
+    const taker = await identityLogin(8, subject);
+    expect((await post("bind-email", { email, force: 0 }, taker.token)).status).toBe(200);
+    expect((await post("reset-password", { password: "takers-pass" }, taker.token)).status).toBe(200);
+    return taker;
+  }
+
+  /** None of the taker's ways in reaches `accountId` any more. */
+  async function expectLockedOut(
+    taker: { token: string },
+    subject: string,
+    email: string,
+    accountId: number,
+  ) {
+    expect((await me(taker.token)).status).toBe(401);
+    expect((await post("login", { email, password: "takers-pass" })).status).toBe(401);
+    const again = await identityLogin(8, subject);
+    expect(again).toMatchObject({ status: 201, user: { email: null } });
+    expect(again.user.id).not.toBe(accountId);
+  }
+
+  it("gives the address to whoever signs up with its code, and the taker loses every way in", async () => {
+    const taker = await takeAddress("g-take-1", "victim1@example.org");
+    expect((await post("register", { email: "victim1@example.org", password: "own-pass1" })).status).toBe(
+      409,
+    );
+    const code = await codeFor("victim1@example.org");
+    const owner = await post("register", { email: "victim1@example.org", password: "own-pass1", code });
+    expect(owner.status).toBe(201);
+    const ownerUser = (owner.body.data as { user: { id: number } }).user;
+    expect(ownerUser.id).not.toBe(taker.user.id);
+    await expectLockedOut(taker, "g-take-1", "victim1@example.org", ownerUser.id);
+    expect((await post("login", { email: "victim1@example.org", password: "own-pass1" })).status).toBe(200);
+  });
+
+  it("hands the account to whoever resets its password by code, without the taker's identity", async () => {
+    const taker = await takeAddress("g-take-2", "victim2@example.org");
+    const code = await codeFor("victim2@example.org");
+    const reset = { email: "victim2@example.org", code, password: "own-pass2" };
+    expect((await post("reset-password", reset)).status).toBe(200);
+    await expectLockedOut(taker, "g-take-2", "victim2@example.org", taker.user.id);
+    const login = await post("login", { email: "victim2@example.org", password: "own-pass2" });
+    expect((login.body.data as { user: { id: number } }).user.id).toBe(taker.user.id);
+  });
+
+  it("ends the taker's ways in when another identity links to the address by its code", async () => {
+    const taker = await takeAddress("g-take-3", "victim3@example.org");
+    const owner = await identityLogin(7, "f-owner-3");
+    const code = await codeFor("victim3@example.org");
+    const linked = await post("bind-email", { email: "victim3@example.org", force: 1, code }, owner.token);
+    expect(linked.status).toBe(200);
+    await expectLockedOut(taker, "g-take-3", "victim3@example.org", taker.user.id);
+    expect(await identityLogin(7, "f-owner-3")).toMatchObject({ status: 200, user: { id: taker.user.id } });
+  });
+
+  it("keeps an address that its account proved", async () => {
+    const code = await codeFor("proved@example.org");
+    const ownerToken = (
+      (await post("register", { email: "proved@example.org", password: "own-pass4", code })).body.data as {
+        token: string;
+      }
+    ).token;
+    const other = await identityLogin(8, "g-take-4");
+    expect((await post("bind-email", { email: "proved@example.org", force: 0 }, other.token)).status).toBe(
+      409,
+    );
+    const again = await codeFor("proved@example.org");
+    expect(
+      (await post("register", { email: "proved@example.org", password: "own-pass5", code: again })).status,
+    ).toBe(409);
+    expect((await me(ownerToken)).status).toBe(200);
   });
 });

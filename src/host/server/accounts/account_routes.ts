@@ -1,6 +1,7 @@
 import type { ApiContext } from "../api_context";
 import { ApiError } from "../api_error";
 import type { ApiRequest, ApiRouter } from "../api_router";
+import { type ClientLimit, ClientRateLimit, DEFAULT_CLIENT_LIMITS } from "../client_rate_limit";
 import { FOREIGN_ORIGIN, isOwnOrigin } from "../request_guard";
 import { storePerFolder } from "../store_per_folder";
 import { type Account, AccountStore, ALREADY_REGISTERED, type CodeCheck } from "./account_store";
@@ -13,6 +14,10 @@ export interface AccountRouteOptions {
   readonly openStore?: AccountStoreOpener;
   /** Whether `/api/dev/outbox` lists the mailed codes (to this server's own pages only); on unless false. */
   readonly devOutbox?: boolean;
+  /** Sign-ups and sign-ins per client; `DEFAULT_CLIENT_LIMITS.sessions` unless given. */
+  readonly sessionLimit?: ClientLimit;
+  /** Milliseconds since the epoch, for the per-client limit; tests pass a fake clock. */
+  readonly now?: () => number;
 }
 
 const ACCOUNTS = "/api/dev/accounts";
@@ -104,6 +109,14 @@ export function signedIn(request: ApiRequest, store: AccountStore): { account: A
   return { account, token };
 }
 
+/**
+ * The caller's account when the request names a session, null when it names none; 401 for a
+ * session that has ended, so that a stale sign-in is not taken for signed out.
+ */
+export function sessionOwner(request: ApiRequest, store: AccountStore): Account | null {
+  return request.headers.authorization === undefined ? null : signedIn(request, store).account;
+}
+
 /** The signed-in caller, or none when the request carries no live session. */
 function callerOf(request: ApiRequest, store: AccountStore): Account | undefined {
   const token = bearerToken(request);
@@ -172,15 +185,27 @@ function readForce(value: unknown): 0 | 1 {
 export function registerAccountRoutes(router: ApiRouter, options: AccountRouteOptions = {}): ApiRouter {
   const openStore = options.openStore ?? sharedAccountStore;
   const store = (context: ApiContext) => openStore(context.dataDir);
+  const sessions = new ClientRateLimit(
+    options.sessionLimit ?? DEFAULT_CLIENT_LIMITS.sessions,
+    "Too many sign-ins from this device.",
+    options.now,
+  );
   router
     .route("POST", `${ACCOUNTS}/register`, async (request, context) => {
+      sessions.take(request.client);
       const body = jsonBody(request);
+      const accounts = store(context);
       const email = readEmail(body.email);
       const password = readNewPassword(body.password);
-      const { token, account } = await store(context).register(email, password, readNick(body.nick, email));
+      const nick = readNick(body.nick, email);
+      // with the address's code the sign-up is proved, and an address taken without one is no obstacle
+      const proved = given(body.code);
+      if (proved) requireCode(accounts.checkCode(email, readCode(body.code), true));
+      const { token, account } = await accounts.register(email, password, nick, proved);
       return { status: 201, json: { data: { token, user: userJson(account) } } };
     })
     .route("POST", `${ACCOUNTS}/login`, async (request, context) => {
+      sessions.take(request.client);
       const body = jsonBody(request);
       const { token, account } = await store(context).login(
         readEmail(body.email),
@@ -209,10 +234,14 @@ export function registerAccountRoutes(router: ApiRouter, options: AccountRouteOp
       // a wrong code is an answer, not a failure: the page says "Invalid code."
       if (check !== "wrong") requireCode(check);
       const caller = callerOf(request, accounts);
-      if (check === "ok" && caller?.email === email) accounts.markCurrentEmailProved(caller.id);
+      if (check === "ok" && caller?.email === email) {
+        accounts.markCurrentEmailProved(caller.id);
+        accounts.markEmailProved(email, caller.id);
+      }
       return { json: { data: check === "ok" } };
     })
     .route("POST", `${ACCOUNTS}/identity-login`, (request, context) => {
+      sessions.take(request.client);
       const body = jsonBody(request);
       const kind = readIdentityKind(body.kind);
       const subject = readSubject(body.subject);
@@ -228,26 +257,34 @@ export function registerAccountRoutes(router: ApiRouter, options: AccountRouteOp
       const force = readForce(body.force);
       const owner = accounts.accountByEmail(email);
       if (force === 1) {
+        sessions.take(request.client);
         // the address's owner proves it with the code, and the caller's identity joins that account
         if (account.email !== null) throw new ApiError(409, "This account already has an e-mail address.");
         if (!owner || owner.id === account.id)
           throw new ApiError(404, "No other account uses this e-mail address.");
         requireCode(accounts.checkCode(email, readCode(body.code), true));
+        accounts.markEmailProved(email);
         const { token, account: linked } = accounts.linkIdentities(account.id, owner.id);
         return { json: { data: { token, user: userJson(linked) } } };
       }
-      if (owner && owner.id !== account.id) throw new ApiError(409, ALREADY_REGISTERED);
-      // an account's first address, while it is free, is taken on the user's word; replacing an
-      // address needs the current one proved by its code within the last 10 minutes
+      // an address taken without its code is no obstacle to one who has the code
+      if (owner && owner.id !== account.id && (owner.emailVerified || !given(body.code)))
+        throw new ApiError(409, ALREADY_REGISTERED);
+      // an account's first address, while it is free, is taken on the user's word (and stays
+      // unproved); replacing an address needs the current one proved by its code within the last
+      // 10 minutes
       const proved = account.email === null || accounts.currentEmailProvedRecently(account.id);
       if (!given(body.code)) {
         if (!proved) throw new ApiError(400, "Enter the code from the e-mail.");
       } else {
         if (!proved && account.email !== email)
           throw new ApiError(403, "Verify your current e-mail address first.");
-        requireCode(accounts.checkCode(email, readCode(body.code), true));
+        const check = accounts.checkCode(email, readCode(body.code), true);
+        // a code that does not prove an address held elsewhere leaves it taken
+        if (owner && owner.id !== account.id && check !== "ok") throw new ApiError(409, ALREADY_REGISTERED);
+        requireCode(check);
       }
-      const bound = accounts.bindEmail(account.id, email);
+      const bound = accounts.bindEmail(account.id, email, given(body.code));
       accounts.forgetCurrentEmailProof(account.id);
       return { json: { data: userJson(bound) } };
     })
@@ -271,6 +308,7 @@ export function registerAccountRoutes(router: ApiRouter, options: AccountRouteOp
       if (!account) throw new ApiError(404, "No account uses this e-mail address.");
       if (given(body.code)) {
         requireCode(accounts.checkCode(email, readCode(body.code), true));
+        accounts.markEmailProved(email, caller?.id);
       } else if (given(body.old_password)) {
         const old = readPassword(body.old_password, "the current password");
         if (!(await accounts.passwordMatches(account.id, old))) {

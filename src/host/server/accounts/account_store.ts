@@ -13,6 +13,8 @@ export interface Account {
   readonly id: number;
   /** Null for an account made by a sign-in of another service, until an address is bound. */
   readonly email: string | null;
+  /** Whether a code mailed to the address proved it; an address taken on the user's word is not. */
+  readonly emailVerified: boolean;
   readonly hasPassword: boolean;
   readonly nick: string;
   readonly avatar: string;
@@ -49,7 +51,7 @@ export const MAX_PASSWORD_PAUSE_MS = 15 * 60 * 1000;
 export const ALREADY_REGISTERED = "This e-mail address is already registered.";
 
 /** The schema's version in `PRAGMA user_version`; a store of an older one is migrated in place. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 // e-mail and password are optional: a sign-in of another service makes an account with neither
 const ACCOUNTS_TABLE = (name: string) => `
@@ -57,6 +59,7 @@ const ACCOUNTS_TABLE = (name: string) => `
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     email TEXT,
     email_key TEXT UNIQUE,
+    email_verified INTEGER NOT NULL DEFAULT 0,
     password_hash TEXT,
     nick TEXT NOT NULL,
     avatar TEXT NOT NULL DEFAULT '',
@@ -87,6 +90,7 @@ const SCHEMA = `
 interface AccountRow {
   readonly id: number;
   readonly email: string | null;
+  readonly email_verified: number;
   readonly nick: string;
   readonly avatar: string;
   readonly created_at: number;
@@ -99,7 +103,8 @@ interface CodeRow {
   readonly attempts: number;
 }
 
-const ACCOUNT_COLUMNS = "id, email, nick, avatar, created_at, password_hash IS NOT NULL AS has_password";
+const ACCOUNT_COLUMNS =
+  "id, email, email_verified, nick, avatar, created_at, password_hash IS NOT NULL AS has_password";
 
 // compared against when the address is unknown, so a miss costs as much time as a wrong password
 let noAccountHash: Promise<string> | undefined;
@@ -113,24 +118,11 @@ function sha256(text: string): string {
   return createHash("sha256").update(text).digest("hex");
 }
 
-function waitText(ms: number): string {
-  const seconds = Math.ceil(ms / 1000);
-  if (seconds < 60) return seconds === 1 ? "1 second" : `${seconds} seconds`;
-  const minutes = Math.ceil(seconds / 60);
-  return minutes === 1 ? "1 minute" : `${minutes} minutes`;
-}
-
-/** A 429 telling the client how long to wait. */
-function tooMany(what: string, waitMs: number): ApiError {
-  return new ApiError(429, `${what} Try again in ${waitText(waitMs)}.`, {
-    retryAfterSeconds: Math.max(1, Math.ceil(waitMs / 1000)),
-  });
-}
-
 function toAccount(row: AccountRow): Account {
   return {
     id: row.id,
     email: row.email,
+    emailVerified: row.email_verified === 1,
     hasPassword: row.has_password === 1,
     nick: row.nick,
     avatar: row.avatar,
@@ -141,7 +133,8 @@ function toAccount(row: AccountRow): Account {
 /**
  * Brings a store of an older schema to `SCHEMA_VERSION` in one transaction: the first version
  * required an e-mail address and a password, so its accounts table is rebuilt without those
- * rules, keeping every row (ids, hashes and sessions included).
+ * rules, keeping every row (ids, hashes and sessions included); the second did not tell proved
+ * addresses apart, so every address it holds counts as unproved.
  */
 function migrate(db: Database.Database): void {
   const version = db.pragma("user_version", { simple: true }) as number;
@@ -152,7 +145,7 @@ function migrate(db: Database.Database): void {
   db.pragma("foreign_keys = OFF");
   try {
     db.transaction(() => {
-      if (hasAccounts) {
+      if (hasAccounts && version < 1) {
         db.exec(ACCOUNTS_TABLE("accounts_migrated"));
         db.exec(
           `INSERT INTO accounts_migrated (id, email, email_key, password_hash, nick, avatar, created_at)
@@ -160,6 +153,8 @@ function migrate(db: Database.Database): void {
         );
         db.exec("DROP TABLE accounts");
         db.exec("ALTER TABLE accounts_migrated RENAME TO accounts");
+      } else if (hasAccounts) {
+        db.exec("ALTER TABLE accounts ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0");
       }
       db.exec(SCHEMA);
       if ((db.pragma("foreign_key_check") as unknown[]).length > 0)
@@ -171,16 +166,13 @@ function migrate(db: Database.Database): void {
   }
 }
 
-function isUniqueViolation(error: unknown): boolean {
-  return (error as { code?: unknown } | null)?.code === "SQLITE_CONSTRAINT_UNIQUE";
-}
-
 /**
  * The dev server's accounts, sessions and e-mail codes in
  * `<dataDir>/accounts.sqlite`. Passwords are scrypt hashes, session tokens and
  * codes are kept as SHA-256 hashes; codes "mailed" wait in `outbox`. Codes
  * sent, wrong codes and wrong passwords are limited per address, and codes
- * are deleted once used or expired.
+ * are deleted once used or expired. An address taken without its code stays
+ * unproved: a later proof by code gives it to the prover.
  * Inputs are expected to be validated by the caller.
  */
 export class AccountStore {
@@ -227,23 +219,24 @@ export class AccountStore {
     return use(this.#db, this.#now);
   }
 
-  /** Creates an account and signs it in; an address taken in any letter case is refused. */
-  async register(email: string, password: string, nick: string): Promise<SignIn> {
-    if (this.accountByEmail(email)) throw new ApiError(409, ALREADY_REGISTERED);
+  /**
+   * Creates an account and signs it in; an address taken in any letter case is refused, unless
+   * `proved` (by its mailed code) and its account never proved it: that account then loses it.
+   */
+  async register(email: string, password: string, nick: string, proved = false): Promise<SignIn> {
+    this.#freeAddressFor(email, proved, undefined);
     const hash = await hashPassword(password);
-    let id: number;
-    try {
+    // a second sign-up of the same address may have finished while this one hashed
+    const id = this.#db.transaction(() => {
+      this.#freeAddressFor(email, proved, undefined);
       const result = this.#db
         .prepare(
-          "INSERT INTO accounts (email, email_key, password_hash, nick, created_at) VALUES (?, ?, ?, ?, ?)",
+          `INSERT INTO accounts (email, email_key, email_verified, password_hash, nick, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
         )
-        .run(email, emailKey(email), hash, nick, this.#now());
-      id = Number(result.lastInsertRowid);
-    } catch (error) {
-      // a second sign-up of the same address may have finished while this one hashed
-      if (isUniqueViolation(error)) throw new ApiError(409, ALREADY_REGISTERED);
-      throw error;
-    }
+        .run(email, emailKey(email), proved ? 1 : 0, hash, nick, this.#now());
+      return Number(result.lastInsertRowid);
+    })();
     return { token: this.#openSession(id), account: this.#account(id)! };
   }
 
@@ -263,7 +256,8 @@ export class AccountStore {
   accountForToken(token: string): Account | undefined {
     const row = this.#db
       .prepare(
-        `SELECT a.id, a.email, a.nick, a.avatar, a.created_at, a.password_hash IS NOT NULL AS has_password
+        `SELECT a.id, a.email, a.email_verified, a.nick, a.avatar, a.created_at,
+           a.password_hash IS NOT NULL AS has_password
          FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ? AND s.expires_at > ?`,
       )
       .get(sha256(token), this.#now()) as AccountRow | undefined;
@@ -303,14 +297,39 @@ export class AccountStore {
     })();
   }
 
-  /** Gives the account a new e-mail address; an address of another account is refused. */
-  bindEmail(accountId: number, email: string): Account {
-    const owner = this.accountByEmail(email);
-    if (owner && owner.id !== accountId) throw new ApiError(409, ALREADY_REGISTERED);
-    this.#db
-      .prepare("UPDATE accounts SET email = ?, email_key = ? WHERE id = ?")
-      .run(email, emailKey(email), accountId);
+  /**
+   * Gives the account a new e-mail address, `proved` by its mailed code or taken on the user's
+   * word. An address of another account is refused, unless it is proved here and was never
+   * proved there: that account then loses it.
+   */
+  bindEmail(accountId: number, email: string, proved: boolean): Account {
+    this.#db.transaction(() => {
+      const kept = this.#account(accountId);
+      // the same address bound again keeps an earlier proof
+      const verified =
+        proved || (kept?.emailVerified === true && emailKey(kept.email ?? "") === emailKey(email));
+      this.#freeAddressFor(email, proved, accountId);
+      this.#db
+        .prepare("UPDATE accounts SET email = ?, email_key = ?, email_verified = ? WHERE id = ?")
+        .run(email, emailKey(email), verified ? 1 : 0, accountId);
+    })();
     return this.#account(accountId)!;
+  }
+
+  /**
+   * The address was proved by its mailed code, by someone who goes on as its account (a password
+   * reset, a link of an identity) or, with `proverId`, by that account itself. Unless the account
+   * proved it before, or is the prover, whoever took the address on their word loses the account:
+   * its identities of other services, its password and its sessions go. The address counts as
+   * proved from then on.
+   */
+  markEmailProved(email: string, proverId?: number): void {
+    const holder = this.accountByEmail(email);
+    if (!holder || holder.emailVerified) return;
+    this.#db.transaction(() => {
+      if (holder.id !== proverId) this.#disown(holder.id);
+      this.#db.prepare("UPDATE accounts SET email_verified = 1 WHERE id = ?").run(holder.id);
+    })();
   }
 
   /**
@@ -355,7 +374,7 @@ export class AccountStore {
     this.#db.prepare("DELETE FROM email_codes WHERE expires_at <= ?").run(sentAt);
     const sent = this.#attempts.since("code-sent", key, sentAt - RATE_WINDOW_MS);
     if (sent.length >= CODES_PER_WINDOW) {
-      throw tooMany("Too many codes were sent to this address.", sent[0]! + RATE_WINDOW_MS - sentAt);
+      throw ApiError.tooMany("Too many codes were sent to this address.", sent[0]! + RATE_WINDOW_MS - sentAt);
     }
     this.#attempts.record("code-sent", key, sentAt);
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
@@ -389,7 +408,7 @@ export class AccountStore {
     if (row.attempts >= CODE_ATTEMPTS) return "exhausted";
     const wrongs = this.#attempts.since("code-wrong", key, now - RATE_WINDOW_MS);
     if (wrongs.length >= WRONG_CODES_PER_WINDOW) {
-      throw tooMany("Too many wrong codes.", wrongs[0]! + RATE_WINDOW_MS - now);
+      throw ApiError.tooMany("Too many wrong codes.", wrongs[0]! + RATE_WINDOW_MS - now);
     }
     const expected = Buffer.from(row.code_hash, "hex");
     const actual = Buffer.from(codeHash(email, code), "hex");
@@ -413,12 +432,34 @@ export class AccountStore {
     const extra = failures.length - FREE_PASSWORD_FAILURES;
     if (extra >= 0) {
       const readyAt = failures.at(-1)! + Math.min(PASSWORD_PAUSE_MS * 2 ** extra, MAX_PASSWORD_PAUSE_MS);
-      if (now < readyAt) throw tooMany("Too many wrong passwords.", readyAt - now);
+      if (now < readyAt) throw ApiError.tooMany("Too many wrong passwords.", readyAt - now);
     }
     this.#attempts.record("password-wrong", key, now);
     const matches = await passwordMatches(password, hash ?? (await unknownAccountHash()));
     if (matches && hash !== undefined) this.#attempts.clear("password-wrong", key);
     return matches && hash !== undefined;
+  }
+
+  /**
+   * Makes the address free for `forId` (or a new account): refused (409) while another account
+   * holds it, unless the address is `proved` now and that account never proved it, which then
+   * loses it with every way in.
+   */
+  #freeAddressFor(email: string, proved: boolean, forId: number | undefined): void {
+    const holder = this.accountByEmail(email);
+    if (!holder || holder.id === forId) return;
+    if (!proved || holder.emailVerified) throw new ApiError(409, ALREADY_REGISTERED);
+    this.#disown(holder.id);
+    this.#db
+      .prepare("UPDATE accounts SET email = NULL, email_key = NULL, email_verified = 0 WHERE id = ?")
+      .run(holder.id);
+  }
+
+  /** Ends every way into the account but its address: its identities of other services, its password and its sessions. */
+  #disown(accountId: number): void {
+    this.#db.prepare("DELETE FROM identities WHERE account_id = ?").run(accountId);
+    this.#db.prepare("UPDATE accounts SET password_hash = NULL WHERE id = ?").run(accountId);
+    this.#db.prepare("DELETE FROM sessions WHERE account_id = ?").run(accountId);
   }
 
   #openSession(accountId: number): string {

@@ -61,6 +61,28 @@ describe("the accounts store's schema", () => {
     expect(openStore().accountByEmail("ada@example.org")?.id).toBe(5);
   });
 
+  it("migrates a second-schema store in place: its addresses count as not proved", async () => {
+    const db = new Database(join(dir, "accounts.sqlite"));
+    db.exec(`
+      CREATE TABLE accounts (id INTEGER PRIMARY KEY AUTOINCREMENT, email TEXT, email_key TEXT UNIQUE,
+        password_hash TEXT, nick TEXT NOT NULL, avatar TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL);
+      CREATE TABLE sessions (token_hash TEXT PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE, expires_at INTEGER NOT NULL);
+      PRAGMA user_version = 1;
+    `);
+    db.prepare(
+      "INSERT INTO accounts (id, email, email_key, password_hash, nick, created_at) VALUES (3, ?, ?, ?, 'Cy', 1)",
+    ).run("cy@example.org", "cy@example.org", await hashPassword("s3cret-pass"));
+    db.close();
+    const store = openStore();
+    expect((await store.login("cy@example.org", "s3cret-pass")).account).toMatchObject({
+      id: 3,
+      emailVerified: false,
+    });
+    store.markEmailProved("cy@example.org", 3);
+    expect(store.accountByEmail("cy@example.org")?.emailVerified).toBe(true);
+  });
+
   it("makes one account per identity, and signs the same identity in to it again", () => {
     const store = openStore();
     const first = store.signInWithIdentity(8, "sub-1", "Google user");
@@ -88,7 +110,7 @@ describe("the accounts store's schema", () => {
   it("refuses a password sign-in of an account that has none, paced like a wrong one", async () => {
     const store = openStore();
     const identity = store.signInWithIdentity(8, "sub-2", "Google user");
-    store.bindEmail(identity.account.id, "sub2@example.org");
+    store.bindEmail(identity.account.id, "sub2@example.org", false);
     await expect(store.login("sub2@example.org", "")).rejects.toMatchObject({ status: 401 });
     await expect(store.passwordMatches(identity.account.id, "anything")).resolves.toBe(false);
   });

@@ -103,6 +103,13 @@ describe("favourite routes", () => {
     expect((await call("POST", "/api/v3/feedback", undefined, { content: "x".repeat(501) })).status).toBe(
       400,
     );
+    // texts that no store of the server can keep as they are: NUL and half a character
+    for (const content of ["nul\u0000here", "half \ud800 of it"]) {
+      expect(await call("POST", "/api/v3/feedback", undefined, { content })).toMatchObject({
+        status: 400,
+        error: "The feedback holds a character that cannot be stored.",
+      });
+    }
     expect((await call("POST", "/api/v3/feedback", undefined, { content: "ten chars!" })).status).toBe(201);
     expect(store?.withDatabase((db) => db.prepare("SELECT content FROM feedback").all())).toEqual([
       { content: "ten chars!" },

@@ -3,6 +3,8 @@ import type { AccountStore } from "../accounts/account_store";
 import type { ApiContext } from "../api_context";
 import { ApiError } from "../api_error";
 import type { ApiRequest, ApiRouter } from "../api_router";
+import { type ClientLimit, ClientRateLimit, DEFAULT_CLIENT_LIMITS } from "../client_rate_limit";
+import { isStorableText } from "../storable_text";
 import { FavoriteStore } from "./favorite_store";
 import { fixtureTemplate } from "./fixture_templates";
 
@@ -14,6 +16,10 @@ const MAX_FEEDBACK = 500;
 
 export interface FavoriteRouteOptions {
   readonly openStore: (dataDir: string) => AccountStore;
+  /** Feedback per client; `DEFAULT_CLIENT_LIMITS.feedback` unless given. */
+  readonly feedbackLimit?: ClientLimit;
+  /** Milliseconds since the epoch, for the per-client limit; tests pass a fake clock. */
+  readonly now?: () => number;
 }
 
 const favoriteStores = new WeakMap<AccountStore, FavoriteStore>();
@@ -63,8 +69,13 @@ function entryJson(id: number, templateId: number) {
 }
 
 /** Favourites, feedback and the upgrade check under /api/v3. Returns `router` for chaining. */
-export function registerFavoriteRoutes(router: ApiRouter, { openStore }: FavoriteRouteOptions): ApiRouter {
-  const store = (context: ApiContext) => openStore(context.dataDir);
+export function registerFavoriteRoutes(router: ApiRouter, options: FavoriteRouteOptions): ApiRouter {
+  const store = (context: ApiContext) => options.openStore(context.dataDir);
+  const feedback = new ClientRateLimit(
+    options.feedbackLimit ?? DEFAULT_CLIENT_LIMITS.feedback,
+    "Too much feedback was sent from this device.",
+    options.now,
+  );
   return router
     .route("GET", USERS, (request, context) => {
       const accounts = store(context);
@@ -113,12 +124,15 @@ export function registerFavoriteRoutes(router: ApiRouter, { openStore }: Favorit
       return { json: { data: { removed } } };
     })
     .route("POST", "/api/v3/feedback", (request, context) => {
+      feedback.take(request.client);
       const body = request.json as Record<string, unknown> | undefined;
       const content = body?.content;
       const length = typeof content === "string" ? [...content].length : 0;
       if (typeof content !== "string" || length < 1 || length > MAX_FEEDBACK) {
         throw new ApiError(400, `The feedback must hold 1 to ${MAX_FEEDBACK} characters.`);
       }
+      if (!isStorableText(content))
+        throw new ApiError(400, "The feedback holds a character that cannot be stored.");
       const accounts = store(context);
       let accountId: number | null = null;
       try {

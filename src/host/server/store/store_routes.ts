@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import type { ApiContext } from "../api_context";
 import { ApiError } from "../api_error";
 import type { ApiRequest, ApiRouter } from "../api_router";
@@ -5,7 +6,9 @@ import { storePerFolder } from "../store_per_folder";
 import { positionedFilters, registerCollageRoutes } from "./collage_routes";
 import { type Page, StoreDb } from "./store_db";
 import { data, filterJson, materialJson, originOf } from "./store_json";
-import { drawThumbnail, parseImageProcess } from "./thumbnail";
+import { parseImageProcess } from "./thumbnail";
+import { DEFAULT_THUMBNAIL_CACHE_BYTES, ThumbnailCache, thumbnailKey } from "./thumbnail_cache";
+import { type ThumbnailDrawer, ThumbnailPool } from "./thumbnail_pool";
 
 const DEFAULT_PAGE_SIZE = 50;
 const MAX_PAGE_SIZE = 200;
@@ -14,6 +17,18 @@ const THUMB_NAME = /^\d{1,9}\.(png|jpg|gif)$/;
 
 /** One store per data folder for the life of the process, seeded on first start. */
 export const sharedStoreDb = storePerFolder((dataDir) => new StoreDb(dataDir));
+
+/** The data folder's folder of kept thumbnails. */
+export const THUMBNAIL_FOLDER = "thumbnails";
+
+export interface StoreRouteOptions {
+  /** Where thumbnails are drawn; one pool for the process unless given. */
+  readonly thumbnails?: ThumbnailDrawer;
+  /** Bytes of thumbnails kept per data folder. */
+  readonly thumbnailCacheBytes?: number;
+}
+
+let sharedPool: ThumbnailPool | undefined;
 
 function integer(query: URLSearchParams, key: string): number | null {
   const text = query.get(key);
@@ -66,8 +81,23 @@ function similarRecommend(request: ApiRequest, context: ApiContext) {
   return data(rows.map((row) => materialJson(row, originOf(request))));
 }
 
-/** The store's category tree, materials, searches and pictures, under the paths the layer asks for. */
-export function registerStoreRoutes(router: ApiRouter): ApiRouter {
+/**
+ * The store's category tree, materials, searches and pictures, under the paths the layer asks
+ * for. Pictures are drawn off the server's thread and kept once drawn.
+ */
+export function registerStoreRoutes(router: ApiRouter, options: StoreRouteOptions = {}): ApiRouter {
+  const pool = () => {
+    if (options.thumbnails) return options.thumbnails;
+    sharedPool ??= new ThumbnailPool();
+    return sharedPool;
+  };
+  const cacheOf = storePerFolder(
+    (dataDir) =>
+      new ThumbnailCache(
+        join(dataDir, THUMBNAIL_FOLDER),
+        options.thumbnailCacheBytes ?? DEFAULT_THUMBNAIL_CACHE_BYTES,
+      ),
+  );
   return registerCollageRoutes(router, sharedStoreDb)
     .route("GET", "/api/v3/bp/cms-filters", filterList)
     .route(
@@ -100,7 +130,8 @@ export function registerStoreRoutes(router: ApiRouter): ApiRouter {
       async ({ params, query }, context) => {
         const row = sharedStoreDb(context.dataDir).material(Number.parseInt(params.name, 10));
         if (row === null || !params.name.endsWith(`.${row.ext}`)) throw new ApiError(404, "no such picture");
-        return drawThumbnail(row, parseImageProcess(query.get("x-oss-process")));
+        const process = parseImageProcess(query.get("x-oss-process"));
+        return cacheOf(context.dataDir).get(thumbnailKey(row, process), () => pool().draw(row, process));
       },
       { params: { name: THUMB_NAME } },
     );

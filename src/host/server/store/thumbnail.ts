@@ -16,6 +16,8 @@ const { applyPalette, GIFEncoder, quantize } = createRequire(import.meta.url)(
 ) as typeof import("gifenc");
 const MAX_SIDE = 2048;
 const GIF_FRAMES = 4;
+/** Pixels one thumbnail may draw over all its frames: a large animated one gets fewer frames. */
+export const MAX_THUMBNAIL_PIXELS = 4 * 1024 * 1024;
 const PALETTE = ["#f25f5c", "#ffe066", "#247ba0", "#70c1b3", "#9b5de5", "#f15bb5", "#00bbf9"];
 
 function side(text: string | undefined): number | null {
@@ -64,16 +66,25 @@ function paint(g: SKRSContext2D, material: MaterialRow, width: number, height: n
   g.fillText(material.title, width / 2, height / 2 + r + Math.max(12, width / 8));
 }
 
+/** A drawn picture and its media type. */
+export interface Thumbnail {
+  readonly bytes: Uint8Array;
+  readonly contentType: string;
+}
+
+/** How many frames an animated thumbnail of `pixels` per frame gets: up to 4, within the pixel cap. */
+export function animatedFrames(pixels: number): number {
+  return Math.max(1, Math.min(GIF_FRAMES, Math.floor(MAX_THUMBNAIL_PIXELS / pixels)));
+}
+
 /** The material's preview at the size and in the format asked for, drawn afresh. */
-export async function drawThumbnail(
-  material: MaterialRow,
-  process: ImageProcess,
-): Promise<{ bytes: Uint8Array; contentType: string }> {
+export async function drawThumbnail(material: MaterialRow, process: ImageProcess): Promise<Thumbnail> {
   const width = process.resizeWidth ?? Math.min(material.width, MAX_SIDE);
   const height = Math.max(1, Math.round((width * material.height) / material.width));
   const outWidth = process.crop?.width ?? width;
   const outHeight = process.crop?.height ?? Math.min(height, MAX_SIDE);
-  const frames = material.ext === "gif" && process.format === null ? GIF_FRAMES : 1;
+  const animated = material.ext === "gif" && process.format === null;
+  const frames = animated ? animatedFrames(outWidth * outHeight) : 1;
   const canvas = createCanvas(outWidth, outHeight);
   const g = canvas.getContext("2d");
   const draw = (frame: number) => {
@@ -89,7 +100,7 @@ export async function drawThumbnail(
     paint(g, material, width, height, frame);
     g.restore();
   };
-  if (frames > 1) {
+  if (animated) {
     const gif = GIFEncoder();
     for (let frame = 0; frame < frames; frame++) {
       draw(frame);

@@ -2,6 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AccountStore } from "../accounts/account_store";
 import { ApiRouter } from "../api_router";
 import { type ContentServer, startContentServer } from "../content_server";
 import { PNG_BYTES, workRecord, workUpload } from "./work_fixtures";
@@ -12,13 +13,18 @@ import { MAX_CONTENT, MAX_PREVIEW_BYTES } from "./work_upload";
 let dir: string;
 let server: ContentServer;
 let store: WorkStore | undefined;
+let accounts: AccountStore | undefined;
 
 async function start(): Promise<void> {
   const openStore = (dataDir: string) => {
     store ??= new WorkStore(dataDir);
     return store;
   };
-  const router = registerWorkRoutes(new ApiRouter(), { openStore });
+  const openAccounts = (dataDir: string) => {
+    accounts ??= new AccountStore(dataDir);
+    return accounts;
+  };
+  const router = registerWorkRoutes(new ApiRouter(), { openStore, openAccounts });
   server = await startContentServer({ host: "127.0.0.1", port: 0, router, context: { dataDir: dir } });
 }
 
@@ -26,6 +32,8 @@ async function stop(): Promise<void> {
   await server.close();
   store?.close();
   store = undefined;
+  accounts?.close();
+  accounts = undefined;
 }
 
 beforeEach(async () => {
@@ -55,6 +63,10 @@ async function call(method: string, path: string, body?: unknown, headers: Recor
 }
 
 const upload = (body: unknown) => call("POST", "/api/dev/works", body);
+const accountsOf = () => {
+  accounts ??= new AccountStore(dir);
+  return accounts;
+};
 const listed = async () => (await call("GET", "/api/dev/works")).data as { workId: string; title: string }[];
 
 const { preview: _preview, ...withoutPreview } = workRecord();
@@ -83,6 +95,7 @@ describe("the work-record routes", () => {
     });
     const picture = await fetch(new URL("/api/dev/works/1/preview", server.url));
     expect(picture.headers.get("content-type")).toBe("image/png");
+    expect(picture.headers.get("x-content-type-options")).toBe("nosniff");
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG_BYTES);
   });
 
@@ -161,6 +174,38 @@ describe("the work-record routes", () => {
     const answer = await call("POST", "/api/dev/works", workUpload(), { origin: "http://evil.example" });
     expect(answer.status).toBe(403);
     expect(await listed()).toEqual([]);
+  });
+
+  it("answer each session only its own works, and signed out only the works saved signed out", async () => {
+    const ada = `Bearer ${accountsOf().signInWithIdentity(8, "g-ada", "Ada").token}`;
+    const bob = `Bearer ${accountsOf().signInWithIdentity(8, "g-bob", "Bob").token}`;
+    const as = (authorization: string | undefined): Record<string, string> =>
+      authorization === undefined ? {} : { authorization };
+    const save = (authorization: string | undefined, record = workRecord()) =>
+      call("POST", "/api/dev/works", workUpload(record), as(authorization));
+    const list = async (authorization?: string) =>
+      ((await call("GET", "/api/dev/works", undefined, as(authorization))).data as { workId: string }[]).map(
+        (work) => work.workId,
+      );
+
+    expect((await save(ada)).data).toEqual({ workId: "1" });
+    expect((await save(undefined)).data).toEqual({ workId: "2" });
+    expect(await list(ada)).toEqual(["1"]);
+    expect(await list()).toEqual(["2"]);
+    expect(await list(bob)).toEqual([]);
+    for (const [path, who] of [
+      ["/api/dev/works/1", bob],
+      ["/api/dev/works/1", undefined],
+      ["/api/dev/works/1/preview", bob],
+      ["/api/dev/works/2", ada],
+    ] as const) {
+      expect((await call("GET", path, undefined, as(who))).status).toBe(404);
+    }
+    expect(await save(bob, workRecord({ workId: "1", title: "Taken over" }))).toMatchObject({ status: 404 });
+    expect((await call("GET", "/api/dev/works/1", undefined, as(ada))).data).toMatchObject({ title: "Trip" });
+    expect(await save(ada, workRecord({ workId: "1", title: "Trip 2" }))).toMatchObject({ status: 200 });
+    // a session that has ended is not taken for signed out
+    expect((await call("GET", "/api/dev/works", undefined, as(`Bearer ${"x".repeat(43)}`))).status).toBe(401);
   });
 
   it("keep the works over a restart of the server", async () => {

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
+import { pictureTypeOf } from "./picture_type";
 import { NEW_WORK_ID, type PreviewPicture, type WorkRecord, type WorkUpload } from "./work_upload";
 
 /** A stored work as the list shows it: the record without its document, plus what the store adds. */
@@ -29,13 +30,18 @@ export interface SavedWork {
   readonly created: boolean;
 }
 
-// AUTOINCREMENT: an id once handed out never names another work, even after its work is gone
-const SCHEMA = `
-  CREATE TABLE IF NOT EXISTS works (
+/** The schema's version in `PRAGMA user_version`; a store of an older one is migrated in place. */
+export const WORKS_SCHEMA_VERSION = 1;
+
+// AUTOINCREMENT: an id once handed out never names another work, even after its work is gone.
+// Every column a list reads comes before the document, which may span many pages, and preview
+// pictures live in a table of their own, so listing never walks through either.
+const WORKS_TABLE = (name: string) => `
+  CREATE TABLE IF NOT EXISTS ${name} (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
+    account_id INTEGER,
     fake_work_id TEXT NOT NULL,
     auto_save INTEGER NOT NULL,
-    content TEXT NOT NULL,
     categories INTEGER,
     templet_id INTEGER,
     title TEXT,
@@ -45,23 +51,63 @@ const SCHEMA = `
     preview_url TEXT,
     preview_width INTEGER,
     preview_height INTEGER,
-    preview_type TEXT,
-    preview_bytes BLOB,
+    preview_bytes INTEGER NOT NULL,
+    content_bytes INTEGER NOT NULL,
     created_at INTEGER NOT NULL,
-    updated_at INTEGER NOT NULL
+    updated_at INTEGER NOT NULL,
+    content TEXT NOT NULL
+  );`;
+
+const SCHEMA = `
+  ${WORKS_TABLE("works")}
+  CREATE INDEX IF NOT EXISTS works_by_owner ON works (account_id, updated_at DESC, id DESC);
+  CREATE TABLE IF NOT EXISTS previews (
+    work_id INTEGER PRIMARY KEY REFERENCES works(id) ON DELETE CASCADE,
+    bytes BLOB NOT NULL
   );
-  CREATE INDEX IF NOT EXISTS works_by_update ON works (updated_at DESC, id DESC);
 `;
 
-const SUMMARY_COLUMNS = `id, fake_work_id, auto_save, categories, templet_id, title, templet_type, hide_work,
-  repository_type, preview_url, preview_width, preview_height, created_at, updated_at,
-  length(CAST(content AS BLOB)) AS content_bytes, coalesce(length(preview_bytes), 0) AS preview_bytes`;
+/**
+ * Brings a store of an older schema to `WORKS_SCHEMA_VERSION` in one transaction. The first kept
+ * each preview picture in its work's row and knew no owners: its rows move into the new table as
+ * works saved signed out, their pictures into the previews, and the ids handed out stay used.
+ */
+function migrate(db: Database.Database): void {
+  const version = db.pragma("user_version", { simple: true }) as number;
+  if (version >= WORKS_SCHEMA_VERSION) return;
+  const hasWorks =
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'works'").get() !== undefined;
+  db.transaction(() => {
+    if (hasWorks) db.exec("ALTER TABLE works RENAME TO works_first");
+    db.exec(SCHEMA);
+    if (hasWorks) {
+      db.exec(`
+        INSERT INTO works (id, account_id, fake_work_id, auto_save, categories, templet_id, title, templet_type,
+          hide_work, repository_type, preview_url, preview_width, preview_height, preview_bytes, content_bytes,
+          created_at, updated_at, content)
+        SELECT id, NULL, fake_work_id, auto_save, categories, templet_id, title, templet_type, hide_work,
+          repository_type, preview_url, preview_width, preview_height, coalesce(length(preview_bytes), 0),
+          length(CAST(content AS BLOB)), created_at, updated_at, content FROM works_first;
+        INSERT INTO previews (work_id, bytes)
+          SELECT id, preview_bytes FROM works_first WHERE preview_bytes IS NOT NULL;
+        DELETE FROM sqlite_sequence WHERE name = 'works';
+        UPDATE sqlite_sequence SET name = 'works' WHERE name = 'works_first';
+        DROP TABLE works_first;
+      `);
+    }
+    db.pragma(`user_version = ${WORKS_SCHEMA_VERSION}`);
+  })();
+}
 
-const VALUES = `fake_work_id = @fakeWorkId, auto_save = @autoSave, content = @content, categories = @categories,
+const SUMMARY_COLUMNS = `id, fake_work_id, auto_save, categories, templet_id, title, templet_type, hide_work,
+  repository_type, preview_url, preview_width, preview_height, preview_bytes, content_bytes, created_at,
+  updated_at`;
+
+const VALUES = `fake_work_id = @fakeWorkId, auto_save = @autoSave, categories = @categories,
   templet_id = @templetId, title = @title, templet_type = @templetType, hide_work = @hideWork,
   repository_type = @repositoryType, preview_url = @previewUrl, preview_width = @previewWidth,
-  preview_height = @previewHeight, preview_type = @previewType, preview_bytes = @previewBytes,
-  updated_at = @now`;
+  preview_height = @previewHeight, preview_bytes = @previewBytes, content_bytes = @contentBytes,
+  updated_at = @now, content = @content`;
 
 interface SummaryRow {
   readonly id: number;
@@ -109,6 +155,7 @@ function parameters({ record, picture }: WorkUpload, now: number) {
     fakeWorkId: record.fakeWorkId,
     autoSave: record.autoSave ? 1 : 0,
     content: record.content,
+    contentBytes: Buffer.byteLength(record.content),
     categories: record.categories,
     templetId: record.templetId,
     title: record.title,
@@ -118,45 +165,62 @@ function parameters({ record, picture }: WorkUpload, now: number) {
     previewUrl: record.preview?.url ?? null,
     previewWidth: record.preview?.width ?? null,
     previewHeight: record.preview?.height ?? null,
-    previewType: picture?.contentType ?? null,
-    previewBytes: picture?.bytes ?? null,
+    previewBytes: picture?.bytes.length ?? 0,
     now,
   };
 }
 
+/** Whose works a call reaches: an account's, or (null) the device's own, saved signed out. */
+export type WorkOwner = number | null;
+
 /**
  * The dev host's work records in `<dataDir>/works.sqlite`: one row per work, each upload of a
- * known work replacing its record and preview. Uploads are expected to be checked by the caller.
+ * known work replacing its record and preview. A work belongs to the account that saved it, or to
+ * the device when saved signed out; every call reaches only its owner's works. Uploads are
+ * expected to be checked by the caller.
  */
 export class WorkStore {
   readonly #db: Database.Database;
   readonly #now: () => number;
   readonly #insert: Database.Statement;
   readonly #update: Database.Statement;
-  readonly #list: Database.Statement<[], SummaryRow>;
-  readonly #read: Database.Statement<[number], SummaryRow & { readonly content: string }>;
-  readonly #preview: Database.Statement<
-    [number],
-    { preview_type: string | null; preview_bytes: Buffer | null }
-  >;
+  readonly #list: Database.Statement<[WorkOwner], SummaryRow>;
+  readonly #read: Database.Statement<[number, WorkOwner], SummaryRow & { readonly content: string }>;
+  readonly #preview: Database.Statement<[number, WorkOwner], { bytes: Buffer }>;
+  readonly #putPreview: Database.Statement<[number, Buffer]>;
+  readonly #dropPreview: Database.Statement<[number]>;
+  /** Each owner's list as last read; any save changes some list, so a save forgets them all. */
+  readonly #lists = new Map<WorkOwner, readonly WorkSummary[]>();
 
   constructor(dataDir: string, options: WorkStoreOptions = {}) {
     mkdirSync(dataDir, { recursive: true });
     this.#db = new Database(join(dataDir, "works.sqlite"));
     this.#db.pragma("journal_mode = WAL");
-    this.#db.exec(SCHEMA);
+    migrate(this.#db);
+    this.#db.pragma("foreign_keys = ON");
     this.#now = options.now ?? Date.now;
     this.#insert = this.#db.prepare(
-      `INSERT INTO works (fake_work_id, auto_save, content, categories, templet_id, title, templet_type,
-         hide_work, repository_type, preview_url, preview_width, preview_height, preview_type, preview_bytes,
-         created_at, updated_at)
-       VALUES (@fakeWorkId, @autoSave, @content, @categories, @templetId, @title, @templetType, @hideWork,
-         @repositoryType, @previewUrl, @previewWidth, @previewHeight, @previewType, @previewBytes, @now, @now)`,
+      `INSERT INTO works (account_id, fake_work_id, auto_save, categories, templet_id, title, templet_type,
+         hide_work, repository_type, preview_url, preview_width, preview_height, preview_bytes, content_bytes,
+         created_at, updated_at, content)
+       VALUES (@owner, @fakeWorkId, @autoSave, @categories, @templetId, @title, @templetType, @hideWork,
+         @repositoryType, @previewUrl, @previewWidth, @previewHeight, @previewBytes, @contentBytes, @now, @now,
+         @content)`,
     );
-    this.#update = this.#db.prepare(`UPDATE works SET ${VALUES} WHERE id = @id`);
-    this.#list = this.#db.prepare(`SELECT ${SUMMARY_COLUMNS} FROM works ORDER BY updated_at DESC, id DESC`);
-    this.#read = this.#db.prepare(`SELECT ${SUMMARY_COLUMNS}, content FROM works WHERE id = ?`);
-    this.#preview = this.#db.prepare("SELECT preview_type, preview_bytes FROM works WHERE id = ?");
+    this.#update = this.#db.prepare(`UPDATE works SET ${VALUES} WHERE id = @id AND account_id IS @owner`);
+    this.#list = this.#db.prepare(
+      `SELECT ${SUMMARY_COLUMNS} FROM works WHERE account_id IS ? ORDER BY updated_at DESC, id DESC`,
+    );
+    this.#read = this.#db.prepare(
+      `SELECT ${SUMMARY_COLUMNS}, content FROM works WHERE id = ? AND account_id IS ?`,
+    );
+    this.#preview = this.#db.prepare(
+      `SELECT p.bytes FROM previews p JOIN works w ON w.id = p.work_id WHERE w.id = ? AND w.account_id IS ?`,
+    );
+    this.#putPreview = this.#db.prepare(
+      "INSERT INTO previews (work_id, bytes) VALUES (?, ?) ON CONFLICT (work_id) DO UPDATE SET bytes = excluded.bytes",
+    );
+    this.#dropPreview = this.#db.prepare("DELETE FROM previews WHERE work_id = ?");
   }
 
   close(): void {
@@ -164,33 +228,52 @@ export class WorkStore {
   }
 
   /**
-   * Stores a new work for the id "0", else replaces the record of that work; null when no work has
-   * that id (nothing is stored then).
+   * Stores a new work of `owner` for the id "0", else replaces the record of that work; null when
+   * `owner` has no work of that id (nothing is stored then).
    */
-  save(upload: WorkUpload): SavedWork | null {
-    const values = parameters(upload, this.#now());
-    if (upload.record.workId === NEW_WORK_ID) {
-      const { lastInsertRowid } = this.#insert.run(values);
-      return { workId: String(lastInsertRowid), created: true };
+  save(upload: WorkUpload, owner: WorkOwner): SavedWork | null {
+    const values = { ...parameters(upload, this.#now()), owner };
+    this.#lists.clear();
+    return this.#db.transaction((): SavedWork | null => {
+      let saved: SavedWork;
+      if (upload.record.workId === NEW_WORK_ID) {
+        const { lastInsertRowid } = this.#insert.run(values);
+        saved = { workId: String(lastInsertRowid), created: true };
+      } else {
+        const { changes } = this.#update.run({ ...values, id: Number(upload.record.workId) });
+        if (changes === 0) return null;
+        saved = { workId: upload.record.workId, created: false };
+      }
+      const id = Number(saved.workId);
+      if (upload.picture === null) this.#dropPreview.run(id);
+      else this.#putPreview.run(id, upload.picture.bytes);
+      return saved;
+    })();
+  }
+
+  /** The owner's works, the latest saved first. */
+  list(owner: WorkOwner): readonly WorkSummary[] {
+    let list = this.#lists.get(owner);
+    if (list === undefined) {
+      list = this.#list.all(owner).map(toSummary);
+      this.#lists.set(owner, list);
     }
-    const { changes } = this.#update.run({ ...values, id: Number(upload.record.workId) });
-    return changes === 0 ? null : { workId: upload.record.workId, created: false };
+    return list;
   }
 
-  /** Every work, the latest saved first. */
-  list(): WorkSummary[] {
-    return this.#list.all().map(toSummary);
-  }
-
-  read(workId: number): StoredWork | null {
-    const row = this.#read.get(workId);
+  /** The owner's work of that id; null when the owner has none. */
+  read(workId: number, owner: WorkOwner): StoredWork | null {
+    const row = this.#read.get(workId, owner);
     return row === undefined ? null : { ...toSummary(row), content: row.content };
   }
 
-  /** The work's preview picture; null when the work or its preview is missing. */
-  preview(workId: number): PreviewPicture | null {
-    const row = this.#preview.get(workId);
-    if (!row?.preview_bytes || row.preview_type === null) return null;
-    return { bytes: row.preview_bytes, contentType: row.preview_type };
+  /**
+   * The preview picture of the owner's work, with the type its first bytes prove; null when the
+   * work or its preview is missing, or the bytes are no picture the store takes.
+   */
+  preview(workId: number, owner: WorkOwner): PreviewPicture | null {
+    const row = this.#preview.get(workId, owner);
+    const contentType = row === undefined ? null : pictureTypeOf(row.bytes);
+    return row === undefined || contentType === null ? null : { bytes: row.bytes, contentType };
   }
 }

@@ -1,4 +1,5 @@
 import { ApiError } from "../api_error";
+import { isStorableText } from "../storable_text";
 import { pictureTypeOf } from "./picture_type";
 
 /** The preview picture a work record names: where the editor wrote it and its pixel size. */
@@ -48,8 +49,6 @@ const MAX_TITLE = 200;
 const MAX_URL = 1024;
 const WORK_ID = /^(0|[1-9]\d{0,14})$/;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-// NUL and halves of a character: stored as UTF-8 they would not read back the same
-const UNSTORABLE = /[\0\p{Cs}]/u;
 
 const RECORD_KEYS = [
   "workId",
@@ -95,7 +94,7 @@ function text(value: unknown, key: string, max: number, allowEmpty = false): str
   if (typeof value !== "string") throw bad(`"${key}" must be a text.`);
   if (value.length > max) throw bad(`"${key}" is longer than ${max} characters.`);
   if (!allowEmpty && value === "") throw bad(`"${key}" must not be empty.`);
-  if (UNSTORABLE.test(value)) throw bad(`"${key}" holds a character that cannot be stored.`);
+  if (!isStorableText(value)) throw bad(`"${key}" holds a character that cannot be stored.`);
   return value;
 }
 
@@ -124,7 +123,7 @@ function side(value: unknown, key: string): number {
 function content(value: unknown): string {
   if (typeof value !== "string") throw bad(`"content" must be a text.`);
   if (value.length > MAX_CONTENT) throw bad(`"content" is longer than ${MAX_CONTENT} characters.`);
-  if (UNSTORABLE.test(value)) throw bad(`"content" holds a character that cannot be stored.`);
+  if (!isStorableText(value)) throw bad(`"content" holds a character that cannot be stored.`);
   let document: unknown;
   try {
     document = JSON.parse(value);

@@ -1,7 +1,8 @@
 import { isHostedPartEntryName } from "../../../platform/protocol/hosted_parts/hosted_part_names";
 import { HOSTED_PART_PROTOCOLS } from "../../../platform/protocol/hosted_parts/hosted_part_protocols";
 import { ChangeNotifier } from "../../../platform/state/change_notifier";
-import { PartFrame, type PartFrameSize } from "./part_frame";
+import { PartFrame } from "./part_frame";
+import type { PartFrameSize } from "./part_frame_size";
 
 /** The size of a part's frame when the host gives none. */
 export const DEFAULT_PART_SIZE: PartFrameSize = { width: 375, height: 120 };

@@ -9,18 +9,15 @@ import type { HostedPartEntryName } from "../../../platform/protocol/hosted_part
 import type { AnyPartProtocol } from "../../../platform/protocol/hosted_parts/hosted_part_protocols";
 import { ChangeNotifier } from "../../../platform/state/change_notifier";
 import { HostedPartHostEnd } from "../../core/hosted_part_host_end";
-
-export interface PartFrameSize {
-  readonly width: number;
-  readonly height: number;
-}
+import { type PartFrameSize, partFrameSize } from "./part_frame_size";
 
 export type PartFrameStatus = "starting" | "started" | "failed" | "stopped";
 
 /**
  * One started hosted part: a frame that runs its entry point in a runtime of its own, the
  * port its channels run on, and the host's end of those channels. A part that reports its
- * size with `contentSize` is sized by it; any other keeps the size it was started with.
+ * size with `contentSize` is sized by it, within the phone's screen; any other keeps the size it
+ * was started with.
  */
 export class PartFrame extends ChangeNotifier {
   readonly id: string;
@@ -50,11 +47,11 @@ export class PartFrame extends ChangeNotifier {
     this.host = new HostedPartHostEnd(protocol, this.#messenger);
     if (protocol.hostMethods.has("contentSize")) {
       this.host.onCall((call) => {
-        const [width, height] = call.args;
-        if (call.method === "contentSize" && typeof width === "number" && typeof height === "number") {
-          this.#size = { width, height };
-          this.#changed();
-        }
+        if (call.method !== "contentSize") return;
+        const size = partFrameSize(call.args[0], call.args[1]);
+        if ("dropped" in size) return this.#report(size.dropped);
+        this.#size = size;
+        this.#changed();
       });
     }
     this.element = document.createElement("iframe");

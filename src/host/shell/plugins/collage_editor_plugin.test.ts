@@ -98,6 +98,15 @@ describe("the dev host's collage_editor plugin", () => {
     ["a relative path", "/assets/a.svg"],
     ["a host lookalike", "http://127.0.0.1:4415.evil.test/a.svg"],
     ["credentials before the host", "http://user@127.0.0.1:4415@evil.test/a.svg"],
+    ["the dev outbox", `${ORIGIN}/api/dev/outbox?email=a%40example.org`],
+    ["the stored works", `${ORIGIN}/api/dev/works`],
+    ["the content API", `${ORIGIN}/api/v3/cms/filters?parent_id=0`],
+    ["the API root", `${ORIGIN}/api`],
+    ["the API in capitals", `${ORIGIN}/API/dev/outbox`],
+    ["the API spelt in escapes", `${ORIGIN}/%61pi/dev/works`],
+    ["the API behind a dot segment", `${ORIGIN}/assets/%2e%2e/api/dev/works`],
+    ["the API behind an escaped slash", `${ORIGIN}/assets%2F..%2Fapi/dev/works`],
+    ["a malformed escape", `${ORIGIN}/a%zz.svg`],
     ["no text", 42],
   ])("refuses a text file at %s", async (_name, path) => {
     expect(await failureOf(call("loadTextFile", { path }))).toBe("bad_url");
@@ -122,13 +131,15 @@ describe("the dev host's collage_editor plugin", () => {
     expect(fetchFn).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ["another origin", "https://example.test/f.png", () => Promise.resolve(new Response("x"))],
-    ["a refusal", `${ORIGIN}/f.png`, () => Promise.resolve(new Response("", { status: 500 }))],
-    ["an unreachable server", `${ORIGIN}/f.png`, () => Promise.reject(new TypeError("down"))],
-  ])("answers no font preview for %s", async (_name, previewUrl, answer) => {
+  it.each<[string, string, () => Promise<Response>, boolean]>([
+    ["another origin", "https://example.test/f.png", () => Promise.resolve(new Response("x")), false],
+    ["the content API", `${ORIGIN}/api/store/thumbs/1.png`, () => Promise.resolve(new Response("x")), false],
+    ["a refusal", `${ORIGIN}/f.png`, () => Promise.resolve(new Response("", { status: 500 })), true],
+    ["an unreachable server", `${ORIGIN}/f.png`, () => Promise.reject(new TypeError("down")), true],
+  ])("answers no font preview for %s", async (_name, previewUrl, answer, fetched) => {
     fetchFn.mockImplementation(answer);
     expect(await call("fontImageCachePath", { previewUrl, font: "F" })).toBeNull();
+    expect(fetchFn.mock.calls.length > 0).toBe(fetched);
     expect(await files.exists(`/tmp/${FONT_PREVIEW_DIRECTORY}`)).toBe(false);
   });
 });

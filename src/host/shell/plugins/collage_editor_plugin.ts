@@ -8,6 +8,8 @@ import { CollageContentStore } from "./collage_content_store";
 import { type CollagePageContext, collagePageMethods } from "./collage_page_methods";
 import { fetchOrFail } from "./content_fetch";
 import { documentFontLoader, type FontFamilyLoader } from "./dev_host_fonts";
+import { HostSession } from "./host_session";
+import { pagePathKind } from "./page_path_kind";
 import { argsOf } from "./plugin_args";
 import { type RestoreDataStore, storageRestoreData } from "./restore_data_store";
 import { uploadWorkRecord } from "./work_record_upload";
@@ -27,13 +29,15 @@ export interface CollageEditorPluginOptions {
   readonly onWorkSaved?: (workId: string) => void;
   /** The photos of the picker's sheet; the fixture photos unless given. */
   readonly photos?: () => Promise<readonly string[]>;
+  /** Whose works the records become. */
+  readonly session?: HostSession;
 }
 
 /**
  * The dev host's "collage_editor" plugin. For the editing engine: restore data kept in browser
  * storage until cleared, work records kept by the content server, fonts loaded into the document,
- * text files and font previews fetched from the page's own origin only. For the collage page:
- * the calls of `collagePageMethods`.
+ * text files and font previews fetched from the files the page's own origin serves, never from
+ * its API. For the collage page: the calls of `collagePageMethods`.
  */
 export function collageEditorPlugin(
   options: CollageEditorPluginOptions = {},
@@ -43,7 +47,7 @@ export function collageEditorPlugin(
   const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
   const files = options.files ?? currentFileSystem;
   const origin = options.origin ?? (() => location.origin);
-  const sameOrigin = (value: unknown, key: string) => sameOriginUrl(value, key, origin());
+  const staticFile = (value: unknown, key: string) => staticFileUrl(value, key, origin());
   const content = new CollageContentStore({ files, fetch: fetchFn, origin });
   const photos =
     options.photos ?? (async () => Object.values(await writeFixturePhotos(files())) as readonly string[]);
@@ -62,7 +66,13 @@ export function collageEditorPlugin(
         return null;
       },
       saveWorkRecord: async (args) => {
-        const reply = await uploadWorkRecord(args, { fetch: fetchFn, files, origin: origin() });
+        const authorization = (options.session ?? HostSession.shared).authorization();
+        const reply = await uploadWorkRecord(args, {
+          fetch: fetchFn,
+          files,
+          origin: origin(),
+          authorization,
+        });
         if (reply.success) options.onWorkSaved?.(reply.workId);
         return reply;
       },
@@ -75,12 +85,12 @@ export function collageEditorPlugin(
         return results.every(Boolean);
       },
       loadTextFile: async (args) => {
-        const response = await fetchOrFail(fetchFn, sameOrigin(argsOf(args).path, "path"));
+        const response = await fetchOrFail(fetchFn, staticFile(argsOf(args).path, "path"));
         return response.text();
       },
       fontImageCachePath: async (args) => {
         try {
-          const url = sameOrigin(argsOf(args).previewUrl, "previewUrl");
+          const url = staticFile(argsOf(args).previewUrl, "previewUrl");
           return await cachePreview(url, fetchFn, files());
         } catch {
           return null;
@@ -90,8 +100,11 @@ export function collageEditorPlugin(
   };
 }
 
-/** An http(s) URL of the page's own origin; anything else is refused. */
-function sameOriginUrl(value: unknown, key: string, origin: string): URL {
+/**
+ * An http(s) URL of a file the page's own origin serves; anything else is refused, the content
+ * server's API (with the dev host's own services, such as its outbox) included.
+ */
+function staticFileUrl(value: unknown, key: string, origin: string): URL {
   let url: URL | null = null;
   try {
     url = typeof value === "string" ? new URL(value) : null;
@@ -100,6 +113,9 @@ function sameOriginUrl(value: unknown, key: string, origin: string): URL {
   }
   if (!url || (url.protocol !== "http:" && url.protocol !== "https:") || url.origin !== origin) {
     throw new PlatformException("bad_url", `${key} must be an http(s) URL of ${origin}`);
+  }
+  if (pagePathKind(url.pathname) !== "file") {
+    throw new PlatformException("bad_url", `${key} must name a file, not a service of ${origin}`);
   }
   return url;
 }

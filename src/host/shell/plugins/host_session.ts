@@ -1,3 +1,5 @@
+import { ChangeNotifier } from "../../../platform/state/change_notifier";
+
 /** The part of `sessionStorage` the session uses. */
 export interface SessionStorageLike {
   getItem(key: string): string | null;
@@ -18,7 +20,8 @@ export interface HostAccount {
 /** The one storage key of the dev host's sign-in. */
 export const SESSION_STORAGE_KEY = "devHost.session";
 
-function memoryStorage(): SessionStorageLike {
+/** Storage that lives as long as the page: for frames whose storage is blocked, and for tests. */
+export function memoryStorage(): SessionStorageLike {
   const items = new Map<string, string>();
   return {
     getItem: (key) => items.get(key) ?? null,
@@ -56,15 +59,17 @@ export function readHostAccount(value: unknown): HostAccount | undefined {
 /**
  * The dev host's sign-in: the session token and the current account, kept in
  * `sessionStorage` so that a page reload stays signed in. The token leaves
- * only as the `Authorization` header and is never logged.
+ * only as the `Authorization` header and is never logged. Listeners hear each
+ * sign-in and sign-out.
  */
-export class HostSession {
+export class HostSession extends ChangeNotifier {
   static #shared: HostSession | undefined;
   readonly #storage: SessionStorageLike;
   #token: string | null = null;
   #user: HostAccount | null = null;
 
   constructor(storage: SessionStorageLike = browserStorage() ?? memoryStorage()) {
+    super();
     this.#storage = storage;
     this.#restore();
   }
@@ -88,6 +93,7 @@ export class HostSession {
     this.#token = token;
     this.#user = user;
     this.#save();
+    this.notifyListeners();
   }
 
   /** Replaces the account of the current sign-in; does nothing while signed out. */
@@ -98,9 +104,11 @@ export class HostSession {
   }
 
   signOut(): void {
+    const wasSignedIn = this.#token !== null;
     this.#token = null;
     this.#user = null;
     this.#storage.removeItem(SESSION_STORAGE_KEY);
+    if (wasSignedIn) this.notifyListeners();
   }
 
   /** What a log or `JSON.stringify` shows of the session: never the token. */

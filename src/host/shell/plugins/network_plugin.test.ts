@@ -5,22 +5,13 @@ import { MethodChannel } from "../../../platform/channels/method_channel";
 import { NATIVE_CHANNEL } from "../../../platform/protocol/channels";
 import { HostEndpoint } from "../../core/host_endpoint";
 import { FakeHost } from "../../testing/fake_host";
-import { HostSession, type SessionStorageLike } from "./host_session";
+import { HostSession, memoryStorage } from "./host_session";
 import { networkPlugin } from "./network_plugin";
 
 const fetchDouble = vi.fn<typeof fetch>();
 let online = true;
 let host: FakeHost;
 let session: HostSession;
-
-function memory(): SessionStorageLike {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
-  };
-}
 
 function json(status: number, value: unknown, statusText = ""): Response {
   return new Response(JSON.stringify(value), {
@@ -50,7 +41,7 @@ beforeEach(() => {
   fetchDouble.mockReset();
   fetchDouble.mockImplementation(async () => json(200, { data: null }));
   online = true;
-  session = new HostSession(memory());
+  session = new HostSession(memoryStorage());
   host.endpoint.plugins.install(
     [
       networkPlugin({

@@ -5,6 +5,7 @@ import type { HostPlugin } from "../../core/host_plugin";
 import type { PluginMethods } from "../../core/plugin_registry";
 import { fetchEnvelope, jsonHeaders } from "./content_fetch";
 import { HostSession } from "./host_session";
+import { API_ROOT, pagePathKind } from "./page_path_kind";
 
 export interface NetworkPluginOptions {
   readonly fetch?: typeof fetch;
@@ -15,7 +16,7 @@ export interface NetworkPluginOptions {
 }
 
 /** The dev host's content server: the API of the page's own origin. */
-export const DEFAULT_API_BASE = "/api/";
+export const DEFAULT_API_BASE = API_ROOT;
 
 const METHODS: ReadonlySet<unknown> = new Set(["GET", "POST", "PUT", "DELETE"]);
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -52,9 +53,9 @@ export function confinedPath(requested: unknown): string {
     if (decoded === "." || decoded.includes("..") || /[/\\]/.test(decoded)) {
       throw badUrl(url, "it would leave the content server's API");
     }
-    if (index === 0 && decoded.toLowerCase() === "dev") {
-      throw badUrl(url, "the dev host's own services are not open to the layer");
-    }
+  }
+  if (pagePathKind(`${API_ROOT}${url}`) !== "api") {
+    throw badUrl(url, "the dev host's own services are not open to the layer");
   }
   return url;
 }

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NodeFileSystem } from "../../../platform/fs/node_file_system";
+import { AccountStore } from "../../server/accounts/account_store";
 import { ApiRouter } from "../../server/api_router";
 import { type ContentServer, startContentServer } from "../../server/content_server";
 import { PNG_BYTES, workRecord } from "../../server/works/work_fixtures";
@@ -11,6 +12,7 @@ import { WorkStore } from "../../server/works/work_store";
 import { HostSettings } from "../host_settings";
 import { ShellUiState } from "../shell_ui_state";
 import { collageEditorPlugin } from "./collage_editor_plugin";
+import { HostSession, memoryStorage } from "./host_session";
 
 const shellContext = () => ({ ui: new ShellUiState(), settings: new HostSettings() });
 
@@ -19,6 +21,8 @@ let dataDir: string;
 let outside: string;
 let files: NodeFileSystem;
 let store: WorkStore;
+let accounts: AccountStore;
+let session: HostSession;
 let server: ContentServer;
 const onWorkSaved = vi.fn<(workId: string) => void>();
 
@@ -29,7 +33,12 @@ beforeEach(async () => {
   await files.mkdir("/tmp/collage_cache", { recursive: true });
   await files.writeFile(PREVIEW, PNG_BYTES);
   store = new WorkStore(dataDir);
-  const router = registerWorkRoutes(new ApiRouter(), { openStore: () => store });
+  accounts = new AccountStore(dataDir);
+  session = new HostSession(memoryStorage());
+  const router = registerWorkRoutes(new ApiRouter(), {
+    openStore: () => store,
+    openAccounts: () => accounts,
+  });
   server = await startContentServer({ host: "127.0.0.1", port: 0, router, context: { dataDir } });
   onWorkSaved.mockReset();
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
@@ -39,6 +48,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await server.close();
   store.close();
+  accounts.close();
   await files.destroy();
   await rm(dataDir, { recursive: true, force: true });
   await rm(outside, { recursive: true, force: true });
@@ -46,6 +56,7 @@ afterEach(async () => {
 
 function saveWorkRecord(record: unknown, fetchFn: typeof fetch = fetch): Promise<unknown> {
   const methods = collageEditorPlugin({
+    session,
     restoreData: { read: () => null, save: () => undefined, clear: () => undefined },
     fetch: fetchFn,
     files: () => files,
@@ -62,9 +73,19 @@ describe("the dev host's saveWorkRecord", () => {
       success: true,
       workId: "1",
     });
-    expect(store.list()).toMatchObject([{ workId: "1", title: "Again" }]);
-    expect(store.preview(1)?.bytes).toEqual(PNG_BYTES);
+    expect(store.list(null)).toMatchObject([{ workId: "1", title: "Again" }]);
+    expect(store.preview(1, null)?.bytes).toEqual(PNG_BYTES);
     expect(onWorkSaved.mock.calls).toEqual([["1"], ["1"]]);
+  });
+
+  it("stores the work as the signed-in account's, and signed out as the device's", async () => {
+    const { token, account } = accounts.signInWithIdentity(8, "g-saver", "Google user");
+    session.signIn(token, { ...account, avatar: "" });
+    expect(await saveWorkRecord(workRecord())).toEqual({ success: true, workId: "1" });
+    session.signOut();
+    expect(await saveWorkRecord(workRecord())).toEqual({ success: true, workId: "2" });
+    expect(store.list(account.id).map((work) => work.workId)).toEqual(["1"]);
+    expect(store.list(null).map((work) => work.workId)).toEqual(["2"]);
   });
 
   it("stores a record without a preview and reads no file for it", async () => {
@@ -97,7 +118,7 @@ describe("the dev host's saveWorkRecord", () => {
     const record = workRecord({ preview: { url, width: 10, height: 10 } });
     expect(await saveWorkRecord(record, fetchFn)).toEqual({ success: false });
     expect(fetchFn).not.toHaveBeenCalled();
-    expect(store.list()).toEqual([]);
+    expect(store.list(null)).toEqual([]);
     expect(onWorkSaved).not.toHaveBeenCalled();
   });
 
@@ -108,6 +129,6 @@ describe("the dev host's saveWorkRecord", () => {
     ["no server", workRecord(), () => Promise.reject(new TypeError("down"))],
   ])("answers no success for %s", async (_case, record, fetchFn) => {
     expect(await saveWorkRecord(record, fetchFn as typeof fetch)).toEqual({ success: false });
-    expect(store.list()).toEqual([]);
+    expect(store.list(null)).toEqual([]);
   });
 });

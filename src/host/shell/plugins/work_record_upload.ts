@@ -20,6 +20,8 @@ export interface WorkRecordUploadOptions {
   readonly files: () => FileSystem;
   /** The content server's origin: the page's own. */
   readonly origin: string;
+  /** The signed-in user's header, as the host sends it with the user's other calls; none signed out. */
+  readonly authorization: Record<string, string>;
 }
 
 function base64(bytes: Uint8Array): string {
@@ -38,7 +40,7 @@ function workIdOf(reply: unknown): string {
 
 /**
  * Sends a work record to the content server with its preview picture, read from the shared
- * temporary directory. Any refusal (a preview outside that directory or missing, a record the
+ * temporary directory, as a work of the signed-in account (of the device, signed out). Any refusal (a preview outside that directory or missing, a record the
  * server does not take, no server) answers `{success: false}`; the reason goes to the console.
  */
 export async function uploadWorkRecord(
@@ -59,7 +61,7 @@ export async function uploadWorkRecord(
           };
     const reply = await fetchEnvelope(options.fetch, `${options.origin}${WORKS_API}`, {
       method: "POST",
-      headers: jsonHeaders({}, true),
+      headers: jsonHeaders(options.authorization, true),
       body: JSON.stringify(body),
     });
     return { success: true, workId: workIdOf(reply) };

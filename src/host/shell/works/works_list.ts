@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../../platform/state/change_notifier";
 import { fetchEnvelope, jsonHeaders } from "../plugins/content_fetch";
+import { HostSession } from "../plugins/host_session";
 import { argsOf } from "../plugins/plugin_args";
 import { WORKS_API } from "../plugins/work_record_upload";
 
@@ -38,19 +39,28 @@ function readListing(value: unknown): WorkListing {
 }
 
 /**
- * The works the content server keeps, for the Works panel. `refresh` asks again; when several
+ * The works the content server keeps for the signed-in account (the device's own, signed out),
+ * for the Works panel. `refresh` asks again, as does each sign-in and sign-out; when several
  * overlap, only the answer to the latest is shown.
  */
 export class WorksList extends ChangeNotifier {
   static #shared: WorksList | undefined;
   readonly #fetch: typeof fetch;
+  readonly #session: HostSession;
   #works: readonly WorkListing[] = [];
   #error: string | null = null;
   #asked = 0;
 
-  constructor(fetchFn: typeof fetch = (input, init) => fetch(input, init)) {
+  constructor(
+    fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    session: HostSession = HostSession.shared,
+  ) {
     super();
     this.#fetch = fetchFn;
+    this.#session = session;
+    session.addListener(() => {
+      this.refresh().catch(console.error);
+    });
   }
 
   /** The list the dev host's panel and plugins share. */
@@ -74,7 +84,9 @@ export class WorksList extends ChangeNotifier {
     let works: readonly WorkListing[] | null = null;
     let error: string | null = null;
     try {
-      const reply = await fetchEnvelope(this.#fetch, WORKS_API, { headers: jsonHeaders({}, false) });
+      const reply = await fetchEnvelope(this.#fetch, WORKS_API, {
+        headers: jsonHeaders(this.#session.authorization(), false),
+      });
       const data = argsOf(reply).data;
       if (!Array.isArray(data)) throw new Error(DAMAGED);
       works = data.map(readListing);
@@ -86,9 +98,13 @@ export class WorksList extends ChangeNotifier {
     this.#error = error;
     this.notifyListeners();
   }
-}
 
-/** Where the panel loads a work's preview picture; the save time keeps a replaced one from being shown. */
-export function previewPictureUrl(work: WorkListing): string {
-  return `${WORKS_API}/${encodeURIComponent(work.workId)}/preview?v=${work.updatedAt}`;
+  /** The work's preview picture, asked for with the sign-in the list was read with. */
+  async previewPicture(work: WorkListing): Promise<Blob> {
+    // the save time keeps a replaced picture from coming out of a cache
+    const url = `${WORKS_API}/${encodeURIComponent(work.workId)}/preview?v=${work.updatedAt}`;
+    const response = await this.#fetch(url, { headers: this.#session.authorization() });
+    if (!response.ok) throw new Error(`The preview of work ${work.workId} answered ${response.status}.`);
+    return response.blob();
+  }
 }

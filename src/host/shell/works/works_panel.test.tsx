@@ -1,9 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { HostSession, memoryStorage } from "../plugins/host_session";
 import { WorksList } from "./works_list";
 import { WorksPanel } from "./works_panel";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const work = (workId: string, preview: { width: number; height: number } | null = null) => ({
   workId,
@@ -23,23 +27,61 @@ function shownIds(): (string | null)[] {
 
 describe("WorksPanel", () => {
   it("lists the stored works with their thumbnail and size, and asks again on Refresh", async () => {
-    const fetchFn = vi
-      .fn<typeof fetch>()
-      .mockReturnValueOnce(answer({ data: [work("2", { width: 1080, height: 1920 })] }))
-      .mockReturnValueOnce(answer({ data: [work("3"), work("2", { width: 1080, height: 1920 })] }));
-    const works = new WorksList(fetchFn);
+    const lists = [
+      { data: [work("2", { width: 1080, height: 1920 })] },
+      { data: [work("3"), work("2", { width: 1080, height: 1920 })] },
+    ];
+    const fetchFn = vi.fn<typeof fetch>((input) =>
+      String(input).includes("/preview")
+        ? Promise.resolve(new Response("png", { headers: { "content-type": "image/png" } }))
+        : answer(lists.shift()),
+    );
+    vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:preview-2");
+    vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
+    const works = new WorksList(fetchFn, new HostSession(memoryStorage()));
     await act(async () => {
       render(<WorksPanel works={works} />);
     });
     expect(shownIds()).toEqual(["2"]);
-    const thumbnail = screen.getByRole("img", { name: "Preview of work 2" });
-    expect(thumbnail.getAttribute("src")).toMatch(/^\/api\/dev\/works\/2\/preview\?v=\d+$/);
+    const thumbnail = await screen.findByRole("img", { name: "Preview of work 2" });
+    expect(thumbnail.getAttribute("src")).toBe("blob:preview-2");
+    expect(fetchFn.mock.calls.map(([url]) => String(url))).toContainEqual(
+      expect.stringMatching(/^\/api\/dev\/works\/2\/preview\?v=\d+$/),
+    );
     expect(screen.getByRole("listitem").textContent).toContain("2.0 kB · 1080 × 1920");
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
     });
     expect(shownIds()).toEqual(["3", "2"]);
     expect(screen.getByRole("heading").textContent).toContain("(2)");
+  });
+
+  it("asks for the signed-in account's works and pictures, and asks again at each sign-in and out", async () => {
+    const session = new HostSession(memoryStorage());
+    const fetchFn = vi.fn<typeof fetch>((input) =>
+      String(input).includes("/preview")
+        ? Promise.resolve(new Response("png"))
+        : answer({ data: [work("1", { width: 9, height: 9 })] }),
+    );
+    vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:preview-1");
+    vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
+    const works = new WorksList(fetchFn, session);
+    await act(async () => {
+      session.signIn("t0ken", { id: 7, email: null, nick: "Ada", avatar: "", hasPassword: false });
+    });
+    await act(async () => {
+      render(<WorksPanel works={works} />);
+    });
+    await screen.findByRole("img", { name: "Preview of work 1" });
+    const headers = fetchFn.mock.calls.map(([, init]) => (init?.headers ?? {}) as Record<string, string>);
+    expect(headers.length).toBeGreaterThanOrEqual(3);
+    expect(headers.every((sent) => sent.authorization === "Bearer t0ken")).toBe(true);
+    const asked = fetchFn.mock.calls.length;
+    await act(async () => {
+      session.signOut();
+    });
+    expect(fetchFn.mock.calls.length).toBeGreaterThan(asked);
+    expect(fetchFn.mock.calls[asked]?.[1]?.headers).not.toHaveProperty("authorization");
   });
 
   it.each([
@@ -52,7 +94,7 @@ describe("WorksPanel", () => {
     ["no server", () => Promise.reject(new TypeError("down")), "The content server cannot be reached."],
   ])("keeps the works it showed and says why after %s", async (_case, failure, message) => {
     const fetchFn = vi.fn<typeof fetch>().mockReturnValueOnce(answer({ data: [work("1")] }));
-    const works = new WorksList(fetchFn);
+    const works = new WorksList(fetchFn, new HostSession(memoryStorage()));
     await act(async () => {
       render(<WorksPanel works={works} />);
     });
@@ -68,7 +110,7 @@ describe("WorksPanel", () => {
       .fn<typeof fetch>()
       .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
       .mockReturnValueOnce(answer({ data: [work("5")] }));
-    const works = new WorksList(fetchFn);
+    const works = new WorksList(fetchFn, new HostSession(memoryStorage()));
     const first = works.refresh();
     await works.refresh();
     answerFirst(new Response(JSON.stringify({ data: [work("4")] })));

@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { useNotifier } from "../../../platform/state/use_notifier";
-import { previewPictureUrl, type WorkListing, type WorksList } from "./works_list";
+import type { WorkListing, WorksList } from "./works_list";
 
 function sizeText(bytes: number): string {
   return bytes < 1024 ? `${bytes} B` : `${(bytes / 1024).toFixed(1)} kB`;
@@ -29,24 +29,58 @@ export function WorksPanel({ works }: { readonly works: WorksList }): ReactNode 
       {error === null ? null : <p className="works-error">{error}</p>}
       <ul>
         {list.map((work) => (
-          <WorkItem key={work.workId} work={work} />
+          <WorkItem key={work.workId} work={work} works={works} />
         ))}
       </ul>
     </section>
   );
 }
 
-function WorkItem({ work }: { readonly work: WorkListing }): ReactNode {
+/** The preview's picture as a page-local address while shown; null until it arrived or when it failed. */
+function usePreviewPicture(works: WorksList, work: WorkListing): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let shown: string | null = null;
+    let gone = false;
+    works.previewPicture(work).then(
+      (blob) => {
+        // the item may have gone while the picture came
+        if (gone) return;
+        shown = URL.createObjectURL(blob);
+        setUrl(shown);
+      },
+      (error: unknown) => console.warn(error instanceof Error ? error.message : error),
+    );
+    return () => {
+      gone = true;
+      if (shown !== null) URL.revokeObjectURL(shown);
+    };
+  }, [works, work]);
+  return url;
+}
+
+function WorkThumbnail({
+  works,
+  work,
+}: {
+  readonly works: WorksList;
+  readonly work: WorkListing;
+}): ReactNode {
+  const url = usePreviewPicture(works, work);
+  return url === null ? (
+    <span className="work-thumbnail" />
+  ) : (
+    <img className="work-thumbnail" src={url} alt={`Preview of work ${work.workId}`} />
+  );
+}
+
+function WorkItem({ work, works }: { readonly work: WorkListing; readonly works: WorksList }): ReactNode {
   return (
     <li data-work-id={work.workId}>
       {work.preview === null ? (
         <span className="work-thumbnail">no preview</span>
       ) : (
-        <img
-          className="work-thumbnail"
-          src={previewPictureUrl(work)}
-          alt={`Preview of work ${work.workId}`}
-        />
+        <WorkThumbnail works={works} work={work} />
       )}
       <span className="work-id">#{work.workId}</span>
       <span className="work-title">{work.title ?? "Untitled"}</span>

@@ -1,9 +1,8 @@
 import { MapExtension } from "../../../../core_foundations/extensions/map_extension";
 import { markDoubles } from "../../../../core_foundations/json/json_doubles";
 import type { ReadonlyJsonMap } from "../../../../core_foundations/utils/json_value";
-import { readMapList } from "../document_readers";
 import { CompatibleElement } from "./compatible_element";
-import { createElement } from "./create_element";
+import { readElements } from "./create_element";
 import { PosterBaseElement } from "./poster_base_element";
 
 // The collage element lives here with the group it extends: reading a group reads its children
@@ -40,8 +39,7 @@ export class GroupElement extends PosterBaseElement {
     super.read(json);
     this.needSnapshot = true;
     this.elements = [];
-    for (const childJson of readMapList(json, "elements", this.type)) {
-      const child = createElement(childJson);
+    for (const child of readElements(json, "elements", this.type)) {
       child.parent = this;
       this.elements.push(child);
     }

@@ -3,6 +3,7 @@ import { ColorExtension } from "../../../../core_foundations/utils/color_extensi
 import { GroupElement } from "../elements/group_element";
 import type { PosterBaseElement } from "../elements/poster_base_element";
 import { captureLog, jsonMap, jsonText } from "../testing/document_test_helpers";
+import { MAX_TEXT_CONTENT_BYTES } from "../text/text_element";
 import { PosterLayout } from "./poster_layout";
 
 afterEach(() => {
@@ -81,6 +82,28 @@ describe("PosterLayout", () => {
     const layout = PosterLayout.fromJson({ elements: [{ type: "image" }, 3, { type: "text" }] });
     expect(layout.elements.map((element) => element.type)).toEqual(["image", "text"]);
     expect(log).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["a page", (elements: unknown[]) => ({ elements })],
+    ["a group", (elements: unknown[]) => ({ elements: [{ type: "group", elements }] })],
+  ])("leaves a text longer than 1 MiB out of %s, logged, and reads the rest", (_where, page) => {
+    const log = captureLog();
+    const long = "é".repeat(MAX_TEXT_CONTENT_BYTES / 2 + 1);
+    const layout = PosterLayout.fromJson(
+      page([{ type: "image" }, { type: "text", content: long }, { type: "text", content: "kept" }]),
+    );
+    expect(
+      layout.descendantElements.map((element) => element.type).filter((type) => type !== "group"),
+    ).toEqual(["image", "text"]);
+    expect(log.mock.calls.join("\n")).toContain(`longer than ${MAX_TEXT_CONTENT_BYTES} bytes`);
+  });
+
+  it("reads a text of exactly 1 MiB", () => {
+    const layout = PosterLayout.fromJson({
+      elements: [{ type: "text", content: "é".repeat(MAX_TEXT_CONTENT_BYTES / 2) }],
+    });
+    expect(layout.elements).toHaveLength(1);
   });
 
   it('reads a "backgroundImageInfo" that is not a map as empty', () => {

@@ -5,8 +5,8 @@ import { ColorExtension } from "../../../../core_foundations/utils/color_extensi
 import type { JsonMap, ReadonlyJsonMap } from "../../../../core_foundations/utils/json_value";
 import { Transform } from "../../matrix3/transform";
 import { Background, gaussianBlurOf } from "../background/background";
-import { readMapList, readPassThroughMap, readRawMap } from "../document_readers";
-import { createElement } from "../elements/create_element";
+import { readPassThroughMap, readRawMap } from "../document_readers";
+import { readElements } from "../elements/create_element";
 import { descendantsOf } from "../elements/group_element";
 import type { PosterBaseElement } from "../elements/poster_base_element";
 import { PosterLayoutBackgroundImageInfo } from "./poster_layout_background_image_info";
@@ -44,7 +44,7 @@ export class PosterLayout {
     layout.backgroundImage = MapExtension.getString(json, "backgroundImage", "");
     layout.backgroundColor = MapExtension.getString(json, "backgroundColor", "#ffffffff");
     layout.metaInfo = readPassThroughMap(json, "metaInfo");
-    layout.elements = readMapList(json, "elements", "page").map(createElement);
+    layout.elements = readElements(json, "elements", "page");
     const background = readRawMap(json, "background", "page");
     layout.background =
       background === null

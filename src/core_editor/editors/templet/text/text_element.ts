@@ -11,10 +11,20 @@ import { Shadow } from "../effects/shadow";
 import { Stroke } from "../effects/stroke";
 import { TextEffect } from "../effects/text_effect";
 import { PosterBaseElement } from "../elements/poster_base_element";
+import { UnreadableElementError } from "../elements/unreadable_element_error";
 import type { ColorIndexInfo, EditableColor } from "./color_index_info";
 import { editableColors, groupEditableColors, writeEditableColor } from "./text_colors";
 
 const TEXT_DOUBLES = ["fontSize", "lineHeight", "letterSpacing", "effectScale"] as const;
+/** The longest text an element may hold, in UTF-8 bytes: a longer one is not read at all. */
+export const MAX_TEXT_CONTENT_BYTES = 1024 * 1024;
+
+function isTooLongText(text: string): boolean {
+  // every UTF-16 unit takes one to three bytes, so only the middle band needs counting
+  if (text.length > MAX_TEXT_CONTENT_BYTES) return true;
+  if (text.length * 3 <= MAX_TEXT_CONTENT_BYTES) return false;
+  return new TextEncoder().encode(text).length > MAX_TEXT_CONTENT_BYTES;
+}
 const HORIZONTAL_TB = "horizontal-tb";
 const VERTICAL_RL = "vertical-rl";
 
@@ -63,6 +73,10 @@ export class TextElement extends PosterBaseElement {
   }
 
   protected override read(json: ReadonlyJsonMap): void {
+    const content = lookUp(json, "content");
+    if (typeof content === "string" && isTooLongText(content)) {
+      throw new UnreadableElementError(`its text is longer than ${MAX_TEXT_CONTENT_BYTES} bytes`);
+    }
     this.fontSize = 14;
     this.lineHeight = 1;
     this.effectScale = 1;
