@@ -106,9 +106,9 @@ describe("loadImage", () => {
     expect((await result)?.type).toBe("video");
   });
 
-  it("loads a list in order, leaving out a load that failed for good", async () => {
+  it("loads a list in order, leaving out a load that failed for good though the white box loads", async () => {
     bed.renderer.media.script("/a.png", { width: 1, height: 1 }).script("/c.png", { width: 3, height: 3 });
-    bed.renderer.media.script(WHITE_BOX_IMAGE, "fail");
+    bed.renderer.media.script(WHITE_BOX_IMAGE, { width: 64, height: 64, color: "#fff" });
     const result = bed.ffi.loadAssets([
       new PlexaAsset("/a.png", "image"),
       new PlexaAsset("/b.png", "image"),
@@ -118,6 +118,9 @@ describe("loadImage", () => {
     await run(2000);
     const media = await result;
     expect(media.map((m) => m?.src ?? null)).toEqual(["/a.png", null, "/c.png"]);
+    expect(host.argumentsOf("report/log")).toEqual([
+      { level: 1, type: "load_image_failed", module: "vuma_ui", message: "图片加载失败, /b.png" },
+    ]);
   });
 });
 

@@ -157,7 +157,8 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
       if (this.#disposed) return;
       globalState.backgroundInfo = background;
     }
-    const handles = await ffi.loadImages(SELECTION_HANDLE_IMAGES);
+    // one by one, so a handle picture that fails keeps its place with the white box
+    const handles = await Promise.all(SELECTION_HANDLE_IMAGES.map((src) => ffi.loadImage(src, "image")));
     if (this.#disposed) return;
     await Promise.all(
       editors.flatMap((editor) => [editor.init(), editor.setupFreeSelectionHandles(handles)]),
