@@ -14,6 +14,7 @@ import { Device } from "../../../platform/device/device";
 import { SystemMethod } from "../../../platform/protocol/system";
 import { WHITE_BOX_IMAGE } from "../../bridge/base/plexa_ffi";
 import { BACKGROUND_INFO_KEY } from "../cache/editor_settings_cache";
+import { EditorConstants } from "../constants/editor_constants";
 import { RawTouchEvent } from "../gesture/raw_touch_event";
 import { ScaleTouchEvent } from "../gesture/scale_touch_event";
 import { Background } from "../templet/background/background";
@@ -84,6 +85,13 @@ describe("EditorContainerState.init", () => {
     expect(textures.argumentsOf("create")).toEqual([{ width: 375 * 3, height: 500 * 3 }]);
     expect([state.textureWidth, state.textureHeight]).toEqual([1125, 1500]);
     expect(state.ffi?.textureId).toEqual(expect.any(Number));
+  });
+
+  it("sizes both sides of the texture by the editors' pixel ratio when the screen's changes later", async () => {
+    const ratio = EditorConstants.DPR;
+    Device.setMetrics({ ...Device.metrics, devicePixelRatio: ratio + 1 });
+    await readyContainer();
+    expect(textures.argumentsOf("create")).toEqual([{ width: 375 * ratio, height: 500 * ratio }]);
   });
 
   it("keeps a handle picture that fails in its place with the white box", async () => {

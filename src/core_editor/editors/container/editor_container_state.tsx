@@ -121,8 +121,8 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
   async init(events: Events): Promise<void> {
     const box = this.canvasKey.current;
     if (!box) throw new CanvasNotLaidOutError("the editor canvas has not been laid out");
-    const metrics = Device.metrics;
-    this.textureWidth = metrics.width * metrics.devicePixelRatio;
+    // one ratio for both sides: the editors' own, fixed at first use, not the screen's of today
+    this.textureWidth = Device.metrics.width * EditorConstants.DPR;
     this.textureHeight = box.offsetHeight * EditorConstants.DPR;
     const textureId = await this.#initContext();
     if (this.#disposed) {
