@@ -1,5 +1,5 @@
+import { WireDouble } from "../codec/wire_double";
 import { type FieldTable, RecordType, type RecordValue } from "./record_type";
-import { WireDouble } from "./wire_double";
 import { decodedMapEntries, isDecodedMap } from "./wire_map";
 import { WireTypeError } from "./wire_type_error";
 

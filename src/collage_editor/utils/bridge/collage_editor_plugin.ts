@@ -7,7 +7,7 @@ import { readJson } from "../../../core_foundations/json/json_reader";
 import { isJsonMap, type JsonMap, lookUp } from "../../../core_foundations/utils/json_value";
 import { log } from "../../../core_foundations/utils/log";
 import { PlatformException } from "../../../platform/codec/platform_exception";
-import { WireDouble } from "../../../platform/hosted_part/wire_double";
+import { WireDouble } from "../../../platform/codec/wire_double";
 import { HostPluginName } from "../../../platform/protocol/host_plugins";
 import { FontInfo } from "../../ui/text/font_info";
 

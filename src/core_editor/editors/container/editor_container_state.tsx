@@ -10,6 +10,7 @@ import { CORE_EDITOR_CHANNEL, CoreEditorMethod } from "../../../platform/protoco
 import { GlobalKey } from "../../../platform/state/global_key";
 import type { ViewState } from "../../../platform/state/use_view_state";
 import { SystemChrome } from "../../../platform/system/system_chrome";
+import { coreEditorMethodCodec } from "../../../platform/texture/core_editor_method_codec";
 import { ExternalTexture } from "../../../platform/texture/external_texture";
 import { currentFrameScheduler } from "../../../platform/time/frame_scheduler";
 import { PlexaFFI } from "../../bridge/base/plexa_ffi";
@@ -88,7 +89,7 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
   mode: EditorMode = EditorMode.layout;
   textureWidth = 0.0;
   textureHeight: number | null = null;
-  readonly #channel = new MethodChannel(CORE_EDITOR_CHANNEL);
+  readonly #channel = new MethodChannel(CORE_EDITOR_CHANNEL, coreEditorMethodCodec);
   #disposed = false;
   /** Counts the pauses sent, so a resume answered after a later pause leaves the texture paused. */
   #pauses = 0;
