@@ -71,6 +71,19 @@ describe("StandardMethodCodec", () => {
     }
   });
 
+  it("keeps a null error message null", () => {
+    const encoded = codec.encodeErrorEnvelope("x", null, 5);
+    const error = (() => {
+      try {
+        codec.decodeEnvelope(encoded);
+      } catch (thrown) {
+        return thrown;
+      }
+    })();
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toMatchObject({ code: "x", message: null, details: 5 });
+  });
+
   it.each<[string, number[]]>([
     ["an empty reply", []],
     ["an unknown tag", [2, 0]],
