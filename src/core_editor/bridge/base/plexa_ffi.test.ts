@@ -124,6 +124,37 @@ describe("loadImage", () => {
   });
 });
 
+describe("one renderer context per texture", () => {
+  it("refuses a second context on a texture with a clear error, and the first keeps its outcomes and frames", async () => {
+    const frames = new ManualFrameScheduler();
+    setFrameScheduler(frames);
+    const texture = bed.renderer.createTexture(10, 10);
+    const first = new PlexaFFI(texture.id);
+    expect(() => new PlexaFFI(texture.id)).toThrow(`texture ${texture.id} already has a renderer context`);
+    bed.renderer.media.script("/mine.png", { width: 5, height: 4 });
+    const media = first.loadImage("/mine.png");
+    let framed = false;
+    first.requestAnimationFrame(() => {
+      framed = true;
+    });
+    frames.pump();
+    await run(50);
+    expect([(await media)?.width, framed]).toEqual([5, true]);
+    first.dispose();
+  });
+
+  it("takes a new context once the texture's first one is disposed, which then gets the outcomes", async () => {
+    const texture = bed.renderer.createTexture(10, 10);
+    new PlexaFFI(texture.id).dispose();
+    const second = new PlexaFFI(texture.id);
+    bed.renderer.media.script("/again.png", { width: 3, height: 2 });
+    const media = second.loadImage("/again.png");
+    await run(50);
+    expect((await media)?.height).toBe(2);
+    second.dispose();
+  });
+});
+
 describe("export and snapshot messages", () => {
   it("hands an export callback the whole message, the progress untouched", () => {
     const update = vi.fn();
