@@ -66,6 +66,24 @@ describe("media outcomes", () => {
     expect(env.h.s.getMediaWidth(media)).toBe(7);
   });
 
+  it("posts the outcomes of one source in the order the loads began, however they finish", async () => {
+    env.test.media.script("same.png", "hold");
+    const first = env.h.create(RendererClass.media);
+    env.h.s.setMediaSrc(first, "same.png");
+    env.test.media.script("same.png", { width: 3, height: 3 });
+    const second = env.h.create(RendererClass.media);
+    env.h.s.setMediaSrc(second, "same.png");
+    for (let i = 0; i < 5; i++) await turn();
+    expect(env.h.messages).toEqual([]);
+    env.test.media.release("same.png", "fail");
+    await env.h.nextMessage("mediaOnLoad");
+    expect(env.h.messages).toEqual([
+      ["mediaOnError", "same.png"],
+      ["mediaOnLoad", "same.png"],
+    ]);
+    expect([env.h.s.getMediaWidth(first), env.h.s.getMediaWidth(second)]).toEqual([0, 3]);
+  });
+
   it("posts nothing for a canvas disposed while its media loads", async () => {
     env.test.media.script("late.png", "hold");
     const other = new RendererHarness(env.test);
