@@ -45,6 +45,27 @@ export class CdpTouch {
     await Promise.all([last, hold ? undefined : this.#send("touchEnd", [])]);
   }
 
+  /**
+   * One finger down at the first point, moved through the others in turn and lifted at the
+   * last; `between` runs before each move and before the lift (by default a 16 ms wait), so a
+   * test on Playwright's clock can step the page's time instead.
+   */
+  async trace(
+    points: readonly TouchPoint[],
+    { between = () => this.#page.waitForTimeout(16) }: { between?: () => Promise<void> } = {},
+  ): Promise<void> {
+    const [first, ...rest] = points;
+    if (!first) return;
+    const finger = ([x, y]: TouchPoint) => [{ id: 0, x, y }];
+    await this.#send("touchStart", finger(first));
+    for (const point of rest) {
+      await between();
+      await this.#send("touchMove", finger(point));
+    }
+    await between();
+    await this.#send("touchEnd", []);
+  }
+
   async #send(
     type: "touchStart" | "touchMove" | "touchEnd",
     touchPoints: ReadonlyArray<{ id: number; x: number; y: number }>,

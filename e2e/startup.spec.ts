@@ -14,11 +14,15 @@ test.describe("start-up", () => {
     await page.goto("/");
     await devHostReady(page);
     const all = await page.evaluate(() => window.devHost.calls);
-    const attached = all.findIndex((call) => call.channel === "platform/navigation" && call.method === "attached");
+    const attached = all.findIndex(
+      (call) => call.channel === "platform/navigation" && call.method === "attached",
+    );
     expect(attached).toBeGreaterThan(0);
     const batchesOf = (calls: typeof all) =>
       calls
-        .filter((call) => call.channel === "com.tolvane.native.channel" && call.method === "router/registerRoutes")
+        .filter(
+          (call) => call.channel === "com.tolvane.native.channel" && call.method === "router/registerRoutes",
+        )
         .map((call) => (call.arguments as { routes: string[] }).routes);
     const calls = await hostCalls(page);
     expect(calls.slice(0, 2).map((call) => [call.method, call.arguments])).toEqual([
