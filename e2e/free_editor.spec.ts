@@ -310,9 +310,10 @@ test.describe("the free editor on the editor canvas page", () => {
       const a = start + (deg * Math.PI) / 180;
       arc.push(await toPage(page, s1, [pivot[0] + r * Math.cos(a), pivot[1] + r * Math.sin(a)]));
     }
-    // the page's time moves 16 ms a step, however slow the machine: the finger is always read as a drag
+    // the page's time and the events' time stamps move 16 ms a step, however slow the machine:
+    // the finger is read as a drag, never a long press, and no step as too slow to count
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await touch.trace(arc, { between: () => page.clock.runFor(16) });
+    await touch.trace(arc, { stepMs: 16, between: () => page.clock.runFor(16) });
     await page.clock.resume();
     const s2 = await settled(page, (s) => s.visibleHandles === 8 && !s.animating);
     expect(Math.abs(s2.slots[0]!.shownDegrees - 180)).toBeLessThanOrEqual(1);
