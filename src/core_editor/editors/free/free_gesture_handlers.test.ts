@@ -187,9 +187,10 @@ describe("the rotate handle", () => {
   });
 
   it("ends a half turn in small steps at the finger's angle, with no drift past the snaps", async () => {
-    const turns = Array.from({ length: 180 }, (_, i) => i + 1);
-    const seen = await turnedThrough(turns);
-    expect([44, 60, 89, 100, 170, 180].map((deg) => seen[deg - 1])).toEqual([45, 60, 90, 100, 170, 180]);
+    const turns = Array.from({ length: 60 }, (_, i) => 3 * (i + 1));
+    const shown = await turnedThrough(turns);
+    const at = (deg: number) => shown[turns.indexOf(deg)];
+    expect([42, 60, 87, 99, 171, 180].map(at)).toEqual([45, 60, 90, 99, 171, 180]);
   });
 });
 

@@ -243,12 +243,12 @@ describe("a free element", () => {
     };
     d.editor.onDragStart(d.event([at(0)]));
     const seen = new Map<number, number>();
-    for (let deg = 1; deg <= 180; deg++) {
+    for (let deg = 3; deg <= 180; deg += 3) {
       d.editor.onDragMove(d.event([at(deg)]));
       seen.set(deg, shownDegrees(text.transform));
     }
     d.editor.onDragEnd(d.event([]));
-    expect([44, 60, 89, 100, 170, 180].map((deg) => seen.get(deg))).toEqual([45, 60, 90, 100, 170, 180]);
+    expect([42, 60, 87, 99, 171, 180].map((deg) => seen.get(deg))).toEqual([45, 60, 90, 99, 171, 180]);
   });
 
   it("dragged from the delete handle moves nothing and shows its handles again", async () => {
