@@ -75,6 +75,11 @@ export class Renderer {
     const posted = (sources.get(src) ?? Promise.resolve())
       .then(() => loading)
       .then((loaded) => {
+        // a media disposed with its context answers nobody, not a later context of its texture
+        if (!this.scene.has(media.handle)) {
+          loaded?.close();
+          return;
+        }
         if (loaded === null) {
           this.post(media.textureId, RendererMessage.mediaOnError, bytes);
           return;
