@@ -45,10 +45,44 @@ export class CdpTouch {
     await Promise.all([last, hold ? undefined : this.#send("touchEnd", [])]);
   }
 
+  /**
+   * One finger down at the first point, moved through the others in turn and lifted at the
+   * last. The events carry time stamps of their own, `stepMs` apart, so the page reads the
+   * finger's speed as drawn, however slowly a loaded machine delivers them; `between` runs
+   * before each move and before the lift (by default a wait of `stepMs`), so a test on
+   * Playwright's clock can step the page's time instead.
+   */
+  async trace(
+    points: readonly TouchPoint[],
+    {
+      stepMs = 16,
+      between = () => this.#page.waitForTimeout(stepMs),
+    }: { stepMs?: number; between?: () => Promise<void> } = {},
+  ): Promise<void> {
+    const [first, ...rest] = points;
+    if (!first) return;
+    const finger = ([x, y]: TouchPoint) => [{ id: 0, x, y }];
+    const start = Date.now() / 1000;
+    const at = (step: number) => start + (step * stepMs) / 1000;
+    await this.#send("touchStart", finger(first), at(0));
+    for (const [index, point] of rest.entries()) {
+      await between();
+      await this.#send("touchMove", finger(point), at(index + 1));
+    }
+    await between();
+    await this.#send("touchEnd", [], at(rest.length + 1));
+  }
+
+  /** `timestamp` in seconds since the epoch; the browser's own time when absent. */
   async #send(
     type: "touchStart" | "touchMove" | "touchEnd",
     touchPoints: ReadonlyArray<{ id: number; x: number; y: number }>,
+    timestamp?: number,
   ): Promise<void> {
-    await this.#session.send("Input.dispatchTouchEvent", { type, touchPoints: [...touchPoints] });
+    await this.#session.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: [...touchPoints],
+      ...(timestamp === undefined ? {} : { timestamp }),
+    });
   }
 }

@@ -14,6 +14,8 @@ interface CanvasFrame {
   readonly w: number;
   readonly h: number;
   readonly degrees: number;
+  /** The turn as it shows, in [0°, 360°): the decomposed rotation gives a half turn as none. */
+  readonly shownDegrees: number;
 }
 
 /** What the tests read of the free editor in one go. */
@@ -66,7 +68,7 @@ function snapshot(page: Page): Promise<Snapshot> {
       hidden: boolean;
       centerX: number;
       centerY: number;
-      transform: { rotation: number; scaleX: number; scaleY: number };
+      transform: { rotation: number; scaleX: number; scaleY: number; a: number; b: number };
     };
     type Slot = Layer & {
       imageTransform: { scaleX: number; scaleY: number; listInColumnMajorOrder: Float32Array };
@@ -128,6 +130,7 @@ function snapshot(page: Page): Promise<Snapshot> {
         w: slot.w,
         h: slot.h,
         degrees: deg(slot.transform.rotation),
+        shownDegrees: (deg(Math.atan2(slot.transform.b, slot.transform.a)) + 360) % 360,
       })),
       pictures: slots.map((slot) => ({
         scaleX: slot.imageTransform.scaleX,
@@ -289,6 +292,31 @@ test.describe("the free editor on the editor canvas page", () => {
       pivot[1] + px * Math.sin(a) + py * Math.cos(a),
     ];
     await expect.poll(async () => near(await pixel(page, s3.textureId, turned), picture)).toBe(true);
+  });
+
+  test("a photo turned a half turn by its rotate handle ends within 1° of 180°", async ({ page }) => {
+    await page.clock.install();
+    const touch = await openFreeEditor(page);
+    const s0 = await snapshot(page);
+    await tap(page, touch, centreOf(s0.slots[0]!));
+    const s1 = await settled(page, (s) => s.selected === 0 && s.visibleHandles === 8);
+    const handle = s1.rotateHandle!;
+    const pivot = centreOf(s1.slots[0]!);
+    const r = Math.hypot(handle.x - pivot[0], handle.y - pivot[1]);
+    const start = Math.atan2(handle.y - pivot[1], handle.x - pivot[0]);
+    // the finger round the centre in 3° steps, past four snap angles
+    const arc: TouchPoint[] = [];
+    for (let deg = 0; deg <= 180; deg += 3) {
+      const a = start + (deg * Math.PI) / 180;
+      arc.push(await toPage(page, s1, [pivot[0] + r * Math.cos(a), pivot[1] + r * Math.sin(a)]));
+    }
+    // the page's time and the events' time stamps move 16 ms a step, however slow the machine:
+    // the finger is read as a drag, never a long press, and no step as too slow to count
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await touch.trace(arc, { stepMs: 16, between: () => page.clock.runFor(16) });
+    await page.clock.resume();
+    const s2 = await settled(page, (s) => s.visibleHandles === 8 && !s.animating);
+    expect(Math.abs(s2.slots[0]!.shownDegrees - 180)).toBeLessThanOrEqual(1);
   });
 
   test("a side handle resizes a slot and a pinch scales it", async ({ page }) => {

@@ -8,20 +8,28 @@ async function hostCalls(page: Page) {
 }
 
 test.describe("start-up", () => {
-  test("asks for the locale, then registers twelve route batches in order, and the development page", async ({
+  test("asks for the locale, then registers twelve route batches in order; the development pages come after the start-up", async ({
     page,
   }) => {
     await page.goto("/");
     await devHostReady(page);
+    const all = await page.evaluate(() => window.devHost.calls);
+    const attached = all.findIndex(
+      (call) => call.channel === "platform/navigation" && call.method === "attached",
+    );
+    expect(attached).toBeGreaterThan(0);
+    const batchesOf = (calls: typeof all) =>
+      calls
+        .filter(
+          (call) => call.channel === "com.tolvane.native.channel" && call.method === "router/registerRoutes",
+        )
+        .map((call) => (call.arguments as { routes: string[] }).routes);
     const calls = await hostCalls(page);
     expect(calls.slice(0, 2).map((call) => [call.method, call.arguments])).toEqual([
       ["i18n/currentLocal", null],
       ["i18n/getLocalizedStrings", {}],
     ]);
-    const batches = calls
-      .filter((call) => call.method === "router/registerRoutes")
-      .map((call) => (call.arguments as { routes: string[] }).routes);
-    expect(batches).toEqual([
+    expect(batchesOf(all.slice(0, attached))).toEqual([
       ["/toast"],
       ["/me", "/settings", "/reviews/new", "/feadbacks/new", "/about", "/setting_account", "/setting_email"],
       ["/collections"],
@@ -34,8 +42,8 @@ test.describe("start-up", () => {
       ["/collage_editor"],
       ["/core_editor"],
       ["/image_slicer"],
-      ["/editor_canvas", "/template_document"],
     ]);
+    expect(batchesOf(all.slice(attached))).toEqual([["/editor_canvas", "/template_document"]]);
     await expect(page.getByRole("region", { name: "Launcher" }).locator("[data-open-route]")).toHaveCount(28);
   });
 

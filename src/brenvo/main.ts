@@ -31,7 +31,15 @@ export function registerModules(): void {
   initCollageEditorRoutes();
   initCoreEditorRoutes();
   initImageSlicerRoutes();
-  initDevPages();
+}
+
+/**
+ * The development pages (editor canvas, template document): never registered by the start-up,
+ * which sends the same batches in every build; the dev host registers them once the layer has
+ * started. Resolves once the host knows them; nothing in a production build.
+ */
+export function registerDevPages(): Promise<void> {
+  return initDevPages();
 }
 
 /** The layer's entry point; a development entry may register more pages after the modules'. */

@@ -66,7 +66,9 @@ function protocolConstants(): Record<string, string[]> {
       if (typeof value === "string") constants[name] = [value];
       else if (Array.isArray(value)) constants[name] = value.map(String);
       else if (typeof value === "object" && value !== null) {
-        for (const [key, item] of Object.entries(value)) constants[`${name}.${key}`] = [String(item)];
+        for (const [key, item] of Object.entries(value)) {
+          constants[`${name}.${key}`] = Array.isArray(item) ? item.map(String) : [String(item)];
+        }
       }
     }
   }

@@ -10,7 +10,7 @@ const codec = StandardMessageCodec.instance;
 const methods = StandardMethodCodec.instance;
 
 /** Runs `read` and passes when it answers or fails with one of `allowed`. */
-function answersOrFailsWith(read: () => unknown, ...allowed: (new (...args: never[]) => Error)[]): void {
+function answersOrFailsWith(read: () => unknown, ...allowed: (new (...args: never[]) => object)[]): void {
   try {
     read();
   } catch (error) {

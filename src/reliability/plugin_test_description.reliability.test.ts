@@ -44,7 +44,7 @@ const entry = asEntry(
   fc.record({ plugin: field(fc.string()), apis: field(entries(method)) }, { requiredKeys: [] }),
 );
 
-function failsOnlyWith(errorClass: new (...args: never[]) => Error, read: () => unknown): void {
+function failsOnlyWith(errorClass: new (...args: never[]) => object, read: () => unknown): void {
   try {
     read();
   } catch (error) {

@@ -6,6 +6,7 @@ import {
   setFrameScheduler,
   systemFrameScheduler,
 } from "../platform/time/frame_scheduler";
+import { RendererDriver } from "./driver/renderer_driver";
 import { RendererHarness } from "./testing/renderer_harness";
 import { rendererHarnessForFile } from "./testing/renderer_harness_for_file";
 
@@ -66,16 +67,37 @@ describe("media outcomes", () => {
     expect(env.h.s.getMediaWidth(media)).toBe(7);
   });
 
-  it("posts nothing for a canvas disposed while its media loads", async () => {
+  it("posts the outcomes of one source in the order the loads began, however they finish", async () => {
+    env.test.media.script("same.png", "hold");
+    const first = env.h.create(RendererClass.media);
+    env.h.s.setMediaSrc(first, "same.png");
+    env.test.media.script("same.png", { width: 3, height: 3 });
+    const second = env.h.create(RendererClass.media);
+    env.h.s.setMediaSrc(second, "same.png");
+    for (let i = 0; i < 5; i++) await turn();
+    expect(env.h.messages).toEqual([]);
+    env.test.media.release("same.png", "fail");
+    await env.h.nextMessage("mediaOnLoad");
+    expect(env.h.messages).toEqual([
+      ["mediaOnError", "same.png"],
+      ["mediaOnLoad", "same.png"],
+    ]);
+    expect([env.h.s.getMediaWidth(first), env.h.s.getMediaWidth(second)]).toEqual([0, 3]);
+  });
+
+  it("posts nothing for a canvas disposed while its media loads, nor to a later context of its texture", async () => {
     env.test.media.script("late.png", "hold");
     const other = new RendererHarness(env.test);
     const media = other.create(RendererClass.media);
     env.h.s.setMediaSrc(media, "late.png");
     env.h.s.dispose(other.context);
+    const later = new RendererDriver(env.test.symbols, other.textureId);
     env.test.media.release("late.png", { width: 1, height: 1 });
     await turn();
     await turn();
-    expect(other.messages).toEqual([]);
+    expect([other.messages, later.messages]).toEqual([[], []]);
+    env.h.s.dispose(later.context);
+    later.dispose();
     other.dispose();
   });
 });

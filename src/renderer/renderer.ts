@@ -4,6 +4,7 @@ import {
   RendererMessage,
   type RendererMessageName,
 } from "../platform/protocol/renderer_library";
+import type { LoadedMedia } from "./media/loaded_media";
 import type { RendererServices } from "./renderer_services";
 import type { ContextNode } from "./scene/context_node";
 import { MediaNode } from "./scene/media_node";
@@ -26,6 +27,8 @@ export class Renderer {
   readonly scene = new Scene();
   #api: NativeApiData | null = null;
   readonly #repaintListeners = new Set<() => void>();
+  /** Per texture and source, the last outcome waiting to be posted. */
+  readonly #outcomesInOrder = new Map<number, Map<string, Promise<void>>>();
   #fontGeneration: number | null = null;
 
   constructor(readonly services: RendererServices) {
@@ -50,14 +53,37 @@ export class Renderer {
     this.#api.postMessage(context.port, [name, ...rest]);
   }
 
-  /** Starts loading the media's source; exactly one outcome message follows for it. */
+  /**
+   * Starts loading the media's source; exactly one outcome message follows for it. The app
+   * matches outcomes to its media by source, oldest first, so the outcomes of one context's
+   * loads of one source are posted in the order the loads began, however they finish.
+   */
   loadMedia(media: MediaNode, src: string): void {
     media.src = src;
     media.generation += 1;
     const generation = media.generation;
     const bytes = utf8Bytes(src);
-    this.services.media.load(src, media.type ?? "image").then(
-      (loaded) => {
+    const loading = this.services.media.load(src, media.type ?? "image").then(
+      (loaded): LoadedMedia | null => loaded,
+      () => null,
+    );
+    let sources = this.#outcomesInOrder.get(media.textureId);
+    if (!sources) {
+      sources = new Map();
+      this.#outcomesInOrder.set(media.textureId, sources);
+    }
+    const posted = (sources.get(src) ?? Promise.resolve())
+      .then(() => loading)
+      .then((loaded) => {
+        // a media disposed with its context answers nobody, not a later context of its texture
+        if (!this.scene.has(media.handle)) {
+          loaded?.close();
+          return;
+        }
+        if (loaded === null) {
+          this.post(media.textureId, RendererMessage.mediaOnError, bytes);
+          return;
+        }
         if (media.generation === generation) {
           media.content?.close();
           media.content = loaded;
@@ -67,9 +93,13 @@ export class Renderer {
           loaded.close();
         }
         this.post(media.textureId, RendererMessage.mediaOnLoad, bytes);
-      },
-      () => this.post(media.textureId, RendererMessage.mediaOnError, bytes),
-    );
+      });
+    // the next outcome of the source waits for this one, whatever became of it
+    const done = posted.catch((error: unknown) => console.error("A media outcome was not posted", error));
+    sources.set(src, done);
+    void done.then(() => {
+      if (sources.get(src) === done) sources.delete(src);
+    });
   }
 
   /** Decodes the document into a picture; a document that does not decode draws nothing. */
@@ -131,6 +161,7 @@ export class Renderer {
   }
 
   disposeContext(context: ContextNode): void {
+    this.#outcomesInOrder.delete(context.textureId);
     for (const node of this.scene.disposeTexture(context.textureId)) {
       if (node instanceof MediaNode) node.content?.close();
     }

@@ -1,6 +1,7 @@
 import { readJson } from "../../core_foundations/json/json_reader";
 import { log } from "../../core_foundations/utils/log";
 import { MethodChannel } from "../../platform/channels/method_channel";
+import { nativeMethodCodec } from "../../platform/channels/native_method_codec";
 import type { MethodCall } from "../../platform/codec/message_codec";
 import { PlatformException } from "../../platform/codec/platform_exception";
 import { CALLBACK_CHANNEL, NATIVE_CHANNEL } from "../../platform/protocol/channels";
@@ -8,7 +9,7 @@ import { REPLACE_RESULT_EVENT } from "../../platform/protocol/host_callbacks";
 
 export type MethodCallback = (args: Record<string, unknown>) => void;
 
-const nativeChannel = new MethodChannel(NATIVE_CHANNEL);
+const nativeChannel = new MethodChannel(NATIVE_CHANNEL, nativeMethodCodec);
 const callbackChannel = new MethodChannel(CALLBACK_CHANNEL);
 
 /**

@@ -16,16 +16,22 @@ export class ZQRouter {
 
   private constructor() {}
 
-  /** Adds the builders (a name registered again gets the new builder) and tells the host the names. */
-  static registerPageBuilders(builders: Readonly<Record<string, RouteBuilder>>): void {
+  /**
+   * Adds the builders (a name registered again gets the new builder) and tells the host the
+   * names; resolves once the host has answered, whatever it answered.
+   */
+  static registerPageBuilders(builders: Readonly<Record<string, RouteBuilder>>): Promise<void> {
     const names = Object.keys(builders);
     for (const name of names) ZQRouter.routes.set(name, builders[name] as RouteBuilder);
     // The host's answer is not looked at.
-    RouterPlugin.register(names).catch(() => undefined);
+    return RouterPlugin.register(names).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
-  registerPageBuilders(builders: Readonly<Record<string, RouteBuilder>>): void {
-    ZQRouter.registerPageBuilders(builders);
+  registerPageBuilders(builders: Readonly<Record<string, RouteBuilder>>): Promise<void> {
+    return ZQRouter.registerPageBuilders(builders);
   }
 
   /** The container's route factory: the registered builder's page, or nothing for an unknown name. */

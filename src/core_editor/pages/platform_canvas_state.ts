@@ -4,6 +4,7 @@ import { CORE_EDITOR_CHANNEL, CoreEditorMethod } from "../../platform/protocol/c
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 import { GlobalKey } from "../../platform/state/global_key";
 import type { ViewState } from "../../platform/state/use_view_state";
+import { coreEditorMethodCodec } from "../../platform/texture/core_editor_method_codec";
 import { currentFrameScheduler } from "../../platform/time/frame_scheduler";
 
 /** The test page asks for its texture and reports the box at this fixed density. */
@@ -23,7 +24,7 @@ export class PlatformCanvasState extends ChangeNotifier implements ViewState<obj
   boxX = 0;
   boxY = 0;
   textureId: number | null = null;
-  readonly #channel = new MethodChannel(CORE_EDITOR_CHANNEL);
+  readonly #channel = new MethodChannel(CORE_EDITOR_CHANNEL, coreEditorMethodCodec);
 
   initState(): void {
     currentFrameScheduler().requestFrame(() => {

@@ -70,12 +70,9 @@ export class TemplateDocumentPageState extends EditorCanvasPageState {
     if (!layout) throw new Error("the template has no page");
     installElementLayerKinds();
     const urls = pictureUrls(templet);
-    const medias = await editor.ffi.loadImages(urls);
+    // pictures that failed are left out of the answer: match by source, not by place
     const imageMap = new Map<string, PlexaImageMedia>();
-    urls.forEach((url, i) => {
-      const media = medias[i];
-      if (media) imageMap.set(url, media);
-    });
+    for (const media of await editor.ffi.loadImages(urls)) if (media?.src) imageMap.set(media.src, media);
     const width = editor.width;
     const scale = layout.width && layout.width > 0 ? width / layout.width : 1;
     const content = editor.contentLayer;

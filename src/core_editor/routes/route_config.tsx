@@ -15,10 +15,14 @@ export function init(): void {
   I18n.addLocalizationsDelegate(AppLocalizationDelegate);
 }
 
-/** Registers the editor canvas and template document development pages; development builds only, after every module. */
-export function initDevPages(): void {
-  if (import.meta.env.PROD) return;
-  ZQRouter.registerPageBuilders({
+/**
+ * Registers the editor canvas and template document development pages, in development builds
+ * only; resolves once the host knows them. Not part of the layer's start-up: the dev host asks
+ * for them once the layer has started.
+ */
+export function initDevPages(): Promise<void> {
+  if (import.meta.env.PROD) return Promise.resolve();
+  return ZQRouter.registerPageBuilders({
     [EDITOR_CANVAS_ROUTE]: (settings) => new PageRoute(settings, () => <EditorCanvasPage />),
     [TEMPLATE_DOCUMENT_ROUTE]: (settings) => new PageRoute(settings, () => <TemplateDocumentPage />),
   });

@@ -33,7 +33,7 @@ export interface DevHostPage {
  * Later work adds members; existing members keep their meaning.
  */
 export interface DevHost {
-  /** Resolves when the layer's start-up has finished and it can take pages. */
+  /** Resolves when the layer's start-up has finished and it can take pages, the development pages included. */
   readonly ready: Promise<void>;
   /** Every host call and channel message so far, in order. */
   readonly calls: readonly DevHostCall[];
@@ -95,13 +95,13 @@ export function createDevHost(
   endpoint: HostEndpoint,
   settings: HostSettings,
   ui: ShellUiState,
-  start: () => Promise<void>,
+  layer: { readonly start: () => Promise<void>; readonly ready: Promise<void> },
   fixturePhotos: Promise<typeof FIXTURE_PHOTOS>,
   parts: DevHostParts,
 ): DevHost {
   const { navigator } = endpoint;
   return {
-    ready: navigator.attached,
+    ready: layer.ready,
     get calls() {
       return endpoint.log.records.map(({ seq: _seq, time: _time, ...call }) => call);
     },
@@ -133,7 +133,7 @@ export function createDevHost(
     setAppId: (id) => settings.setAppId(id),
     setScreenMetrics: (metrics) => settings.setScreenMetrics(metrics),
     fixturePhotos,
-    start,
+    start: layer.start,
     parts,
     answerNextSignIn: (identity) => ui.answerNextIdentity(identity),
     setKeyboard: (shown) => settings.setKeyboard(shown),

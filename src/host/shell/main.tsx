@@ -68,16 +68,28 @@ screen.addEventListener("focusout", (event) => {
 // The layer starts at once, or on `devHost.start()` when the page is opened with ?manualStart,
 // so that a test can script the host's replies to the very first calls.
 let started: Promise<void> | undefined;
+let devPages: Promise<void> | undefined;
 const startLayer = (): Promise<void> => {
-  started ??= import("../../brenvo/main").then(({ main, registerModules }) =>
-    main(registerModules, devAppId()),
-  );
+  started ??= import("../../brenvo/main").then(({ main, registerDevPages, registerModules }) => {
+    main(registerModules, devAppId());
+    // the development pages come after the layer's start-up, which sends only the modules' batches
+    devPages = endpoint.navigator.attached.then(registerDevPages);
+  });
   return started;
 };
+// ready once the layer has attached and, when this page started it, the development pages are known
+const ready = endpoint.navigator.attached.then(() => devPages);
 
 const fixturePhotos = writeFixturePhotos(currentFileSystem());
 fixturePhotos.catch((error: unknown) => console.error("The fixture photos could not be written", error));
-const devHost = createDevHost(endpoint, settings, ui, startLayer, fixturePhotos, mountHostedParts());
+const devHost = createDevHost(
+  endpoint,
+  settings,
+  ui,
+  { start: startLayer, ready },
+  fixturePhotos,
+  mountHostedParts(),
+);
 window.devHost = devHost;
 
 const shellElement = document.getElementById("shell");

@@ -3,6 +3,7 @@ import { MethodChannel } from "../../platform/channels/method_channel";
 import type { MethodCall } from "../../platform/codec/message_codec";
 import { PlatformException } from "../../platform/codec/platform_exception";
 import { CORE_EDITOR_CHANNEL, CoreEditorMethod } from "../../platform/protocol/core_editor_channel";
+import { coreEditorMethodCodec } from "../../platform/texture/core_editor_method_codec";
 import type { TestRenderer } from "../../renderer/testing/test_renderer";
 import type { TestBed } from "./test_bed";
 
@@ -26,9 +27,11 @@ export class FakeTextureHost {
     bed: TestBed,
     readonly renderer: TestRenderer,
   ) {
-    new MethodChannel(CORE_EDITOR_CHANNEL, undefined, bed.host.hostMessenger).setMethodCallHandler((call) =>
-      this.#answer(call),
-    );
+    new MethodChannel(
+      CORE_EDITOR_CHANNEL,
+      coreEditorMethodCodec,
+      bed.host.hostMessenger,
+    ).setMethodCallHandler((call) => this.#answer(call));
   }
 
   static install(bed: TestBed, renderer: TestRenderer): FakeTextureHost {

@@ -43,7 +43,8 @@ export class VideoEditRootMenuSecondPanelPartAPIHandle extends PartApiHandle<
 interface Fields {
   show: boolean;
   subType: number;
-  subNameList: string[];
+  /** An entry the host sent that is not a text reads as null. */
+  subNameList: (string | null)[];
 }
 
 const DEFINITION: HostedPartDefinition<Host, Part, VideoEditRootMenuSecondPanelConfigMaker, Fields> = {
@@ -86,12 +87,12 @@ export abstract class VideoEditRootMenuSecondPanelStateBase extends SornPartStat
     this.setFieldValue("subType", value);
   }
 
-  get subNameList(): string[] {
+  get subNameList(): (string | null)[] {
     return this.fieldValue("subNameList");
   }
 
   /** Sets the value and reports it to the host. */
-  set subNameList(value: string[]) {
+  set subNameList(value: (string | null)[]) {
     this.setFieldValue("subNameList", value);
   }
 

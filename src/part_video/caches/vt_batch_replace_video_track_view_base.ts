@@ -20,7 +20,8 @@ type Part = (typeof VTBatchReplaceVideoTrackViewProtocol)["partApi"];
 
 /** The configuration in force. */
 export interface VTBatchReplaceVideoTrackViewConfigMaker {
-  readonly datas: VTBatchReplaceTrackItem[] | null;
+  /** An entry the host sent that is not an item reads as null: an empty cell. */
+  readonly datas: (VTBatchReplaceTrackItem | null)[] | null;
   readonly currentLocale: PartMap | null;
   readonly screenWidth: number;
 }

@@ -52,10 +52,10 @@ describe("VideoEditRootMenuSecondPanel", () => {
     expect(part().host.argumentsOf("sornTrack")).toEqual([]);
   });
 
-  it("refuses a list with an entry that is not a text, and still moves and reports the showing", async () => {
+  it("takes a list with an entry that is not a text, exposing the others, and still moves and reports the showing", async () => {
     await part().hostSends("subNameList", [1, "video_clip_manual_text"]);
     await part().hostSends("hidePanel", false, true);
-    expect(part().host.argumentsOf("sornTrack")).toHaveLength(2);
+    expect(part().host.argumentsOf("sornTrack")).toEqual([expose("Text template")]);
     expect(part().host.argumentsOf("fUpdateShow")).toEqual([[true]]);
     expect(panel().style.bottom).toBe("76px");
   });

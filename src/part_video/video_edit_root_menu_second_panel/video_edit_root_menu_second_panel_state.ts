@@ -41,8 +41,8 @@ export class VideoEditRootMenuSecondPanelState extends VideoEditRootMenuSecondPa
   hidePanel(hide: boolean, animate: boolean): void {
     if (!hide && !this.isExposed) {
       this.isExposed = true;
-      for (const key of this.subNameList as unknown[]) {
-        if (typeof key === "string") this.sornTrack("editor_fun_tab_expose", 21038, detailInfo(key));
+      for (const key of this.subNameList) {
+        if (key !== null) this.sornTrack("editor_fun_tab_expose", 21038, detailInfo(key));
       }
     }
     this.setState(() => {

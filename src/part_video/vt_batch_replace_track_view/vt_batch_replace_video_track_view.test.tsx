@@ -113,9 +113,13 @@ describe("VTBatchReplaceVideoTrackView", () => {
     expect([cells().length, selected(), slide(0).style.left]).toEqual([4, 1, "0px"]);
   });
 
-  it("keeps an item without a title as an empty cell that takes no tap", async () => {
-    await part().hostSends("config", { ...config(2), datas: [item(0), item(1, { title: null })] });
+  it.each<[string, unknown]>([
+    ["an item without a title", item(1, { title: null })],
+    ["an entry that is not an item", "m1"],
+  ])("keeps %s as an empty cell that takes no tap", async (_, entry) => {
+    await part().hostSends("config", { ...config(2), datas: [item(0), entry] });
     const empty = part().view.container.querySelector("[data-track-empty]") as HTMLElement;
+    expect(empty.dataset.trackEmpty).toBe("1");
     await part().tap(empty);
     expect(part().methods()).toEqual([]);
   });

@@ -36,7 +36,7 @@ export function VTBatchReplaceVideoTrackView(): ReactNode {
         }}
       >
         {[...state.items.entries()].map(([index, item]) =>
-          item.title === null || item.isReplace === null ? (
+          item === null || item.title === null || item.isReplace === null ? (
             <div
               key={index}
               data-track-empty={index}

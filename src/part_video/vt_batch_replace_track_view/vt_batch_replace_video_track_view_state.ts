@@ -37,7 +37,8 @@ export class VTBatchReplaceVideoTrackViewState extends VTBatchReplaceVideoTrackV
     this.setState();
   }
 
-  get items(): readonly VTBatchReplaceTrackItem[] {
+  /** The host's materials; an entry that is not one is null, an empty cell. */
+  get items(): readonly (VTBatchReplaceTrackItem | null)[] {
     return this.maker.datas ?? [];
   }
 

@@ -1,6 +1,14 @@
-/** An error reply of the other end of a channel: a code, a message and optional details. */
-export class PlatformException extends Error {
+/** `Error` as seen by a subclass whose message may be null. */
+const ErrorWithOwnMessage = Error as unknown as new (message?: string) => Omit<Error, "message">;
+
+/**
+ * An error reply of the other end of a channel: a code, a message (null when the other end
+ * gave none) and optional details. It is an `Error` at run time, with the empty text as the
+ * message its stack shows for a null one.
+ */
+export class PlatformException extends ErrorWithOwnMessage {
   readonly code: string;
+  readonly message: string | null;
   readonly details: unknown;
   readonly stacktrace: string | null;
 
@@ -13,6 +21,7 @@ export class PlatformException extends Error {
     super(message ?? "");
     this.name = "PlatformException";
     this.code = code;
+    this.message = message;
     this.details = details;
     this.stacktrace = stacktrace;
   }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { WireDouble } from "../hosted_part/wire_double";
 import { isArrayIndexKey } from "./array_index_key";
 import { CodecError, MAX_NESTING_DEPTH } from "./codec_error";
 import { ReadBuffer } from "./read_buffer";
 import { StandardMessageCodec } from "./standard_message_codec";
+import { WireDouble } from "./wire_double";
 import type { WriteBuffer } from "./write_buffer";
 
 const codec = StandardMessageCodec.instance;

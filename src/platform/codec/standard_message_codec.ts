@@ -1,8 +1,8 @@
-import { WireDouble } from "../hosted_part/wire_double";
 import { isArrayIndexKey } from "./array_index_key";
 import { CodecError } from "./codec_error";
 import type { MessageCodec } from "./message_codec";
 import { ReadBuffer } from "./read_buffer";
+import { WireDouble } from "./wire_double";
 import { WriteBuffer } from "./write_buffer";
 
 /** Type bytes of the standard codec; extensions use 128 and up. */
@@ -40,7 +40,7 @@ const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
  *
  * JavaScript has one number type: a whole number within the int64 safe range
  * is written as an int32 or int64, anything else (and -0) as a float64; a
- * `WireDouble` always as a float64. Int64
+ * `WireDouble` is always written as a float64 and read back as a number. Int64
  * values beyond the safe range are read as `bigint`. A map whose keys are all
  * strings, none of them an array index such as "10", is read as a plain object; any other map
  * as a `Map`, which keeps the order of its keys. Both are written.

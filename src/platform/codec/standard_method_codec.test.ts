@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { HostedPartCodec } from "../hosted_part/hosted_part_codec";
 import { PlatformException } from "./platform_exception";
+import { StandardMessageCodec } from "./standard_message_codec";
 import { StandardMethodCodec } from "./standard_method_codec";
+import { WireDouble } from "./wire_double";
 
 const codec = StandardMethodCodec.instance;
 
@@ -14,6 +17,40 @@ describe("StandardMethodCodec", () => {
   it("round-trips a call with a map", () => {
     const call = { method: "router/registerRoutes", arguments: { routes: ["/toast"] } };
     expect(codec.decodeMethodCall(codec.encodeMethodCall(call))).toEqual(call);
+  });
+
+  describe("declared doubles", () => {
+    const declaring = new StandardMethodCodec(StandardMessageCodec.instance, { create: ["width", "height"] });
+    // the hosted-part codec reads every float64 into a box: it shows which numbers went as doubles
+    const reader = new StandardMethodCodec(new HostedPartCodec([]));
+    const sent = (method: string, args: unknown) =>
+      reader.decodeMethodCall(declaring.encodeMethodCall({ method, arguments: args })).arguments;
+    const d = (value: number) => new WireDouble(value);
+
+    it.each([
+      [
+        "declared whole numbers",
+        "create",
+        { width: 1125, height: 1500 },
+        { width: d(1125), height: d(1500) },
+      ],
+      [
+        "a declared fraction and a null",
+        "create",
+        { width: 0.5, height: null },
+        { width: d(0.5), height: null },
+      ],
+      [
+        "undeclared keys of a declaring method",
+        "create",
+        { textureId: 3, width: 2 },
+        { textureId: 3, width: d(2) },
+      ],
+      ["a map with ordered keys", "create", new Map([["width", 2]]), { width: d(2) }],
+      ["a method that declares none", "dispose", { width: 1125 }, { width: 1125 }],
+    ])("write %s as they should travel", (_, method, args, expected) => {
+      expect(sent(method, args)).toEqual(expected);
+    });
   });
 
   it("reads a success envelope", () => {
@@ -32,6 +69,19 @@ describe("StandardMethodCodec", () => {
       expect(error).toBeInstanceOf(PlatformException);
       expect(error).toMatchObject({ code: "E1", message: "broken", details: { why: "x" } });
     }
+  });
+
+  it("keeps a null error message null", () => {
+    const encoded = codec.encodeErrorEnvelope("x", null, 5);
+    const error = (() => {
+      try {
+        codec.decodeEnvelope(encoded);
+      } catch (thrown) {
+        return thrown;
+      }
+    })();
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toMatchObject({ code: "x", message: null, details: 5 });
   });
 
   it.each<[string, number[]]>([

@@ -33,7 +33,7 @@ describe("a part-to-host call", () => {
     hostAnswers({ error: { code: "x", message: null, details: 5 } });
     const error = await new HomeBannerHostAPI().handleBanner(1).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PlatformException);
-    expect(error).toMatchObject({ code: "x", message: "", details: 5 });
+    expect(error).toMatchObject({ code: "x", message: null, details: 5 });
   });
 
   it.each<[string, unknown]>([

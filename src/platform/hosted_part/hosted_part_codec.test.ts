@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { recordArbitrary } from "../../host/testing/wire_arbitrary";
+import { WireDouble } from "../codec/wire_double";
 import {
   HomeBannerConfig,
   HomeBannerModel,
@@ -8,7 +9,6 @@ import {
 } from "../protocol/hosted_parts/home_banner_protocol";
 import { HOSTED_PART_PROTOCOLS } from "../protocol/hosted_parts/hosted_part_protocols";
 import { SwitchConfig, SwitchProtocol } from "../protocol/hosted_parts/switch_protocol";
-import { WireDouble } from "./wire_double";
 import { WireTypeError } from "./wire_type_error";
 
 const utf8 = new TextEncoder();

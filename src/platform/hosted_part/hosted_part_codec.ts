@@ -1,8 +1,8 @@
 import type { ReadBuffer } from "../codec/read_buffer";
 import { StandardMessageCodec, StandardType } from "../codec/standard_message_codec";
+import { WireDouble } from "../codec/wire_double";
 import type { WriteBuffer } from "../codec/write_buffer";
 import { type FieldTable, RecordType } from "./record_type";
-import { WireDouble } from "./wire_double";
 
 /** The type byte of a part's first record type; the second one takes the next. */
 export const FIRST_RECORD_TYPE = 128;
@@ -10,8 +10,8 @@ export const FIRST_RECORD_TYPE = 128;
 /**
  * The standard message codec with one part's records added as types 128 and 129: a record is
  * written as its type byte and then its map, and read back from that map. Reals travel in
- * `WireDouble` boxes both ways, so a declared real is always a float64 and only a float64
- * reads as one. A type byte above the standard ones that the part does not define fails.
+ * `WireDouble` boxes both ways (the standard codec writes the box), so a declared real is
+ * always a float64 and only a float64 reads as one. A type byte above the standard ones that the part does not define fails.
  */
 export class HostedPartCodec extends StandardMessageCodec {
   readonly #codes: ReadonlyMap<RecordType<FieldTable>, number>;
@@ -24,11 +24,6 @@ export class HostedPartCodec extends StandardMessageCodec {
   }
 
   override writeValue(buffer: WriteBuffer, value: unknown): void {
-    if (value instanceof WireDouble) {
-      buffer.putUint8(StandardType.float64);
-      buffer.putFloat64(value.value);
-      return;
-    }
     const type = RecordType.typeOf(value);
     if (type === undefined) {
       super.writeValue(buffer, value);

@@ -86,7 +86,6 @@ describe("host-to-part handlers", () => {
     ["an empty argument list", "config", []],
     ["a null config", "config", [null]],
     ["a map where the config belongs", "config", [{ paddingTop: 1.5 }]],
-    ["a banner list holding a text", "updateBanners", [[HomeBannerModel.make(), "x"]]],
     ["a banner list that is a map", "updateBanners", [{}]],
     [
       "a banner list longer than any host sends",
@@ -109,9 +108,15 @@ describe("host-to-part handlers", () => {
     expect(invoked.map(([, args]) => (args[0] as unknown[]).length)).toEqual([MAX_WIRE_LIST_ENTRIES]);
   });
 
-  it("passes a null entry of a banner list on", async () => {
-    await hostSends("updateBanners", [[null, HomeBannerModel.make({ bannerId: "b" })]]);
+  it.each<[string, unknown]>([
+    ["a null", null],
+    ["a text", "x"],
+    ["a config record", HomeBannerConfig.make(config)],
+    ["a plain map", new Map([["bannerId", "a"]])],
+  ])("applies a banner list holding %s, which reads as a null entry", async (_, entry) => {
+    await hostSends("updateBanners", [[entry, HomeBannerModel.make({ bannerId: "b" })]]);
     expect(invoked).toEqual([["updateBanners", [[null, HomeBannerModel.make({ bannerId: "b" })]]]]);
+    expect(reported).toEqual([]);
   });
 
   it("reports a handle that fails, still answering empty", async () => {

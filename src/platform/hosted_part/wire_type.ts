@@ -1,5 +1,5 @@
+import { WireDouble } from "../codec/wire_double";
 import { type FieldTable, RecordType, type RecordValue } from "./record_type";
-import { WireDouble } from "./wire_double";
 import { decodedMapEntries, isDecodedMap } from "./wire_map";
 import { WireTypeError } from "./wire_type_error";
 
@@ -82,7 +82,13 @@ const map: WireType<PartMap> = {
   toWire: (value) => value,
 };
 
-function list<T>(item: WireType<T>, nullableItems: boolean): WireType<T[]> {
+/**
+ * A list, checked as a list on arrival; its entries are typed one by one as they are read, so
+ * one wrong entry does not cost the whole message: an entry that is null or not of the item
+ * type reads as null, the bad entry each part already handles. `nullableItems` says whether a
+ * sender may leave entries out; it shapes what is sent, not what is accepted.
+ */
+function list<T>(item: WireType<T>, nullableItems: boolean): WireType<(T | null)[]> {
   const description = `a list of ${item.description}${nullableItems ? " or null" : ""}`;
   return {
     description,
@@ -92,17 +98,23 @@ function list<T>(item: WireType<T>, nullableItems: boolean): WireType<T[]> {
       if (value.length > MAX_WIRE_LIST_ENTRIES) {
         throw new WireTypeError(at, `${description} of at most ${MAX_WIRE_LIST_ENTRIES} entries`, value);
       }
-      return value.map((entry, index) => {
-        if (entry !== null && entry !== undefined) return item.read(entry, `${at}[${index}]`);
-        if (!nullableItems) throw new WireTypeError(`${at}[${index}]`, item.description, entry);
-        return null as T;
-      });
+      return value.map((entry, index) => readEntry(item, entry, `${at}[${index}]`));
     },
     toWire: (value) =>
       Array.isArray(value)
         ? value.map((entry: unknown) => (entry === null || entry === undefined ? null : item.toWire(entry)))
         : value,
   };
+}
+
+function readEntry<T>(item: WireType<T>, entry: unknown, at: string): T | null {
+  if (entry === null || entry === undefined) return null;
+  try {
+    return item.read(entry, at);
+  } catch (error) {
+    if (error instanceof WireTypeError) return null;
+    throw error;
+  }
 }
 
 function record<F extends FieldTable>(type: RecordType<F>): WireType<RecordValue<F>> {
@@ -129,7 +141,7 @@ export const Wire = {
   bool: scalar("bool", "a truth value", (value): value is boolean => typeof value === "boolean"),
   text: scalar("text", "a text", (value): value is string => typeof value === "string"),
   map,
-  listOf: <T>(item: WireType<T>): WireType<T[]> => list(item, false),
-  listOfOptional: <T>(item: WireType<T>): WireType<(T | null)[]> => list(item as WireType<T | null>, true),
+  listOf: <T>(item: WireType<T>): WireType<(T | null)[]> => list(item, false),
+  listOfOptional: <T>(item: WireType<T>): WireType<(T | null)[]> => list(item, true),
   record,
 } as const;

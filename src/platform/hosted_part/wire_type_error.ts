@@ -1,4 +1,4 @@
-import { WireDouble } from "./wire_double";
+import { WireDouble } from "../codec/wire_double";
 
 /** A value of a hosted-part message that is not of its declared type. */
 export class WireTypeError extends TypeError {

@@ -1,6 +1,11 @@
 /** Calls from the layer to the host: "plugin/method" with an argument map. */
 export const NATIVE_CHANNEL = "com.tolvane.native.channel";
 
+/** Per host method on the native channel, the arguments declared as doubles: float64 even when whole. */
+export const NativeDoubleArguments = {
+  "collage_editor/loadContent": ["materialUpdateAt"],
+} as const;
+
 /** Calls from the host back into the layer. */
 export const CALLBACK_CHANNEL = "com.tolvane.native.callback";
 

@@ -14,3 +14,10 @@ export const CoreEditorMethod = {
   resume: "resume",
   moveTo: "moveTo",
 } as const;
+
+/** Per method, the arguments declared as doubles: they travel as float64 even when whole. */
+export const CoreEditorDoubleArguments = {
+  create: ["width", "height"],
+  resume: ["width", "height"],
+  moveTo: ["x", "y"],
+} as const;

@@ -28,14 +28,26 @@ type NodeClass<T extends SceneNode> = abstract new (...args: never[]) => T;
  */
 export class Scene {
   readonly #nodes = new Map<number, SceneNode>();
+  /** The live context of each texture, looked up for every message posted. */
+  readonly #contexts = new Map<number, ContextNode>();
   #nextHandle = 1;
 
-  /** The new object's handle; throws for a class the renderer does not know. */
+  /**
+   * The new object's handle; throws for a class the renderer does not know, and for a second
+   * renderer context on a texture that has a live one: messages go to a texture's one context,
+   * so a second would silently take the first one's outcomes, frames and snapshots.
+   */
   create(className: string | null, textureId: number): number {
+    if (className === RendererClass.context && this.#contexts.has(textureId)) {
+      throw new RendererError(
+        `createClass: texture ${textureId} already has a renderer context; dispose that one first`,
+      );
+    }
     const handle = this.#nextHandle;
     const node = this.#make(handle, className ?? "", textureId);
     this.#nextHandle += 1;
     this.#nodes.set(handle, node);
+    if (node instanceof ContextNode) this.#contexts.set(textureId, node);
     return handle;
   }
 
@@ -88,17 +100,14 @@ export class Scene {
     return this.get(handle, ContextNode, "a renderer context");
   }
 
-  /** The newest live context of the texture. */
+  /** The texture's live context: there is at most one. */
   contextOfTexture(textureId: number): ContextNode | null {
-    let found: ContextNode | null = null;
-    for (const node of this.#nodes.values()) {
-      if (node instanceof ContextNode && node.textureId === textureId) found = node;
-    }
-    return found;
+    return this.#contexts.get(textureId) ?? null;
   }
 
   /** Forgets every object made for the context's texture, the context included. */
   disposeTexture(textureId: number): SceneNode[] {
+    this.#contexts.delete(textureId);
     const removed: SceneNode[] = [];
     for (const [handle, node] of this.#nodes) {
       if (node.textureId === textureId && textureId !== NO_TEXTURE) {

@@ -161,25 +161,29 @@ describe.each(["android", "ios"] as const)("the sign-in page on %s", (platform) 
     expect(within(page.element).queryByRole("dialog")).toBeNull();
   });
 
-  it("shows the host's message of a refused sign-in and stays, with what was typed", async () => {
-    bed()
-      .host.reply("user/getEmailBindStatus", 2)
-      .replyError("user/login", "401", "The e-mail address or password is wrong.");
-    const page = await openLogin();
-    type(page.element, "Email address", "ada@example.org");
-    type(page.element, "Password", "abc123");
-    await pages.settle();
-    fireEvent.click(submit(page.element));
-    await pages.settle();
-    expect(toastTexts(bed().host)).toEqual(["The e-mail address or password is wrong."]);
-    expect(sorn(bed().host, "interface_call").at(-1)).toMatchObject({
-      interface_call_error_message: "(401) The e-mail address or password is wrong.",
-    });
-    expect(pages.hostStack[0]).toBe(page.uniqueId);
-    expect(within(page.element).getByLabelText("Password")).toHaveProperty("value", "abc123");
-    await pages.advance(3000);
-    await pages.pumpFrames(40);
-  });
+  it.each([
+    ["its message", "The e-mail address or password is wrong.", "The e-mail address or password is wrong."],
+    ["no message", null, "empty message"],
+  ])(
+    "shows the host's message of a refused sign-in with %s and stays, with what was typed",
+    async (_, message, tracked) => {
+      bed().host.reply("user/getEmailBindStatus", 2).replyError("user/login", "401", message);
+      const page = await openLogin();
+      type(page.element, "Email address", "ada@example.org");
+      type(page.element, "Password", "abc123");
+      await pages.settle();
+      fireEvent.click(submit(page.element));
+      await pages.settle();
+      expect(toastTexts(bed().host)).toEqual([message ?? ""]);
+      expect(sorn(bed().host, "interface_call").at(-1)).toMatchObject({
+        interface_call_error_message: `(401) ${tracked}`,
+      });
+      expect(pages.hostStack[0]).toBe(page.uniqueId);
+      expect(within(page.element).getByLabelText("Password")).toHaveProperty("value", "abc123");
+      await pages.advance(3000);
+      await pages.pumpFrames(40);
+    },
+  );
 
   it("signs in with Google, remembers the kind and shows Recent under Google next time", async () => {
     bed()

@@ -246,7 +246,7 @@ export class VumaLoginPageState extends MountedState<VumaLoginPageProps> {
     } catch (error) {
       this.#progress.dismiss();
       if (!(error instanceof PlatformException)) return;
-      const message = error.message === "" ? "empty message" : error.message;
+      const message = error.message ?? "empty message";
       loginTrack(kind.toString(), "登录失败", `(${error.code}) ${message}`);
       if (this.mounted) void ZQToast.show(error.message, false).catch(() => undefined);
     }

@@ -5,8 +5,8 @@ import { setDefaultBinaryMessenger } from "../../../platform/channels/default_me
 import { createLocalMessengerPair } from "../../../platform/channels/local_messenger_pair";
 import { ReadBuffer } from "../../../platform/codec/read_buffer";
 import { StandardMethodCodec } from "../../../platform/codec/standard_method_codec";
+import { WireDouble } from "../../../platform/codec/wire_double";
 import { HostedPartCodec } from "../../../platform/hosted_part/hosted_part_codec";
-import { WireDouble } from "../../../platform/hosted_part/wire_double";
 import { NATIVE_CHANNEL } from "../../../platform/protocol/channels";
 import { REPLACE_RESULT_EVENT } from "../../../platform/protocol/host_callbacks";
 import { CollageEditorPlugin } from "./collage_editor_plugin";

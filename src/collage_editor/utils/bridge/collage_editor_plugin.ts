@@ -7,7 +7,6 @@ import { readJson } from "../../../core_foundations/json/json_reader";
 import { isJsonMap, type JsonMap, lookUp } from "../../../core_foundations/utils/json_value";
 import { log } from "../../../core_foundations/utils/log";
 import { PlatformException } from "../../../platform/codec/platform_exception";
-import { WireDouble } from "../../../platform/hosted_part/wire_double";
 import { HostPluginName } from "../../../platform/protocol/host_plugins";
 import { FontInfo } from "../../ui/text/font_info";
 
@@ -124,12 +123,8 @@ export class CollageEditorPlugin {
     materialUpdateAt: number,
     { type }: { readonly type: string | null },
   ): Promise<JsonMap | null> {
-    const reply = await Bridge.call(`${PLUGIN}/loadContent`, {
-      materialId,
-      // the host reads the update time as a real, also when it is whole
-      materialUpdateAt: new WireDouble(materialUpdateAt),
-      type,
-    });
+    // the native channel's codec sends the update time as a double, also when it is whole
+    const reply = await Bridge.call(`${PLUGIN}/loadContent`, { materialId, materialUpdateAt, type });
     return mapReply("loadContent", reply);
   }
 

@@ -106,9 +106,9 @@ describe("loadImage", () => {
     expect((await result)?.type).toBe("video");
   });
 
-  it("loads a list in order, leaving out a load that failed for good", async () => {
+  it("loads a list in order, leaving out a load that failed for good though the white box loads", async () => {
     bed.renderer.media.script("/a.png", { width: 1, height: 1 }).script("/c.png", { width: 3, height: 3 });
-    bed.renderer.media.script(WHITE_BOX_IMAGE, "fail");
+    bed.renderer.media.script(WHITE_BOX_IMAGE, { width: 64, height: 64, color: "#fff" });
     const result = bed.ffi.loadAssets([
       new PlexaAsset("/a.png", "image"),
       new PlexaAsset("/b.png", "image"),
@@ -118,6 +118,40 @@ describe("loadImage", () => {
     await run(2000);
     const media = await result;
     expect(media.map((m) => m?.src ?? null)).toEqual(["/a.png", null, "/c.png"]);
+    expect(host.argumentsOf("report/log")).toEqual([
+      { level: 1, type: "load_image_failed", module: "vuma_ui", message: "图片加载失败, /b.png" },
+    ]);
+  });
+});
+
+describe("one renderer context per texture", () => {
+  it("refuses a second context on a texture with a clear error, and the first keeps its outcomes and frames", async () => {
+    const frames = new ManualFrameScheduler();
+    setFrameScheduler(frames);
+    const texture = bed.renderer.createTexture(10, 10);
+    const first = new PlexaFFI(texture.id);
+    expect(() => new PlexaFFI(texture.id)).toThrow(`texture ${texture.id} already has a renderer context`);
+    bed.renderer.media.script("/mine.png", { width: 5, height: 4 });
+    const media = first.loadImage("/mine.png");
+    let framed = false;
+    first.requestAnimationFrame(() => {
+      framed = true;
+    });
+    frames.pump();
+    await run(50);
+    expect([(await media)?.width, framed]).toEqual([5, true]);
+    first.dispose();
+  });
+
+  it("takes a new context once the texture's first one is disposed, which then gets the outcomes", async () => {
+    const texture = bed.renderer.createTexture(10, 10);
+    new PlexaFFI(texture.id).dispose();
+    const second = new PlexaFFI(texture.id);
+    bed.renderer.media.script("/again.png", { width: 3, height: 2 });
+    const media = second.loadImage("/again.png");
+    await run(50);
+    expect((await media)?.height).toBe(2);
+    second.dispose();
   });
 });
 

@@ -22,6 +22,7 @@ export type RendererCallback = ExportMessageCallback | SnapshotMessageCallback;
 
 export const WHITE_BOX_IMAGE = "packages/core_editor/assets/images/white_box.png";
 const RETRY_DELAY_MS = 200;
+const LOAD_FAILED = Symbol("load failed");
 const EXPORT_MESSAGES: ReadonlySet<string> = new Set([
   RendererMessage.mediaExportSuccess,
   RendererMessage.mediaExportFailed,
@@ -87,29 +88,56 @@ export class PlexaFFI extends PlexaBaseObject {
    * One image, video or GIF: after a failure it tries again 200 ms later, up to `retryCount`
    * times, then gives the white box and tells the host once. Nothing for an absent source.
    */
-  loadImage(
+  async loadImage(
     src: string | null | undefined,
     type?: string | null,
     retryCount = 5,
   ): Promise<PlexaImageMedia | null> {
-    if (src === null || src === undefined) return Promise.resolve(null);
-    const mediaType = type ? type : typeFromUrl(src);
-    const result = new Completer<PlexaImageMedia | null>();
+    if (src === null || src === undefined) return null;
+    const media = await this.#loadWithRetries(src, type ? type : typeFromUrl(src), retryCount);
+    if (media !== LOAD_FAILED) return media;
+    const box = this.loadWhiteBoxImage();
+    // after retries the stand-in is loaded by the last retry, whose failure names the source
+    return retryCount < 1 ? box : box.catch(() => Promise.reject(new Error(`Image load error! src: ${src}`)));
+  }
+
+  /**
+   * Loads every asset at once; answers the ones that loaded, in input order, with an empty
+   * place for an asset without a source. A picture that failed for good is left out, not
+   * stood in for by the white box, so callers can tell the user.
+   */
+  async loadAssets(assets: readonly PlexaAsset[]): Promise<(PlexaImageMedia | null)[]> {
+    const settled = await FutureExtension.allSettled(
+      assets.map((asset) =>
+        asset.src === null
+          ? Promise.resolve(null)
+          : this.#loadWithRetries(asset.src, asset.type || typeFromUrl(asset.src)),
+      ),
+    );
+    return settled
+      .filter((item) => item.status === "fulfilled" && item.value !== LOAD_FAILED)
+      .map((item) => item.value as PlexaImageMedia | null);
+  }
+
+  loadImages(urls: readonly string[]): Promise<(PlexaImageMedia | null)[]> {
+    return this.loadAssets(urls.map((url) => new PlexaAsset(url, "image", false)));
+  }
+
+  /** The media once loaded, or `LOAD_FAILED` after the last retry failed (the host is told once). */
+  #loadWithRetries(src: string, type: string, retryCount = 5): Promise<PlexaImageMedia | typeof LOAD_FAILED> {
+    const result = new Completer<PlexaImageMedia | typeof LOAD_FAILED>();
     const media = new PlexaImageMedia(this);
-    media.type = mediaType;
+    media.type = type;
     media.onLoad = () => result.complete(media);
     media.onError = () => {
       if (retryCount < 1) {
-        this.loadWhiteBoxImage().then(
-          (box) => result.complete(box),
-          (error: unknown) => result.completeError(error),
-        );
         ReportPlugin.log(`图片加载失败, ${src}`, "load_image_failed");
+        result.complete(LOAD_FAILED);
         return;
       }
       console.log(`retrycount: ${retryCount}, path: ${src}`);
       currentClock().setTimeout(() => {
-        this.loadImage(src, mediaType, retryCount - 1).then(
+        this.#loadWithRetries(src, type, retryCount - 1).then(
           (next) => result.complete(next),
           () => result.completeError(new Error(`Image load error! src: ${src}`)),
         );
@@ -117,18 +145,6 @@ export class PlexaFFI extends PlexaBaseObject {
     };
     media.src = src;
     return result.promise;
-  }
-
-  /** Loads every asset at once; answers the loaded ones in input order, an empty place for no source. */
-  async loadAssets(assets: readonly PlexaAsset[]): Promise<(PlexaImageMedia | null)[]> {
-    const settled = await FutureExtension.allSettled(
-      assets.map((asset) => this.loadImage(asset.src, asset.type)),
-    );
-    return settled.filter((item) => item.status === "fulfilled").map((item) => item.value);
-  }
-
-  loadImages(urls: readonly string[]): Promise<(PlexaImageMedia | null)[]> {
-    return this.loadAssets(urls.map((url) => new PlexaAsset(url, "image", false)));
   }
 
   /** The fallback picture; not retried. */

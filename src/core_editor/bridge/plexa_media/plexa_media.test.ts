@@ -80,6 +80,21 @@ describe("media outcomes", () => {
   });
 });
 
+describe("media outcomes from the renderer", () => {
+  it("reach the media that asked for them when a later load of the same source finishes first", async () => {
+    const context = new PlexaFFI(bed.renderer.createTexture(10, 10).id);
+    bed.renderer.media.script("/slow.png", "hold");
+    const first = watched(context, "/slow.png");
+    bed.renderer.media.script("/slow.png", { width: 4, height: 4 });
+    const second = watched(context, "/slow.png");
+    bed.renderer.media.release("/slow.png", "fail");
+    // the outcomes come on later turns of the event loop
+    for (let turn = 0; turn < 50 && second.seen.length === 0; turn++)
+      await new Promise((r) => setTimeout(r, 0));
+    expect([first.seen, second.seen, second.media.width]).toEqual([["error"], ["load"], 4]);
+  });
+});
+
 describe("PlexaImageMedia", () => {
   it("starts its native twin as an image and reads the mute flag back as exactly 1", () => {
     const media = new PlexaImageMedia(bed.ffi);

@@ -12,7 +12,9 @@ import { installRendererTestBed, type RendererTestBed } from "../../../host/test
 import { withTestBed } from "../../../host/testing/test_bed";
 import { Device } from "../../../platform/device/device";
 import { SystemMethod } from "../../../platform/protocol/system";
+import { WHITE_BOX_IMAGE } from "../../bridge/base/plexa_ffi";
 import { BACKGROUND_INFO_KEY } from "../cache/editor_settings_cache";
+import { EditorConstants } from "../constants/editor_constants";
 import { RawTouchEvent } from "../gesture/raw_touch_event";
 import { ScaleTouchEvent } from "../gesture/scale_touch_event";
 import { Background } from "../templet/background/background";
@@ -83,6 +85,25 @@ describe("EditorContainerState.init", () => {
     expect(textures.argumentsOf("create")).toEqual([{ width: 375 * 3, height: 500 * 3 }]);
     expect([state.textureWidth, state.textureHeight]).toEqual([1125, 1500]);
     expect(state.ffi?.textureId).toEqual(expect.any(Number));
+  });
+
+  it("sizes both sides of the texture by the editors' pixel ratio when the screen's changes later", async () => {
+    const ratio = EditorConstants.DPR;
+    Device.setMetrics({ ...Device.metrics, devicePixelRatio: ratio + 1 });
+    await readyContainer();
+    expect(textures.argumentsOf("create")).toEqual([{ width: 375 * ratio, height: 500 * ratio }]);
+  });
+
+  it("keeps a handle picture that fails in its place with the white box", async () => {
+    renderer.renderer.media.script(SELECTION_HANDLE_IMAGES[1]!, "fail");
+    renderer.renderer.media.script(WHITE_BOX_IMAGE, { width: 64, height: 64 });
+    try {
+      const state = await drivenBy(bed(), readyContainer(), 250);
+      const expected = SELECTION_HANDLE_IMAGES.map((src, i) => (i === 1 ? WHITE_BOX_IMAGE : src));
+      expect(state.freeEditor!.handleImages.map((media) => media?.src)).toEqual(expected);
+    } finally {
+      renderer.renderer.media.script(SELECTION_HANDLE_IMAGES[1]!, { width: 84, height: 84 });
+    }
   });
 
   it("builds three editors on one renderer context and one root layer of the view's size", async () => {

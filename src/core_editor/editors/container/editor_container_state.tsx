@@ -10,6 +10,7 @@ import { CORE_EDITOR_CHANNEL, CoreEditorMethod } from "../../../platform/protoco
 import { GlobalKey } from "../../../platform/state/global_key";
 import type { ViewState } from "../../../platform/state/use_view_state";
 import { SystemChrome } from "../../../platform/system/system_chrome";
+import { coreEditorMethodCodec } from "../../../platform/texture/core_editor_method_codec";
 import { ExternalTexture } from "../../../platform/texture/external_texture";
 import { currentFrameScheduler } from "../../../platform/time/frame_scheduler";
 import { PlexaFFI } from "../../bridge/base/plexa_ffi";
@@ -88,7 +89,7 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
   mode: EditorMode = EditorMode.layout;
   textureWidth = 0.0;
   textureHeight: number | null = null;
-  readonly #channel = new MethodChannel(CORE_EDITOR_CHANNEL);
+  readonly #channel = new MethodChannel(CORE_EDITOR_CHANNEL, coreEditorMethodCodec);
   #disposed = false;
   /** Counts the pauses sent, so a resume answered after a later pause leaves the texture paused. */
   #pauses = 0;
@@ -121,8 +122,8 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
   async init(events: Events): Promise<void> {
     const box = this.canvasKey.current;
     if (!box) throw new CanvasNotLaidOutError("the editor canvas has not been laid out");
-    const metrics = Device.metrics;
-    this.textureWidth = metrics.width * metrics.devicePixelRatio;
+    // one ratio for both sides: the editors' own, fixed at first use, not the screen's of today
+    this.textureWidth = Device.metrics.width * EditorConstants.DPR;
     this.textureHeight = box.offsetHeight * EditorConstants.DPR;
     const textureId = await this.#initContext();
     if (this.#disposed) {
@@ -157,7 +158,8 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
       if (this.#disposed) return;
       globalState.backgroundInfo = background;
     }
-    const handles = await ffi.loadImages(SELECTION_HANDLE_IMAGES);
+    // one by one, so a handle picture that fails keeps its place with the white box
+    const handles = await Promise.all(SELECTION_HANDLE_IMAGES.map((src) => ffi.loadImage(src, "image")));
     if (this.#disposed) return;
     await Promise.all(
       editors.flatMap((editor) => [editor.init(), editor.setupFreeSelectionHandles(handles)]),

@@ -24,8 +24,8 @@ const SIZE = { width: 1080, height: 1500 };
 
 beforeAll(async () => {
   renderer = await installRendererTestBed();
-  // a picture fails for good only when the placeholder fails too
-  renderer.renderer.media.script(WHITE_BOX_IMAGE, "fail");
+  // the placeholder loads: a picture that fails must still count as missing
+  renderer.renderer.media.script(WHITE_BOX_IMAGE, { width: 64, height: 64 });
   for (const src of SELECTION_HANDLE_IMAGES) renderer.renderer.media.script(src, { width: 84, height: 84 });
   for (const src of ["/a.png", "/b.png", "/c.png", "/d.png", "/e.png"]) {
     renderer.renderer.media.script(src, { width: 200, height: 100 });
@@ -61,6 +61,7 @@ describe("initEditor in free mode", () => {
     expect(bundle.reads).toEqual(["packages/core_editor/assets/json/free_default_3.json"]);
     const editor = state.freeEditor!;
     expect(editor.maskImages.map((media) => media?.src ?? null)).toEqual(["/a.png", "/b.png", null]);
+    expect(renderer.renderer.media.loads.some((load) => load.src === WHITE_BOX_IMAGE)).toBe(false);
     expect(state.currentEditor).toBe(editor);
     // the two slots with a picture take its shape; the third keeps its own
     const [first, , third] = editor.maskElements;

@@ -5,6 +5,7 @@ import {
   slotJson,
   withFreeEditors,
 } from "../../../host/testing/free_editor_test_kit";
+import { shownDegrees } from "../../../host/testing/shown_degrees";
 import { ScaleGestureType } from "../gesture/scale_touch_event";
 import type { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 import { resetSelection } from "./utils";
@@ -96,11 +97,21 @@ describe("a crop", () => {
     expect(canResets(d).at(-1)).toBe(true);
   });
 
-  it("snaps a two-finger turn within 3° of a right angle", async () => {
-    const { d, target } = await cropping();
-    d.twoFingers(ScaleGestureType.rotate, [(88 * Math.PI) / 180]);
-    expect((target.imageTransform.rotation * 180) / Math.PI).toBeCloseTo(90, 6);
-  });
+  it.each([
+    [[88], 90],
+    [[88, 92], 90],
+    [[88, 92, 100], 100],
+  ])(
+    "turns the picture with two fingers through %j° to %d°, held at a right angle only within 3°",
+    async (turns, shown) => {
+      const { d, target } = await cropping();
+      d.twoFingers(
+        ScaleGestureType.rotate,
+        turns.map((deg) => (deg * Math.PI) / 180),
+      );
+      expect(shownDegrees(target.imageTransform)).toBe(shown);
+    },
+  );
 
   it("turns by 90° and at once covers the frame again", async () => {
     const { d, target } = await cropping();

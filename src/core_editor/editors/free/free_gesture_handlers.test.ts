@@ -7,6 +7,7 @@ import {
   slotJson,
   withFreeEditors,
 } from "../../../host/testing/free_editor_test_kit";
+import { shownDegrees } from "../../../host/testing/shown_degrees";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { EditorConstants } from "../constants/editor_constants";
 import { ScaleGestureType } from "../gesture/scale_touch_event";
@@ -27,7 +28,6 @@ function open(
 
 const round = (v: number) => Math.round(v * 1000) / 1000;
 const frame = (layer: BaseLayer) => [layer.x, layer.y, layer.w, layer.h].map(round);
-const degrees = (layer: BaseLayer) => round((layer.transform.rotation * 180) / Math.PI);
 
 describe("a tap", () => {
   it("selects a slot: the event, its outline and its handles", async () => {
@@ -160,7 +160,8 @@ describe("a drag", () => {
 });
 
 describe("the rotate handle", () => {
-  it("turns the element with the finger and snaps to 45° within 3° of it", async () => {
+  /** Selects slot A and turns its rotate handle through the finger angles `turns`; the element's shown angle after each. */
+  async function turnedThrough(turns: readonly number[]): Promise<number[]> {
     const d = await open();
     d.tap(300, 250);
     const handle = d.editor.selection.handles.rotateHandle!;
@@ -172,13 +173,24 @@ describe("the rotate handle", () => {
       return [cx - r * Math.sin(a), cy + r * Math.cos(a)];
     };
     d.editor.onDragStart(rawEvent([at(0)]));
-    // at the snap the finger's sweeps collect (1.5 + 0.5 + 0.8) and come out together with the next one
-    const seen = [40, 41, 42.5, 43, 43.8, 45.5].map((deg) => {
+    const seen = turns.map((deg) => {
       d.editor.onDragMove(rawEvent([at(deg)]));
-      return degrees(d.layer(0));
+      return shownDegrees(d.layer(0).transform);
     });
     d.editor.onDragEnd(rawEvent([]));
-    expect(seen).toEqual([40, 41, 45, 45, 45, 49.5]);
+    return seen;
+  }
+
+  it("turns the element with the finger, holding a multiple of 45° while the finger is within 3° of it", async () => {
+    const seen = await turnedThrough([40, 41, 42.5, 43, 43.8, 45.5, 48.5, 44, 41.5, 60, 358]);
+    expect(seen).toEqual([40, 41, 45, 45, 45, 45, 48.5, 45, 41.5, 60, 0]);
+  });
+
+  it("ends a half turn in small steps at the finger's angle, with no drift past the snaps", async () => {
+    const turns = Array.from({ length: 60 }, (_, i) => 3 * (i + 1));
+    const shown = await turnedThrough(turns);
+    const at = (deg: number) => shown[turns.indexOf(deg)];
+    expect([42, 60, 87, 99, 171, 180].map(at)).toEqual([45, 60, 90, 99, 171, 180]);
   });
 });
 
@@ -271,10 +283,22 @@ describe("two fingers", () => {
     expect(d.eventNames()).not.toContain("elementScaled.");
   });
 
-  it("turn the selected element, snapping to a right angle within 3°", async () => {
-    const d = await open();
-    d.tap(300, 250);
-    d.twoFingers(ScaleGestureType.rotate, [(30 * Math.PI) / 180, (88 * Math.PI) / 180]);
-    expect(degrees(d.layer(0))).toBe(90);
-  });
+  it.each([
+    [[30, 88], 90],
+    [[30, 88, 92], 90],
+    [[30, 88, 92, 100], 100],
+    [[30, 88, 92, 100, 140, 178], 180],
+    [[30, 88, 60], 60],
+  ])(
+    "turn the selected element through %j° to %d°: held at a multiple of 45° within 3°, else at the fingers' angle",
+    async (turns, shown) => {
+      const d = await open();
+      d.tap(300, 250);
+      d.twoFingers(
+        ScaleGestureType.rotate,
+        turns.map((deg) => (deg * Math.PI) / 180),
+      );
+      expect(shownDegrees(d.layer(0).transform)).toBe(shown);
+    },
+  );
 });

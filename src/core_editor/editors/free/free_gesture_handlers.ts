@@ -246,9 +246,10 @@ export class FreeGestureHandlers {
   }
 
   /**
-   * Turns by the angle the finger swept about the element's centre since the last move.
-   * While the element sits at a snap angle the sweeps collect in the base rotation, so the
-   * element leaves the snap once their sum carries it out of the band.
+   * Turns by the angle the finger swept about the element's centre since the last move. The
+   * base rotation holds what the snap added, which the next move takes back: the element holds
+   * a snap angle while the finger's angle is within its band, and is at the finger's angle
+   * outside it, with no drift over a turn.
    */
   #rotateMove(point: ContentPoint): void {
     const editor = this.editor;
@@ -260,8 +261,7 @@ export class FreeGestureHandlers {
     const g = rotateAngle(c, q);
     const transform = element.transform;
     transform.postRotate(g + base.rotation);
-    if (transform.alignPostRotate()) base.rotation += g;
-    else base.rotation = 0;
+    base.rotation = -transform.snapPostRotate();
     element.updateSkiaLayerTransform();
     this.#fitBorders(element);
     base.touchX = point.x;

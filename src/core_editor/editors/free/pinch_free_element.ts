@@ -15,7 +15,8 @@ function clamp(value: number, min: number, max: number): number {
 
 /**
  * Scales the element about its centre within its own size limits, or turns it (holding a snap
- * angle until the fingers carry it out of the band). Answers whether it scaled.
+ * angle while the fingers' angle is within its band, at the fingers' angle outside it).
+ * Answers whether it scaled.
  */
 export function pinchFreeElement(layer: FreeElementLayer, base: FreeGestureBase, step: PinchStep): boolean {
   const transform = layer.transform;
@@ -30,7 +31,8 @@ export function pinchFreeElement(layer: FreeElementLayer, base: FreeGestureBase,
   }
   if (step.type === ScaleGestureType.rotate) {
     transform.preRotate(step.rotation - base.rotation);
-    if (!transform.alignPreRotate()) base.rotation = step.rotation;
+    // what the snap turned counts as given, so the fingers' angle is met again outside the band
+    base.rotation = step.rotation + transform.snapPreRotate();
     layer.updateSkiaLayerTransform();
   }
   return false;

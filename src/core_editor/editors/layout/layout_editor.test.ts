@@ -103,6 +103,21 @@ describe("LayoutEditor.setTemplet", () => {
     expect(editor.maskElements.map((cell) => cell.isGridCell)).toEqual([true, true, true, true]);
   });
 
+  it.each([
+    ["no gap keys", {}, [10, 10]],
+    ["null gaps", { outerGap: null, innerGap: null }, [10, 10]],
+    ["stored zero gaps", { outerGap: 0.0, innerGap: 0.0 }, [0, 0]],
+    ["only an inner gap", { innerGap: 0.02 }, [10, 2]],
+  ])(
+    "opened without pictures, a collage with %s gets the gaps its document means",
+    async (_, gaps, expected) => {
+      const editor = await layoutEditor();
+      await driven(bed(), editor.setTemplet(grid(2, 1, 1000, 1000, gaps)));
+      const meta = editor.templetMeta;
+      expect([meta.outerGap, meta.innerGap]).toEqual(expected);
+    },
+  );
+
   it("with pictures and reset takes the last chosen gaps (10, 10 and 0 at first) and covers every cell", async () => {
     const editor = await layoutEditor();
     const images = await pictures(4);

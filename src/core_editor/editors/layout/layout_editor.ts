@@ -50,6 +50,8 @@ export interface LayoutSetTempletOptions {
 
 const ORIGIN = new Point(0, 0);
 const CROP_RATIO_REFUSED = "You can't change templet ratio before exiting crop mode";
+/** The gap, as a fraction, of a collage whose document gives none. */
+const ABSENT_GAP = 0.1;
 
 function cellsOf(collage: BaseLayer | undefined): LayoutElementLayer[] {
   if (!(collage instanceof CollageElementLayer)) return [];
@@ -138,8 +140,8 @@ export class LayoutEditor extends CommonEditor {
       meta.borderRadius = 100 * (await cache.getLayoutBorderRadius());
     }
     if (noImages) {
-      meta.outerGap = 100 * collage.outerGap;
-      meta.innerGap = 100 * collage.innerGap;
+      meta.outerGap = 100 * (collage.hasOuterGap ? collage.outerGap : ABSENT_GAP);
+      meta.innerGap = 100 * (collage.hasInnerGap ? collage.innerGap : ABSENT_GAP);
       meta.borderRadius = 100 * collage.radius;
     }
     this.setBorder(meta.outerGap, meta.innerGap, meta.borderRadius);

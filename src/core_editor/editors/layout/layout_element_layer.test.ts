@@ -117,19 +117,25 @@ describe("LayoutElementLayer", () => {
     photo.muted = false;
   });
 
-  it("clones into an unlinked cell on copies, after writing its polygon into its own element", () => {
+  it("clones into an unlinked cell on a copy of its element, showing its picture without loading it again", () => {
     const a = cell(element({ points: [0, 0, 50, 0, 50, 50, 0, 50] }), photo);
     const b = cell(element({ points: [50, 0, 100, 0, 100, 50, 50, 50] }));
     initGrids([a, b]);
     a.opacity = 0.4;
     a.points.splice(1, 1);
+    const loads = t.renderer().media.loads.length;
     const copy = a.clone();
     expect(a.model.points).toEqual([0, 0, 50, 50, 0, 50]);
     expect([copy.isGridCell, copy.next.right, copy.model === a.model, copy.image === a.image]).toEqual([
       false,
       [],
       false,
-      false,
+      true,
+    ]);
+    expect([t.renderer().media.loads.length, copy.model.naturalWidth, copy.model.naturalHeight]).toEqual([
+      loads,
+      400,
+      300,
     ]);
     expect([frame(copy), copy.opacity, copy.cellRect === a.cellRect]).toEqual([
       frame(a),

@@ -126,13 +126,16 @@ export class LayoutElementLayer extends ImageClipLayer implements GridCell<Layou
     else this.path = path;
   }
 
-  /** A new, unlinked cell with the same content, on copies of the media and the element. */
+  /**
+   * A new, unlinked cell with the same content, on a copy of the element. It shows the same
+   * media: a copy would load the picture again and know no size until it had.
+   */
   override clone(): LayoutElementLayer {
     this.syncModelData();
     const { x, y, w, h, rotate } = this.cellRect;
     const copy = new LayoutElementLayer(
       this.editor,
-      this.image?.clone() ?? null,
+      this.image,
       new LayerRect(x, y, w, h, rotate),
       this.model.clone(),
     );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { cellJson, gridCells, withLayoutEditors } from "../../../host/testing/layout_editor_test_kit";
+import { shownDegrees } from "../../../host/testing/shown_degrees";
 import type { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import { EditorConstants } from "../constants/editor_constants";
 import { ScaleGestureType } from "../gesture/scale_touch_event";
@@ -167,6 +168,24 @@ describe("two fingers on a cell", () => {
     },
   );
 
+  it.each([
+    [[30, 88], 90],
+    [[30, 88, 92], 90],
+    [[30, 88, 92, 100], 100],
+  ])(
+    "turning a picture through %j° leaves it at %d°, held at a right angle only within 3°",
+    async (turns, shown) => {
+      const d = await open();
+      await d.tap(100, 100);
+      d.twoFingers(
+        ScaleGestureType.rotate,
+        turns.map((deg) => (deg * Math.PI) / 180),
+        [150, 150],
+      );
+      expect(shownDegrees(d.cell(0).imageTransform)).toBe(shown);
+    },
+  );
+
   it("over two different cells with nothing selected drives nothing", async () => {
     const d = await open();
     const before = d.editor.maskElements.map(placement);
@@ -207,6 +226,29 @@ describe("a free element", () => {
     expect(d.eventNames()).toEqual(["elementScaled.", "elementScaled."]);
     expect([round(text.centerX), round(text.centerY)]).toEqual([round(cx), round(cy)]);
     expect(text.w).toBeGreaterThan(w);
+  });
+
+  it("turned a half turn at its rotate handle in small steps ends at the finger's angle, held only near 45° multiples", async () => {
+    const d = await open(gridCells(2, 2), [TEXT]);
+    await d.tap(300, 250);
+    const text = d.editor.elementLayers[1]!;
+    const [cx, cy] = centre(text);
+    const [hx, hy] = centre(d.editor.freeSelectionHandles.rotateHandle!);
+    const r = Math.hypot(hx - cx, hy - cy);
+    const start = Math.atan2(hy - cy, hx - cx);
+    // the finger on the handle's circle, turned clockwise on screen by `deg`
+    const at = (deg: number): [number, number] => {
+      const a = start + (deg * Math.PI) / 180;
+      return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+    };
+    d.editor.onDragStart(d.event([at(0)]));
+    const seen = new Map<number, number>();
+    for (let deg = 3; deg <= 180; deg += 3) {
+      d.editor.onDragMove(d.event([at(deg)]));
+      seen.set(deg, shownDegrees(text.transform));
+    }
+    d.editor.onDragEnd(d.event([]));
+    expect([42, 60, 87, 99, 171, 180].map((deg) => seen.get(deg))).toEqual([45, 60, 90, 99, 171, 180]);
   });
 
   it("dragged from the delete handle moves nothing and shows its handles again", async () => {

@@ -251,7 +251,7 @@ export class LayoutGestureHandlers {
         base.imageScale = mapped.scale;
       } else if (mapped.type === ScaleGestureType.rotate) {
         image.postRotate(mapped.rotation - base.imageRotation);
-        if (!image.alignPostRotate()) base.imageRotation = mapped.rotation;
+        base.imageRotation = mapped.rotation + image.snapPostRotate();
       }
       layer.updateSkiaLayerImageTransform();
     } else if (isFreeElementLayer(layer)) {
@@ -382,8 +382,9 @@ export class LayoutGestureHandlers {
         new Point(base.pointerX - centre.x, base.pointerY - centre.y),
       );
       transform.preRotate(a - base.rotation);
-      // after a snap the reference stays, so the layer holds the snapped angle
-      if (!transform.alignPreRotate()) base.rotation = a;
+      // what the snap turned counts as given: the layer holds the snap angle within its band
+      // and is at the finger's angle outside it
+      base.rotation = a + transform.snapPreRotate();
       layer.updateSkiaLayerTransform();
       return;
     }

@@ -73,13 +73,27 @@ describe("syncSelection", () => {
     expect(visible(editor.selection.handles.handlers)).toEqual([]);
   });
 
-  it("turns the outline light blue for a text and shows its free handles", () => {
-    const editor = owner();
-    const text = new TextElementLayer(t.editor(), new Map(), { model: new TextElement() });
-    syncSelection(editor, text);
-    expect(t.node(editor.selection.border).color >>> 0).toBe(0xff84cefb);
-    expect(editor.selection.freeSelectionHandles.handles.some((handle) => !handle.hidden)).toBe(true);
-  });
+  it.each([
+    ["first", false],
+    ["after a cell with neighbours", true],
+  ])(
+    "turns the outline light blue for a text selected %s, shows its free handles and marks the edge handles hidden",
+    (_, cellBefore) => {
+      const editor = owner();
+      if (cellBefore) {
+        const cells = [cell(0, 0, 50, 50), cell(50, 0, 50, 50)];
+        initGrids(cells);
+        syncSelection(editor, cells[0]!);
+      }
+      const text = new TextElementLayer(t.editor(), new Map(), { model: new TextElement() });
+      syncSelection(editor, text);
+      expect(t.node(editor.selection.border).color >>> 0).toBe(0xff84cefb);
+      expect(editor.selection.freeSelectionHandles.handles.some((handle) => !handle.hidden)).toBe(true);
+      // the edge handles are not drawn for a free element, and their flags say so
+      expect(visible(editor.selection.handles.handlers)).toEqual([]);
+      expect(editor.selection.handles.handlers.map((handle) => t.node(handle).hidden)).toEqual([1, 1, 1, 1]);
+    },
+  );
 });
 
 describe("resetSelection and hideLayoutSelectionHandles", () => {

@@ -49,13 +49,15 @@ export function syncSelection({ selection }: LayoutSelectionOwner, layer: BaseLa
     border.color = SELECTION_BLUE;
     border.path = layer.path;
     const { top, left, bottom, right } = selection.handles;
-    for (const handle of [top, left, bottom, right]) handle.sync(layer);
+    for (const handle of edgeHandles(selection)) handle.sync(layer);
     top.setHidden(layer.next.top.length === 0);
     left.setHidden(layer.next.left.length === 0);
     bottom.setHidden(layer.next.bottom.length === 0);
     right.setHidden(layer.next.right.length === 0);
     hideFreeOverlays(selection, layer);
   } else if (isFreeElementLayer(layer)) {
+    // the edge handles are drawn for cells only: their flags say they do not show
+    for (const handle of edgeHandles(selection)) handle.setHidden(true);
     border.color = SELECTION_LIGHT_BLUE;
     updateFreeSelectionBorders(border, selection.dashBorder, layer);
     updateFreeSelectionHandles(layer, selection.freeSelectionHandles, selection.container, true, true);

@@ -210,6 +210,14 @@ describe("Transform align rotations", () => {
   });
 
   it.each([
+    ["0.80", composed(0.8), QUARTER - 0.8],
+    ["a mirror at 0.80", composed(0.8, -1, 1), -(QUARTER - 0.8)],
+    ["0.70, outside the band", composed(0.7), 0],
+  ])("snapPostRotate at %s answers the angle it turned by", (_, t, turned) => {
+    expect(t.snapPostRotate()).toBeCloseTo(turned, 6);
+  });
+
+  it.each([
     ["alignPostRotate turns about the parent origin", (t: Transform) => t.alignPostRotate(), false],
     ["alignPreRotate turns about the local origin", (t: Transform) => t.alignPreRotate(), true],
   ])("%s", (_, align, keepsTranslation) => {

@@ -265,12 +265,26 @@ export class Transform {
 
   /** Snaps the rotation to a multiple of 45° when within 3° of it, turning in parent space; false when already there. */
   alignPostRotate(): boolean {
-    return this.#align((delta) => this.postRotate(delta));
+    return this.#align((delta) => this.postRotate(delta)) !== null;
   }
 
   /** As `alignPostRotate`, turning in local space. */
   alignPreRotate(): boolean {
-    return this.#align((delta) => this.preRotate(delta));
+    return this.#align((delta) => this.preRotate(delta)) !== null;
+  }
+
+  /**
+   * As `alignPostRotate`, answering the angle it handed to `postRotate` (0 when it did not
+   * snap). A gesture that turns by its own angle adds it to the angle it has given, so the
+   * snap pull is taken back once the finger leaves the snap band, and nothing drifts.
+   */
+  snapPostRotate(): number {
+    return this.#align((delta) => this.postRotate(delta)) ?? 0;
+  }
+
+  /** As `snapPostRotate`, turning in local space. */
+  snapPreRotate(): number {
+    return this.#align((delta) => this.preRotate(delta)) ?? 0;
   }
 
   /**
@@ -297,13 +311,15 @@ export class Transform {
     if (this.#dirty) this.decompose();
   }
 
-  #align(rotate: (delta: number) => void): boolean {
+  /** The angle handed to `rotate` to snap, or null when the rotation is already where it snaps to. */
+  #align(rotate: (delta: number) => void): number | null {
     this.#decomposeIfDirty();
     const target = alignRotate(this.#rotation);
-    if (almostEqual(target, this.#rotation)) return false;
+    if (almostEqual(target, this.#rotation)) return null;
     // a mirrored transform turns the other way in its decomposed angle
-    rotate(Math.sign(this.#scaleX) * Math.sign(this.#scaleY) * (target - this.#rotation));
-    return true;
+    const delta = Math.sign(this.#scaleX) * Math.sign(this.#scaleY) * (target - this.#rotation);
+    rotate(delta);
+    return delta;
   }
 
   static #isScaleChange(sx: number, sy: number): boolean {

@@ -34,9 +34,10 @@ export function pinchPicture(
   }
   if (gesture.type === ScaleGestureType.rotate) {
     transform.postRotate(gesture.rotation - rotation);
-    const snapped = transform.alignPostRotate();
+    // what the snap turned counts as given, so the picture meets the fingers again outside the band
+    const snapped = transform.snapPostRotate();
     target.updateSkiaLayerImageTransform();
-    return [scale, snapped ? rotation : gesture.rotation];
+    return [scale, gesture.rotation + snapped];
   }
   return [scale, rotation];
 }

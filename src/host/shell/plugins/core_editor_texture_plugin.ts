@@ -2,6 +2,7 @@ import type { BinaryMessenger } from "../../../platform/channels/binary_messenge
 import { MethodChannel } from "../../../platform/channels/method_channel";
 import { PlatformException } from "../../../platform/codec/platform_exception";
 import { CORE_EDITOR_CHANNEL, CoreEditorMethod } from "../../../platform/protocol/core_editor_channel";
+import { coreEditorMethodCodec } from "../../../platform/texture/core_editor_method_codec";
 import { currentTextureRegistry, type TextureRegistry } from "../../../platform/texture/texture_registry";
 import type { HostCallLog } from "../../core/host_call_log";
 
@@ -88,7 +89,7 @@ export function registerCoreEditorTexturePlugin(
   log: HostCallLog,
 ): CoreEditorTextures {
   const textures = new CoreEditorTextures();
-  new MethodChannel(CORE_EDITOR_CHANNEL, undefined, messenger).setMethodCallHandler((call) =>
+  new MethodChannel(CORE_EDITOR_CHANNEL, coreEditorMethodCodec, messenger).setMethodCallHandler((call) =>
     log.track(CORE_EDITOR_CHANNEL, "to-host", call.method, call.arguments, () =>
       textures.handle(call.method, call.arguments),
     ),

@@ -43,7 +43,7 @@ describe("image/resize", () => {
     ["a destination that climbs out", { destFilePath: "/tmp/../../out.png" }],
     ["a fractional width", { destWidth: 2.5 }],
     ["a missing height", { destHeight: undefined }],
-  ])("refuses %s", async (_name, change) => {
+  ])("answers %s with bad_arguments", async (_name, change) => {
     const args = {
       filePath: "/tmp/in.webp",
       destFilePath: "/tmp/out.png",
@@ -51,7 +51,7 @@ describe("image/resize", () => {
       destHeight: 4,
       ...change,
     };
-    expect(() => resize(args)).toThrow(expect.objectContaining({ code: "bad_arguments" }));
+    await expect(resize(args)).rejects.toMatchObject({ code: "bad_arguments" });
   });
 
   it("fails with resize_failed for a missing source, writing nothing", async () => {
@@ -127,7 +127,7 @@ describe("image/saveRawRgba", () => {
     ["a destination that climbs out", { destFilePath: "/tmp/../../tile.png" }],
     ["a fractional width", { width: 2.5 }],
     ["no height", { height: undefined }],
-  ])("refuses %s", (_name, change) => {
-    expect(() => save({ ...request, ...change })).toThrow(expect.objectContaining({ code: "bad_arguments" }));
+  ])("answers %s with bad_arguments", async (_name, change) => {
+    await expect(save({ ...request, ...change })).rejects.toMatchObject({ code: "bad_arguments" });
   });
 });

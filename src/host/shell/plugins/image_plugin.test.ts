@@ -12,7 +12,7 @@ beforeAll(async () => {
 
 afterAll(() => files.destroy());
 
-it("answers any saveRawRgba arguments with a host failure, never another error", async () => {
+it("answers any saveRawRgba arguments with a host failure, never another error nor a throw", async () => {
   const registry = new PluginRegistry();
   registry.install([imagePlugin(() => files)], {});
   const save = registry.lookup("image/saveRawRgba") as (args: unknown) => Promise<unknown>;
@@ -33,12 +33,10 @@ it("answers any saveRawRgba arguments with a host failure, never another error",
   );
   await fc.assert(
     fc.asyncProperty(args, async (input) => {
-      const code = await Promise.resolve()
-        .then(() => save(input))
-        .then(
-          () => "answered",
-          (error: { code?: unknown }) => error.code,
-        );
+      const code = await save(input).then(
+        () => "answered",
+        (error: { code?: unknown }) => error.code,
+      );
       expect(["bad_arguments", "save_failed"]).toContain(code);
     }),
     { seed: 24, numRuns: 300 },

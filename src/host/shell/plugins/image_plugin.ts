@@ -26,7 +26,8 @@ export function imagePlugin(files: () => FileSystem = currentFileSystem): HostPl
   return {
     name: HostPluginName.image,
     methods: () => ({
-      resize: (args) => resizeImage(readRequest(args), files()),
+      // bad arguments answer as a failure, never a throw at the caller
+      resize: async (args) => resizeImage(readRequest(args), files()),
       saveRawRgba: (args) => saveRawRgba(args, files()),
     }),
   };
@@ -35,9 +36,10 @@ export function imagePlugin(files: () => FileSystem = currentFileSystem): HostPl
 /**
  * "image/saveRawRgba": reads `filePath`, exactly `width` × `height` × 4 bytes of premultiplied RGBA
  * pixels row by row, writes their straight colours as a PNG ("format" "png", the one format there
- * is) to `destFilePath` and answers that path. A file of any other length fails and writes nothing.
+ * is) to `destFilePath` and answers that path. A file of any other length fails and writes nothing;
+ * bad arguments are answered as a failure too, never thrown at the caller.
  */
-export function saveRawRgba(args: unknown, files: FileSystem): Promise<string> {
+export async function saveRawRgba(args: unknown, files: FileSystem): Promise<string> {
   return encodeRawRgba(readRawRgbaRequest(args), files);
 }
 

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { readJson } from "../../../../core_foundations/json/json_reader";
+import type { ReadonlyJsonMap } from "../../../../core_foundations/utils/json_value";
 import { layerRect } from "../../math_vec/layer_rect_like";
 import { captureLog, jsonMap, jsonText } from "../testing/document_test_helpers";
 import { CompatibleElement } from "./compatible_element";
@@ -44,6 +46,15 @@ describe("group and collage elements", () => {
       "radius",
     ]);
     expect(text).toMatch(/"mode":"splice","outerGap":4\.0,"innerGap":0\.0,"radius":0\.0}$/);
+  });
+
+  it("tells a gap the document left out from a stored 0.0, through a clone, and writes both as 0.0", () => {
+    const collage = CollageElement.fromJson(readJson('{"outerGap":0.0,"innerGap":null}') as ReadonlyJsonMap);
+    const copy = collage.clone();
+    expect([copy.hasOuterGap, copy.hasInnerGap, copy.outerGap, copy.innerGap]).toEqual([true, false, 0, 0]);
+    expect(jsonText(copy)).toMatch(/"outerGap":0\.0,"innerGap":0\.0,/);
+    copy.innerGap = 0.02;
+    expect(copy.hasInnerGap).toBe(true);
   });
 
   it("lists descendants depth first", () => {

@@ -1,6 +1,6 @@
 import { MapExtension } from "../../../../core_foundations/extensions/map_extension";
 import { markDoubles } from "../../../../core_foundations/json/json_doubles";
-import type { ReadonlyJsonMap } from "../../../../core_foundations/utils/json_value";
+import { lookUp, type ReadonlyJsonMap } from "../../../../core_foundations/utils/json_value";
 import { CompatibleElement } from "./compatible_element";
 import { readElements } from "./create_element";
 import { PosterBaseElement } from "./poster_base_element";
@@ -100,9 +100,38 @@ export function descendantsOf(elements: readonly PosterBaseElement[]): PosterBas
 /** The grid of a layout or splice collage: its cells and any other children, with gaps and corners. */
 export class CollageElement extends GroupElement {
   mode = "";
-  outerGap = 0;
-  innerGap = 0;
   radius = 0;
+  // null while the document gave none: a missing gap and a stored 0.0 open differently
+  #outerGap: number | null = null;
+  #innerGap: number | null = null;
+
+  /** The outer margin as a fraction; 0 when the document gave none. */
+  get outerGap(): number {
+    return this.#outerGap ?? 0;
+  }
+
+  set outerGap(value: number) {
+    this.#outerGap = value;
+  }
+
+  /** The gap between cells as a fraction; 0 when the document gave none. */
+  get innerGap(): number {
+    return this.#innerGap ?? 0;
+  }
+
+  set innerGap(value: number) {
+    this.#innerGap = value;
+  }
+
+  /** Whether the document held an "outerGap" (a null counts as none), or one was set since. */
+  get hasOuterGap(): boolean {
+    return this.#outerGap !== null;
+  }
+
+  /** Whether the document held an "innerGap" (a null counts as none), or one was set since. */
+  get hasInnerGap(): boolean {
+    return this.#innerGap !== null;
+  }
 
   protected override get fixedType(): string {
     return "collage";
@@ -117,8 +146,8 @@ export class CollageElement extends GroupElement {
   protected override read(json: ReadonlyJsonMap): void {
     super.read(json);
     this.mode = MapExtension.getString(json, "mode", "");
-    this.outerGap = MapExtension.getDouble(json, "outerGap", 0);
-    this.innerGap = MapExtension.getDouble(json, "innerGap", 0);
+    this.#outerGap = presentDouble(json, "outerGap");
+    this.#innerGap = presentDouble(json, "innerGap");
     this.radius = MapExtension.getDouble(json, "radius", 0);
   }
 
@@ -135,8 +164,8 @@ export class CollageElement extends GroupElement {
     super.cloneValuesTo(target);
     if (target instanceof CollageElement) {
       target.mode = this.mode;
-      target.outerGap = this.outerGap;
-      target.innerGap = this.innerGap;
+      target.#outerGap = this.#outerGap;
+      target.#innerGap = this.#innerGap;
       target.radius = this.radius;
     }
     return target;
@@ -148,3 +177,9 @@ export class CollageElement extends GroupElement {
 }
 
 const COLLAGE_DOUBLES = ["outerGap", "innerGap", "radius"] as const;
+
+/** The key read as a double, or null when it is absent or null. */
+function presentDouble(json: ReadonlyJsonMap, key: string): number | null {
+  const value = lookUp(json, key);
+  return value === null || value === undefined ? null : MapExtension.getDouble(json, key, 0);
+}
