@@ -114,6 +114,9 @@ interface OpenPoster {
 /** A poster in a new texture, built and waiting for its first commit. */
 async function openPoster(spec: PosterSpec): Promise<OpenPoster> {
   const texture = posterCanvas();
+  // a host's texture has its pixels before the first frame; Chromium makes a canvas's on its first drawing
+  context2d(texture as unknown as CanvasLike).clearRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT);
+  settle(texture as unknown as CanvasLike);
   const textureId = currentTextureRegistry().register(texture);
   const ffi = new PlexaFFI(textureId);
   const children = await buildPosterLayers({ renderer: library.renderer, media }, spec, ffi);

@@ -3,6 +3,7 @@ import { currentTextureRegistry } from "../../platform/texture/texture_registry"
 import { currentClock } from "../../platform/time/clock";
 import { currentFrameScheduler } from "../../platform/time/frame_scheduler";
 import type { MediaLoader } from "../media/media_loader";
+import type { CanvasFactory } from "../paint/canvas_factory";
 import { type RendererLibrary, registerRendererLibrary } from "../renderer_library";
 import { browserCanvasFactory } from "./browser_canvas_factory";
 import { BrowserMediaLoader, browserSvgDecoder } from "./browser_media_loader";
@@ -11,11 +12,13 @@ import { mp4VideoEncoder } from "./mp4_video_encoder";
 
 /**
  * Registers the renderer for a browser page: Canvas 2D, the browser's decoders and fonts, WebCodecs video.
- * A bench page passes its own `media`, so that its pictures need no files.
+ * A bench page passes its own `media`, so that its pictures need no files; a test its own `canvases`.
  */
-export function registerBrowserRenderer(options: { media?: MediaLoader } = {}): RendererLibrary {
+export function registerBrowserRenderer(
+  options: { media?: MediaLoader; canvases?: CanvasFactory } = {},
+): RendererLibrary {
   return registerRendererLibrary({
-    canvases: browserCanvasFactory,
+    canvases: options.canvases ?? browserCanvasFactory(),
     media: options.media ?? new BrowserMediaLoader(currentFileSystem),
     svg: browserSvgDecoder,
     files: currentFileSystem,
