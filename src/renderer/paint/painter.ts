@@ -88,10 +88,12 @@ function drawsAsItself(layer: LayerNode, m: Affine): boolean {
 }
 
 /**
- * Paints committed layer trees onto a 2D context, frame after frame. Between frames it keeps
- * the target as it is where nothing changed: a frame draws again only the device rectangle
- * that the changed layers covered before and cover now, clipped to it, and skips the layers
- * outside it. It also keeps pictures of what did not change: a layer whose content is
+ * Paints committed layer trees onto a 2D context, frame after frame; one painter to a canvas.
+ * Between frames it keeps the target as it is where nothing changed: a frame draws again only
+ * the device boxes that the changed layers covered before and cover now (their shadows with
+ * them), clipped to those, and skips the layers outside them; a change of the root, of the
+ * canvas or of the tree's placement on it draws everything. It also keeps pictures of what
+ * did not change: a layer whose content is
  * unchanged but which moved is drawn from its own picture (clip and image sampling done once),
  * and a run of sibling layers that did not change at all is drawn from one picture of the
  * run. While the layers above such a picture scale or turn it from frame to frame (a page
