@@ -67,17 +67,25 @@ export function frameDamage(root: LayerNode, now: FrameRecord, before: FrameReco
   return damage;
 }
 
+// boxes whose bounding box is not much larger than they are together are drawn as that box:
+// one rectangle clips faster than several
+const NEAR = 1.3;
+
+function areaOf(b: Bounds): number {
+  return (b.right - b.left) * (b.bottom - b.top);
+}
+
 /**
  * The whole target pixels to draw again for the damaged boxes, each grown by `margin`: boxes
- * that overlap are merged, so that no pixel is drawn twice. Empty for none; null when that is
- * all of the target.
+ * that overlap, or lie so close that their bounding box is hardly larger, are merged, so that
+ * no pixel is drawn twice. Empty for none; null when that is all of the target.
  */
 export function damagedPixels(boxes: readonly Bounds[], target: Bounds, margin: number): Bounds[] | null {
   const merged: Bounds[] = [];
   for (const box of boxes) {
     if (!isFiniteBounds(box)) return null;
     const grown = outsetBounds(box, margin);
-    let pixels = intersectBounds(
+    const pixels = intersectBounds(
       boundsOf(
         Math.floor(grown.left),
         Math.floor(grown.top),
@@ -87,14 +95,18 @@ export function damagedPixels(boxes: readonly Bounds[], target: Bounds, margin: 
       target,
     );
     if (pixels === null) continue;
+    let joined: Bounds = pixels;
     // a merged box may reach others it did not before
     for (let i = merged.length - 1; i >= 0; i--) {
-      if (intersectBounds(merged[i]!, pixels) === null) continue;
-      pixels = unionBounds(pixels, merged[i]!)!;
+      const other = merged[i]!;
+      const union: Bounds = unionBounds(joined, other)!;
+      const near = areaOf(union) <= NEAR * (areaOf(joined) + areaOf(other));
+      if (!near && intersectBounds(other, joined) === null) continue;
+      joined = union;
       merged.splice(i, 1);
       i = merged.length;
     }
-    merged.push(pixels);
+    merged.push(joined);
   }
   const all = merged.some(
     (b) =>
