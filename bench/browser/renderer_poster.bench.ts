@@ -1,7 +1,7 @@
 import { test } from "@playwright/test";
-import type { PosterBenchSamples } from "./pages/renderer_poster_page";
+import type { Paired, PosterBenchSamples } from "./pages/renderer_poster_page";
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 6);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8);
 const DRAG_FRAMES = 40;
 
 function quantile(values: readonly number[], q: number): number {
@@ -16,26 +16,28 @@ function quantile(values: readonly number[], q: number): number {
 const median = (values: readonly number[]) => quantile(values, 0.5);
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const ratio = (value: number) => `${value.toFixed(3)}×`;
+const ratios = (pairs: readonly Paired[]) => pairs.map((p) => p.ms / p.floorMs);
 
-/** The figures of one run, each against the floor drawn in the same page. */
+/** A figure against the floor: each sample over the floor's frame measured next to it. */
+function againstFloor(name: string, pairs: readonly Paired[], p95 = false): string {
+  const times = pairs.map((p) => p.ms);
+  const floor = median(pairs.map((p) => p.floorMs));
+  const spread = p95
+    ? `p95 ${ms(quantile(times, 0.95))} (${ratio(quantile(ratios(pairs), 0.95))})`
+    : `worst ${ms(Math.max(...times))} (${ratio(Math.max(...ratios(pairs)))})`;
+  return `  ${name}: median ${ms(median(times))} (${ratio(median(ratios(pairs)))}), ${spread}; floor median ${ms(floor)}`;
+}
+
+/** The figures of one run. */
 function report(s: PosterBenchSamples): string {
-  const floor = median(s.floorFrame);
-  const againstFloor = (name: string, values: readonly number[]) =>
-    `${name}: median ${ms(median(values))} (${ratio(median(values) / floor)}), ` +
-    `worst ${ms(Math.max(...values))} (${ratio(Math.max(...values) / floor)})`;
-  // each export against the floor's export of the same round
-  const exportRatios = s.export.map((value, i) => value / s.floorExport[i]!);
   return [
-    `reference poster in Chromium (software raster), ${s.cold.length} interleaved rounds`,
-    `  floor frame (drawn by hand from the sources): median ${ms(floor)}, p95 ${ms(quantile(s.floorFrame, 0.95))}`,
-    `  drag frame: median ${ms(median(s.drag))} (${ratio(median(s.drag) / floor)}), ` +
-      `p95 ${ms(quantile(s.drag, 0.95))} (${ratio(quantile(s.drag, 0.95) / floor)})`,
-    `  ${againstFloor("first drag frame after opening", s.firstDrag)}`,
-    `  ${againstFloor("first drag frame of another photo", s.firstDragOther)}`,
-    `  ${againstFloor("first drag frame of the first photo again", s.firstDragAgain)}`,
-    `  ${againstFloor("cold first frame", s.cold)}`,
-    `  PNG export: median ${ms(median(s.export))}, floor draw + toBlob median ${ms(median(s.floorExport))}, ` +
-      `median ratio of the rounds ${ratio(median(exportRatios))}`,
+    `reference poster in Chromium (software raster), ${s.cold.length} interleaved rounds; ratios are medians of each sample over the floor measured next to it`,
+    againstFloor("drag frame", s.drag, true),
+    againstFloor("first drag frame after opening", s.firstDrag),
+    againstFloor("first drag frame of another photo", s.firstDragOther),
+    againstFloor("first drag frame of the first photo again", s.firstDragAgain),
+    againstFloor("cold first frame", s.cold),
+    againstFloor("PNG export (floor: draw + toBlob)", s.export),
     `  mean pixel difference to the floor at rest: median ${median(s.restDifference).toFixed(3)} levels, ` +
       `largest ${Math.max(...s.restDifference).toFixed(3)}`,
   ].join("\n");

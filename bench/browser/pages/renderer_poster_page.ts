@@ -26,25 +26,27 @@ import {
   posterSpec,
 } from "../../poster_scene";
 
-/** What one run measured: times in milliseconds, differences in levels, one entry per sample. */
+/** One measured time with the floor's, measured right after it in the same page, in milliseconds. */
+export interface Paired {
+  readonly ms: number;
+  readonly floorMs: number;
+}
+
+/** What one run measured, one entry per sample. */
 export interface PosterBenchSamples {
-  /** The floor: the poster drawn by hand from its sources, one photo moved. */
-  readonly floorFrame: number[];
   /** A frame of a drag under way: one photo moved and committed. */
-  readonly drag: number[];
+  readonly drag: Paired[];
   /** The first drag frame after the poster opened. */
-  readonly firstDrag: number[];
+  readonly firstDrag: Paired[];
   /** The first frame of a drag of another photo. */
-  readonly firstDragOther: number[];
+  readonly firstDragOther: Paired[];
   /** The first frame of a new drag of the first photo, after the other one's. */
-  readonly firstDragAgain: number[];
+  readonly firstDragAgain: Paired[];
   /** The first frame of a newly opened poster, nothing kept yet. */
-  readonly cold: number[];
-  /** From the export call to its success message, the PNG written. */
-  readonly export: number[];
-  /** The floor drawn by hand, then encoded by its canvas. */
-  readonly floorExport: number[];
-  /** The mean difference of the texture at rest to the floor at the same place. */
+  readonly cold: Paired[];
+  /** From the export call to its success message, the PNG written; the floor drawn, then encoded by its canvas. */
+  readonly export: Paired[];
+  /** The mean difference of the texture at rest to the floor at the same place, in levels. */
   readonly restDifference: number[];
 }
 
@@ -180,23 +182,23 @@ async function run(rounds: number, dragFrames: number): Promise<PosterBenchSampl
   const svgs = await Promise.all(spec.svgs.map((s) => browserSvgDecoder.decode(s.content)));
   const floor = posterCanvas();
   const samples: PosterBenchSamples = {
-    floorFrame: [],
     drag: [],
     firstDrag: [],
     firstDragOther: [],
     firstDragAgain: [],
     cold: [],
     export: [],
-    floorExport: [],
     restDifference: [],
   };
   let step = 0;
   const drawFloor = () =>
     drawPosterByHand(context2d(floor), spec, svgs, { index: DRAGGED, ...dragPosition(spec, step) });
-  const floorFrame = async () => {
+  // each frame is measured on its own display frame, and the floor's on the next
+  const withFloor = async (frame: () => number): Promise<Paired> => {
     await nextFrame();
-    samples.floorFrame.push(timed(floor, drawFloor));
+    const ms = frame();
     await nextFrame();
+    return { ms, floorMs: timed(floor, drawFloor) };
   };
   for (let round = 0; round < rounds; round++) {
     const poster = await openPoster(spec);
@@ -208,16 +210,12 @@ async function run(rounds: number, dragFrames: number): Promise<PosterBenchSampl
         photo.y = at.y;
         commit();
       });
-    await nextFrame();
-    samples.cold.push(timed(poster.texture, commit));
-    await floorFrame();
+    samples.cold.push(await withFloor(() => timed(poster.texture, commit)));
     step += 1;
-    samples.firstDrag.push(drag(DRAGGED, dragPosition(spec, step)));
-    await floorFrame();
+    samples.firstDrag.push(await withFloor(() => drag(DRAGGED, dragPosition(spec, step))));
     for (let frame = 0; frame < dragFrames; frame++) {
       step += 1;
-      samples.drag.push(drag(DRAGGED, dragPosition(spec, step)));
-      await floorFrame();
+      samples.drag.push(await withFloor(() => drag(DRAGGED, dragPosition(spec, step))));
     }
     // at rest the dragged photo is drawn exactly again
     commit();
@@ -225,21 +223,20 @@ async function run(rounds: number, dragFrames: number): Promise<PosterBenchSampl
     drawFloor();
     samples.restDifference.push(meanPixelDifference(poster.texture, floor));
     const other = spec.photos[OTHER]!;
-    samples.firstDragOther.push(drag(OTHER, { x: other.x + 3, y: other.y + 2 }));
-    await floorFrame();
+    samples.firstDragOther.push(await withFloor(() => drag(OTHER, { x: other.x + 3, y: other.y + 2 })));
     for (let frame = 1; frame <= OTHER_FRAMES; frame++) {
       drag(OTHER, { x: other.x + 3 + frame * 2.7, y: other.y + 2 + frame * 1.3 });
       await nextFrame();
     }
     step += 1;
-    samples.firstDragAgain.push(drag(DRAGGED, dragPosition(spec, step)));
-    await floorFrame();
-    samples.export.push(await timedExport(poster, `bench-poster-${round}`));
+    samples.firstDragAgain.push(await withFloor(() => drag(DRAGGED, dragPosition(spec, step))));
+    await nextFrame();
+    const ms = await timedExport(poster, `bench-poster-${round}`);
     await nextFrame();
     const start = performance.now();
     drawFloor();
     await new Promise<Blob | null>((resolve) => floor.toBlob(resolve, "image/png"));
-    samples.floorExport.push(performance.now() - start);
+    samples.export.push({ ms, floorMs: performance.now() - start });
     poster.close();
     await nextFrame();
   }
