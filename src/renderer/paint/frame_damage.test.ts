@@ -25,6 +25,7 @@ describe("the pixels a frame draws again", () => {
     ],
     ["all of the target for a box that can be anywhere", [box(1, 1, 2, 2), UNBOUNDED], null],
     ["all of the target for a box that covers it", [box(-1, -1, 101, 81)], null],
+    ["all of the target for boxes that cover most of it", [box(0, 0, 60, 80), box(70, 0, 100, 20)], null],
   ])("are %s", (_name, boxes, expected) => {
     expect(damagedPixels(boxes, TARGET, 1)).toEqual(expected);
   });

@@ -70,6 +70,7 @@ export function frameDamage(root: LayerNode, now: FrameRecord, before: FrameReco
 // boxes whose bounding box is not much larger than they are together are drawn as that box:
 // one rectangle clips faster than several
 const NEAR = 1.3;
+const MOST = 0.5;
 
 function areaOf(b: Bounds): number {
   return (b.right - b.left) * (b.bottom - b.top);
@@ -78,7 +79,8 @@ function areaOf(b: Bounds): number {
 /**
  * The whole target pixels to draw again for the damaged boxes, each grown by `margin`: boxes
  * that overlap, or lie so close that their bounding box is hardly larger, are merged, so that
- * no pixel is drawn twice. Empty for none; null when that is all of the target.
+ * no pixel is drawn twice. Empty for none; null when they cover most of the target, which is
+ * then drawn whole.
  */
 export function damagedPixels(boxes: readonly Bounds[], target: Bounds, margin: number): Bounds[] | null {
   const merged: Bounds[] = [];
@@ -108,9 +110,7 @@ export function damagedPixels(boxes: readonly Bounds[], target: Bounds, margin: 
     }
     merged.push(joined);
   }
-  const all = merged.some(
-    (b) =>
-      b.left <= target.left && b.top <= target.top && b.right >= target.right && b.bottom >= target.bottom,
-  );
-  return all ? null : merged;
+  // drawing most of the target in parts saves little over drawing all of it afresh
+  const most = merged.reduce((sum, b) => sum + areaOf(b), 0) > MOST * areaOf(target);
+  return most ? null : merged;
 }
