@@ -88,6 +88,24 @@ test("favourites 25 templates, pages through them, deletes 3, and keeps them fro
   await expect(layerPage(page, "/collections").locator("[data-grid]")).toHaveAttribute("data-count", "20");
 });
 
+test("the favourites wait for the user: empty while signed out, the account's own when opened first", async ({
+  page,
+}) => {
+  await page.evaluate(() => window.devHost.open("/collections"));
+  const signedOut = layerPage(page, "/collections");
+  await expect(signedOut.getByText("There is no collection")).toBeVisible();
+  await expect(signedOut.getByText("Something went wrong")).toHaveCount(0);
+  await page.evaluate(() => window.devHost.pop());
+
+  await signUp(page);
+  await page.evaluate((ids) => window.devHost.favoriteTemplates(ids), TEMPLATE_IDS.slice(0, 3));
+  // a fresh start of the layer: the favourites are the first page it opens
+  await page.goto("/");
+  await devHostReady(page);
+  await page.evaluate(() => window.devHost.open("/collections"));
+  await expect(layerPage(page, "/collections").locator("[data-grid]")).toHaveAttribute("data-count", "3");
+});
+
 test("sends a feedback of 10 characters, and nothing while offline", async ({ page }) => {
   await page.evaluate(() => window.devHost.open("/feadbacks/new"));
   const feedback = layerPage(page, "/feadbacks/new");
