@@ -113,3 +113,20 @@ for (const viewport of [
     });
   });
 }
+
+test("the Templates host page scrolls inside the phone, from its first template to its last", async ({
+  page,
+}) => {
+  await start(page);
+  await launcher(page).getByRole("button", { name: "Templates (host page)" }).click();
+  const templates = page.locator('[data-host-page="/templates"]');
+  const screen = await page.locator(".phone-screen").boundingBox();
+  const first = await templates.getByRole("button", { name: "Favourite 1001" }).boundingBox();
+  if (!screen || !first) throw new Error("not laid out");
+  expect(first.y).toBeGreaterThanOrEqual(screen.y);
+  const last = templates.getByRole("button", { name: "Favourite 1030" });
+  await expect(last).not.toBeInViewport();
+  await templates.hover();
+  await page.mouse.wheel(0, 5000);
+  await expect(last).toBeInViewport();
+});
