@@ -243,3 +243,54 @@ test.describe("the free editor on the editor canvas page", () => {
     expect(after!.zoom).toBeLessThan(before!.zoom);
   });
 });
+
+test.describe("the editor canvas page as the launcher opens it", () => {
+  interface SampleCanvasHandle extends EditorCanvasHandle {
+    readonly size: { readonly width: number; readonly height: number } | null;
+    readonly layoutEditor: {
+      readonly contentLayer: { readonly y: number; readonly h: number };
+      readonly maskElements: { readonly image: { readonly src: string } | null }[];
+    } | null;
+  }
+
+  test("shows a sample layout with its controls, and a tall ratio stays clear of them", async ({ page }) => {
+    await page.goto("/");
+    await devHostReady(page);
+    await page
+      .getByRole("region", { name: "Launcher" })
+      .getByRole("button", { name: "Editor canvas" })
+      .click();
+    const pictures = () =>
+      page.evaluate(() =>
+        ((window.devHost.editorCanvas as SampleCanvasHandle | null)?.layoutEditor?.maskElements ?? []).map(
+          (cell) => cell.image?.src ?? null,
+        ),
+      );
+    await expect
+      .poll(pictures)
+      .toEqual([
+        "packages/core_editor/assets/images/editor_sample_portrait.png",
+        "packages/core_editor/assets/images/editor_sample_landscape.png",
+        "packages/core_editor/assets/images/editor_sample_square.png",
+      ]);
+    const controls = page.locator("[data-editor-canvas-controls]");
+    for (const name of ["Free", "Layout"]) await expect(controls.getByRole("button", { name })).toBeVisible();
+    await controls.locator('select[name="ratio"]').selectOption("9:16");
+
+    const designBottom = () =>
+      page.evaluate(() => {
+        const canvas = window.devHost.editorCanvas as SampleCanvasHandle;
+        const content = canvas.layoutEditor?.contentLayer;
+        const box = document.querySelector("[data-editor-canvas-page]")?.getBoundingClientRect();
+        if (!content || !box || !canvas.size) return Number.NaN;
+        return box.y + ((content.y + content.h) * box.width) / canvas.size.width;
+      });
+    const top = (await controls.boundingBox())?.y ?? Number.NaN;
+    await expect.poll(designBottom).toBeLessThanOrEqual(top + 0.5);
+
+    await controls.getByRole("button", { name: "Free" }).click();
+    const editsLayout = () =>
+      page.evaluate(() => (window.devHost.editorCanvas as SampleCanvasHandle).layoutEditor !== null);
+    await expect.poll(editsLayout).toBe(false);
+  });
+});

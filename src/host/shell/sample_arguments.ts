@@ -1,3 +1,4 @@
+import { EDITOR_CANVAS_ROUTE } from "../../platform/protocol/dev_pages";
 import { FIXTURE_PHOTOS } from "./fixture_photos";
 
 /** Argument maps the launcher offers for each route; routes not listed open with {}. */
@@ -9,6 +10,8 @@ export const SAMPLE_ARGUMENTS: Readonly<Record<string, unknown>> = {
     transparent: true,
     animated: false,
   },
+  // a layout of the sample photos, with its gap, radius and ratio controls
+  [EDITOR_CANVAS_ROUTE]: { sample: "layout" },
   "/image_slicer": { url: FIXTURE_PHOTOS.grid, gridNum: 6, materialId: 7 },
   "/login": { source: "launcher" },
   "/email_link": { anim_type: 4, from: 1, source: "launcher" },
