@@ -162,3 +162,27 @@ test.describe("by touch", () => {
     ]);
   });
 });
+
+test.describe("opened from the launcher", () => {
+  for (const route of ["/material_store", "/zq_material_store"]) {
+    test(`${route} lists materials with the launcher's sample arguments`, async ({ page }) => {
+      await page.goto("/");
+      await devHostReady(page);
+      await page.locator(`[data-open-route="${route}"]`).click();
+      const store = page.locator(`[data-route="${route}"]`);
+      await expect(store.locator("[data-testid=material-cell]").first()).toBeVisible();
+      await expect(store.getByText("Please retry!")).toHaveCount(0);
+    });
+  }
+
+  test("/material_search searches stickers with the launcher's sample arguments", async ({ page }) => {
+    await page.goto("/");
+    await devHostReady(page);
+    await page.locator('[data-open-route="/material_search"]').click();
+    const field = page.locator('[data-route="/material_search"]').getByTestId("search-field");
+    await expect(field).toHaveAttribute("placeholder", "Search Stickers Element");
+    await field.fill("cat");
+    await page.getByTestId("search-button").click();
+    await expect(page.locator("[data-testid=material-cell]").first()).toBeVisible();
+  });
+});
