@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { HOSTED_PART_ENTRY_NAMES } from "../src/platform/protocol/hosted_parts/hosted_part_names";
 import { devHostReady } from "./dev_host_ready";
 
@@ -184,4 +185,53 @@ test("a reply set to none fails the part's call, which the part survives", async
   await expect(frameOf(page, id).contentFrame().locator("[data-banner-cell]")).toHaveCount(2);
   await page.evaluate((i) => window.devHost.parts.stop(i), id);
   await expect(frameOf(page, id)).toHaveCount(0);
+});
+
+/** The lightest and the darkest luminance of a part's frame, and the backdrop's around it. */
+async function lightness(holder: Locator) {
+  const picture = await loadImage(await holder.screenshot());
+  const canvas = createCanvas(picture.width, picture.height);
+  const context = canvas.getContext("2d");
+  context.drawImage(picture, 0, 0);
+  const { data } = context.getImageData(0, 0, picture.width, picture.height);
+  const luminance = (x: number, y: number) => {
+    const i = (y * picture.width + x) * 4;
+    return 0.2126 * (data[i] ?? 0) + 0.7152 * (data[i + 1] ?? 0) + 0.0722 * (data[i + 2] ?? 0);
+  };
+  // the holder's padding shows the backdrop
+  const backdrop = [luminance(2, 2), luminance(10, 2)];
+  let [lightest, darkest] = [0, 255];
+  for (let y = 12; y < picture.height - 12; y++) {
+    for (let x = 12; x < picture.width - 12; x++) {
+      lightest = Math.max(lightest, luminance(x, y));
+      darkest = Math.min(darkest, luminance(x, y));
+    }
+  }
+  return { lightest, darkest, backdrop: [Math.min(...backdrop), Math.max(...backdrop)] as const };
+}
+
+test("a part started from the page gets its sample data, and its light and dark texts show on the backdrop", async ({
+  page,
+}) => {
+  await page.goto("/#hosted-parts");
+  await devHostReady(page);
+  const startByHand = async (entry: string) => {
+    await page.getByLabel("Entry point").selectOption(entry);
+    await page.getByRole("button", { name: "Start", exact: true }).click();
+    return page.locator(`[data-part-card]:has(iframe[data-entry="${entry}"])`);
+  };
+  const tags = await startByHand("componentHomeTag");
+  await expect(tags.locator("iframe").contentFrame().getByText("Poster").first()).toBeVisible();
+  const festival = await startByHand("componentHomeFestival");
+  await expect(festival.locator("iframe").contentFrame().getByText("营销日历")).toBeVisible();
+
+  // the tag bar's white titles stand out above the backdrop, the festival's dark title below it
+  await expect
+    .poll(async () => {
+      const { lightest, backdrop } = await lightness(tags.locator(".part-frame-holder"));
+      return lightest - backdrop[1];
+    })
+    .toBeGreaterThan(80);
+  const { darkest, backdrop } = await lightness(festival.locator(".part-frame-holder"));
+  expect(backdrop[0] - darkest).toBeGreaterThan(80);
 });
