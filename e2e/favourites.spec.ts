@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
-import { startServer, stop } from "./server_process";
+import { freePort, startServer, stop } from "./server_process";
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
 const TEMPLATE_IDS = Array.from({ length: 25 }, (_, i) => 1001 + i);
@@ -130,7 +130,7 @@ test("sends a feedback of 10 characters, and nothing while offline", async ({ pa
 test("keeps the favourites over a restart of the server", async ({ page }) => {
   test.setTimeout(90_000);
   const dataDir = mkdtempSync(join(tmpdir(), "favourites-"));
-  const port = 4900 + Math.floor(Math.random() * 90);
+  const port = await freePort();
   let server: ChildProcess | undefined;
   try {
     server = await startServer(port, dataDir);

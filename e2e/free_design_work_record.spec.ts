@@ -6,12 +6,9 @@ import { expect, type Page, test } from "@playwright/test";
 import type { CdpTouch, TouchPoint } from "./cdp_touch";
 import { devHostReady } from "./dev_host_ready";
 import { startFreeEditor } from "./free_editor_start";
-import { startServer, stop } from "./server_process";
+import { freePort, startServer, stop } from "./server_process";
 
 test.use({ hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
-
-// a port of this run's own, away from the shared server's and the works store spec's
-const port = Number(process.env.E2E_PORT ?? 4391) + 1001;
 
 /** The first slot in canvas pixels, the shown texture, and the slot as the editor exports it (page units). */
 interface FirstSlot {
@@ -134,6 +131,7 @@ test("an edited free design is stored as a work record, kept over a restart and 
 }) => {
   test.setTimeout(90_000);
   const dataDir = mkdtempSync(join(tmpdir(), "free-works-"));
+  const port = await freePort();
   // the page keeps its session over the restart: the dev client's socket never reaches the server,
   // so it does not reload the page when the server comes back
   await page.routeWebSocket(/./, () => {});

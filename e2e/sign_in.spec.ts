@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
-import { startServer, stop } from "./server_process";
+import { freePort, startServer, stop } from "./server_process";
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
 
@@ -42,7 +42,7 @@ async function signUpWithEmail(login: Locator, email: string, password: string):
 test("signs up by e-mail, and after a restart prefills the address and shows a refusal", async ({ page }) => {
   test.setTimeout(90_000);
   const dataDir = mkdtempSync(join(tmpdir(), "sign-in-"));
-  const port = 4500 + Math.floor(Math.random() * 400);
+  const port = await freePort();
   const email = `new-${unique()}@example.org`;
   let server: ChildProcess | undefined;
   try {
