@@ -1,23 +1,26 @@
 import type { CDPSession, Page } from "@playwright/test";
+import { onTouchClock, type TouchClock } from "./page_clock";
 
 export type TouchPoint = readonly [x: number, y: number];
 
 /**
  * Real multi-touch through the browser's input pipeline (CDP `Input.dispatchTouchEvent`), in
  * page pixels. Each gesture starts all its fingers together, moves them in even steps and lifts
- * them together.
+ * them together; the steps are timed on `clock` (see `TouchClock`).
  */
 export class CdpTouch {
   readonly #page: Page;
   readonly #session: CDPSession;
+  readonly #clock: TouchClock;
 
-  private constructor(page: Page, session: CDPSession) {
+  private constructor(page: Page, session: CDPSession, clock: TouchClock) {
     this.#page = page;
     this.#session = session;
+    this.#clock = clock;
   }
 
-  static async open(page: Page): Promise<CdpTouch> {
-    return new CdpTouch(page, await page.context().newCDPSession(page));
+  static async open(page: Page, clock: TouchClock = "real"): Promise<CdpTouch> {
+    return new CdpTouch(page, await page.context().newCDPSession(page), clock);
   }
 
   /**
@@ -34,15 +37,17 @@ export class CdpTouch {
         x: from[0] + (to[0] - from[0]) * t,
         y: from[1] + (to[1] - from[1]) * t,
       }));
-    await this.#send("touchStart", at(0));
-    for (let step = 1; step < steps; step++) {
-      if (stepMs > 0) await this.#page.waitForTimeout(stepMs);
-      await this.#send("touchMove", at(step / steps));
-    }
-    if (stepMs > 0) await this.#page.waitForTimeout(stepMs);
-    const last = this.#send("touchMove", at(1));
-    // the lift follows the last move at once, as a finger flicking off the glass does
-    await Promise.all([last, hold ? undefined : this.#send("touchEnd", [])]);
+    await onTouchClock(this.#page, this.#clock, async (wait) => {
+      await this.#send("touchStart", at(0));
+      for (let step = 1; step < steps; step++) {
+        await wait(stepMs);
+        await this.#send("touchMove", at(step / steps));
+      }
+      await wait(stepMs);
+      const last = this.#send("touchMove", at(1));
+      // the lift follows the last move at once, as a finger flicking off the glass does
+      await Promise.all([last, hold ? undefined : this.#send("touchEnd", [])]);
+    });
   }
 
   async #send(

@@ -1,5 +1,6 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
+import { onTouchClock } from "./page_clock";
 
 test.use({ hasTouch: true });
 
@@ -41,6 +42,8 @@ const GESTURES = [
 
 /** Opens the editor canvas page on a phone of `platform` and waits until its container has started. */
 async function openCanvas(page: Page, platform: Platform): Promise<void> {
+  // the gestures step the page's clock
+  await page.clock.install();
   await page.goto("/");
   await devHostReady(page);
   await page.evaluate((p) => window.devHost.setPlatform(p), platform);
@@ -94,46 +97,57 @@ test.describe("the editor canvas page", () => {
     const cdp = await page.context().newCDPSession(page);
     const { x, y } = await canvasCentre(page);
 
-    await touch(cdp, "touchStart", [{ x, y }]);
-    await touch(cdp, "touchEnd", []);
+    // each gesture on the page's clock: a drag starts well before a long press would
+    const gesture = (run: (wait: (ms: number) => Promise<void>) => Promise<void>) =>
+      onTouchClock(page, "stepped", run);
+    await gesture(async () => {
+      await touch(cdp, "touchStart", [{ x, y }]);
+      await touch(cdp, "touchEnd", []);
+    });
     await expect.poll(() => seen(page)).toEqual(["onTap"]);
 
     await page.evaluate(() => (window.seenGestures = []));
-    await touch(cdp, "touchStart", [{ x, y }]);
-    await page.waitForTimeout(120);
-    for (let step = 1; step <= 5; step++) {
-      await touch(cdp, "touchMove", [{ x: x + step * 8, y }]);
-      await page.waitForTimeout(16);
-    }
-    await touch(cdp, "touchEnd", []);
+    await gesture(async (wait) => {
+      await touch(cdp, "touchStart", [{ x, y }]);
+      await wait(120);
+      for (let step = 1; step <= 5; step++) {
+        await touch(cdp, "touchMove", [{ x: x + step * 8, y }]);
+        await wait(16);
+      }
+      await touch(cdp, "touchEnd", []);
+    });
     await expect.poll(() => seen(page)).toEqual(["onDragStart", "onDragMove", "onDragEnd"]);
 
     await page.evaluate(() => (window.seenGestures = []));
-    await touch(cdp, "touchStart", [{ x, y }]);
-    await page.waitForTimeout(500);
-    for (let step = 1; step <= 4; step++) {
-      await touch(cdp, "touchMove", [{ x, y: y + step * 8 }]);
-      await page.waitForTimeout(16);
-    }
-    await touch(cdp, "touchEnd", []);
+    await gesture(async (wait) => {
+      await touch(cdp, "touchStart", [{ x, y }]);
+      await wait(500);
+      for (let step = 1; step <= 4; step++) {
+        await touch(cdp, "touchMove", [{ x, y: y + step * 8 }]);
+        await wait(16);
+      }
+      await touch(cdp, "touchEnd", []);
+    });
     await expect
       .poll(() => seen(page))
       .toEqual(["onLongPressDragStart", "onLongPressDragMove", "onLongPressDragEnd"]);
 
     await page.evaluate(() => (window.seenGestures = []));
-    await touch(cdp, "touchStart", [{ x: x - 20, y }]);
-    await touch(cdp, "touchStart", [
-      { x: x - 20, y },
-      { x: x + 20, y },
-    ]);
-    for (let step = 1; step <= 6; step++) {
-      await page.waitForTimeout(16);
-      await touch(cdp, "touchMove", [
-        { x: x - 20 - step * 6, y },
-        { x: x + 20 + step * 6, y },
+    await gesture(async (wait) => {
+      await touch(cdp, "touchStart", [{ x: x - 20, y }]);
+      await touch(cdp, "touchStart", [
+        { x: x - 20, y },
+        { x: x + 20, y },
       ]);
-    }
-    await touch(cdp, "touchEnd", []);
+      for (let step = 1; step <= 6; step++) {
+        await wait(16);
+        await touch(cdp, "touchMove", [
+          { x: x - 20 - step * 6, y },
+          { x: x + 20 + step * 6, y },
+        ]);
+      }
+      await touch(cdp, "touchEnd", []);
+    });
     await expect.poll(() => seen(page)).toEqual(["onScaleStart", "onScaleMove", "onScaleEnd"]);
   });
 
@@ -161,9 +175,16 @@ test.describe("the editor canvas page", () => {
 
   test("leaves its texture alone when the app goes to the background on Android", async ({ page }) => {
     await openCanvas(page, "android");
+    const statusBars = async () =>
+      ((await page.evaluate(() => window.devHost.calls)) as unknown as Call[]).filter(
+        (call) => call.method === "SystemChrome.setSystemUIOverlayStyle",
+      ).length;
+    const before = await statusBars();
     await page.evaluate(() => window.devHost.lifecycle("background"));
     await page.evaluate(() => window.devHost.lifecycle("foreground"));
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // the foreground restores the status bar after the background had its turn: once that has
+    // arrived, a pause sent on the background would have too
+    await expect.poll(statusBars).toBeGreaterThan(before);
     expect((await textureCalls(page)).map((call) => call.method)).toEqual(["create"]);
   });
 });

@@ -137,6 +137,7 @@ test("an edited free design is stored as a work record, kept over a restart and 
   await page.routeWebSocket(/./, () => {});
   let server: ChildProcess | undefined = await startServer(port, dataDir);
   try {
+    await page.clock.install();
     await page.goto(`http://127.0.0.1:${port}/`);
     await devHostReady(page);
     const touch = await startFreeEditor(page);

@@ -51,6 +51,7 @@ interface Snapshot {
 }
 
 async function openFreeEditor(page: Page): Promise<CdpTouch> {
+  await page.clock.install();
   await page.goto("/");
   await devHostReady(page);
   return startFreeEditor(page);

@@ -2,6 +2,7 @@ import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { HOSTED_PART_ENTRY_NAMES } from "../src/platform/protocol/hosted_parts/hosted_part_names";
 import { devHostReady } from "./dev_host_ready";
+import { pauseClock } from "./page_clock";
 
 const en = { lang: "en", country: "" };
 const bannerConfig = {
@@ -14,6 +15,8 @@ const bannerConfig = {
 const banner = (n: number) => ({ bannerId: `id${n}`, bannerTitle: `title ${n}`, icon: "" });
 
 test.beforeEach(async ({ page }) => {
+  // time flows as usual until a test pauses it
+  await page.clock.install();
   await page.goto("/");
   await devHostReady(page);
 });
@@ -138,17 +141,19 @@ test("the switch sizes its frame and reports each flip, never showing the on ima
       if (document.querySelector('[data-knob="on"]')) seen.on = true;
     }).observe(document.body, { subtree: true, childList: true });
   });
-  await part.getByRole("switch").evaluate((element: HTMLElement) => {
-    element.click();
-    setTimeout(() => element.click(), 60);
-  });
+  // two taps 60 ms apart on the part's clock, the second before the knob's 150 ms run ends
+  await pauseClock(page);
+  const flip = () => part.getByRole("switch").evaluate((element: HTMLElement) => element.click());
+  await flip();
+  await page.clock.runFor(60);
+  await flip();
+  await page.clock.runFor(400);
   await expect
     .poll(() => calls(page, id, "fUpdateOn"))
     .toEqual([
       { method: "fUpdateOn", args: [true] },
       { method: "fUpdateOn", args: [false] },
     ]);
-  await page.waitForTimeout(400);
   expect(
     await part
       .locator("body")
@@ -156,6 +161,7 @@ test("the switch sizes its frame and reports each flip, never showing the on ima
   ).toBe(false);
 
   await send(page, id, "on", [true]);
+  await page.clock.runFor(400);
   await expect(part.locator('[data-knob="on"]')).toBeAttached();
   expect(await calls(page, id, "fUpdateOn")).toHaveLength(2);
 });

@@ -1,5 +1,6 @@
 import { type CDPSession, expect, type Page } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
+import { onTouchClock } from "./page_clock";
 
 // What the layout tests read and drive of the editor canvas page, and how they touch it.
 
@@ -73,6 +74,8 @@ export async function startLayout(
   page: Page,
   { templet, images, border }: { templet?: LayoutTemplet; images: readonly string[]; border?: LayoutBorder },
 ): Promise<void> {
+  // the touches step the page's clock
+  await page.clock.install();
   await page.goto("/");
   await devHostReady(page);
   await page.evaluate(() => window.devHost.open("/editor_canvas"));
@@ -194,12 +197,18 @@ export class Touches {
     await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
   }
 
+  /** A tap: down and up at one moment of the page's clock. */
   async tap(at: Point): Promise<void> {
-    await this.send("touchStart", [at]);
-    await this.send("touchEnd", []);
+    await onTouchClock(this.page, "stepped", async () => {
+      await this.send("touchStart", [at]);
+      await this.send("touchEnd", []);
+    });
   }
 
-  /** Fingers from their `from` points to their `to` points in even steps; `hold` keeps them down. */
+  /**
+   * Fingers from their `from` points to their `to` points in even steps 16 ms apart, after
+   * `pressMs` held still, on the page's clock; `hold` keeps them down.
+   */
   async move(
     fingers: readonly { from: Point; to: Point }[],
     { steps = 8, pressMs = 0, hold = false } = {},
@@ -208,13 +217,15 @@ export class Touches {
       fingers.map(
         ({ from, to }) => [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t] as const,
       );
-    await this.send("touchStart", at(0));
-    if (pressMs > 0) await this.page.waitForTimeout(pressMs);
-    for (let step = 1; step <= steps; step++) {
-      await this.page.waitForTimeout(16);
-      await this.send("touchMove", at(step / steps));
-    }
-    if (!hold) await this.send("touchEnd", []);
+    await onTouchClock(this.page, "stepped", async (wait) => {
+      await this.send("touchStart", at(0));
+      await wait(pressMs);
+      for (let step = 1; step <= steps; step++) {
+        await wait(16);
+        await this.send("touchMove", at(step / steps));
+      }
+      if (!hold) await this.send("touchEnd", []);
+    });
   }
 }
 
