@@ -6,10 +6,11 @@ import viteConfig from "./vite.config.ts";
 
 const chromium: string | undefined = findChromium();
 
-export default mergeConfig(
-  viteConfig,
-  defineConfig({
+export default defineConfig(({ mode }) =>
+  mergeConfig(viteConfig, {
     test: {
+      // a benchmark reports how long its work took: a slow machine never fails it, not even in a hook
+      ...(mode === "benchmark" ? { hookTimeout: 0, testTimeout: 0 } : {}),
       projects: [
         {
           extends: true,
