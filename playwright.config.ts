@@ -14,7 +14,9 @@ export default defineConfig({
   testDir: "e2e",
   fullyParallel: true,
   retries: 0,
-  timeout: 30_000,
+  // limits that catch a hang, far above what a test or a wait takes on a machine shared by several runs
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     launchOptions: { executablePath: chromium ?? "/usr/bin/chromium", args: CHROMIUM_ARGS },

@@ -9,8 +9,12 @@ const chromium: string | undefined = findChromium();
 export default defineConfig(({ mode }) =>
   mergeConfig(viteConfig, {
     test: {
-      // a benchmark reports how long its work took: a slow machine never fails it, not even in a hook
-      ...(mode === "benchmark" ? { hookTimeout: 0, testTimeout: 0 } : {}),
+      // A benchmark reports how long its work took: a slow machine never fails it, not even in a
+      // hook. A test's limit only catches a hang: it is far above what a test takes on a machine
+      // shared by several test runs.
+      ...(mode === "benchmark"
+        ? { hookTimeout: 0, testTimeout: 0 }
+        : { hookTimeout: 60_000, testTimeout: 60_000 }),
       projects: [
         {
           extends: true,

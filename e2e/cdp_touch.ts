@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { onTouchClock, type TouchClock } from "./page_clock";
+import { TouchDispatch } from "./touch_dispatch";
 
 export type TouchPoint = readonly [x: number, y: number];
 
@@ -10,17 +11,17 @@ export type TouchPoint = readonly [x: number, y: number];
  */
 export class CdpTouch {
   readonly #page: Page;
-  readonly #session: CDPSession;
+  readonly #touches: TouchDispatch;
   readonly #clock: TouchClock;
 
-  private constructor(page: Page, session: CDPSession, clock: TouchClock) {
+  private constructor(page: Page, touches: TouchDispatch, clock: TouchClock) {
     this.#page = page;
-    this.#session = session;
+    this.#touches = touches;
     this.#clock = clock;
   }
 
-  static async open(page: Page, clock: TouchClock = "real"): Promise<CdpTouch> {
-    return new CdpTouch(page, await page.context().newCDPSession(page), clock);
+  static async open(page: Page, clock: TouchClock = "stepped"): Promise<CdpTouch> {
+    return new CdpTouch(page, await TouchDispatch.open(page), clock);
   }
 
   /**
@@ -38,22 +39,15 @@ export class CdpTouch {
         y: from[1] + (to[1] - from[1]) * t,
       }));
     await onTouchClock(this.#page, this.#clock, async (wait) => {
-      await this.#send("touchStart", at(0));
+      await this.#touches.send("touchStart", at(0));
       for (let step = 1; step < steps; step++) {
         await wait(stepMs);
-        await this.#send("touchMove", at(step / steps));
+        await this.#touches.send("touchMove", at(step / steps));
       }
       await wait(stepMs);
-      const last = this.#send("touchMove", at(1));
-      // the lift follows the last move at once, as a finger flicking off the glass does
-      await Promise.all([last, hold ? undefined : this.#send("touchEnd", [])]);
+      await this.#touches.send("touchMove", at(1));
+      // the lift follows the last move with no time between, as a finger flicking off the glass
+      if (!hold) await this.#touches.send("touchEnd", []);
     });
-  }
-
-  async #send(
-    type: "touchStart" | "touchMove" | "touchEnd",
-    touchPoints: ReadonlyArray<{ id: number; x: number; y: number }>,
-  ): Promise<void> {
-    await this.#session.send("Input.dispatchTouchEvent", { type, touchPoints: [...touchPoints] });
   }
 }

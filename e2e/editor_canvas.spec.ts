@@ -1,6 +1,7 @@
-import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
 import { onTouchClock } from "./page_clock";
+import { TouchDispatch, type TouchType } from "./touch_dispatch";
 
 test.use({ hasTouch: true });
 
@@ -78,11 +79,11 @@ async function canvasCentre(page: Page): Promise<{ x: number; y: number }> {
 
 type Point = { x: number; y: number };
 
-async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", points: Point[]) {
-  await cdp.send("Input.dispatchTouchEvent", {
+function touch(touches: TouchDispatch, type: TouchType, points: Point[]): Promise<void> {
+  return touches.send(
     type,
-    touchPoints: points.map((point, id) => ({ ...point, id })),
-  });
+    points.map((point, id) => ({ ...point, id })),
+  );
 }
 
 async function textureCalls(page: Page): Promise<Call[]> {
@@ -94,7 +95,7 @@ test.describe("the editor canvas page", () => {
   test("hands taps, drags, long-press drags and pinches to the current editor", async ({ page }) => {
     await openCanvas(page, "android");
     await recordGestures(page);
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await TouchDispatch.open(page);
     const { x, y } = await canvasCentre(page);
 
     // each gesture on the page's clock: a drag starts well before a long press would

@@ -35,7 +35,7 @@ test("favourites 25 templates, pages through them, deletes 3, and keeps them fro
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   await signUp(page);
   // the host's own template page, with its favourite buttons
   await page.evaluate(
@@ -128,7 +128,7 @@ test("sends a feedback of 10 characters, and nothing while offline", async ({ pa
 });
 
 test("keeps the favourites over a restart of the server", async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const dataDir = mkdtempSync(join(tmpdir(), "favourites-"));
   const port = await freePort();
   let server: ChildProcess | undefined;

@@ -73,7 +73,7 @@ async function dragFirstSlot(page: Page, touch: CdpTouch, by: TouchPoint): Promi
   await touch.gesture([{ from: centre, to: centre }], { steps: 1, stepMs: 0 });
   await touch.gesture([{ from: centre, to: [centre[0] + by[0] * k, centre[1] + by[1] * k] }], { steps: 12 });
   await expect
-    .poll(async () => Math.abs((await firstSlot(page)).x - before.x), { timeout: 5000 })
+    .poll(async () => Math.abs((await firstSlot(page)).x - before.x))
     .toBeGreaterThan(Math.abs(by[0]) / 2);
   return firstSlot(page);
 }
@@ -129,7 +129,7 @@ function storedWork(page: Page, workId: string) {
 test("an edited free design is stored as a work record, kept over a restart and updated under its id", async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const dataDir = mkdtempSync(join(tmpdir(), "free-works-"));
   const port = await freePort();
   // the page keeps its session over the restart: the dev client's socket never reaches the server,

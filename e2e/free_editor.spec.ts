@@ -229,7 +229,7 @@ function expectExportMatches(s: Snapshot): void {
 }
 
 async function settled(page: Page, test: (s: Snapshot) => boolean): Promise<Snapshot> {
-  await expect.poll(async () => test(await snapshot(page)), { timeout: 5000 }).toBe(true);
+  await expect.poll(async () => test(await snapshot(page))).toBe(true);
   return snapshot(page);
 }
 

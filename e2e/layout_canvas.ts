@@ -1,6 +1,7 @@
-import { type CDPSession, expect, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
 import { onTouchClock } from "./page_clock";
+import { TouchDispatch } from "./touch_dispatch";
 
 // What the layout tests read and drive of the editor canvas page, and how they touch it.
 
@@ -179,11 +180,11 @@ export async function expectDocumentShown(page: Page, cells: readonly number[] =
 export class Touches {
   private constructor(
     readonly page: Page,
-    readonly cdp: CDPSession,
+    readonly touches: TouchDispatch,
   ) {}
 
   static async open(page: Page): Promise<Touches> {
-    return new Touches(page, await page.context().newCDPSession(page));
+    return new Touches(page, await TouchDispatch.open(page));
   }
 
   async send(type: "touchStart" | "touchMove" | "touchEnd", points: readonly Point[]): Promise<void> {
@@ -194,7 +195,7 @@ export class Touches {
     );
     const k = box.width / width;
     const touchPoints = points.map(([x, y], id) => ({ id, x: box.x + x * k, y: box.y + y * k }));
-    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+    await this.touches.send(type, touchPoints);
   }
 
   /** A tap: down and up at one moment of the page's clock. */

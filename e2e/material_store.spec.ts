@@ -181,6 +181,8 @@ test.describe("opened from the launcher", () => {
     await page.locator('[data-open-route="/material_search"]').click();
     const field = page.locator('[data-route="/material_search"]').getByTestId("search-field");
     await expect(field).toHaveAttribute("placeholder", "Search Stickers Element");
+    // the field takes the focus, and shows the history, a moment after the page opens
+    await expect(field).toBeFocused();
     await field.fill("cat");
     await page.getByTestId("search-button").click();
     await expect(page.locator("[data-testid=material-cell]").first()).toBeVisible();

@@ -2,14 +2,13 @@ import type { Page } from "@playwright/test";
 
 /**
  * How a touch helper times its steps:
- * - "real": waits that long on the machine's clock (the page's own timers run as they will);
  * - "paused": the test has paused the page's Playwright clock, and each step moves it on;
  * - "stepped": each gesture pauses the page's installed Playwright clock, steps it, and lets
  *   it run again afterwards.
- * On "paused" and "stepped" the page reads exactly the times the test gives, however loaded the
- * machine is, so speeds, long presses and flicks come out the same on every run.
+ * Either way the page reads exactly the times the test gives, however loaded the machine is, so
+ * speeds, long presses and flicks come out the same on every run.
  */
-export type TouchClock = "real" | "paused" | "stepped";
+export type TouchClock = "paused" | "stepped";
 
 /** Pauses the page's installed clock at about its present time, whatever the page's time is now. */
 export async function pauseClock(page: Page): Promise<void> {
@@ -31,7 +30,6 @@ export async function onTouchClock<T>(
   clock: TouchClock,
   gesture: (wait: (ms: number) => Promise<void>) => Promise<T>,
 ): Promise<T> {
-  if (clock === "real") return gesture((ms) => (ms > 0 ? page.waitForTimeout(ms) : Promise.resolve()));
   const step = (ms: number) => page.clock.runFor(ms);
   if (clock === "paused") return gesture(step);
   await pauseClock(page);

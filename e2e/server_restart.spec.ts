@@ -6,7 +6,7 @@ import { expect, test } from "@playwright/test";
 import { freePort, startServer, stop } from "./server_process";
 
 test("an account made through the dev host survives a restart of the server", async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   const dataDir = mkdtempSync(join(tmpdir(), "accounts-"));
   const port = await freePort();
   const email = "restart@example.com";

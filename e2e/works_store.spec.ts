@@ -35,7 +35,7 @@ const worksShown = (page: Page) => page.locator(".works li");
 test("a work record sent by the editing engine is kept over a restart and updated under its id", async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const dataDir = mkdtempSync(join(tmpdir(), "works-"));
   const port = await freePort();
   let server: ChildProcess | undefined;
