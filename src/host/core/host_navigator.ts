@@ -61,10 +61,23 @@ export class HostNavigator extends ChangeNotifier {
     return { uniqueId, result: completer.promise };
   }
 
-  /** Closes the top page (the host's back action). */
+  /** Closes the top page at once, its dialogs and all. */
   async pop(result: unknown = null): Promise<void> {
     const top = this.#pages.at(-1);
     if (top) await this.close(top.uniqueId, result);
+  }
+
+  /**
+   * The system back key: a layer page takes it first (closing its top dialog); when it does
+   * not, or the page is the host's own, the top page closes.
+   */
+  async back(): Promise<void> {
+    const top = this.#pages.at(-1);
+    if (!top) return;
+    // a layer that cannot take the key (it failed, or does not know it) leaves it to the host
+    if (top.byLayer && (await this.#send(NavigationMethod.backPressed, { uniqueId: top.uniqueId })) === true)
+      return;
+    await this.close(top.uniqueId, null);
   }
 
   async close(uniqueId: string, result: unknown): Promise<void> {
@@ -97,9 +110,10 @@ export class HostNavigator extends ChangeNotifier {
     if (page?.byLayer) await this.#send(NavigationMethod.lifecycle, { uniqueId, event });
   }
 
-  async #send(method: string, args: Record<string, unknown>): Promise<void> {
+  /** Sends a page command; undefined when the layer refused it. */
+  #send(method: string, args: Record<string, unknown>): Promise<unknown> {
     // A page command the layer refused is in the log; the host's stack stays as it is.
-    await this.#log
+    return this.#log
       .track(NAVIGATION_CHANNEL, "to-layer", method, args, () => this.#channel.invokeMethod(method, args))
       .catch(() => undefined);
   }

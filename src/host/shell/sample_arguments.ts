@@ -1,3 +1,4 @@
+import { EDITOR_CANVAS_ROUTE } from "../../platform/protocol/dev_pages";
 import { MATTING_FIXTURE_NAMES, MEDIA_PATH } from "../server/matting/matting_fixture_names";
 import { FIXTURE_PHOTOS } from "./fixture_photos";
 
@@ -9,6 +10,22 @@ export const SAMPLE_ARGUMENTS: Readonly<Record<string, unknown>> = {
     popup_present_style: 0,
     transparent: true,
     animated: false,
+  },
+  // a layout of the sample photos, with its gap, radius and ratio controls
+  [EDITOR_CANVAS_ROUTE]: { sample: "layout" },
+  // the fixture store's stickers (filter 1) and templates, picks handed back under "launcher"
+  "/material_store": { material_type: "sticker", material_type_name: "Stickers", page_id: "launcher" },
+  "/zq_material_store": {
+    material_type: "template",
+    material_type_name: "Templates",
+    page_id: "launcher",
+    editor_type: "launcher",
+  },
+  "/material_search": {
+    material_type: "sticker",
+    material_type_name: "Stickers",
+    page_id: "launcher",
+    filter_id: 1,
   },
   "/image_slicer": { url: FIXTURE_PHOTOS.grid, gridNum: 6, materialId: 7 },
   "/login": { source: "launcher" },

@@ -5,6 +5,7 @@ import { ToolkitError, type ToolkitErrorDetails } from "../errors/toolkit_error"
 import { NAVIGATION_CHANNEL } from "../protocol/channels";
 import { NavigationMethod, PAGE_LIFECYCLE_EVENTS, type PageLifecycleEvent } from "../protocol/navigation";
 import { ChangeNotifier } from "../state/change_notifier";
+import { DialogNavigator } from "./dialogs/dialog_navigator";
 import type { PageRoute, RouteFactory, RouteSettings } from "./route";
 
 /** One page of the stack, keyed by the unique id the host gave it. */
@@ -114,6 +115,9 @@ export class NavigationContainer extends ChangeNotifier {
         this.#notifyLifecycle(requireText(args, "uniqueId"), event);
         return null;
       }
+      case NavigationMethod.backPressed:
+        // the page's own top dialog goes first; with none open the host closes the page
+        return DialogNavigator.ofPage(requireText(args, "uniqueId"))?.maybePop() ?? false;
       default:
         throw new PlatformException("not_implemented", `Unknown navigation method ${call.method}`);
     }

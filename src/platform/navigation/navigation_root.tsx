@@ -10,9 +10,14 @@ const PageScope = createContext<ContainerPage | null>(null);
 
 /** The container page that holds the calling view. */
 export function usePage(): ContainerPage {
-  const page = useContext(PageScope);
+  const page = useOptionalPage();
   if (!page) throw new Error("usePage() must be called inside a container page");
   return page;
+}
+
+/** The container page that holds the calling view; null for a view shown outside one. */
+export function useOptionalPage(): ContainerPage | null {
+  return useContext(PageScope);
 }
 
 export interface NavigationRootProps {

@@ -2,7 +2,9 @@
  * The methods of the navigation channel.
  *
  * Host to layer: "pushPage" {uniqueId, name, arguments}, "removePage" {uniqueId},
- * "lifecycle" {uniqueId, event}.
+ * "lifecycle" {uniqueId, event}, and "backPressed" {uniqueId}, the system back action on a
+ * page, answered true when the page took it (closed its top dialog) and false when the host
+ * closes the page.
  * Layer to host: "attached" (no arguments) once the container can take pages,
  * "openPage" {url, arguments} answered with the opened page's result when it
  * closes, and "closePage" {uniqueId, result}.
@@ -11,6 +13,7 @@ export const NavigationMethod = {
   pushPage: "pushPage",
   removePage: "removePage",
   lifecycle: "lifecycle",
+  backPressed: "backPressed",
   attached: "attached",
   openPage: "openPage",
   closePage: "closePage",
