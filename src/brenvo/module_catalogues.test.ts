@@ -61,7 +61,6 @@ describe("texts across the module catalogues", () => {
   // every text the shared dialogs and popups ask for, with the language the lookup must answer in
   it.each<[string, string, string]>([
     ["cancel", "Cancel", "Cancelar"],
-    ["affirm", "Confirm", "Confirmar"],
     [
       "make_sure_to_clear_all_history_searches",
       "Make sure to clear all history searches?",

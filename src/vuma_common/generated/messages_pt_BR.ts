@@ -2,7 +2,6 @@ import type { MessageTable } from "../../app_foundations/i18n/message_table";
 
 export const messages = {
   // the shared confirm card's button; no other module holds it
-  affirm: "Confirmar",
   cacheClean: "Limpar cache",
   cancel: "Cancelar",
   checkNet: "Verifique sua conexão",

@@ -2,7 +2,6 @@ import type { MessageTable } from "../../app_foundations/i18n/message_table";
 
 export const messages = {
   // the shared confirm card's button; no other module holds it
-  affirm: "确认",
   cacheClean: "缓存清理",
   cancel: "取消",
   checkNet: "请检查你的网络",
