@@ -1,11 +1,14 @@
 import { cleanup } from "@testing-library/react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { withTestBed } from "../../host/testing/test_bed";
 import { TestPages } from "../../host/testing/test_pages";
 import { Curves } from "../animation/curves";
+import { Completer } from "../async/completer";
 import { ToolkitError } from "../errors/toolkit_error";
 import { DialogNavigator } from "./dialogs/dialog_navigator";
 import { DialogRoute } from "./dialogs/dialog_route";
+import { NavigationContainer } from "./navigation_container";
 import { PageRoute, type RouteFactory } from "./route";
 
 const bed = withTestBed();
@@ -57,5 +60,39 @@ describe("the system back key", () => {
     await navigator.back();
     expect(pages.hostStack).toEqual([below.uniqueId]);
     await expect(store.result).resolves.toBeNull();
+  });
+});
+
+describe("a page's show to the global observers", () => {
+  it("goes out once the view its builder returned has its element, also when the view's code loads late", async () => {
+    const code = new Completer<{ default: () => ReactNode }>();
+    const Late = lazy(() => code.promise);
+    const shown: Array<[string, string | null | undefined]> = [];
+    NavigationContainer.instance.addGlobalPageVisibilityObserver({
+      onPageShow: (route) => {
+        const content = route.subtreeKey.current?.lastElementChild;
+        shown.push([route.settings.name, content?.textContent]);
+      },
+    });
+    const pages = await TestPages.mount(bed(), (settings) =>
+      settings.name === "/late"
+        ? new PageRoute(settings, () => (
+            <Suspense fallback={null}>
+              <Late />
+            </Suspense>
+          ))
+        : new PageRoute(settings, () => <p>{settings.name}</p>),
+    );
+    await pages.open("/at-once");
+    await pages.open("/late");
+    expect(shown).toEqual([["/at-once", "/at-once"]]);
+
+    code.complete({ default: () => <section>loaded</section> });
+    await pages.until(() =>
+      expect(shown).toEqual([
+        ["/at-once", "/at-once"],
+        ["/late", "loaded"],
+      ]),
+    );
   });
 });
