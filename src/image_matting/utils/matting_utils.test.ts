@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { currentImageDecoder, setImageDecoder } from "../../core_foundations/image/image_decoder";
-import { NodeImageDecoder } from "../../core_foundations/image/node_image_decoder";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { currentImageDecoder } from "../../core_foundations/image/image_decoder";
 import { readJson } from "../../core_foundations/json/json_reader";
 import {
   replyFromServer,
@@ -10,14 +9,12 @@ import {
 } from "../../host/testing/server_script";
 import { withTestBed } from "../../host/testing/test_bed";
 import { Completer } from "../../platform/async/completer";
-import type { TargetPlatform } from "../../platform/device/device";
-import { Device } from "../../platform/device/device";
-import { setFileSystem } from "../../platform/fs/file_system";
-import { NodeFileSystem } from "../../platform/fs/node_file_system";
+import { Device, type TargetPlatform } from "../../platform/device/device";
 import { IdentifyType } from "../models/identify_type";
 import { MattingImage } from "../models/matting_image";
 import { NewMattingResult } from "../models/new_matting_result";
-import { jpegHeader, leftHalfMaskPng, pngHeader, pngOf } from "../testing/cut_out_pictures";
+import { jpegHeader, pngHeader, pngOf } from "../testing/cut_out_pictures";
+import { ONE_STEP_MASK, ONE_STEP_PHOTO, serveOneStepRun, withCutOutWorld } from "../testing/cut_out_world";
 import {
   doDamMatting,
   doOldMatting,
@@ -28,32 +25,14 @@ import {
 } from "./matting_utils";
 
 const bed = withTestBed({ platform: "ios", startMs: 1_700_000_000_000 });
-let files: NodeFileSystem;
-/** The pictures the web serves, by URL. */
-let web: Map<string, Uint8Array>;
+const world = withCutOutWorld();
 
-beforeEach(async () => {
-  files = await NodeFileSystem.create();
-  setFileSystem(files);
-  setImageDecoder(new NodeImageDecoder());
-  web = new Map();
-  vi.stubGlobal("fetch", async (url: string) => {
-    const body = web.get(url);
-    return body === undefined
-      ? new Response(null, { status: 404 })
-      : new Response(body as Uint8Array<ArrayBuffer>);
-  });
+beforeEach(() => {
   bed()
     .host.reply("report/log", null)
     .reply("report/sorn", null)
     .reply("shared/all", {})
     .reply("network/state", "wifi");
-});
-
-afterEach(async () => {
-  vi.unstubAllGlobals();
-  setImageDecoder(undefined);
-  await files.destroy();
 });
 
 /** The error reports so far, as "type: message". */
@@ -81,7 +60,7 @@ function resizingHost(reply?: unknown): void {
     "image/resize",
     async (args: { destFilePath: string; destWidth: number; destHeight: number }) => {
       if (reply !== undefined) return reply;
-      await files.writeFile(args.destFilePath, pngHeader(args.destWidth, args.destHeight));
+      await world().files.writeFile(args.destFilePath, pngHeader(args.destWidth, args.destHeight));
       return args.destFilePath;
     },
   );
@@ -119,7 +98,7 @@ describe("uploadMattingImage", () => {
     ["a small PNG on iOS, rewritten", "ios", "/tmp/p.png", pngHeader(1000, 800), [1000, 800], true],
   ])("uploads %s", async (_, platform, path, bytes, [width, height], rewritten) => {
     Device.setPlatform(platform);
-    await files.writeFile(path, bytes);
+    await world().files.writeFile(path, bytes);
     resizingHost();
     const uploads = deferred("uploader/upload");
     const upload = uploadMattingImage(path);
@@ -140,7 +119,7 @@ describe("uploadMattingImage", () => {
       expect(resize).toBeUndefined();
       expect(sent).toBe(path);
     }
-    expect(await files.exists(sent as string)).toBe(true);
+    expect(await world().files.exists(sent as string)).toBe(true);
     uploads[0]?.complete({ url: UPLOADED });
     const image = await upload;
     expect(image.toJson()).toEqual({
@@ -149,12 +128,12 @@ describe("uploadMattingImage", () => {
       targetImageHeight: height,
       rect: null,
     });
-    await vi.waitFor(async () => expect(await files.exists(sent as string)).toBe(!rewritten));
-    expect(await files.exists(path)).toBe(true);
+    await vi.waitFor(async () => expect(await world().files.exists(sent as string)).toBe(!rewritten));
+    expect(await world().files.exists(path)).toBe(true);
   });
 
   it("fails when the host writes no picture at the smaller size, and uploads nothing", async () => {
-    await files.writeFile("/tmp/photo.png", pngHeader(3000, 2000));
+    await world().files.writeFile("/tmp/photo.png", pngHeader(3000, 2000));
     resizingHost(null);
     await expect(uploadMattingImage("/tmp/photo.png")).rejects.toThrow(/2449 × 1632/);
     expect(hostCalls()).not.toContain("uploader/upload");
@@ -167,7 +146,7 @@ describe("uploadMattingImage", () => {
 
   it("uploads the given picture when the host rewrote none at the same size", async () => {
     Device.setPlatform("android");
-    await files.writeFile("/tmp/p.png", pngHeader(1000, 800));
+    await world().files.writeFile("/tmp/p.png", pngHeader(1000, 800));
     resizingHost(null);
     bed().host.reply("uploader/upload", { url: UPLOADED });
     expect((await uploadMattingImage("/tmp/p.png")).targetImageWidth).toBe(1000);
@@ -180,7 +159,7 @@ describe("uploadMattingImage", () => {
     ["a failing upload", pngHeader(3000, 2000), "upload", "upload_image_failed", "imageFilePath"],
     ["an upload reply that is no map", pngHeader(3000, 2000), "list", "upload_image_failed", "imageFilePath"],
   ])("reports %s under the given path and fails", async (_, bytes, failing, type, key) => {
-    if (bytes !== null) await files.writeFile("/tmp/photo.png", bytes);
+    if (bytes !== null) await world().files.writeFile("/tmp/photo.png", bytes);
     if (failing === null) bed().host.replyError("image/resize", "resize_failed");
     else resizingHost();
     if (failing === "upload") bed().host.replyError("uploader/upload", "offline");
@@ -192,7 +171,11 @@ describe("uploadMattingImage", () => {
       ),
     ]);
     await vi.waitFor(async () =>
-      expect(await files.list("/tmp/image_matting_cache/").catch(() => [])).toEqual([]),
+      expect(
+        await world()
+          .files.list("/tmp/image_matting_cache/")
+          .catch(() => []),
+      ).toEqual([]),
     );
   });
 });
@@ -449,27 +432,19 @@ describe("getMattingRecoverInfo", () => {
 });
 
 describe("onestopImageMatting", () => {
-  const PHOTO = "https://cdn.test/photos/p.png";
-  const MASK = "https://cdn.test/masks/p.png";
+  const PHOTO = ONE_STEP_PHOTO;
+  const MASK = ONE_STEP_MASK;
   const COVER = "https://cdn.test/covers/p.png";
-  const RESULT_URL = "https://cdn.test/results/p.png";
 
-  /** A web photo of 1000 × 800, the older service's matting 42 and the host's uploads. */
-  function oldFlow(auto: Record<string, unknown> = { mask_url: MASK, rgb_url: "", scene: "portrait" }): void {
+  /** A web photo of 1000 × 800, the older service's matting 42 and the host's uploads, on Android. */
+  function oldFlow(auto?: Record<string, unknown>): void {
     Device.setPlatform("android");
-    web.set(PHOTO, pngOf(1000, 800));
-    web.set(MASK, leftHalfMaskPng(100, 80));
-    bed().host.reply("uploader/upload", { url: RESULT_URL });
-    server({
-      "POST /v2/mattings": { id: 42 },
-      "POST /v2/mattings/42/auto": auto,
-      "PUT /v2/mattings/42": {},
-    });
+    serveOneStepRun(bed().host, world(), { auto });
   }
 
   async function pixelsAt(path: string, points: [number, number][]): Promise<number[][]> {
     const decoder = currentImageDecoder();
-    const image = await decoder.decode(await files.readFile(path));
+    const image = await decoder.decode(await world().files.readFile(path));
     const rgba = await decoder.readPixels(image);
     return points.map(([x, y]) =>
       Array.from(rgba.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4)),
@@ -507,7 +482,7 @@ describe("onestopImageMatting", () => {
 
   it("lays the service's cover over the photo inside the mask", async () => {
     oldFlow({ mask_url: MASK, rgb_url: COVER, scene: "portrait" });
-    web.set(
+    world().web.set(
       COVER,
       pngOf(10, 8, (context) => {
         context.fillStyle = "#0000ff";
@@ -534,7 +509,7 @@ describe("onestopImageMatting", () => {
     expect(hostCalls()).not.toContain("uploader/upload");
     // a cut-out saved before the cancel is deleted again
     const results = async () =>
-      (await files.list("/tmp/image_matting_cache/")).filter((name) => name.startsWith("result_"));
+      (await world().files.list("/tmp/image_matting_cache/")).filter((name) => name.startsWith("result_"));
     await vi.waitFor(async () => expect(await results()).toEqual([]));
   });
 
@@ -558,7 +533,7 @@ describe("onestopImageMatting", () => {
     [
       "a web photo that is no picture",
       "https://cdn.test/broken.png",
-      () => web.set("https://cdn.test/broken.png", new TextEncoder().encode("not a picture")),
+      () => world().web.set("https://cdn.test/broken.png", new TextEncoder().encode("not a picture")),
       [
         /^\{type: getImageSizeFailed, message: \{errorMessage: .+, path: \/tmp\/image_matting_cache\/origin_.+\.png\}\}$/,
         /^\{type: one_step_matting_error, message: .+\}$/,
@@ -576,7 +551,7 @@ describe("onestopImageMatting", () => {
     [
       "a mask that does not load",
       PHOTO,
-      () => web.delete(MASK),
+      () => world().web.delete(MASK),
       [
         /^\{type: load_mask_error, message: .+\}$/,
         /^\{type: load_mask_image_failed, message: \{path: https:\/\/cdn\.test\/masks\/p\.png, width: 1000, height: 800\}\}$/,
