@@ -76,13 +76,14 @@ describe("the one-step page in a maker's app", () => {
   });
 });
 
-describe("a one-step run that has ended", () => {
-  let context: BuildContext | null = null;
-  function Probe() {
-    context = useBuildContext();
-    return null;
-  }
+let context: BuildContext | null = null;
 
+function Probe() {
+  context = useBuildContext();
+  return null;
+}
+
+describe("a one-step run that has ended", () => {
   it("never sends anyone to sign in again", async () => {
     roles = [1];
     render(
