@@ -110,8 +110,8 @@ export async function uploadMattingImage(path: string): Promise<MattingImage> {
     const url = await uploadFile(file, path);
     return new MattingImage(url, target.width, target.height);
   } finally {
-    // deleteFiles logs its own failures
-    if (rewritten !== null) void deleteFiles([rewritten]);
+    // the given picture is the user's and stays, whatever the host answered; deleteFiles logs its own failures
+    if (rewritten !== null && rewritten !== path) void deleteFiles([rewritten]);
   }
 }
 
