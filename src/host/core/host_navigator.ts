@@ -3,7 +3,12 @@ import type { MethodChannel } from "../../platform/channels/method_channel";
 import type { MethodCall } from "../../platform/codec/message_codec";
 import { PlatformException } from "../../platform/codec/platform_exception";
 import { NAVIGATION_CHANNEL } from "../../platform/protocol/channels";
-import { NavigationMethod, type PageLifecycleEvent } from "../../platform/protocol/navigation";
+import {
+  HOST_PAGE_SCHEME,
+  NavigationMethod,
+  type PageLifecycleEvent,
+  SIGN_IN_HOST_PAGE,
+} from "../../platform/protocol/navigation";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 import type { HostCallLog } from "./host_call_log";
 
@@ -131,7 +136,7 @@ export class HostNavigator extends ChangeNotifier {
         if (!this.#attached.isCompleted) this.#attached.complete();
         return null;
       case NavigationMethod.openPage: {
-        const { route, query } = splitUrl(String(args.url ?? ""));
+        const { route, query } = splitUrl(hostPageRoute(String(args.url ?? "")));
         const pageArgs = { ...query, ...((args.arguments as Record<string, unknown> | null) ?? {}) };
         const { result } = await this.open(route, pageArgs);
         return await result;
@@ -146,6 +151,15 @@ export class HostNavigator extends ChangeNotifier {
         throw new PlatformException("not_implemented", `Unknown navigation method ${call.method}`);
     }
   }
+}
+
+/** The host's own pages that the dev host shows with a page of the layer. */
+const HOST_PAGE_ROUTES: ReadonlyMap<string, string> = new Map([[SIGN_IN_HOST_PAGE, "/login"]]);
+
+/** The layer's route that stands in for a host page's address; any other address as it is. */
+export function hostPageRoute(url: string): string {
+  if (!url.startsWith(HOST_PAGE_SCHEME)) return url;
+  return HOST_PAGE_ROUTES.get(url.slice(HOST_PAGE_SCHEME.length)) ?? url;
 }
 
 /** The host's main page: a close that names it as "toRoute" goes back to it. */

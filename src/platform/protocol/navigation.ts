@@ -22,3 +22,9 @@ export const NavigationMethod = {
 /** The "event" of a "lifecycle" call. */
 export const PAGE_LIFECYCLE_EVENTS = ["show", "hide", "foreground", "background"] as const;
 export type PageLifecycleEvent = (typeof PAGE_LIFECYCLE_EVENTS)[number];
+
+/** The scheme of the host's own pages: the layer opens one by this scheme followed by its path. */
+export const HOST_PAGE_SCHEME = "tolvane://";
+
+/** The host's sign-in page under `HOST_PAGE_SCHEME`; it closes once the person has signed in or left. */
+export const SIGN_IN_HOST_PAGE = "login/login";
