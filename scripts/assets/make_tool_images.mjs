@@ -1,5 +1,6 @@
-// Draws the tool assets' hint arrow and close icon and the grid cutter's icons, and writes them as
-// PNGs under public/packages/. Run: node scripts/assets/make_tool_images.mjs
+// Draws the tool assets (the hint arrow, the transparency checkerboard, undo and redo, close, help
+// and confirm) and the grid cutter's icons, and writes them as PNGs under public/packages/.
+// Run: node scripts/assets/make_tool_images.mjs
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { drawImage as drawAt, ROOT, strokeCross } from "./draw_image.mjs";
@@ -17,6 +18,9 @@ const NORMAL_FILL = "#F2F4F7";
 const BUTTON_BACK = "rgba(0, 0, 0, 0.55)";
 const WHITE = "#FFFFFF";
 const BLACK = "#000000";
+const CHECKER_GREY = "#E3E5E8";
+const FAINT_WHITE = "rgba(255, 255, 255, 0.4)";
+const HELP_INK = "#434951";
 
 function drawImage(path, width, height, paint) {
   drawAt(path, width, height, DENSITY, paint);
@@ -40,6 +44,71 @@ function closeCross(ctx, width, height) {
   ctx.strokeStyle = BLACK;
   ctx.lineWidth = 2;
   strokeCross(ctx, width / 2, height / 2, 6);
+}
+
+/** The transparency checkerboard's tile: four squares, two white and two light grey. */
+function checkerboardTile(ctx, width, height) {
+  ctx.fillStyle = WHITE;
+  ctx.fillRect(0, 0, width, height);
+  ctx.fillStyle = CHECKER_GREY;
+  ctx.fillRect(0, 0, width / 2, height / 2);
+  ctx.fillRect(width / 2, height / 2, width / 2, height / 2);
+}
+
+/**
+ * A hooked arrow turning back to the left (undo), or mirrored to the right (redo), in `ink`: the
+ * tools show it over a dark shade, white when it can be used and faint when not.
+ */
+function historyArrow(ink, mirrored) {
+  return (ctx, width) => {
+    if (mirrored) {
+      ctx.translate(width, 0);
+      ctx.scale(-1, 1);
+    }
+    ctx.strokeStyle = ink;
+    ctx.lineWidth = 2.2;
+    ctx.beginPath();
+    ctx.moveTo(7, 9);
+    ctx.lineTo(15, 9);
+    ctx.arc(15, 13.5, 4.5, -Math.PI / 2, Math.PI / 2);
+    ctx.lineTo(8, 18);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(10.5, 5.5);
+    ctx.lineTo(7, 9);
+    ctx.lineTo(10.5, 12.5);
+    ctx.stroke();
+  };
+}
+
+/** A dark question mark in a ring. */
+function helpMark(ctx, width, height) {
+  const cx = width / 2;
+  const cy = height / 2;
+  ctx.strokeStyle = HELP_INK;
+  ctx.lineWidth = 1.4;
+  ctx.beginPath();
+  ctx.arc(cx, cy, 7.5, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(cx, cy - 2, 2.4, Math.PI, Math.PI * 2.25);
+  ctx.lineTo(cx, cy + 1.8);
+  ctx.stroke();
+  ctx.fillStyle = HELP_INK;
+  ctx.beginPath();
+  ctx.arc(cx, cy + 4.4, 0.9, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** A black tick. */
+function confirmTick(ctx) {
+  ctx.strokeStyle = BLACK;
+  ctx.lineWidth = 2.2;
+  ctx.beginPath();
+  ctx.moveTo(5, 12.5);
+  ctx.lineTo(10, 17.5);
+  ctx.lineTo(19.5, 7);
+  ctx.stroke();
 }
 
 function backArrow(ctx, width, height) {
@@ -112,6 +181,16 @@ function gridIcon(columns, rows, selected) {
 }
 
 drawImage(join(TOOL_ASSETS, "hint_link.png"), 12, 26, hintLink);
+drawImage(join(TOOL_ASSETS, "alpha.png"), 16, 16, checkerboardTile);
+for (const [name, mirrored] of [
+  ["undo", false],
+  ["redo", true],
+]) {
+  drawImage(join(TOOL_ASSETS, `${name}_on.png`), 24, 24, historyArrow(WHITE, mirrored));
+  drawImage(join(TOOL_ASSETS, `${name}_off.png`), 24, 24, historyArrow(FAINT_WHITE, mirrored));
+}
+drawImage(join(TOOL_ASSETS, "help_20.png"), 20, 20, helpMark);
+drawImage(join(TOOL_ASSETS, "confirm.png"), 24, 24, confirmTick);
 // the cut-out editor may bring its own close icon; draw ours only where there is none
 const closeIcon = join(TOOL_ASSETS, "close_black_24.png");
 if (!existsSync(closeIcon)) drawImage(closeIcon, 24, 24, closeCross);
