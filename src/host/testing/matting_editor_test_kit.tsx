@@ -1,12 +1,19 @@
 import { act, fireEvent } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { expect, vi } from "vitest";
 import { pointerPath, tapPointer, withStubLayout } from "../../component_foundations/testing/pointer_script";
-import { ImageMattingPage } from "../../image_matting/pages/image_matting_page";
-import type { ImageMattingPageProps } from "../../image_matting/pages/image_matting_page_state";
+import type {
+  ImageMattingPageProps,
+  ImageMattingPageState,
+} from "../../image_matting/pages/image_matting_page_state";
+import { useImageMattingPageState } from "../../image_matting/pages/use_image_matting_page_state";
+import { ImageMattingScreen } from "../../image_matting/pages/widgets/image_matting_screen";
 import { ONE_STEP_PHOTO } from "../../image_matting/testing/cut_out_world";
 import { PageRoute, type RouteFactory } from "../../platform/navigation/route";
 import type { TestBed } from "./test_bed";
 import { type OpenedPage, TestPages } from "./test_pages";
+
+const EDITOR_ROUTE = "/image_matting";
 
 /** The editor's screen, as the canvas area's marks and the controls show it. */
 export interface EditorScreen {
@@ -42,13 +49,22 @@ export class MattingEditorDriver {
   readonly pages: TestPages;
   readonly page: OpenedPage;
   readonly handed: Record<string, unknown>[];
+  /** The page's state, for what a person cannot see in a document without a canvas. */
+  readonly state: ImageMattingPageState;
   readonly #bed: TestBed;
 
-  private constructor(bed: TestBed, pages: TestPages, page: OpenedPage, handed: Record<string, unknown>[]) {
+  private constructor(
+    bed: TestBed,
+    pages: TestPages,
+    page: OpenedPage,
+    handed: Record<string, unknown>[],
+    state: ImageMattingPageState,
+  ) {
     this.#bed = bed;
     this.pages = pages;
     this.page = page;
     this.handed = handed;
+    this.state = state;
   }
 
   /** Lays every element out as the phone's screen; call at the top of the test file. */
@@ -58,8 +74,15 @@ export class MattingEditorDriver {
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
   }
 
-  /** Opens the editor with `props` and runs the first frame, which starts the opening. */
-  static async open(bed: TestBed, props: Partial<ImageMattingPageProps> = {}): Promise<MattingEditorDriver> {
+  /**
+   * Opens the editor with `props` and runs the first frame, which starts the opening. The layer
+   * serves `layerRoutes` too, each with an empty page, as it serves the pages the editor opens.
+   */
+  static async open(
+    bed: TestBed,
+    props: Partial<ImageMattingPageProps> = {},
+    layerRoutes: readonly string[] = [],
+  ): Promise<MattingEditorDriver> {
     const handed: Record<string, unknown>[] = [];
     const full: ImageMattingPageProps = {
       url: ONE_STEP_PHOTO,
@@ -70,11 +93,23 @@ export class MattingEditorDriver {
       onResult: (result) => handed.push(result),
       ...props,
     };
-    const factory: RouteFactory = (settings) => new PageRoute(settings, () => <ImageMattingPage {...full} />);
+    let state: ImageMattingPageState | null = null;
+    // the page as it builds itself, its state kept for the test
+    function Page(): ReactNode {
+      const made = useImageMattingPageState(full);
+      state = made;
+      return <ImageMattingScreen state={made} />;
+    }
+    const factory: RouteFactory = (settings) =>
+      new PageRoute(settings, () =>
+        settings.name === EDITOR_ROUTE ? <Page /> : <div data-stand-in={settings.name} />,
+      );
     const pages = await TestPages.mount(bed, factory);
-    const page = await pages.open("/image_matting", {});
+    bed.host.endpoint.registerRoutes([EDITOR_ROUTE, ...layerRoutes]);
+    const page = await pages.open(EDITOR_ROUTE, {});
     await pages.pumpFrames(1);
-    return new MattingEditorDriver(bed, pages, page, handed);
+    if (state === null) throw new Error("The editor made no state");
+    return new MattingEditorDriver(bed, pages, page, handed, state);
   }
 
   get element(): HTMLElement {
@@ -124,9 +159,12 @@ export class MattingEditorDriver {
     );
   }
 
+  /** Taps the control: a click on a button, a press and release on a tap area. */
   async tap(name: string): Promise<void> {
+    const control = this.control(name);
     await act(async () => {
-      fireEvent.click(this.control(name));
+      if (control instanceof HTMLButtonElement) fireEvent.click(control);
+      else tapPointer(control);
     });
     await this.pages.settle();
   }
