@@ -2,6 +2,7 @@ import { ApplicationPlugin } from "../../app_foundations/plugins/application_plu
 import { fireAndForget } from "../../app_foundations/plugins/report_plugin";
 import { StatusBarContentStyle, StatusBarPlugin } from "../../app_foundations/plugins/status_bar_plugin";
 import type { Offset } from "../../core_foundations/geometry/offset";
+import type { Size } from "../../core_foundations/geometry/size";
 import type { RasterImage } from "../../core_foundations/image/image_decoder";
 import { UndoStack } from "../../core_foundations/undo/undo_stack";
 import { type Color, colorWithAlpha } from "../../core_foundations/utils/color";
@@ -102,6 +103,8 @@ export class ImageMattingPageState extends MountedState<ImageMattingPageProps> {
   ) as Record<ControlKey, GlobalKey<HTMLElement>>;
   /** The page's own box: what "the screen" is to the hints, the brush circle and the magnifier. */
   readonly pageKey = new GlobalKey<HTMLElement>();
+  /** The painted canvas's size when it was last laid out. */
+  lastCanvasSize: Size = { width: 0, height: 0 };
   /** The area the canvas is fitted into, over the checkerboard. */
   readonly canvasAreaKey = new GlobalKey<HTMLElement>();
   /** Keeps the painted mask and earlier strokes between frames. */

@@ -25,10 +25,15 @@ const ZERO: Offset = Object.freeze({ dx: 0, dy: 0 });
 /** The result tint's opacity before its first fade. */
 export const RESULT_TINT_OPACITY = 0.48;
 
-/** The painted canvas's laid-out size; zero while there is none. */
+/**
+ * The painted canvas's laid-out size; zero before it was ever laid out. A page under another one
+ * is not laid out meanwhile: it keeps the size it last had.
+ */
 export function canvasSize(state: ImageMattingPageState): Size {
   const canvas = state.canvasKey.current;
-  return canvas ? layoutSize(canvas) : { width: 0, height: 0 };
+  const size = canvas ? layoutSize(canvas) : { width: 0, height: 0 };
+  if (size.width > 0 && size.height > 0) state.lastCanvasSize = size;
+  return state.lastCanvasSize;
 }
 
 /** The canvas's width, which strokes are stored against; the screen's width before the canvas is laid out. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
 import { ContentViewer } from "../../../component_foundations/content_viewer/content_viewer";
 import { Device } from "../../../platform/device/device";
 import { useElementSize } from "../../../platform/layout/use_element_size";
@@ -75,6 +75,14 @@ function MattingPainterView({ state }: { readonly state: ImageMattingPageState }
   const box = useRef<HTMLCanvasElement | null>(null);
   const size = useElementSize(box);
   const ratio = useNotifier(Device, (device) => device.metrics.devicePixelRatio);
+  // one function for the canvas's life, so that rebuilds keep it attached to the page's canvas key
+  const attach = useCallback(
+    (element: HTMLCanvasElement | null) => {
+      box.current = element;
+      return keyRef(state.canvasKey)(element);
+    },
+    [state],
+  );
   useLayoutEffect(() => {
     const canvas = box.current;
     if (!canvas || !(size.width > 0 && size.height > 0)) return;
@@ -96,13 +104,6 @@ function MattingPainterView({ state }: { readonly state: ImageMattingPageState }
     ).paint(context, size);
   });
   return (
-    <canvas
-      ref={(element) => {
-        box.current = element;
-        return keyRef(state.canvasKey)(element);
-      }}
-      data-matting-canvas=""
-      style={{ display: "block", width: "100%", height: "100%" }}
-    />
+    <canvas ref={attach} data-matting-canvas="" style={{ display: "block", width: "100%", height: "100%" }} />
   );
 }
