@@ -12,6 +12,7 @@ import { IdentifyType } from "../models/identify_type";
 import { type ServerRequest, serverRequests } from "../testing/content_server_script";
 import { pngOf } from "../testing/cut_out_pictures";
 import { ONE_STEP_MASK, serveOneStepRun, withCutOutWorld } from "../testing/cut_out_world";
+import type { ImageMattingPageProps } from "./image_matting_page_state";
 import {
   DID_SHOW_GO_IMAGE_MARK_HINT_KEY,
   DID_SHOW_HINT_KEY,
@@ -159,6 +160,46 @@ describe("the cut-out editor's opening", () => {
     expect(posted()).toContainEqual({ event: "m1", params: {} });
     expect(closed()).toEqual([expect.objectContaining({ __closeByUser: true })]);
     expect(editor.handed).toEqual([{}]);
+  });
+});
+
+describe("the screen", () => {
+  it.each<[string, Partial<ImageMattingPageProps>, string, unknown]>([
+    ["of its own", { standalone: true }, "statusbar/updateStatusBarStyle", "StatusBarContentStyle.light"],
+    [
+      "inside another page",
+      { standalone: false },
+      "statusbar/updateStatusBarStyle",
+      "StatusBarContentStyle.normal",
+    ],
+    ["without a status bar", { hideStatusBar: true }, "statusbar/hideStatusBar", undefined],
+  ])("styles the status bar of a page %s", async (_, props, method, contentStyle) => {
+    await hintsSeen();
+    serveOneStepRun(bed().host, world());
+    const editor = await MattingEditorDriver.open(bed(), props);
+    await editor.loaded();
+    const [call] = bed().host.argumentsOf(method) as { contentStyle?: string; pageUniqueId: string }[];
+    expect(call).toMatchObject({ pageUniqueId: editor.page.uniqueId });
+    expect(call?.contentStyle).toBe(contentStyle);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ["from the title inside another page", false, ["抠图"]],
+    ["from the more menu, once it has closed", true, ["more", "使用帮助"]],
+  ])("opens the cut-out's help %s", async (_, standalone, taps) => {
+    await hintsSeen();
+    serveOneStepRun(bed().host, world());
+    const editor = await MattingEditorDriver.open(bed(), { standalone }, ["/image_editor_help_page"]);
+    await editor.loaded();
+    for (const name of taps) await editor.tap(name);
+    await editor.advance(300);
+    await editor.until(() =>
+      expect(bed().host.endpoint.navigator.pages.at(-1)?.route).toBe("/image_editor_help_page"),
+    );
+    expect(bed().host.endpoint.navigator.pages.at(-1)?.arguments).toMatchObject({
+      initialHelpType: "matting",
+      showMosaic: true,
+    });
   });
 });
 
