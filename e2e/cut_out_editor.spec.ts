@@ -1,42 +1,19 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
+import { closeResults, mediaPhoto, type Posted, postedUnder, routesOpen } from "./host_calls";
 import { pauseClock } from "./page_clock";
 import { TouchDispatch, type TouchPointInit } from "./touch_dispatch";
 
 test.use({ hasTouch: true, deviceScaleFactor: 3 });
 
-type Posted = { event: string; params: Record<string, unknown> };
 type Point = readonly [x: number, y: number];
 type Box = { x: number; y: number; width: number; height: number };
 
 const HINT_KEYS = ["com.tolvane.lirra.didShowHintKey", "com.tolvane.lirra.didShowGoImageMarkHintKey"];
 
-function photo(page: Page, name: string): string {
-  return new URL(`/api/dev/media/${name}`, page.url()).href;
-}
-
-/** The host notifications the layer posted under `event`. */
-function posted(page: Page, event = "m1"): Promise<Posted[]> {
-  return page.evaluate(
-    (name) =>
-      window.devHost.calls
-        .filter((call) => call.method === "notification/post")
-        .map((call) => call.arguments as Posted)
-        .filter((args) => args.event === name),
-    event,
-  );
-}
-
-/** The results the layer closed its pages with. */
-function closed(page: Page): Promise<Record<string, unknown>[]> {
-  return page.evaluate(() =>
-    window.devHost.calls
-      .filter((call) => call.method === "closePage")
-      .map((call) => (call.arguments as { result: Record<string, unknown> }).result),
-  );
-}
-
-const routesOpen = (page: Page) => page.evaluate(() => window.devHost.pages().map((p) => p.route));
+/** The host notifications the editor posted under its opener's page id. */
+const posted = (page: Page) => postedUnder(page, "m1");
+const closed = closeResults;
 
 /** The dev host in English; with `hintsSeen` the first-use hints are behind the person already. */
 async function start(page: Page, { hintsSeen }: { hintsSeen: boolean }): Promise<void> {
@@ -50,7 +27,7 @@ async function start(page: Page, { hintsSeen }: { hintsSeen: boolean }): Promise
 }
 
 async function openEditor(page: Page, args: Record<string, unknown> = {}): Promise<Locator> {
-  const url = photo(page, "disc.jpg");
+  const url = mediaPhoto(page, "disc.jpg");
   await page.evaluate((map) => window.devHost.open("/image_matting", map), {
     url,
     standalone: true,

@@ -1,26 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { TOLVANE_APP_IDS } from "../src/platform/protocol/app_ids";
 import { devHostReady } from "./dev_host_ready";
+import { mediaPhoto, type Posted, postedUnder, routesOpen } from "./host_calls";
 
 test.use({ deviceScaleFactor: 3 });
 
-type Posted = { event: string; params: Record<string, unknown> };
-
-/** The host notifications the layer posted under `event`. */
-function posted(page: Page, event = "t1"): Promise<Posted[]> {
-  return page.evaluate(
-    (name) =>
-      window.devHost.calls
-        .filter((call) => call.method === "notification/post")
-        .map((call) => call.arguments as Posted)
-        .filter((args) => args.event === name),
-    event,
-  );
-}
-
-function photo(page: Page, name: string): string {
-  return new URL(`/api/dev/media/${name}`, page.url()).href;
-}
+/** The host notifications the layer posted under the one-step page's task id. */
+const posted = (page: Page) => postedUnder(page, "t1");
+const photo = mediaPhoto;
 
 async function openOneStep(page: Page, url: string): Promise<void> {
   await page.evaluate(
@@ -60,8 +47,6 @@ function serverGet(page: Page, url: string): Promise<unknown> {
     return Api.get(path);
   }, url);
 }
-
-const routesOpen = (page: Page) => page.evaluate(() => window.devHost.pages().map((p) => p.route));
 
 test.describe("the design app's one-step cut-out", () => {
   test.beforeEach(async ({ page }) => {

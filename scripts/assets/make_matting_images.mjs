@@ -2,7 +2,7 @@
 // items, the "new" badge) and writes them as PNGs under public/packages/image_matting/img/.
 // Run: node scripts/assets/make_matting_images.mjs
 import { join } from "node:path";
-import { drawImage as drawAt, ROOT, roundedRect } from "./draw_image.mjs";
+import { drawImage as drawAt, questionMark, ROOT, roundedRect } from "./draw_image.mjs";
 
 const IMAGES = join(ROOT, "public/packages/image_matting/img");
 
@@ -185,21 +185,7 @@ function templateAction(ctx) {
 }
 
 function helpAction(ctx, width, height) {
-  const cx = width / 2;
-  const cy = height / 2;
-  ctx.strokeStyle = INK;
-  ctx.lineWidth = 1.5;
-  ctx.beginPath();
-  ctx.arc(cx, cy, 7.5, 0, Math.PI * 2);
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.arc(cx, cy - 2, 2.4, Math.PI, Math.PI * 2.25);
-  ctx.lineTo(cx, cy + 1.8);
-  ctx.stroke();
-  ctx.fillStyle = INK;
-  ctx.beginPath();
-  ctx.arc(cx, cy + 4.4, 0.9, 0, Math.PI * 2);
-  ctx.fill();
+  questionMark(ctx, width / 2, height / 2, INK, 1.5);
 }
 
 /** A red pill reading "NEW". */

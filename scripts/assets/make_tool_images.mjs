@@ -3,7 +3,7 @@
 // Run: node scripts/assets/make_tool_images.mjs
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { drawImage as drawAt, ROOT, strokeCross } from "./draw_image.mjs";
+import { drawImage as drawAt, questionMark, ROOT, strokeCross } from "./draw_image.mjs";
 
 const TOOL_ASSETS = join(ROOT, "public/packages/zq_asset/assets");
 const SLICER_IMAGES = join(ROOT, "public/packages/image_slicer/img");
@@ -83,21 +83,7 @@ function historyArrow(ink, mirrored) {
 
 /** A dark question mark in a ring. */
 function helpMark(ctx, width, height) {
-  const cx = width / 2;
-  const cy = height / 2;
-  ctx.strokeStyle = HELP_INK;
-  ctx.lineWidth = 1.4;
-  ctx.beginPath();
-  ctx.arc(cx, cy, 7.5, 0, Math.PI * 2);
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.arc(cx, cy - 2, 2.4, Math.PI, Math.PI * 2.25);
-  ctx.lineTo(cx, cy + 1.8);
-  ctx.stroke();
-  ctx.fillStyle = HELP_INK;
-  ctx.beginPath();
-  ctx.arc(cx, cy + 4.4, 0.9, 0, Math.PI * 2);
-  ctx.fill();
+  questionMark(ctx, width / 2, height / 2, HELP_INK, 1.4);
 }
 
 /** A black tick. */

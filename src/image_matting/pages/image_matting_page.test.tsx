@@ -51,6 +51,18 @@ async function hintsSeen(): Promise<void> {
   await Cache.set(DID_SHOW_GO_IMAGE_MARK_HINT_KEY, true);
 }
 
+/** The editor with the hints behind the person, once the older service's cut-out of the web photo is shown. */
+async function openCutOut(
+  props: Partial<ImageMattingPageProps> = {},
+  layerRoutes: readonly string[] = [],
+): Promise<MattingEditorDriver> {
+  await hintsSeen();
+  serveOneStepRun(bed().host, world());
+  const editor = await MattingEditorDriver.open(bed(), props, layerRoutes);
+  await editor.loaded();
+  return editor;
+}
+
 /** The picture's pixel at (x, y) as [r, g, b, a]. */
 async function pixelsOf(picture: RasterImage): Promise<(x: number, y: number) => number[]> {
   const rgba = await currentImageDecoder().readPixels(picture);
@@ -108,10 +120,7 @@ function autoRuns(runs: readonly (Record<string, unknown> | Promise<Record<strin
 
 describe("the cut-out editor's opening", () => {
   it("cuts a web photo out and shows the result with the move tool, the tint fading from 1 s to 2 s", async () => {
-    await hintsSeen();
-    serveOneStepRun(bed().host, world());
-    const editor = await MattingEditorDriver.open(bed());
-    await editor.loaded();
+    const editor = await openCutOut();
     expect(editor.screen()).toMatchObject({ view: "result", tint: String(0x7a), undo: false, redo: false });
     expect(editor.control("move").getAttribute("aria-pressed")).toBe("true");
     expect(serverUrls()).toEqual(["POST /v2/mattings", "POST /v2/mattings/42/auto"]);
@@ -174,10 +183,7 @@ describe("the screen", () => {
     ],
     ["without a status bar", { hideStatusBar: true }, "statusbar/hideStatusBar", undefined],
   ])("styles the status bar of a page %s", async (_, props, method, contentStyle) => {
-    await hintsSeen();
-    serveOneStepRun(bed().host, world());
-    const editor = await MattingEditorDriver.open(bed(), props);
-    await editor.loaded();
+    const editor = await openCutOut(props);
     const [call] = bed().host.argumentsOf(method) as { contentStyle?: string; pageUniqueId: string }[];
     expect(call).toMatchObject({ pageUniqueId: editor.page.uniqueId });
     expect(call?.contentStyle).toBe(contentStyle);
@@ -187,10 +193,7 @@ describe("the screen", () => {
     ["from the title inside another page", false, ["抠图"]],
     ["from the more menu, once it has closed", true, ["more", "使用帮助"]],
   ])("opens the cut-out's help %s", async (_, standalone, taps) => {
-    await hintsSeen();
-    serveOneStepRun(bed().host, world());
-    const editor = await MattingEditorDriver.open(bed(), { standalone }, ["/image_editor_help_page"]);
-    await editor.loaded();
+    const editor = await openCutOut({ standalone }, ["/image_editor_help_page"]);
     for (const name of taps) await editor.tap(name);
     await editor.advance(300);
     await editor.until(() =>
@@ -268,10 +271,7 @@ function templateButton(editor: MattingEditorDriver): string | undefined {
 
 describe("strokes and their history", () => {
   it("turns undo on with a stroke, and a second finger withdraws it into redo and pinches", async () => {
-    await hintsSeen();
-    serveOneStepRun(bed().host, world());
-    const editor = await MattingEditorDriver.open(bed());
-    await editor.loaded();
+    const editor = await openCutOut();
     await editor.tap("修补");
     await editor.draw(ACROSS_THE_RIGHT);
     expect(editor.screen()).toMatchObject({ strokes: 1, undo: true, redo: false });
@@ -297,10 +297,7 @@ describe("strokes and their history", () => {
   });
 
   it("draws a stroke a quarter as wide at four times the zoom, and adds no point where the finger stays", async () => {
-    await hintsSeen();
-    serveOneStepRun(bed().host, world());
-    const editor = await MattingEditorDriver.open(bed());
-    await editor.loaded();
+    const editor = await openCutOut();
     // two fingers 50 apart spread to 200: four times the zoom
     await editor.draw([[100, 400]], { hold: true });
     await editor.secondFinger([150, 400], [300, 400]);
@@ -420,10 +417,7 @@ describe("a resumed cut-out", () => {
 
 describe("saving", () => {
   it("hands the cut-out over three ways and closes, the PNG at the target size with the keep stroke opaque", async () => {
-    await hintsSeen();
-    serveOneStepRun(bed().host, world());
-    const editor = await MattingEditorDriver.open(bed());
-    await editor.loaded();
+    const editor = await openCutOut();
     await editor.tap("修补");
     await editor.draw(ACROSS_THE_RIGHT);
     await editor.tap("保存");
@@ -452,10 +446,7 @@ describe("saving", () => {
   });
 
   it("of a stroke a second finger withdrew and redo brought back, paints it as a stroke, not one being drawn", async () => {
-    await hintsSeen();
-    serveOneStepRun(bed().host, world());
-    const editor = await MattingEditorDriver.open(bed());
-    await editor.loaded();
+    const editor = await openCutOut();
     await editor.tap("修补");
     await editor.draw(ACROSS_THE_RIGHT, { hold: true });
     await editor.secondFinger([10, 600], [20, 600]);
@@ -491,10 +482,7 @@ describe("saving", () => {
   });
 
   it("goes to the image-mark page with the saved picture and stays open", async () => {
-    await hintsSeen();
-    serveOneStepRun(bed().host, world());
-    const editor = await MattingEditorDriver.open(bed());
-    await editor.loaded();
+    const editor = await openCutOut();
     await editor.tap("去标记");
     await editor.until(() =>
       expect(bed().host.endpoint.navigator.pages.map((page) => page.route)).toContain("/mark/imageBox"),
@@ -625,10 +613,7 @@ describe("another subject kind", () => {
 
 describe("leaving", () => {
   it("hands the template pick over with the saved cut-out, and an empty pick only closes the store", async () => {
-    await hintsSeen();
-    serveOneStepRun(bed().host, world());
-    const editor = await MattingEditorDriver.open(bed(), {}, ["/zq_material_store"]);
-    await editor.loaded();
+    const editor = await openCutOut({}, ["/zq_material_store"]);
     await editor.tap("more");
     await editor.tap("套模板");
     await editor.advance(300);
@@ -672,10 +657,7 @@ describe("leaving", () => {
   });
 
   it("on the page inside another: the system back records the exit once, cleans and closes with nothing handed", async () => {
-    await hintsSeen();
-    serveOneStepRun(bed().host, world());
-    const editor = await MattingEditorDriver.open(bed(), { standalone: false, pageId: "collage" });
-    await editor.loaded();
+    const editor = await openCutOut({ standalone: false, pageId: "collage" });
     const download = editor.state.downloadedImagePath as string;
     expect(await world().files.exists(download)).toBe(true);
     await editor.pages.settle();
@@ -689,10 +671,7 @@ describe("leaving", () => {
   });
 
   it("closes with an empty map three ways, recording the exit", async () => {
-    await hintsSeen();
-    serveOneStepRun(bed().host, world());
-    const editor = await MattingEditorDriver.open(bed(), { standalone: false, pageId: "collage" });
-    await editor.loaded();
+    const editor = await openCutOut({ standalone: false, pageId: "collage" });
     await editor.tap("close");
     expect(posted()).toContainEqual({ event: "collage", params: {} });
     expect(closed()).toEqual([expect.objectContaining({ __closeByUser: true })]);

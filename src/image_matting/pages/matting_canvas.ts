@@ -115,11 +115,16 @@ export function handleGestureStart(state: ImageMattingPageState, event: MultiGes
 function beginStroke(state: ImageMattingPageState, event: MultiGestureEvent): void {
   const line = new Line(state.lineType, state.strokeWidth / (event.extraInfo?.scale ?? 1));
   line.points.push(transformOffsetToCanvasCoordinate(state, event));
-  const before = state.lines;
-  const after = [...before, line];
+  addStroke(state, line);
+  state.gestureStroke = line;
+}
+
+/** Adds `line` after the current strokes as one undo step: a new list, the one it replaces kept for undo. */
+export function addStroke(state: ImageMattingPageState, line: Line): void {
+  const after = [...state.lines, line];
   state.changeStack.add(
     new Change(
-      before,
+      state.lines,
       () => {
         state.lines = after;
       },
@@ -128,7 +133,6 @@ function beginStroke(state: ImageMattingPageState, event: MultiGestureEvent): vo
       },
     ),
   );
-  state.gestureStroke = line;
 }
 
 export function handleGestureUpdate(state: ImageMattingPageState, event: MultiGestureEvent): void {

@@ -146,9 +146,20 @@ class HeldPictures {
   }
 }
 
-/** The toast of a save that did not happen. */
-function showSaveError(): void {
-  showError(I18n.get("matting_error", "export_error"));
+/**
+ * What every saving way out starts with: a resumed cut-out without changes is cleaned up and
+ * closes, and null comes back; a changed one is saved, and its map comes back, or null after the
+ * toast of a save that did not happen (the page stays).
+ */
+async function savedForHandOver(state: ImageMattingPageState): Promise<MattingResultMap | null> {
+  if (!isMattingContentChanged(state)) {
+    clean(state);
+    await state.place.closePage();
+    return null;
+  }
+  const map = await saveMatting(state);
+  if (map === null) showError(I18n.get("matting_error", "export_error"));
+  return map;
 }
 
 /**
@@ -157,16 +168,8 @@ function showSaveError(): void {
  * closes. A failed save keeps the page open.
  */
 export async function finishImageMatting(state: ImageMattingPageState): Promise<void> {
-  if (!isMattingContentChanged(state)) {
-    clean(state);
-    await state.place.closePage();
-    return;
-  }
-  const map = await saveMatting(state);
-  if (map === null) {
-    showSaveError();
-    return;
-  }
+  const map = await savedForHandOver(state);
+  if (map === null) return;
   map.standalone = state.widget.standalone;
   state.widget.onResult?.(map);
   fireAndForget(NotificationPlugin.post(state.widget.pageId, map));
@@ -175,16 +178,8 @@ export async function finishImageMatting(state: ImageMattingPageState): Promise<
 
 /** The host's image-mark page with the saved cut-out, over the editor; an unchanged resumed cut-out just closes. */
 export async function goImageMark(state: ImageMattingPageState): Promise<void> {
-  if (!isMattingContentChanged(state)) {
-    clean(state);
-    await state.place.closePage();
-    return;
-  }
-  const map = await saveMatting(state);
-  if (map === null) {
-    showSaveError();
-    return;
-  }
+  const map = await savedForHandOver(state);
+  if (map === null) return;
   const saved = map.resultImagePath;
   const imageUrl = typeof saved === "string" && saved !== "" ? saved : map.originImageUrl;
   fireAndForget(RouterPlugin.push(IMAGE_MARK_ROUTE, { params: { imageUrl, from: "抠图编辑页" } }));
@@ -228,16 +223,8 @@ export function disposeMaterialStoreEvent(state: ImageMattingPageState): void {
 async function takeTemplate(state: ImageMattingPageState, pick: Record<string, unknown>): Promise<void> {
   await RouterPlugin.pop();
   if (Object.keys(pick).length === 0) return;
-  if (!isMattingContentChanged(state)) {
-    clean(state);
-    await state.place.closePage();
-    return;
-  }
-  const map = await saveMatting(state);
-  if (map === null) {
-    showSaveError();
-    return;
-  }
+  const map = await savedForHandOver(state);
+  if (map === null) return;
   map.template_result = pick;
   map.standalone = state.widget.standalone;
   fireAndForget(NotificationPlugin.post(state.widget.pageId, map));

@@ -31,7 +31,12 @@ import {
 } from "../utils/matting_utils";
 import { showError } from "../utils/show_error";
 import type { ImageMattingPageState } from "./image_matting_page_state";
-import { animateShowMaskForResult, getAspectLayouImageSize, getCanvasWidth } from "./matting_canvas";
+import {
+  addStroke,
+  animateShowMaskForResult,
+  getAspectLayouImageSize,
+  getCanvasWidth,
+} from "./matting_canvas";
 import {
   hintTempalteButtonIfNeed,
   setupHintOffsetsIfNeeded,
@@ -402,23 +407,6 @@ export async function loadRecordedLines(
   state.recordedLines = read;
   for (const line of read) addStroke(state, line);
   return true;
-}
-
-/** Adds `line` after the current strokes as one undo step. */
-function addStroke(state: ImageMattingPageState, line: Line): void {
-  const before = state.lines;
-  const after = [...before, line];
-  state.changeStack.add(
-    new Change(
-      before,
-      () => {
-        state.lines = after;
-      },
-      (old) => {
-        state.lines = old;
-      },
-    ),
-  );
 }
 
 /** A new history of the strokes whose base, never undone, is the empty list. */

@@ -1,21 +1,16 @@
 import type { CSSProperties } from "react";
+import { PLAIN_BUTTON } from "../../../component_foundations/widgets/plain_button";
 import type { GlobalKey } from "../../../platform/state/global_key";
 
 /** The blue of what is selected. */
 export const SELECTED_BLUE = "#2254f4";
 
-/** A button without the browser's own look. */
+/** A button without the browser's own look that centres what it holds. */
 export const BARE_BUTTON: CSSProperties = {
+  ...PLAIN_BUTTON,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
-  border: "none",
-  padding: 0,
-  margin: 0,
-  background: "none",
-  font: "inherit",
-  color: "inherit",
-  cursor: "pointer",
 };
 
 type KeyRef = (element: HTMLElement | null) => (() => void) | undefined;
