@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
-import { closeResults, mediaPhoto, type Posted, postedUnder, routesOpen } from "./host_calls";
+import { closeResults, decodedPng, mediaPhoto, type Posted, postedUnder, routesOpen } from "./host_calls";
 import { pauseClock } from "./page_clock";
 import { TouchDispatch, type TouchPointInit } from "./touch_dispatch";
 
@@ -71,26 +71,6 @@ async function zoom(page: Page): Promise<number> {
     .locator("[data-content]")
     .evaluate((element) => (element as HTMLElement).style.transform);
   return Number(/scale\((.+)\)/.exec(transform)?.[1]);
-}
-
-/** The PNG at `path` of the shared file system: its size, and its alpha along a column from `from` to `to`. */
-function decodedPng(page: Page, path: string, column: { x: number; from: number; to: number }) {
-  return page.evaluate(
-    async ({ path, column }) => {
-      const { currentFileSystem } = await import("/src/platform/fs/file_system.ts");
-      const bytes = await currentFileSystem().readFile(path);
-      const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
-      context.drawImage(bitmap, 0, 0);
-      const alpha: number[] = [];
-      for (let y = column.from; y <= column.to; y++)
-        alpha.push(context.getImageData(column.x, y, 1, 1).data[3] ?? 0);
-      const centre = context.getImageData(bitmap.width / 2, bitmap.height / 2, 1, 1).data[3];
-      return { size: [bitmap.width, bitmap.height], alpha, centre };
-    },
-    { path, column },
-  );
 }
 
 /** Moves the page's paused clock on in frame-sized steps until `check` passes. */
@@ -244,11 +224,13 @@ test.describe("the cut-out editor", () => {
     const toPicture = 1600 / drawnAt.width;
     const row = Math.round((focal[1] - drawnAt.y) * toPicture);
     const x = Math.round((focal[0] + 20 - drawnAt.x) * toPicture);
-    const png = await decodedPng(page, params.resultImagePath as string, { x, from: row - 80, to: row + 80 });
+    const column = Array.from({ length: 161 }, (_, i) => [x, row - 80 + i] as const);
+    const png = await decodedPng(page, params.resultImagePath as string, [[800, 600], ...column]);
+    const [centre, ...alpha] = png.alpha;
     expect(png.size).toEqual([1600, 1200]);
-    expect(png.centre).toBe(255);
-    expect(png.alpha[80]).toBe(255);
-    const kept = png.alpha.filter((alpha) => alpha > 127).length;
+    expect(centre).toBe(255);
+    expect(alpha[80]).toBe(255);
+    const kept = alpha.filter((value) => (value ?? 0) > 127).length;
     // 25 screen pixels wide: 25 ÷ 4 canvas units, that many picture pixels across the fitted canvas
     const canvasUnits = kept / (1600 / fittedWidth);
     expect(canvasUnits).toBeGreaterThan(25 / 4 - 1.5);

@@ -33,3 +33,21 @@ export function routesOpen(page: Page): Promise<string[]> {
 export function mediaPhoto(page: Page, name: string): string {
   return new URL(`/api/dev/media/${name}`, page.url()).href;
 }
+
+/** The PNG at `path` of the shared file system: its size and the alpha at each point. */
+export function decodedPng(page: Page, path: string, points: readonly (readonly [number, number])[]) {
+  return page.evaluate(
+    async ({ path, points }) => {
+      const { currentFileSystem } = await import("/src/platform/fs/file_system.ts");
+      const bytes = await currentFileSystem().readFile(path);
+      const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+      context.drawImage(bitmap, 0, 0);
+      const png = bytes[0] === 0x89 && bytes[1] === 0x50;
+      const alpha = points.map(([x, y]) => context.getImageData(x, y, 1, 1).data[3]);
+      return { png, size: [bitmap.width, bitmap.height], alpha };
+    },
+    { path, points },
+  );
+}

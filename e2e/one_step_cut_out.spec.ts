@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { TOLVANE_APP_IDS } from "../src/platform/protocol/app_ids";
 import { devHostReady } from "./dev_host_ready";
-import { mediaPhoto, type Posted, postedUnder, routesOpen } from "./host_calls";
+import { decodedPng, mediaPhoto, type Posted, postedUnder, routesOpen } from "./host_calls";
 
 test.use({ deviceScaleFactor: 3 });
 
@@ -20,24 +20,6 @@ async function openOneStep(page: Page, url: string): Promise<void> {
 async function result(page: Page): Promise<Record<string, unknown>> {
   await expect.poll(() => posted(page), { timeout: 90_000 }).toHaveLength(1);
   return ((await posted(page))[0] as Posted).params;
-}
-
-/** The PNG at `path` of the shared file system: its size and the alpha at each point. */
-function decodedPng(page: Page, path: string, points: [number, number][]) {
-  return page.evaluate(
-    async ({ path, points }) => {
-      const { currentFileSystem } = await import("/src/platform/fs/file_system.ts");
-      const bytes = await currentFileSystem().readFile(path);
-      const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
-      context.drawImage(bitmap, 0, 0);
-      const png = bytes[0] === 0x89 && bytes[1] === 0x50;
-      const alpha = points.map(([x, y]) => context.getImageData(x, y, 1, 1).data[3]);
-      return { png, size: [bitmap.width, bitmap.height], alpha };
-    },
-    { path, points },
-  );
 }
 
 /** The layer's call to the content server through the host, answered with its data. */
