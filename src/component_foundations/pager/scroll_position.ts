@@ -87,12 +87,11 @@ export class ScrollPosition extends ChangeNotifier implements ScrollMetrics {
 
   /**
    * The scrollable was laid out with a viewport of `viewportDimension` and the range from
-   * `minScrollExtent` to `maxScrollExtent`. An offset at rest that the new range leaves outside
+   * `minScrollExtent` to `maxScrollExtent`. The offset stays; at rest outside the new range, it
    * springs back into it.
    */
   applyDimensions(viewportDimension: number, minScrollExtent: number, maxScrollExtent: number): void {
     if (!this.setDimensions(viewportDimension, minScrollExtent, maxScrollExtent)) return;
-    this.notifyListeners();
     if (this.#activity === "idle" && isOutOfRange(this)) this.goBallistic(0);
   }
 
