@@ -16,6 +16,8 @@ export interface CustomPaintProps {
   readonly painter: CustomPainter;
   readonly width: number;
   readonly height: number;
+  /** Room around the box that the painter may paint into too (a shadow), in logical pixels; none when absent. */
+  readonly overflow?: number;
   readonly style?: CSSProperties;
 }
 
@@ -23,6 +25,7 @@ type Painted = {
   readonly painter: CustomPainter;
   readonly width: number;
   readonly height: number;
+  readonly overflow: number;
   readonly ratio: number;
 };
 
@@ -35,27 +38,30 @@ type Painted = {
  * <CustomPaint painter={new WheelPainter(width)} width={1200 + width} height={52} />
  * ```
  */
-export function CustomPaint({ painter, width, height, style }: CustomPaintProps): ReactNode {
+export function CustomPaint({ painter, width, height, overflow = 0, style }: CustomPaintProps): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const painted = useRef<Painted | null>(null);
   const ratio = useNotifier(Device, (device) => device.metrics.devicePixelRatio);
   useLayoutEffect(() => {
     const last = painted.current;
-    const sameSurface = last?.width === width && last.height === height && last.ratio === ratio;
+    const sameSurface =
+      last?.width === width && last.height === height && last.overflow === overflow && last.ratio === ratio;
     if (sameSurface && !needsRepaint(painter, last.painter)) return;
     const context = canvas.current?.getContext?.("2d");
     if (!context || width <= 0 || height <= 0) return;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, width, height);
+    context.setTransform(ratio, 0, 0, ratio, ratio * overflow, ratio * overflow);
+    context.clearRect(-overflow, -overflow, width + 2 * overflow, height + 2 * overflow);
     painter.paint(context, { width, height });
-    painted.current = { painter, width, height, ratio };
+    painted.current = { painter, width, height, overflow, ratio };
   });
+  const outerWidth = Math.max(0, width) + 2 * overflow;
+  const outerHeight = Math.max(0, height) + 2 * overflow;
   return (
     <canvas
       ref={canvas}
-      width={Math.round(Math.max(0, width) * ratio)}
-      height={Math.round(Math.max(0, height) * ratio)}
-      style={{ display: "block", width, height, ...style }}
+      width={Math.round(outerWidth * ratio)}
+      height={Math.round(outerHeight * ratio)}
+      style={{ display: "block", width: outerWidth, height: outerHeight, margin: -overflow, ...style }}
     />
   );
 }

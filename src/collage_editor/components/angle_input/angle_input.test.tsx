@@ -1,12 +1,8 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  layOutByStyle,
-  type Point,
-  pointerPath,
-  withStubLayout,
-} from "../../../component_foundations/testing/pointer_script";
+import { describe, expect, it } from "vitest";
+import { type Point, pointerPath } from "../../../component_foundations/testing/pointer_script";
+import { withStyledLayout } from "../../../component_foundations/testing/with_styled_layout";
 import { withTestBed } from "../../../host/testing/test_bed";
 import { GlobalKey } from "../../../platform/state/global_key";
 import type { AngleInfo } from "./angle_info";
@@ -15,15 +11,7 @@ import type { AngleInputState } from "./angle_input_state";
 
 const bed = withTestBed();
 // 355 wide: the strip inside the 10-px side padding is 335
-withStubLayout(355, 66, layOutByStyle);
-beforeEach(() => {
-  // jsdom has no canvas: the painting is tested on a recording canvas
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+withStyledLayout(355, 66);
 
 interface OwnerProps {
   readonly stateKey: GlobalKey<AngleInputState>;
