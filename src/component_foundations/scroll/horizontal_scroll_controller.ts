@@ -25,7 +25,8 @@ const PHYSICS = new BouncingScrollPhysics();
  * const controller = new HorizontalScrollController({ initialOffset: 600 });
  * controller.addScrollListener((n) => n === "end" && saveDraft());
  * <BouncingHorizontalScroller controller={controller}>{strip}</BouncingHorizontalScroller>;
- * await controller.animateToItem(controller.spanOf(cell), { durationMs: 350, curve: Curves.ease });
+ * const span = controller.spanOf(cell);
+ * if (span) await controller.animateToItem(span, { durationMs: 350, curve: Curves.ease });
  * ```
  */
 export class HorizontalScrollController extends ChangeNotifier {
