@@ -1,6 +1,5 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { loadImage } from "@napi-rs/canvas";
@@ -9,30 +8,20 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { fontLicenseUrl } from "../../../collage_editor/ui/text/font_id_license_urls";
 import { FontInfo } from "../../../collage_editor/ui/text/font_info";
 import { pagePathKind } from "../../shell/plugins/page_path_kind";
-import { createApiRouter } from "../api_routes";
-import { type ContentServer, startContentServer } from "../content_server";
-import { fetchBytes, send } from "../test_requests";
+import type { ContentServer } from "../content_server";
+import { fetchBytes, send, startTestServer } from "../test_requests";
 
 const PUBLIC = fileURLToPath(new URL("../../../../public/", import.meta.url));
 const require = createRequire(import.meta.url);
 
 let server: ContentServer;
-let dataDir: string;
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), "font-store-"));
   const serve = sirv(PUBLIC, { dev: false });
-  server = await startContentServer({
-    host: "127.0.0.1",
-    port: 0,
-    router: createApiRouter(),
-    context: { dataDir },
+  server = await startTestServer({
     createWebApp: async () => ({ handle: (req, res, next) => serve(req, res, next), close: async () => {} }),
   });
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 const origin = () => server.url.replace(/\/$/, "");
 
