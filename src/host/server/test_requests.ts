@@ -7,9 +7,9 @@ import { createApiRouter } from "./api_routes";
 import { type ContentServer, type ContentServerOptions, startContentServer } from "./content_server";
 
 /** A server of the whole API on a free port with a data folder of its own; closing it removes the folder. */
-export async function startTestServer(
-  { createWebApp }: Pick<ContentServerOptions, "createWebApp"> = {},
-): Promise<ContentServer> {
+export async function startTestServer({
+  createWebApp,
+}: Pick<ContentServerOptions, "createWebApp"> = {}): Promise<ContentServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "content-test-"));
   const server = await startContentServer({
     host: "127.0.0.1",

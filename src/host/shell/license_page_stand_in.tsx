@@ -2,20 +2,26 @@ import { type ReactNode, useState } from "react";
 
 /** Where the licence pages of the host's fonts lie among the web app's public files. */
 const LICENSE_FOLDER = "/dev_host/licenses/";
-/** The relative address a font's licence notice opens: the Chinese page, or the others' "_vuma" one. */
-const LICENSE_ADDRESS = /^(common\/(?:sil|apache|diandian)_license(?:_vuma)?\.html)(?:\?(.*))?$/;
+/** The route a font's licence notice opens: the Chinese page, or the other languages' "_vuma" one. */
+const LICENSE_ROUTE = /^common\/(?:sil|apache|diandian)_license(?:_vuma)?\.html$/;
 
-/** The page of a pushed licence address, with whether the host shows its top bar and title; null for any other route. */
-export function licensePageOf(
-  route: string,
-): { readonly url: string; readonly topBar: boolean; readonly title: boolean } | null {
-  const match = LICENSE_ADDRESS.exec(route);
-  if (!match) return null;
-  const query = new URLSearchParams(match[2] ?? "");
+export interface LicensePage {
+  readonly url: string;
+  readonly topBar: boolean;
+  readonly title: boolean;
+}
+
+/**
+ * The page of a licence route, with whether the host shows its top bar and title (from the
+ * address's query, which the host hands over as the page's arguments); null for any other route.
+ */
+export function licensePageOf(route: string, args: unknown): LicensePage | null {
+  if (!LICENSE_ROUTE.test(route)) return null;
+  const { hide_topbar: hideTopBar, show_title: showTitle } = (args ?? {}) as Record<string, unknown>;
   return {
-    url: `${LICENSE_FOLDER}${match[1]}`,
-    topBar: query.get("hide_topbar") !== "1",
-    title: query.get("show_title") === "true",
+    url: `${LICENSE_FOLDER}${route}`,
+    topBar: String(hideTopBar) !== "1",
+    title: String(showTitle) === "true",
   };
 }
 
@@ -23,11 +29,7 @@ export function licensePageOf(
  * The host's web page of a font licence: our own page among the public files, in a frame that
  * runs no script, under a top bar with its title when the address asks for them.
  */
-export function LicensePageStandIn({
-  page,
-}: {
-  readonly page: NonNullable<ReturnType<typeof licensePageOf>>;
-}): ReactNode {
+export function LicensePageStandIn({ page }: { readonly page: LicensePage }): ReactNode {
   const [title, setTitle] = useState("");
   return (
     <div className="license-page">

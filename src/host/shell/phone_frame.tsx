@@ -103,7 +103,7 @@ function HostPageView({
   readonly navigator: HostNavigator;
 }): ReactNode {
   const web = /^https?:\/\//i.test(page.route);
-  const license = licensePageOf(page.route);
+  const license = licensePageOf(page.route, page.arguments);
   return (
     <div className="host-page" data-host-page={page.route} role="note">
       {page.route === "/templates" ? (

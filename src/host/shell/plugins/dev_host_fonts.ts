@@ -32,7 +32,14 @@ async function loadFamily(fonts: FontFaceSet, family: string, keptFile: KeptFont
       ? [new FontFace(family, kept as Uint8Array<ArrayBuffer>)]
       : null;
   if (faces) {
-    for (const face of await Promise.all(faces.map((face) => face.load()))) fonts.add(face);
+    // added while they load, so that the document tells its texts when they are ready
+    for (const face of faces) fonts.add(face);
+    try {
+      await Promise.all(faces.map((face) => face.load()));
+    } catch (error) {
+      for (const face of faces) fonts.delete(face);
+      throw error;
+    }
     return true;
   }
   // a family the page already declares loads through its own faces
