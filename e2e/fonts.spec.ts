@@ -121,6 +121,44 @@ test("a Chinese font downloads with its progress, and once registered its text i
   expect(faces).toEqual(["loaded"]);
 });
 
+test("the layer reads the host's fonts, and each one's preview comes to a local picture", async ({
+  page,
+}) => {
+  const fonts = await page.evaluate(async () => {
+    const { CollageEditorPlugin } = await import("/src/collage_editor/utils/bridge/collage_editor_plugin.ts");
+    const { fontImageCachePath } = await import(
+      "/src/core_editor/editors/utils/collage_editor_host_calls.ts"
+    );
+    const { currentFileSystem } = await import("/src/platform/fs/file_system.ts");
+    const list = await CollageEditorPlugin.fontInfoList();
+    return Promise.all(
+      list.map(async (font) => {
+        const path = await fontImageCachePath(font.previewUrl, font.name);
+        const bytes = path === null ? null : await currentFileSystem().readFile(path);
+        const picture = bytes && (await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>])));
+        return {
+          name: font.name,
+          zh: font.isZh,
+          notCommercial: font.isNotForCommercialUse,
+          size: picture ? [picture.width, picture.height] : null,
+          listed: [font.previewWidth, font.previewHeight],
+        };
+      }),
+    );
+  });
+  expect(fonts.map((font) => [font.name, font.zh, font.notCommercial])).toEqual([
+    ["NotoSansSC-Regular", true, false],
+    ["ZCOOLKuaiLe-Regular", true, false],
+    ["MaShanZheng-Regular", true, false],
+    ["LongCang-Regular", true, true],
+    ["Inter-Regular", false, false],
+    ["Lobster-Regular", false, false],
+    ["Pacifico-Regular", false, false],
+    ["RobotoSlab-Regular", false, false],
+  ]);
+  for (const font of fonts) expect(font.size).toEqual(font.listed);
+});
+
 test("a font's licence address opens its page in the host", async ({ page }) => {
   await page.evaluate(async () => {
     const { RouterPlugin } = await import("/src/app_foundations/router/router_plugin.ts");
