@@ -77,13 +77,10 @@ export class CollageEditorPlugin {
     }
   }
 
-  /**
-   * The host's fonts. A malformed list is an empty one; a failed call, or a text reply that is
-   * not JSON, fails.
-   */
+  /** The host's fonts. A malformed list (a text that is not JSON too) is an empty one; a failed call fails. */
   static async fontInfoList(): Promise<FontInfo[]> {
     let reply = await Bridge.call(`${PLUGIN}/fontInfoList`, {});
-    if (typeof reply === "string") reply = readJson(reply);
+    if (typeof reply === "string") reply = jsonOrNull(reply);
     if (!isJsonMap(reply)) return [];
     const fonts = MapExtension.getList(reply, "fonts") ?? [];
     if (!fonts.every(isJsonMap)) return [];
@@ -177,6 +174,14 @@ export class CollageEditorPlugin {
 
   static dispose(): void {
     Bridge.removeMethodCallback();
+  }
+}
+
+function jsonOrNull(text: string): unknown {
+  try {
+    return readJson(text);
+  } catch {
+    return null;
   }
 }
 
