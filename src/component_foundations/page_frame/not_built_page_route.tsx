@@ -8,10 +8,10 @@ import { ZQTopNavigationBar } from "./zq_top_navigation_bar";
 
 // TODO: each route moves to its own page as its module is built; then this page goes.
 /** The page of a route whose screen is not built yet: the common empty state under a back bar. */
-export const pendingPageRoute: RouteBuilder = (settings) =>
-  new PageRoute(settings, () => <PendingPage route={settings.name} />);
+export const notBuiltPageRoute: RouteBuilder = (settings) =>
+  new PageRoute(settings, () => <NotBuiltPage route={settings.name} />);
 
-function PendingPage({ route }: { readonly route: string }): ReactNode {
+function NotBuiltPage({ route }: { readonly route: string }): ReactNode {
   return (
     <ZQPageScaffold
       navigationBar={<ZQTopNavigationBar titleItem={ZQTopNavigationBar.navigationBarTitleWidget(route)} />}

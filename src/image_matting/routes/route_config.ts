@@ -1,13 +1,13 @@
 import { I18n } from "../../app_foundations/i18n/i18n";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
-import { pendingPageRoute } from "../../component_foundations/page_frame/pending_page_route";
+import { notBuiltPageRoute } from "../../component_foundations/page_frame/not_built_page_route";
 import { AppLocalizationDelegate } from "../generated/l10n";
 
 /** Registers the image_matting module's pages and its texts. */
 export function init(): void {
   ZQRouter.registerPageBuilders({
-    "/image_matting": pendingPageRoute,
-    "/onestop_image_matting": pendingPageRoute,
+    "/image_matting": notBuiltPageRoute,
+    "/onestop_image_matting": notBuiltPageRoute,
   });
   I18n.addLocalizationsDelegate(AppLocalizationDelegate);
 }
