@@ -1,8 +1,9 @@
-import type { RouteBuilder } from "../app_foundations/router/zq_router";
+import type { RouteBuilders } from "../app_foundations/router/lazy_route_builders";
 import { PageRoute, type RouteSettings } from "../platform/navigation/route";
+import type { CollectionRoute } from "./collection_routes";
 import { QeCollectionPage } from "./pages/qe_collection_page";
 
 /** The favourites module's one route; its arguments are not read. */
-export function collectionRouteBuilders(): Record<string, RouteBuilder> {
-  return { "/collections": (settings: RouteSettings) => new PageRoute(settings, () => <QeCollectionPage />) };
-}
+export const COLLECTION_ROUTE_BUILDERS: RouteBuilders<CollectionRoute> = {
+  "/collections": (settings: RouteSettings) => new PageRoute(settings, () => <QeCollectionPage />),
+};

@@ -6,7 +6,7 @@ import { withTestBed } from "../../host/testing/test_bed";
 import { TestPages } from "../../host/testing/test_pages";
 import { Device } from "../../platform/device/device";
 import { UserManager } from "../../vuma_login/user/user_manager";
-import { MINE_ROUTE_BUILDERS } from "../mine_route_builders";
+import { MINE_ROUTES } from "../mine_routes";
 import { GUEST, SIGNED_IN, setUpMineHost } from "../testing/mine_test_host";
 
 const bed = withTestBed();
@@ -84,7 +84,7 @@ describe("the e-mail settings page", () => {
 
 describe("the me-page routes", () => {
   it("registers exactly the seven names, the feedback one as written", () => {
-    expect(Object.keys(MINE_ROUTE_BUILDERS)).toEqual([
+    expect(MINE_ROUTES).toEqual([
       "/me",
       "/settings",
       "/reviews/new",
