@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { startUpChunkReport } from "./scripts/start_up_chunk_report.ts";
+import { layerStartUpPath } from "./scripts/layer_start_up_path.ts";
 
 const root = import.meta.dirname;
 
@@ -24,7 +24,7 @@ export default defineConfig({
   plugins: [
     react(),
     woff2Only(),
-    startUpChunkReport(root, { page: "index.html", layer: "src/brenvo/main.ts" }),
+    layerStartUpPath(root, { page: "index.html", layer: "src/brenvo/main.ts" }),
   ],
   server: { host: "127.0.0.1" },
   build: {

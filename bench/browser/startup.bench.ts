@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, test } from "@playwright/test";
 import { type RunningServer, startDistServer, stop } from "../../e2e/server_process";
-import { START_UP_LINE } from "../../scripts/start_up_chunk_report";
+import { START_UP_LINE } from "../../scripts/layer_start_up_path";
 import { ROUTE_BATCH_MARK } from "../../src/host/shell/plugins/router_plugin";
 
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 7);
