@@ -1,11 +1,7 @@
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, test } from "@playwright/test";
-import { type RunningServer, startDistServer, stop } from "../../e2e/server_process";
+import { type Browser, type Page, test } from "@playwright/test";
+import { type BuiltApp, startBuiltApp } from "../../e2e/server_process";
 import { START_UP_LINE } from "../../scripts/layer_start_up_path";
 import { ROUTE_BATCH_MARK } from "../../src/host/shell/plugins/router_plugin";
 
@@ -13,7 +9,6 @@ const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 7);
 /** The start-up batches of a production build: "/toast" and one per module, the debug pages' excepted. */
 const START_UP_BATCHES = 11;
 const LAST_START_UP_ROUTE = "/image_slicer";
-const ROOT = resolve(import.meta.dirname, "../..");
 
 const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -32,10 +27,7 @@ function startBlankServer(): Promise<Server> {
 }
 
 /** Runs `samplePage` in a fresh context (empty cache, no service workers) and closes it. */
-async function inFreshContext(
-  browser: Browser,
-  samplePage: (page: import("@playwright/test").Page) => Promise<number>,
-) {
+async function inFreshContext(browser: Browser, samplePage: (page: Page) => Promise<number>) {
   const context = await browser.newContext();
   try {
     return await samplePage(await context.newPage());
@@ -59,8 +51,8 @@ async function blankLoad(browser: Browser, url: string): Promise<number> {
 /** From navigation start to the dev host's receipt of the layer's last start-up route batch. */
 async function startUp(browser: Browser, url: string): Promise<number> {
   return inFreshContext(browser, async (page) => {
+    // nothing polls the page while it starts, so the measuring does not slow what it measures
     await page.goto(url);
-    await page.waitForFunction(() => window.devHost !== undefined);
     await page.evaluate(() => window.devHost.ready);
     const batches = await page.evaluate(
       (name) =>
@@ -79,22 +71,11 @@ async function startUp(browser: Browser, url: string): Promise<number> {
 }
 
 test("start-up: the built page to its last route batch, against a blank page", async ({ browser }) => {
-  const distDir = mkdtempSync(join(tmpdir(), "startup-bench-dist-"));
-  const dataDir = mkdtempSync(join(tmpdir(), "startup-bench-data-"));
-  let dist: RunningServer | undefined;
+  let app: BuiltApp | undefined;
   let blank: Server | undefined;
   try {
-    const buildOutput = execFileSync(
-      "node_modules/.bin/vite",
-      ["build", "--outDir", distDir, "--emptyOutDir"],
-      {
-        cwd: ROOT,
-        encoding: "utf8",
-        env: { ...process.env, NO_COLOR: "1" },
-      },
-    );
-    const chunks = START_UP_LINE.exec(buildOutput)?.[0] ?? "(the build printed no start-up chunk line)";
-    dist = await startDistServer(distDir, dataDir);
+    app = await startBuiltApp("startup-bench", "info");
+    const chunks = START_UP_LINE.exec(app.buildOutput)?.[0] ?? "(the build printed no start-up chunk line)";
     blank = await startBlankServer();
     const blankUrl = `http://127.0.0.1:${(blank.address() as AddressInfo).port}/`;
     const built: number[] = [];
@@ -102,7 +83,7 @@ test("start-up: the built page to its last route batch, against a blank page", a
     // interleaved, so a busy moment of the machine weighs on both alike
     for (let sample = 0; sample < SAMPLES; sample++) {
       floor.push(await blankLoad(browser, blankUrl));
-      built.push(await startUp(browser, dist.url));
+      built.push(await startUp(browser, app.url));
     }
     console.log(
       [
@@ -114,9 +95,7 @@ test("start-up: the built page to its last route batch, against a blank page", a
       ].join("\n"),
     );
   } finally {
-    if (dist) await stop(dist.child);
+    await app?.close();
     blank?.close();
-    rmSync(distDir, { recursive: true, force: true });
-    rmSync(dataDir, { recursive: true, force: true });
   }
 });

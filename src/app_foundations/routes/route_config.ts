@@ -1,10 +1,10 @@
-import { createElement } from "react";
 import { isJsonList, isJsonMap, lookUp } from "../../core_foundations/utils/json_value";
 import { PlatformException } from "../../platform/codec/platform_exception";
-import { PageRoute, type RouteSettings } from "../../platform/navigation/route";
+import type { RouteSettings } from "../../platform/navigation/route";
 import { PluginTestCase } from "../plugin_test/plugin_test_case";
 import { type PluginTestEntry, readEntry } from "../plugin_test/plugin_test_entry";
 import { lazyRouteBuilders } from "../router/lazy_route_builders";
+import { pageRouteBuilder } from "../router/page_route_builder";
 import { ZQRouter } from "../router/zq_router";
 
 /**
@@ -34,11 +34,10 @@ export function init(): void {
         import("../apm/memory_leak_monitor/pages/memory_leak_page"),
       ]);
       return {
-        "/plugin_test": (settings) => {
-          const testCases = readPluginTestData(settings);
-          return new PageRoute(settings, () => createElement(PluginTestPage, { testCases }));
-        },
-        "/memory_leak": (settings) => new PageRoute(settings, () => createElement(MemoryLeakPage)),
+        "/plugin_test": pageRouteBuilder(PluginTestPage, (settings) => ({
+          testCases: readPluginTestData(settings),
+        })),
+        "/memory_leak": pageRouteBuilder(MemoryLeakPage),
       };
     }),
   );

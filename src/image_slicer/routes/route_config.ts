@@ -1,8 +1,7 @@
-import { createElement } from "react";
 import { I18n } from "../../app_foundations/i18n/i18n";
 import { lazyRouteBuilders } from "../../app_foundations/router/lazy_route_builders";
+import { pageRouteBuilder } from "../../app_foundations/router/page_route_builder";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
-import { PageRoute } from "../../platform/navigation/route";
 import { AppLocalizationDelegate } from "../generated/l10n";
 import { readImageSlicerArguments } from "./image_slicer_arguments";
 
@@ -14,10 +13,9 @@ export function init(): void {
     lazyRouteBuilders([IMAGE_SLICER_ROUTE], async () => {
       const { ImageSlicerPage } = await import("../pages/image_slicer_page");
       return {
-        [IMAGE_SLICER_ROUTE]: (settings) => {
-          const args = readImageSlicerArguments(settings.arguments);
-          return new PageRoute(settings, () => createElement(ImageSlicerPage, args));
-        },
+        [IMAGE_SLICER_ROUTE]: pageRouteBuilder(ImageSlicerPage, (settings) =>
+          readImageSlicerArguments(settings.arguments),
+        ),
       };
     }),
   );

@@ -1,8 +1,7 @@
-import { createElement } from "react";
 import { I18n } from "../../app_foundations/i18n/i18n";
 import { lazyRouteBuilders } from "../../app_foundations/router/lazy_route_builders";
+import { pageRouteBuilder } from "../../app_foundations/router/page_route_builder";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
-import { PageRoute } from "../../platform/navigation/route";
 import { AppLocalizationDelegate } from "../generated/l10n";
 import { readImageEditHelperArguments } from "./image_edit_helper_arguments";
 
@@ -14,10 +13,9 @@ export function init(): void {
     lazyRouteBuilders([IMAGE_EDITOR_HELP_ROUTE], async () => {
       const { ImageEditHelper } = await import("../pages/image_edit_helper");
       return {
-        [IMAGE_EDITOR_HELP_ROUTE]: (settings) => {
-          const props = readImageEditHelperArguments(settings.arguments);
-          return new PageRoute(settings, () => createElement(ImageEditHelper, props));
-        },
+        [IMAGE_EDITOR_HELP_ROUTE]: pageRouteBuilder(ImageEditHelper, (settings) =>
+          readImageEditHelperArguments(settings.arguments),
+        ),
       };
     }),
   );

@@ -1,8 +1,8 @@
 import { I18n } from "../../app_foundations/i18n/i18n";
 import { lazyRouteBuilders } from "../../app_foundations/router/lazy_route_builders";
+import { pageRouteBuilder } from "../../app_foundations/router/page_route_builder";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
 import { DynamicLibrary } from "../../platform/native/dynamic_library";
-import { PageRoute } from "../../platform/navigation/route";
 import { EDITOR_CANVAS_ROUTE, TEMPLATE_DOCUMENT_ROUTE } from "../../platform/protocol/dev_pages";
 import { AppLocalizationDelegate } from "../generated/l10n";
 
@@ -11,7 +11,7 @@ export function init(): void {
   ZQRouter.registerPageBuilders(
     lazyRouteBuilders(["/core_editor"], async () => {
       const { CoreEditorPage } = await import("../pages/core_editor_page");
-      return { "/core_editor": (settings) => new PageRoute(settings, () => <CoreEditorPage />) };
+      return { "/core_editor": pageRouteBuilder(CoreEditorPage) };
     }),
   );
   I18n.addLocalizationsDelegate(AppLocalizationDelegate);
@@ -33,8 +33,8 @@ export function initDevPages(): Promise<void> {
         DynamicLibrary.loadDeferred(),
       ]);
       return {
-        [EDITOR_CANVAS_ROUTE]: (settings) => new PageRoute(settings, () => <EditorCanvasPage />),
-        [TEMPLATE_DOCUMENT_ROUTE]: (settings) => new PageRoute(settings, () => <TemplateDocumentPage />),
+        [EDITOR_CANVAS_ROUTE]: pageRouteBuilder(EditorCanvasPage),
+        [TEMPLATE_DOCUMENT_ROUTE]: pageRouteBuilder(TemplateDocumentPage),
       };
     }),
   );
