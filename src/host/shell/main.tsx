@@ -75,8 +75,6 @@ const startLayer = (): Promise<void> => {
   });
   return started;
 };
-// ready once the layer has attached and, when this page started it, the development pages are known
-const ready = endpoint.navigator.attached.then(() => devPages);
 
 /** How long the dev host's own work waits for a layer that does not attach (its start-up failed). */
 const START_UP_WAIT_MS = 1000;
@@ -96,6 +94,12 @@ const parts = startUpOver.then(async () => {
   return mountShellUi(shellElement, { endpoint, settings, ui, devHost, screen });
 });
 parts.catch((error: unknown) => console.error("The dev host page could not be shown", error));
+// ready once the layer has attached, the development pages are known when this page started the
+// layer, and the dev host's page shows the layer's screen, so that a page opened sees its size
+const ready = endpoint.navigator.attached
+  .then(() => devPages)
+  .then(() => parts)
+  .then(() => undefined);
 const fixturePhotos = startUpOver.then(() => writeFixturePhotos(currentFileSystem()));
 fixturePhotos.catch((error: unknown) => console.error("The fixture photos could not be written", error));
 const devHost = createDevHost(
