@@ -32,7 +32,7 @@ async function openEveryLauncherRoute(
     await launcher.locator(`[data-open-route="${route}"]`).click();
     const view = page.locator(`[data-route="${route}"]`).last();
     await expect(view, route).toBeVisible(PAGE_SHOWN);
-    await expect(view.locator("[data-pending-page]"), route).toHaveCount(0, PAGE_SHOWN);
+    await expect(view.locator("[data-page-pending]"), route).toHaveCount(0, PAGE_SHOWN);
     // something of its own to see: a text, a picture or a canvas, or what a page without them shows
     const own = WITHOUT_TEXT[route];
     if (own) await expect(view.locator(own), route).toBeVisible();

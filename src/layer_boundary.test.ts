@@ -42,6 +42,8 @@ const RULES: ReadonlyMap<string, readonly string[]> = new Map([
   // the me pages and the favourites share the signed-in user and the sign-in pages' door
   ["vuma_mine", [...COMMON_MODULE, "vuma_login"]],
   ["vuma_collection", [...COMMON_MODULE, "vuma_login"]],
+  // the cut-out tool asks who is signed in before it saves to their asset repository
+  ["image_matting", [...COMMON_MODULE, "account"]],
   ["brenvo", [...COMMON_MODULE, ...MODULES]],
   ["renderer", PLATFORM],
   ["host", HOST],

@@ -14,6 +14,7 @@ import { Main } from "../vuma_common/init/main";
 import { VumaLogin } from "../vuma_login/vuma_login";
 import { VumaMine } from "../vuma_mine/vuma_mine";
 import { init as initToolAssetRoutes } from "../zq_asset/routes/route_config";
+import { startLeakMonitor } from "./start_leak_monitor";
 
 /** Registers every module's pages and texts; the order is the order texts are searched in. */
 export function registerModules(): void {
@@ -50,7 +51,9 @@ export function main(register: () => void = registerModules, appId: string = App
       import("./app_fonts").catch((error: unknown) => logError("the app's fonts failed to load", error));
     }, 0);
   };
-  Main.run(initCallback, new AppStyle("AirbnbCereal")).catch((error: unknown) => {
-    logError("start-up failed", error);
-  });
+  startLeakMonitor()
+    .then(() => Main.run(initCallback, new AppStyle("AirbnbCereal")))
+    .catch((error: unknown) => {
+      logError("start-up failed", error);
+    });
 }

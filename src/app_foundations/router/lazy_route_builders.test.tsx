@@ -5,6 +5,7 @@ import { withTestBed } from "../../host/testing/test_bed";
 import { TestPages } from "../../host/testing/test_pages";
 import { Completer } from "../../platform/async/completer";
 import { ToolkitError } from "../../platform/errors/toolkit_error";
+import { NavigationContainer } from "../../platform/navigation/navigation_container";
 import { PageRoute, type RouteFactory } from "../../platform/navigation/route";
 import { lazyRouteBuilders, type RouteBuilders } from "./lazy_route_builders";
 
@@ -86,6 +87,18 @@ describe("lazyRouteBuilders", () => {
     const later = await pages.open("/greeting", { name: "Eve", transparent: true }, { whileLoading: true });
     expect(later.element.textContent).toBe("Hello Eve");
     expect(loads).toHaveLength(1);
+  });
+
+  it("shows the page to the global page observers once its own view is there, not the pending view", async () => {
+    const { pages, answer } = await mountWithLoads();
+    const shown: (string | null | undefined)[] = [];
+    NavigationContainer.instance.addGlobalPageVisibilityObserver({
+      onPageShow: (route) => shown.push(route.subtreeKey.current?.lastElementChild?.textContent),
+    });
+    await pages.open("/greeting", { name: "Ada", transparent: true }, { whileLoading: true });
+    expect(shown).toEqual([]);
+    await answer(0, BUILDERS);
+    expect(shown).toEqual(["Hello Ada"]);
   });
 
   it("shows the error view when the module fails to load, and the next opening loads again", async () => {

@@ -78,7 +78,7 @@ interface LoadedRouteProps<N extends string> {
 
 function LoadedRoute<N extends string>({ load, name, settings, uniqueId }: LoadedRouteProps<N>): ReactNode {
   const state = useNotifier(load, (l) => l.state);
-  if (state.status === "loading") return PendingView.builder(settings, uniqueId);
+  if (state.status === "loading") return PendingView.of(settings, uniqueId);
   // thrown while rendering, so that the page's error boundary shows the error view
   if (state.status === "failed") throw state.error;
   return <BuiltRoute builder={state.builders[name]} settings={settings} uniqueId={uniqueId} />;

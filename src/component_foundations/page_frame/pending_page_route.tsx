@@ -17,16 +17,13 @@ export const pendingPageRoute: RouteBuilder = (settings) =>
 
 function PendingPage({ route }: { readonly route: string }): ReactNode {
   return (
-    // marked so that a browser test can wait for the page itself
-    <div data-pending-page style={{ display: "contents" }}>
-      <ZQPageScaffold
-        navigationBar={<ZQTopNavigationBar titleItem={ZQTopNavigationBar.navigationBarTitleWidget(route)} />}
-        body={
-          <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
-            <CircularProgressIndicator size={SPINNER_SIDE} strokeWidth={2.5} valueColor={SPINNER_COLOR} />
-          </div>
-        }
-      />
-    </div>
+    <ZQPageScaffold
+      navigationBar={<ZQTopNavigationBar titleItem={ZQTopNavigationBar.navigationBarTitleWidget(route)} />}
+      body={
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
+          <CircularProgressIndicator size={SPINNER_SIDE} strokeWidth={2.5} valueColor={SPINNER_COLOR} />
+        </div>
+      }
+    />
   );
 }

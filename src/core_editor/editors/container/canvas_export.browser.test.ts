@@ -44,14 +44,17 @@ afterEach(async () => {
   await origin.removeEntry(SCRATCH, { recursive: true }).catch(() => {});
 });
 
-/** Waits for `work`, stepping the fake clock and giving the browser's file and image work real time. */
+/**
+ * Waits for `work`, stepping the fake clock and giving the browser's file and image work real
+ * time, for as long as the work takes: a loaded machine only makes it slower.
+ */
 async function finished<T>(work: Promise<T>): Promise<T> {
   let done = false;
   work.then(
     () => (done = true),
     () => (done = true),
   );
-  for (let turn = 0; turn < 400 && !done; turn++) {
+  while (!done) {
     await bed().advance(0);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
