@@ -73,8 +73,10 @@ test.describe("in a production build", () => {
     let opened = "start-up";
     const loadedWith = new Map<string, string[]>();
     page.on("request", (request) => {
-      if (request.resourceType() !== "script") return;
-      loadedWith.set(opened, [...(loadedWith.get(opened) ?? []), new URL(request.url()).pathname]);
+      const path = new URL(request.url()).pathname;
+      // the image cache's worker starts with the first network picture, whichever page shows it
+      if (request.resourceType() !== "script" || path.includes("_worker")) return;
+      loadedWith.set(opened, [...(loadedWith.get(opened) ?? []), path]);
     });
     await page.goto(app?.url ?? "");
     // the debug routes and the development pages are not in a production build
