@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostNavigator, HostPage } from "../core/host_navigator";
 import { type BoxSize, fitScale } from "./fit_scale";
@@ -36,7 +36,8 @@ export function PhoneFrame({ screen, navigator, settings, ui }: PhoneFrameProps)
   const available = useBoxSize(area);
   const scale = available ? fitScale(available, phone) : 1;
 
-  useEffect(() => {
+  // in the commit itself, so that the screen is in the page once the frame has rendered
+  useLayoutEffect(() => {
     holder.current?.appendChild(screen);
   }, [screen]);
 

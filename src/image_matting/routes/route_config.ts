@@ -1,7 +1,8 @@
 import { I18n } from "../../app_foundations/i18n/i18n";
+import { lazyRouteBuilders } from "../../app_foundations/router/lazy_route_builders";
+import { pageRouteBuilder } from "../../app_foundations/router/page_route_builder";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
-import { lazyPageRoute } from "../../component_foundations/page_frame/lazy_page_route";
-import { pendingPageRoute } from "../../component_foundations/page_frame/pending_page_route";
+import { notBuiltPageRoute } from "../../component_foundations/page_frame/not_built_page_route";
 import { logError } from "../../core_foundations/utils/log";
 import { AppLocalizationDelegate } from "../generated/l10n";
 import { cleanAlphaMaskFileCache } from "../utils/mask_image_cache";
@@ -14,11 +15,15 @@ export const ONESTOP_IMAGE_MATTING_ROUTE = "/onestop_image_matting";
 export function init(): void {
   ZQRouter.registerPageBuilders({
     // TODO: the cut-out editor's page, with `readImageMattingArguments`, once it is built
-    [IMAGE_MATTING_ROUTE]: pendingPageRoute,
-    [ONESTOP_IMAGE_MATTING_ROUTE]: lazyPageRoute(
-      async () => (await import("../pages/onestop_image_matting_page")).OnestopImageMattingPage,
-      (settings) => readOnestopImageMattingArguments(settings.arguments),
-    ),
+    [IMAGE_MATTING_ROUTE]: notBuiltPageRoute,
+    ...lazyRouteBuilders([ONESTOP_IMAGE_MATTING_ROUTE], async () => {
+      const { OnestopImageMattingPage } = await import("../pages/onestop_image_matting_page");
+      return {
+        [ONESTOP_IMAGE_MATTING_ROUTE]: pageRouteBuilder(OnestopImageMattingPage, (settings) =>
+          readOnestopImageMattingArguments(settings.arguments),
+        ),
+      };
+    }),
   });
   cleanAlphaMaskFileCache().catch((error: unknown) => logError("could not clear the cut-out masks", error));
   I18n.addLocalizationsDelegate(AppLocalizationDelegate);

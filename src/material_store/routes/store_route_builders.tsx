@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
-import { I18n } from "../../app_foundations/i18n/i18n";
-import { type RouteBuilder, ZQRouter } from "../../app_foundations/router/zq_router";
+import type { RouteBuilders } from "../../app_foundations/router/lazy_route_builders";
+import type { RouteBuilder } from "../../app_foundations/router/zq_router";
 import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { PageRoute } from "../../platform/navigation/route";
-import { AppLocalizationDelegate } from "../generated/l10n";
 import { MaterialStorePage, ZqMaterialStorePage } from "../pages/material_store_page";
 import { ElementSearchPage, MaterialSearchPage } from "../pages/search_page_view";
 import {
@@ -12,13 +11,15 @@ import {
   storeArguments,
   zqMaterialStorePageProps,
 } from "./store_route_arguments";
+import type { StoreRoute } from "./store_routes";
 
 /** The arguments are read when the route is built and kept for the page. */
 function storeRoute(build: (args: ReadonlyJsonMap) => () => ReactNode): RouteBuilder {
   return (settings) => new PageRoute(settings, build(storeArguments(settings.arguments)));
 }
 
-export const MATERIAL_STORE_ROUTE_BUILDERS: Readonly<Record<string, RouteBuilder>> = {
+/** The store's routes; their code loads when one of them is first opened. */
+export const MATERIAL_STORE_ROUTE_BUILDERS: RouteBuilders<StoreRoute> = {
   "/material_store": storeRoute((args) => {
     const props = materialStorePageProps(args);
     return () => <MaterialStorePage {...props} />;
@@ -34,9 +35,3 @@ export const MATERIAL_STORE_ROUTE_BUILDERS: Readonly<Record<string, RouteBuilder
       : () => <ElementSearchPage {...props} />;
   }),
 };
-
-/** Registers the material_store module's pages and its texts. */
-export function init(): void {
-  ZQRouter.registerPageBuilders(MATERIAL_STORE_ROUTE_BUILDERS);
-  I18n.addLocalizationsDelegate(AppLocalizationDelegate);
-}
