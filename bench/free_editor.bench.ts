@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { BaseNative } from "../src/core_editor/bridge/base/base_native";
+import { EditorMode } from "../src/core_editor/document/editor_mode";
+import { PosterTemplet } from "../src/core_editor/document/poster_templet";
 import { SELECTION_HANDLE_IMAGES } from "../src/core_editor/editors/container/editor_container_state";
-import { EditorMode } from "../src/core_editor/editors/container/editor_mode";
 import { Events } from "../src/core_editor/editors/container/events";
 import type { FreeEditor } from "../src/core_editor/editors/free/free_editor";
 import { RawTouchEvent } from "../src/core_editor/editors/gesture/raw_touch_event";
 import { TouchData } from "../src/core_editor/editors/gesture/touch_data";
-import { PosterTemplet } from "../src/core_editor/editors/templet/poster_templet";
 import { driven, laidOutContainer } from "../src/host/testing/editor_canvas_test_kit";
 import { FakeTextureHost } from "../src/host/testing/fake_texture_host";
 import { TestBed } from "../src/host/testing/test_bed";

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { ZQCache } from "../src/app_foundations/cache/zq_cache";
 import type { PlexaImageMedia } from "../src/core_editor/bridge/plexa_media/plexa_image_media";
+import { CollageTemplet } from "../src/core_editor/document/collage_templet";
 import { BACKGROUND_INFO_KEY } from "../src/core_editor/editors/cache/editor_settings_cache";
 import { TransformType } from "../src/core_editor/editors/container/transform_type";
 import { adjustLayout } from "../src/core_editor/editors/layout/adjust_layout";
 import type { LayoutEditor } from "../src/core_editor/editors/layout/layout_editor";
-import { CollageTemplet } from "../src/core_editor/editors/templet/collage_templet";
 import { scriptContainerMedia } from "../src/host/testing/document_canvas";
 import { driven, readyContainer } from "../src/host/testing/editor_canvas_test_kit";
 import { FakeTextureHost } from "../src/host/testing/fake_texture_host";

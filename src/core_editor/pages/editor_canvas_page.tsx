@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useNotifier } from "../../platform/state/use_notifier";
 import { useViewState } from "../../platform/state/use_view_state";
-import { EditorConstants } from "../editors/constants/editor_constants";
 import { EditorContainer } from "../editors/container/editor_container";
+import { EditorConstants } from "../geometry/constants/editor_constants";
 import { EditorCanvasPageState } from "./editor_canvas_page_state";
 import { LayoutControls } from "./layout_controls";
 

@@ -1,14 +1,14 @@
 import { ZQCache } from "../../app_foundations/cache/zq_cache";
+import { EditorMode } from "../../core_editor/document/editor_mode";
+import { PosterTemplet } from "../../core_editor/document/poster_templet";
 import { BACKGROUND_INFO_KEY } from "../../core_editor/editors/cache/editor_settings_cache";
 import type { CommonEditor } from "../../core_editor/editors/container/common_editor";
 import {
   EditorContainerState,
   SELECTION_HANDLE_IMAGES,
 } from "../../core_editor/editors/container/editor_container_state";
-import { EditorMode } from "../../core_editor/editors/container/editor_mode";
 import { Events } from "../../core_editor/editors/container/events";
 import { FreeEditor } from "../../core_editor/editors/free/free_editor";
-import { PosterTemplet } from "../../core_editor/editors/templet/poster_templet";
 import { readJson } from "../../core_foundations/json/json_reader";
 import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { FakeTextureHost } from "./fake_texture_host";

@@ -4,7 +4,7 @@ import { Completer } from "../../../platform/async/completer";
 import { ReceivePort } from "../../../platform/native/native_api";
 import { RendererClass, RendererMessage } from "../../../platform/protocol/renderer_library";
 import { currentClock } from "../../../platform/time/clock";
-import { typeFromUrl } from "../../editors/utils/type_from_url";
+import { typeFromUrl } from "../../document/type_from_url";
 import { containerChildren } from "../plexa_layers/container_children";
 import { nativeCallbackSetter } from "../plexa_layers/layer_native";
 import { cleanContextMediaData } from "../plexa_media/media_map";

@@ -1,20 +1,20 @@
 import type { Offset } from "../../../core_foundations/geometry/offset";
 import type { Rect } from "../../../core_foundations/geometry/rect";
-import { EditorConstants } from "../../editors/constants/editor_constants";
-import type { LayerRectLike } from "../../editors/math_vec/layer_rect_like";
-import { almostEqualRect } from "../../editors/matrix3/almost_equal_rect";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import { type FrameSource, LayerRect, setFrameFrom } from "../../geometry/math_vec/layer_rect";
+import type { LayerRectLike } from "../../geometry/math_vec/layer_rect_like";
+import { almostEqualRect } from "../../geometry/matrix3/almost_equal_rect";
 import {
   transformChildPointToSuperLayer,
   transformChildRectToSuperLayer,
   transformSuperPointToChildLayer,
-} from "../../editors/matrix3/layer_space";
-import { Transform } from "../../editors/matrix3/transform";
+} from "../../geometry/matrix3/layer_space";
+import { Transform } from "../../geometry/matrix3/transform";
 import { PlexaBaseObject } from "../base/plexa_base_object";
 import type { PlexaFFI } from "../base/plexa_ffi";
 import { nativeFlag, safeNativeUtf8 } from "../base/safe_native_utf8";
 import type { DisplayArgs } from "./display_args";
 import { LayerNative } from "./layer_native";
-import { type FrameSource, LayerRect, setFrameFrom } from "./layer_rect";
 import { transformFromNative } from "./native_transform";
 
 /** One of a layer's four frame values. */

@@ -1,9 +1,9 @@
 import type { Offset } from "../../../core_foundations/geometry/offset";
 import type { Rect } from "../../../core_foundations/geometry/rect";
-import { almostEqual } from "../../editors/matrix3/almost_equal";
-import { transformSuperRectToChildLayer } from "../../editors/matrix3/layer_space";
-import type { Matrix } from "../../editors/matrix3/matrix";
-import type { Transform } from "../../editors/matrix3/transform";
+import { almostEqual } from "../../geometry/matrix3/almost_equal";
+import { transformSuperRectToChildLayer } from "../../geometry/matrix3/layer_space";
+import type { Matrix } from "../../geometry/matrix3/matrix";
+import type { Transform } from "../../geometry/matrix3/transform";
 import type { PlexaFFI } from "../base/plexa_ffi";
 import type { PlexaImageMedia } from "../plexa_media/plexa_image_media";
 import { ClipPathLayer } from "./clip_path_layer";

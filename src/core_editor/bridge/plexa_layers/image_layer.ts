@@ -1,6 +1,6 @@
 import { NULL_POINTER } from "../../../platform/native/native_pointer";
 import { RendererClass } from "../../../platform/protocol/renderer_library";
-import { Transform } from "../../editors/matrix3/transform";
+import { Transform } from "../../geometry/matrix3/transform";
 import type { PlexaFFI } from "../base/plexa_ffi";
 import type { PlexaImageMedia } from "../plexa_media/plexa_image_media";
 import { BaseLayer } from "./base_layer";

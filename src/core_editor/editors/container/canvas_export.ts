@@ -8,10 +8,10 @@ import { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import { exportMedia, stopExportMedia } from "../../bridge/plexa_layers/media_export";
-import { Transform } from "../matrix3/transform";
+import { EditorMode } from "../../document/editor_mode";
+import { Transform } from "../../geometry/matrix3/transform";
 import { generateEventKey } from "../utils/generate_event_key";
 import type { EditorContainerState } from "./editor_container_state";
-import { EditorMode } from "./editor_mode";
 import { getExportSize } from "./export_size";
 
 /** How long an inactive texture takes to refuse an export. */

@@ -13,14 +13,14 @@ import { withTestBed } from "../../../host/testing/test_bed";
 import { Device } from "../../../platform/device/device";
 import { SystemMethod } from "../../../platform/protocol/system";
 import { WHITE_BOX_IMAGE } from "../../bridge/base/plexa_ffi";
+import { Background } from "../../document/background/background";
+import { EditorMode } from "../../document/editor_mode";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { BACKGROUND_INFO_KEY } from "../cache/editor_settings_cache";
-import { EditorConstants } from "../constants/editor_constants";
 import { RawTouchEvent } from "../gesture/raw_touch_event";
 import { ScaleTouchEvent } from "../gesture/scale_touch_event";
-import { Background } from "../templet/background/background";
 import type { CommonEditor } from "./common_editor";
 import { EditorContainerState, SELECTION_HANDLE_IMAGES } from "./editor_container_state";
-import { EditorMode } from "./editor_mode";
 import { Events } from "./events";
 
 const bed = withTestBed();

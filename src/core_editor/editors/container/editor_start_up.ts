@@ -5,17 +5,17 @@ import { AssetUtils } from "../../../core_foundations/utils/asset_utils";
 import { isJsonMap, type JsonMap } from "../../../core_foundations/utils/json_value";
 import { currentAssetBundle } from "../../../platform/assets/asset_bundle";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import { CollageTemplet } from "../../document/collage_templet";
+import { convertPosterTemplet } from "../../document/convert_poster_templet";
+import { EditorMode } from "../../document/editor_mode";
+import { PosterMaskElement } from "../../document/elements/poster_mask_element";
+import type { PosterTemplet } from "../../document/poster_templet";
 import { saveDraft } from "../draft/save_draft";
 import type { FreeEditor } from "../free/free_editor";
 import type { LayoutEditor } from "../layout/layout_editor";
-import { CollageTemplet } from "../templet/collage_templet";
-import { convertPosterTemplet } from "../templet/convert_poster_templet";
-import { PosterMaskElement } from "../templet/elements/poster_mask_element";
-import type { PosterTemplet } from "../templet/poster_templet";
 import { fitMaskRatioToImage } from "../utils/fit_mask_ratio_to_image";
 import type { CommonEditor } from "./common_editor";
 import type { EditorContainerState } from "./editor_container_state";
-import { EditorMode } from "./editor_mode";
 import type { InitEditorPayload } from "./init_editor_payload";
 
 /** The largest number of pictures a free default template is made for; more read this one. */

@@ -1,7 +1,7 @@
 import type { Size } from "../../../core_foundations/geometry/size";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { Dir } from "../math_vec/dir";
+import { Dir } from "../../geometry/math_vec/dir";
 import type { SpliceEditor } from "../splice/splice_editor";
 import { getRatioSize, getRatioString } from "../utils/ratios";
 import type { CommonEditor } from "./common_editor";

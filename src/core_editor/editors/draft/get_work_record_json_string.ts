@@ -2,12 +2,12 @@ import { setEntry } from "../../../core_foundations/json/json_map";
 import { writeJson } from "../../../core_foundations/json/json_writer";
 import { parseIntegerText } from "../../../core_foundations/utils/number_text";
 import type { BackgroundLayer } from "../../bridge/plexa_layers/background_layer";
+import type { Background } from "../../document/background/background";
+import type { PosterLayout } from "../../document/layout/poster_layout";
 import type { EditorContainerState } from "../container/editor_container_state";
 import type { GlobalState } from "../container/global_state";
 import { createSnapshotIfNeeded } from "../snapshot/create_snapshot_if_needed";
 import { isFreeEditor } from "../snapshot/editor_snapshot_parts";
-import type { Background } from "../templet/background/background";
-import type { PosterLayout } from "../templet/layout/poster_layout";
 import { templetSnapshot } from "./templet_snapshot";
 
 /** Thrown when there is no document to write: no editor, no session or no page. */

@@ -11,9 +11,9 @@ import { withTestBed } from "../../../host/testing/test_bed";
 import { withDocumentRenderer } from "../../../host/testing/with_document_renderer";
 import { Completer } from "../../../platform/async/completer";
 import { currentFileSystem } from "../../../platform/fs/file_system";
-import { EditorMode } from "../container/editor_mode";
-import posterText from "../templet/fixtures/poster.json?raw";
-import { PosterTemplet } from "../templet/poster_templet";
+import { EditorMode } from "../../document/editor_mode";
+import posterText from "../../document/fixtures/poster.json?raw";
+import { PosterTemplet } from "../../document/poster_templet";
 import { cancelSavingDraftIfNotStart, saveDraft } from "./save_draft";
 import {
   cancelSavingWorkRecordToServerIfNotStart,

@@ -3,9 +3,9 @@ import { localImagePixelSize } from "../../../app_foundations/image/ui_image_uti
 import { type DocumentCanvas, driven, readyDocumentCanvas } from "../../../host/testing/document_canvas";
 import { withTestBed } from "../../../host/testing/test_bed";
 import { withDocumentRenderer } from "../../../host/testing/with_document_renderer";
-import { EditorMode } from "../container/editor_mode";
-import { Transform } from "../matrix3/transform";
-import posterText from "../templet/fixtures/poster.json?raw";
+import { EditorMode } from "../../document/editor_mode";
+import posterText from "../../document/fixtures/poster.json?raw";
+import { Transform } from "../../geometry/matrix3/transform";
 import { saveDraft } from "./save_draft";
 import { templetSnapshot } from "./templet_snapshot";
 

@@ -1,5 +1,5 @@
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import type { CommonEditor } from "../container/common_editor";
 import { getExportSize } from "../container/export_size";
 import { snapshotCacheDiretory } from "../snapshot/snapshot_cache_diretory";

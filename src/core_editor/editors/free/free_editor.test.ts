@@ -7,10 +7,10 @@ import { installRendererTestBed, type RendererTestBed } from "../../../host/test
 import { withTestBed } from "../../../host/testing/test_bed";
 import { WHITE_BOX_IMAGE } from "../../bridge/base/plexa_ffi";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import type { PosterMaskElement } from "../../document/elements/poster_mask_element";
+import { PosterTemplet } from "../../document/poster_templet";
 import { BACKGROUND_INFO_KEY, EditorSettingsCache } from "../cache/editor_settings_cache";
 import { SELECTION_HANDLE_IMAGES } from "../container/editor_container_state";
-import type { PosterMaskElement } from "../templet/elements/poster_mask_element";
-import { PosterTemplet } from "../templet/poster_templet";
 import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
 import type { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 import type { FreeEditor } from "./free_editor";

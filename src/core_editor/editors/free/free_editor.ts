@@ -5,6 +5,8 @@ import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { ShadowInfo } from "../../bridge/plexa_layers/shadow_info";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import { PosterMaskElement } from "../../document/elements/poster_mask_element";
+import type { PosterTemplet } from "../../document/poster_templet";
 import { EditorSettingsCache } from "../cache/editor_settings_cache";
 import { CommonEditor } from "../container/common_editor";
 import { initResizeHandles } from "../free_selection_handles/init_resize_handles";
@@ -13,8 +15,6 @@ import { updateFreeSelectionHandles } from "../free_selection_handles/update_fre
 import { isFreeElementLayer } from "../layers/free_element_layer";
 import { GroupElementLayer } from "../layers/group_element_layer";
 import type { PathBorderLayer } from "../layers/path_border_layer";
-import { PosterMaskElement } from "../templet/elements/poster_mask_element";
-import type { PosterTemplet } from "../templet/poster_templet";
 import { exportPageBackground } from "../utils/export_page_background";
 import { getDisplayArgs } from "../utils/get_display_args";
 import { keepPageBackgroundBlur } from "../utils/keep_page_background_blur";

@@ -9,7 +9,7 @@ import {
 } from "../../../host/testing/free_editor_test_kit";
 import { shownDegrees } from "../../../host/testing/shown_degrees";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { ScaleGestureType } from "../gesture/scale_touch_event";
 import type { GroupElementLayer } from "../layers/group_element_layer";
 import { textJson } from "../layers/testing/element_json";

@@ -1,5 +1,7 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import { normalize, rotateAngle, rotateRad } from "../../geometry/math_vec/vector";
+import { Point } from "../../geometry/matrix3/point";
 import { requestDraftSave } from "../draft/request_draft_save";
 import { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
@@ -10,8 +12,6 @@ import { asLayer } from "../hittest/as_layer";
 import { hitTest } from "../hittest/hit_test";
 import { isFreeElementLayer } from "../layers/free_element_layer";
 import { TextElementLayer } from "../layers/text_element_layer";
-import { normalize, rotateAngle, rotateRad } from "../math_vec/vector";
-import { Point } from "../matrix3/point";
 import { fitImageOnResize } from "../utils/fit_image_on_resize";
 import { selectOnTap } from "../utils/select_on_tap";
 import { transformEvent } from "../utils/transform_event";

@@ -1,7 +1,7 @@
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
 import type { FreeSelectionHandles } from "./free_selection_handles";
 
 /** Where each handle picture sits in the container's list. */

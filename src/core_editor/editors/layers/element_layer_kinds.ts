@@ -1,6 +1,6 @@
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import type { PosterBaseElement } from "../templet/elements/poster_base_element";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
 import type { ElementLayerEditor } from "./element_layer_editor";
 
 /** What a layer builder gets besides the editor and the element. */

@@ -4,12 +4,12 @@ import { BaseLayer, type LayoutOptions } from "../../bridge/plexa_layers/base_la
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { almostEqual } from "../math_vec/almost_equal";
-import { CompatibleElement } from "../templet/elements/compatible_element";
-import type { GroupElement } from "../templet/elements/group_element";
-import { PosterMaskElement } from "../templet/elements/poster_mask_element";
+import { CompatibleElement } from "../../document/elements/compatible_element";
+import type { GroupElement } from "../../document/elements/group_element";
+import { PosterMaskElement } from "../../document/elements/poster_mask_element";
+import { almostEqual } from "../../geometry/math_vec/almost_equal";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import { createChildElements } from "./create_child_elements";
 import { writeElementFrame } from "./element_frame";
 import type { ElementLayerEditor } from "./element_layer_editor";

@@ -6,11 +6,11 @@ import { BaseNative } from "../../bridge/base/base_native";
 import { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { EditorConstants } from "../constants/editor_constants";
-import { Matrix } from "../matrix3/matrix";
-import { Transform } from "../matrix3/transform";
-import type { Filling } from "../templet/effects/filling";
-import { TextElement } from "../templet/text/text_element";
+import type { Filling } from "../../document/effects/filling";
+import { TextElement } from "../../document/text/text_element";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import { Matrix } from "../../geometry/matrix3/matrix";
+import { Transform } from "../../geometry/matrix3/transform";
 import type { ElementLayerEditor } from "./element_layer_editor";
 import { TextElementLayer } from "./text_element_layer";
 

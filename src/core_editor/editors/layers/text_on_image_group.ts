@@ -1,12 +1,12 @@
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import { VERTICAL_RL } from "../../bridge/plexa_text/plexa_text";
-import { almostEqualRect } from "../matrix3/almost_equal_rect";
-import { transformChildPointToSuperLayer } from "../matrix3/layer_space";
-import type { GroupElement } from "../templet/elements/group_element";
-import { NinePatchElement } from "../templet/elements/nine_patch_element";
-import { TextElement } from "../templet/text/text_element";
+import type { GroupElement } from "../../document/elements/group_element";
+import { NinePatchElement } from "../../document/elements/nine_patch_element";
+import { TextElement } from "../../document/text/text_element";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
+import { almostEqualRect } from "../../geometry/matrix3/almost_equal_rect";
+import { transformChildPointToSuperLayer } from "../../geometry/matrix3/layer_space";
 import { NinePatchElementLayer } from "./nine_patch_element_layer";
 import { TextElementLayer } from "./text_element_layer";
 

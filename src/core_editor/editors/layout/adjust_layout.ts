@@ -1,8 +1,8 @@
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import { rectToPoints } from "../../geometry/math_vec/rect_points";
+import { Point } from "../../geometry/matrix3/point";
 import { TransformType } from "../container/transform_type";
-import { rectToPoints } from "../math_vec/rect_points";
-import { Point } from "../matrix3/point";
 import { fitImageOnResize } from "../utils/fit_image_on_resize";
 import { LayoutElementLayer } from "./layout_element_layer";
 import type { NextList } from "./layout_element_next";

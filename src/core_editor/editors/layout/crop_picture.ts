@@ -1,9 +1,9 @@
 import type { Offset } from "../../../core_foundations/geometry/offset";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer";
+import type { ImageFitLayer } from "../../geometry/fit/image_fit_layer";
+import type { Transform } from "../../geometry/matrix3/transform";
 import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
-import type { Transform } from "../matrix3/transform";
-import type { ImageFitLayer } from "../utils/image_fit_layer";
 
 /** A layer whose picture can be moved inside its fixed frame: a cell, a clipped image, a free image. */
 export interface CropPicture extends ImageFitLayer {

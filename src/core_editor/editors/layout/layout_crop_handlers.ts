@@ -1,10 +1,10 @@
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
+import { Point } from "../../geometry/matrix3/point";
 import { requestDraftSave } from "../draft/request_draft_save";
 import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
-import { Point } from "../matrix3/point";
 import { limitCoverZoom } from "../utils/limit_cover_zoom";
 import { PictureCropHandlers, pinchPicture } from "../utils/picture_crop_handlers";
 import { setXYWHR } from "../utils/set_xywhr";

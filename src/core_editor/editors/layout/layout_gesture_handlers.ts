@@ -1,5 +1,7 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
+import { rotateAngle, rotateRad } from "../../geometry/math_vec/vector";
+import { Point } from "../../geometry/matrix3/point";
 import { TransformType } from "../container/transform_type";
 import { requestDraftSave } from "../draft/request_draft_save";
 import { foldFreeScale } from "../free/fold_free_scale";
@@ -14,8 +16,6 @@ import { asLayer } from "../hittest/as_layer";
 import { hitTest } from "../hittest/hit_test";
 import { type FreeElementLayer, isFreeElementLayer } from "../layers/free_element_layer";
 import { TextElementLayer } from "../layers/text_element_layer";
-import { rotateAngle, rotateRad } from "../math_vec/vector";
-import { Point } from "../matrix3/point";
 import { limitCoverZoom } from "../utils/limit_cover_zoom";
 import { selectOnTap } from "../utils/select_on_tap";
 import { transformEvent } from "../utils/transform_event";

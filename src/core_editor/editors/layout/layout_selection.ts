@@ -1,6 +1,6 @@
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { SelectionRecord } from "../container/selection_record";
 import type { TransformType } from "../container/transform_type";
 import { FreeSelectionHandles } from "../free_selection_handles/free_selection_handles";

@@ -1,14 +1,14 @@
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { SnapshotInsets } from "../../bridge/plexa_layers/layer_native";
+import { ElementRect } from "../../document/elements/element_rect";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
+import { PosterMaskElement } from "../../document/elements/poster_mask_element";
+import { Transform } from "../../geometry/matrix3/transform";
 import type { CommonEditor } from "../container/common_editor";
 import { getExportSize } from "../container/export_size";
 import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
 import { CollageElementLayer } from "../layers/collage_element_layer";
 import { MaskDetail } from "../layers/mask_detail";
-import { Transform } from "../matrix3/transform";
-import { ElementRect } from "../templet/elements/element_rect";
-import type { PosterBaseElement } from "../templet/elements/poster_base_element";
-import { PosterMaskElement } from "../templet/elements/poster_mask_element";
 import { isFreeEditor, zoomOf } from "./editor_snapshot_parts";
 import { maskSnapshotLayersFor } from "./mask_snapshot_layers";
 import { snapshotCacheDiretory } from "./snapshot_cache_diretory";

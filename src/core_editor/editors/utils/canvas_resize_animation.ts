@@ -3,13 +3,13 @@ import { currentClock, type TimerHandle } from "../../../platform/time/clock";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
+import { Transform } from "../../geometry/matrix3/transform";
 import type { CommonEditor } from "../container/common_editor";
 import type { FreeSelectionHandles } from "../free_selection_handles/free_selection_handles";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import type { HoleRectLayer } from "../layers/hole_rect_layer";
 import type { PathBorderLayer } from "../layers/path_border_layer";
-import { Transform } from "../matrix3/transform";
 import { getDisplayArgs } from "./get_display_args";
 
 const SAME_HEIGHT = 1e-6;

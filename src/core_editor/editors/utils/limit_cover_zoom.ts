@@ -1,6 +1,6 @@
-import { almostEqual } from "../matrix3/almost_equal";
-import { centerCoverFit } from "./center_cover_fit";
-import type { ImageFitLayer } from "./image_fit_layer";
+import { centerCoverFit } from "../../geometry/fit/center_cover_fit";
+import type { ImageFitLayer } from "../../geometry/fit/image_fit_layer";
+import { almostEqual } from "../../geometry/matrix3/almost_equal";
 
 /** A pinch zooms the picture to at most this many times its covering scale. */
 export const MAX_COVER_ZOOM = 10;

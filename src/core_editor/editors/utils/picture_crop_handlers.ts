@@ -1,6 +1,6 @@
+import type { Transform } from "../../geometry/matrix3/transform";
 import type { CommonEditor } from "../container/common_editor";
 import { ScaleGestureType } from "../gesture/scale_touch_event";
-import type { Transform } from "../matrix3/transform";
 
 /** What a crop moves: the picture inside a fixed frame. */
 export interface CropTarget {

@@ -1,7 +1,7 @@
 import { currentClock } from "../../../platform/time/clock";
 import { currentFrameScheduler, type FrameScheduler } from "../../../platform/time/frame_scheduler";
-import { Transform } from "../matrix3/transform";
-import type { ImageFitLayer } from "./image_fit_layer";
+import type { ImageFitLayer } from "../../geometry/fit/image_fit_layer";
+import { Transform } from "../../geometry/matrix3/transform";
 
 /** What the image tween asks of an editor: its animation lock and a render. */
 export interface TweenEditor {

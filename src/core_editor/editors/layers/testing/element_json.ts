@@ -1,4 +1,4 @@
-import { CollageElement, GroupElement } from "../../templet/elements/group_element";
+import { CollageElement, GroupElement } from "../../../document/elements/group_element";
 
 type Json = Record<string, unknown>;
 
