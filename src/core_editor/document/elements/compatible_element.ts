@@ -35,6 +35,10 @@ export class CompatibleElement extends PosterBaseElement {
     return this.storedType;
   }
 
+  override get isOfUnknownKind(): boolean {
+    return true;
+  }
+
   static fromJson(json: ReadonlyJsonMap): CompatibleElement {
     const element = new CompatibleElement();
     element.read(json);

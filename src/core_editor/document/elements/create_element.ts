@@ -5,6 +5,7 @@ import { readMapList } from "../document_readers";
 import { PosterSvgElement } from "../svg/poster_svg_element";
 import { TextElement } from "../text/text_element";
 import { CompatibleElement } from "./compatible_element";
+import { installElementListReader } from "./element_list_reader";
 import { CollageElement, GroupElement } from "./group_element";
 import { NinePatchElement } from "./nine_patch_element";
 import type { PosterBaseElement } from "./poster_base_element";
@@ -15,27 +16,21 @@ import { UnreadableElementError } from "./unreadable_element_error";
 
 type ElementReader = (json: ReadonlyJsonMap) => PosterBaseElement;
 
-// built on first use: the group reader calls back into this module while both are loading
-let readers: ReadonlyMap<string, ElementReader> | undefined;
-
-function elementReaders(): ReadonlyMap<string, ElementReader> {
-  readers ??= new Map<string, ElementReader>([
-    ["image", PosterImageElement.fromJson],
-    ["mask", PosterMaskElement.fromJson],
-    ["svg", PosterSvgElement.fromJson],
-    ["text", TextElement.fromJson],
-    ["group", GroupElement.fromJson],
-    ["collage-element", PosterCollageInnerElement.fromJson],
-    ["collage", CollageElement.fromJson],
-    ["ninePatch", NinePatchElement.fromJson],
-  ]);
-  return readers;
-}
+const READERS: ReadonlyMap<string, ElementReader> = new Map<string, ElementReader>([
+  ["image", PosterImageElement.fromJson],
+  ["mask", PosterMaskElement.fromJson],
+  ["svg", PosterSvgElement.fromJson],
+  ["text", TextElement.fromJson],
+  ["group", GroupElement.fromJson],
+  ["collage-element", PosterCollageInnerElement.fromJson],
+  ["collage", CollageElement.fromJson],
+  ["ninePatch", NinePatchElement.fromJson],
+]);
 
 /** The element of the class its "type" names (exactly, case included); any other value keeps the map as a compatible element. */
 export function createElement(json: ReadonlyJsonMap): PosterBaseElement {
   const type = lookUp(json, "type");
-  const read = typeof type === "string" ? elementReaders().get(type) : undefined;
+  const read = typeof type === "string" ? READERS.get(type) : undefined;
   return (read ?? CompatibleElement.fromJson)(json);
 }
 
@@ -55,3 +50,5 @@ export function readElements(json: ReadonlyJsonMap, key: string, what: string): 
   }
   return elements;
 }
+
+installElementListReader(readElements);

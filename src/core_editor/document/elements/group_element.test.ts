@@ -4,6 +4,8 @@ import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value
 import { layerRect } from "../../geometry/math_vec/layer_rect_like";
 import { captureLog, jsonMap, jsonText } from "../testing/document_test_helpers";
 import { CompatibleElement } from "./compatible_element";
+// the factory installs the reader groups read their children with
+import "./create_element";
 import { CollageElement, GroupElement } from "./group_element";
 import { NinePatchElement } from "./nine_patch_element";
 import { PosterCollageInnerElement } from "./poster_collage_inner_element";

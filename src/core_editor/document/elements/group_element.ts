@@ -1,12 +1,11 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { markDoubles } from "../../../core_foundations/json/json_doubles";
 import { lookUp, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
-import { CompatibleElement } from "./compatible_element";
-import { readElements } from "./create_element";
+import { readChildElements } from "./element_list_reader";
 import { PosterBaseElement } from "./poster_base_element";
 
-// The collage element lives here with the group it extends: reading a group reads its children
-// through `createElement`, which builds both, so the two must load together.
+// The collage element lives here with the group it extends. A group reads its children through
+// the reader the element factory installs, so this module needs no element class but its base.
 
 /** Elements held together; drawn in list order, each child's `parent` is the group. */
 export class GroupElement extends PosterBaseElement {
@@ -39,7 +38,7 @@ export class GroupElement extends PosterBaseElement {
     super.read(json);
     this.needSnapshot = true;
     this.elements = [];
-    for (const child of readElements(json, "elements", this.type)) {
+    for (const child of readChildElements(json, "elements", this.type)) {
       child.parent = this;
       this.elements.push(child);
     }
@@ -49,7 +48,7 @@ export class GroupElement extends PosterBaseElement {
   /** Hides every handle but the scale handle, which a group directly around an element of unknown kind lacks. */
   resetResizeControls(): void {
     this.resize = 0;
-    this.showDeleteControl = !this.elements.some((child) => child instanceof CompatibleElement);
+    this.showDeleteControl = !this.elements.some((child) => child.isOfUnknownKind);
   }
 
   protected override jsonFields(): Record<string, unknown> {

@@ -106,6 +106,11 @@ export abstract class PosterBaseElement {
     return this.type === "mask";
   }
 
+  /** Whether the element is of a kind this program does not know (shown as its picture only). */
+  get isOfUnknownKind(): boolean {
+    return false;
+  }
+
   /** Reads the base keys; every subclass runs it before its own. */
   protected read(json: ReadonlyJsonMap): void {
     this.needSnapshot = false;

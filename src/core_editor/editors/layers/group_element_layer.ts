@@ -5,7 +5,6 @@ import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { CompatibleElement } from "../../document/elements/compatible_element";
 import type { GroupElement } from "../../document/elements/group_element";
 import { PosterMaskElement } from "../../document/elements/poster_mask_element";
 import { almostEqual } from "../../geometry/math_vec/almost_equal";
@@ -87,7 +86,7 @@ export class GroupElementLayer extends ContainerLayer {
 
   /** A group holding an element of an unknown kind anywhere below cannot be scaled. */
   override get canScale(): boolean {
-    return !this.#model.descendantElements.some((element) => element instanceof CompatibleElement);
+    return !this.#model.descendantElements.some((element) => element.isOfUnknownKind);
   }
 
   /** A group holding a picture slot anywhere below is not deleted as a whole. */
