@@ -2,7 +2,10 @@ import { afterAll, beforeAll, bench, describe } from "vitest";
 import { BaseNative } from "../src/core_editor/bridge/base/base_native";
 import { EditorMode } from "../src/core_editor/document/editor_mode";
 import { PosterTemplet } from "../src/core_editor/document/poster_templet";
-import { SELECTION_HANDLE_IMAGES } from "../src/core_editor/editors/container/editor_container_state";
+import {
+  type EditorContainerState,
+  SELECTION_HANDLE_IMAGES,
+} from "../src/core_editor/editors/container/editor_container_state";
 import { Events } from "../src/core_editor/editors/container/events";
 import type { FreeEditor } from "../src/core_editor/editors/free/free_editor";
 import { RawTouchEvent } from "../src/core_editor/editors/gesture/raw_touch_event";
@@ -42,6 +45,7 @@ let bed: TestBed;
 let renderer: TestRenderer;
 let spec: PosterSpec;
 let editor: FreeEditor;
+let container: EditorContainerState;
 let texture: CanvasLike;
 let svgPictures: DecodedImage[];
 const floor = nodeCanvasFactory.create(POSTER_WIDTH, POSTER_HEIGHT);
@@ -138,6 +142,7 @@ beforeAll(async () => {
   for (const src of SELECTION_HANDLE_IMAGES) renderer.media.script(src, { width: 84, height: 84 });
   FakeTextureHost.install(bed, renderer);
   const state = laidOutContainer(CANVAS, CANVAS.height / 3);
+  container = state;
   await driven(bed, state.init(new Events(9)));
   state.mode = EditorMode.free;
   editor = state.freeEditor!;
@@ -192,9 +197,8 @@ describe("free editor on the reference poster (1080 × 1920, 20 photo slots, 10 
       void editor.onResize(RESIZE_TARGET);
     }
     resizeStep += 1;
-    const state = editor.containerState;
     const height = CANVAS.height - 100 - ((resizeStep * 37) % 600);
-    state.widget = { ...state.widget, size: { width: CANVAS.width, height } };
+    container.widget = { ...container.widget, size: { width: CANVAS.width, height } };
     timing.resize.time(() => {
       // the renderer's frame, then its message, which runs the editor's frame step
       bed.frames.pump(1, 16);

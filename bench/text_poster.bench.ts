@@ -104,7 +104,7 @@ beforeAll(async () => {
     ffi,
     rootLayer: canvas,
     contentLayer: posterOf(ffi, []),
-    containerState: { size: { width: POSTER_WIDTH, height: POSTER_HEIGHT } },
+    session: { size: { width: POSTER_WIDTH, height: POSTER_HEIGHT } },
     animationLock: false,
   };
   texts = posterTexts(editor);

@@ -206,11 +206,12 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
    * work record.
    */
   async saveDraft({ preview = true }: { readonly preview?: boolean } = {}): Promise<boolean> {
-    const editor = this.#started().currentEditor;
+    const container = this.#started();
+    const editor = container.currentEditor;
     if (!editor) throw new Error("no editor has been started");
     // the free editor draws no template picture of its own: the design's snapshot stands in
     const previewImagePath = preview ? await templetSnapshot(editor) : null;
-    return saveDraft(editor, {
+    return saveDraft(container, {
       debounced: false,
       autoSave: false,
       setPersonRepositoryType: true,

@@ -17,9 +17,9 @@ import { Background } from "../../document/background/background";
 import { EditorMode } from "../../document/editor_mode";
 import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { BACKGROUND_INFO_KEY } from "../cache/editor_settings_cache";
+import type { CommonEditor } from "../common/common_editor";
 import { RawTouchEvent } from "../gesture/raw_touch_event";
 import { ScaleTouchEvent } from "../gesture/scale_touch_event";
-import type { CommonEditor } from "./common_editor";
 import { EditorContainerState, SELECTION_HANDLE_IMAGES } from "./editor_container_state";
 import { Events } from "./events";
 
@@ -113,8 +113,8 @@ describe("EditorContainerState.init", () => {
     for (const editor of all) {
       expect(editor.ffi).toBe(state.ffi);
       expect(editor.rootLayer).toBe(state.rootLayer);
-      expect(editor.containerState).toBe(state);
-      expect(editor.events.id).toBe(3);
+      expect(editor.session).toBe(state);
+      expect(editor.session.events.id).toBe(3);
       expect(editor.renderCallback).toBe(all[0]?.renderCallback);
       expect([editor.backdropLayer.color, editor.backdropLayer.w, editor.backdropLayer.h]).toEqual([
         0xff000000, 1080, 1500,

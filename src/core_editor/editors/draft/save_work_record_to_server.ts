@@ -2,8 +2,8 @@ import { localImagePixelSize } from "../../../app_foundations/image/ui_image_uti
 import { logError } from "../../../core_foundations/utils/log";
 import { Completer } from "../../../platform/async/completer";
 import { currentClock, type TimerHandle } from "../../../platform/time/clock";
-import type { EditorContainerState } from "../container/editor_container_state";
 import { saveWorkRecord } from "../utils/collage_editor_host_calls";
+import type { DraftContainer } from "./draft_container";
 import { DraftTimer } from "./draft_timer";
 import { DraftDocumentError, getWorkRecordJsonString } from "./get_work_record_json_string";
 
@@ -33,7 +33,7 @@ export function cancelSavingWorkRecordToServerIfNotStart(): void {
 }
 
 /** The preview of a record: the given picture, else the session's last template picture unless it is remote. */
-function previewOf(container: EditorContainerState, previewImagePath: string | null): string | null {
+function previewOf(container: DraftContainer, previewImagePath: string | null): string | null {
   if (previewImagePath !== null) return previewImagePath;
   const last = container.globalState?.templetPreviewImage ?? null;
   return last?.startsWith("http") ? null : last;
@@ -45,7 +45,7 @@ function previewOf(container: EditorContainerState, previewImagePath: string | n
  * upload; an empty work id counts as none, so the session keeps the id it has.
  */
 async function upload(
-  container: EditorContainerState,
+  container: DraftContainer,
   autoSave: boolean,
   previewImagePath: string | null,
 ): Promise<boolean> {
@@ -104,7 +104,7 @@ function queued(work: () => Promise<boolean>): Promise<boolean> {
  * or waits behind a debounced one.
  */
 export function saveWorkRecordToServer(
-  container: EditorContainerState,
+  container: DraftContainer,
   autoSave: boolean,
   debounced: boolean,
   previewImagePath: string | null,

@@ -1,4 +1,3 @@
-import { requestDraftSave } from "../draft/request_draft_save";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
@@ -61,7 +60,7 @@ export class FreeCropHandlers extends PictureCropHandlers<FreeEditor, FreeBitmap
     selection.isCropping = false;
     if (target) target.isCropping = false;
     selection.holeRect.hidden = true;
-    requestDraftSave(this.editor);
+    this.editor.session.requestDraftSave();
   }
 
   onDragStart(point: ContentPoint): void {
@@ -120,11 +119,11 @@ export class FreeCropHandlers extends PictureCropHandlers<FreeEditor, FreeBitmap
     if (scaled) limitCoverZoom(target);
     tweenElementImageTransform(editor, target, SETTLE_AFTER_PINCH, scaled, () => {
       this.reportChange(target);
-      requestDraftSave(this.editor);
+      this.editor.session.requestDraftSave();
     });
     setSelectionBase(editor, 0, 0);
     editor.gestureState.scaleType = null;
     editor.render();
-    requestDraftSave(this.editor);
+    this.editor.session.requestDraftSave();
   }
 }

@@ -101,14 +101,14 @@ describe("FreeEditor.setTemplet", () => {
     const editor = await freeEditor();
     await driven(bed(), editor.setTemplet(templet([{ type: "text", content: "Hi" }])));
     expect([editor.templetMeta.borderWidth, editor.templetMeta.borderRadius]).toEqual([0, 0]);
-    expect(editor.containerState.globalState?.isSettingTemplet).toBe(false);
+    expect(editor.session.globalState?.isSettingTemplet).toBe(false);
   });
 
   it("lowers the templating flag when a step fails, so later drafts are not dropped", async () => {
     const editor = await freeEditor();
     const broken = PosterTemplet.fromJson({ type: "poster", layouts: [] });
     await expect(driven(bed(), editor.setTemplet(broken))).rejects.toThrow("no page");
-    expect(editor.containerState.globalState?.isSettingTemplet).toBe(false);
+    expect(editor.session.globalState?.isSettingTemplet).toBe(false);
   });
 
   it("gives a slot whose picture did not load no picture, keeping its placement", async () => {

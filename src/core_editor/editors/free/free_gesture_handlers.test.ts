@@ -112,7 +112,7 @@ describe("a tap", () => {
       const d = await open();
       d.tap(300, 250);
       d.clearEvents();
-      d.editor.containerState.globalState![flag] = true;
+      d.editor.session.globalState![flag] = true;
       d.tap(1000, 50);
       expect(d.eventNames()).toEqual([event]);
       expect(d.editor.selection.element).toBe(d.layer(0));

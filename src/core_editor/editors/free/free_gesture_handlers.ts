@@ -2,7 +2,6 @@ import { ZQEventManager } from "../../../app_foundations/services/zq_event_manag
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { normalize, rotateAngle, rotateRad } from "../../geometry/math_vec/vector";
 import { Point } from "../../geometry/matrix3/point";
-import { requestDraftSave } from "../draft/request_draft_save";
 import { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
@@ -107,7 +106,7 @@ export class FreeGestureHandlers {
       if (type.isRotate) this.#rotateEnd();
       else if (type.isDrag) this.#moveEnd();
       else if (type.value.startsWith("resize")) this.#resizeEnd();
-      requestDraftSave(this.editor);
+      this.editor.session.requestDraftSave();
     }
     resetTransform(editor);
   }
@@ -140,7 +139,7 @@ export class FreeGestureHandlers {
     if (mapped.type === ScaleGestureType.scale && !element.canScale) return;
     if (!isFreeElementLayer(element)) return;
     if (pinchFreeElement(element, selection.base, mapped)) {
-      this.#emit(editor.events.elementScaled, { element });
+      this.#emit(editor.session.events.elementScaled, { element });
     }
     this.#fitBorders(element);
     editor.render();
@@ -161,7 +160,7 @@ export class FreeGestureHandlers {
     setSelectionBase(editor, 0, 0);
     editor.gestureState.scaleType = null;
     editor.render();
-    requestDraftSave(this.editor);
+    this.editor.session.requestDraftSave();
   }
 
   #point(event: RawTouchEvent): ContentPoint {
@@ -242,7 +241,7 @@ export class FreeGestureHandlers {
     resetSelectionBase(editor);
     this.#showHandles();
     editor.render();
-    requestDraftSave(this.editor);
+    this.editor.session.requestDraftSave();
   }
 
   /**
@@ -272,7 +271,7 @@ export class FreeGestureHandlers {
   #rotateEnd(): void {
     this.#showHandles();
     this.editor.render();
-    requestDraftSave(this.editor);
+    this.editor.session.requestDraftSave();
   }
 
   #resizeMove(point: ContentPoint): void {
@@ -290,7 +289,7 @@ export class FreeGestureHandlers {
     let sizeChanged = false;
     if (type.isResizeSE) {
       this.#resizeCorner(layer, d);
-      this.#emit(editor.events.elementScaled, { element: layer });
+      this.#emit(editor.session.events.elementScaled, { element: layer });
     } else {
       sizeChanged = resizeFreeSide(layer, base, type, d, rotation);
     }
@@ -341,6 +340,6 @@ export class FreeGestureHandlers {
     if (element?.needTransformScaleToSize) foldFreeScale(element);
     this.#showHandles();
     this.editor.render();
-    requestDraftSave(this.editor);
+    this.editor.session.requestDraftSave();
   }
 }

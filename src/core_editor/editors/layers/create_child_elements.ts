@@ -67,7 +67,8 @@ export function createChildElements(
     if (resetMaskImageTransform) resetImageTransform(element, imageMap);
     const layer = buildElementLayer(editor, element, args);
     if (layer) layers.push(layer);
-    else if (!elementLayerKindOfElement(element)) log(`no layer for elements of type "${element.type}"`);
+    else if (!elementLayerKindOfElement(element, editor))
+      log(`no layer for elements of type "${element.type}"`);
   }
   return layers;
 }

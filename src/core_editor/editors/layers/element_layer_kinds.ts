@@ -32,24 +32,45 @@ export interface ElementLayerKind<
 // biome-ignore lint/suspicious/noExplicitAny: element classes take any constructor arguments
 type ElementClass<E extends PosterBaseElement> = abstract new (...args: any[]) => E;
 
-const kinds = new Map<unknown, ElementLayerKind>();
+/** Element kinds by element class; a class without its own entry is shown as its nearest registered base class. */
+export class ElementLayerKindTable {
+  readonly #kinds = new Map<unknown, ElementLayerKind>();
+
+  /** Registers (or replaces) how elements of the class, and of subclasses without their own entry, are shown. */
+  register<E extends PosterBaseElement, L extends BaseLayer>(
+    elementClass: ElementClass<E>,
+    kind: ElementLayerKind<E, L>,
+  ): void {
+    this.#kinds.set(elementClass, kind as unknown as ElementLayerKind);
+  }
+
+  /** The entry of the element's own class, else of its nearest registered base class. */
+  kindOfElement(element: PosterBaseElement): ElementLayerKind | null {
+    for (let proto = Object.getPrototypeOf(element); proto !== null; proto = Object.getPrototypeOf(proto)) {
+      const kind = this.#kinds.get(proto.constructor);
+      if (kind) return kind;
+    }
+    return null;
+  }
+}
+
+const shared = new ElementLayerKindTable();
 const kindOfLayer = new WeakMap<BaseLayer, ElementLayerKind>();
 
-/** Registers (or replaces) how elements of the class, and of subclasses without their own entry, are shown. */
+/** Registers (or replaces) how every editor shows elements of the class, and of subclasses without their own entry. */
 export function registerElementLayerKind<E extends PosterBaseElement, L extends BaseLayer>(
   elementClass: ElementClass<E>,
   kind: ElementLayerKind<E, L>,
 ): void {
-  kinds.set(elementClass, kind as unknown as ElementLayerKind);
+  shared.register(elementClass, kind);
 }
 
-/** The entry of the element's own class, else of its nearest registered base class. */
-export function elementLayerKindOfElement(element: PosterBaseElement): ElementLayerKind | null {
-  for (let proto = Object.getPrototypeOf(element); proto !== null; proto = Object.getPrototypeOf(proto)) {
-    const kind = kinds.get(proto.constructor);
-    if (kind) return kind;
-  }
-  return null;
+/** The entry the editor shows the element by: one of its own kinds, else a shared one. */
+export function elementLayerKindOfElement(
+  element: PosterBaseElement,
+  editor: ElementLayerEditor | null = null,
+): ElementLayerKind | null {
+  return editor?.ownElementLayerKinds?.kindOfElement(element) ?? shared.kindOfElement(element);
 }
 
 /** The entry a layer was built by; null for a layer the factory did not build. */
@@ -63,7 +84,7 @@ export function buildElementLayer(
   element: PosterBaseElement,
   args: ElementLayerBuildArgs,
 ): BaseLayer | null {
-  const kind = elementLayerKindOfElement(element);
+  const kind = elementLayerKindOfElement(element, editor);
   if (!kind) return null;
   const layer = kind.build(editor, element, args);
   if (layer) kindOfLayer.set(layer, kind);

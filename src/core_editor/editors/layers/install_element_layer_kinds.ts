@@ -8,22 +8,15 @@ import { PosterCollageInnerElement } from "../../document/elements/poster_collag
 import { PosterMaskElement } from "../../document/elements/poster_mask_element";
 import { PosterSvgElement } from "../../document/svg/poster_svg_element";
 import { TextElement } from "../../document/text/text_element";
-import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
 import { FreeElementSvgLayer } from "../free/free_element_svg_layer";
-import { LayoutEditor } from "../layout/layout_editor";
-import { LayoutElementLayer } from "../layout/layout_element_layer";
 import { CollageElementLayer } from "./collage_element_layer";
+import { collectImage } from "./collect_image";
 import { CompatibleElementLayer } from "./compatible_element_layer";
 import { registerElementLayerKind } from "./element_layer_kinds";
 import { GroupElementLayer } from "./group_element_layer";
 import { NinePatchElementLayer } from "./nine_patch_element_layer";
 import { TextElementLayer } from "./text_element_layer";
-
-function addImage(into: Map<string, PlexaImageMedia>, media: PlexaImageMedia | null): void {
-  const source = media?.src;
-  if (media && source !== null && source !== undefined) into.set(source, media);
-}
 
 const groupKind = {
   interactableInGroup: true,
@@ -37,15 +30,15 @@ const groupKind = {
 
 /**
  * Registers the element kinds the shared layers show: texts, groups, collages, nine-patch
- * pictures, pictures and image slots, SVGs and elements of unknown kinds. Editors with kinds
- * of their own (cells) register them beside these.
+ * pictures, pictures and image slots, SVGs and elements of unknown kinds. Cells are left out
+ * here: the layout editor shows them by a kind of its own.
  */
 export function installElementLayerKinds(): void {
   registerElementLayerKind(PosterBitmapElement, {
     build: (editor, element, { imageMap }) =>
       new FreeBitmapElementLayer(editor, element, imageMap.get(element.url) ?? null),
     interactableInGroup: false,
-    collectImages: (layer, into) => addImage(into, layer.image),
+    collectImages: (layer, into) => collectImage(into, layer.image),
     collectMasks: (layer, into) => {
       if (layer.model instanceof PosterMaskElement) into.push(layer);
     },
@@ -79,28 +72,15 @@ export function installElementLayerKinds(): void {
     build: (editor, element, { imageMap }) =>
       new NinePatchElementLayer(editor, element, imageMap.get(element.url) ?? null),
     interactableInGroup: false,
-    collectImages: (layer, into) => addImage(into, layer.image),
+    collectImages: (layer, into) => collectImage(into, layer.image),
   });
-  // cells are shown only by the editors of collages; the others leave them out
-  registerElementLayerKind(PosterCollageInnerElement, {
-    build: (editor, element, { imageMap }) => {
-      if (!(editor instanceof LayoutEditor)) return null;
-      const rect = element.rect ?? new LayerRect(element.left, element.top, element.width, element.height);
-      const cellRect = new LayerRect(rect.x, rect.y, rect.w, rect.h, rect.rotate);
-      return new LayoutElementLayer(editor, imageMap.get(element.url) ?? null, cellRect, element);
-    },
-    interactableInGroup: true,
-    collectImages: (layer, into) => addImage(into, layer.image),
-    collectMasks: (layer, into) => {
-      into.push(layer);
-    },
-    syncModelData: (layer) => layer.syncModelData(),
-  });
+  // cells are shown only by the editors of collages, each by its own kind; the others leave them out
+  registerElementLayerKind(PosterCollageInnerElement, { build: () => null, interactableInGroup: true });
   registerElementLayerKind(CompatibleElement, {
     build: (editor, element, { imageMap }) =>
       new CompatibleElementLayer(editor, imageMap.get(element.url) ?? null, element),
     interactableInGroup: false,
-    collectImages: (layer, into) => addImage(into, layer.imageLayer.image),
+    collectImages: (layer, into) => collectImage(into, layer.imageLayer.image),
     syncModelData: (layer) => layer.syncLayerDataToModel(layer.model),
   });
 }

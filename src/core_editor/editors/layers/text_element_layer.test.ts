@@ -47,7 +47,7 @@ function editor(
     ffi,
     rootLayer: container(root),
     contentLayer: container(content),
-    containerState: { size: canvas },
+    session: { size: canvas },
     animationLock: false,
   };
 }

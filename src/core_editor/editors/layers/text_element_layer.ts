@@ -393,7 +393,7 @@ export class TextElementLayer extends ContainerLayer {
 
   // a NaN side gives NaN
   get #canvasShortSide(): number {
-    const { width, height } = this.editor.containerState.size;
+    const { width, height } = this.editor.session.size;
     return Math.min(width, height);
   }
 

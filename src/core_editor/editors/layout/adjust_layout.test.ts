@@ -7,10 +7,10 @@ import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media
 import { PosterCollageInnerElement } from "../../document/elements/poster_collage_inner_element";
 import { centerCoverFitImage } from "../../geometry/fit/center_cover_fit";
 import { LayerRect } from "../../geometry/math_vec/layer_rect";
-import { TransformType } from "../container/transform_type";
 import { adjustLayout, clampEdgeMove } from "./adjust_layout";
 import { initGrids } from "./init_grids";
 import { LayoutElementLayer } from "./layout_element_layer";
+import { TransformType } from "./transform_type";
 
 // m = 22 × 3 = 66
 Device.setMetrics({ ...DEFAULT_SCREEN_METRICS, devicePixelRatio: 3 });

@@ -1,6 +1,5 @@
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
 import { Point } from "../../geometry/matrix3/point";
-import { requestDraftSave } from "../draft/request_draft_save";
 import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
@@ -90,7 +89,7 @@ export class LayoutCropHandlers
       updateFreeSelectionHandles(element, selection.freeSelectionHandles, selection.container, true, true);
     }
     editor.render();
-    requestDraftSave(editor);
+    editor.session.requestDraftSave();
   }
 
   onDragStart(event: LayoutPointEvent): void {
@@ -120,7 +119,7 @@ export class LayoutCropHandlers
     const target = this.target;
     if (!target) return;
     tweenElementImageTransform(editor, target, SETTLE_AFTER_DRAG, true, () => {
-      requestDraftSave(editor);
+      editor.session.requestDraftSave();
       this.reportChange(target);
     });
   }
@@ -163,7 +162,7 @@ export class LayoutCropHandlers
       if (gesture.scaleType === ScaleGestureType.scale) limitCoverZoom(target);
       const canUseTranslate = gesture.scaleType !== ScaleGestureType.rotate;
       tweenElementImageTransform(editor, target, SETTLE_AFTER_PINCH, canUseTranslate, () => {
-        requestDraftSave(editor);
+        editor.session.requestDraftSave();
         if (editor.selection.isCropping) this.reportChange(target);
       });
     }

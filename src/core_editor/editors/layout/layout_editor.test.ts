@@ -141,7 +141,7 @@ describe("LayoutEditor.setTemplet", () => {
     await expect(driven(bed(), editor.setTemplet(templet))).rejects.toThrow(
       "the layout template has no collage element",
     );
-    expect(editor.containerState.globalState?.isSettingTemplet).toBe(false);
+    expect(editor.session.globalState?.isSettingTemplet).toBe(false);
   });
 });
 

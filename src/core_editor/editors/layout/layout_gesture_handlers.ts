@@ -2,8 +2,6 @@ import { ZQEventManager } from "../../../app_foundations/services/zq_event_manag
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { rotateAngle, rotateRad } from "../../geometry/math_vec/vector";
 import { Point } from "../../geometry/matrix3/point";
-import { TransformType } from "../container/transform_type";
-import { requestDraftSave } from "../draft/request_draft_save";
 import { foldFreeScale } from "../free/fold_free_scale";
 import { pinchFreeElement } from "../free/pinch_free_element";
 import { resizeFreeSide } from "../free/resize_free_side";
@@ -35,6 +33,7 @@ import {
 } from "./layout_selection_operations";
 import { logGuideFailure } from "./log_guide_failure";
 import { markCollageNeedsSnapshot } from "./mark_collage_needs_snapshot";
+import { TransformType } from "./transform_type";
 import { RESIZE_GUIDE_KEY } from "./user_guide_key";
 import { UserGuidePreference } from "./user_guide_preference";
 
@@ -185,16 +184,16 @@ export class LayoutGestureHandlers {
     const layer = gestureState.dragLayer;
     const type = selection.transformType;
     if (type === TransformType.elementImageTranslate && layer instanceof LayoutElementLayer) {
-      tweenElementImageTransform(editor, layer, PAN_SETTLE_MS, true, () => requestDraftSave(editor));
+      tweenElementImageTransform(editor, layer, PAN_SETTLE_MS, true, () => editor.session.requestDraftSave());
     } else if (isEdgeType(type)) {
-      requestDraftSave(editor);
+      editor.session.requestDraftSave();
     }
     if (isFreeElementLayer(layer)) {
       const freeType = selection.freeTransformType;
       if (freeType?.isResizeSE) foldFreeScale(layer);
       // a drag begun on the delete handle drove nothing, yet its handles come back too
       if (layer === selection.element) this.#showFreeHandles(layer, true);
-      if (freeType) requestDraftSave(editor);
+      if (freeType) editor.session.requestDraftSave();
     }
     if (layer instanceof LayoutElementLayer) markCollageNeedsSnapshot(editor);
     resetSelectionBase(editor);
@@ -255,7 +254,8 @@ export class LayoutGestureHandlers {
       }
       layer.updateSkiaLayerImageTransform();
     } else if (isFreeElementLayer(layer)) {
-      if (pinchFreeElement(layer, base, mapped)) this.#emit(editor.events.elementScaled, { element: layer });
+      if (pinchFreeElement(layer, base, mapped))
+        this.#emit(editor.session.events.elementScaled, { element: layer });
       updateFreeSelectionBorders(selection.border, selection.dashBorder, layer);
     }
     editor.render();
@@ -275,7 +275,7 @@ export class LayoutGestureHandlers {
     if (leaf instanceof LayoutElementLayer) {
       if (type === ScaleGestureType.scale) limitCoverZoom(leaf);
       tweenElementImageTransform(editor, leaf, SCALE_SETTLE_MS, type !== ScaleGestureType.rotate, () => {
-        requestDraftSave(editor);
+        editor.session.requestDraftSave();
         if (selection.isCropping) {
           editor.handleCropChanged(!leaf.imageTransform.isEqual(editor.cropStartTransform));
         }
@@ -286,7 +286,7 @@ export class LayoutGestureHandlers {
     }
     if (isFreeElementLayer(layer)) {
       this.#showFreeHandles(layer, true);
-      requestDraftSave(editor);
+      editor.session.requestDraftSave();
     }
     resetSelectionBase(editor);
     gestureState.scaleType = null;
@@ -397,7 +397,7 @@ export class LayoutGestureHandlers {
       transform.postScale(s / base.scale, s / base.scale);
       layer.updateSkiaLayerTransform();
       base.scale = s;
-      this.#emit(this.editor.events.elementScaled, { element: layer });
+      this.#emit(this.editor.session.events.elementScaled, { element: layer });
       return;
     }
     if (resizeFreeSide(layer, base, type, d, rotation) && layer instanceof TextElementLayer) {

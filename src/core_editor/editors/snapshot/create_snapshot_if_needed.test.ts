@@ -16,7 +16,7 @@ import { ElementRect } from "../../document/elements/element_rect";
 import { PosterImageElement } from "../../document/elements/poster_image_element";
 import { PosterMaskElement } from "../../document/elements/poster_mask_element";
 import posterText from "../../document/fixtures/poster.json?raw";
-import type { CommonEditor } from "../container/common_editor";
+import type { CommonEditor } from "../common/common_editor";
 import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
 import { CollageElementLayer } from "../layers/collage_element_layer";
 import { MaskDetail } from "../layers/mask_detail";

@@ -5,7 +5,7 @@ import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import { Transform } from "../../geometry/matrix3/transform";
-import type { CommonEditor } from "../container/common_editor";
+import type { CommonEditor } from "../common/common_editor";
 import type { FreeSelectionHandles } from "../free_selection_handles/free_selection_handles";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import type { HoleRectLayer } from "../layers/hole_rect_layer";

@@ -1,5 +1,5 @@
 import type { Transform } from "../../geometry/matrix3/transform";
-import type { CommonEditor } from "../container/common_editor";
+import type { CommonEditor } from "../common/common_editor";
 import { ScaleGestureType } from "../gesture/scale_touch_event";
 
 /** What a crop moves: the picture inside a fixed frame. */

@@ -1,4 +1,5 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
+import type { Size } from "../../../core_foundations/geometry/size";
 import { writeJson } from "../../../core_foundations/json/json_writer";
 import type { Color } from "../../../core_foundations/utils/color";
 import type { JsonMap } from "../../../core_foundations/utils/json_value";
@@ -17,15 +18,16 @@ import { centerCoverFitImage } from "../../geometry/fit/center_cover_fit";
 import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import { Transform } from "../../geometry/matrix3/transform";
 import { EditorSettingsCache } from "../cache/editor_settings_cache";
-import { saveDraft } from "../draft/save_draft";
+import type { EditorSession } from "../container/editor_session";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import type { ScaleTouchEvent } from "../gesture/scale_touch_event";
+import type { ElementLayerEditor } from "../layers/element_layer_editor";
+import type { ElementLayerKindTable } from "../layers/element_layer_kinds";
+import { ratioExportSize } from "../utils/ratio_export_size";
 import { resetLayer } from "../utils/reset_layer";
 import { shuffle } from "../utils/shuffle";
-import type { EditorContainerState } from "./editor_container_state";
 import type { EditorCropHandlers } from "./editor_crop_handlers";
 import type { EditorGestureHandlers } from "./editor_gesture_handlers";
-import type { Events } from "./events";
 import type { ImageSlotLayer } from "./image_slot_layer";
 import type { SelectionRecord } from "./selection_record";
 
@@ -44,6 +46,9 @@ export interface UpdateBackgroundOptions {
   readonly markId?: number | null;
 }
 
+/** A frame whose export size is asked: a layer, or a copy of one. */
+export type ExportFrame = Pick<BaseLayer, "w" | "h">;
+
 /** What the editors read of a group or collage element layer: its document element and its child layers. */
 interface CompositeElementLayer extends BaseLayer {
   readonly model: GroupElement;
@@ -60,18 +65,17 @@ function isCollageElementLayer(layer: BaseLayer): boolean {
 }
 
 /**
- * The base of the three editors of one canvas (free, layout, splice): the link to the
- * container and its session record, the render callback, the page's event names, the animation
- * lock, the top-level element layers and the canvas's fixed layers (backdrop, background,
- * content), the backup an adjust panel may go back to, and the queries the page puts to the
- * current editor. Gestures and crop operations go to the editor's handlers, if it has any.
+ * The base of the three editors of one canvas (free, layout, splice): the session its
+ * container hands it (canvas size, session record, event names, root layer, toast, draft
+ * request), the render callback, the animation lock, the top-level element layers and the
+ * canvas's fixed layers (backdrop, background, content), the backup an adjust panel may go
+ * back to, and what the page and the draft ask of the current editor, with defaults an editor
+ * overrides where it differs (display scale, export size, the snapshot parts, raw touches).
+ * Gestures and crop operations go to the editor's handlers, if it has any.
  */
-export abstract class CommonEditor {
-  /** Set by the container right after construction, like the three fields below. */
-  containerState!: EditorContainerState;
+export abstract class CommonEditor implements ElementLayerEditor {
+  /** Set by the container once it has a render target; none before that. */
   renderCallback: (() => void) | null = null;
-  events!: Events;
-  rootLayer!: ContainerLayer;
   #animationLock = false;
   /** The page's top-level element layers, bottom to top. */
   elementLayers: BaseLayer[] = [];
@@ -87,8 +91,13 @@ export abstract class CommonEditor {
   backupMattingInfos: JsonMap<string, unknown>[] | null = null;
   /** The eight free-transform handle pictures, in the container's order. */
   handleImages: readonly (PlexaImageMedia | null)[] = [];
+  /** Element kinds the editor shows its own way, over the shared ones; none by default. */
+  readonly ownElementLayerKinds: ElementLayerKindTable | null = null;
 
-  constructor(readonly ffi: PlexaFFI) {
+  constructor(
+    readonly ffi: PlexaFFI,
+    readonly session: EditorSession,
+  ) {
     this.backdropLayer = new ColorLayer(ffi);
     this.backgroundLayer = new BackgroundLayer(ffi);
     this.contentLayer = new ContainerLayer(ffi);
@@ -96,6 +105,11 @@ export abstract class CommonEditor {
 
   /** The editor's own selection record; the base reads its element, container and crop flag. */
   abstract readonly selection: SelectionRecord;
+
+  /** The canvas's root layer, which the container commits. */
+  get rootLayer(): ContainerLayer {
+    return this.session.rootLayer;
+  }
 
   /** The layers to commit, bottom to top: backdrop, background, content (holding the element layers), selection. */
   get renderLayers(): BaseLayer[] {
@@ -130,20 +144,20 @@ export abstract class CommonEditor {
   set animationLock(value: boolean) {
     if (!this.#animationLock && value) {
       this.#animationLock = true;
-      ZQEventManager.shared.emit(this.events.startAnimation, {});
+      ZQEventManager.shared.emit(this.session.events.startAnimation, {});
     } else if (this.#animationLock && !value) {
       this.#animationLock = value;
-      ZQEventManager.shared.emit(this.events.animationCompleted, {});
+      ZQEventManager.shared.emit(this.session.events.animationCompleted, {});
     }
   }
 
   /** The canvas width in device pixels. */
   get width(): number {
-    return this.containerState.widget.size.width;
+    return this.session.size.width;
   }
 
   get height(): number {
-    return this.containerState.widget.size.height;
+    return this.session.size.height;
   }
 
   /** Commits the current editor's layers; nothing before the container gave the callback. */
@@ -152,7 +166,7 @@ export abstract class CommonEditor {
   }
 
   handleCropChanged(canReset: boolean): void {
-    ZQEventManager.shared.emit(this.events.cropChanged, { canReset });
+    ZQEventManager.shared.emit(this.session.events.cropChanged, { canReset });
   }
 
   /** The collage layer holding the cells; none in the free editor. */
@@ -217,6 +231,36 @@ export abstract class CommonEditor {
     return null;
   }
 
+  /** The page's display scale (shown size over page size); 1 for an editor that shows no page. */
+  get zoom(): number {
+    return 1;
+  }
+
+  /** The pixel size the frame (the design, or one of its layers) is exported at: that of its named ratio, or its own. */
+  exportSize(layer: ExportFrame): Size {
+    return ratioExportSize(layer.w, layer.h);
+  }
+
+  /** Whether the draft's snapshots draw the slots' rounded masks, which the document keeps as pictures. */
+  get snapshotsSlotMasks(): boolean {
+    return false;
+  }
+
+  /** Whether a work record without a given preview gets a picture of the design drawn for it. */
+  get drawsTempletPreview(): boolean {
+    return true;
+  }
+
+  /** Whether raw touches reach the editor instead of recognised gestures. */
+  get takesRawTouches(): boolean {
+    return false;
+  }
+
+  /** Takes out what an exported picture must not show; answers the step that puts it back. */
+  setAsideForExport(): () => void {
+    return () => {};
+  }
+
   /** Selects the layer again after a backup was restored. */
   protected restoreSelection(element: BaseLayer | null): void {
     this.selection.element = element;
@@ -260,7 +304,7 @@ export abstract class CommonEditor {
       image: media instanceof PlexaImageMedia ? media : null,
       blur: background.blur,
     });
-    if (this.containerState.globalState) this.containerState.globalState.backgroundInfo = background;
+    if (this.session.globalState) this.session.globalState.backgroundInfo = background;
   }
 
   /** Shows a picture (keeping the layer's blur unless one is given) or else a plain colour. */
@@ -279,7 +323,7 @@ export abstract class CommonEditor {
 
   /** Records the blur (0 to 100) in the session's background. */
   setBackgroundBlur(blur: number): void {
-    const background = this.containerState.globalState?.backgroundInfo;
+    const background = this.session.globalState?.backgroundInfo;
     if (background) background.image.filter.gaussianBlur = gaussianBlurOf(blur);
   }
 
@@ -291,7 +335,7 @@ export abstract class CommonEditor {
   ): Promise<void> {
     const media = isColor ? null : await this.ffi.loadImage(imagePath);
     this.setBackground({ color: isColor ? color : null, image: media });
-    const background = this.containerState.globalState?.backgroundInfo;
+    const background = this.session.globalState?.backgroundInfo;
     if (!background) return;
     background.markId = markId;
     background.color = color;
@@ -327,7 +371,7 @@ export abstract class CommonEditor {
       layer.image = media;
     }
     this.render();
-    void saveDraft(this);
+    this.session.requestDraftSave();
   }
 
   /** Turns the slot's sound on or off; nothing without a slot. */
@@ -336,14 +380,14 @@ export abstract class CommonEditor {
     if (!media) return;
     media.muted = muted;
     this.render();
-    void saveDraft(this);
+    this.session.requestDraftSave();
   }
 
   /** Deals the slots' pictures anew, each to another slot, each with its cut-out. */
   randomImages(): void {
     this._randomImages();
     this.render();
-    void saveDraft(this);
+    this.session.requestDraftSave();
   }
 
   _randomImages(): void {
@@ -401,9 +445,7 @@ export abstract class CommonEditor {
   /** Whether the document differs from the one the session started with. */
   get isEdited(): boolean {
     const exported = this.exportTemplet();
-    return (
-      this.containerState.globalState?.templetJSONBeforeModified !== writeJson(exported?.toJson() ?? null)
-    );
+    return this.session.globalState?.templetJSONBeforeModified !== writeJson(exported?.toJson() ?? null);
   }
 
   cleanBackup(): void {
@@ -414,7 +456,7 @@ export abstract class CommonEditor {
   }
 
   get restoreFromDraft(): boolean {
-    return this.containerState.globalState?.restoreFromDraft ?? false;
+    return this.session.globalState?.restoreFromDraft ?? false;
   }
 
   /** Where the crop operations go; an editor without crop handlers ignores them. */

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { ZQCache } from "../../../app_foundations/cache/zq_cache";
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
 import { driven, readyContainer } from "../../../host/testing/editor_canvas_test_kit";
+import { FakeEditorSession } from "../../../host/testing/fake_editor_session";
 import { FakeTextureHost } from "../../../host/testing/fake_texture_host";
 import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
 import { withTestBed } from "../../../host/testing/test_bed";
@@ -18,11 +19,12 @@ import { PosterImageElement } from "../../document/elements/poster_image_element
 import { PosterTemplet } from "../../document/poster_templet";
 import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import { BACKGROUND_INFO_KEY } from "../cache/editor_settings_cache";
+import { SELECTION_HANDLE_IMAGES } from "../container/editor_container_state";
+import type { EditorSession } from "../container/editor_session";
+import { Events } from "../container/events";
+import { GlobalState } from "../container/global_state";
 import { FreeEditor } from "../free/free_editor";
 import { LayoutEditor } from "../layout/layout_editor";
-import { EditorContainerState, SELECTION_HANDLE_IMAGES } from "./editor_container_state";
-import { Events } from "./events";
-import { GlobalState } from "./global_state";
 
 const bed = withTestBed();
 let renderer: RendererTestBed;
@@ -67,15 +69,16 @@ function leaf(interactable: boolean): ColorLayer {
   return layer;
 }
 
-function attached<E extends FreeEditor | LayoutEditor>(editor: E): E {
-  editor.events = new Events(5);
-  editor.containerState = new EditorContainerState({ size: { width: 900, height: 1200 }, sourceTag: "t" });
-  return editor;
+/** An editor of the kind on a session of a 900 × 1200 canvas and page events of id 5. */
+function attached<E extends FreeEditor | LayoutEditor>(
+  Kind: new (ffi: PlexaFFI, session: EditorSession) => E,
+): E {
+  return new Kind(renderer.ffi, new FakeEditorSession(renderer.ffi, { width: 900, height: 1200 }));
 }
 
 describe("CommonEditor", () => {
   it("announces only the changes of its animation lock", () => {
-    const editor = attached(new FreeEditor(renderer.ffi));
+    const editor = attached(FreeEditor);
     const seen: string[] = [];
     for (const event of ["Collage.startAnimation.5", "Collage.animationCompleted.5"]) {
       ZQEventManager.shared.on(event, seen, () => seen.push(event));
@@ -90,15 +93,15 @@ describe("CommonEditor", () => {
   });
 
   it("announces a crop change with whether it can be reset", () => {
-    const editor = attached(new LayoutEditor(renderer.ffi));
+    const editor = attached(LayoutEditor);
     const seen: unknown[] = [];
     ZQEventManager.shared.on("Collage.cropChanged.5", seen, (params) => seen.push(params));
     editor.handleCropChanged(true);
     expect(seen).toEqual([{ canReset: true }]);
   });
 
-  it("reads the canvas size from its container and renders nothing before it has a callback", () => {
-    const editor = attached(new FreeEditor(renderer.ffi));
+  it("reads the canvas size from its session and renders nothing before it has a callback", () => {
+    const editor = attached(FreeEditor);
     expect([editor.width, editor.height]).toEqual([900, 1200]);
     expect(() => editor.render()).not.toThrow();
     let rendered = 0;
@@ -108,7 +111,7 @@ describe("CommonEditor", () => {
   });
 
   it("lists a layout page's touchable cells in the collage's place, and every descendant in document order", () => {
-    const editor = attached(new LayoutEditor(renderer.ffi));
+    const editor = attached(LayoutEditor);
     const [cellA, cellB, cellHidden] = [leaf(true), leaf(true), leaf(false)];
     const collage = new FakeCompositeLayer(renderer.ffi, new CollageElement(), [cellA, cellB, cellHidden]);
     const [inGroup, text] = [leaf(true), leaf(true)];
@@ -125,7 +128,7 @@ describe("CommonEditor", () => {
   });
 
   it("has no collage element in a free page", () => {
-    const editor = attached(new FreeEditor(renderer.ffi));
+    const editor = attached(FreeEditor);
     editor.elementLayers = [
       leaf(true),
       new FakeCompositeLayer(renderer.ffi, new GroupElement(), [leaf(true)]),
@@ -134,7 +137,7 @@ describe("CommonEditor", () => {
   });
 
   it("forgets its backup when cleaned", () => {
-    const editor = attached(new FreeEditor(renderer.ffi));
+    const editor = attached(FreeEditor);
     editor.backupLayers = [leaf(true)];
     editor.backupElement = editor.backupLayers[0] ?? null;
     editor.backupContentRect = new LayerRect(1, 2, 3, 4);
@@ -149,7 +152,7 @@ describe("CommonEditor", () => {
   });
 
   it("draws backdrop, background, content with the element layers, then the selection", () => {
-    const editor = attached(new FreeEditor(renderer.ffi));
+    const editor = attached(FreeEditor);
     const element = leaf(true);
     editor.elementLayers = [element];
     expect(editor.renderLayers).toEqual([
@@ -247,7 +250,7 @@ describe("CommonEditor background, pictures and backup", () => {
   it("keeps the blur in the session as a fifth of it, and applies a session blur back as layer blur", async () => {
     const editor = await freeEditorWith("/wide.png");
     editor.setBackgroundBlur(50);
-    expect(editor.containerState.globalState!.backgroundInfo.image.filter.gaussianBlur).toBe(10);
+    expect(editor.session.globalState!.backgroundInfo.image.filter.gaussianBlur).toBe(10);
     const blurred = vi.spyOn(editor.backgroundLayer, "blur", "set");
     const layout = slots(1).firstLayout!;
     layout.background = Background.customImage(50, "/wide.png");
@@ -259,7 +262,7 @@ describe("CommonEditor background, pictures and backup", () => {
 
   it("clears the session's background picture for a colour and asks for the blurred picture again", async () => {
     const editor = await freeEditorWith("/wide.png");
-    const session = editor.containerState.globalState!;
+    const session = editor.session.globalState!;
     session.backgroundInfo = Background.customImage(0, "/wide.png");
     await driven(bed(), editor.updateBackground(0xff00ff00, true, { markId: 4 }));
     const background = session.backgroundInfo;
