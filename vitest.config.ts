@@ -18,7 +18,8 @@ export default mergeConfig(
             environment: "node",
             include: ["src/**/*.test.ts"],
             exclude: ["src/**/*.browser.test.ts"],
-            benchmark: { include: ["bench/**/*.bench.ts"] },
+            // the browser benchmarks run in Playwright (npm run bench:browser)
+            benchmark: { include: ["bench/**/*.bench.ts"], exclude: ["bench/browser/**"] },
           },
         },
         {

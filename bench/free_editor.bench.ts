@@ -18,7 +18,7 @@ import { currentTextureRegistry } from "../src/platform/texture/texture_registry
 import type { DecodedImage } from "../src/renderer/media/loaded_media";
 import { type CanvasLike, context2d } from "../src/renderer/paint/canvas_factory";
 import { Painter } from "../src/renderer/paint/painter";
-import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
+import { nodeCanvasFactory, nodeSvgDecoder } from "../src/renderer/testing/node_canvas_factory";
 import { meanPixelDifference } from "../src/renderer/testing/pixels";
 import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/test_renderer";
 import { FrameTiming, handDrawnFrame, settle } from "./frame_timing";
@@ -32,7 +32,6 @@ import {
   posterSpec,
   SHADOW,
   STROKE_WIDTH,
-  svgPicture,
 } from "./poster_scene";
 
 /** The canvas shows the 1080 × 1920 page at scale 1: 8 × DPR (24 px) free above and below. */
@@ -125,8 +124,8 @@ function touchAt(x: number, y: number): RawTouchEvent {
 }
 
 beforeAll(async () => {
-  spec = posterSpec();
-  svgPictures = await Promise.all(spec.svgs.map((s) => svgPicture(s.content)));
+  spec = posterSpec(nodeCanvasFactory.create);
+  svgPictures = await Promise.all(spec.svgs.map((s) => nodeSvgDecoder.decode(s.content)));
   bed = TestBed.install({ metrics: { ...DEFAULT_SCREEN_METRICS, width: POSTER_WIDTH / 3 } });
   bed.host.reply("report/log", null);
   bed.host.reply("popup/toast", null);

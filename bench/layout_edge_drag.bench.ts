@@ -162,7 +162,9 @@ beforeAll(async () => {
   bed.host.reply("report/log", null);
   await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
   const random = seeded(19);
-  photos = Array.from({ length: 9 }, () => photo(PHOTO.width, PHOTO.height, random));
+  photos = Array.from({ length: 9 }, () =>
+    photo(PHOTO.width, PHOTO.height, random, nodeCanvasFactory.create),
+  );
   const sources = photos.map((_, i) => `/bench/cell${i}.png`);
   for (const [i, picture] of photos.entries())
     renderer.renderer.media.script(sources[i]!, { picture, ...PHOTO });

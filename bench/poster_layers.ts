@@ -13,8 +13,8 @@ import { PlexaSvg } from "../src/core_editor/bridge/plexa_svg/plexa_svg";
 import { Matrix } from "../src/core_editor/geometry/matrix3/matrix";
 import { Transform } from "../src/core_editor/geometry/matrix3/transform";
 import type { DecodedImage } from "../src/renderer/media/loaded_media";
+import type { Renderer } from "../src/renderer/renderer";
 import { SvgNode } from "../src/renderer/scene/svg_node";
-import type { TestRenderer } from "../src/renderer/testing/test_renderer";
 import { DASHES, POSTER_HEIGHT, POSTER_WIDTH, type PosterSpec, SHADOW, STROKE_WIDTH } from "./poster_scene";
 
 export type PosterLayer = ImageLayer | ImageClipLayer | ColorLayer | SvgLayer | ShadowLayer;
@@ -39,9 +39,17 @@ export function frame<T extends { x: number; y: number; w: number; h: number }>(
   return layer;
 }
 
+/** The renderer the poster is built in, with media that answers each source with the picture given for it. */
+export interface PosterRenderer {
+  readonly renderer: Renderer;
+  readonly media: {
+    script(src: string, outcome: { picture: DecodedImage; width: number; height: number }): unknown;
+  };
+}
+
 /** The reference poster's layers through the render bridge: background, photos, outlines, SVGs, shadowed cards. */
 export async function buildPosterLayers(
-  renderer: TestRenderer,
+  renderer: PosterRenderer,
   spec: PosterSpec,
   ffi: PlexaFFI,
 ): Promise<PosterLayer[]> {

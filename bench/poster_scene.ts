@@ -1,5 +1,5 @@
-import { createCanvas, Image } from "@napi-rs/canvas";
 import type { DecodedImage } from "../src/renderer/media/loaded_media";
+import { type CanvasLike, context2d } from "../src/renderer/paint/canvas_factory";
 
 export const POSTER_WIDTH = 1080;
 export const POSTER_HEIGHT = 1920;
@@ -16,10 +16,13 @@ export function seeded(seed: number): () => number {
   };
 }
 
+/** Makes the canvases the pictures are drawn on: Node's in the Node benchmarks, the browser's in a bench page. */
+export type MakeCanvas = (width: number, height: number) => CanvasLike;
+
 /** A photo-like picture: a gradient with noise, so that sampling it costs what a photo costs. */
-export function photo(width: number, height: number, random: () => number): DecodedImage {
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext("2d");
+export function photo(width: number, height: number, random: () => number, make: MakeCanvas): DecodedImage {
+  const canvas = make(width, height);
+  const ctx = context2d(canvas);
   const gradient = ctx.createLinearGradient(0, 0, width, height);
   gradient.addColorStop(0, `hsl(${Math.floor(random() * 360)}, 70%, 55%)`);
   gradient.addColorStop(1, `hsl(${Math.floor(random() * 360)}, 70%, 35%)`);
@@ -85,13 +88,13 @@ export const DASHES = [18, 12];
 export const STROKE_WIDTH = 6;
 export const SHADOW = { color: 0x80000000, blur: 16, offsetX: 10, offsetY: 14, radius: 20 } as const;
 
-export function posterSpec(): PosterSpec {
+export function posterSpec(make: MakeCanvas): PosterSpec {
   const random = seeded(11);
   const photos: PhotoSpec[] = [];
   for (let i = 0; i < 20; i++) {
     photos.push({
       src: `/bench/photo${i}.png`,
-      picture: photo(1000, 1000, random),
+      picture: photo(1000, 1000, random, make),
       x: 40 + (i % 4) * 255 + random() * 20,
       y: 60 + Math.floor(i / 4) * 360 + random() * 30,
       w: 260,
@@ -124,15 +127,7 @@ export function posterSpec(): PosterSpec {
     h: 140,
     color: (0xff000000 | Math.floor(random() * 0xffffff)) >>> 0,
   }));
-  return { background: photo(POSTER_WIDTH, POSTER_HEIGHT, random), photos, strokes, svgs, shadows };
-}
-
-/** An SVG document as a picture, decoded once for the hand-drawn frames. */
-export async function svgPicture(content: string): Promise<DecodedImage> {
-  const image = new Image();
-  image.src = Buffer.from(content);
-  await image.decode();
-  return image as unknown as DecodedImage;
+  return { background: photo(POSTER_WIDTH, POSTER_HEIGHT, random, make), photos, strokes, svgs, shadows };
 }
 
 /** The photo the drag benchmarks move. */

@@ -7,7 +7,7 @@ import { LayerNative } from "../src/core_editor/bridge/plexa_layers/layer_native
 import type { DecodedImage } from "../src/renderer/media/loaded_media";
 import { type CanvasLike, context2d } from "../src/renderer/paint/canvas_factory";
 import { Painter } from "../src/renderer/paint/painter";
-import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
+import { nodeCanvasFactory, nodeSvgDecoder } from "../src/renderer/testing/node_canvas_factory";
 import { meanPixelDifference } from "../src/renderer/testing/pixels";
 import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/test_renderer";
 import { FrameTiming, handDrawnFrame, settle } from "./frame_timing";
@@ -20,7 +20,6 @@ import {
   POSTER_WIDTH,
   type PosterSpec,
   posterSpec,
-  svgPicture,
 } from "./poster_scene";
 
 let renderer: TestRenderer;
@@ -44,8 +43,8 @@ async function buildPoster(ffi: PlexaFFI): Promise<ContainerLayer> {
 }
 
 beforeAll(async () => {
-  spec = posterSpec();
-  svgPictures = await Promise.all(spec.svgs.map((s) => svgPicture(s.content)));
+  spec = posterSpec(nodeCanvasFactory.create);
+  svgPictures = await Promise.all(spec.svgs.map((s) => nodeSvgDecoder.decode(s.content)));
   renderer = await installTestRenderer();
   BaseNative.initNativeLib();
   texture = renderer.createTexture(POSTER_WIDTH, POSTER_HEIGHT);

@@ -8,6 +8,7 @@ import { TextElement } from "../src/core_editor/document/text/text_element";
 import type { ElementLayerEditor } from "../src/core_editor/editors/layers/element_layer_editor";
 import { TextElementLayer } from "../src/core_editor/editors/layers/text_element_layer";
 import { type CanvasLike, context2d } from "../src/renderer/paint/canvas_factory";
+import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
 import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/test_renderer";
 import { buildPosterLayers, posterOf } from "./poster_layers";
 import { POSTER_HEIGHT, POSTER_WIDTH, posterSpec, seeded } from "./poster_scene";
@@ -97,7 +98,7 @@ beforeAll(async () => {
   BaseNative.initNativeLib();
   texture = renderer.createTexture(POSTER_WIDTH, POSTER_HEIGHT);
   const ffi = new PlexaFFI(texture.id);
-  const layers = await buildPosterLayers(renderer, posterSpec(), ffi);
+  const layers = await buildPosterLayers(renderer, posterSpec(nodeCanvasFactory.create), ffi);
   photo = layers[1 + DRAGGED_PHOTO] as ImageClipLayer;
   const canvas = posterOf(ffi, []);
   const editor: ElementLayerEditor = {

@@ -39,9 +39,18 @@ export abstract class BaseFileSystem implements FileSystem {
     return new TextDecoder().decode(await this.readFile(path));
   }
 
-  async writeFile(path: string, data: Uint8Array | string): Promise<void> {
+  async writeFile(path: string, data: Uint8Array | string | Blob): Promise<void> {
+    if (data instanceof Blob) {
+      await this.writeBlobAt(path, pathSegments(path), data);
+      return;
+    }
     const bytes = typeof data === "string" ? new TextEncoder().encode(data) : data;
     await this.writeAt(path, pathSegments(path), bytes);
+  }
+
+  /** Writes the blob's bytes; a backend that writes blobs as they are overrides it. */
+  protected async writeBlobAt(path: string, segments: string[], blob: Blob): Promise<void> {
+    await this.writeAt(path, segments, new Uint8Array(await blob.arrayBuffer()));
   }
 
   async openWriter(path: string): Promise<FileWriter> {

@@ -36,6 +36,8 @@ export function describeFileSystemContract(backend: string, open: () => Promise<
       await files.writeFile("/a.bin", "héllo 图");
       expect(await files.readText("/a.bin")).toBe("héllo 图");
       expect(await files.stat("/a.bin")).toEqual({ kind: "file", size: 10 });
+      await files.writeFile("/a.bin", new Blob([new Uint8Array([9, 8]), "7"]));
+      expect(await files.readFile("/a.bin")).toEqual(new Uint8Array([9, 8, 0x37]));
     });
 
     it("offers an existing, writable temporary directory", async () => {

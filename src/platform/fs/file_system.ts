@@ -22,8 +22,11 @@ export interface FileSystem {
   readFile(path: string): Promise<Uint8Array>;
   /** The file decoded as UTF-8. */
   readText(path: string): Promise<string>;
-  /** Creates or replaces a file; its directory must exist. Strings are written as UTF-8. */
-  writeFile(path: string, data: Uint8Array | string): Promise<void>;
+  /**
+   * Creates or replaces a file; its directory must exist. Strings are written as UTF-8, a blob
+   * as its bytes (straight from the blob where the backend can, never copied into script).
+   */
+  writeFile(path: string, data: Uint8Array | string | Blob): Promise<void>;
   /** Starts replacing a file from chunks (see `FileWriter`); its directory must exist. */
   openWriter(path: string): Promise<FileWriter>;
   exists(path: string): Promise<boolean>;

@@ -31,10 +31,15 @@ export class OpfsFileSystem extends BaseFileSystem {
     return opfs(path, "EISDIR", async () => new Uint8Array(await (await file.getFile()).arrayBuffer()));
   }
 
-  protected async writeAt(path: string, segments: string[], data: Uint8Array): Promise<void> {
+  protected async writeAt(path: string, segments: string[], data: Uint8Array | Blob): Promise<void> {
     const dir = await this.#directory(path, segments.slice(0, -1));
     const exists = (await this.#entry(segments)) !== null;
     await writeWhole(await openWriter(path, dir, last(segments), exists), data);
+  }
+
+  // the browser copies a blob into the file itself
+  protected override writeBlobAt(path: string, segments: string[], blob: Blob): Promise<void> {
+    return this.writeAt(path, segments, blob);
   }
 
   protected async openWriterAt(path: string, segments: string[], exists: boolean): Promise<FileWriter> {
@@ -129,13 +134,18 @@ export class OpfsFileSystem extends BaseFileSystem {
   }
 }
 
+/** A file writer that also takes blobs. */
+interface BlobWriter extends FileWriter {
+  write(chunk: Uint8Array | Blob): Promise<void>;
+}
+
 /** A writer of `name` in `dir`; `exists` says whether a file is there already, to keep on abort. */
 async function openWriter(
   path: string,
   dir: FileSystemDirectoryHandle,
   name: string,
   exists: boolean,
-): Promise<FileWriter> {
+): Promise<BlobWriter> {
   const handle = await opfs(path, "EISDIR", () => dir.getFileHandle(name, { create: true }));
   let stream: FileSystemWritableFileStream;
   try {
@@ -157,13 +167,13 @@ async function openWriter(
     }
   };
   return {
-    write: (chunk) => step(() => stream.write(chunk as Uint8Array<ArrayBuffer>)),
+    write: (chunk) => step(() => stream.write(chunk as Uint8Array<ArrayBuffer> | Blob)),
     close: () => step(() => stream.close()),
     abort,
   };
 }
 
-async function writeWhole(writer: FileWriter, data: Uint8Array): Promise<void> {
+async function writeWhole(writer: BlobWriter, data: Uint8Array | Blob): Promise<void> {
   await writer.write(data);
   await writer.close();
 }

@@ -56,7 +56,11 @@ export class BrowserMediaLoader implements MediaLoader {
   }
 }
 
-/** SVG text drawn as a picture: loaded into an image element from a blob, never put into the page. */
+/**
+ * SVG text drawn as a picture: loaded into an image element from a blob, never put into the
+ * page. The image is drawn once, small, as it decodes: the browser lays an SVG document out on
+ * its first draw, which would otherwise fall on the first frame that shows it.
+ */
 export const browserSvgDecoder: SvgDecoder = {
   async decode(content) {
     const url = URL.createObjectURL(new Blob([content], { type: "image/svg+xml" }));
@@ -64,6 +68,7 @@ export const browserSvgDecoder: SvgDecoder = {
       const image = new Image();
       image.src = url;
       await image.decode();
+      new OffscreenCanvas(1, 1).getContext("2d")?.drawImage(image, 0, 0, 1, 1);
       return image;
     } finally {
       URL.revokeObjectURL(url);

@@ -1,11 +1,12 @@
 import { RendererMessage } from "../../platform/protocol/renderer_library";
-import { context2d } from "../paint/canvas_factory";
+import { type CanvasLike, context2d, releaseCanvas } from "../paint/canvas_factory";
 import { Painter } from "../paint/painter";
 import { type Renderer, utf8Bytes } from "../renderer";
 import type { LayerNode } from "../scene/layer_node";
 import { GifEncoding } from "./gif_encoding";
 import { outputFile } from "./output_file";
 import { animatedMedia, animationLength, seekAll, svgsReady } from "./tree_resources";
+import type { VideoEncoderFactory } from "./video_encoder";
 import { writeOutput } from "./write_output";
 
 const VIDEO_FRAME_RATE = 30;
@@ -70,7 +71,7 @@ export class ExportJob {
     if (this.#cancelRequested) throw new Cancelled();
   }
 
-  async #encode(progress: (value: number) => void): Promise<{ path: string; data: Uint8Array }> {
+  async #encode(progress: (value: number) => void): Promise<{ path: string; data: Uint8Array | Blob }> {
     const width = Math.round(this.width);
     const height = Math.round(this.height);
     if (!(width > 0 && height > 0)) throw new Error(`export size ${this.width} × ${this.height} is empty`);
@@ -87,17 +88,37 @@ export class ExportJob {
       useVideo ? evenSide(width) : width,
       useVideo ? evenSide(height) : height,
     );
-    const ctx = context2d(canvas);
     const painter = new Painter(services.canvases);
-    if (!animated) {
+    try {
+      return { path, data: await this.#draw(canvas, painter, useVideo ? video : null, progress) };
+    } finally {
+      // the canvas holds the size of the output; its pixels go now, not when it is collected
+      painter.dispose();
+      releaseCanvas(canvas);
+    }
+  }
+
+  /**
+   * Paints the tree into the canvas and encodes it: still content as a PNG, animated content
+   * frame after frame into the video encoder, or a GIF without one.
+   */
+  async #draw(
+    canvas: CanvasLike,
+    painter: Painter,
+    video: VideoEncoderFactory | null,
+    progress: (value: number) => void,
+  ): Promise<Uint8Array | Blob> {
+    const { services } = this.renderer;
+    const ctx = context2d(canvas);
+    if (animationLength(this.root) === 0) {
       painter.paint(ctx, this.root, 0);
       const data = await services.canvases.encode(canvas, "image/png");
       progress(1);
-      return { path, data };
+      return data;
     }
     const media = animatedMedia(this.root);
     const length = animationLength(this.root);
-    const frameMs = useVideo ? 1000 / VIDEO_FRAME_RATE : GIF_FRAME_MS;
+    const frameMs = video ? 1000 / VIDEO_FRAME_RATE : GIF_FRAME_MS;
     const frames = Math.max(1, Math.round(length / frameMs));
     const drawFrame = async (i: number) => {
       // let the event loop in before every frame, so the page stays live and a stop can arrive
@@ -107,7 +128,7 @@ export class ExportJob {
       this.#throwIfCancelled();
       painter.paint(ctx, this.root, i * frameMs);
     };
-    if (useVideo) {
+    if (video) {
       const session = await video.open(canvas, VIDEO_FRAME_RATE);
       try {
         for (let i = 0; i < frames; i++) {
@@ -116,7 +137,7 @@ export class ExportJob {
           progress((i + 1) / frames);
         }
         this.#throwIfCancelled();
-        return { path, data: await session.finish() };
+        return await session.finish();
       } catch (error) {
         await session.cancel().catch(() => {});
         throw error;
@@ -128,7 +149,7 @@ export class ExportJob {
       gif.addFrame(ctx.getImageData(0, 0, canvas.width, canvas.height).data, frameMs);
       progress((i + 1) / frames);
     }
-    return { path, data: gif.finish() };
+    return gif.finish();
   }
 }
 

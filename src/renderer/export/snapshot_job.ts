@@ -1,6 +1,6 @@
 import { RendererMessage } from "../../platform/protocol/renderer_library";
 import { type Affine, multiply, scaling, translation } from "../geometry/affine";
-import { context2d } from "../paint/canvas_factory";
+import { context2d, releaseCanvas } from "../paint/canvas_factory";
 import { Painter } from "../paint/painter";
 import { type Renderer, utf8Bytes } from "../renderer";
 import { MAX_RENDER_TARGET_SIZE } from "../renderer_limits";
@@ -50,7 +50,9 @@ export async function runSnapshot(renderer: Renderer, request: SnapshotRequest):
     // the frame's top-left lands at the left and top insets
     const base: Affine = multiply(scaling(scale), translation(insets.left - layer.x, insets.top - layer.y));
     new Painter(renderer.services.canvases, { caching: false }).paint(context2d(canvas), layer, 0, base);
-    const data = await renderer.services.canvases.encode(canvas, "image/png");
+    const data = await renderer.services.canvases
+      .encode(canvas, "image/png")
+      .finally(() => releaseCanvas(canvas));
     await writeOutput(renderer.services.files(), path, data);
     post(RendererMessage.snapshotSuccess, path);
   } catch (error) {

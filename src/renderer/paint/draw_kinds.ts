@@ -164,6 +164,43 @@ export function clipForChildren(ctx: Context2D, layer: LayerNode, m: Affine): vo
   }
 }
 
+/**
+ * Keeps of what is drawn in the context only what the layer's clips cover, by their coverage:
+ * its frame when overflow is hidden and its clip path, each filled as a mask. For a context
+ * whose clips are not antialiased.
+ */
+export function maskToClips(ctx: Context2D, layer: LayerNode, m: Affine): void {
+  ctx.save();
+  ctx.globalCompositeOperation = "destination-in";
+  ctx.globalAlpha = 1;
+  ctx.fillStyle = "#000";
+  setTransform(ctx, m);
+  if (clipsToFrame(layer)) {
+    ctx.beginPath();
+    ctx.rect(0, 0, layer.w, layer.h);
+    ctx.fill();
+  }
+  if (layer.kind === "clipPath" && layer.clipPath) {
+    tracePath(ctx, layer.clipPath);
+    ctx.fill();
+  }
+  ctx.restore();
+}
+
+/**
+ * Whether the layer's frame clips what it draws: when overflow is hidden, unless its clip path
+ * lies inside the frame already, so that its edges are cut (and antialiased) once.
+ */
+export function clipsToFrame(layer: LayerNode): boolean {
+  if (layer.overflow !== "hidden") return false;
+  if (layer.kind !== "clipPath" || !layer.clipPath) return true;
+  const inner = layer.clipPath.geometry.bounds;
+  return (
+    inner !== null &&
+    !(inner.left >= 0 && inner.top >= 0 && inner.right <= layer.w && inner.bottom <= layer.h)
+  );
+}
+
 export function clipToFrame(ctx: Context2D, layer: LayerNode, m: Affine): void {
   setTransform(ctx, m);
   ctx.beginPath();

@@ -106,6 +106,23 @@ describe("plain text", () => {
     expect(count(WHOLE, [0x20, 0x20, 0x20, 255])).toBeGreaterThan(50);
   });
 
+  it.each([1, 1.5, 2.5])(
+    "stands each line on the baseline of the font's box centred in its line box, line height %f",
+    (lineHeight) => {
+      const { text, layer } = textLayer("HHH\nHHH", 10, 10, 220, 220, 40);
+      h.s.setTextLineHeight(text, lineHeight);
+      show(layer);
+      const ctx = context2d(h.texture.canvas);
+      ctx.font = '400 40px "Inter"';
+      const { fontBoundingBoxAscent: ascent, fontBoundingBoxDescent: descent } = ctx.measureText("HHH");
+      const line = 40 * lineHeight;
+      const baseline = 10 + line + (line - (ascent + descent)) / 2 + ascent;
+      // the second line's capitals stand on its baseline
+      const second = ink({ x: 0, y: Math.floor(10 + line), w: SIDE, h: Math.ceil(line) })!;
+      expect(Math.abs(second.y + second.h - baseline)).toBeLessThanOrEqual(1);
+    },
+  );
+
   it("places a vertical text in a column from the right, taller than wide", () => {
     const { text, layer } = textLayer("竖排文字", 20, 10, 200, 220, 40);
     h.s.setTextWritingMode(text, "vertical-rl");

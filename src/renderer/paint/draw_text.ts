@@ -1,6 +1,7 @@
 import { type Affine, areaScale, mapBounds, multiply, translation } from "../geometry/affine";
 import { boundsOf, intersectBounds, outsetBounds } from "../geometry/bounds";
 import type { LayerNode } from "../scene/layer_node";
+import { lineMetricsOf } from "../text/line_metrics";
 import type { GlyphFill, GlyphStroke } from "../text/text_paint";
 import { copyMatrix, type TextBox, textPaintBounds } from "../text/text_placement";
 import { type TextView, textViewOf } from "../text/text_view";
@@ -30,8 +31,9 @@ function rect(ctx: Context2D, op: GlyphOp, x: number, y: number, w: number, h: n
 
 /**
  * Traces every glyph of the view with the current paint: horizontal lines whole (so scripts
- * that join their letters join), vertical columns glyph by glyph upright or run by run turned
- * a quarter clockwise; underline and line-through as bars in the same paint.
+ * that join their letters join) on the baseline of the font's box centred in the line,
+ * vertical columns glyph by glyph upright or run by run turned a quarter clockwise, each by
+ * its em box; underline and line-through as bars in the same paint.
  */
 function traceGlyphs(ctx: Context2D, view: TextView, op: GlyphOp): void {
   const { layout, placed, style } = view;
@@ -39,14 +41,15 @@ function traceGlyphs(ctx: Context2D, view: TextView, op: GlyphOp): void {
   const bar = Math.max(1, size / 15);
   const underline = style.textDecoration === "underline";
   const through = style.textDecoration === "line-through";
-  ctx.textBaseline = "middle";
+  const metrics = layout.vertical ? null : lineMetricsOf(ctx, layout);
+  // a column centres each glyph's em box
+  ctx.textBaseline = metrics?.textBaseline ?? "middle";
   for (const { line, x, y } of placed) {
-    if (!layout.vertical) {
-      const middle = y + layout.lineAdvance / 2;
+    if (metrics) {
       ctx.textAlign = "left";
-      glyphs(ctx, op, line.text, x, middle);
-      if (underline) rect(ctx, op, x, middle + size * 0.38, line.advance, bar);
-      if (through) rect(ctx, op, x, middle + size * 0.05 - bar / 2, line.advance, bar);
+      glyphs(ctx, op, line.text, x, y + metrics.baseline);
+      if (underline) rect(ctx, op, x, y + metrics.underline, line.advance, bar);
+      if (through) rect(ctx, op, x, y + metrics.lineThrough - bar / 2, line.advance, bar);
       continue;
     }
     const axis = x + layout.lineAdvance / 2;

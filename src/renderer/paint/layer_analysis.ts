@@ -22,12 +22,16 @@ export interface LayerAnalysis {
   readonly contentStamp: number;
   /** Newest change of anything about the layer. */
   readonly fullStamp: number;
+  /** Newest change of the layer itself, its children aside: where it sits, its size, what it draws. */
+  readonly ownStamp: number;
   /** Where the layer can draw, in its own box; null for nowhere, `UNBOUNDED` for anywhere. */
   readonly bounds: Bounds | null;
   /** Draws from what lies behind it (a backdrop blur), so it cannot be drawn apart. */
   readonly readsBackdrop: boolean;
   /** Shows a GIF or video, so it changes with time. */
   readonly animated: boolean;
+  /** Shows a GIF or video itself, not only through its children. */
+  readonly animatedItself: boolean;
   /** Worth keeping as a picture: anything but a plain fill. */
   readonly expensive: boolean;
   readonly visible: boolean;
@@ -105,10 +109,14 @@ export function analyseTree(root: LayerNode, ctx: Context2D): Map<LayerNode, Lay
   const visit = (layer: LayerNode): LayerAnalysis => {
     const known = results.get(layer);
     if (known) return known;
-    let contentStamp = refStamp(layer);
-    let bounds = OWN_BOUNDS[layer.kind](layer, ctx);
+    const ownContent = refStamp(layer);
+    let contentStamp = ownContent;
+    const own = OWN_BOUNDS[layer.kind](layer, ctx);
+    // a shadow falls outside the frame: it is drawn before the clips
+    let bounds = layer.kind === "shadow" ? null : own;
     let readsBackdrop = layer.kind === "backdrop" && layer.blur > 0;
-    let animated = isAnimated(layer);
+    const animatedItself = isAnimated(layer);
+    let animated = animatedItself;
     let descendants = 0;
     for (const child of layer.drawChildren) {
       const inner = visit(child);
@@ -123,12 +131,15 @@ export function analyseTree(root: LayerNode, ctx: Context2D): Map<LayerNode, Lay
       bounds = intersectBounds(bounds, layer.clipPath.geometry.bounds ?? boundsOf(0, 0, 0, 0));
     }
     if (layer.overflow === "hidden") bounds = intersectBounds(bounds, frame(layer));
+    if (layer.kind === "shadow") bounds = unionBounds(own, bounds);
     const analysis: LayerAnalysis = {
       contentStamp,
       fullStamp: Math.max(contentStamp, layer.placementAt, layer.sizeAt),
+      ownStamp: Math.max(ownContent, layer.placementAt, layer.sizeAt),
       bounds,
       readsBackdrop,
       animated,
+      animatedItself,
       expensive:
         (layer.kind !== "color" && layer.kind !== "container") || layer.segments !== null || descendants > 1,
       visible: layer.hidden !== 1 && layer.opacity > 0,

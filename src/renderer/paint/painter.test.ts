@@ -6,11 +6,12 @@ import { asDecodedImage, nodeCanvasFactory } from "../testing/node_canvas_factor
 import { meanPixelDifference } from "../testing/pixels";
 import { RendererHarness } from "../testing/renderer_harness";
 import { installTestRenderer, pixelAt, type TestRenderer } from "../testing/test_renderer";
-import { context2d } from "./canvas_factory";
+import { type CanvasFactory, context2d } from "./canvas_factory";
 import { Painter } from "./painter";
 
 let test: TestRenderer;
 let h: RendererHarness;
+let blueMedia: number;
 
 /** Stripes of changing colour, so that a picture drawn off its place shows. */
 function stripes(width: number, height: number): DecodedImage {
@@ -28,6 +29,7 @@ beforeAll(async () => {
   test.media.script("blue.png", { width: 100, height: 100, color: "#0000ff" });
   test.media.script("stripes.png", { picture: stripes(160, 120), width: 160, height: 120 });
   h = new RendererHarness(test, 200, 200);
+  blueMedia = await loadedMedia("blue.png");
 });
 afterAll(async () => {
   h.dispose();
@@ -150,6 +152,48 @@ describe("painting a committed tree", () => {
   });
 });
 
+describe("clipping where the target's clips are not antialiased", () => {
+  // Node's canvases antialias their clips; these say they do not, so that painting cuts by masks
+  const stairStepped: CanvasFactory = { ...nodeCanvasFactory, clipsAntialiased: () => false };
+
+  it.each([
+    ["a turned photo in a rounded clip", () => clippedImages(blueMedia, 1, () => [50, 40, 0.5])],
+    [
+      "a clip inside a clip",
+      () => {
+        const outer = h.layer(RendererClass.clipPathLayer, 20, 20, 150, 150);
+        h.s.setLayerClipPath(outer, h.roundRectPath(0, 0, 150, 150, 50));
+        h.setChildren(
+          outer,
+          clippedImages(blueMedia, 3, (i) => [i * 45, 10 + i * 30, 0.3 * i - 0.3]),
+        );
+        return [outer];
+      },
+    ],
+    [
+      "a turned frame hiding its overflow, and a shadow cast outside a hidden overflow",
+      () => {
+        const box = h.layer(RendererClass.containerLayer, 40, 40, 80, 60);
+        h.s.setLayerOverflow(box, "hidden");
+        h.rotate(box, 0.4);
+        h.setChildren(box, [h.colorLayer(-30, -30, 200, 200, RED)]);
+        const card = shadowedCard(110, 120);
+        h.s.setLayerOverflow(card, "hidden");
+        return [box, card];
+      },
+    ],
+  ])("draws %s as a painter with antialiased clips does", (_name, build) => {
+    const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+    h.setChildren(root, [h.colorLayer(0, 0, 200, 200, WHITE), ...build()]);
+    h.commit(root);
+    const native = nodeCanvasFactory.create(200, 200);
+    new Painter(nodeCanvasFactory, { caching: false }).paint(context2d(native), h.node(root));
+    const masked = nodeCanvasFactory.create(200, 200);
+    new Painter(stairStepped, { caching: false }).paint(context2d(masked), h.node(root));
+    expect(meanPixelDifference(masked, native)).toBeLessThan(0.1);
+  });
+});
+
 /** `count` rounded 60 × 60 clips of the media, each placed and turned by its index. */
 function clippedImages(
   media: number,
@@ -169,36 +213,89 @@ function clippedImages(
   });
 }
 
+/** A card with a soft shadow that falls beyond its frame, right and down. */
+function shadowedCard(x: number, y: number): number {
+  const shadow = h.layer(RendererClass.shadowLayer, x, y, 40, 30);
+  h.s.setLayerShadowPath(shadow, h.roundRectPath(0, 0, 40, 30, 6));
+  h.s.setLayerShadowColor(shadow, 0xcc000000 | 0);
+  h.s.setLayerShadowBlur(shadow, 6);
+  h.s.setLayerShadowOffsetX(shadow, 12);
+  h.s.setLayerShadowOffsetY(shadow, 9);
+  h.setChildren(shadow, [h.colorLayer(0, 0, 40, 30, 0xff00aa55)]);
+  return shadow;
+}
+
+/** The total area of the boxes a frame drew again. */
+const areaOf = (boxes: readonly { left: number; top: number; right: number; bottom: number }[]) =>
+  boxes.reduce((sum, b) => sum + (b.right - b.left) * (b.bottom - b.top), 0);
+
 describe("pictures kept between frames", () => {
-  it("shows what a painter without pictures shows while one layer is dragged", async () => {
-    const media = await loadedMedia("blue.png");
-    const layers: number[] = [
-      h.colorLayer(0, 0, 200, 200, 0xffeeeeee),
-      ...clippedImages(media, 6, (i) => [10 + i * 25, 20 + i * 20, 0.2 * i]),
-    ];
-    const stroke = h.colorLayer(30, 30, 120, 120, RED);
-    h.s.setLayerStyle(stroke, 1);
-    h.s.setLayerSegments(stroke, Float32Array.from([6, 4]), 2);
-    layers.push(stroke);
-    const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
-    h.setChildren(root, layers);
-    h.commit(root);
-    const reference = nodeCanvasFactory.create(200, 200);
-    const plain = new Painter(nodeCanvasFactory, { caching: false });
-    const dragged = layers[3]!;
-    for (let frame = 1; frame <= 8; frame++) {
-      h.s.setLayerX(dragged, 60 + frame * 3.37);
-      h.s.setLayerY(dragged, 70 + frame * 1.91);
+  // steps of a fraction of a pixel are drawn from kept pictures a little off until the drag
+  // ends; steps of whole pixels exactly, so that a trace left behind shows
+  const fractional = { step: (frame: number) => [frame * 3.37, frame * 1.91] as const, tolerance: 0.5 };
+  const whole = { step: (frame: number) => [frame * 7, frame * 5] as const, tolerance: 0.02 };
+  it.each([
+    ["a photo in a rounded clip", 3, fractional],
+    ["a photo in a rounded clip, by whole pixels", 3, whole],
+    ["a card whose shadow falls outside its frame", 7, fractional],
+    ["a card whose shadow falls outside its frame, by whole pixels", 7, whole],
+    ["a dashed outline", 8, fractional],
+  ])(
+    "draws only around %s while it is dragged, showing what a painter without pictures shows",
+    async (_name, draggedIndex, { step, tolerance }) => {
+      const media = await loadedMedia("blue.png");
+      const layers: number[] = [
+        h.colorLayer(0, 0, 200, 200, 0xffeeeeee),
+        ...clippedImages(media, 6, (i) => [10 + i * 25, 20 + i * 20, 0.2 * i]),
+        shadowedCard(120, 20),
+      ];
+      const stroke = h.colorLayer(30, 30, 60, 50, RED);
+      h.s.setLayerStyle(stroke, 1);
+      h.s.setLayerLineWidth(stroke, 3);
+      h.s.setLayerSegments(stroke, Float32Array.from([6, 4]), 2);
+      layers.push(stroke, shadowedCard(10, 140));
+      const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+      h.setChildren(root, layers);
+      h.commit(root);
+      const painter = test.output.presenter(h.texture.id).painter;
+      const reference = nodeCanvasFactory.create(200, 200);
+      const plain = new Painter(nodeCanvasFactory, { caching: false });
+      const dragged = layers[draggedIndex]!;
+      const [x0, y0] = [h.s.getLayerX(dragged), h.s.getLayerY(dragged)];
+      for (let frame = 1; frame <= 8; frame++) {
+        const [dx, dy] = step(frame);
+        h.s.setLayerX(dragged, x0 - 10 + dx);
+        h.s.setLayerY(dragged, y0 + dy);
+        h.commit(root);
+        // the old and the new place of the dragged layer, its shadow with it; the rest stays
+        expect(painter.lastRegion).not.toBeNull();
+        expect(areaOf(painter.lastRegion!)).toBeLessThan(200 * 200 * 0.4);
+        plain.paint(context2d(reference), h.node(root));
+        expect(meanPixelDifference(h.texture.canvas, reference)).toBeLessThan(tolerance);
+      }
+      expect(painter.rasterCount).toBeGreaterThan(0);
+      // at rest the dragged layer is drawn exactly again
+      h.commit(root);
       h.commit(root);
       plain.paint(context2d(reference), h.node(root));
-      expect(meanPixelDifference(h.texture.canvas, reference)).toBeLessThan(0.5);
-    }
-    expect(test.output.presenter(h.texture.id).painter.rasterCount).toBeGreaterThan(0);
-    // at rest the dragged layer is drawn exactly again
+      expect(meanPixelDifference(h.texture.canvas, reference)).toBeLessThan(0.05);
+    },
+  );
+
+  it("draws everything again once the canvas was cleared by a resize, even to its own size", () => {
+    const dragged = h.colorLayer(20, 20, 30, 30, RED);
+    const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+    h.setChildren(root, [h.colorLayer(0, 0, 200, 200, WHITE), dragged, shadowedCard(100, 100)]);
     h.commit(root);
+    const painter = test.output.presenter(h.texture.id).painter;
+    h.s.setLayerX(dragged, 30);
     h.commit(root);
-    plain.paint(context2d(reference), h.node(root));
-    expect(meanPixelDifference(h.texture.canvas, reference)).toBeLessThan(0.05);
+    expect(painter.lastRegion).not.toBeNull();
+    h.texture.canvas.width = 200;
+    h.s.setLayerX(dragged, 40);
+    h.commit(root);
+    expect(painter.lastRegion).toBeNull();
+    expect(pixelAt(h.texture.canvas, 150, 150)).toEqual([255, 255, 255, 255]);
   });
 
   it("draws unchanged layers under a zooming container close to exact, and exactly once the zoom holds", async () => {
@@ -215,9 +312,14 @@ describe("pictures kept between frames", () => {
     const reference = nodeCanvasFactory.create(200, 200);
     const plain = new Painter(nodeCanvasFactory, { caching: false });
     const zoom = (k: number) => h.matrix(page, [k, 0, 0, 0, k, 0, 0, 0, 1]);
+    const painter = test.output.presenter(h.texture.id).painter;
     for (let frame = 1; frame <= 6; frame++) {
       zoom(1 - frame * 0.04);
       h.commit(root);
+      // the page changed itself: all it covered and covers is drawn again
+      const drawn = painter.lastRegion ?? [{ left: 0, top: 0, right: 200, bottom: 200 }];
+      expect(drawn).toHaveLength(1);
+      expect(drawn[0]!.right - drawn[0]!.left).toBeGreaterThanOrEqual(200 * (1 - (frame - 1) * 0.04));
       plain.paint(context2d(reference), h.node(root));
       expect(meanPixelDifference(h.texture.canvas, reference)).toBeLessThan(2);
     }

@@ -7,12 +7,34 @@ import {
   sameLinearPart,
   translation,
 } from "../geometry/affine";
-import { type Bounds, boundsOf, intersectBounds, isFiniteBounds, unionBounds } from "../geometry/bounds";
+import {
+  type Bounds,
+  boundsOf,
+  intersectBounds,
+  isFiniteBounds,
+  outsetBounds,
+  unionBounds,
+} from "../geometry/bounds";
 import type { LayerNode } from "../scene/layer_node";
-import type { CanvasFactory, CanvasLike, Context2D } from "./canvas_factory";
-import { clipForChildren, clipToFrame, DRAW_OWN, type DrawEnv } from "./draw_kinds";
+import {
+  type CanvasFactory,
+  type CanvasLike,
+  type Context2D,
+  context2d,
+  releaseCanvas,
+} from "./canvas_factory";
+import {
+  clipForChildren,
+  clipsToFrame,
+  clipToFrame,
+  DRAW_OWN,
+  type DrawEnv,
+  maskToClips,
+} from "./draw_kinds";
+import { damagedPixels, type FrameRecord, frameDamage, placeTree } from "./frame_damage";
 import { analyseTree, type LayerAnalysis } from "./layer_analysis";
-import { drawingAnchor, layerToParent } from "./layer_matrix";
+import { drawingAnchor, imageToLayer, layerToParent } from "./layer_matrix";
+import { PaintedMark } from "./painted_mark";
 
 /** A picture of drawn layers kept between frames, placed at a device pixel. */
 interface Raster {
@@ -37,6 +59,8 @@ export interface PainterOptions {
 const MAX_RASTER_SIDE = 8192;
 const MAX_RASTER_PIXELS = 16_000_000;
 const KEEP_UNUSED_FRAMES = 30;
+/** Antialiasing and filtering reach this far past a layer's exact bounds, in device pixels. */
+const DAMAGE_MARGIN = 2;
 
 function isWhole(value: number): boolean {
   return Math.abs(value - Math.round(value)) < 1e-3;
@@ -46,14 +70,37 @@ function sameMatrix(m1: Affine, m2: Affine): boolean {
   return sameLinearPart(m1, m2) && Math.abs(m1[4] - m2[4]) < 1e-6 && Math.abs(m1[5] - m2[5]) < 1e-6;
 }
 
+/** The whole device pixels that cover the box. */
+function pixelsOf(b: Bounds): Bounds {
+  return boundsOf(Math.floor(b.left), Math.floor(b.top), Math.ceil(b.right), Math.ceil(b.bottom));
+}
+
+function isWholeShift(m: Affine): boolean {
+  return sameLinearPart(m, IDENTITY) && isWhole(m[4]) && isWhole(m[5]);
+}
+
+/** An image without children drawn unscaled in an upright frame at whole pixels: a picture of it is the image again. */
+function drawsAsItself(layer: LayerNode, m: Affine): boolean {
+  const media = layer.image;
+  if (layer.kind !== "image" || !media || layer.drawChildren.length > 0) return false;
+  if (layer.tileMode === 1 || layer.tileMode === 2) return false;
+  return isWholeShift(m) && isWholeShift(multiply(m, imageToLayer(layer, media.width, media.height)));
+}
+
 /**
- * Paints committed layer trees onto a 2D context, frame after frame. Between frames it keeps
- * pictures of what did not change: a layer whose content is unchanged but which moved is drawn
- * from its own picture (clip and image sampling done once), and a run of sibling layers that
- * did not change at all is drawn from one picture of the run. While the layers above such a
- * picture scale or turn it from frame to frame (a page zooming with its canvas), the picture is
- * drawn transformed, and exactly again once the transform holds still. Layers that read their
- * backdrop or show a GIF or video are always drawn afresh.
+ * Paints committed layer trees onto a 2D context, frame after frame; one painter to a canvas.
+ * Between frames it keeps the target as it is where nothing changed: a frame draws again only
+ * the device boxes that the changed layers covered before and cover now (their shadows with
+ * them), clipped to those, and skips the layers outside them; a change of the root, of the
+ * canvas or of the tree's placement on it draws everything. It also keeps pictures of what
+ * did not change: a layer whose content is
+ * unchanged but which moved is drawn from its own picture (clip and image sampling done once),
+ * and a run of sibling layers that did not change at all is drawn from one picture of the
+ * run. While the layers above such a picture scale or turn it from frame to frame (a page
+ * zooming with its canvas), the picture is drawn transformed, and exactly again once the
+ * transform holds still. Layers that read their backdrop or show a GIF or video are always
+ * drawn afresh. Where the target's clips are not antialiased, clipped content is cut by a
+ * coverage mask instead.
  */
 export class Painter {
   readonly #canvases: CanvasFactory;
@@ -61,17 +108,27 @@ export class Painter {
   readonly #pixelBudget: number;
   #frame = 0;
   #analysis = new Map<LayerNode, LayerAnalysis>();
-  #previous = new Map<LayerNode, LayerAnalysis>();
+  #previous: FrameRecord = { analysis: new Map(), placement: new Map() };
+  #placement = new Map<LayerNode, Bounds>();
   readonly #layerRasters = new Map<LayerNode, Raster>();
   readonly #runRasters = new Map<string, Raster>();
   #runCandidates = new Set<string>();
   #nextRunCandidates = new Set<string>();
-  #last: { root: LayerNode; stamp: number; width: number; height: number } | null = null;
-  // set when a moving layer was drawn a fraction of a pixel off; the next frame draws it exactly
-  #approximate = false;
+  #last: { root: LayerNode; stamp: number; width: number; height: number; base: Affine } | null = null;
+  /** The device boxes this frame draws again; null while it draws the whole target. */
+  #region: readonly Bounds[] | null = null;
+  // layers this frame and the last drew in part: one seen again gets a picture
+  #drawnInPart = new Set<LayerNode>();
+  #drawnInPartBefore = new Set<LayerNode>();
+  // where layers were drawn a fraction of a pixel off or transformed: the next frame draws them exactly
+  #approximated: Bounds[] = [];
+  #approximatedNow: Bounds[] = [];
   // pictures being drawn take exact content only: an approximation would be kept in them
   #rendering = 0;
-  #env: DrawEnv = { timeMs: 0, canvases: undefined as unknown as CanvasFactory };
+  // drawing into a scratch picture that a coverage mask then cuts
+  #masking = 0;
+  readonly #mark = new PaintedMark();
+  #env: DrawEnv;
 
   constructor(canvases: CanvasFactory, options: PainterOptions = {}) {
     this.#canvases = canvases;
@@ -85,61 +142,137 @@ export class Painter {
     return this.#layerRasters.size + this.#runRasters.size;
   }
 
+  /** Lets every kept picture go; the next frame draws everything afresh. */
+  dispose(): void {
+    for (const map of [this.#layerRasters, this.#runRasters] as Map<unknown, Raster>[]) {
+      for (const raster of map.values()) releaseCanvas(raster.canvas);
+      map.clear();
+    }
+    this.#last = null;
+  }
+
+  /** The device boxes the last frame drew; null when it drew the whole target. */
+  get lastRegion(): readonly Bounds[] | null {
+    return this.#region;
+  }
+
   /**
-   * Clears the context's canvas and draws the tree; with `base` the root's parent space maps
-   * to the canvas through it. Answers false when nothing changed since the last frame and the
-   * canvas was left as it was.
+   * Draws the tree onto the context's canvas; with `base` the root's parent space maps to the
+   * canvas through it. A frame after one of the same tree on the same, untouched canvas draws
+   * only what changed; any other clears the canvas and draws everything. Answers false when
+   * nothing changed since the last frame and the canvas was left as it was.
    */
   paint(ctx: Context2D, root: LayerNode, timeMs = 0, base: Affine = IDENTITY): boolean {
     this.#analysis = analyseTree(root, ctx);
     const rootInfo = this.#analysis.get(root)!;
     const { width, height } = ctx.canvas;
     const last = this.#last;
-    if (
+    const sameTarget =
       last?.root === root &&
-      last.stamp === rootInfo.fullStamp &&
       last.width === width &&
       last.height === height &&
-      base === IDENTITY &&
+      sameMatrix(last.base, base) &&
+      this.#mark.foundIn(ctx);
+    if (
+      sameTarget &&
+      last.stamp === rootInfo.fullStamp &&
       !rootInfo.animated &&
-      !this.#approximate
+      this.#approximated.length === 0
     ) {
       return false;
     }
     this.#frame += 1;
-    this.#approximate = false;
     this.#env = { timeMs, canvases: this.#canvases };
+    this.#placement = placeTree(root, base, this.#analysis);
+    const target = boundsOf(0, 0, width, height);
+    this.#region = sameTarget && this.#caching ? this.#damage(root, target) : null;
+    this.#approximatedNow = [];
+    this.#drawnInPartBefore = this.#drawnInPart;
+    this.#drawnInPart = new Set();
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, width, height);
-    this.#drawLayer(ctx, root, base, 1, true);
+    ctx.lineDashOffset = 0;
+    const boxes = this.#region ?? [target];
+    if (this.#region !== null && boxes.length > 0) {
+      ctx.beginPath();
+      for (const b of boxes) ctx.rect(b.left, b.top, b.right - b.left, b.bottom - b.top);
+      ctx.clip();
+    }
+    for (const b of boxes) ctx.clearRect(b.left, b.top, b.right - b.left, b.bottom - b.top);
+    if (boxes.length > 0) this.#drawLayer(ctx, root, base, 1, true);
     ctx.restore();
-    this.#last = { root, stamp: rootInfo.fullStamp, width, height };
-    this.#previous = this.#analysis;
-    this.#runCandidates = this.#nextRunCandidates;
-    this.#nextRunCandidates = new Set();
+    this.#mark.leave(ctx);
+    this.#last = { root, stamp: rootInfo.fullStamp, width, height, base };
+    this.#previous = { analysis: this.#analysis, placement: this.#placement };
+    this.#approximated = this.#approximatedNow;
+    if (this.#region === null) {
+      this.#runCandidates = this.#nextRunCandidates;
+      this.#nextRunCandidates = new Set();
+    }
     this.#evict();
     return true;
+  }
+
+  /** The whole pixels this frame must draw again over the last one; null for all of the target. */
+  #damage(root: LayerNode, target: Bounds): Bounds[] | null {
+    const changed = frameDamage(
+      root,
+      { analysis: this.#analysis, placement: this.#placement },
+      this.#previous,
+    );
+    return damagedPixels([...changed, ...this.#approximated], target, DAMAGE_MARGIN);
+  }
+
+  /** Whether the layer lands outside the boxes this frame draws on the target. */
+  #culled(layer: LayerNode): boolean {
+    if (this.#region === null || this.#rendering > 0 || this.#masking > 0) return false;
+    const placed = this.#placement.get(layer);
+    if (placed === undefined) return true;
+    const reach = outsetBounds(placed, DAMAGE_MARGIN);
+    return this.#region.every((box) => intersectBounds(reach, box) === null);
+  }
+
+  /** Notes that the layers were drawn inexactly this frame, so that the next one draws them again. */
+  #approximate(layers: readonly LayerNode[]): void {
+    for (const layer of layers) {
+      const placed = this.#placement.get(layer);
+      if (placed) this.#approximatedNow.push(placed);
+    }
   }
 
   #drawLayer(ctx: Context2D, layer: LayerNode, parent: Affine, alpha: number, mayCache: boolean): void {
     const info = this.#analysis.get(layer)!;
     if (!info.visible) return;
+    if (this.#culled(layer)) {
+      this.#keepUnder(layer);
+      return;
+    }
     const m = multiply(parent, layerToParent(layer));
     const a = alpha * Math.min(1, layer.opacity);
     if (this.#caching && info.expensive && this.#drawFromLayerRaster(ctx, layer, info, m, a, mayCache))
       return;
-    this.#drawDirect(ctx, layer, m, a);
+    this.#drawDirect(ctx, layer, info, m, a);
   }
 
-  #drawDirect(ctx: Context2D, layer: LayerNode, m: Affine, a: number): void {
+  /** A layer this frame need not draw still shows: its pictures stay as fresh as if drawn. */
+  #keepUnder(layer: LayerNode): void {
+    const raster = this.#layerRasters.get(layer);
+    if (raster) raster.lastUsed = this.#frame;
+    for (const child of layer.drawChildren) this.#keepUnder(child);
+  }
+
+  #drawDirect(ctx: Context2D, layer: LayerNode, info: LayerAnalysis, m: Affine, a: number): void {
     const clips = layer.overflow === "hidden" || (layer.kind === "clipPath" && layer.clipPath !== null);
+    if (clips && !info.readsBackdrop && !this.#canvases.clipsAntialiased(ctx.canvas)) {
+      this.#drawMasked(ctx, layer, info, m, a);
+      return;
+    }
     if (clips) ctx.save();
     ctx.globalAlpha = a;
     // a shadow falls outside the frame, so it is drawn before the frame clips
     if (layer.kind === "shadow") DRAW_OWN.shadow(ctx, layer, m, this.#env);
-    if (layer.overflow === "hidden") clipToFrame(ctx, layer, m);
+    if (clipsToFrame(layer)) clipToFrame(ctx, layer, m);
     if (layer.kind !== "shadow") DRAW_OWN[layer.kind](ctx, layer, m, this.#env);
     if (layer.drawChildren.length > 0) {
       clipForChildren(ctx, layer, m);
@@ -148,9 +281,47 @@ export class Painter {
     if (clips) ctx.restore();
   }
 
+  /**
+   * Draws a clipped layer without the target's clips: its content into a scratch picture of
+   * the part of the target it can cover, the clips filled into it as a coverage mask that
+   * keeps what they cover, the picture then put on the target.
+   */
+  #drawMasked(ctx: Context2D, layer: LayerNode, info: LayerAnalysis, m: Affine, a: number): void {
+    ctx.save();
+    if (layer.kind === "shadow") {
+      ctx.globalAlpha = a;
+      DRAW_OWN.shadow(ctx, layer, m, this.#env);
+    }
+    const canvas = boundsOf(0, 0, ctx.canvas.width, ctx.canvas.height);
+    const onTarget = this.#masking === 0 && this.#rendering === 0;
+    const room =
+      onTarget && this.#region !== null ? this.#region.reduce<Bounds | null>(unionBounds, null) : canvas;
+    const covered = info.bounds && room && intersectBounds(mapBounds(m, info.bounds), room);
+    if (covered) {
+      const { left, top, right, bottom } = pixelsOf(covered);
+      const scratch = this.#canvases.create(right - left, bottom - top);
+      const sctx = context2d(scratch);
+      const shifted = multiply(translation(-left, -top), m);
+      sctx.globalAlpha = a;
+      this.#masking += 1;
+      try {
+        if (layer.kind !== "shadow") DRAW_OWN[layer.kind](sctx, layer, shifted, this.#env);
+        if (layer.drawChildren.length > 0) this.#drawChildren(sctx, layer, shifted, a);
+      } finally {
+        this.#masking -= 1;
+      }
+      maskToClips(sctx, layer, shifted);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.drawImage(scratch as unknown as CanvasImageSource, left, top);
+      releaseCanvas(scratch);
+    }
+    ctx.restore();
+  }
+
   #drawChildren(ctx: Context2D, layer: LayerNode, m: Affine, a: number): void {
     const children = layer.drawChildren;
-    if (!this.#caching || children.length < 3 || a < 1) {
+    if (!this.#caching || children.length < 3 || a < 1 || this.#masking > 0) {
       for (const child of children) this.#drawLayer(ctx, child, m, a, true);
       return;
     }
@@ -171,7 +342,7 @@ export class Painter {
   /** Unchanged since the last frame, and drawable apart from what lies behind it. */
   #isStable(layer: LayerNode): boolean {
     const info = this.#analysis.get(layer)!;
-    const before = this.#previous.get(layer);
+    const before = this.#previous.analysis.get(layer);
     return before?.fullStamp === info.fullStamp && !info.readsBackdrop && !info.animated;
   }
 
@@ -183,7 +354,16 @@ export class Painter {
       kept.shownWith = m;
       return;
     }
-    if (kept && this.#blitTransforming(ctx, kept, m, 1)) return;
+    if (kept && this.#blitTransforming(ctx, kept, m, 1)) {
+      this.#approximate(run);
+      return;
+    }
+    // a frame that draws a small part of the target draws the run's layers there, each from
+    // its own picture, rather than the whole run into a new one
+    if (this.#region !== null && this.#rendering === 0) {
+      for (const layer of run) this.#drawLayer(ctx, layer, m, 1, true);
+      return;
+    }
     if (!this.#runCandidates.has(key)) {
       // seen unchanged for the first time: draw it as usual, keep a picture if it stays so
       this.#nextRunCandidates.add(key);
@@ -220,7 +400,7 @@ export class Painter {
     if (info.readsBackdrop || info.animated || info.bounds === null || !isFiniteBounds(info.bounds))
       return false;
     const kept = this.#layerRasters.get(layer);
-    const before = this.#previous.get(layer);
+    const before = this.#previous.analysis.get(layer);
     // the picture is placed by what the drawing is fixed to, so a size that only moves it keeps it
     const anchor = drawingAnchor(layer, m);
     if (kept && kept.contentStamp === info.contentStamp && sameLinearPart(kept.matrix, anchor)) {
@@ -231,23 +411,30 @@ export class Painter {
       // until it stops, when it is drawn exactly again
       const whole = isWhole(dx) && isWhole(dy);
       if (whole || moving) {
-        this.#approximate ||= !whole;
+        if (!whole) this.#approximate([layer]);
         const [x, y] = whole ? [Math.round(dx), Math.round(dy)] : [dx, dy];
         this.#blit(ctx, kept, kept.originX + x, kept.originY + y, a);
         kept.shownWith = anchor;
         return true;
       }
     }
-    if (kept && kept.contentStamp === info.contentStamp && this.#blitTransforming(ctx, kept, anchor, a))
+    if (kept && kept.contentStamp === info.contentStamp && this.#blitTransforming(ctx, kept, anchor, a)) {
+      this.#approximate([layer]);
       return true;
+    }
     // a picture pays off only for content that stayed the same since the last frame
-    if (!mayCache || before?.contentStamp !== info.contentStamp) return false;
+    if (!mayCache || before?.contentStamp !== info.contentStamp || drawsAsItself(layer, m)) return false;
+    // a still layer that a frame draws in part gets its picture when the next frame draws it too
+    if (this.#region !== null && this.#rendering === 0 && before?.fullStamp === info.fullStamp) {
+      this.#drawnInPart.add(layer);
+      if (!this.#drawnInPartBefore.has(layer)) return false;
+    }
     const raster = this.#render(
       mapBounds(m, info.bounds),
       m,
       info.contentStamp,
       kept,
-      (rctx, shifted) => this.#drawDirect(rctx, layer, shifted, 1),
+      (rctx, shifted) => this.#drawDirect(rctx, layer, info, shifted, 1),
       anchor,
     );
     if (!raster) return false;
@@ -291,6 +478,7 @@ export class Painter {
       this.#rendering -= 1;
     }
     rctx.restore();
+    if (reuse && reuse.canvas !== canvas) releaseCanvas(reuse.canvas);
     return {
       canvas,
       matrix: anchor,
@@ -311,7 +499,6 @@ export class Painter {
     if (back === null || this.#rendering > 0 || sameMatrix(raster.shownWith, m)) return false;
     raster.lastUsed = this.#frame;
     raster.shownWith = m;
-    this.#approximate = true;
     ctx.globalAlpha = alpha;
     ctx.setTransform(...multiply(m, back));
     ctx.drawImage(raster.canvas as unknown as CanvasImageSource, raster.originX, raster.originY);
@@ -326,21 +513,25 @@ export class Painter {
   }
 
   #evict(): void {
+    const drop = (map: Map<unknown, Raster>, key: unknown, raster: Raster) => {
+      map.delete(key);
+      releaseCanvas(raster.canvas);
+    };
     const all: [Map<unknown, Raster>, unknown, Raster][] = [];
     for (const map of [this.#layerRasters, this.#runRasters] as Map<unknown, Raster>[]) {
       for (const [key, raster] of map) {
-        if (this.#frame - raster.lastUsed > KEEP_UNUSED_FRAMES) map.delete(key);
+        if (this.#frame - raster.lastUsed > KEEP_UNUSED_FRAMES) drop(map, key, raster);
+        // runs change as layers move: an unused run picture is dropped at once
+        else if (map === this.#runRasters && raster.lastUsed < this.#frame) drop(map, key, raster);
         else all.push([map, key, raster]);
       }
     }
-    // runs change as layers move: an unused run picture is dropped at once
-    for (const [key, raster] of this.#runRasters)
-      if (raster.lastUsed < this.#frame) this.#runRasters.delete(key);
     let pixels = all.reduce((sum, [, , r]) => sum + r.canvas.width * r.canvas.height, 0);
     all.sort((x, y) => x[2].lastUsed - y[2].lastUsed);
     for (const [map, key, raster] of all) {
       if (pixels <= this.#pixelBudget) break;
-      if (map.delete(key)) pixels -= raster.canvas.width * raster.canvas.height;
+      pixels -= raster.canvas.width * raster.canvas.height;
+      drop(map, key, raster);
     }
   }
 }

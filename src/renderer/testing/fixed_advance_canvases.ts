@@ -30,4 +30,5 @@ export const fixedAdvanceCanvases: CanvasFactory = {
     return canvas;
   },
   encode: (canvas, type, quality) => nodeCanvasFactory.encode(canvas, type, quality),
+  clipsAntialiased: (canvas) => nodeCanvasFactory.clipsAntialiased(canvas),
 };

@@ -1,16 +1,28 @@
 import { type Canvas, createCanvas, Image } from "@napi-rs/canvas";
 import type { DecodedImage } from "../media/loaded_media";
 import type { SvgDecoder } from "../media/media_loader";
-import type { CanvasFactory, CanvasLike } from "../paint/canvas_factory";
+import {
+  type CanvasFactory,
+  type CanvasLike,
+  probeCanvasOf,
+  probeClipAntialiasing,
+} from "../paint/canvas_factory";
+
+const create = (width: number, height: number) => createCanvas(width, height) as unknown as CanvasLike;
+let antialiasedClips: boolean | undefined;
 
 /** `@napi-rs/canvas` behind the renderer's canvas interface: Skia's CPU painting in Node. */
 export const nodeCanvasFactory: CanvasFactory = {
-  create: (width, height) => createCanvas(width, height) as unknown as CanvasLike,
+  create,
   async encode(canvas, type, quality) {
     const native = canvas as unknown as Canvas;
     const bytes =
       type === "image/jpeg" ? await native.encode("jpeg", quality ?? 92) : await native.encode("png");
-    return new Uint8Array(bytes);
+    return new Blob([new Uint8Array(bytes)], { type });
+  },
+  clipsAntialiased() {
+    antialiasedClips ??= probeClipAntialiasing(probeCanvasOf(create));
+    return antialiasedClips;
   },
 };
 

@@ -1,0 +1,116 @@
+import { type Affine, mapBounds, multiply } from "../geometry/affine";
+import {
+  type Bounds,
+  boundsOf,
+  intersectBounds,
+  isFiniteBounds,
+  outsetBounds,
+  UNBOUNDED,
+  unionBounds,
+} from "../geometry/bounds";
+import type { LayerNode } from "../scene/layer_node";
+import type { LayerAnalysis } from "./layer_analysis";
+import { layerToParent } from "./layer_matrix";
+
+/** What a painted frame leaves for the next one to find its damage: the analysis and where each layer landed. */
+export interface FrameRecord {
+  readonly analysis: ReadonlyMap<LayerNode, LayerAnalysis>;
+  /** The device bounds of each visible layer that draws anything; `UNBOUNDED` where it can draw anywhere. */
+  readonly placement: ReadonlyMap<LayerNode, Bounds>;
+}
+
+/** Where each visible layer of the tree can draw on the target, the root's parent space mapped by `base`. */
+export function placeTree(
+  root: LayerNode,
+  base: Affine,
+  analysis: ReadonlyMap<LayerNode, LayerAnalysis>,
+): Map<LayerNode, Bounds> {
+  const placement = new Map<LayerNode, Bounds>();
+  const visit = (layer: LayerNode, parent: Affine) => {
+    const info = analysis.get(layer);
+    // a layer that draws nowhere has no child that shows
+    if (!info?.visible || info.bounds === null) return;
+    const m = multiply(parent, layerToParent(layer));
+    placement.set(layer, isFiniteBounds(info.bounds) ? mapBounds(m, info.bounds) : UNBOUNDED);
+    for (const child of layer.drawChildren) visit(child, m);
+  };
+  visit(root, base);
+  return placement;
+}
+
+/**
+ * The device boxes the frame `now` of a tree must draw again over the frame `before` of the
+ * same tree on the same target: the bounds, before and after, of every layer that changed
+ * itself (its subtree with it) or shows a GIF or video. A layer that only holds changed
+ * children is looked into, so a moved photo damages the photo and not its page. Empty when no
+ * change shows; `[UNBOUNDED]` when all of the target must be drawn: the root itself changed,
+ * the tree reads its backdrop, or a changed layer can draw anywhere.
+ */
+export function frameDamage(root: LayerNode, now: FrameRecord, before: FrameRecord): Bounds[] {
+  const rootNow = now.analysis.get(root);
+  const rootBefore = before.analysis.get(root);
+  if (!rootNow || !rootBefore || rootNow.readsBackdrop || rootBefore.readsBackdrop) return [UNBOUNDED];
+  if (rootNow.ownStamp !== rootBefore.ownStamp) return [UNBOUNDED];
+  const damage: Bounds[] = [];
+  const visit = (layer: LayerNode) => {
+    const info = now.analysis.get(layer)!;
+    const was = before.analysis.get(layer);
+    if (was?.fullStamp === info.fullStamp && !info.animated) return;
+    if (!was || was.ownStamp !== info.ownStamp || info.animatedItself) {
+      for (const placed of [before.placement.get(layer), now.placement.get(layer)])
+        if (placed) damage.push(placed);
+      return;
+    }
+    for (const child of layer.drawChildren) visit(child);
+  };
+  visit(root);
+  return damage;
+}
+
+// boxes whose bounding box is not much larger than they are together are drawn as that box:
+// one rectangle clips faster than several
+const NEAR = 1.3;
+const MOST = 0.5;
+
+function areaOf(b: Bounds): number {
+  return (b.right - b.left) * (b.bottom - b.top);
+}
+
+/**
+ * The whole target pixels to draw again for the damaged boxes, each grown by `margin`: boxes
+ * that overlap, or lie so close that their bounding box is hardly larger, are merged, so that
+ * no pixel is drawn twice. Empty for none; null when they cover most of the target, which is
+ * then drawn whole.
+ */
+export function damagedPixels(boxes: readonly Bounds[], target: Bounds, margin: number): Bounds[] | null {
+  const merged: Bounds[] = [];
+  for (const box of boxes) {
+    if (!isFiniteBounds(box)) return null;
+    const grown = outsetBounds(box, margin);
+    const pixels = intersectBounds(
+      boundsOf(
+        Math.floor(grown.left),
+        Math.floor(grown.top),
+        Math.ceil(grown.right),
+        Math.ceil(grown.bottom),
+      ),
+      target,
+    );
+    if (pixels === null) continue;
+    let joined: Bounds = pixels;
+    // a merged box may reach others it did not before
+    for (let i = merged.length - 1; i >= 0; i--) {
+      const other = merged[i]!;
+      const union: Bounds = unionBounds(joined, other)!;
+      const near = areaOf(union) <= NEAR * (areaOf(joined) + areaOf(other));
+      if (!near && intersectBounds(other, joined) === null) continue;
+      joined = union;
+      merged.splice(i, 1);
+      i = merged.length;
+    }
+    merged.push(joined);
+  }
+  // drawing most of the target in parts saves little over drawing all of it afresh
+  const most = merged.reduce((sum, b) => sum + areaOf(b), 0) > MOST * areaOf(target);
+  return most ? null : merged;
+}
