@@ -34,6 +34,12 @@ export interface LayoutOptions {
 
 const SCALE_EPSILON = 0.000001;
 
+/** A layer that shows a picture placed by its own matrix inside the frame. */
+export interface ImageTransformHolder {
+  readonly imageTransform: Transform;
+  updateSkiaLayerImageTransform(): void;
+}
+
 /**
  * A layer of the render tree: the app-side twin of one renderer layer. Setters forward to the
  * renderer at once; frame, opacity, visibility and overflow are read back from it. The app
@@ -123,8 +129,7 @@ export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike
   }
 
   set rotate(value: number) {
-    this.transform.preRotate(value - this.transform.rotation);
-    this.updateSkiaLayerTransform();
+    this.editTransform((transform) => transform.preRotate(value - transform.rotation));
   }
 
   /** The cached transform; the first read takes it from the renderer (the identity when it has none). */
@@ -145,7 +150,25 @@ export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike
     this.updateSkiaLayerTransform();
   }
 
-  /** Sends the transform to the renderer; callers that changed it in place call this themselves. */
+  /**
+   * Changes the transform in place and tells the renderer, in one step: the way to change it.
+   *
+   * ```ts
+   * layer.editTransform((transform) => transform.postScale(2, 2));
+   * ```
+   */
+  editTransform(edit: (transform: Transform) => void): void {
+    edit(this.transform);
+    this.updateSkiaLayerTransform();
+  }
+
+  /** Changes the picture's matrix in place and tells the renderer, in one step; for layers that show a picture. */
+  editImageTransform(this: BaseLayer & ImageTransformHolder, edit: (transform: Transform) => void): void {
+    edit(this.imageTransform);
+    this.updateSkiaLayerImageTransform();
+  }
+
+  /** Sends the transform to the renderer: the inner step of `editTransform` and the setter. */
   updateSkiaLayerTransform(): void {
     const transform = this.transform;
     LayerNative.setLayerTransform(this.nativeObject, transform.listInColumnMajorOrder);
@@ -327,8 +350,9 @@ export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike
     const k = Math.abs(transform.scaleX);
     if (Math.abs(k - 1) < SCALE_EPSILON) return;
     const [w, h, centerX, centerY] = [this.w, this.h, this.centerX, this.centerY];
-    transform.scale = { dx: sx, dy: sy };
-    this.updateSkiaLayerTransform();
+    this.editTransform((own) => {
+      own.scale = { dx: sx, dy: sy };
+    });
     this.applyScale(k);
     this.w = w * k;
     this.h = h * k;

@@ -72,21 +72,20 @@ export class ImageClipLayer extends ClipPathLayer {
 
   /** Mirrors the picture about the frame's vertical centre line. */
   mirrorX(): void {
-    this.imageTransform.postScale(-1, 1);
-    this.updateSkiaLayerImageTransform();
+    this.editImageTransform((transform) => transform.postScale(-1, 1));
   }
 
   /** Shifts the picture in the layer's own coordinates. */
   postTranslate(dx: number, dy: number): void {
-    this.imageTransform.postTranslate(dx, dy);
-    this.updateSkiaLayerImageTransform();
+    this.editImageTransform((transform) => transform.postTranslate(dx, dy));
   }
 
   /** Applies `imageAdjustmentInfo` when it changes anything, and pushes the image matrix either way. */
   adjustImageTransform({ canUseTranslate = true }: { canUseTranslate?: boolean } = {}): void {
     const info = this.imageAdjustmentInfo(canUseTranslate);
-    if (info.needAdjust) this.imageTransform.updateMatrix(info.adjustedMatrix);
-    this.updateSkiaLayerImageTransform();
+    this.editImageTransform((transform) => {
+      if (info.needAdjust) transform.updateMatrix(info.adjustedMatrix);
+    });
   }
 
   get adjustInfo(): ResizeAdjustInfo {

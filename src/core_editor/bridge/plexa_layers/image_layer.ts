@@ -52,7 +52,7 @@ export class ImageLayer extends BaseLayer {
     this.updateSkiaLayerImageTransform();
   }
 
-  /** Sends the image matrix; callers that changed it in place call this themselves. */
+  /** Sends the image matrix: the inner step of `editImageTransform` and the setter. */
   updateSkiaLayerImageTransform(): void {
     const transform = this.imageTransform;
     LayerNative.setLayerImageTransform(this.nativeObject, transform.listInColumnMajorOrder);

@@ -365,8 +365,7 @@ export abstract class CommonEditor implements ElementLayerEditor {
       const oldH = layer.image?.height ?? 0;
       if (oldW > 0 && oldH > 0 && media.width > 0) {
         const k = oldW / media.width;
-        layer.imageTransform.preScale(k, k);
-        layer.updateSkiaLayerImageTransform();
+        layer.editImageTransform((transform) => transform.preScale(k, k));
       }
       layer.image = media;
     }

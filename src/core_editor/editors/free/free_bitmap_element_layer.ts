@@ -290,16 +290,14 @@ export class FreeBitmapElementLayer extends ContainerLayer {
 
   override applyScale(k: number): void {
     super.applyScale(k);
-    this.imageTransform.postScale(k, k);
-    this.updateSkiaLayerImageTransform();
+    this.editImageTransform((transform) => transform.postScale(k, k));
   }
 
   override updateLayerLayout(container: BaseLayer, displayArgs: DisplayArgs): void {
     const before = this.w;
     super.updateLayerLayout(container, displayArgs);
     const k = this.w / before;
-    this.imageTransform.postScale(k, k);
-    this.updateSkiaLayerImageTransform();
+    this.editImageTransform((transform) => transform.postScale(k, k));
   }
 
   override cloneValuesTo(target: BaseLayer): void {

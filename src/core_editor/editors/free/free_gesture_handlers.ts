@@ -258,10 +258,10 @@ export class FreeGestureHandlers {
     const c = new Point(point.x - base.centerX, point.y - base.centerY);
     const q = new Point(base.touchX - base.centerX, base.touchY - base.centerY);
     const g = rotateAngle(c, q);
-    const transform = element.transform;
-    transform.postRotate(g + base.rotation);
-    base.rotation = -transform.snapPostRotate();
-    element.updateSkiaLayerTransform();
+    element.editTransform((transform) => {
+      transform.postRotate(g + base.rotation);
+      base.rotation = -transform.snapPostRotate();
+    });
     this.#fitBorders(element);
     base.touchX = point.x;
     base.touchY = point.y;
@@ -322,15 +322,13 @@ export class FreeGestureHandlers {
       clip.h = base.h * f;
       clip.centerX = base.x + base.w / 2;
       clip.centerY = base.y + base.h / 2;
-      clip.imageTransform.postScale(f / base.scale, f / base.scale);
-      clip.updateSkiaLayerImageTransform();
+      clip.editImageTransform((transform) => transform.postScale(f / base.scale, f / base.scale));
       base.scale = f;
     } else if (isFreeElementLayer(layer)) {
       const w = clamp(grownW, layer.minWidth, layer.maxWidth);
       const h = clamp(grownH, layer.minHeight, layer.maxHeight);
       const f = Math.min(w / base.w, h / base.h);
-      layer.transform.postScale(f / base.scale, f / base.scale);
-      layer.updateSkiaLayerTransform();
+      layer.editTransform((transform) => transform.postScale(f / base.scale, f / base.scale));
       base.scale = f;
     }
   }

@@ -25,11 +25,12 @@ function initHandle(layer: ImageClipLayer, image: PlexaImageMedia | null, w: num
   layer.hidden = true;
   layer.image = image;
   layer.path = null;
-  if (image && image.width > 0 && image.height > 0) {
-    const scale = Math.min(w / image.width, h / image.height, 1);
-    layer.imageTransform.postScale(scale, scale);
-  }
-  layer.updateSkiaLayerImageTransform();
+  layer.editImageTransform((transform) => {
+    if (image && image.width > 0 && image.height > 0) {
+      const scale = Math.min(w / image.width, h / image.height, 1);
+      transform.postScale(scale, scale);
+    }
+  });
 }
 
 /**

@@ -110,8 +110,7 @@ export class CompatibleElementLayer extends ContainerLayer {
   }
 
   #scaleImage(factor: number): void {
-    this.imageLayer.imageTransform.postScale(factor, factor);
-    this.imageLayer.updateSkiaLayerImageTransform();
+    this.imageLayer.editImageTransform((transform) => transform.postScale(factor, factor));
   }
 
   override clone(): CompatibleElementLayer {

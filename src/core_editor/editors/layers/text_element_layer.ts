@@ -429,8 +429,9 @@ export class TextElementLayer extends ContainerLayer {
     this.h = height * factor;
     this.centerX = centerX;
     this.centerY = centerY;
-    transform.scale = { dx: signX, dy: signY };
-    this.updateSkiaLayerTransform();
+    this.editTransform((own) => {
+      own.scale = { dx: signX, dy: signY };
+    });
     this.updateText((text) => text.applyScale(factor));
     this.#scaleModelEffects(factor);
   }

@@ -158,8 +158,7 @@ export class LayoutElementLayer extends ImageClipLayer implements GridCell<Layou
       pointsToPath(clip, this.points, new Point(this.x, this.y));
       this.path = clip;
     }
-    this.imageTransform.postScale(factor, factor);
-    this.updateSkiaLayerImageTransform();
+    this.editImageTransform((transform) => transform.postScale(factor, factor));
   }
 
   // an outline laid out at a width of 0 cannot be scaled to any width

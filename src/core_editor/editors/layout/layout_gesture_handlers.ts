@@ -244,15 +244,15 @@ export class LayoutGestureHandlers {
     if (!layer || (isScale && (mapped.scale === 0 || !layer.canScale))) return;
     const base = selection.base;
     if (layer instanceof LayoutElementLayer) {
-      const image = layer.imageTransform;
-      if (isScale) {
-        image.postScale(mapped.scale / base.imageScale, mapped.scale / base.imageScale);
-        base.imageScale = mapped.scale;
-      } else if (mapped.type === ScaleGestureType.rotate) {
-        image.postRotate(mapped.rotation - base.imageRotation);
-        base.imageRotation = mapped.rotation + image.snapPostRotate();
-      }
-      layer.updateSkiaLayerImageTransform();
+      layer.editImageTransform((image) => {
+        if (isScale) {
+          image.postScale(mapped.scale / base.imageScale, mapped.scale / base.imageScale);
+          base.imageScale = mapped.scale;
+        } else if (mapped.type === ScaleGestureType.rotate) {
+          image.postRotate(mapped.rotation - base.imageRotation);
+          base.imageRotation = mapped.rotation + image.snapPostRotate();
+        }
+      });
     } else if (isFreeElementLayer(layer)) {
       if (pinchFreeElement(layer, base, mapped))
         this.#emit(editor.session.events.elementScaled, { element: layer });
@@ -349,8 +349,9 @@ export class LayoutGestureHandlers {
     const base = selection.base;
     const type = selection.transformType;
     if (type === TransformType.elementImageTranslate) {
-      cell.imageTransform.postTranslate(point.x - base.pointerX, point.y - base.pointerY);
-      cell.updateSkiaLayerImageTransform();
+      cell.editImageTransform((transform) =>
+        transform.postTranslate(point.x - base.pointerX, point.y - base.pointerY),
+      );
       base.pointerX = point.x;
       base.pointerY = point.y;
       return;
@@ -375,27 +376,26 @@ export class LayoutGestureHandlers {
       layer.centerY = centre.y + point.y - base.pointerY;
       return;
     }
-    const transform = layer.transform;
     if (type.isRotate) {
       const a = rotateAngle(
         new Point(point.x - centre.x, point.y - centre.y),
         new Point(base.pointerX - centre.x, base.pointerY - centre.y),
       );
-      transform.preRotate(a - base.rotation);
-      // what the snap turned counts as given: the layer holds the snap angle within its band
-      // and is at the finger's angle outside it
-      base.rotation = a + transform.snapPreRotate();
-      layer.updateSkiaLayerTransform();
+      layer.editTransform((transform) => {
+        transform.preRotate(a - base.rotation);
+        // what the snap turned counts as given: the layer holds the snap angle within its band
+        // and is at the finger's angle outside it
+        base.rotation = a + transform.snapPreRotate();
+      });
       return;
     }
-    const rotation = transform.rotation;
+    const rotation = layer.transform.rotation;
     const d = rotateRad(new Point(point.x - base.pointerX, point.y - base.pointerY), -rotation);
     if (type.isResizeSE) {
       const w = clamp(base.w + 2 * d.x, layer.minWidth, layer.maxWidth);
       const h = clamp(base.h + 2 * d.y, layer.minHeight, layer.maxHeight);
       const s = Math.min(w / base.w, h / base.h);
-      transform.postScale(s / base.scale, s / base.scale);
-      layer.updateSkiaLayerTransform();
+      layer.editTransform((transform) => transform.postScale(s / base.scale, s / base.scale));
       base.scale = s;
       this.#emit(this.editor.session.events.elementScaled, { element: layer });
       return;

@@ -124,8 +124,9 @@ export function updatePlaceholder(
   placeholder.h = height * k;
   placeholder.centerX = centerX;
   placeholder.centerY = centerY;
-  placeholder.imageTransform.scale = { dx: k, dy: k };
-  placeholder.updateSkiaLayerImageTransform();
+  placeholder.editImageTransform((transform) => {
+    transform.scale = { dx: k, dy: k };
+  });
 }
 
 /** Outlines the swap target in the cell's own shape. */

@@ -21,6 +21,7 @@ export function limitCoverZoom(layer: ImageFitLayer): void {
   const sy = transform.scaleY;
   const k = Math.min(MAX_COVER_ZOOM, Math.abs(sy) / cy);
   if (!Number.isFinite(k) || almostEqual(Math.abs(sx), k * cx)) return;
-  transform.postScale((k * cx * Math.sign(sx)) / sx, (k * cy * Math.sign(sy)) / sy);
-  layer.updateSkiaLayerImageTransform();
+  layer.editImageTransform((own) =>
+    own.postScale((k * cx * Math.sign(sx)) / sx, (k * cy * Math.sign(sy)) / sy),
+  );
 }

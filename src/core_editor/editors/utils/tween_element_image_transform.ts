@@ -80,8 +80,7 @@ function tweenImageTransform(
       number,
       number,
     ];
-    layer.imageTransform.update(rotation, scaleX, scaleY, tx, ty);
-    layer.updateSkiaLayerImageTransform();
+    layer.editImageTransform((transform) => transform.update(rotation, scaleX, scaleY, tx, ty));
     if (t < 1) tween.frameId = tween.scheduler.requestFrame(frame);
     step();
     if (t >= 1) done();

@@ -29,7 +29,7 @@ export function centerCoverFitImage(
   const iw = shouldSwapWidthHeight ? image.height : image.width;
   const ih = shouldSwapWidthHeight ? image.width : image.height;
   const cover = centerCoverFit({ w: iw, h: ih }, layer);
-  const transform = layer.imageTransform;
-  transform.postScale(cover.w / iw / Math.abs(transform.scaleX), cover.h / ih / Math.abs(transform.scaleY));
-  layer.updateSkiaLayerImageTransform();
+  layer.editImageTransform((transform) =>
+    transform.postScale(cover.w / iw / Math.abs(transform.scaleX), cover.h / ih / Math.abs(transform.scaleY)),
+  );
 }

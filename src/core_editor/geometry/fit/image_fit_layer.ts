@@ -4,7 +4,7 @@ import type { Transform } from "../matrix3/transform";
 /**
  * What the fitting helpers and the image tween ask of an image clip layer: its frame, the
  * pixel size of the media it shows (none before it loads), the image transform inside the
- * clip, the push of that transform to the renderer, and the correction that would make the
+ * clip, the change and push of that transform, and the correction that would make the
  * media cover the clip again.
  */
 export interface ImageFitLayer {
@@ -14,6 +14,8 @@ export interface ImageFitLayer {
   readonly h: number;
   readonly image: { readonly width: number; readonly height: number } | null | undefined;
   readonly imageTransform: Transform;
+  /** Changes the image transform in place and pushes it, in one step. */
+  editImageTransform(edit: (transform: Transform) => void): void;
   updateSkiaLayerImageTransform(): void;
   /** The covering image matrix and whether it differs from the current one; changes nothing. */
   imageAdjustmentInfo(canUseTranslate: boolean): {

@@ -27,6 +27,11 @@ export class FakeImageFitLayer implements ImageFitLayer {
     this.imageTransform = imageTransform;
   }
 
+  editImageTransform(edit: (transform: Transform) => void): void {
+    edit(this.imageTransform);
+    this.updateSkiaLayerImageTransform();
+  }
+
   updateSkiaLayerImageTransform(): void {
     this.pushes += 1;
   }
