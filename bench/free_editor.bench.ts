@@ -50,6 +50,9 @@ let svgPictures: DecodedImage[];
 const floor = nodeCanvasFactory.create(POSTER_WIDTH, POSTER_HEIGHT);
 const timing = { drag: new FrameTiming(), resize: new FrameTiming(), floor: new FrameTiming() };
 let step = 0;
+/** Frames the renderer painted into the texture: all of them, and those of the drag events. */
+let paints = 0;
+let dragPaints = 0;
 let resizeStep = 0;
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
@@ -154,8 +157,11 @@ beforeAll(async () => {
   editor.onTap(touchAt(photo.x + photo.w / 2, photo.y + photo.h / 2));
   const start = dragPosition(spec, 0);
   editor.onDragStart(touchAt(start.x, start.y));
-  editor.render();
+  editor.renderNow();
   settle(texture);
+  currentTextureRegistry().addListener(state.ffi!.textureId, () => {
+    paints += 1;
+  });
 }, 120_000);
 
 afterAll(async () => {
@@ -163,8 +169,8 @@ afterAll(async () => {
   const drag = timing.drag.perFrame;
   const resize = timing.resize.perFrame;
   // at rest the kept pictures must show what painting every layer from its sources shows
-  editor.render();
-  editor.render();
+  editor.renderNow();
+  editor.renderNow();
   const reference = nodeCanvasFactory.create(CANVAS.width, CANVAS.height);
   new Painter(nodeCanvasFactory, { caching: false }).paint(
     context2d(reference),
@@ -172,7 +178,8 @@ afterAll(async () => {
   );
   const difference = meanPixelDifference(texture, reference);
   console.log(
-    `free editor frames: drag ${drag.toFixed(2)} ms (ratio ${(drag / handDrawn).toFixed(3)}), ` +
+    `free editor frames: drag ${drag.toFixed(2)} ms (ratio ${(drag / handDrawn).toFixed(3)}, ` +
+      `${(dragPaints / Math.max(1, timing.drag.frames)).toFixed(2)} paints per drag event), ` +
       `resize animation ${resize.toFixed(2)} ms (ratio ${(resize / handDrawn).toFixed(3)}), ` +
       `hand-written canvas ${handDrawn.toFixed(2)} ms; at rest mean pixel difference ${difference.toFixed(3)} levels`,
   );
@@ -181,13 +188,17 @@ afterAll(async () => {
 });
 
 describe("free editor on the reference poster (1080 × 1920, 20 photo slots, 10 outlines, 5 SVGs, 5 cards)", () => {
-  bench("drag frame: gesture handler, render, paint", () => {
+  bench("drag event: gesture handler moves the photo and its outline, one frame commits and paints", () => {
     step += 1;
     const { x, y } = dragPosition(spec, step);
+    const before = paints;
     timing.drag.time(() => {
       editor.onDragMove(touchAt(x, y));
+      // the frame the move asked for: its commit paints the texture
+      bed.frames.pump(1, 16);
       settle(texture);
     });
+    dragPaints += paints - before;
   });
 
   bench("resize animation frame: canvas height step, page scaled, render, paint", () => {

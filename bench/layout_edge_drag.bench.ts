@@ -77,6 +77,8 @@ function editorMove(): void {
   const meta = editor.templetMeta;
   editor.setBorder(meta.outerGap, meta.innerGap, meta.borderRadius);
   editor.render();
+  // the frame the move asked for: its commit paints the texture
+  bed.frames.pump(1, 16);
   settle(texture);
 }
 
@@ -181,7 +183,7 @@ beforeAll(async () => {
   if (!found) throw new Error("the layout editor has no texture");
   texture = found as CanvasLike;
   floor = nodeCanvasFactory.create(texture.width, texture.height);
-  editor.render();
+  editor.renderNow();
 }, 120_000);
 
 afterAll(async () => {

@@ -107,7 +107,36 @@ describe("CommonEditor", () => {
     let rendered = 0;
     editor.renderCallback = () => rendered++;
     editor.render();
+    bed().pumpFrames(1);
     expect(rendered).toBe(1);
+  });
+
+  it("commits once on the next frame however often it is asked to render in one turn", () => {
+    const editor = attached(FreeEditor);
+    let commits = 0;
+    editor.renderCallback = () => commits++;
+    editor.render();
+    editor.render();
+    editor.render();
+    expect(commits).toBe(0);
+    bed().pumpFrames(1);
+    expect(commits).toBe(1);
+    bed().pumpFrames(1);
+    expect(commits).toBe(1);
+  });
+
+  it("commits at once when asked to render now, in place of the frame it asked for", () => {
+    const editor = attached(FreeEditor);
+    let commits = 0;
+    editor.renderCallback = () => commits++;
+    editor.render();
+    editor.renderNow();
+    expect(commits).toBe(1);
+    bed().pumpFrames(2);
+    expect(commits).toBe(1);
+    editor.render();
+    bed().pumpFrames(1);
+    expect(commits).toBe(2);
   });
 
   it("lists a layout page's touchable cells in the collage's place, and every descendant in document order", () => {

@@ -3,6 +3,7 @@ import type { Size } from "../../../core_foundations/geometry/size";
 import { writeJson } from "../../../core_foundations/json/json_writer";
 import type { Color } from "../../../core_foundations/utils/color";
 import type { JsonMap } from "../../../core_foundations/utils/json_value";
+import { currentFrameScheduler, type FrameScheduler } from "../../../platform/time/frame_scheduler";
 import type { PlexaAsset } from "../../bridge/base/plexa_asset";
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import { BackgroundLayer } from "../../bridge/plexa_layers/background_layer";
@@ -76,6 +77,8 @@ function isCollageElementLayer(layer: BaseLayer): boolean {
 export abstract class CommonEditor implements ElementLayerEditor {
   /** Set by the container once it has a render target; none before that. */
   renderCallback: (() => void) | null = null;
+  /** The frame a render asked for, until it runs. */
+  #frame: { readonly scheduler: FrameScheduler; readonly id: number } | null = null;
   #animationLock = false;
   /** The page's top-level element layers, bottom to top. */
   elementLayers: BaseLayer[] = [];
@@ -160,8 +163,33 @@ export abstract class CommonEditor implements ElementLayerEditor {
     return this.session.size.height;
   }
 
-  /** Commits the current editor's layers; nothing before the container gave the callback. */
+  /**
+   * Asks for the current editor's layers to be committed on the next frame of the current
+   * frame scheduler: every request until then gives that one commit, and so one paint.
+   * Nothing before the container gave the callback.
+   */
   render(): void {
+    if (this.#frame !== null || !this.renderCallback) return;
+    const scheduler = currentFrameScheduler();
+    this.#frame = {
+      scheduler,
+      id: scheduler.requestFrame(() => {
+        this.#frame = null;
+        this.renderCallback?.();
+      }),
+    };
+  }
+
+  /**
+   * Commits at once, taking the place of a requested frame: for an animation's own frame
+   * step, and for export, snapshots and tests, which need the picture now.
+   */
+  renderNow(): void {
+    const frame = this.#frame;
+    if (frame !== null) {
+      frame.scheduler.cancelFrame(frame.id);
+      this.#frame = null;
+    }
     this.renderCallback?.();
   }
 

@@ -63,7 +63,7 @@ describe("exporting a free design in the browser", () => {
     bed().host.reply("popup/showLoading", null).reply("popup/closeLoading", null);
     const canvas = await readyDocumentCanvas(bed(), null, DOCUMENT);
     const { state, editor } = canvas;
-    editor.render();
+    editor.renderNow();
     expect(editor.contentLayer.children.length).toBe(1);
     expect(state.getTheExportSize()).toEqual({ width: 2048, height: 1536 });
     const directory = await finished(snapshotCacheDiretory(editor));

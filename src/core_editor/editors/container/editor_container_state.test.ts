@@ -182,6 +182,7 @@ describe("EditorContainerState render", () => {
     const state = await readyContainer();
     state.mode = EditorMode.free;
     state.layoutEditor?.render();
+    bed().pumpFrames(1);
     const root = state.rootLayer!;
     expect(root.children).toEqual(state.freeEditor?.renderLayers);
     expect(renderer.layerNode(root).drawChildren.map((node) => node.handle)).toEqual(

@@ -163,9 +163,10 @@ export abstract class CanvasResizeAnimation<E extends ResizableEditor, R extends
     if (this.#run !== run || run.finishTimer) return;
     const editor = this.editor;
     const height = editor.height;
+    // the animation's own frame step: it paints now
     if (height === run.lastSeenHeight) {
       editor.ffi.requestAnimationFrame(() => this.#frame(run));
-      editor.render();
+      editor.renderNow();
       return;
     }
     run.lastSeenHeight = height;
@@ -179,11 +180,11 @@ export abstract class CanvasResizeAnimation<E extends ResizableEditor, R extends
     }
     if (p >= 1) {
       run.finishTimer = currentClock().setTimeout(() => this.#finish(run, run.target, true), 0);
-      editor.render();
+      editor.renderNow();
       return;
     }
     editor.ffi.requestAnimationFrame(() => this.#frame(run));
-    editor.render();
+    editor.renderNow();
   }
 
   #scalePage(e: number, height: number): void {

@@ -33,6 +33,10 @@ class FakeEditor implements TweenEditor {
   render(): void {
     this.renders += 1;
   }
+
+  renderNow(): void {
+    this.renders += 1;
+  }
 }
 
 /** A layer whose image must glide from the identity to scale 2 shifted by (10, 0). */

@@ -7,6 +7,7 @@ import { Transform } from "../../geometry/matrix3/transform";
 export interface TweenEditor {
   animationLock: boolean;
   render(): void;
+  renderNow(): void;
 }
 
 type Decomposed = readonly [rotation: number, scaleX: number, scaleY: number, tx: number, ty: number];
@@ -109,7 +110,8 @@ export function tweenElementImageTransform(
     layer,
     info,
     duration,
-    () => editor.render(),
+    // the tween's own frame: it paints now
+    () => editor.renderNow(),
     () => {
       editor.render();
       end(tween, layer);
