@@ -9,9 +9,9 @@ import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import { TextLayer } from "../../bridge/plexa_layers/text_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { PlexaText, VERTICAL_RL } from "../../bridge/plexa_text/plexa_text";
+import { keepTextAttributes, showTextAttributes } from "../../bridge/plexa_text/text_attributes";
 import { TextElement } from "../../document/text/text_element";
 import { EditorConstants } from "../../geometry/constants/editor_constants";
-import { almostEqual } from "../../geometry/matrix3/almost_equal";
 import { Transform } from "../../geometry/matrix3/transform";
 import { writeElementFrame } from "./element_frame";
 import type { ElementLayerEditor } from "./element_layer_editor";
@@ -184,21 +184,7 @@ export class TextElementLayer extends ContainerLayer {
     super.opacity = finiteOr(element.opacity, 1);
     this.backgroundLayer.colorLayer.color = element.backgroundColor ?? 0;
     this.updateText((text) => {
-      text.fontFamily = element.fontFamily;
-      text.fontStyle = element.fontStyle;
-      text.fontWeight = element.fontWeight;
-      text.fontSize = element.fontSize;
-      text.lineHeight = element.lineHeight;
-      text.letterSpacing = element.letterSpacing;
-      text.writingMode = element.writingMode;
-      text.textAlign = element.textAlign;
-      text.verticalAlign = element.verticalAlign;
-      text.autoScale = element.autoScale;
-      text.autoAdaptive = element.autoAdaptive ?? 0;
-      text.adjustsFontSize = element.adjustsFontSize;
-      text.content = element.content;
-      text.textDecoration = element.textDecoration;
-      text.color = element.color;
+      showTextAttributes(element, text);
       const parts = rendererTextEffects(element.textEffects, element.shadows, {
         ffi: this.editor.ffi,
         imageMap: this.imageMap,
@@ -223,38 +209,7 @@ export class TextElementLayer extends ContainerLayer {
    */
   #syncTextDataToModel(): void {
     const model = this.#model;
-    if (!model) return;
-    const text = this.text;
-    const fontFamily = text.fontFamily;
-    if (model.fontFamily !== fontFamily) model.fontFamily = fontFamily;
-    const fontStyle = text.fontStyle;
-    if (model.fontStyle !== fontStyle) model.fontStyle = fontStyle;
-    const fontWeight = text.fontWeight;
-    if (model.fontWeight !== fontWeight) model.fontWeight = fontWeight;
-    const writingMode = text.writingMode;
-    if (model.writingMode !== writingMode) model.writingMode = writingMode;
-    const textAlign = text.textAlign;
-    if (model.textAlign !== textAlign) model.textAlign = textAlign;
-    const verticalAlign = text.verticalAlign;
-    if (model.verticalAlign !== verticalAlign) model.verticalAlign = verticalAlign;
-    const content = text.content;
-    if (model.content !== content) model.content = content;
-    const decoration = text.textDecoration;
-    if (model.textDecoration !== decoration) model.textDecoration = decoration;
-    const color = text.color;
-    if (model.color !== color) model.color = color;
-    const autoScale = text.autoScale;
-    if ((model.autoScale === true) !== autoScale) model.autoScale = autoScale;
-    const adjustsFontSize = text.adjustsFontSize;
-    if ((model.adjustsFontSize === true) !== adjustsFontSize) model.adjustsFontSize = adjustsFontSize;
-    const autoAdaptive = text.autoAdaptive;
-    if (model.autoAdaptive !== autoAdaptive) model.autoAdaptive = autoAdaptive;
-    const fontSize = text.fontSize;
-    if (!almostEqual(model.fontSize, fontSize)) model.fontSize = fontSize;
-    const lineHeight = text.lineHeight;
-    if (!almostEqual(model.lineHeight, lineHeight)) model.lineHeight = lineHeight;
-    const letterSpacing = text.letterSpacing;
-    if (!almostEqual(model.letterSpacing, letterSpacing)) model.letterSpacing = letterSpacing;
+    if (model) keepTextAttributes(this.text, model);
   }
 
   protected override didSetFrame(field: FrameField, value: number): void {
