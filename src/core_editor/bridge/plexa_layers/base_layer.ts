@@ -13,6 +13,7 @@ import { Transform } from "../../geometry/matrix3/transform";
 import { PlexaBaseObject } from "../base/plexa_base_object";
 import type { PlexaFFI } from "../base/plexa_ffi";
 import { nativeFlag, safeNativeUtf8 } from "../base/safe_native_utf8";
+import type { CropTarget } from "./crop_target";
 import type { DisplayArgs } from "./display_args";
 import { LayerNative } from "./layer_native";
 import { transformFromNative } from "./native_transform";
@@ -33,6 +34,9 @@ export interface LayoutOptions {
 }
 
 const SCALE_EPSILON = 0.000001;
+
+/** The side a side-handle resize drags: the width (left or right handle) or the height (top or bottom). */
+export type ResizedSide = "width" | "height";
 
 /** A layer that shows a picture placed by its own matrix inside the frame. */
 export interface ImageTransformHolder {
@@ -384,6 +388,25 @@ export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike
   /** Whether the resize handles may scale the layer; some element layers refuse. */
   get canScale(): boolean {
     return true;
+  }
+
+  /**
+   * Told when a side handle starts to resize the layer along `side`; a text stops fitting its
+   * box to its text in that direction. Nothing by default.
+   */
+  onSideResizeStart(_side: ResizedSide): void {}
+
+  /** Told after a side handle changed the layer's size; a text lays itself out again. Nothing by default. */
+  afterSideResize(): void {}
+
+  /** The picture a crop of the layer moves: its own, a group's selected child's; none by default. */
+  get cropTarget(): CropTarget | null {
+    return null;
+  }
+
+  /** Folds a scaled transform into the layer's size at the end of a scale; a text also stops growing with its text. */
+  foldScale(): void {
+    this.transformScaleToSize();
   }
 
   /** Whether the selection hides its delete control for this layer. */

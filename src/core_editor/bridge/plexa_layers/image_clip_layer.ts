@@ -7,6 +7,7 @@ import type { Transform } from "../../geometry/matrix3/transform";
 import type { PlexaFFI } from "../base/plexa_ffi";
 import type { PlexaImageMedia } from "../plexa_media/plexa_image_media";
 import { ClipPathLayer } from "./clip_path_layer";
+import type { CropTarget } from "./crop_target";
 import { ImageAdjustmentInfo, ResizeAdjustInfo } from "./image_adjustment_info";
 import { ImageLayer } from "./image_layer";
 
@@ -68,6 +69,11 @@ export class ImageClipLayer extends ClipPathLayer {
 
   updateSkiaLayerImageTransform(): void {
     this.imageLayer.updateSkiaLayerImageTransform();
+  }
+
+  /** A crop moves this layer's own picture. */
+  override get cropTarget(): CropTarget {
+    return this;
   }
 
   /** Mirrors the picture about the frame's vertical centre line. */

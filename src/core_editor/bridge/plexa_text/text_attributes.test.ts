@@ -9,6 +9,7 @@ import {
   keepTextAttributes,
   showTextAttributes,
   TEXT_ATTRIBUTES,
+  type TextAttributeName,
 } from "./text_attributes";
 
 let bed: { renderer: TestRenderer; ffi: PlexaFFI };
@@ -20,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => bed.renderer.dispose());
 
-type Name = (typeof TEXT_ATTRIBUTES)[number]["name"];
+type Name = TextAttributeName;
 type Held = Record<Name, unknown>;
 const held = (holder: PlexaText | TextElement) => holder as unknown as Held;
 

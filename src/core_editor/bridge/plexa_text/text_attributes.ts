@@ -24,7 +24,7 @@ interface TextAttribute {
  * is given them. Showing an element, writing the text back into it and copying a text walk
  * this one table; a new attribute is one row here.
  */
-export const TEXT_ATTRIBUTES: readonly TextAttribute[] = [
+export const TEXT_ATTRIBUTES = [
   { name: "fontFamily", same: "equal" },
   { name: "fontStyle", same: "equal" },
   { name: "fontWeight", same: "equal" },
@@ -40,11 +40,15 @@ export const TEXT_ATTRIBUTES: readonly TextAttribute[] = [
   { name: "content", same: "equal" },
   { name: "textDecoration", same: "equal" },
   { name: "color", same: "equal" },
-];
+] as const satisfies readonly TextAttribute[];
 
-// the table's names are typed against both classes; values pass through as the setters take them
+/** The names of the table's attributes. */
+export type TextAttributeName = (typeof TEXT_ATTRIBUTES)[number]["name"];
+
+// the names are checked against both classes; values pass through as their setters take them
 type Values = Record<TextAttribute["name"], unknown>;
 const values = (holder: PlexaText | TextElement): Values => holder as unknown as Values;
+const ROWS: readonly TextAttribute[] = TEXT_ATTRIBUTES;
 
 function isSame(same: Sameness, stored: unknown, shown: unknown): boolean {
   if (same === "near") return almostEqual(stored as number | null, shown as number);
@@ -56,14 +60,14 @@ function isSame(same: Sameness, stored: unknown, shown: unknown): boolean {
 export function showTextAttributes(element: TextElement, text: PlexaText): void {
   const from = values(element);
   const to = values(text);
-  for (const { name, shown } of TEXT_ATTRIBUTES) to[name] = shown ? shown(from[name]) : from[name];
+  for (const { name, shown } of ROWS) to[name] = shown ? shown(from[name]) : from[name];
 }
 
 /** Writes the text's attributes into the element, each only where it differs. */
 export function keepTextAttributes(text: PlexaText, element: TextElement): void {
   const from = values(text);
   const to = values(element);
-  for (const { name, same } of TEXT_ATTRIBUTES) {
+  for (const { name, same } of ROWS) {
     const value = from[name];
     if (!isSame(same, to[name], value)) to[name] = value;
   }
@@ -73,5 +77,5 @@ export function keepTextAttributes(text: PlexaText, element: TextElement): void 
 export function copyTextAttributes(text: PlexaText, copy: PlexaText): void {
   const from = values(text);
   const to = values(copy);
-  for (const { name } of TEXT_ATTRIBUTES) to[name] = from[name];
+  for (const { name } of ROWS) to[name] = from[name];
 }

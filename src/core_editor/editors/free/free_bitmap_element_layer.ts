@@ -2,6 +2,7 @@ import { ColorExtension } from "../../../core_foundations/utils/color_extension"
 import type { BaseLayer, FrameField } from "../../bridge/plexa_layers/base_layer";
 import { ColorLayer } from "../../bridge/plexa_layers/color_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
+import type { CropTarget } from "../../bridge/plexa_layers/crop_target";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import type { ImageAdjustmentInfo, ResizeAdjustInfo } from "../../bridge/plexa_layers/image_adjustment_info";
 import { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer";
@@ -169,6 +170,11 @@ export class FreeBitmapElementLayer extends ContainerLayer {
 
   imageAdjustmentInfo(canUseTranslate: boolean): ImageAdjustmentInfo {
     return this.clipLayer.imageAdjustmentInfo(canUseTranslate);
+  }
+
+  /** A crop moves this picture inside its frame. */
+  override get cropTarget(): CropTarget {
+    return this;
   }
 
   mirrorX(): void {

@@ -8,7 +8,7 @@ import { setXYWHR } from "../utils/set_xywhr";
 import { transformEvent } from "../utils/transform_event";
 import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
 import type { ContentPoint } from "./content_point";
-import { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
+import type { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 import type { FreeEditor } from "./free_editor";
 import { cropTargetOf, resetTransform, setSelectionBase } from "./utils";
 
@@ -24,8 +24,7 @@ const SETTLE_AFTER_PINCH = 120;
 export class FreeCropHandlers extends PictureCropHandlers<FreeEditor, FreeBitmapElementLayer> {
   /** The picture being cropped: a group's selected child, else the selected element. */
   override get target(): FreeBitmapElementLayer | null {
-    const target = cropTargetOf(this.editor.selection.element);
-    return target instanceof FreeBitmapElementLayer ? target : null;
+    return cropTargetOf(this.editor.selection.element);
   }
 
   onBegin(): void {

@@ -10,12 +10,10 @@ import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_e
 import { asLayer } from "../hittest/as_layer";
 import { hitTest } from "../hittest/hit_test";
 import { isFreeElementLayer } from "../layers/free_element_layer";
-import { TextElementLayer } from "../layers/text_element_layer";
 import { fitImageOnResize } from "../utils/fit_image_on_resize";
 import { selectOnTap } from "../utils/select_on_tap";
 import { transformEvent } from "../utils/transform_event";
 import type { ContentPoint } from "./content_point";
-import { foldFreeScale } from "./fold_free_scale";
 import { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 import type { FreeCropHandlers } from "./free_crop_handlers";
 import type { FreeEditor } from "./free_editor";
@@ -91,7 +89,7 @@ export class FreeGestureHandlers {
     if (!selection.isTransforming || !type) return;
     if (type.isRotate) this.#rotateMove(point);
     else if (type.isDrag) this.#move(point);
-    else if (type.value.startsWith("resize")) this.#resizeMove(point);
+    else if (type.isResize) this.#resizeMove(point);
   }
 
   onDragEnd(_event: RawTouchEvent): void {
@@ -105,7 +103,7 @@ export class FreeGestureHandlers {
     if (selection.isTransforming && type) {
       if (type.isRotate) this.#rotateEnd();
       else if (type.isDrag) this.#moveEnd();
-      else if (type.value.startsWith("resize")) this.#resizeEnd();
+      else if (type.isResize) this.#resizeEnd();
       this.editor.session.requestDraftSave();
     }
     resetTransform(editor);
@@ -155,7 +153,7 @@ export class FreeGestureHandlers {
     const element = selection.element;
     if (!element) return;
     if (editor.gestureState.scaleType === ScaleGestureType.scale && !element.canScale) return;
-    if (element.needTransformScaleToSize) foldFreeScale(element);
+    if (element.needTransformScaleToSize) element.foldScale();
     this.#showHandles();
     setSelectionBase(editor, 0, 0);
     editor.gestureState.scaleType = null;
@@ -201,7 +199,8 @@ export class FreeGestureHandlers {
     const type = resizeTypeOf(this.editor, handle);
     if (!element || !type) return;
     this.#startTransform(point, type);
-    if (element instanceof TextElementLayer) element.updateAutoResizeInfoWhenDrag(type);
+    const side = type.resizedSide;
+    if (side) element.onSideResizeStart(side);
     this.#hideHandles();
     this.editor.render();
   }
@@ -298,7 +297,7 @@ export class FreeGestureHandlers {
       fitImageOnResize(adjustInfo, clip);
       clip.adjustImageTransform();
     }
-    if (sizeChanged && layer instanceof TextElementLayer) layer.updateText(() => layer.updateSize());
+    if (sizeChanged) layer.afterSideResize();
     editor.render();
   }
 
@@ -335,7 +334,7 @@ export class FreeGestureHandlers {
 
   #resizeEnd(): void {
     const element = this.editor.selection.element;
-    if (element?.needTransformScaleToSize) foldFreeScale(element);
+    if (element?.needTransformScaleToSize) element.foldScale();
     this.#showHandles();
     this.editor.render();
     this.editor.session.requestDraftSave();

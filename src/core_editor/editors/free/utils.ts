@@ -156,9 +156,10 @@ function clearSelection(editor: FreeEditor): void {
   updateFreeSelectionHandles(null, editor.selection.handles, editor.selection.container, false, true);
 }
 
-/** The crop target: a group's selected child, else the selected layer itself. */
-export function cropTargetOf(layer: BaseLayer | null): BaseLayer | null {
-  return layer?.selectedOrSelf ?? null;
+/** The free picture a crop of the selected layer moves: its own, or a group's selected child's. */
+export function cropTargetOf(layer: BaseLayer | null): FreeBitmapElementLayer | null {
+  const target = layer?.cropTarget ?? null;
+  return target instanceof FreeBitmapElementLayer ? target : null;
 }
 
 /**
@@ -170,7 +171,7 @@ function endCropMark(editor: FreeEditor): void {
   const selection = editor.selection;
   if (!selection.isCropping) return;
   const target = cropTargetOf(selection.element);
-  if (target instanceof FreeBitmapElementLayer) target.isCropping = false;
+  if (target) target.isCropping = false;
   selection.holeRect.hidden = true;
   editor.cropStartTransform = null;
 }

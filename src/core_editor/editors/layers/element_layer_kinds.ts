@@ -19,8 +19,12 @@ export interface ElementLayerKind<
 > {
   /** Null when the element cannot be shown (it stays in the document). */
   build(editor: ElementLayerEditor, element: E, args: ElementLayerBuildArgs): L | null;
+  /** The class of the layers `build` makes: a copy of such a layer, or one made without the factory, is of this kind too. */
+  readonly layerClass?: LayerClass<L>;
   /** Whether the layer stays selectable on its own inside a group. */
   readonly interactableInGroup: boolean;
+  /** Whether the layer moves, turns and resizes with the free-transform handles; not when absent. */
+  readonly freeTransform?: boolean;
   /** Adds the layer's pictures to the map, by source. */
   collectImages?(layer: L, into: Map<string, PlexaImageMedia>): void;
   /** Adds the layer's picture slots (image-clip layers) to the list. */
@@ -31,6 +35,11 @@ export interface ElementLayerKind<
 
 // biome-ignore lint/suspicious/noExplicitAny: element classes take any constructor arguments
 type ElementClass<E extends PosterBaseElement> = abstract new (...args: any[]) => E;
+// biome-ignore lint/suspicious/noExplicitAny: layer classes take any constructor arguments
+type LayerClass<L extends BaseLayer> = abstract new (...args: any[]) => L;
+
+// the kinds by the class of the layers they make, whichever table holds them
+const kindOfLayerClass = new Map<unknown, ElementLayerKind>();
 
 /** Element kinds by element class; a class without its own entry is shown as its nearest registered base class. */
 export class ElementLayerKindTable {
@@ -42,6 +51,7 @@ export class ElementLayerKindTable {
     kind: ElementLayerKind<E, L>,
   ): void {
     this.#kinds.set(elementClass, kind as unknown as ElementLayerKind);
+    if (kind.layerClass) kindOfLayerClass.set(kind.layerClass, kind as unknown as ElementLayerKind);
   }
 
   /** The entry of the element's own class, else of its nearest registered base class. */
@@ -73,9 +83,15 @@ export function elementLayerKindOfElement(
   return editor?.ownElementLayerKinds?.kindOfElement(element) ?? shared.kindOfElement(element);
 }
 
-/** The entry a layer was built by; null for a layer the factory did not build. */
+/** The entry a layer was built by, else the one that makes layers of its class (or a base class); null for other layers. */
 export function elementLayerKindOf(layer: BaseLayer): ElementLayerKind | null {
-  return kindOfLayer.get(layer) ?? null;
+  const built = kindOfLayer.get(layer);
+  if (built) return built;
+  for (let proto = Object.getPrototypeOf(layer); proto !== null; proto = Object.getPrototypeOf(proto)) {
+    const kind = kindOfLayerClass.get(proto.constructor);
+    if (kind) return kind;
+  }
+  return null;
 }
 
 /** Builds the element's layer by its kind and remembers the kind; null for a kind nobody registered. */

@@ -25,6 +25,7 @@ describe("isFreeElementLayer", () => {
     const layers = createChildElements(t.editor(), elements, new Map());
     expect(layers).toHaveLength(8);
     expect(layers.every(isFreeElementLayer)).toBe(true);
+    expect(layers.map((layer) => layer.clone()).every(isFreeElementLayer)).toBe(true);
     expect([isFreeElementLayer(new ImageClipLayer(t.ffi())), isFreeElementLayer(null)]).toEqual([
       false,
       false,

@@ -2,6 +2,7 @@ import type { Offset } from "../../../core_foundations/geometry/offset";
 import type { FrameField } from "../../bridge/plexa_layers/base_layer";
 import { BaseLayer, type LayoutOptions } from "../../bridge/plexa_layers/base_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
+import type { CropTarget } from "../../bridge/plexa_layers/crop_target";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
@@ -19,6 +20,7 @@ import {
   checkIs1Text1ImageBackgroundGroupElement,
   fix1Text1ImageBackgroundGroupElement,
   layout1Text1ImageBackgroundGroupLayer,
+  settleScaledCaption,
 } from "./text_on_image_group";
 
 /**
@@ -82,6 +84,17 @@ export class GroupElementLayer extends ContainerLayer {
 
   override get selectedOrSelf(): BaseLayer {
     return this.selectedChild ?? this;
+  }
+
+  /** A crop moves the selected child's picture; the group itself has none. */
+  override get cropTarget(): CropTarget | null {
+    return this.selectedChild?.cropTarget ?? null;
+  }
+
+  /** A caption's text, scaled with its group, stops growing with its text once wide enough. */
+  override foldScale(): void {
+    super.foldScale();
+    settleScaledCaption(this);
   }
 
   /** A group holding an element of an unknown kind anywhere below cannot be scaled. */

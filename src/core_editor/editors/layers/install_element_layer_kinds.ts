@@ -20,6 +20,7 @@ import { TextElementLayer } from "./text_element_layer";
 
 const groupKind = {
   interactableInGroup: true,
+  freeTransform: true,
   collectImages(layer: GroupElementLayer, into: Map<string, PlexaImageMedia>) {
     for (const [source, media] of layer.getLayerImageMap()) into.set(source, media);
   },
@@ -37,7 +38,9 @@ export function installElementLayerKinds(): void {
   registerElementLayerKind(PosterBitmapElement, {
     build: (editor, element, { imageMap }) =>
       new FreeBitmapElementLayer(editor, element, imageMap.get(element.url) ?? null),
+    layerClass: FreeBitmapElementLayer,
     interactableInGroup: false,
+    freeTransform: true,
     collectImages: (layer, into) => collectImage(into, layer.image),
     collectMasks: (layer, into) => {
       if (layer.model instanceof PosterMaskElement) into.push(layer);
@@ -52,26 +55,34 @@ export function installElementLayerKinds(): void {
       }
       return new FreeElementSvgLayer(editor, element);
     },
+    layerClass: FreeElementSvgLayer,
     interactableInGroup: false,
+    freeTransform: true,
   });
   registerElementLayerKind(TextElement, {
     build: (editor, element, { imageMap }) => new TextElementLayer(editor, imageMap, { model: element }),
+    layerClass: TextElementLayer,
     interactableInGroup: true,
+    freeTransform: true,
   });
   registerElementLayerKind(GroupElement, {
     ...groupKind,
     build: (editor, element, { imageMap, resetMaskImageTransform }) =>
       new GroupElementLayer(editor, element, imageMap, resetMaskImageTransform),
+    layerClass: GroupElementLayer,
   });
   registerElementLayerKind(CollageElement, {
     ...groupKind,
     build: (editor, element, { imageMap, resetMaskImageTransform }) =>
       new CollageElementLayer(editor, element, imageMap, resetMaskImageTransform),
+    layerClass: CollageElementLayer,
   });
   registerElementLayerKind(NinePatchElement, {
     build: (editor, element, { imageMap }) =>
       new NinePatchElementLayer(editor, element, imageMap.get(element.url) ?? null),
+    layerClass: NinePatchElementLayer,
     interactableInGroup: false,
+    freeTransform: true,
     collectImages: (layer, into) => collectImage(into, layer.image),
   });
   // cells are shown only by the editors of collages, each by its own kind; the others leave them out
@@ -79,7 +90,9 @@ export function installElementLayerKinds(): void {
   registerElementLayerKind(CompatibleElement, {
     build: (editor, element, { imageMap }) =>
       new CompatibleElementLayer(editor, imageMap.get(element.url) ?? null, element),
+    layerClass: CompatibleElementLayer,
     interactableInGroup: false,
+    freeTransform: true,
     collectImages: (layer, into) => collectImage(into, layer.imageLayer.image),
     syncModelData: (layer) => layer.syncLayerDataToModel(layer.model),
   });

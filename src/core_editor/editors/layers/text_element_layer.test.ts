@@ -11,6 +11,7 @@ import { TextElement } from "../../document/text/text_element";
 import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { Matrix } from "../../geometry/matrix3/matrix";
 import { Transform } from "../../geometry/matrix3/transform";
+import { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import type { ElementLayerEditor } from "./element_layer_editor";
 import { TextElementLayer } from "./text_element_layer";
 
@@ -318,11 +319,11 @@ describe("sizing", () => {
     ["resizeE", 3, 1],
     ["resizeW", 2, 0],
     ["rotate", 3, 3],
-  ])("turns off the bit a %s drag sizes: %i becomes %i", (value, bits, expected) => {
+  ] as const)("turns off the bit a %s drag sizes: %i becomes %i", (value, bits, expected) => {
     const layer = layerOf({ autoAdaptive: 0 });
     layer.text.autoAdaptive = bits;
     layer.text.widthFlag = true;
-    layer.updateAutoResizeInfoWhenDrag({ value });
+    layer.updateAutoResizeInfoWhenDrag(FreeTransformType[value]);
     expect(layer.text.autoAdaptive).toBe(expected);
     expect(layer.text.widthFlag).toBe(!value.endsWith("E") && !value.endsWith("W"));
   });

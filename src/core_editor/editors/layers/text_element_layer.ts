@@ -2,7 +2,7 @@ import { I18n } from "../../../app_foundations/i18n/i18n";
 import type { Size } from "../../../core_foundations/geometry/size";
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import { BackgroundLayer } from "../../bridge/plexa_layers/background_layer";
-import type { BaseLayer, FrameField } from "../../bridge/plexa_layers/base_layer";
+import type { BaseLayer, FrameField, ResizedSide } from "../../bridge/plexa_layers/base_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
@@ -13,6 +13,7 @@ import { keepTextAttributes, showTextAttributes } from "../../bridge/plexa_text/
 import { TextElement } from "../../document/text/text_element";
 import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { Transform } from "../../geometry/matrix3/transform";
+import type { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import { writeElementFrame } from "./element_frame";
 import type { ElementLayerEditor } from "./element_layer_editor";
 import { rendererTextEffects } from "./renderer_text_effects";
@@ -26,11 +27,6 @@ export interface UpdateSizeOptions {
   readonly width?: number;
   /** The height to measure within, instead of the text's box height. */
   readonly height?: number;
-}
-
-/** The kind of a free-transform gesture, by its value ("resizeE", "resizeN", ...). */
-export interface FreeTransformKind {
-  readonly value: string;
 }
 
 const DEFAULT_FONT_FAMILY = "SourceHanSansSC-Regular";
@@ -306,21 +302,33 @@ export class TextElementLayer extends ContainerLayer {
     if ((now & 1) !== 0) this.h = fit.height;
   }
 
-  /** A side handle drag keeps the size the user gives in its direction. */
-  updateAutoResizeInfoWhenDrag(type: FreeTransformKind): void {
+  /** A side handle drag keeps the size the user gives in its direction; any other kind changes nothing. */
+  updateAutoResizeInfoWhenDrag(type: FreeTransformType): void {
+    const side = type.resizedSide;
+    if (side) this.onSideResizeStart(side);
+  }
+
+  /** The box keeps the size the user gives along `side`: the text no longer fits it there. */
+  override onSideResizeStart(side: ResizedSide): void {
     const text = this.text;
-    switch (type.value) {
-      case "resizeE":
-      case "resizeW":
-        text.autoResizeWidth = false;
-        text.widthFlag = false;
-        break;
-      case "resizeN":
-      case "resizeS":
-        text.autoResizeHeight = false;
-        text.heightFlag = false;
-        break;
+    if (side === "width") {
+      text.autoResizeWidth = false;
+      text.widthFlag = false;
+    } else {
+      text.autoResizeHeight = false;
+      text.heightFlag = false;
     }
+  }
+
+  /** The text is laid out again in the box a side handle sized. */
+  override afterSideResize(): void {
+    this.updateText(() => this.updateSize());
+  }
+
+  /** The scale goes into the box and the font, and a text scaled wide enough wraps from then on. */
+  override foldScale(): void {
+    super.foldScale();
+    this.updateAutoResizeInfoWhenScaleEnd();
   }
 
   /** A text scaled past 90% of the content in its line direction wraps from then on. */

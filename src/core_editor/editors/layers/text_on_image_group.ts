@@ -55,6 +55,12 @@ export function checkIs1Text1ImageBackgroundGroupElement(group: CaptionGroup): b
   return almostEqualRect(union, image);
 }
 
+/** After a caption's group was scaled: its text, scaled wide enough, wraps from then on. */
+export function settleScaledCaption(group: CaptionGroup): void {
+  if (checkIs1Text1ImageBackgroundGroupElement(group))
+    captionOf(group)?.text.updateAutoResizeInfoWhenScaleEnd();
+}
+
 /** A caption's group gets the drag handles of its text's writing direction, unless it already has them. */
 export function fix1Text1ImageBackgroundGroupElement(group: CaptionGroup): void {
   if (!checkIs1Text1ImageBackgroundGroupElement(group)) return;
@@ -124,7 +130,7 @@ export function layout1Text1ImageBackgroundGroupLayer(
       gh - tm.bottom - textFrame.y,
     );
     text.setXYWH(fitted);
-    text.updateAutoResizeInfoWhenDrag({ value: size.newWidth !== undefined ? "resizeE" : "resizeN" });
+    text.onSideResizeStart(size.newWidth !== undefined ? "width" : "height");
     text.updateText(() => text.updateSize());
     const textNow = frameOf(text);
     group.h = textNow.h + tm.top + tm.bottom;

@@ -13,6 +13,7 @@ LAYOUT_ELEMENT_LAYER_KINDS.register(PosterCollageInnerElement, {
     const cellRect = new LayerRect(rect.x, rect.y, rect.w, rect.h, rect.rotate);
     return new LayoutElementLayer(editor, imageMap.get(element.url) ?? null, cellRect, element);
   },
+  layerClass: LayoutElementLayer,
   interactableInGroup: true,
   collectImages: (layer, into) => collectImage(into, layer.image),
   collectMasks: (layer, into) => {

@@ -2,7 +2,6 @@ import { ZQEventManager } from "../../../app_foundations/services/zq_event_manag
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { rotateAngle, rotateRad } from "../../geometry/math_vec/vector";
 import { Point } from "../../geometry/matrix3/point";
-import { foldFreeScale } from "../free/fold_free_scale";
 import { pinchFreeElement } from "../free/pinch_free_element";
 import { resizeFreeSide } from "../free/resize_free_side";
 import { FreeTransformType } from "../free_selection_handles/free_transform_type";
@@ -13,7 +12,6 @@ import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_e
 import { asLayer } from "../hittest/as_layer";
 import { hitTest } from "../hittest/hit_test";
 import { type FreeElementLayer, isFreeElementLayer } from "../layers/free_element_layer";
-import { TextElementLayer } from "../layers/text_element_layer";
 import { limitCoverZoom } from "../utils/limit_cover_zoom";
 import { selectOnTap } from "../utils/select_on_tap";
 import { transformEvent } from "../utils/transform_event";
@@ -122,9 +120,8 @@ export class LayoutGestureHandlers {
       const type = handle ? this.#freeTypeOf(handle) : FreeTransformType.drag;
       selection.freeTransformType = type;
       gestureState.dragLayer = element;
-      if (handle && type?.isResizeWNSE && element instanceof TextElementLayer) {
-        element.updateAutoResizeInfoWhenDrag(type);
-      }
+      const side = handle ? type?.resizedSide : null;
+      if (side) element.onSideResizeStart(side);
       this.#showFreeHandles(element, false);
       setSelectionBase(editor, element, x, y);
     } else if (element instanceof LayoutElementLayer) {
@@ -190,7 +187,7 @@ export class LayoutGestureHandlers {
     }
     if (isFreeElementLayer(layer)) {
       const freeType = selection.freeTransformType;
-      if (freeType?.isResizeSE) foldFreeScale(layer);
+      if (freeType?.isResizeSE) layer.foldScale();
       // a drag begun on the delete handle drove nothing, yet its handles come back too
       if (layer === selection.element) this.#showFreeHandles(layer, true);
       if (freeType) editor.session.requestDraftSave();
@@ -282,7 +279,7 @@ export class LayoutGestureHandlers {
       });
       markCollageNeedsSnapshot(editor);
     } else if (layer.needTransformScaleToSize) {
-      foldFreeScale(layer);
+      layer.foldScale();
     }
     if (isFreeElementLayer(layer)) {
       this.#showFreeHandles(layer, true);
@@ -400,8 +397,6 @@ export class LayoutGestureHandlers {
       this.#emit(this.editor.session.events.elementScaled, { element: layer });
       return;
     }
-    if (resizeFreeSide(layer, base, type, d, rotation) && layer instanceof TextElementLayer) {
-      layer.updateText(() => layer.updateSize());
-    }
+    if (resizeFreeSide(layer, base, type, d, rotation)) layer.afterSideResize();
   }
 }

@@ -15,7 +15,6 @@ import {
   scaledFrame,
 } from "../utils/canvas_resize_animation";
 import { createResizeGuide } from "./create_resize_guide";
-import { cropPictureOf } from "./crop_picture";
 import { drawCellOutline } from "./draw_cell_outline";
 import { dropUserGuide } from "./drop_user_guide";
 import { layoutBorder } from "./layout_border";
@@ -155,7 +154,7 @@ export class LayoutResizeAnimation extends CanvasResizeAnimation<LayoutEditor, L
     }
     if (element && selection.isCropping) {
       hideLayoutSelectionHandles(editor);
-      editor.cropStartTransform = cropPictureOf(element)?.imageTransform.clone() ?? null;
+      editor.cropStartTransform = element?.cropTarget?.imageTransform.clone() ?? null;
     }
     if (natural) this.#offerGuide(run, element);
     editor.canvasExpanded = run.growing;

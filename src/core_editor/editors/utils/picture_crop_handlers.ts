@@ -1,16 +1,6 @@
-import type { Transform } from "../../geometry/matrix3/transform";
+import type { CropTarget } from "../../bridge/plexa_layers/crop_target";
 import type { CommonEditor } from "../common/common_editor";
 import { ScaleGestureType } from "../gesture/scale_touch_event";
-
-/** What a crop moves: the picture inside a fixed frame. */
-export interface CropTarget {
-  imageTransform: Transform;
-  /** Changes the image transform in place and pushes it, in one step. */
-  editImageTransform(edit: (transform: Transform) => void): void;
-  mirrorX(): void;
-  /** Makes the picture cover the frame again. */
-  adjustImageTransform(options?: { readonly canUseTranslate?: boolean }): void;
-}
 
 /**
  * Zooms or turns the picture by the two-finger gesture's change since the last move, given the

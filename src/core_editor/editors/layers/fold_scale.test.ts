@@ -2,10 +2,9 @@
 import "../../bridge/base/plexa_ffi";
 import { describe, expect, it } from "vitest";
 import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
-import { GroupElementLayer } from "../layers/group_element_layer";
-import { frame, groupElement, ninePatchJson, textJson } from "../layers/testing/element_json";
-import { TextElementLayer } from "../layers/text_element_layer";
-import { foldFreeScale } from "./fold_free_scale";
+import { GroupElementLayer } from "./group_element_layer";
+import { frame, groupElement, ninePatchJson, textJson } from "./testing/element_json";
+import { TextElementLayer } from "./text_element_layer";
 
 const t = withLayerTestRenderer();
 
@@ -29,7 +28,7 @@ describe("folding a free element's scale", () => {
     const centre = [group.centerX, group.centerY];
     group.transform.postScale(2, 2);
     group.updateSkiaLayerTransform();
-    foldFreeScale(group);
+    group.foldScale();
     expect(group.needTransformScaleToSize).toBe(false);
     expect([group.w, group.centerX, group.centerY]).toEqual([2000, ...centre]);
   });
@@ -39,7 +38,7 @@ describe("folding a free element's scale", () => {
     ["within 90% keeps growing", 400, true],
   ])("a caption's text %s", (_name, w, grows) => {
     const { group, text } = caption(w);
-    foldFreeScale(group);
+    group.foldScale();
     expect(text.text.autoResizeWidth).toBe(grows);
   });
 });
