@@ -82,6 +82,12 @@ async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchE
   });
 }
 
+/** How many times the layer has set the status bar style so far. */
+async function statusBarStyles(page: Page): Promise<number> {
+  const calls = (await page.evaluate(() => window.devHost.calls)) as unknown as Call[];
+  return calls.filter((call) => call.method === "SystemChrome.setSystemUIOverlayStyle").length;
+}
+
 async function textureCalls(page: Page): Promise<Call[]> {
   const calls = (await page.evaluate(() => window.devHost.calls)) as unknown as Call[];
   return calls.filter((call) => call.channel === "core_editor");
@@ -161,9 +167,12 @@ test.describe("the editor canvas page", () => {
 
   test("leaves its texture alone when the app goes to the background on Android", async ({ page }) => {
     await openCanvas(page, "android");
+    const styled = await statusBarStyles(page);
     await page.evaluate(() => window.devHost.lifecycle("background"));
     await page.evaluate(() => window.devHost.lifecycle("foreground"));
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // the foreground restores the status bar after anything the background sent: once that call
+    // is in, a pause (or a resume) would be too
+    await expect.poll(() => statusBarStyles(page)).toBeGreaterThan(styled);
     expect((await textureCalls(page)).map((call) => call.method)).toEqual(["create"]);
   });
 });

@@ -3,6 +3,7 @@ import { HOSTED_PART_ENTRY_NAMES } from "../src/platform/protocol/hosted_parts/h
 import { devHostReady } from "./dev_host_ready";
 
 const en = { lang: "en", country: "" };
+const CLOCK_START = new Date("2026-05-10T10:00:00Z");
 const bannerConfig = {
   paddingTop: 10,
   paddingBottom: 16,
@@ -113,6 +114,10 @@ test("the banner sizes its frame, lays its cells out and reports a tap", async (
 test("the switch sizes its frame and reports each flip, never showing the on image between quick taps", async ({
   page,
 }) => {
+  // the taps and the knob's movement run on Playwright's clock, in every frame of the page
+  await page.clock.install({ time: CLOCK_START });
+  await page.goto("/");
+  await devHostReady(page);
   const id = await start(page, "componentSwitch", 100, 44);
   const config = {
     title: "",
@@ -137,17 +142,20 @@ test("the switch sizes its frame and reports each flip, never showing the on ima
       if (document.querySelector('[data-knob="on"]')) seen.on = true;
     }).observe(document.body, { subtree: true, childList: true });
   });
+  await page.clock.pauseAt(new Date(CLOCK_START.getTime() + 60_000));
   await part.getByRole("switch").evaluate((element: HTMLElement) => {
     element.click();
     setTimeout(() => element.click(), 60);
   });
+  await page.clock.runFor(60);
   await expect
     .poll(() => calls(page, id, "fUpdateOn"))
     .toEqual([
       { method: "fUpdateOn", args: [true] },
       { method: "fUpdateOn", args: [false] },
     ]);
-  await page.waitForTimeout(400);
+  // well past the knob's movement back
+  await page.clock.runFor(400);
   expect(
     await part
       .locator("body")
@@ -155,6 +163,7 @@ test("the switch sizes its frame and reports each flip, never showing the on ima
   ).toBe(false);
 
   await send(page, id, "on", [true]);
+  await page.clock.runFor(400);
   await expect(part.locator('[data-knob="on"]')).toBeAttached();
   expect(await calls(page, id, "fUpdateOn")).toHaveLength(2);
 });

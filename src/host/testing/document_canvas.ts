@@ -16,6 +16,7 @@ import { LayoutEditor } from "../../core_editor/editors/layout/layout_editor";
 import { SpliceEditor } from "../../core_editor/editors/splice/splice_editor";
 import { readJson } from "../../core_foundations/json/json_reader";
 import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
+import { driveUntilDone } from "./drive_until_done";
 import { FakeTextureHost } from "./fake_texture_host";
 import type { RendererTestBed } from "./renderer_test_bed";
 import type { TestBed } from "./test_bed";
@@ -87,15 +88,9 @@ export async function turn(bed: TestBed): Promise<void> {
   );
 }
 
-/** Waits for `work`, turn by turn, so the renderer's messages and file operations arrive. */
-export async function driven<T>(bed: TestBed, work: Promise<T>): Promise<T> {
-  let done = false;
-  work.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let count = 0; count < 400 && !done; count++) await turn(bed);
-  return work;
+/** Waits for `work`, turn by turn, so the renderer's messages and file operations arrive; fails after 400 turns. */
+export function driven<T>(bed: TestBed, work: Promise<T>): Promise<T> {
+  return driveUntilDone(work, () => turn(bed), 400);
 }
 
 /** The media sources a document names, each scripted as a small picture. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installBrowserTextures } from "../../../host/testing/browser_texture_host";
 import { readyDocumentCanvas } from "../../../host/testing/document_canvas";
+import { driveUntilDone } from "../../../host/testing/drive_until_done";
 import { withTestBed } from "../../../host/testing/test_bed";
 import { type FileSystem, setFileSystem } from "../../../platform/fs/file_system";
 import { OpfsFileSystem } from "../../../platform/fs/opfs_file_system";
@@ -45,17 +46,15 @@ afterEach(async () => {
 });
 
 /** Waits for `work`, stepping the fake clock and giving the browser's file and image work real time. */
-async function finished<T>(work: Promise<T>): Promise<T> {
-  let done = false;
-  work.then(
-    () => (done = true),
-    () => (done = true),
+function finished<T>(work: Promise<T>): Promise<T> {
+  return driveUntilDone(
+    work,
+    async () => {
+      await bed().advance(0);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    },
+    400,
   );
-  for (let turn = 0; turn < 400 && !done; turn++) {
-    await bed().advance(0);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  return work;
 }
 
 describe("exporting a free design in the browser", () => {

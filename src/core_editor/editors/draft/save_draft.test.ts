@@ -11,6 +11,7 @@ import { withTestBed } from "../../../host/testing/test_bed";
 import { withDocumentRenderer } from "../../../host/testing/with_document_renderer";
 import { Completer } from "../../../platform/async/completer";
 import { currentFileSystem } from "../../../platform/fs/file_system";
+import { WORK_RECORD_KEYS } from "../../../platform/protocol/work_record";
 import { EditorMode } from "../../document/editor_mode";
 import posterText from "../../document/fixtures/poster.json?raw";
 import { PosterTemplet } from "../../document/poster_templet";
@@ -252,18 +253,8 @@ describe("the work record", () => {
     });
     await driven(bed(), saveDraft(canvas.state, { debounced: false, autoSave: false }));
     const record = records()[0] as Record<string, unknown>;
-    expect(Object.keys(record)).toEqual([
-      "workId",
-      "fakeWorkId",
-      "autoSave",
-      "content",
-      "categories",
-      "templetId",
-      "title",
-      "templetType",
-      "hideWork",
-      "repositoryType",
-    ]);
+    // the protocol's order, without a preview; the contract page pins that order
+    expect(Object.keys(record)).toEqual(WORK_RECORD_KEYS.filter((key) => key !== "preview"));
     expect(record).toMatchObject({
       workId: "abc",
       fakeWorkId: session.fakeWorkId,

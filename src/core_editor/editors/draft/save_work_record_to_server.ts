@@ -1,6 +1,11 @@
 import { localImagePixelSize } from "../../../app_foundations/image/ui_image_utils";
 import { logError } from "../../../core_foundations/utils/log";
 import { Completer } from "../../../platform/async/completer";
+import {
+  WORK_RECORD_KEYS,
+  WORK_RECORD_PREVIEW_KEYS,
+  type WorkRecordKey,
+} from "../../../platform/protocol/work_record";
 import { currentClock, type TimerHandle } from "../../../platform/time/clock";
 import { saveWorkRecord } from "../utils/collage_editor_host_calls";
 import type { DraftContainer } from "./draft_container";
@@ -52,7 +57,7 @@ async function upload(
   const content = await getWorkRecordJsonString(container, previewImagePath, false, { doSnapshot: true });
   const state = container.globalState;
   if (!state) throw new DraftDocumentError("the session ended before its work record was sent");
-  const record: Record<string, unknown> = {
+  const values: Omit<Record<WorkRecordKey, unknown>, "preview"> = {
     workId: state.workId,
     fakeWorkId: state.fakeWorkId,
     autoSave,
@@ -64,17 +69,32 @@ async function upload(
     hideWork: false,
     repositoryType: state.repositoryType,
   };
+  let picture: Record<(typeof WORK_RECORD_PREVIEW_KEYS)[number], unknown> | null = null;
   const preview = previewOf(container, previewImagePath);
   if (preview !== null) {
     const size = await localImagePixelSize(preview);
-    if (size)
-      record.preview = { url: preview, width: Math.trunc(size.width), height: Math.trunc(size.height) };
+    if (size) picture = { url: preview, width: Math.trunc(size.width), height: Math.trunc(size.height) };
     else if (autoSave) return false;
   }
+  const record = workRecordOf(values, picture);
   const workId = await saveWorkRecord(record);
   if (workId === null || workId === "") return false;
   state.workId = workId;
   return true;
+}
+
+/** The record's map with its keys in the protocol's order; the preview, in its own order, only when there is one. */
+function workRecordOf(
+  values: Omit<Record<WorkRecordKey, unknown>, "preview">,
+  picture: Record<(typeof WORK_RECORD_PREVIEW_KEYS)[number], unknown> | null,
+): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  for (const key of WORK_RECORD_KEYS) {
+    if (key !== "preview") record[key] = values[key];
+    else if (picture)
+      record.preview = Object.fromEntries(WORK_RECORD_PREVIEW_KEYS.map((k) => [k, picture[k]]));
+  }
+  return record;
 }
 
 /** The previous upload's end, or the end of the wait for a host that never answers it. */
