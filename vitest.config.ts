@@ -2,14 +2,20 @@ import { playwright } from "@vitest/browser-playwright";
 import { defineConfig, mergeConfig } from "vitest/config";
 // @ts-expect-error plain ESM helper shared with the test script
 import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium.mjs";
+import { WAIT_LIMIT_MS } from "./src/host/testing/wait_limit.ts";
 import viteConfig from "./vite.config.ts";
 
 const chromium: string | undefined = findChromium();
 
-export default mergeConfig(
-  viteConfig,
-  defineConfig({
+export default defineConfig(({ mode }) =>
+  mergeConfig(viteConfig, {
     test: {
+      // A benchmark reports how long its work took: a slow machine never fails it, not even in a
+      // hook. A test's limits only catch a hang.
+      ...(mode === "benchmark"
+        ? { hookTimeout: 0, testTimeout: 0 }
+        : { hookTimeout: WAIT_LIMIT_MS, testTimeout: WAIT_LIMIT_MS }),
+      expect: { poll: { timeout: WAIT_LIMIT_MS } },
       projects: [
         {
           extends: true,
@@ -27,6 +33,7 @@ export default mergeConfig(
           test: {
             name: "component",
             environment: "jsdom",
+            setupFiles: ["src/host/testing/component_test_setup.ts"],
             include: ["src/**/*.test.tsx"],
             exclude: ["src/**/*.browser.test.tsx"],
           },

@@ -1,23 +1,27 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { onTouchClock, type TouchClock } from "./page_clock";
+import { TouchDispatch } from "./touch_dispatch";
 
 export type TouchPoint = readonly [x: number, y: number];
 
 /**
  * Real multi-touch through the browser's input pipeline (CDP `Input.dispatchTouchEvent`), in
  * page pixels. Each gesture starts all its fingers together, moves them in even steps and lifts
- * them together.
+ * them together; the steps are timed on `clock` (see `TouchClock`).
  */
 export class CdpTouch {
   readonly #page: Page;
-  readonly #session: CDPSession;
+  readonly #touches: TouchDispatch;
+  readonly #clock: TouchClock;
 
-  private constructor(page: Page, session: CDPSession) {
+  private constructor(page: Page, touches: TouchDispatch, clock: TouchClock) {
     this.#page = page;
-    this.#session = session;
+    this.#touches = touches;
+    this.#clock = clock;
   }
 
-  static async open(page: Page): Promise<CdpTouch> {
-    return new CdpTouch(page, await page.context().newCDPSession(page));
+  static async open(page: Page, clock: TouchClock = "stepped"): Promise<CdpTouch> {
+    return new CdpTouch(page, await TouchDispatch.open(page), clock);
   }
 
   /**
@@ -34,15 +38,17 @@ export class CdpTouch {
         x: from[0] + (to[0] - from[0]) * t,
         y: from[1] + (to[1] - from[1]) * t,
       }));
-    await this.#send("touchStart", at(0));
-    for (let step = 1; step < steps; step++) {
-      if (stepMs > 0) await this.#page.waitForTimeout(stepMs);
-      await this.#send("touchMove", at(step / steps));
-    }
-    if (stepMs > 0) await this.#page.waitForTimeout(stepMs);
-    const last = this.#send("touchMove", at(1));
-    // the lift follows the last move at once, as a finger flicking off the glass does
-    await Promise.all([last, hold ? undefined : this.#send("touchEnd", [])]);
+    await onTouchClock(this.#page, this.#clock, async (wait) => {
+      await this.#touches.send("touchStart", at(0));
+      for (let step = 1; step < steps; step++) {
+        await wait(stepMs);
+        await this.#touches.send("touchMove", at(step / steps));
+      }
+      await wait(stepMs);
+      await this.#touches.send("touchMove", at(1));
+      // the lift follows the last move with no time between, as a finger flicking off the glass
+      if (!hold) await this.#touches.send("touchEnd", []);
+    });
   }
 
   /**
@@ -64,25 +70,12 @@ export class CdpTouch {
     const finger = ([x, y]: TouchPoint) => [{ id: 0, x, y }];
     const start = Date.now() / 1000;
     const at = (step: number) => start + (step * stepMs) / 1000;
-    await this.#send("touchStart", finger(first), at(0));
+    await this.#touches.send("touchStart", finger(first), at(0));
     for (const [index, point] of rest.entries()) {
       await between();
-      await this.#send("touchMove", finger(point), at(index + 1));
+      await this.#touches.send("touchMove", finger(point), at(index + 1));
     }
     await between();
-    await this.#send("touchEnd", [], at(rest.length + 1));
-  }
-
-  /** `timestamp` in seconds since the epoch; the browser's own time when absent. */
-  async #send(
-    type: "touchStart" | "touchMove" | "touchEnd",
-    touchPoints: ReadonlyArray<{ id: number; x: number; y: number }>,
-    timestamp?: number,
-  ): Promise<void> {
-    await this.#session.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: [...touchPoints],
-      ...(timestamp === undefined ? {} : { timestamp }),
-    });
+    await this.#touches.send("touchEnd", [], at(rest.length + 1));
   }
 }

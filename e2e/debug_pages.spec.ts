@@ -149,7 +149,13 @@ test.describe("in a production build", () => {
     const scripts = readdirSync(join(distDir, "assets")).filter((file) => file.endsWith(".js"));
     const shipped = scripts.map((file) => readFileSync(join(distDir, "assets", file), "utf8")).join("\n");
     expect(shipped).toContain("/image_slicer");
-    for (const text of ["KWT Test", "页面内存泄漏记录", "route_leak_record"])
+    for (const text of [
+      "KWT Test",
+      "页面内存泄漏记录",
+      "route_leak_record",
+      "发生了内存泄漏",
+      "getRetainingPath",
+    ])
       expect(shipped).not.toContain(text);
   });
 });

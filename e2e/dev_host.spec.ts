@@ -85,3 +85,48 @@ test("the launcher's text boxes fit their arguments and show Chinese", async ({ 
   await expect.poll(loadedChineseFaces).toBeGreaterThan(before);
   expect((await me.boundingBox())?.height ?? 0).toBeGreaterThan(heightBefore);
 });
+
+for (const viewport of [
+  { width: 1280, height: 720 },
+  { width: 1920, height: 1080 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test("the launcher's header fits the launcher, and clicking it scrolls nothing sideways", async ({
+      page,
+    }) => {
+      await start(page);
+      const panel = launcher(page);
+      const bounds = await panel.boundingBox();
+      if (!bounds) throw new Error("the launcher is not laid out");
+      const header = panel.getByRole("heading", { name: /Routes/ });
+      for (const control of await header.locator("a, button").all()) {
+        const box = await control.boundingBox();
+        expect(box && box.x >= bounds.x && box.x + box.width <= bounds.x + bounds.width).toBe(true);
+      }
+      await header.click({ position: { x: 2, y: 2 } });
+      await header.getByRole("button", { name: "Template document" }).focus();
+      expect(
+        await panel.evaluate((element) => [element.scrollLeft, element.scrollWidth - element.clientWidth]),
+      ).toEqual([0, 0]);
+    });
+  });
+}
+
+test("the Templates host page scrolls inside the phone, from its first template to its last", async ({
+  page,
+}) => {
+  await start(page);
+  await launcher(page).getByRole("button", { name: "Templates (host page)" }).click();
+  const templates = page.locator('[data-host-page="/templates"]');
+  const screen = await page.locator(".phone-screen").boundingBox();
+  const first = await templates.getByRole("button", { name: "Favourite 1001" }).boundingBox();
+  if (!screen || !first) throw new Error("not laid out");
+  expect(first.y).toBeGreaterThanOrEqual(screen.y);
+  const last = templates.getByRole("button", { name: "Favourite 1030" });
+  await expect(last).not.toBeInViewport();
+  await templates.hover();
+  await page.mouse.wheel(0, 5000);
+  await expect(last).toBeInViewport();
+});

@@ -1,5 +1,7 @@
-import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
+import { onTouchClock } from "./page_clock";
+import { TouchDispatch, type TouchType } from "./touch_dispatch";
 
 test.use({ hasTouch: true });
 
@@ -41,6 +43,8 @@ const GESTURES = [
 
 /** Opens the editor canvas page on a phone of `platform` and waits until its container has started. */
 async function openCanvas(page: Page, platform: Platform): Promise<void> {
+  // the gestures step the page's clock
+  await page.clock.install();
   await page.goto("/");
   await devHostReady(page);
   await page.evaluate((p) => window.devHost.setPlatform(p), platform);
@@ -75,17 +79,11 @@ async function canvasCentre(page: Page): Promise<{ x: number; y: number }> {
 
 type Point = { x: number; y: number };
 
-async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", points: Point[]) {
-  await cdp.send("Input.dispatchTouchEvent", {
+function touch(touches: TouchDispatch, type: TouchType, points: Point[]): Promise<void> {
+  return touches.send(
     type,
-    touchPoints: points.map((point, id) => ({ ...point, id })),
-  });
-}
-
-/** How many times the layer has set the status bar style so far. */
-async function statusBarStyles(page: Page): Promise<number> {
-  const calls = (await page.evaluate(() => window.devHost.calls)) as unknown as Call[];
-  return calls.filter((call) => call.method === "SystemChrome.setSystemUIOverlayStyle").length;
+    points.map((point, id) => ({ ...point, id })),
+  );
 }
 
 async function textureCalls(page: Page): Promise<Call[]> {
@@ -97,49 +95,60 @@ test.describe("the editor canvas page", () => {
   test("hands taps, drags, long-press drags and pinches to the current editor", async ({ page }) => {
     await openCanvas(page, "android");
     await recordGestures(page);
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await TouchDispatch.open(page);
     const { x, y } = await canvasCentre(page);
 
-    await touch(cdp, "touchStart", [{ x, y }]);
-    await touch(cdp, "touchEnd", []);
+    // each gesture on the page's clock: a drag starts well before a long press would
+    const gesture = (run: (wait: (ms: number) => Promise<void>) => Promise<void>) =>
+      onTouchClock(page, "stepped", run);
+    await gesture(async () => {
+      await touch(cdp, "touchStart", [{ x, y }]);
+      await touch(cdp, "touchEnd", []);
+    });
     await expect.poll(() => seen(page)).toEqual(["onTap"]);
 
     await page.evaluate(() => (window.seenGestures = []));
-    await touch(cdp, "touchStart", [{ x, y }]);
-    await page.waitForTimeout(120);
-    for (let step = 1; step <= 5; step++) {
-      await touch(cdp, "touchMove", [{ x: x + step * 8, y }]);
-      await page.waitForTimeout(16);
-    }
-    await touch(cdp, "touchEnd", []);
+    await gesture(async (wait) => {
+      await touch(cdp, "touchStart", [{ x, y }]);
+      await wait(120);
+      for (let step = 1; step <= 5; step++) {
+        await touch(cdp, "touchMove", [{ x: x + step * 8, y }]);
+        await wait(16);
+      }
+      await touch(cdp, "touchEnd", []);
+    });
     await expect.poll(() => seen(page)).toEqual(["onDragStart", "onDragMove", "onDragEnd"]);
 
     await page.evaluate(() => (window.seenGestures = []));
-    await touch(cdp, "touchStart", [{ x, y }]);
-    await page.waitForTimeout(500);
-    for (let step = 1; step <= 4; step++) {
-      await touch(cdp, "touchMove", [{ x, y: y + step * 8 }]);
-      await page.waitForTimeout(16);
-    }
-    await touch(cdp, "touchEnd", []);
+    await gesture(async (wait) => {
+      await touch(cdp, "touchStart", [{ x, y }]);
+      await wait(500);
+      for (let step = 1; step <= 4; step++) {
+        await touch(cdp, "touchMove", [{ x, y: y + step * 8 }]);
+        await wait(16);
+      }
+      await touch(cdp, "touchEnd", []);
+    });
     await expect
       .poll(() => seen(page))
       .toEqual(["onLongPressDragStart", "onLongPressDragMove", "onLongPressDragEnd"]);
 
     await page.evaluate(() => (window.seenGestures = []));
-    await touch(cdp, "touchStart", [{ x: x - 20, y }]);
-    await touch(cdp, "touchStart", [
-      { x: x - 20, y },
-      { x: x + 20, y },
-    ]);
-    for (let step = 1; step <= 6; step++) {
-      await page.waitForTimeout(16);
-      await touch(cdp, "touchMove", [
-        { x: x - 20 - step * 6, y },
-        { x: x + 20 + step * 6, y },
+    await gesture(async (wait) => {
+      await touch(cdp, "touchStart", [{ x: x - 20, y }]);
+      await touch(cdp, "touchStart", [
+        { x: x - 20, y },
+        { x: x + 20, y },
       ]);
-    }
-    await touch(cdp, "touchEnd", []);
+      for (let step = 1; step <= 6; step++) {
+        await wait(16);
+        await touch(cdp, "touchMove", [
+          { x: x - 20 - step * 6, y },
+          { x: x + 20 + step * 6, y },
+        ]);
+      }
+      await touch(cdp, "touchEnd", []);
+    });
     await expect.poll(() => seen(page)).toEqual(["onScaleStart", "onScaleMove", "onScaleEnd"]);
   });
 
@@ -167,12 +176,16 @@ test.describe("the editor canvas page", () => {
 
   test("leaves its texture alone when the app goes to the background on Android", async ({ page }) => {
     await openCanvas(page, "android");
-    const styled = await statusBarStyles(page);
+    const statusBars = async () =>
+      ((await page.evaluate(() => window.devHost.calls)) as unknown as Call[]).filter(
+        (call) => call.method === "SystemChrome.setSystemUIOverlayStyle",
+      ).length;
+    const before = await statusBars();
     await page.evaluate(() => window.devHost.lifecycle("background"));
     await page.evaluate(() => window.devHost.lifecycle("foreground"));
-    // the foreground restores the status bar after anything the background sent: once that call
-    // is in, a pause (or a resume) would be too
-    await expect.poll(() => statusBarStyles(page)).toBeGreaterThan(styled);
+    // the foreground restores the status bar after the background had its turn: once that has
+    // arrived, a pause sent on the background would have too
+    await expect.poll(statusBars).toBeGreaterThan(before);
     expect((await textureCalls(page)).map((call) => call.method)).toEqual(["create"]);
   });
 });
@@ -250,5 +263,56 @@ test.describe("the free editor on the editor canvas page", () => {
     });
     expect(after).toEqual({ height: before!.height - 900, zoom: expect.any(Number), locked: false });
     expect(after!.zoom).toBeLessThan(before!.zoom);
+  });
+});
+
+test.describe("the editor canvas page as the launcher opens it", () => {
+  interface SampleCanvasHandle extends EditorCanvasHandle {
+    readonly size: { readonly width: number; readonly height: number } | null;
+    readonly layoutEditor: {
+      readonly contentLayer: { readonly y: number; readonly h: number };
+      readonly maskElements: { readonly image: { readonly src: string } | null }[];
+    } | null;
+  }
+
+  test("shows a sample layout with its controls, and a tall ratio stays clear of them", async ({ page }) => {
+    await page.goto("/");
+    await devHostReady(page);
+    await page
+      .getByRole("region", { name: "Launcher" })
+      .getByRole("button", { name: "Editor canvas" })
+      .click();
+    const pictures = () =>
+      page.evaluate(() =>
+        ((window.devHost.editorCanvas as SampleCanvasHandle | null)?.layoutEditor?.maskElements ?? []).map(
+          (cell) => cell.image?.src ?? null,
+        ),
+      );
+    await expect
+      .poll(pictures)
+      .toEqual([
+        "packages/core_editor/assets/images/editor_sample_portrait.png",
+        "packages/core_editor/assets/images/editor_sample_landscape.png",
+        "packages/core_editor/assets/images/editor_sample_square.png",
+      ]);
+    const controls = page.locator("[data-editor-canvas-controls]");
+    for (const name of ["Free", "Layout"]) await expect(controls.getByRole("button", { name })).toBeVisible();
+    await controls.locator('select[name="ratio"]').selectOption("9:16");
+
+    const designBottom = () =>
+      page.evaluate(() => {
+        const canvas = window.devHost.editorCanvas as SampleCanvasHandle;
+        const content = canvas.layoutEditor?.contentLayer;
+        const box = document.querySelector("[data-editor-canvas-page]")?.getBoundingClientRect();
+        if (!content || !box || !canvas.size) return Number.NaN;
+        return box.y + ((content.y + content.h) * box.width) / canvas.size.width;
+      });
+    const top = (await controls.boundingBox())?.y ?? Number.NaN;
+    await expect.poll(designBottom).toBeLessThanOrEqual(top + 0.5);
+
+    await controls.getByRole("button", { name: "Free" }).click();
+    const editsLayout = () =>
+      page.evaluate(() => (window.devHost.editorCanvas as SampleCanvasHandle).layoutEditor !== null);
+    await expect.poll(editsLayout).toBe(false);
   });
 });

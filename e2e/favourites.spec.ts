@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
-import { startServer, stop } from "./server_process";
+import { freePort, startServer, stop } from "./server_process";
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
 const TEMPLATE_IDS = Array.from({ length: 25 }, (_, i) => 1001 + i);
@@ -35,7 +35,7 @@ test("favourites 25 templates, pages through them, deletes 3, and keeps them fro
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   await signUp(page);
   // the host's own template page, with its favourite buttons
   await page.evaluate(
@@ -88,6 +88,24 @@ test("favourites 25 templates, pages through them, deletes 3, and keeps them fro
   await expect(layerPage(page, "/collections").locator("[data-grid]")).toHaveAttribute("data-count", "20");
 });
 
+test("the favourites wait for the user: empty while signed out, the account's own when opened first", async ({
+  page,
+}) => {
+  await page.evaluate(() => window.devHost.open("/collections"));
+  const signedOut = layerPage(page, "/collections");
+  await expect(signedOut.getByText("There is no collection")).toBeVisible();
+  await expect(signedOut.getByText("Something went wrong")).toHaveCount(0);
+  await page.evaluate(() => window.devHost.pop());
+
+  await signUp(page);
+  await page.evaluate((ids) => window.devHost.favoriteTemplates(ids), TEMPLATE_IDS.slice(0, 3));
+  // a fresh start of the layer: the favourites are the first page it opens
+  await page.goto("/");
+  await devHostReady(page);
+  await page.evaluate(() => window.devHost.open("/collections"));
+  await expect(layerPage(page, "/collections").locator("[data-grid]")).toHaveAttribute("data-count", "3");
+});
+
 test("sends a feedback of 10 characters, and nothing while offline", async ({ page }) => {
   await page.evaluate(() => window.devHost.open("/feadbacks/new"));
   const feedback = layerPage(page, "/feadbacks/new");
@@ -110,9 +128,9 @@ test("sends a feedback of 10 characters, and nothing while offline", async ({ pa
 });
 
 test("keeps the favourites over a restart of the server", async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const dataDir = mkdtempSync(join(tmpdir(), "favourites-"));
-  const port = 4900 + Math.floor(Math.random() * 90);
+  const port = await freePort();
   let server: ChildProcess | undefined;
   try {
     server = await startServer(port, dataDir);

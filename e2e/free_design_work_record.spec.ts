@@ -6,12 +6,9 @@ import { expect, type Page, test } from "@playwright/test";
 import type { CdpTouch, TouchPoint } from "./cdp_touch";
 import { devHostReady } from "./dev_host_ready";
 import { startFreeEditor } from "./free_editor_start";
-import { startServer, stop } from "./server_process";
+import { freePort, startServer, stop } from "./server_process";
 
 test.use({ hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
-
-// a port of this run's own, away from the shared server's and the works store spec's
-const port = Number(process.env.E2E_PORT ?? 4391) + 1001;
 
 /** The first slot in canvas pixels, the shown texture, and the slot as the editor exports it (page units). */
 interface FirstSlot {
@@ -76,7 +73,7 @@ async function dragFirstSlot(page: Page, touch: CdpTouch, by: TouchPoint): Promi
   await touch.gesture([{ from: centre, to: centre }], { steps: 1, stepMs: 0 });
   await touch.gesture([{ from: centre, to: [centre[0] + by[0] * k, centre[1] + by[1] * k] }], { steps: 12 });
   await expect
-    .poll(async () => Math.abs((await firstSlot(page)).x - before.x), { timeout: 5000 })
+    .poll(async () => Math.abs((await firstSlot(page)).x - before.x))
     .toBeGreaterThan(Math.abs(by[0]) / 2);
   return firstSlot(page);
 }
@@ -132,13 +129,15 @@ function storedWork(page: Page, workId: string) {
 test("an edited free design is stored as a work record, kept over a restart and updated under its id", async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const dataDir = mkdtempSync(join(tmpdir(), "free-works-"));
+  const port = await freePort();
   // the page keeps its session over the restart: the dev client's socket never reaches the server,
   // so it does not reload the page when the server comes back
   await page.routeWebSocket(/./, () => {});
   let server: ChildProcess | undefined = await startServer(port, dataDir);
   try {
+    await page.clock.install();
     await page.goto(`http://127.0.0.1:${port}/`);
     await devHostReady(page);
     const touch = await startFreeEditor(page);

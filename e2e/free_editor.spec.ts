@@ -53,6 +53,7 @@ interface Snapshot {
 }
 
 async function openFreeEditor(page: Page): Promise<CdpTouch> {
+  await page.clock.install();
   await page.goto("/");
   await devHostReady(page);
   return startFreeEditor(page);
@@ -231,7 +232,7 @@ function expectExportMatches(s: Snapshot): void {
 }
 
 async function settled(page: Page, test: (s: Snapshot) => boolean): Promise<Snapshot> {
-  await expect.poll(async () => test(await snapshot(page)), { timeout: 5000 }).toBe(true);
+  await expect.poll(async () => test(await snapshot(page))).toBe(true);
   return snapshot(page);
 }
 

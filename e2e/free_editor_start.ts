@@ -1,7 +1,10 @@
 import { expect, type Page } from "@playwright/test";
 import { CdpTouch } from "./cdp_touch";
 
-/** On a ready dev host: opens the editor canvas page, starts the free editor on its default template, and answers a touch screen for it. */
+/**
+ * On a ready dev host whose page clock is installed: opens the editor canvas page, starts the
+ * free editor on its default template, and answers a touch screen for it, stepped on that clock.
+ */
 export async function startFreeEditor(page: Page): Promise<CdpTouch> {
   await page.evaluate(() => window.devHost.open("/editor_canvas"));
   await expect.poll(() => page.evaluate(() => window.devHost.editorCanvas !== null)).toBe(true);
@@ -13,5 +16,5 @@ export async function startFreeEditor(page: Page): Promise<CdpTouch> {
     await canvas.ready;
     await canvas.startFreeEditor({ templet: "default" });
   });
-  return CdpTouch.open(page);
+  return CdpTouch.open(page, "stepped");
 }

@@ -1,9 +1,10 @@
-import { expect, type Page, test } from "@playwright/test";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { HOSTED_PART_ENTRY_NAMES } from "../src/platform/protocol/hosted_parts/hosted_part_names";
 import { devHostReady } from "./dev_host_ready";
+import { pauseClock } from "./page_clock";
 
 const en = { lang: "en", country: "" };
-const CLOCK_START = new Date("2026-05-10T10:00:00Z");
 const bannerConfig = {
   paddingTop: 10,
   paddingBottom: 16,
@@ -14,6 +15,8 @@ const bannerConfig = {
 const banner = (n: number) => ({ bannerId: `id${n}`, bannerTitle: `title ${n}`, icon: "" });
 
 test.beforeEach(async ({ page }) => {
+  // time flows as usual until a test pauses it
+  await page.clock.install();
   await page.goto("/");
   await devHostReady(page);
 });
@@ -114,10 +117,6 @@ test("the banner sizes its frame, lays its cells out and reports a tap", async (
 test("the switch sizes its frame and reports each flip, never showing the on image between quick taps", async ({
   page,
 }) => {
-  // the taps and the knob's movement run on Playwright's clock, in every frame of the page
-  await page.clock.install({ time: CLOCK_START });
-  await page.goto("/");
-  await devHostReady(page);
   const id = await start(page, "componentSwitch", 100, 44);
   const config = {
     title: "",
@@ -142,20 +141,19 @@ test("the switch sizes its frame and reports each flip, never showing the on ima
       if (document.querySelector('[data-knob="on"]')) seen.on = true;
     }).observe(document.body, { subtree: true, childList: true });
   });
-  await page.clock.pauseAt(new Date(CLOCK_START.getTime() + 60_000));
-  await part.getByRole("switch").evaluate((element: HTMLElement) => {
-    element.click();
-    setTimeout(() => element.click(), 60);
-  });
+  // two taps 60 ms apart on the part's clock, the second before the knob's 150 ms run ends
+  await pauseClock(page);
+  const flip = () => part.getByRole("switch").evaluate((element: HTMLElement) => element.click());
+  await flip();
   await page.clock.runFor(60);
+  await flip();
+  await page.clock.runFor(400);
   await expect
     .poll(() => calls(page, id, "fUpdateOn"))
     .toEqual([
       { method: "fUpdateOn", args: [true] },
       { method: "fUpdateOn", args: [false] },
     ]);
-  // well past the knob's movement back
-  await page.clock.runFor(400);
   expect(
     await part
       .locator("body")
@@ -193,4 +191,53 @@ test("a reply set to none fails the part's call, which the part survives", async
   await expect(frameOf(page, id).contentFrame().locator("[data-banner-cell]")).toHaveCount(2);
   await page.evaluate((i) => window.devHost.parts.stop(i), id);
   await expect(frameOf(page, id)).toHaveCount(0);
+});
+
+/** The lightest and the darkest luminance of a part's frame, and the backdrop's around it. */
+async function lightness(holder: Locator) {
+  const picture = await loadImage(await holder.screenshot());
+  const canvas = createCanvas(picture.width, picture.height);
+  const context = canvas.getContext("2d");
+  context.drawImage(picture, 0, 0);
+  const { data } = context.getImageData(0, 0, picture.width, picture.height);
+  const luminance = (x: number, y: number) => {
+    const i = (y * picture.width + x) * 4;
+    return 0.2126 * (data[i] ?? 0) + 0.7152 * (data[i + 1] ?? 0) + 0.0722 * (data[i + 2] ?? 0);
+  };
+  // the holder's padding shows the backdrop
+  const backdrop = [luminance(2, 2), luminance(10, 2)];
+  let [lightest, darkest] = [0, 255];
+  for (let y = 12; y < picture.height - 12; y++) {
+    for (let x = 12; x < picture.width - 12; x++) {
+      lightest = Math.max(lightest, luminance(x, y));
+      darkest = Math.min(darkest, luminance(x, y));
+    }
+  }
+  return { lightest, darkest, backdrop: [Math.min(...backdrop), Math.max(...backdrop)] as const };
+}
+
+test("a part started from the page gets its sample data, and its light and dark texts show on the backdrop", async ({
+  page,
+}) => {
+  await page.goto("/#hosted-parts");
+  await devHostReady(page);
+  const startByHand = async (entry: string) => {
+    await page.getByLabel("Entry point").selectOption(entry);
+    await page.getByRole("button", { name: "Start", exact: true }).click();
+    return page.locator(`[data-part-card]:has(iframe[data-entry="${entry}"])`);
+  };
+  const tags = await startByHand("componentHomeTag");
+  await expect(tags.locator("iframe").contentFrame().getByText("Poster").first()).toBeVisible();
+  const festival = await startByHand("componentHomeFestival");
+  await expect(festival.locator("iframe").contentFrame().getByText("营销日历")).toBeVisible();
+
+  // the tag bar's white titles stand out above the backdrop, the festival's dark title below it
+  await expect
+    .poll(async () => {
+      const { lightest, backdrop } = await lightness(tags.locator(".part-frame-holder"));
+      return lightest - backdrop[1];
+    })
+    .toBeGreaterThan(80);
+  const { darkest, backdrop } = await lightness(festival.locator(".part-frame-holder"));
+  expect(backdrop[0] - darkest).toBeGreaterThan(80);
 });

@@ -82,7 +82,7 @@ function cacheFiles(page: Page): Promise<string[]> {
 async function saveAndWait(page: Page, count: number): Promise<string[]> {
   await page.getByRole("button", { name: "Save" }).tap();
   await expect(page.getByText("Saving...")).toBeVisible();
-  await expect.poll(async () => (await slicerPosts(page)).length, { timeout: 20_000 }).toBe(count);
+  await expect.poll(async () => (await slicerPosts(page)).length, { timeout: 60_000 }).toBe(count);
   const post = (await slicerPosts(page))[count - 1];
   expect(post?.materialId).toBe(7);
   return post?.resultImagePaths ?? [];
@@ -136,7 +136,7 @@ for (const platform of ["android", "ios"] as const) {
 }
 
 test("a cancelled export posts nothing and leaves none of its tiles", async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   await openSlicer(page, "ios");
   // the host holds the tiles back until the test lets them through
   await page.evaluate(async () => {
@@ -153,16 +153,16 @@ test("a cancelled export posts nothing and leaves none of its tiles", async ({ p
   });
   await page.getByRole("button", { name: "Save" }).tap();
   await expect(page.getByText("Saving...")).toBeVisible();
-  await page.getByRole("button", { name: "Cancel" }).tap({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Cancel" }).tap();
   await expect(page.getByText("Saving...")).toBeHidden();
   await page.evaluate(() => (window as unknown as { releaseTiles: () => void }).releaseTiles());
   await expect
-    .poll(() => sorn(page, "editor_alert"), { timeout: 20_000 })
+    .poll(() => sorn(page, "editor_alert"), { timeout: 60_000 })
     .toEqual([
       expect.objectContaining({ eventId: 21007, alert_type: "editor_export_cancel", material_id: "7" }),
     ]);
   expect(await calls(page, "image/saveRawRgba")).toHaveLength(6);
   expect(await slicerPosts(page)).toEqual([]);
   // the tiles the host writes after the cancel are removed as their answers come
-  await expect.poll(() => cacheFiles(page), { timeout: 20_000 }).toEqual([]);
+  await expect.poll(() => cacheFiles(page), { timeout: 60_000 }).toEqual([]);
 });

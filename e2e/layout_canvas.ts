@@ -1,5 +1,7 @@
-import { type CDPSession, expect, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
+import { onTouchClock } from "./page_clock";
+import { TouchDispatch } from "./touch_dispatch";
 
 // What the layout tests read and drive of the editor canvas page, and how they touch it.
 
@@ -73,6 +75,8 @@ export async function startLayout(
   page: Page,
   { templet, images, border }: { templet?: LayoutTemplet; images: readonly string[]; border?: LayoutBorder },
 ): Promise<void> {
+  // the touches step the page's clock
+  await page.clock.install();
   await page.goto("/");
   await devHostReady(page);
   await page.evaluate(() => window.devHost.open("/editor_canvas"));
@@ -176,11 +180,11 @@ export async function expectDocumentShown(page: Page, cells: readonly number[] =
 export class Touches {
   private constructor(
     readonly page: Page,
-    readonly cdp: CDPSession,
+    readonly touches: TouchDispatch,
   ) {}
 
   static async open(page: Page): Promise<Touches> {
-    return new Touches(page, await page.context().newCDPSession(page));
+    return new Touches(page, await TouchDispatch.open(page));
   }
 
   async send(type: "touchStart" | "touchMove" | "touchEnd", points: readonly Point[]): Promise<void> {
@@ -191,15 +195,21 @@ export class Touches {
     );
     const k = box.width / width;
     const touchPoints = points.map(([x, y], id) => ({ id, x: box.x + x * k, y: box.y + y * k }));
-    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+    await this.touches.send(type, touchPoints);
   }
 
+  /** A tap: down and up at one moment of the page's clock. */
   async tap(at: Point): Promise<void> {
-    await this.send("touchStart", [at]);
-    await this.send("touchEnd", []);
+    await onTouchClock(this.page, "stepped", async () => {
+      await this.send("touchStart", [at]);
+      await this.send("touchEnd", []);
+    });
   }
 
-  /** Fingers from their `from` points to their `to` points in even steps; `hold` keeps them down. */
+  /**
+   * Fingers from their `from` points to their `to` points in even steps 16 ms apart, after
+   * `pressMs` held still, on the page's clock; `hold` keeps them down.
+   */
   async move(
     fingers: readonly { from: Point; to: Point }[],
     { steps = 8, pressMs = 0, hold = false } = {},
@@ -208,13 +218,15 @@ export class Touches {
       fingers.map(
         ({ from, to }) => [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t] as const,
       );
-    await this.send("touchStart", at(0));
-    if (pressMs > 0) await this.page.waitForTimeout(pressMs);
-    for (let step = 1; step <= steps; step++) {
-      await this.page.waitForTimeout(16);
-      await this.send("touchMove", at(step / steps));
-    }
-    if (!hold) await this.send("touchEnd", []);
+    await onTouchClock(this.page, "stepped", async (wait) => {
+      await this.send("touchStart", at(0));
+      await wait(pressMs);
+      for (let step = 1; step <= steps; step++) {
+        await wait(16);
+        await this.send("touchMove", at(step / steps));
+      }
+      if (!hold) await this.send("touchEnd", []);
+    });
   }
 }
 

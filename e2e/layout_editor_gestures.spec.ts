@@ -182,7 +182,7 @@ test.describe("touch editing of a layout on the editor canvas page", () => {
         ),
       )
       .toBe(true);
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     expect(await guide()).toBeNull();
   });
 });

@@ -10,10 +10,15 @@ function calls(page: Page, method: string): Promise<Call[]> {
   );
 }
 
-async function open(page: Page, route: string, args: Record<string, unknown>): Promise<void> {
+async function open(
+  page: Page,
+  route: string,
+  args: Record<string, unknown>,
+  screen = { width: 375, height: 812 },
+): Promise<void> {
   await page.goto("/");
   await devHostReady(page);
-  await page.evaluate(() => window.devHost.setScreenMetrics({ width: 375, height: 812 }));
+  await page.evaluate((metrics) => window.devHost.setScreenMetrics(metrics), screen);
   await page.evaluate(
     ([r, a]) => window.devHost.open(r as string, a as Record<string, unknown>),
     [route, args],
@@ -114,4 +119,72 @@ test("the element search finds the server's matches and keeps the keyword", asyn
       event: "p2",
       params: {},
     });
+});
+
+test.describe("by touch", () => {
+  test.use({ hasTouch: true });
+
+  test("the store's search takes taps: a result reaches the host, and the back key closes the search, not the store", async ({
+    page,
+  }) => {
+    // the narrower phone of the dev host's Android settings
+    await open(
+      page,
+      "/zq_material_store",
+      { material_type: "sticker", page_id: "p3" },
+      { width: 360, height: 780 },
+    );
+    await expect(page.locator("[data-testid=material-cell]").first()).toBeVisible();
+    await page.getByTestId("store-search-entry").tap();
+    const search = page.getByRole("dialog");
+    const field = search.getByTestId("search-field");
+    await field.tap();
+    await field.fill("cat");
+    const button = search.getByTestId("search-button");
+    const [phone, box] = [await page.locator(".phone-screen").boundingBox(), await button.boundingBox()];
+    if (!phone || !box) throw new Error("not laid out");
+    expect(box.x + box.width).toBeLessThanOrEqual(phone.x + phone.width);
+    await button.tap();
+    await search.locator("[data-testid=material-cell]").first().tap();
+    await expect.poll(async () => (await calls(page, "notification/post")).length).toBe(1);
+    const pick = (await calls(page, "notification/post"))[0]?.arguments as {
+      event: string;
+      params: Record<string, unknown>;
+    };
+    expect(pick.event).toBe("p3");
+    expect(pick.params).toMatchObject({ type: "sticker" });
+
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(search).toHaveCount(0);
+    await expect(page.getByTestId("store-title")).toHaveText("Stickers");
+    expect(await page.evaluate(() => window.devHost.pages().map((p) => p.route))).toEqual([
+      "/zq_material_store",
+    ]);
+  });
+});
+
+test.describe("opened from the launcher", () => {
+  for (const route of ["/material_store", "/zq_material_store"]) {
+    test(`${route} lists materials with the launcher's sample arguments`, async ({ page }) => {
+      await page.goto("/");
+      await devHostReady(page);
+      await page.locator(`[data-open-route="${route}"]`).click();
+      const store = page.locator(`[data-route="${route}"]`);
+      await expect(store.locator("[data-testid=material-cell]").first()).toBeVisible();
+      await expect(store.getByText("Please retry!")).toHaveCount(0);
+    });
+  }
+
+  test("/material_search searches stickers with the launcher's sample arguments", async ({ page }) => {
+    await page.goto("/");
+    await devHostReady(page);
+    await page.locator('[data-open-route="/material_search"]').click();
+    const field = page.locator('[data-route="/material_search"]').getByTestId("search-field");
+    await expect(field).toHaveAttribute("placeholder", "Search Stickers Element");
+    // the field takes the focus, and shows the history, a moment after the page opens
+    await expect(field).toBeFocused();
+    await field.fill("cat");
+    await page.getByTestId("search-button").click();
+    await expect(page.locator("[data-testid=material-cell]").first()).toBeVisible();
+  });
 });

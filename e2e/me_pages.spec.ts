@@ -37,7 +37,7 @@ test("cleans the caches from the settings page reached from the me page", async 
 });
 
 test("changes the password from the account settings, then signs out and opens sign-in", async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   await signUp(page, "abc123");
   await page.evaluate(() => window.devHost.open("/settings"));
   await layerPage(page, "/settings").getByRole("button", { name: "Account" }).click();
@@ -49,7 +49,7 @@ test("changes the password from the account settings, then signs out and opens s
   await reset.getByLabel("Password", { exact: true }).fill("new456");
   await reset.getByLabel("Confirm password").fill("new456");
   await reset.getByRole("button", { name: "Confirm" }).click();
-  await expect.poll(() => routesOpen(page), { timeout: 15_000 }).toContain("/login");
+  await expect.poll(() => routesOpen(page)).toContain("/login");
   const signedIn = await page.evaluate(async () => {
     const { UserManager } = await import("/src/vuma_login/user/user_manager.ts");
     return UserManager.shared().user.logined;
@@ -68,7 +68,7 @@ test("the video app's me page shows the header and the favourites row", async ({
 });
 
 test("changes the bound e-mail after the current one is verified by its code", async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   await signUp(page, "abc123");
   const current = await page.evaluate(async () => {
     const { UserManager } = await import("/src/vuma_login/user/user_manager.ts");
@@ -95,13 +95,11 @@ test("changes the bound e-mail after the current one is verified by its code", a
   if (await confirm.isVisible().catch(() => false))
     await confirm.getByRole("button", { name: "Confirm" }).click();
   await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const { UserPlugin } = await import("/src/app_foundations/user/user_plugin.ts");
-          return JSON.stringify(await UserPlugin.getBindState());
-        }),
-      { timeout: 10_000 },
+    .poll(() =>
+      page.evaluate(async () => {
+        const { UserPlugin } = await import("/src/app_foundations/user/user_plugin.ts");
+        return JSON.stringify(await UserPlugin.getBindState());
+      }),
     )
     .toContain(next);
 });

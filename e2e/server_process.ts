@@ -1,4 +1,9 @@
 import { type ChildProcess, spawn } from "node:child_process";
+// @ts-expect-error plain ESM helper shared with the test script
+import { freePort as pickFreePort } from "../scripts/free_port.mjs";
+
+/** A port no other server of this machine listens on now: a spec's own server takes it. */
+export const freePort: () => Promise<number> = pickFreePort;
 
 const ADDRESS_LINE = /http:\/\/127\.0\.0\.1:\d+\//;
 

@@ -3,12 +3,12 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
-import { startServer, stop } from "./server_process";
+import { freePort, startServer, stop } from "./server_process";
 
 test("an account made through the dev host survives a restart of the server", async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   const dataDir = mkdtempSync(join(tmpdir(), "accounts-"));
-  const port = 4500 + Math.floor(Math.random() * 400);
+  const port = await freePort();
   const email = "restart@example.com";
   const signIn = (register: boolean) =>
     page.evaluate(

@@ -1,12 +1,13 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { CdpTouch } from "./cdp_touch";
+import { pauseClock } from "./page_clock";
 
 // tall enough that the dev host shows the phone unscaled: the gestures are in its logical pixels
 test.use({ hasTouch: true, viewport: { width: 1400, height: 1200 } });
-// gestures are timed: they run one at a time, on a quiet browser
-test.describe.configure({ mode: "serial" });
 
 test.beforeEach(async ({ page }) => {
+  // time flows as usual until a test pauses it to step its gestures
+  await page.clock.install();
   await page.goto("/dev/shell_views.html?manualStart");
   // the development entry starts the layer and opens the page itself
   await expect(page.getByRole("heading", { name: "Shell views" })).toBeVisible();
@@ -38,7 +39,7 @@ async function viewerTransform(page: Page) {
 test("a two-finger pinch zooms the viewer about the fingers' centre; a release out of bounds glides back", async ({
   page,
 }) => {
-  const touch = await CdpTouch.open(page);
+  const touch = await CdpTouch.open(page, "stepped");
   const viewer = await boxOf(page.locator("[data-dev-viewer]"));
   const centre = { x: viewer.x + 160, y: viewer.y + 120 };
   const before = await viewerTransform(page);
@@ -73,23 +74,26 @@ test("a two-finger pinch zooms the viewer about the fingers' centre; a release o
 });
 
 test("a swipe on the tab pager settles on the next page and reports once", async ({ page }) => {
-  const touch = await CdpTouch.open(page);
+  const touch = await CdpTouch.open(page, "paused");
   const pager = await boxOf(page.locator("[data-dev-tab-bar] [data-page-index]").first());
   const y = pager.y + pager.height / 2;
+  await pauseClock(page);
   await touch.gesture([{ from: [pager.x + 260, y], to: [pager.x + 60, y] }], { steps: 8 });
+  await page.clock.runFor(1000);
   await expect(page.locator("[data-dev-tab-bar] [data-page-index]")).toHaveCount(1);
   await expect(page.locator("[data-dev-tab-bar] [data-page-index]")).toHaveAttribute("data-page-index", "1");
-  await page.waitForTimeout(300);
   expect(await logOf(page, "Tab bar view")).toEqual(["onChanged(1, 0)"]);
 });
 
 test("the sheet springs back from a slow 40 % drag and closes from a slow 60 % drag or a flick", async ({
   page,
 }) => {
-  const touch = await CdpTouch.open(page);
+  const touch = await CdpTouch.open(page, "paused");
+  // the sheet reads the finger's speed from the page's clock: every step is timed by the test
+  await pauseClock(page);
   const openSheet = async () => {
     await page.getByRole("button", { name: "Open sheet" }).click();
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     return boxOf(page.locator("[data-bottom-sheet]"));
   };
   /** A slow drag down by `share` of the sheet's height once past the touch slop. */
@@ -101,39 +105,38 @@ test("the sheet springs back from a slow 40 % drag and closes from a slow 60 % d
           to: [sheet.x + 100, sheet.y + 40 + 20 + sheet.height * share],
         },
       ],
-      {
-        steps: 10,
-        stepMs: 60,
-      },
+      { steps: 10, stepMs: 60 },
     );
   const closings = async () =>
     (await logOf(page, "Sheets and alerts")).filter((line) => line.startsWith("sheet closed"));
 
   const sheet = await openSheet();
   await slowDrag(sheet, 0.4);
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   expect((await boxOf(page.locator("[data-bottom-sheet]"))).y).toBeCloseTo(sheet.y, 0);
   expect(await closings()).toEqual([]);
 
   await slowDrag(sheet, 0.6);
+  await page.clock.runFor(500);
   await expect(page.locator("[data-bottom-sheet]")).toHaveCount(0);
   expect(await closings()).toEqual([
     'sheet closed: {"animated":true,"toRoute":"","toCloseRoute":"","__closeByUser":true}',
   ]);
 
   const again = await openSheet();
-  // a quick flick of 100 px, under half the sheet's height, closes it too
+  // a quick flick of 100 px in 16 ms, under half the sheet's height, closes it too
   await touch.gesture([{ from: [again.x + 100, again.y + 40], to: [again.x + 100, again.y + 140] }], {
     steps: 2,
-    stepMs: 0,
+    stepMs: 8,
   });
+  await page.clock.runFor(500);
   await expect(page.locator("[data-bottom-sheet]")).toHaveCount(0);
   expect(await closings()).toHaveLength(2);
   expect(await page.evaluate(() => window.devHost.pages().map((p) => p.route))).toEqual(["/dev/shell_views"]);
 });
 
 test("dragging the slider thumb reports values from 0 to 100", async ({ page }) => {
-  const touch = await CdpTouch.open(page);
+  const touch = await CdpTouch.open(page, "stepped");
   const slider = await boxOf(page.locator("[data-dev-slider] [role=slider]"));
   const y = slider.y + slider.height / 2;
   await touch.gesture([{ from: [slider.x + 2, y], to: [slider.x + slider.width + 30, y] }], { steps: 12 });

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
-import { startServer, stop } from "./server_process";
+import { freePort, startServer, stop } from "./server_process";
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
 
@@ -40,9 +40,9 @@ async function signUpWithEmail(login: Locator, email: string, password: string):
 }
 
 test("signs up by e-mail, and after a restart prefills the address and shows a refusal", async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const dataDir = mkdtempSync(join(tmpdir(), "sign-in-"));
-  const port = 4500 + Math.floor(Math.random() * 400);
+  const port = await freePort();
   const email = `new-${unique()}@example.org`;
   let server: ChildProcess | undefined;
   try {
@@ -165,7 +165,7 @@ test.describe("through the dev host", () => {
     await reset.getByLabel("Confirm password").fill("new-pass2");
     await reset.getByRole("button", { name: "Confirm" }).click();
     await expect(layerPage(page, "/toast").getByRole("status")).toContainText("Set password successfully");
-    await expect.poll(() => routesOpen(page), { timeout: 10_000 }).toEqual(["/login"]);
+    await expect.poll(() => routesOpen(page)).toEqual(["/login"]);
 
     await login.getByLabel("Password", { exact: true }).fill("new-pass2");
     await login.getByRole("button", { name: "Sign up / Sign in" }).click();

@@ -88,7 +88,7 @@ test.describe("pages", () => {
     const toast = page.locator('[data-route="/toast"]');
     await expect(toast).toContainText("Saved!");
     await expect(toast.locator("img")).toHaveAttribute("src", /tip_success\.png$/);
-    await expect.poll(() => page.evaluate(() => window.devHost.pages().length), { timeout: 6000 }).toBe(0);
+    await expect.poll(() => page.evaluate(() => window.devHost.pages().length)).toBe(0);
     const pops = (await hostCalls(page)).filter((call) => call.method === "router/registerRoutes");
     expect(pops.length).toBe(13);
   });

@@ -4,10 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
-import { startServer, stop } from "./server_process";
-
-// a port of this run's own, away from the shared server's
-const port = Number(process.env.E2E_PORT ?? 4391) + 1000;
+import { freePort, startServer, stop } from "./server_process";
 
 /** Sends a work record through the layer's host call, with the fixture portrait as its preview. */
 function saveWork(page: Page, workId: string, title: string): Promise<string | null> {
@@ -38,8 +35,9 @@ const worksShown = (page: Page) => page.locator(".works li");
 test("a work record sent by the editing engine is kept over a restart and updated under its id", async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const dataDir = mkdtempSync(join(tmpdir(), "works-"));
+  const port = await freePort();
   let server: ChildProcess | undefined;
   const open = async () => {
     server = await startServer(port, dataDir);

@@ -17,6 +17,7 @@ import { Main } from "../vuma_common/init/main";
 import { VumaLogin } from "../vuma_login/vuma_login";
 import { VumaMine } from "../vuma_mine/vuma_mine";
 import { init as initToolAssetRoutes } from "../zq_asset/routes/route_config";
+import { startLeakMonitor } from "./start_leak_monitor";
 
 /** Registers every module's pages and texts; the order is the order texts are searched in. */
 export function registerModules(): void {
@@ -45,7 +46,9 @@ export function registerDevPages(): Promise<void> {
 /** The layer's entry point; a development entry may register more pages after the modules'. */
 export function main(register: () => void = registerModules, appId: string = App.designAppId): void {
   App.appName = appId;
-  Main.run(register, new AppStyle("AirbnbCereal")).catch((error: unknown) => {
-    logError("start-up failed", error);
-  });
+  startLeakMonitor()
+    .then(() => Main.run(register, new AppStyle("AirbnbCereal")))
+    .catch((error: unknown) => {
+      logError("start-up failed", error);
+    });
 }

@@ -11,6 +11,9 @@ async function loadCatalogues(locale: Locale): Promise<void> {
   await Promise.all(delegates.map((delegate) => delegate.load(locale)));
 }
 
+// the default a lookup that no catalogue answers gives back
+const NO_TEXT = "(no catalogue text)";
+
 const bed = withTestBed();
 // the catalogues are process-wide: register them once, on the first test's bed
 let registered = false;
@@ -53,6 +56,30 @@ describe("texts across the module catalogues", () => {
   ])("%s", async (_name, locale, key, expected) => {
     await loadCatalogues(locale);
     expect(I18n.get(key)).toBe(expected);
+  });
+
+  // every text the shared dialogs and popups ask for, with the language the lookup must answer in
+  it.each<[string, string, string]>([
+    ["cancel", "Cancel", "Cancelar"],
+    [
+      "make_sure_to_clear_all_history_searches",
+      "Make sure to clear all history searches?",
+      "Certificar-se de limpar todas as buscas históricas?",
+    ],
+    ["cacheClean", "Cache Clean", "Limpar cache"],
+    ["cleanTips", "Do you want to delete ", "Você quer apagar "],
+    ["cleanTips2", " cache?", "cache?"],
+    ["clean", "Clean", "Limpar"],
+    ["cleaning", "Cleaning", "Limpar"],
+    ["cleanFinish", "Done!", "Feito!"],
+    ["cleanSuccess", "Cleaned up successfully", "Limpeza com sucesso"],
+    ["alert", "Alert", "Alerta"],
+    ["confirm", "Confirm", "Confirmar"],
+  ])("a dialog's %j reads %j in English and %j in Brazilian Portuguese", async (key, english, portuguese) => {
+    await loadCatalogues(new Locale("en"));
+    expect(I18n.get(key, NO_TEXT)).toBe(english);
+    await loadCatalogues(new Locale("pt", "BR"));
+    expect(I18n.get(key, NO_TEXT)).toBe(portuguese);
   });
 
   it("answers a key no table holds with the default, else the key", async () => {

@@ -21,6 +21,7 @@ import { MattingContent } from "../image_matting/models/matting_content";
 import { MattingRecord } from "../image_matting/models/matting_record";
 import { MattingResult } from "../image_matting/models/matting_result";
 import { NewMattingResult } from "../image_matting/models/new_matting_result";
+import { getMattingRecoverInfo } from "../image_matting/utils/matting_utils";
 import { messageValue, runs } from "./arbitraries";
 
 /** A map of the record's keys, each with a value of the right kind or of any kind. */
@@ -192,4 +193,39 @@ describe("cut-out service replies of any shape", () => {
     );
     // each run goes through the host channel nine times: generous on a loaded machine
   }, 120_000);
+});
+
+describe("an older matting to resume, of any shape", () => {
+  const bed = withTestBed();
+  const content = recordOf({
+    sourceImage: text,
+    imageWidth: int,
+    imageHeight: int,
+    scene: fc.constantFrom("portrait", "", "graphic"),
+    recoLines: fc.array(messageValue, { maxLength: 2 }),
+  });
+  const stored = fc.oneof(
+    content.map(writeJson),
+    content.map((inner) => writeJson({ content: writeJson(inner) })),
+    fc.constantFrom("", "{", "[]", '{"content":"["}'),
+    messageValue,
+  );
+
+  it("resumes with a picture and a size, or gives null", async () => {
+    let data: unknown = null;
+    bed()
+      .host.reply("network/request", () => ({ data }))
+      .reply("report/log", null);
+    await fc.assert(
+      fc.asyncProperty(stored, async (value) => {
+        data = { content: value };
+        const info = await getMattingRecoverInfo(9);
+        if (info === null) return;
+        expect(info.sourceImage).not.toBe("");
+        expect(info.imageWidth !== 0 && info.imageHeight !== 0).toBe(true);
+        expect(IdentifyType.values).toContain(info.identifyType);
+      }),
+      runs(4605, 100),
+    );
+  }, 60_000);
 });

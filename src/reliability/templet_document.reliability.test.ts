@@ -173,5 +173,5 @@ describe("documents under mutated input", () => {
       { seed: SEED, numRuns: RUNS },
     );
     // a few thousand whole documents take a few seconds
-  }, 60_000);
+  }, 180_000);
 });

@@ -52,6 +52,14 @@ describe("the favourites requests", () => {
     expect(queries).toEqual([{ page_num: 2, page_size: 20 }]);
   });
 
+  it("asks for the signed-in user's favourites when the manager has only just asked the host", async () => {
+    UserManager.reset();
+    bed().host.reply("user/userInfo", { user_id: 8, role: 1 });
+    replyFromServer(bed().host, { "GET v3/users/8/favorites": () => entries(3) });
+    await expect(load(1)).resolves.toEqual([1, true, true, 3]);
+    expect(requestsOf(bed().host)).toEqual(["GET v3/users/8/favorites"]);
+  });
+
   it("never fails a list request, even for a host error", async () => {
     bed().host.replyError("network/request", "500", "down");
     await expect(loadCollectionList(7, 1)).resolves.toBeNull();

@@ -12,12 +12,15 @@ export class CollectionDataManager {
   private constructor() {}
 
   static loadData(page: number, callback: LoadCallback): void {
-    // the user of the moment the request starts
-    const id = UserManager.shared().user.id;
-    void loadCollectionList(id, page).then((list) => {
+    const run = async () => {
+      // a page opened at start-up waits for the host's answer: before it the id is nobody's
+      await UserManager.shared().firstRefresh;
+      // the user of the moment the request starts
+      const list = await loadCollectionList(UserManager.shared().user.id, page);
       if (list === null) callback(page, false, false, null);
       else callback(page, true, list.length < COLLECTION_PAGE_SIZE, list);
-    });
+    };
+    void run();
   }
 
   static removeCollection(templates: readonly Template[], callback: RemoveCallback): void {

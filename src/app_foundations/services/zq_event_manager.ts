@@ -25,6 +25,11 @@ export class ZQEventManager {
     });
   }
 
+  /** Every handler, by event and owner; read by the debug tools, which look for what keeps pages alive. */
+  get handlerTable(): ReadonlyMap<string, ReadonlyMap<unknown, EventHandler>> {
+    return this.#handlers;
+  }
+
   /** Subscribes `owner` to `event`, replacing the owner's earlier handler for it. */
   on(event: string, owner: unknown, handler: EventHandler): void {
     let owners = this.#handlers.get(event);

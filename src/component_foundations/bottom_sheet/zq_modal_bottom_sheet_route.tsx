@@ -69,7 +69,8 @@ function ZQModalBottomSheet({ route }: { readonly route: ZQModalBottomSheetRoute
   const progress = useNotifier(route.animation, (animation) => animation.value);
   const platform = useNotifier(Device, (device) => device.platform);
   return (
-    <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+    // only the sheet takes taps: above it they reach the barrier, which closes the sheet
+    <div style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}>
       <section
         aria-label={routeLabel(platform)}
         style={{

@@ -20,6 +20,7 @@ import type { LayoutEditor } from "../editors/layout/layout_editor";
 import { EditorConstants } from "../geometry/constants/editor_constants";
 import freeFixtureText from "./editor_canvas_free_fixture.json?raw";
 import layoutFixtureText from "./editor_canvas_layout_fixture.json?raw";
+import type { EditorCanvasSample } from "./editor_canvas_sample";
 import { texturePixel } from "./texture_pixel";
 
 /** The page's editor events, on the bus under the page's editor id 0. */
@@ -87,13 +88,18 @@ export interface AnimateCanvasHeightOptions {
 /** The page's measured area, in logical pixels. */
 export type PageArea = Pick<HTMLElement, "offsetWidth" | "offsetHeight">;
 
+export interface EditorCanvasPageProps {
+  /** None: the canvas stays empty until an editor is started. */
+  readonly sample?: EditorCanvasSample | null;
+}
+
 /**
  * The editor canvas development page: measures itself after the first frame, mounts an editor
  * container of that size in device pixels, and runs its `init` after the next frame. It is
  * published as "editorCanvas" for the dev host's console and browser tests.
  */
-export class EditorCanvasPageState extends ChangeNotifier implements ViewState<object> {
-  widget: object = {};
+export class EditorCanvasPageState extends ChangeNotifier implements ViewState<EditorCanvasPageProps> {
+  widget: EditorCanvasPageProps = {};
   readonly areaKey = new GlobalKey<PageArea>();
   readonly containerKey = new GlobalKey<EditorContainerState>();
   /** The canvas size in device pixels, once measured. */
@@ -146,6 +152,7 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
       ratio,
     );
     await container.initEditor(payload);
+    this.notifyListeners();
   }
 
   /** Starts the layout editor with pictures on a default, the outlined-cell or the fixture template, rendered. */
@@ -287,6 +294,19 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<o
       this.notifyListeners();
     } catch (error) {
       this.#ready.completeError(error);
+      return;
+    }
+    await this.#startSample();
+  }
+
+  async #startSample(): Promise<void> {
+    const sample = this.widget.sample ?? null;
+    if (sample === null) return;
+    try {
+      if (sample === "free") await this.startFreeEditor();
+      else await this.startLayoutEditor();
+    } catch (error) {
+      logError(`the ${sample} sample did not start`, error);
     }
   }
 }

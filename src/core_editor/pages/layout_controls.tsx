@@ -10,67 +10,72 @@ const SLIDERS: readonly { readonly key: keyof LayoutBorderValues; readonly label
   { key: "borderRadius", label: "Radius" },
 ];
 
-/** The layout's border and ratio controls of the editor canvas page, shown while a layout is edited. */
-export function LayoutControls({ state }: { readonly state: EditorCanvasPageState }): ReactNode {
+/**
+ * The layout's border and ratio controls of the editor canvas page, in two rows of fixed
+ * height: `starts` and the ratio, then the sliders. They take input while a layout is edited.
+ */
+export function LayoutControls({
+  state,
+  starts,
+}: {
+  readonly state: EditorCanvasPageState;
+  /** Shown first in the ratio's row. */
+  readonly starts?: ReactNode;
+}): ReactNode {
   const editor = useNotifier(state, (s) => s.layoutEditor);
   const meta = useNotifier(state, (s) => {
     const m = s.layoutEditor?.templetMeta;
     return m ? `${m.outerGap}|${m.innerGap}|${m.borderRadius}|${m.ratio ?? ""}` : "";
   });
-  if (!editor) return null;
-  const [outerGap, innerGap, borderRadius, ratio] = meta.split("|");
+  const [outerGap, innerGap, borderRadius, ratio = ""] = meta.split("|");
   const values: Record<keyof LayoutBorderValues, string> = {
-    outerGap: outerGap ?? "0",
-    innerGap: innerGap ?? "0",
-    borderRadius: borderRadius ?? "0",
+    outerGap: outerGap || "0",
+    innerGap: innerGap || "0",
+    borderRadius: borderRadius || "0",
   };
   return (
     <form
       data-layout-controls=""
       onSubmit={(event) => event.preventDefault()}
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 0,
-        display: "flex",
-        flexWrap: "wrap",
-        gap: 8,
-        padding: 8,
-        background: "rgba(0, 0, 0, 0.6)",
-        color: "#fff",
-        font: "12px sans-serif",
-      }}
+      style={{ display: "flex", flexDirection: "column", gap: 6 }}
     >
-      {SLIDERS.map(({ key, label }) => (
-        <label key={key}>
-          {label}{" "}
-          <input
-            type="range"
-            name={key}
-            min={0}
-            max={100}
-            value={Number(values[key])}
-            onChange={(event) => state.setLayoutBorder({ [key]: Number(event.currentTarget.value) })}
-          />
+      <div style={{ display: "flex", alignItems: "center", gap: 8, height: 26 }}>
+        {starts}
+        <label style={{ marginLeft: "auto" }}>
+          Ratio{" "}
+          <select
+            name="ratio"
+            disabled={!editor}
+            value={ratio}
+            onChange={(event) => state.setLayoutRatio(event.currentTarget.value)}
+          >
+            {ratio && !RATIOS.includes(ratio) ? <option value={ratio}>{ratio}</option> : null}
+            {ratio ? null : <option value="">free</option>}
+            {RATIOS.map((name) => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </select>
         </label>
-      ))}
-      <label>
-        Ratio{" "}
-        <select
-          name="ratio"
-          value={ratio}
-          onChange={(event) => state.setLayoutRatio(event.currentTarget.value)}
-        >
-          {ratio && !RATIOS.includes(ratio) ? <option value={ratio}>{ratio}</option> : null}
-          {ratio ? null : <option value="">free</option>}
-          {RATIOS.map((name) => (
-            <option key={name} value={name}>
-              {name}
-            </option>
-          ))}
-        </select>
-      </label>
+      </div>
+      <div style={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 8, height: 32 }}>
+        {SLIDERS.map(({ key, label }) => (
+          <label key={key} style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+            {label}
+            <input
+              type="range"
+              name={key}
+              disabled={!editor}
+              min={0}
+              max={100}
+              value={Number(values[key])}
+              onChange={(event) => state.setLayoutBorder({ [key]: Number(event.currentTarget.value) })}
+              style={{ width: "100%", margin: 0 }}
+            />
+          </label>
+        ))}
+      </div>
     </form>
   );
 }

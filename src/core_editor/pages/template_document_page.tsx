@@ -11,7 +11,7 @@ export function TemplateDocumentPage(): ReactNode {
     return state.current;
   };
   return (
-    <EditorCanvasPage createState={createState}>
+    <EditorCanvasPage createState={createState} controls={false}>
       <label style={{ position: "absolute", left: 8, bottom: 8, color: "#fff", font: "12px sans-serif" }}>
         Template JSON{" "}
         <input

@@ -41,6 +41,18 @@ describe("BrowserImageDecoder", () => {
     expect(Array.from(await decoder.readPixels(image))).toEqual(Array.from(rgba));
   });
 
+  it("turns what a canvas painted into an image, which its canvases draw again", async () => {
+    const canvas = decoder.createCanvas(2, 1);
+    canvas.context.fillStyle = "#ff0000";
+    canvas.context.fillRect(0, 0, 1, 1);
+    const image = await canvas.toImage();
+    const copy = decoder.createCanvas(2, 1);
+    copy.context.drawImage(decoder.drawable(image), 1, 0);
+    const pixels = Array.from(await decoder.readPixels(await copy.toImage()));
+    expect(pixels).toEqual([0, 0, 0, 0, 255, 0, 0, 255]);
+    expect([image.width, image.height]).toEqual([2, 1]);
+  });
+
   it("is the layer's decoder in the browser", () => {
     expect(currentImageDecoder()).toBeInstanceOf(BrowserImageDecoder);
   });

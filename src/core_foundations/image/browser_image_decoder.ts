@@ -1,4 +1,4 @@
-import type { DecodeSize, ImageDecoder, RasterImage } from "./image_decoder";
+import type { DecodeSize, ImageDecoder, PictureCanvas, RasterImage } from "./image_decoder";
 
 /** The browser's codecs: images are `ImageBitmap`s. */
 export class BrowserImageDecoder implements ImageDecoder {
@@ -22,6 +22,33 @@ export class BrowserImageDecoder implements ImageDecoder {
 
   async fromPixels(rgba: Uint8ClampedArray, width: number, height: number): Promise<ImageBitmap> {
     return createImageBitmap(new ImageData(rgba as Uint8ClampedArray<ArrayBuffer>, width, height));
+  }
+
+  createCanvas(width: number, height: number): PictureCanvas {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("No 2D context for a picture");
+    const release = () => {
+      canvas.width = 0;
+      canvas.height = 0;
+    };
+    return {
+      width,
+      height,
+      context,
+      source: canvas,
+      toImage: async () => {
+        // the pixels move into the bitmap without a copy
+        const bitmap = canvas.transferToImageBitmap();
+        release();
+        return bitmap;
+      },
+      release,
+    };
+  }
+
+  drawable(image: RasterImage): CanvasImageSource {
+    return asBitmap(image);
   }
 }
 

@@ -11,6 +11,22 @@ export interface RasterImage {
 /** A size to decode at; one side alone keeps the aspect ratio, neither gives the natural size. */
 export type DecodeSize = { readonly width?: number | null; readonly height?: number | null };
 
+/** The 2D context of a decoder's canvas, on which that decoder's images are drawn. */
+export type PictureContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** A blank, transparent canvas of a decoder, to paint a picture on. */
+export interface PictureCanvas {
+  readonly width: number;
+  readonly height: number;
+  readonly context: PictureContext;
+  /** The canvas as a source another canvas of the same decoder draws. */
+  readonly source: CanvasImageSource;
+  /** What was painted, as one of the decoder's images; the canvas is spent afterwards. */
+  toImage(): Promise<RasterImage>;
+  /** Frees the canvas's pixels now rather than whenever it is collected. */
+  release(): void;
+}
+
 /** Decodes and builds images; the browser's codecs in the app, a Node canvas in tests. */
 export interface ImageDecoder {
   /** The first frame, scaled to `size`; fails on bytes it cannot decode. */
@@ -21,6 +37,10 @@ export interface ImageDecoder {
   fromPixels(rgba: Uint8ClampedArray, width: number, height: number): Promise<RasterImage>;
   /** The image encoded as a PNG file. */
   encodePng(image: RasterImage): Promise<Uint8Array>;
+  /** A canvas of `width` × `height` pixels whose pictures become images of this decoder. */
+  createCanvas(width: number, height: number): PictureCanvas;
+  /** The image as a source that this decoder's canvases draw. */
+  drawable(image: RasterImage): CanvasImageSource;
 }
 
 let current: ImageDecoder | undefined;

@@ -1,5 +1,5 @@
 import { type Canvas, createCanvas, ImageData, loadImage } from "@napi-rs/canvas";
-import type { DecodeSize, ImageDecoder, RasterImage } from "./image_decoder";
+import type { DecodeSize, ImageDecoder, PictureCanvas, PictureContext, RasterImage } from "./image_decoder";
 
 /** An image of the Node decoder: a canvas holding the pixels. */
 export class NodeRasterImage implements RasterImage {
@@ -47,6 +47,24 @@ export class NodeImageDecoder implements ImageDecoder {
     const canvas = createCanvas(width, height);
     canvas.getContext("2d").putImageData(new ImageData(rgba, width, height), 0, 0);
     return new NodeRasterImage(canvas);
+  }
+
+  createCanvas(width: number, height: number): PictureCanvas {
+    const canvas = createCanvas(width, height);
+    return {
+      width,
+      height,
+      // the Skia context draws what the browser's does, under its own type
+      context: canvas.getContext("2d") as unknown as PictureContext,
+      source: canvas as unknown as CanvasImageSource,
+      // the canvas itself holds the image's pixels
+      toImage: async () => new NodeRasterImage(canvas),
+      release: () => undefined,
+    };
+  }
+
+  drawable(image: RasterImage): CanvasImageSource {
+    return asNodeImage(image).canvas as unknown as CanvasImageSource;
   }
 }
 

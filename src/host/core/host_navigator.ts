@@ -3,7 +3,12 @@ import type { MethodChannel } from "../../platform/channels/method_channel";
 import type { MethodCall } from "../../platform/codec/message_codec";
 import { PlatformException } from "../../platform/codec/platform_exception";
 import { NAVIGATION_CHANNEL } from "../../platform/protocol/channels";
-import { NavigationMethod, type PageLifecycleEvent } from "../../platform/protocol/navigation";
+import {
+  HOST_PAGE_SCHEME,
+  NavigationMethod,
+  type PageLifecycleEvent,
+  SIGN_IN_HOST_PAGE,
+} from "../../platform/protocol/navigation";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 import type { HostCallLog } from "./host_call_log";
 
@@ -61,10 +66,23 @@ export class HostNavigator extends ChangeNotifier {
     return { uniqueId, result: completer.promise };
   }
 
-  /** Closes the top page (the host's back action). */
+  /** Closes the top page at once, its dialogs and all. */
   async pop(result: unknown = null): Promise<void> {
     const top = this.#pages.at(-1);
     if (top) await this.close(top.uniqueId, result);
+  }
+
+  /**
+   * The system back key: a layer page takes it first (closing its top dialog); when it does
+   * not, or the page is the host's own, the top page closes.
+   */
+  async back(): Promise<void> {
+    const top = this.#pages.at(-1);
+    if (!top) return;
+    // a layer that cannot take the key (it failed, or does not know it) leaves it to the host
+    if (top.byLayer && (await this.#send(NavigationMethod.backPressed, { uniqueId: top.uniqueId })) === true)
+      return;
+    await this.close(top.uniqueId, null);
   }
 
   async close(uniqueId: string, result: unknown): Promise<void> {
@@ -97,9 +115,10 @@ export class HostNavigator extends ChangeNotifier {
     if (page?.byLayer) await this.#send(NavigationMethod.lifecycle, { uniqueId, event });
   }
 
-  async #send(method: string, args: Record<string, unknown>): Promise<void> {
+  /** Sends a page command; undefined when the layer refused it. */
+  #send(method: string, args: Record<string, unknown>): Promise<unknown> {
     // A page command the layer refused is in the log; the host's stack stays as it is.
-    await this.#log
+    return this.#log
       .track(NAVIGATION_CHANNEL, "to-layer", method, args, () => this.#channel.invokeMethod(method, args))
       .catch(() => undefined);
   }
@@ -117,7 +136,7 @@ export class HostNavigator extends ChangeNotifier {
         if (!this.#attached.isCompleted) this.#attached.complete();
         return null;
       case NavigationMethod.openPage: {
-        const { route, query } = splitUrl(String(args.url ?? ""));
+        const { route, query } = splitUrl(hostPageRoute(String(args.url ?? "")));
         const pageArgs = { ...query, ...((args.arguments as Record<string, unknown> | null) ?? {}) };
         const { result } = await this.open(route, pageArgs);
         return await result;
@@ -132,6 +151,15 @@ export class HostNavigator extends ChangeNotifier {
         throw new PlatformException("not_implemented", `Unknown navigation method ${call.method}`);
     }
   }
+}
+
+/** The host's own pages that the dev host shows with a page of the layer. */
+const HOST_PAGE_ROUTES: ReadonlyMap<string, string> = new Map([[SIGN_IN_HOST_PAGE, "/login"]]);
+
+/** The layer's route that stands in for a host page's address; any other address as it is. */
+export function hostPageRoute(url: string): string {
+  if (!url.startsWith(HOST_PAGE_SCHEME)) return url;
+  return HOST_PAGE_ROUTES.get(url.slice(HOST_PAGE_SCHEME.length)) ?? url;
 }
 
 /** The host's main page: a close that names it as "toRoute" goes back to it. */

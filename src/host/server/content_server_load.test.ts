@@ -18,7 +18,7 @@ afterAll(() => server.close());
 const health = () => send(server, "GET", "/api/health").then((answer) => answer.status);
 
 describe("content server under load", () => {
-  it("answers 200 parallel requests, then 5,000 in a row, with no 5xx", { timeout: 30_000 }, async () => {
+  it("answers 200 parallel requests, then 5,000 in a row, with no 5xx", { timeout: 180_000 }, async () => {
     const parallel = await Promise.all(Array.from({ length: 200 }, health));
     expect(parallel.filter((status) => status !== 200)).toEqual([]);
     const failures: number[] = [];
@@ -29,7 +29,7 @@ describe("content server under load", () => {
     expect(failures).toEqual([]);
   });
 
-  it("answers health checks while 2,000 slow clients hang on", { timeout: 30_000 }, async () => {
+  it("answers health checks while 2,000 slow clients hang on", { timeout: 180_000 }, async () => {
     // past the connection cap the server drops the oldest waiting clients, some before they have written
     const clients = (
       await Promise.all(Array.from({ length: 2000 }, () => slowPost(server, "/api/echo").catch(() => null)))

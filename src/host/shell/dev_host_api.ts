@@ -41,8 +41,10 @@ export interface DevHost {
   readonly routes: readonly string[];
   /** Opens a page and returns its unique id. */
   open(route: string, args?: unknown): Promise<string>;
-  /** Closes the top page, as the host's back action. */
+  /** Closes the top page at once, its dialogs and all, handing `result` to its opener. */
   pop(result?: unknown): Promise<void>;
+  /** The phone's back key: the top page's top dialog closes first, else the page. */
+  back(): Promise<void>;
   pages(): DevHostPage[];
   /** Sends a host event on the message channel. */
   emit(event: string, params?: Record<string, unknown>): Promise<void>;
@@ -112,6 +114,7 @@ export function createDevHost(
       return (await navigator.open(route, args)).uniqueId;
     },
     pop: (result = null) => navigator.pop(result),
+    back: () => navigator.back(),
     pages: () =>
       navigator.pages.map((page) => ({ route: page.route, id: page.uniqueId, arguments: page.arguments })),
     emit: (event, params = {}) => endpoint.emit(event, params),

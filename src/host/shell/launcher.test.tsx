@@ -49,3 +49,22 @@ it("fills a route's text box with the sample of the opener picked", () => {
   fireEvent.click(screen.getByRole("button", { name: "Cut-out editor sample of /image_editor_help_page" }));
   expect(JSON.parse(box.value)).toEqual({ initialHelpType: "matting", showMosaic: false });
 });
+
+it("offers the one-step cut-out the sample photos of this page's server and a temporary file", () => {
+  const endpoint = new HostEndpoint(createLocalMessengerPair().host);
+  endpoint.registerRoutes(["/onestop_image_matting"]);
+  render(<Launcher endpoint={endpoint} ui={new ShellUiState()} />);
+  const box = screen.getByRole("textbox", {
+    name: "Arguments of /onestop_image_matting",
+  }) as HTMLTextAreaElement;
+  expect(JSON.parse(box.value)).toEqual({
+    url: `${location.origin}/api/dev/media/disc.jpg`,
+    taskId: "launcher",
+  });
+  fireEvent.click(
+    screen.getByRole("button", { name: "6-megapixel portrait sample of /onestop_image_matting" }),
+  );
+  expect(JSON.parse(box.value).url).toBe(`${location.origin}/api/dev/media/portrait.jpg`);
+  fireEvent.click(screen.getByRole("button", { name: "Photo file sample of /onestop_image_matting" }));
+  expect(JSON.parse(box.value).url).toMatch(/^\/tmp\/[^/]+\.jpg$/);
+});

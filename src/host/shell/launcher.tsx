@@ -22,7 +22,12 @@ export function Launcher({ endpoint, ui }: LauncherProps): ReactNode {
     <section className="panel launcher" aria-label="Launcher">
       <h2>
         Routes <a href={HOSTED_PARTS_HASH}>Hosted parts</a>{" "}
-        <button type="button" onClick={() => void endpoint.navigator.open(EDITOR_CANVAS_ROUTE, {})}>
+        <button
+          type="button"
+          onClick={() =>
+            void endpoint.navigator.open(EDITOR_CANVAS_ROUTE, sampleArgumentsFor(EDITOR_CANVAS_ROUTE))
+          }
+        >
           Editor canvas
         </button>{" "}
         <button type="button" onClick={() => void endpoint.navigator.open(TEMPLATE_DOCUMENT_ROUTE, {})}>

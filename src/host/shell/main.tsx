@@ -65,6 +65,13 @@ screen.addEventListener("focusout", (event) => {
   }
 });
 
+// In development, ?leakMonitor gives the layer a runtime service of the page, so that it watches
+// its pages for leaks.
+if (import.meta.env.DEV && new URLSearchParams(location.search).has("leakMonitor")) {
+  const { RuntimeService } = await import("../../platform/runtime_service/runtime_service");
+  RuntimeService.configure();
+}
+
 // The layer starts at once, or on `devHost.start()` when the page is opened with ?manualStart,
 // so that a test can script the host's replies to the very first calls.
 let started: Promise<void> | undefined;

@@ -62,7 +62,7 @@ export function PhoneFrame({ screen, navigator, settings, ui }: PhoneFrameProps)
               aria-label="Back"
               title="Back"
               disabled={!top}
-              onClick={() => void navigator.pop()}
+              onClick={() => void navigator.back()}
             >
               <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
                 <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2.5" />

@@ -1,3 +1,4 @@
+import { EDITOR_CANVAS_ROUTE } from "../../platform/protocol/dev_pages";
 import { MATTING_FIXTURE_NAMES, MEDIA_PATH } from "../server/matting/matting_fixture_names";
 import { FIXTURE_PHOTOS } from "./fixture_photos";
 
@@ -9,6 +10,22 @@ export const SAMPLE_ARGUMENTS: Readonly<Record<string, unknown>> = {
     popup_present_style: 0,
     transparent: true,
     animated: false,
+  },
+  // a layout of the sample photos, with its gap, radius and ratio controls
+  [EDITOR_CANVAS_ROUTE]: { sample: "layout" },
+  // the fixture store's stickers (filter 1) and templates, picks handed back under "launcher"
+  "/material_store": { material_type: "sticker", material_type_name: "Stickers", page_id: "launcher" },
+  "/zq_material_store": {
+    material_type: "template",
+    material_type_name: "Templates",
+    page_id: "launcher",
+    editor_type: "launcher",
+  },
+  "/material_search": {
+    material_type: "sticker",
+    material_type_name: "Stickers",
+    page_id: "launcher",
+    filter_id: 1,
   },
   "/image_slicer": { url: FIXTURE_PHOTOS.grid, gridNum: 6, materialId: 7 },
   "/login": { source: "launcher" },
@@ -81,16 +98,42 @@ export const NAMED_SAMPLES: Readonly<Record<string, readonly NamedSample[]>> = {
   ],
 };
 
-export function namedSamplesFor(route: string): readonly NamedSample[] {
-  return Object.hasOwn(NAMED_SAMPLES, route) ? (NAMED_SAMPLES[route] as readonly NamedSample[]) : [];
+/**
+ * The route's samples by opener, the launcher starting with the first; the cut-out's name the
+ * content server's sample photos at `origin` and a photo of the temporary directory.
+ */
+export function namedSamplesFor(
+  route: string,
+  origin: string = globalThis.location?.origin ?? "",
+): readonly NamedSample[] {
+  const samples = { ...NAMED_SAMPLES, ...cutOutNamedSamples(origin) };
+  return Object.hasOwn(samples, route) ? (samples[route] as readonly NamedSample[]) : [];
 }
 
-/** The cut-out's samples: the content server's sample photos (the disc, portrait, product and graphic), by address. */
+function photoAt(origin: string, name: string): string {
+  return `${origin}${MEDIA_PATH}/${name}`;
+}
+
+/** The cut-out editor's sample: the content server's portrait photo, by address. */
 function cutOutSamples(origin: string): Readonly<Record<string, unknown>> {
-  const photo = (name: string) => `${origin}${MEDIA_PATH}/${name}`;
   return {
-    "/image_matting": { url: photo(MATTING_FIXTURE_NAMES.portrait), standalone: true, pageId: "launcher" },
-    "/onestop_image_matting": { url: photo(MATTING_FIXTURE_NAMES.disc), taskId: "launcher" },
+    "/image_matting": {
+      url: photoAt(origin, MATTING_FIXTURE_NAMES.portrait),
+      standalone: true,
+      pageId: "launcher",
+    },
+  };
+}
+
+/** The one-step cut-out of a web photo within the limit, one over it, and a local file. */
+function cutOutNamedSamples(origin: string): Readonly<Record<string, readonly NamedSample[]>> {
+  const oneStep = (url: string) => ({ url, taskId: "launcher" });
+  return {
+    "/onestop_image_matting": [
+      { name: "Disc photo", args: oneStep(photoAt(origin, MATTING_FIXTURE_NAMES.disc)) },
+      { name: "6-megapixel portrait", args: oneStep(photoAt(origin, MATTING_FIXTURE_NAMES.portrait)) },
+      { name: "Photo file", args: oneStep(FIXTURE_PHOTOS.portrait) },
+    ],
   };
 }
 
@@ -98,7 +141,7 @@ export function sampleArgumentsFor(
   route: string,
   origin: string = globalThis.location?.origin ?? "",
 ): unknown {
-  const [first] = namedSamplesFor(route);
+  const [first] = namedSamplesFor(route, origin);
   if (first) return first.args;
   const samples = { ...SAMPLE_ARGUMENTS, ...cutOutSamples(origin) };
   return Object.hasOwn(samples, route) ? samples[route] : {};

@@ -1,5 +1,5 @@
 /** A host that answers scripted replies and records calls, as the tests' fake host does. */
-interface ScriptedHost {
+export interface ScriptedHost {
   reply(method: string, handler: (args: never) => unknown): unknown;
   argumentsOf(method: string): unknown[];
 }
@@ -7,9 +7,9 @@ interface ScriptedHost {
 /** A "network/request" as the content server would see it. */
 export type ServerRequest = { method: string; url: string; body: unknown };
 
-/** Answers every "network/request" with the content server's envelope around `answer`'s data. */
+/** Answers every "network/request" with the content server's envelope around `answer`'s data, once it has it. */
 export function answerServerRequests(host: ScriptedHost, answer: (request: ServerRequest) => unknown): void {
-  host.reply("network/request", (args: ServerRequest) => ({ data: answer(args) }));
+  host.reply("network/request", async (args: ServerRequest) => ({ data: await answer(args) }));
 }
 
 /** The server requests the layer sent, oldest first. */

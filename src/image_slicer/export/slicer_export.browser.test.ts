@@ -23,14 +23,14 @@ beforeEach(async () => {
 
 afterEach(async () => {
   const origin = await navigator.storage.getDirectory();
-  // a write the export left closing (a failed export removes its tiles) may hold the folder a moment
-  for (let attempt = 1; ; attempt++) {
+  // a write the export left closing (a failed export removes its tiles) holds the folder until it
+  // has closed, which takes longer on a loaded machine: try again until then
+  for (;;) {
     try {
       await origin.removeEntry(SCRATCH, { recursive: true });
       return;
     } catch (error) {
-      if (attempt === 20 || !(error instanceof DOMException) || error.name !== "InvalidModificationError")
-        throw error;
+      if (!(error instanceof DOMException) || error.name !== "InvalidModificationError") throw error;
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
   }

@@ -81,6 +81,8 @@ function SearchArea({ state }: { readonly state: SearchPageState }): ReactNode {
         style={{
           position: "relative",
           flex: 1,
+          // the box shrinks below the field's own width, so the search button keeps its 72
+          minWidth: 0,
           height: 36,
           marginLeft: 8,
           display: "flex",
@@ -106,6 +108,7 @@ function SearchArea({ state }: { readonly state: SearchPageState }): ReactNode {
           }}
           style={{
             flex: 1,
+            minWidth: 0,
             marginRight: 40,
             border: "none",
             background: "none",
@@ -131,6 +134,7 @@ function SearchArea({ state }: { readonly state: SearchPageState }): ReactNode {
         onClick={() => void state.searchMaterial()}
         style={{
           ...PLAIN_BUTTON,
+          flex: "none",
           width: 72,
           height: SEARCH_BAR_HEIGHT,
           fontSize: 15,

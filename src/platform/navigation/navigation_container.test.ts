@@ -83,6 +83,71 @@ describe("NavigationContainer", () => {
     ]);
   });
 
+  it("tells a global observer of every page's events with the page's one route, a show before its hide", async () => {
+    const heard: Array<[string, PageRoute]> = [];
+    const record =
+      (event: string) =>
+      (route: PageRoute): void => {
+        heard.push([event, route]);
+      };
+    container.addGlobalPageVisibilityObserver({
+      onPagePush: record("push"),
+      onPageShow: record("show"),
+      onPageHide: record("hide"),
+      onPagePop: record("pop"),
+      onForeground: record("foreground"),
+      onBackground: record("background"),
+    });
+    const navigator = host.endpoint.navigator;
+    await navigator.open("/layer/a");
+    const a = container.topPage!.route!;
+    await navigator.open("/layer/b");
+    const b = container.topPage!.route!;
+    await navigator.lifecycle(container.topPage!.uniqueId, "background");
+    await navigator.lifecycle(container.topPage!.uniqueId, "foreground");
+    await navigator.pop();
+    await navigator.open("/unbuilt");
+    // no view is rendered here, so each show waits and goes out just before the page's next event
+    expect(heard.map(([event, route]) => [event, route === a ? "a" : route === b ? "b" : route])).toEqual([
+      ["push", "a"],
+      ["push", "b"],
+      ["show", "a"],
+      ["hide", "a"],
+      ["show", "b"],
+      ["background", "b"],
+      ["foreground", "b"],
+      ["hide", "b"],
+      ["pop", "b"],
+      ["show", "a"],
+      ["hide", "a"],
+    ]);
+  });
+
+  it("reports an observer that throws and still tells the others and takes the page", async () => {
+    const reported = vi.fn();
+    const previous = ToolkitError.onError;
+    ToolkitError.onError = reported;
+    const pushed: string[] = [];
+    container.addGlobalPageVisibilityObserver({
+      onPagePush: () => {
+        throw new Error("observer broke");
+      },
+    });
+    const stop = container.addGlobalPageVisibilityObserver({
+      onPagePush: (route) => pushed.push(route.settings.name),
+    });
+    try {
+      await host.endpoint.navigator.open("/layer/a");
+      stop();
+      await host.endpoint.navigator.open("/layer/b");
+      expect(pushed).toEqual(["/layer/a"]);
+      expect(reported).toHaveBeenCalledTimes(2);
+      expect(container.pages).toHaveLength(2);
+    } finally {
+      ToolkitError.onError = previous;
+    }
+  });
+
   it("rejects a host command with bad arguments without changing the stack", async () => {
     const channel = new MethodChannel(NAVIGATION_CHANNEL, undefined, host.hostMessenger);
     await expect(channel.invokeMethod("pushPage", { name: "/layer/a" })).rejects.toMatchObject({

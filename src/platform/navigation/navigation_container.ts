@@ -5,6 +5,8 @@ import { ToolkitError, type ToolkitErrorDetails } from "../errors/toolkit_error"
 import { NAVIGATION_CHANNEL } from "../protocol/channels";
 import { NavigationMethod, PAGE_LIFECYCLE_EVENTS, type PageLifecycleEvent } from "../protocol/navigation";
 import { ChangeNotifier } from "../state/change_notifier";
+import { DialogNavigator } from "./dialogs/dialog_navigator";
+import type { PageVisibilityObserver } from "./page_visibility_observer";
 import type { PageRoute, RouteFactory, RouteSettings } from "./route";
 
 /** One page of the stack, keyed by the unique id the host gave it. */
@@ -18,6 +20,15 @@ export interface ContainerPage {
 }
 
 export type PageLifecycleObserver = (event: PageLifecycleEvent) => void;
+
+type VisibilityEvent = keyof PageVisibilityObserver;
+
+const VISIBILITY_EVENTS: Readonly<Record<PageLifecycleEvent, VisibilityEvent>> = {
+  show: "onPageShow",
+  hide: "onPageHide",
+  foreground: "onForeground",
+  background: "onBackground",
+};
 
 /**
  * The layer's end of the hybrid navigation: the host owns the page stack and
@@ -40,6 +51,9 @@ export class NavigationContainer extends ChangeNotifier {
 
   readonly #channel = new MethodChannel(NAVIGATION_CHANNEL);
   readonly #observers = new Map<string, Set<PageLifecycleObserver>>();
+  readonly #visibilityObservers = new Set<PageVisibilityObserver>();
+  /** Shown pages whose built view has no element yet, by unique id. */
+  readonly #pendingShows = new Map<string, PageRoute>();
   #pages: readonly ContainerPage[] = [];
   #routeFactory: RouteFactory | null = null;
 
@@ -97,6 +111,18 @@ export class NavigationContainer extends ChangeNotifier {
     };
   }
 
+  /**
+   * Tells `observer` of every page's push, show, hide and pop and of the app's foreground and
+   * background, with the page's route; pages without a route send nothing. Returns the
+   * unsubscribe.
+   */
+  addGlobalPageVisibilityObserver(observer: PageVisibilityObserver): () => void {
+    this.#visibilityObservers.add(observer);
+    return () => {
+      this.#visibilityObservers.delete(observer);
+    };
+  }
+
   #handleHostCall(call: MethodCall): unknown {
     const args = readArguments(call);
     switch (call.method) {
@@ -114,6 +140,9 @@ export class NavigationContainer extends ChangeNotifier {
         this.#notifyLifecycle(requireText(args, "uniqueId"), event);
         return null;
       }
+      case NavigationMethod.backPressed:
+        // the page's own top dialog goes first; with none open the host closes the page
+        return DialogNavigator.ofPage(requireText(args, "uniqueId"))?.maybePop() ?? false;
       default:
         throw new PlatformException("not_implemented", `Unknown navigation method ${call.method}`);
     }
@@ -137,20 +166,63 @@ export class NavigationContainer extends ChangeNotifier {
     }
     this.#pages = [...this.#pages, { uniqueId, settings, route, buildError }];
     this.notifyListeners();
+    if (route) this.#tellVisibility("onPagePush", route);
     return route !== null;
   }
 
   #remove(uniqueId: string): boolean {
-    const remaining = this.#pages.filter((page) => page.uniqueId !== uniqueId);
-    if (remaining.length === this.#pages.length) return false;
-    this.#pages = remaining;
+    const removed = this.#pages.find((page) => page.uniqueId === uniqueId);
+    if (!removed) return false;
+    this.#pages = this.#pages.filter((page) => page !== removed);
     this.#observers.delete(uniqueId);
     this.notifyListeners();
+    if (removed.route) {
+      this.#deliverPendingShow(uniqueId);
+      this.#tellVisibility("onPagePop", removed.route);
+    }
     return true;
   }
 
   #notifyLifecycle(uniqueId: string, event: PageLifecycleEvent): void {
     for (const observer of [...(this.#observers.get(uniqueId) ?? [])]) observer(event);
+    const route = this.#pages.find((page) => page.uniqueId === uniqueId)?.route;
+    if (!route) return;
+    if (event === "show") {
+      this.#showWhenMounted(uniqueId, route);
+      return;
+    }
+    // a page hidden before its view appeared was still shown first
+    this.#deliverPendingShow(uniqueId);
+    this.#tellVisibility(VISIBILITY_EVENTS[event], route);
+  }
+
+  // the observers look at the page's view when it shows, so a show waits for the view's element
+  #showWhenMounted(uniqueId: string, route: PageRoute): void {
+    if (route.isContentMounted) {
+      this.#tellVisibility("onPageShow", route);
+      return;
+    }
+    if (this.#pendingShows.has(uniqueId)) return;
+    this.#pendingShows.set(uniqueId, route);
+    route.contentMounted.then(() => this.#deliverPendingShow(uniqueId));
+  }
+
+  #deliverPendingShow(uniqueId: string): void {
+    const route = this.#pendingShows.get(uniqueId);
+    if (!route) return;
+    this.#pendingShows.delete(uniqueId);
+    this.#tellVisibility("onPageShow", route);
+  }
+
+  #tellVisibility(event: VisibilityEvent, route: PageRoute): void {
+    for (const observer of [...this.#visibilityObservers]) {
+      try {
+        observer[event]?.(route);
+      } catch (error) {
+        // one observer's fault must not stop the host's page command
+        ToolkitError.reportError(error, "navigation container");
+      }
+    }
   }
 }
 

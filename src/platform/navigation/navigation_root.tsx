@@ -1,18 +1,23 @@
-import { createContext, type ReactNode, useContext, useEffect } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useEffect } from "react";
 import { ErrorBoundary, ErrorView } from "../errors/error_view";
 import { useOptionalLocale } from "../localization/localizations";
 import { useNotifier } from "../state/use_notifier";
 import { DialogNavigatorView } from "./dialogs/dialog_navigator_view";
 import { type ContainerPage, NavigationContainer } from "./navigation_container";
-import type { RouteFactory } from "./route";
+import type { PageRoute, RouteFactory } from "./route";
 
 const PageScope = createContext<ContainerPage | null>(null);
 
 /** The container page that holds the calling view. */
 export function usePage(): ContainerPage {
-  const page = useContext(PageScope);
+  const page = useOptionalPage();
   if (!page) throw new Error("usePage() must be called inside a container page");
   return page;
+}
+
+/** The container page that holds the calling view; null for a view shown outside one. */
+export function useOptionalPage(): ContainerPage | null {
+  return useContext(PageScope);
 }
 
 export interface NavigationRootProps {
@@ -68,5 +73,44 @@ function isTransparent(page: ContainerPage): boolean {
 // a component of its own, so that a page whose build throws fails inside its error boundary
 function PageContent({ page }: { readonly page: ContainerPage }): ReactNode {
   if (page.buildError) return ErrorView.builder(page.buildError);
-  return page.route?.build() ?? null;
+  return page.route ? <RouteSubtree route={page.route} /> : null;
+}
+
+/**
+ * The boundary around the view a route's builder returned, carrying the route's subtree key; it
+ * lays out no box of its own. It tells the route when the view's first element appears, which
+ * for a page whose code is still loading is later than the boundary itself.
+ */
+function RouteSubtree({ route }: { readonly route: PageRoute }): ReactNode {
+  const attach = useCallback(
+    (boundary: HTMLDivElement) => {
+      route.subtreeKey.attach(boundary);
+      const stopWatching = onFirstElementChild(boundary, () => route.markContentMounted());
+      return () => {
+        stopWatching();
+        route.subtreeKey.detach(boundary);
+      };
+    },
+    [route],
+  );
+  return (
+    <div data-route-subtree="" style={{ display: "contents" }} ref={attach}>
+      {route.build()}
+    </div>
+  );
+}
+
+/** Calls `callback` once `parent` has an element child; returns the cancel. */
+function onFirstElementChild(parent: Element, callback: () => void): () => void {
+  if (parent.firstElementChild) {
+    callback();
+    return () => undefined;
+  }
+  const observer = new MutationObserver(() => {
+    if (!parent.firstElementChild) return;
+    observer.disconnect();
+    callback();
+  });
+  observer.observe(parent, { childList: true });
+  return () => observer.disconnect();
 }

@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { Completer } from "../async/completer";
+import { GlobalKey } from "../state/global_key";
 
 /** The name a page was opened under and what its opener passed. */
 export interface RouteSettings {
@@ -9,7 +11,13 @@ export interface RouteSettings {
 /** A page the container can show: its settings and how to build its view. */
 export class PageRoute {
   readonly settings: RouteSettings;
+  /**
+   * The boundary the page stack puts around the view the builder returned; that view's DOM
+   * elements are its children.
+   */
+  readonly subtreeKey = new GlobalKey<HTMLElement>();
   readonly #builder: () => ReactNode;
+  readonly #contentMounted = new Completer<void>();
 
   constructor(settings: RouteSettings, builder: () => ReactNode) {
     this.settings = settings;
@@ -18,6 +26,20 @@ export class PageRoute {
 
   build(): ReactNode {
     return this.#builder();
+  }
+
+  /** Resolves once the built view has put its first element on the page. */
+  get contentMounted(): Promise<void> {
+    return this.#contentMounted.promise;
+  }
+
+  get isContentMounted(): boolean {
+    return this.#contentMounted.isCompleted;
+  }
+
+  /** Called by the page stack when the built view's first element appears. */
+  markContentMounted(): void {
+    if (!this.#contentMounted.isCompleted) this.#contentMounted.complete();
   }
 }
 

@@ -2,7 +2,9 @@
  * The methods of the navigation channel.
  *
  * Host to layer: "pushPage" {uniqueId, name, arguments}, "removePage" {uniqueId},
- * "lifecycle" {uniqueId, event}.
+ * "lifecycle" {uniqueId, event}, and "backPressed" {uniqueId}, the system back action on a
+ * page, answered true when the page took it (closed its top dialog) and false when the host
+ * closes the page.
  * Layer to host: "attached" (no arguments) once the container can take pages,
  * "openPage" {url, arguments} answered with the opened page's result when it
  * closes, and "closePage" {uniqueId, result}.
@@ -11,6 +13,7 @@ export const NavigationMethod = {
   pushPage: "pushPage",
   removePage: "removePage",
   lifecycle: "lifecycle",
+  backPressed: "backPressed",
   attached: "attached",
   openPage: "openPage",
   closePage: "closePage",
@@ -19,3 +22,9 @@ export const NavigationMethod = {
 /** The "event" of a "lifecycle" call. */
 export const PAGE_LIFECYCLE_EVENTS = ["show", "hide", "foreground", "background"] as const;
 export type PageLifecycleEvent = (typeof PAGE_LIFECYCLE_EVENTS)[number];
+
+/** The scheme of the host's own pages: the layer opens one by this scheme followed by its path. */
+export const HOST_PAGE_SCHEME = "tolvane://";
+
+/** The host's sign-in page under `HOST_PAGE_SCHEME`; it closes once the person has signed in or left. */
+export const SIGN_IN_HOST_PAGE = "login/login";

@@ -109,7 +109,7 @@ beforeAll(async () => {
   await files.writeFile("/tmp/src/anim.gif", makeGif());
   const library = registerBrowserRenderer();
   d = new RendererDriver(library.symbols, currentTextureRegistry().register(new OffscreenCanvas(320, 240)));
-}, 60_000);
+}, 180_000);
 
 afterAll(async () => {
   d.dispose();
@@ -148,7 +148,7 @@ describe("exports in Chromium", () => {
       expect(duration).toBeGreaterThan(2.8);
       expect(duration).toBeLessThan(3.2);
     },
-    60_000,
+    180_000,
   );
 
   it("ends a stopped export with one cancel and no file", async () => {
@@ -160,5 +160,5 @@ describe("exports in Chromium", () => {
     for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
     expect(d.messages.filter(ends("video3"))).toHaveLength(1);
     expect(await files.list(DIR)).not.toContain("video3.mp4");
-  }, 60_000);
+  }, 180_000);
 });

@@ -1,6 +1,7 @@
 import type { MessageTable } from "../../app_foundations/i18n/message_table";
 
 export const messages = {
+  // the shared confirm card's button; no other module holds it
   cacheClean: "Limpar cache",
   cancel: "Cancelar",
   checkNet: "Verifique sua conexão",

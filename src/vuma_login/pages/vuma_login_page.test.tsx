@@ -4,6 +4,7 @@ import { ZQCache } from "../../app_foundations/cache/zq_cache";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
 import { withTestBed } from "../../host/testing/test_bed";
 import { TestPages } from "../../host/testing/test_pages";
+import { WAIT_LIMIT_MS } from "../../host/testing/wait_limit";
 import { setFileSystem } from "../../platform/fs/file_system";
 import { NodeFileSystem } from "../../platform/fs/node_file_system";
 import { registerLoginPages, sorn, tap, toastTexts, type } from "../testing/login_test_pages";
@@ -132,11 +133,13 @@ describe.each(["android", "ios"] as const)("the sign-in page on %s", (platform) 
     expect(await ZQCache.shared.string("loginType")).toBe("0");
     const again = await openLogin();
     await act(() =>
-      vi.waitFor(() =>
-        expect(within(again.element).getByLabelText("Email address")).toHaveProperty(
-          "value",
-          "ada@example.org",
-        ),
+      vi.waitFor(
+        () =>
+          expect(within(again.element).getByLabelText("Email address")).toHaveProperty(
+            "value",
+            "ada@example.org",
+          ),
+        WAIT_LIMIT_MS,
       ),
     );
   });
@@ -201,7 +204,9 @@ describe.each(["android", "ios"] as const)("the sign-in page on %s", (platform) 
     expect(await ZQCache.shared.string("account")).toBe("");
     expect(await ZQCache.shared.string("loginType")).toBe("1");
     const again = await openLogin();
-    await act(() => vi.waitFor(() => expect(iconRow(again.element)?.style.height).toBe("100px")));
+    await act(() =>
+      vi.waitFor(() => expect(iconRow(again.element)?.style.height).toBe("100px"), WAIT_LIMIT_MS),
+    );
     expect(
       within(iconRow(again.element) as HTMLElement).getByRole("button", { name: "google" }).textContent,
     ).toBe("Recent");

@@ -14,9 +14,14 @@ import { User } from "./user";
 export class UserManager {
   static #singleton: UserManager | undefined;
   user = new User();
+  /**
+   * Settles once the host has answered the refresh the manager started with: until then `user`
+   * is the signed-out one whatever the host holds, so a request made for it waits.
+   */
+  readonly firstRefresh: Promise<boolean>;
 
   private constructor() {
-    this.refreshUserInfo().catch(() => undefined);
+    this.firstRefresh = this.refreshUserInfo();
     const events = ZQEventManager.shared;
     events.on(USER_INFO_UPDATED_EVENT, this, () => {
       this.refreshUserInfo().catch(() => undefined);

@@ -1,8 +1,8 @@
 import { I18n } from "../../app_foundations/i18n/i18n";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
+import { lazyPageRoute } from "../../component_foundations/page_frame/lazy_page_route";
 import { AppLocalizationDelegate } from "../generated/l10n";
 import { readImageEditHelperArguments } from "./image_edit_helper_arguments";
-import { lazyPageRoute } from "./lazy_page_route";
 
 export const IMAGE_EDITOR_HELP_ROUTE = "/image_editor_help_page";
 

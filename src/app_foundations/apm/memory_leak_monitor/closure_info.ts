@@ -1,3 +1,5 @@
+import { numberOf, type ServiceObject, textOf } from "./service_answer";
+
 export interface ClosureInfoFields {
   readonly closureFunctionName?: string | null;
   /** The name of the function's owner: a function, class or library. */
@@ -27,6 +29,18 @@ export class ClosureInfo {
     this.libraries = fields.libraries ?? null;
     this.funLine = fields.funLine ?? null;
     this.funColumn = fields.funColumn ?? null;
+  }
+
+  /** Reads what `toJson` wrote; a value of the wrong kind reads as missing. */
+  static fromJson(json: ServiceObject): ClosureInfo {
+    return new ClosureInfo({
+      closureFunctionName: textOf(json, "closureFunctionName"),
+      closureOwner: textOf(json, "closureOwner"),
+      closureOwnerClass: textOf(json, "closureOwnerClass"),
+      libraries: textOf(json, "libraries"),
+      funLine: numberOf(json, "funLine"),
+      funColumn: numberOf(json, "funColumn"),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,7 +1,8 @@
 import { writeJson } from "../../../core_foundations/json/json_writer";
-import type { ClosureInfo } from "./closure_info";
+import { ClosureInfo } from "./closure_info";
 import { LeakedNodeType } from "./leaked_node_type";
-import type { SourceCodeLocation } from "./source_code_location";
+import { asObject, numberOf, objectOf, textOf } from "./service_answer";
+import { SourceCodeLocation } from "./source_code_location";
 
 export interface RetainingNodeFields {
   /** The class name of the object; for a non-instance, the type text of its reference. */
@@ -44,6 +45,24 @@ export class RetainingNode {
     this.sourceCodeLocation = fields.sourceCodeLocation ?? null;
     this.closureInfo = fields.closureInfo ?? null;
     this.leakedNodeType = fields.leakedNodeType ?? LeakedNodeType.unknown;
+  }
+
+  /** Reads what `toJson` wrote; a value of the wrong kind reads as missing. */
+  static fromJson(json: unknown): RetainingNode {
+    const map = asObject(json);
+    const location = objectOf(map, "sourceCodeLocation");
+    const closure = objectOf(map, "closureInfo");
+    return new RetainingNode({
+      clazz: textOf(map, "clazz") ?? "",
+      parentKey: textOf(map, "parentKey"),
+      string: textOf(map, "string"),
+      parentIndex: numberOf(map, "parentIndex"),
+      sourceCodeLocation: location && SourceCodeLocation.fromJson(location),
+      parentField: textOf(map, "parentField"),
+      libraries: textOf(map, "libraries"),
+      leakedNodeType: LeakedNodeType.values[numberOf(map, "leakedNodeType") ?? 0],
+      closureInfo: closure && ClosureInfo.fromJson(closure),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,3 +1,5 @@
+import { numberOf, type ServiceObject, textOf } from "./service_answer";
+
 /** Where a node's parent field is declared in the source. */
 export class SourceCodeLocation {
   constructor(
@@ -10,6 +12,15 @@ export class SourceCodeLocation {
     /** The URI of that class's library. */
     readonly uri: string | null = null,
   ) {}
+
+  /** Reads what `toJson` wrote; null when its code or position is missing. */
+  static fromJson(json: ServiceObject): SourceCodeLocation | null {
+    const code = textOf(json, "code");
+    const lineNum = numberOf(json, "lineNum");
+    const columnNum = numberOf(json, "columnNum");
+    if (code === null || lineNum === null || columnNum === null) return null;
+    return new SourceCodeLocation(code, lineNum, columnNum, textOf(json, "className"), textOf(json, "uri"));
+  }
 
   toJson(): Record<string, unknown> {
     return {

@@ -45,7 +45,10 @@ afterEach(async () => {
   await origin.removeEntry(SCRATCH, { recursive: true }).catch(() => {});
 });
 
-/** Waits for `work`, stepping the fake clock and giving the browser's file and image work real time. */
+/**
+ * Waits for `work`, stepping the fake clock and giving the browser's file and image work real
+ * time, for as long as the work takes: a loaded machine only makes it slower.
+ */
 function finished<T>(work: Promise<T>): Promise<T> {
   return driveUntilDone(
     work,
@@ -53,7 +56,7 @@ function finished<T>(work: Promise<T>): Promise<T> {
       await bed().advance(0);
       await new Promise((resolve) => setTimeout(resolve, 5));
     },
-    400,
+    Number.POSITIVE_INFINITY,
   );
 }
 

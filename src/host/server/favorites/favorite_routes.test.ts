@@ -80,6 +80,13 @@ describe("favourite routes", () => {
   });
 
   it.each([
+    ["the list", `${favouritesOf(0)}?page_num=1&page_size=20`, []],
+    ["the count", `${favouritesOf(0)}/count`, [{ num: 0 }]],
+  ])("answers %s of nobody signed in (user 0) as empty, without a token", async (_, path, data) => {
+    expect(await call("GET", path)).toMatchObject({ status: 200, data });
+  });
+
+  it.each([
     ["page_num=0&page_size=20"],
     ["page_num=1&page_size=101"],
     ["page_num=x&page_size=20"],

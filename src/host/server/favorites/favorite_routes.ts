@@ -46,9 +46,16 @@ function inRange(value: number, low: number, high: number, what: string): number
   return value;
 }
 
+/** The app's user id while nobody is signed in; no account has it. */
+const NOBODY = 0;
+
+function pathUid(request: ApiRequest<string>): number {
+  return decimal((request.params as Record<string, string>).uid ?? null, "The user id");
+}
+
 /** The account of the path, when the request's token is that account's own. */
 function owner(request: ApiRequest<string>, store: AccountStore): number {
-  const uid = decimal((request.params as Record<string, string>).uid ?? null, "The user id");
+  const uid = pathUid(request);
   const { account } = signedIn(request, store);
   if (account.id !== uid) throw new ApiError(403, "These favourites are another account's.");
   return uid;
@@ -78,8 +85,6 @@ export function registerFavoriteRoutes(router: ApiRouter, options: FavoriteRoute
   );
   return router
     .route("GET", USERS, (request, context) => {
-      const accounts = store(context);
-      const uid = owner(request, accounts);
       const page = inRange(
         decimal(request.query.get("page_num"), "page_num"),
         1,
@@ -92,10 +97,14 @@ export function registerFavoriteRoutes(router: ApiRouter, options: FavoriteRoute
         MAX_PAGE_SIZE,
         "page_size",
       );
-      const list = favorites(accounts).list(uid, page, size);
+      // the app asks for the favourites of nobody while signed out: there are none
+      if (pathUid(request) === NOBODY) return { json: { data: [] } };
+      const accounts = store(context);
+      const list = favorites(accounts).list(owner(request, accounts), page, size);
       return { json: { data: list.map((entry) => entryJson(entry.id, entry.templateId)) } };
     })
     .route("GET", `${USERS}/count`, (request, context) => {
+      if (pathUid(request) === NOBODY) return { json: { data: [{ num: 0 }] } };
       const accounts = store(context);
       return { json: { data: [{ num: favorites(accounts).count(owner(request, accounts)) }] } };
     })

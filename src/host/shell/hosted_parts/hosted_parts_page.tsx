@@ -4,7 +4,7 @@ import { useNotifier } from "../../../platform/state/use_notifier";
 import type { PartReply } from "../../core/hosted_part_host_end";
 import { DEFAULT_PART_SIZE, type HostedParts } from "./hosted_parts";
 import type { PartFrame } from "./part_frame";
-import { sampleArguments } from "./part_samples";
+import { sampleArguments, startingCalls } from "./part_samples";
 import { formatWireValue } from "./plain_value";
 
 /** The dev host's page of hosted parts: start parts, drive their channels, read what they send. */
@@ -27,6 +27,16 @@ export function HostedPartsPage({ parts }: { readonly parts: HostedParts }): Rea
 
 const round = (value: number) => Math.round(value * 100) / 100;
 
+/** Gives a part started by hand its sample configuration and data once it runs; a refused call shows in its card. */
+function startWithSamples(frame: PartFrame): void {
+  const send = async () => {
+    await frame.started;
+    for (const [method, args] of startingCalls(frame.host.protocol)) await frame.host.send(method, args);
+  };
+  // a part stopped before it ran needs nothing
+  send().catch(() => undefined);
+}
+
 function StartForm({ parts }: { readonly parts: HostedParts }): ReactNode {
   const [entry, setEntry] = useState<string>(HOSTED_PART_ENTRY_NAMES[1]);
   const [width, setWidth] = useState(DEFAULT_PART_SIZE.width);
@@ -36,7 +46,7 @@ function StartForm({ parts }: { readonly parts: HostedParts }): ReactNode {
       className="part-start"
       onSubmit={(event) => {
         event.preventDefault();
-        parts.start(entry, { width, height });
+        startWithSamples(parts.start(entry, { width, height }));
       }}
     >
       <select aria-label="Entry point" value={entry} onChange={(e) => setEntry(e.target.value)}>

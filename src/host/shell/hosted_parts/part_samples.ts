@@ -131,3 +131,13 @@ export function sampleArguments(protocol: AnyPartProtocol, method: string): read
   if (sample) return sample;
   return (protocol.partMethods.get(method)?.args ?? []).map((spec) => sampleOf(spec.type));
 }
+
+/**
+ * The calls a part started from the page gets at once, so it shows something: its
+ * configuration, then each sample update in order.
+ */
+export function startingCalls(protocol: AnyPartProtocol): readonly (readonly [string, readonly unknown[]])[] {
+  const updates = Object.keys(SAMPLES[protocol.name] ?? {}).filter((method) => method !== "config");
+  const methods = protocol.partMethods.has("config") ? ["config", ...updates] : updates;
+  return methods.map((method) => [method, sampleArguments(protocol, method)] as const);
+}

@@ -15,6 +15,11 @@ export class DialogNavigator extends ChangeNotifier {
   }
 
   readonly pageId: string | null;
+  /**
+   * Runs in place of letting the page below take the system back action when no route is open:
+   * a view that must not be left yet sets it.
+   */
+  backHandler: (() => void) | null = null;
   #routes: readonly DialogRoute[] = [];
 
   constructor(pageId: string | null = null) {
@@ -75,11 +80,16 @@ export class DialogNavigator extends ChangeNotifier {
 
   /**
    * The system back action: the top open route's back handler runs when it has one, else the
-   * route is popped. False when no route is open, so the page below may take the action.
+   * route is popped. With no route open the navigator's own back handler runs; false when it has
+   * none, so the page below may take the action.
    */
   maybePop(): boolean {
     const top = this.#routes.findLast((route) => route.isActive);
-    if (!top) return false;
+    if (!top) {
+      if (this.backHandler === null) return false;
+      this.backHandler();
+      return true;
+    }
     if (top.backHandler) top.backHandler();
     else this.popRoute(top);
     return true;

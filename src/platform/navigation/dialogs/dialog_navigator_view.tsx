@@ -76,7 +76,7 @@ function DialogRouteView({ route }: { readonly route: DialogRoute }): ReactNode 
         }}
       />
       {route.fullScreen ? (
-        <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>{content}</div>
+        content
       ) : (
         <div
           style={{

@@ -19,8 +19,9 @@ export interface DialogRouteOptions {
   /** Blurs what lies under the barrier: a Gaussian blur of this sigma, in logical pixels. */
   readonly barrierBlurSigma?: number;
   /**
-   * The builder lays the route out over the whole navigator itself, unpadded and unfaded (a
-   * sheet sliding in); only what it draws takes taps, the rest reach the barrier.
+   * The builder lays the route out over the whole navigator itself, positioned, unpadded and
+   * unfaded (a page or a sheet sliding in). Its view takes the taps on it; a builder that leaves
+   * part of the screen to the barrier lets them through there (`pointer-events: none`).
    */
   readonly fullScreen?: boolean;
   /** Drives the transition; one of `transitionDuration` is made when absent. */

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, Suspense } from "react";
 import type { RouteBuilder } from "../../app_foundations/router/zq_router";
-import { pendingPageRoute } from "../../component_foundations/page_frame/pending_page_route";
 import { PageRoute, type RouteSettings } from "../../platform/navigation/route";
+import { pendingPageRoute } from "./pending_page_route";
 
 /**
  * A route whose page's code loads when the route is first opened: the pending page shows
