@@ -68,7 +68,10 @@ describe("the architecture page's walk of one drag", () => {
 
   it.each([
     ["1. `src/nowhere.ts`: `Thing` moves.", ["src/nowhere.ts does not exist"]],
-    ["1. `src/layer_boundary.test.ts`: `Missing` moves.", ["src/layer_boundary.test.ts does not export Missing"]],
+    [
+      "1. `src/layer_boundary.test.ts`: `Missing` moves.",
+      ["src/layer_boundary.test.ts does not export Missing"],
+    ],
     [
       "1. `src/platform/time/frame_scheduler.ts`: `ManualFrameScheduler.pump` runs `nowhereAtAll`.",
       ["src/platform/time/frame_scheduler.ts does not mention nowhereAtAll"],
