@@ -226,9 +226,15 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<E
     });
   }
 
-  /** The texture's pixel as RGBA bytes. */
+  /** The texture's pixel as RGBA bytes, with what was rendered since the last frame painted first. */
   pixel(x: number, y: number): [number, number, number, number] {
+    this.renderNow();
     return texturePixel(this.container, x, y);
+  }
+
+  /** Paints what the current editor was asked to render at once, for a reader of the texture. */
+  renderNow(): void {
+    this.container?.currentEditor?.renderNow();
   }
 
   #startedLayout(): LayoutEditor {
