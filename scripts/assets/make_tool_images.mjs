@@ -1,5 +1,5 @@
-// Draws the tool assets' hint arrow and close icon and the grid cutter's icons, and writes them as
-// PNGs under public/packages/. Run: node scripts/assets/make_tool_images.mjs
+// Draws the tool assets' hint arrow, close icon and transparency checker and the grid cutter's icons,
+// and writes them as PNGs under public/packages/. Run: node scripts/assets/make_tool_images.mjs
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { drawImage as drawAt, ROOT, strokeCross } from "./draw_image.mjs";
@@ -17,6 +17,7 @@ const NORMAL_FILL = "#F2F4F7";
 const BUTTON_BACK = "rgba(0, 0, 0, 0.55)";
 const WHITE = "#FFFFFF";
 const BLACK = "#000000";
+const CHECKER_GREY = "#CCCFD4";
 
 function drawImage(path, width, height, paint) {
   drawAt(path, width, height, DENSITY, paint);
@@ -111,7 +112,18 @@ function gridIcon(columns, rows, selected) {
   };
 }
 
+/** Two grey and two white squares: tiled, the checker that shows through a clear colour. */
+function checker(ctx, width, height) {
+  ctx.fillStyle = WHITE;
+  ctx.fillRect(0, 0, width, height);
+  ctx.fillStyle = CHECKER_GREY;
+  ctx.fillRect(0, 0, width / 2, height / 2);
+  ctx.fillRect(width / 2, height / 2, width / 2, height / 2);
+}
+
 drawImage(join(TOOL_ASSETS, "hint_link.png"), 12, 26, hintLink);
+// a tile of one pixel per logical pixel: it repeats as a background at its own size
+drawAt(join(TOOL_ASSETS, "alpha.png"), 8, 8, 1, checker);
 // the cut-out editor may bring its own close icon; draw ours only where there is none
 const closeIcon = join(TOOL_ASSETS, "close_black_24.png");
 if (!existsSync(closeIcon)) drawImage(closeIcon, 24, 24, closeCross);
