@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { PlexaAsset } from "../../../core_editor/bridge/base/plexa_asset";
+import type { PlexaAsset } from "../../../core_editor/index";
 import { withTestBed } from "../../../host/testing/test_bed";
 import { setDefaultBinaryMessenger } from "../../../platform/channels/default_messenger";
 import { createLocalMessengerPair } from "../../../platform/channels/local_messenger_pair";

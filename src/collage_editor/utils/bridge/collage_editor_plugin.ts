@@ -1,7 +1,6 @@
 import { Bridge } from "../../../app_foundations/bridge/bridge";
 import { fireAndForget } from "../../../app_foundations/plugins/report_plugin";
-import { PlexaAsset } from "../../../core_editor/bridge/base/plexa_asset";
-import { typeFromUrl } from "../../../core_editor/editors/utils/type_from_url";
+import { PlexaAsset, typeFromUrl } from "../../../core_editor/index";
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { readJson } from "../../../core_foundations/json/json_reader";
 import { isJsonMap, type JsonMap, lookUp } from "../../../core_foundations/utils/json_value";
