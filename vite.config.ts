@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { layerStartUpPath } from "./scripts/layer_start_up_path.ts";
 
 const root = import.meta.dirname;
 
@@ -20,7 +21,11 @@ function woff2Only(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), woff2Only()],
+  plugins: [
+    react(),
+    woff2Only(),
+    layerStartUpPath(root, { page: "index.html", layer: "src/brenvo/main.ts" }),
+  ],
   server: { host: "127.0.0.1" },
   build: {
     target: "es2022",

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, bench, describe } from "vitest";
+import posterText from "../src/core_editor/document/fixtures/poster.json?raw";
 import { getWorkRecordJsonString } from "../src/core_editor/editors/draft/get_work_record_json_string";
-import posterText from "../src/core_editor/editors/templet/fixtures/poster.json?raw";
 import {
   type DocumentCanvas,
   readyDocumentCanvas,

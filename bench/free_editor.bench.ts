@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { BaseNative } from "../src/core_editor/bridge/base/base_native";
-import { SELECTION_HANDLE_IMAGES } from "../src/core_editor/editors/container/editor_container_state";
-import { EditorMode } from "../src/core_editor/editors/container/editor_mode";
+import { EditorMode } from "../src/core_editor/document/editor_mode";
+import { PosterTemplet } from "../src/core_editor/document/poster_templet";
+import {
+  type EditorContainerState,
+  SELECTION_HANDLE_IMAGES,
+} from "../src/core_editor/editors/container/editor_container_state";
 import { Events } from "../src/core_editor/editors/container/events";
 import type { FreeEditor } from "../src/core_editor/editors/free/free_editor";
 import { RawTouchEvent } from "../src/core_editor/editors/gesture/raw_touch_event";
 import { TouchData } from "../src/core_editor/editors/gesture/touch_data";
-import { PosterTemplet } from "../src/core_editor/editors/templet/poster_templet";
 import { driven, laidOutContainer } from "../src/host/testing/editor_canvas_test_kit";
 import { FakeTextureHost } from "../src/host/testing/fake_texture_host";
 import { TestBed } from "../src/host/testing/test_bed";
@@ -41,11 +44,15 @@ let bed: TestBed;
 let renderer: TestRenderer;
 let spec: PosterSpec;
 let editor: FreeEditor;
+let container: EditorContainerState;
 let texture: CanvasLike;
 let svgPictures: DecodedImage[];
 const floor = nodeCanvasFactory.create(POSTER_WIDTH, POSTER_HEIGHT);
 const timing = { drag: new FrameTiming(), resize: new FrameTiming(), floor: new FrameTiming() };
 let step = 0;
+/** Frames the renderer painted into the texture: all of them, and those of the drag events. */
+let paints = 0;
+let dragPaints = 0;
 let resizeStep = 0;
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
@@ -137,6 +144,7 @@ beforeAll(async () => {
   for (const src of SELECTION_HANDLE_IMAGES) renderer.media.script(src, { width: 84, height: 84 });
   FakeTextureHost.install(bed, renderer);
   const state = laidOutContainer(CANVAS, CANVAS.height / 3);
+  container = state;
   await driven(bed, state.init(new Events(9)));
   state.mode = EditorMode.free;
   editor = state.freeEditor!;
@@ -149,8 +157,11 @@ beforeAll(async () => {
   editor.onTap(touchAt(photo.x + photo.w / 2, photo.y + photo.h / 2));
   const start = dragPosition(spec, 0);
   editor.onDragStart(touchAt(start.x, start.y));
-  editor.render();
+  editor.renderNow();
   settle(texture);
+  currentTextureRegistry().addListener(state.ffi!.textureId, () => {
+    paints += 1;
+  });
 }, 120_000);
 
 afterAll(async () => {
@@ -158,8 +169,8 @@ afterAll(async () => {
   const drag = timing.drag.perFrame;
   const resize = timing.resize.perFrame;
   // at rest the kept pictures must show what painting every layer from its sources shows
-  editor.render();
-  editor.render();
+  editor.renderNow();
+  editor.renderNow();
   const reference = nodeCanvasFactory.create(CANVAS.width, CANVAS.height);
   new Painter(nodeCanvasFactory, { caching: false }).paint(
     context2d(reference),
@@ -167,7 +178,8 @@ afterAll(async () => {
   );
   const difference = meanPixelDifference(texture, reference);
   console.log(
-    `free editor frames: drag ${drag.toFixed(2)} ms (ratio ${(drag / handDrawn).toFixed(3)}), ` +
+    `free editor frames: drag ${drag.toFixed(2)} ms (ratio ${(drag / handDrawn).toFixed(3)}, ` +
+      `${(dragPaints / Math.max(1, timing.drag.frames)).toFixed(2)} paints per drag event), ` +
       `resize animation ${resize.toFixed(2)} ms (ratio ${(resize / handDrawn).toFixed(3)}), ` +
       `hand-written canvas ${handDrawn.toFixed(2)} ms; at rest mean pixel difference ${difference.toFixed(3)} levels`,
   );
@@ -176,13 +188,17 @@ afterAll(async () => {
 });
 
 describe("free editor on the reference poster (1080 × 1920, 20 photo slots, 10 outlines, 5 SVGs, 5 cards)", () => {
-  bench("drag frame: gesture handler, render, paint", () => {
+  bench("drag event: gesture handler moves the photo and its outline, one frame commits and paints", () => {
     step += 1;
     const { x, y } = dragPosition(spec, step);
+    const before = paints;
     timing.drag.time(() => {
       editor.onDragMove(touchAt(x, y));
+      // the frame the move asked for: its commit paints the texture
+      bed.frames.pump(1, 16);
       settle(texture);
     });
+    dragPaints += paints - before;
   });
 
   bench("resize animation frame: canvas height step, page scaled, render, paint", () => {
@@ -191,9 +207,8 @@ describe("free editor on the reference poster (1080 × 1920, 20 photo slots, 10 
       void editor.onResize(RESIZE_TARGET);
     }
     resizeStep += 1;
-    const state = editor.containerState;
     const height = CANVAS.height - 100 - ((resizeStep * 37) % 600);
-    state.widget = { ...state.widget, size: { width: CANVAS.width, height } };
+    container.widget = { ...container.widget, size: { width: CANVAS.width, height } };
     timing.resize.time(() => {
       // the renderer's frame, then its message, which runs the editor's frame step
       bed.frames.pump(1, 16);

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { ZQCache } from "../src/app_foundations/cache/zq_cache";
 import type { PlexaImageMedia } from "../src/core_editor/bridge/plexa_media/plexa_image_media";
+import { CollageTemplet } from "../src/core_editor/document/collage_templet";
 import { BACKGROUND_INFO_KEY } from "../src/core_editor/editors/cache/editor_settings_cache";
-import { TransformType } from "../src/core_editor/editors/container/transform_type";
 import { adjustLayout } from "../src/core_editor/editors/layout/adjust_layout";
 import type { LayoutEditor } from "../src/core_editor/editors/layout/layout_editor";
-import { CollageTemplet } from "../src/core_editor/editors/templet/collage_templet";
+import { TransformType } from "../src/core_editor/editors/layout/transform_type";
 import { scriptContainerMedia } from "../src/host/testing/document_canvas";
 import { driven, readyContainer } from "../src/host/testing/editor_canvas_test_kit";
 import { FakeTextureHost } from "../src/host/testing/fake_texture_host";
@@ -77,6 +77,8 @@ function editorMove(): void {
   const meta = editor.templetMeta;
   editor.setBorder(meta.outerGap, meta.innerGap, meta.borderRadius);
   editor.render();
+  // the frame the move asked for: its commit paints the texture
+  bed.frames.pump(1, 16);
   settle(texture);
 }
 
@@ -181,7 +183,7 @@ beforeAll(async () => {
   if (!found) throw new Error("the layout editor has no texture");
   texture = found as CanvasLike;
   floor = nodeCanvasFactory.create(texture.width, texture.height);
-  editor.render();
+  editor.renderNow();
 }, 120_000);
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, bench, describe } from "vitest";
-import { Matrix } from "../src/core_editor/editors/matrix3/matrix";
-import { Transform } from "../src/core_editor/editors/matrix3/transform";
+import { Matrix } from "../src/core_editor/geometry/matrix3/matrix";
+import { Transform } from "../src/core_editor/geometry/matrix3/transform";
 
 // The baseline: the same operations on plain double-precision arrays, column-major.
 type Plain = number[];

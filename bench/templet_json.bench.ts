@@ -1,6 +1,6 @@
 import { afterAll, bench, describe } from "vitest";
-import posterText from "../src/core_editor/editors/templet/fixtures/poster.json?raw";
-import { PosterTemplet } from "../src/core_editor/editors/templet/poster_templet";
+import posterText from "../src/core_editor/document/fixtures/poster.json?raw";
+import { PosterTemplet } from "../src/core_editor/document/poster_templet";
 import { readJson } from "../src/core_foundations/json/json_reader";
 import { writeJson } from "../src/core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../src/core_foundations/utils/json_value";

@@ -4,9 +4,9 @@ import { PlexaFFI } from "../src/core_editor/bridge/base/plexa_ffi";
 import type { ContainerLayer } from "../src/core_editor/bridge/plexa_layers/container_layer";
 import type { ImageClipLayer } from "../src/core_editor/bridge/plexa_layers/image_clip_layer";
 import { LayerNative } from "../src/core_editor/bridge/plexa_layers/layer_native";
+import { TextElement } from "../src/core_editor/document/text/text_element";
 import type { ElementLayerEditor } from "../src/core_editor/editors/layers/element_layer_editor";
 import { TextElementLayer } from "../src/core_editor/editors/layers/text_element_layer";
-import { TextElement } from "../src/core_editor/editors/templet/text/text_element";
 import { type CanvasLike, context2d } from "../src/renderer/paint/canvas_factory";
 import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
 import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/test_renderer";
@@ -105,7 +105,7 @@ beforeAll(async () => {
     ffi,
     rootLayer: canvas,
     contentLayer: posterOf(ffi, []),
-    containerState: { size: { width: POSTER_WIDTH, height: POSTER_HEIGHT } },
+    session: { size: { width: POSTER_WIDTH, height: POSTER_HEIGHT } },
     animationLock: false,
   };
   texts = posterTexts(editor);

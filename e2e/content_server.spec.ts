@@ -22,7 +22,7 @@ test("the API answers only a host that names this machine", async ({ request }) 
   expect((await request.get("/api/health", { headers: { host: "evil.example" } })).status()).toBe(403);
 });
 
-test("writes to the account store leave an open dev host page alone", async ({ page }) => {
+test("writes to the account store leave an open dev host page alone", async ({ page, request }) => {
   await page.goto("/");
   await devHostReady(page);
   await page.evaluate(() => Object.assign(window, { stillOpen: true }));
@@ -33,7 +33,14 @@ test("writes to the account store leave an open dev host page alone", async ({ p
     await UserPlugin.register({ email: address, password: "correct horse 1" });
     await UserPlugin.logout();
   }, `watch-${Date.now()}@example.com`);
-  // a reload would come within moments of the write
-  await page.waitForTimeout(1000);
+  // a reload comes only from the bundler's watcher: it watches the sources, never the data folder
+  const watched = async (path: string) =>
+    (
+      (await (await request.get(`/__dev/watched?path=${encodeURIComponent(path)}`)).json()) as {
+        watched: boolean;
+      }
+    ).watched;
+  await expect.poll(() => watched("src/brenvo/main.ts")).toBe(true);
+  expect(await watched(".data/e2e/accounts.sqlite")).toBe(false);
   expect(await page.evaluate(() => (window as unknown as { stillOpen?: boolean }).stillOpen)).toBe(true);
 });

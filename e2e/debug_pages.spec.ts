@@ -1,11 +1,8 @@
-import type { ChildProcess } from "node:child_process";
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
-import { startDistServer, stop } from "./server_process";
+import { type BuiltApp, startBuiltApp } from "./server_process";
 
 test.use({ deviceScaleFactor: 3 });
 
@@ -115,39 +112,27 @@ test.describe("in a development build", () => {
 });
 
 test.describe("in a production build", () => {
-  let distDir: string;
-  let dataDir: string;
-  let server: { child: ChildProcess; url: string } | undefined;
+  let app: BuiltApp | undefined;
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
-    distDir = mkdtempSync(join(tmpdir(), "debug-pages-dist-"));
-    dataDir = mkdtempSync(join(tmpdir(), "debug-pages-data-"));
-    execFileSync(
-      "node_modules/.bin/vite",
-      ["build", "--outDir", distDir, "--emptyOutDir", "--logLevel", "error"],
-      {
-        stdio: "inherit",
-      },
-    );
-    server = await startDistServer(distDir, dataDir);
+    app = await startBuiltApp("debug-pages");
   });
 
   test.afterAll(async () => {
-    if (server) await stop(server.child);
-    rmSync(distDir, { recursive: true, force: true });
-    rmSync(dataDir, { recursive: true, force: true });
+    await app?.close();
   });
 
   test("start-up registers neither debug route, and the build holds neither page", async ({ page }) => {
-    await page.goto(server?.url ?? "");
+    await page.goto(app?.url ?? "");
     await devHostReady(page);
     await expect.poll(async () => (await registeredBatches(page)).flat()).toContain("/image_slicer");
     const names = (await registeredBatches(page)).flat();
     expect(names).toContain("/toast");
     expect(names.filter((name) => DEBUG_ROUTES.includes(name))).toEqual([]);
-    const scripts = readdirSync(join(distDir, "assets")).filter((file) => file.endsWith(".js"));
-    const shipped = scripts.map((file) => readFileSync(join(distDir, "assets", file), "utf8")).join("\n");
+    const assets = join(app?.distDir ?? "", "assets");
+    const scripts = readdirSync(assets).filter((file) => file.endsWith(".js"));
+    const shipped = scripts.map((file) => readFileSync(join(assets, file), "utf8")).join("\n");
     expect(shipped).toContain("/image_slicer");
     for (const text of [
       "KWT Test",

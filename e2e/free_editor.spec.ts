@@ -162,10 +162,11 @@ function snapshot(page: Page): Promise<Snapshot> {
   });
 }
 
-/** The texture's pixel at a canvas point. */
+/** The texture's pixel at a canvas point, with what was rendered since the last frame painted first. */
 function pixel(page: Page, textureId: number, [x, y]: TouchPoint): Promise<Rgba> {
   return page.evaluate(
     ({ id, x, y }) => {
+      (window.devHost.editorCanvas as { renderNow(): void }).renderNow();
       const texture = document.querySelector(`[data-texture-id="${id}"] canvas`) as HTMLCanvasElement | null;
       const context = texture?.getContext("2d");
       if (!context) throw new Error("the texture is not shown");

@@ -1,4 +1,7 @@
-import { type ChildProcess, spawn } from "node:child_process";
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 // @ts-expect-error plain ESM helper shared with the test script
 import { freePort as pickFreePort } from "../scripts/free_port.mjs";
 
@@ -44,4 +47,43 @@ export function stop(child: ChildProcess): Promise<void> {
     child.once("exit", () => resolve());
     child.kill("SIGTERM");
   });
+}
+
+/** The app built into a folder of its own and served from there. */
+export interface BuiltApp extends RunningServer {
+  readonly distDir: string;
+  /** What the build printed at `logLevel`. */
+  readonly buildOutput: string;
+  /** Stops the server and removes the build and the data folder. */
+  close(): Promise<void>;
+}
+
+/** `npm run build` into a fresh folder, then `SERVE_DIST=1 npm start` on a free port serving it. */
+export async function startBuiltApp(name: string, logLevel: "error" | "info" = "error"): Promise<BuiltApp> {
+  const distDir = mkdtempSync(join(tmpdir(), `${name}-dist-`));
+  const dataDir = mkdtempSync(join(tmpdir(), `${name}-data-`));
+  const removeFolders = () => {
+    rmSync(distDir, { recursive: true, force: true });
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    const buildOutput = execFileSync(
+      "node_modules/.bin/vite",
+      ["build", "--outDir", distDir, "--emptyOutDir", "--logLevel", logLevel],
+      { encoding: "utf8", stdio: ["ignore", "pipe", "inherit"], env: { ...process.env, NO_COLOR: "1" } },
+    );
+    const server = await startDistServer(distDir, dataDir);
+    return {
+      ...server,
+      distDir,
+      buildOutput,
+      close: async () => {
+        await stop(server.child);
+        removeFolders();
+      },
+    };
+  } catch (error) {
+    removeFolders();
+    throw error;
+  }
 }

@@ -148,3 +148,70 @@ test("dragging the slider thumb reports values from 0 to 100", async ({ page }) 
   const changed = values.slice(1, -1).map((line) => Number(line.split(" ")[1]));
   expect(changed).toEqual([...changed].sort((a, b) => a - b));
 });
+
+test("the angle ruler follows a drag, reports its angles and one end, and resets to 0", async ({ page }) => {
+  const touch = await CdpTouch.open(page, "paused");
+  const ruler = await boxOf(page.locator("[data-dev-angle-input] [data-horizontal-scroller]"));
+  const y = ruler.y + ruler.height / 2;
+  const x = ruler.x + ruler.width / 2;
+  await pauseClock(page);
+  // a slow drag 150 px to the left: the content follows the finger past the slop
+  await touch.gesture([{ from: [x + 75, y], to: [x - 75, y] }], { steps: 15, stepMs: 60 });
+  await page.clock.runFor(1000);
+  const log = await logOf(page, "Angle ruler");
+  const angles = log
+    .filter((line) => line.startsWith("onChanged"))
+    .map((line) => Number(/angle (.+)\)/.exec(line)?.[1]));
+  expect(angles.length).toBeGreaterThan(5);
+  expect(angles).toEqual([...angles].sort((a, b) => a - b));
+  expect(angles.at(-1)).toBeGreaterThan(30);
+  expect(log.at(-1)).toBe("onChangeEnd");
+  expect(log.filter((line) => line === "onChangeEnd")).toHaveLength(1);
+  await expect(page.locator("[data-dev-angle]")).toHaveText(`angle ${angles.at(-1)}°`);
+  // turned to the right of 0: the left side's ticks from 0 to the centre lie clear
+  const veil = (side: string) =>
+    page
+      .locator(`[data-dev-angle-input] [data-veil=${side}]`)
+      .evaluate((element) => element.getBoundingClientRect().width);
+  expect(await veil("left")).toBeLessThan((await veil("right")) - 90);
+
+  await page.getByRole("button", { name: "Reset", exact: true }).click();
+  await page.clock.runFor(400);
+  await expect(page.locator("[data-dev-angle]")).toHaveText("angle 0°");
+  expect((await logOf(page, "Angle ruler")).slice(log.length)).toEqual(["onChangeEnd"]);
+  expect(await veil("left")).toBe(await veil("right"));
+});
+
+test("the colour picker follows drags on its square and hue slider, with start and end around the colours", async ({
+  page,
+}) => {
+  const touch = await CdpTouch.open(page, "stepped");
+  const square = await boxOf(page.locator("[data-dev-color-picker] [data-saturation-value]"));
+  // down the square and out past its bottom-left corner: the page does not scroll with it
+  await touch.gesture(
+    [
+      {
+        from: [square.x + square.width / 2, square.y + 40],
+        to: [square.x - 30, square.y + square.height + 60],
+      },
+    ],
+    { steps: 10 },
+  );
+  expect((await page.locator("[data-dev-color-picker] [data-saturation-value]").boundingBox())?.y).toBe(
+    square.y,
+  );
+  const log = await logOf(page, "Colour picker");
+  expect(log[0]).toBe("onChangeStart");
+  expect(log.at(-2)).toBe("onChanged(h 225.7 s 0 v 0 a 1)");
+  expect(log.at(-1)).toBe("onChangeEnd");
+  await expect(page.locator("[data-dev-color]")).toHaveText("#000000FF");
+
+  const hue = await boxOf(page.locator("[data-dev-color-picker] [data-color-slider=hue]"));
+  await touch.gesture([{ from: [hue.x + 20, hue.y + 18], to: [hue.x + hue.width + 40, hue.y + 18] }], {
+    steps: 8,
+  });
+  const more = (await logOf(page, "Colour picker")).slice(log.length);
+  expect(more[0]).toBe("onChangeStart");
+  expect(more.at(-2)).toBe("onChanged(h 360 s 0 v 0 a 1)");
+  expect(more.at(-1)).toBe("onChangeEnd");
+});

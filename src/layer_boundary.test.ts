@@ -11,7 +11,23 @@ const CORE = [...PLATFORM, "core_foundations"];
 const APP = [...CORE, "app_foundations"];
 const COMPONENTS = [...APP, "component_foundations"];
 const EDITOR = [...COMPONENTS, "core_editor"];
-const COMMON_MODULE = [...EDITOR, "vuma_common"];
+// the editor core's floors: pure geometry < the document model < the render bridge < the
+// editors < their pages; above the core everything goes through its door
+const EDITOR_GEOMETRY = [...CORE, "core_editor/geometry"];
+const EDITOR_DOCUMENT = [...EDITOR_GEOMETRY, "core_editor/document"];
+const EDITOR_BRIDGE = [
+  ...APP,
+  ...EDITOR_DOCUMENT.filter((folder) => folder.startsWith("core_editor")),
+  "core_editor/bridge",
+];
+const EDITOR_EDITORS = [
+  ...COMPONENTS,
+  ...EDITOR_BRIDGE.filter((folder) => folder.startsWith("core_editor")),
+  "core_editor/editors",
+];
+const EDITOR_PAGES = [...EDITOR_EDITORS, "core_editor/generated", "core_editor/pages"];
+const EDITOR_DOOR = "core_editor/index.ts";
+const COMMON_MODULE = [...COMPONENTS, EDITOR_DOOR, "vuma_common"];
 const MODULES = [
   "collage_editor",
   "image_matting",
@@ -37,26 +53,40 @@ const RULES: ReadonlyMap<string, readonly string[]> = new Map([
   ["app_foundations", APP],
   ["component_foundations", COMPONENTS],
   ["core_editor", EDITOR],
+  ["core_editor/geometry", EDITOR_GEOMETRY],
+  ["core_editor/document", EDITOR_DOCUMENT],
+  ["core_editor/bridge", EDITOR_BRIDGE],
+  ["core_editor/editors", EDITOR_EDITORS],
+  ["core_editor/pages", EDITOR_PAGES],
   ["vuma_common", COMMON_MODULE],
   ...MODULES.map((module): [string, readonly string[]] => [module, COMMON_MODULE]),
+  // the collage editor shows the tool assets' hints and pictures
+  ["collage_editor", [...COMMON_MODULE, "zq_asset"]],
   // the me pages and the favourites share the signed-in user and the sign-in pages' door
   ["vuma_mine", [...COMMON_MODULE, "vuma_login"]],
   ["vuma_collection", [...COMMON_MODULE, "vuma_login"]],
   // the cut-out tool asks who is signed in before it saves to their asset repository, and its
   // editor shows the image tools' hints and tool assets
   ["image_matting", [...COMMON_MODULE, "account", "zq_asset"]],
-  ["brenvo", [...COMMON_MODULE, ...MODULES]],
+  // the entry registers the editor core's routes by the module's own route table, not its door
+  ["brenvo", [...COMMON_MODULE, ...MODULES, "core_editor/routes/route_config.tsx"]],
   ["renderer", PLATFORM],
   ["host", HOST],
-  ["reliability", [...COMMON_MODULE, ...MODULES, "host/testing"]],
+  ["reliability", [...COMMON_MODULE, ...MODULES, "core_editor", "host/testing"]],
 ]);
 
-// tests drive the layer with the fake host and read the renderer's scene; the
-// host's own tests check both ends of the boundary
-const TEST_EXTRAS = ["host/testing", "renderer"];
-const HOST_TEST_EXTRAS = [...COMMON_MODULE, ...MODULES, "brenvo", "renderer"];
+// tests drive the layer with the fake host and read the renderer's scene, and may reach into
+// the editor core; the host's own tests check both ends of the boundary
+const TEST_EXTRAS = ["host/testing", "renderer", "core_editor"];
+const HOST_TEST_EXTRAS = [...COMMON_MODULE, ...MODULES, "core_editor", "brenvo", "renderer"];
 
 const IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)["']([^"']+)["']/g;
+// imports that load nothing when the file loads: of types only, or on demand
+const LAZY_IMPORT =
+  /\b(?:import|export)\s+type\s[^;]*?\bfrom\s*["']([^"']+)["']|\bimport\s*\(\s*["']([^"']+)["']/g;
+// the dev host may name the editor core's types or load it on demand, so that its start-up
+// never loads the editor core
+const LAZY_DOORS: ReadonlyMap<string, readonly string[]> = new Map([["host", [EDITOR_DOOR]]]);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -86,6 +116,8 @@ function disallowedImports(file: string, text: string): string[] {
   const isTest = /\.test\.tsx?$/.test(file) || file.startsWith("host/testing/");
   const extras = isTest ? (own === "host" ? HOST_TEST_EXTRAS : TEST_EXTRAS) : [];
   const allowed = [own, ...(RULES.get(own) ?? []), ...extras];
+  const lazy = new Set([...text.matchAll(LAZY_IMPORT)].map((match) => match[1] ?? match[2] ?? ""));
+  const lazyDoors = LAZY_DOORS.get(own) ?? [];
   return [...text.matchAll(IMPORT)]
     .map((match) => match[1] ?? "")
     .filter((specifier) => {
@@ -98,7 +130,9 @@ function disallowedImports(file: string, text: string): string[] {
       const target = relative(SRC, absolute).split(sep).join("/");
       if (target.startsWith("..")) return false;
       if (folderOf(target) === undefined) return false;
-      return !allowed.some((folder) => within(withoutExtension(target), withoutExtension(folder)));
+      const opens = (folder: string) => within(withoutExtension(target), withoutExtension(folder));
+      if (lazy.has(specifier) && lazyDoors.some(opens)) return false;
+      return !allowed.some(opens);
     });
 }
 
@@ -129,6 +163,29 @@ describe("dependency rules", () => {
     ["host/shell/a.test.ts", 'import { Api } from "../../app_foundations/network/api";', false],
     ["renderer/a.ts", 'import { x } from "../core_editor/bridge/base";', true],
     ["core_editor/a.ts", 'import { x } from "react";', false],
+    ["core_editor/geometry/a.ts", 'import { x } from "../bridge/plexa_layers/x";', true],
+    ["core_editor/geometry/a.ts", 'import { x } from "../../core_foundations/geometry/x";', false],
+    ["core_editor/document/a.ts", 'import { Matrix } from "../geometry/matrix3/matrix";', false],
+    [
+      "core_editor/document/a.ts",
+      'import type { BaseLayer } from "../bridge/plexa_layers/base_layer";',
+      true,
+    ],
+    ["core_editor/bridge/a.ts", 'import { EditorMode } from "../document/editor_mode";', false],
+    ["core_editor/bridge/a.ts", 'import { x } from "../editors/utils/x";', true],
+    ["core_editor/editors/a.ts", 'import { x } from "../pages/x";', true],
+    ["core_editor/pages/a.ts", 'import { x } from "../editors/container/x";', false],
+    ["collage_editor/a.ts", 'import { TextElement } from "../core_editor/index";', false],
+    ["collage_editor/a.ts", 'import { TextElement } from "../core_editor/document/text/text_element";', true],
+    [
+      "collage_editor/a.test.ts",
+      'import { TextElement } from "../core_editor/document/text/text_element";',
+      false,
+    ],
+    ["brenvo/a.ts", 'import { init } from "../core_editor/routes/route_config";', false],
+    ["host/shell/a.ts", 'import type { EditorMode } from "../../core_editor/index";', false],
+    ["host/shell/a.ts", 'const core = await import("../../core_editor/index");', false],
+    ["host/shell/a.ts", 'import { EditorMode } from "../../core_editor/index";', true],
   ])("%s: %s → disallowed %s", (file, line, disallowed) => {
     expect(disallowedImports(file, line).length > 0).toBe(disallowed);
   });

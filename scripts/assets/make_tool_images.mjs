@@ -1,5 +1,5 @@
-// Draws the tool assets (the hint arrow, the transparency checkerboard, undo and redo, close, help
-// and confirm) and the grid cutter's icons, and writes them as PNGs under public/packages/.
+// Draws the tool assets (the hint arrow, the transparency checker, undo and redo, close, help and
+// confirm) and the grid cutter's icons, and writes them as PNGs under public/packages/.
 // Run: node scripts/assets/make_tool_images.mjs
 import { existsSync } from "node:fs";
 import { join } from "node:path";
@@ -18,7 +18,7 @@ const NORMAL_FILL = "#F2F4F7";
 const BUTTON_BACK = "rgba(0, 0, 0, 0.55)";
 const WHITE = "#FFFFFF";
 const BLACK = "#000000";
-const CHECKER_GREY = "#E3E5E8";
+const CHECKER_GREY = "#CCCFD4";
 const FAINT_WHITE = "rgba(255, 255, 255, 0.4)";
 const HELP_INK = "#434951";
 
@@ -44,15 +44,6 @@ function closeCross(ctx, width, height) {
   ctx.strokeStyle = BLACK;
   ctx.lineWidth = 2;
   strokeCross(ctx, width / 2, height / 2, 6);
-}
-
-/** The transparency checkerboard's tile: four squares, two white and two light grey. */
-function checkerboardTile(ctx, width, height) {
-  ctx.fillStyle = WHITE;
-  ctx.fillRect(0, 0, width, height);
-  ctx.fillStyle = CHECKER_GREY;
-  ctx.fillRect(0, 0, width / 2, height / 2);
-  ctx.fillRect(width / 2, height / 2, width / 2, height / 2);
 }
 
 /**
@@ -166,8 +157,18 @@ function gridIcon(columns, rows, selected) {
   };
 }
 
+/** Two grey and two white squares: tiled, the checker that shows through a clear colour. */
+function checker(ctx, width, height) {
+  ctx.fillStyle = WHITE;
+  ctx.fillRect(0, 0, width, height);
+  ctx.fillStyle = CHECKER_GREY;
+  ctx.fillRect(0, 0, width / 2, height / 2);
+  ctx.fillRect(width / 2, height / 2, width / 2, height / 2);
+}
+
 drawImage(join(TOOL_ASSETS, "hint_link.png"), 12, 26, hintLink);
-drawImage(join(TOOL_ASSETS, "alpha.png"), 16, 16, checkerboardTile);
+// a tile of one pixel per logical pixel: it repeats as a background at its own size
+drawAt(join(TOOL_ASSETS, "alpha.png"), 8, 8, 1, checker);
 for (const [name, mirrored] of [
   ["undo", false],
   ["redo", true],

@@ -1,15 +1,12 @@
-import { logError } from "../core_foundations/utils/log";
-import "@fontsource/inter/400.css";
-import "@fontsource/inter/700.css";
-import "@fontsource/noto-sans-sc/400.css";
-import "@fontsource/noto-sans-sc/700.css";
 import { init as initFoundationRoutes } from "../app_foundations/routes/route_config";
 import { init as initCollageEditorRoutes } from "../collage_editor/routes/route_config";
 import { init as initCoreEditorRoutes, initDevPages } from "../core_editor/routes/route_config";
+import { logError } from "../core_foundations/utils/log";
 import { init as initImageInpaintRoutes } from "../image_inpaint/routes/route_config";
 import { init as initImageMattingRoutes } from "../image_matting/routes/route_config";
 import { init as initImageSlicerRoutes } from "../image_slicer/routes/route_config";
 import { init as initMaterialStoreRoutes } from "../material_store/routes/route_config";
+import { currentClock } from "../platform/time/clock";
 import { VumaCollection } from "../vuma_collection/vuma_collection";
 import { App } from "../vuma_common/app";
 import { AppStyle } from "../vuma_common/init/app_style";
@@ -46,8 +43,16 @@ export function registerDevPages(): Promise<void> {
 /** The layer's entry point; a development entry may register more pages after the modules'. */
 export function main(register: () => void = registerModules, appId: string = App.designAppId): void {
   App.appName = appId;
+  const initCallback = () => {
+    register();
+    // the faces' rules load on the next turn, once the first frame is out of the way; each face's
+    // file loads when text first needs it
+    currentClock().setTimeout(() => {
+      import("./app_fonts").catch((error: unknown) => logError("the app's fonts failed to load", error));
+    }, 0);
+  };
   startLeakMonitor()
-    .then(() => Main.run(register, new AppStyle("AirbnbCereal")))
+    .then(() => Main.run(initCallback, new AppStyle("AirbnbCereal")))
     .catch((error: unknown) => {
       logError("start-up failed", error);
     });

@@ -1,10 +1,10 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { LayerRect } from "../core_editor/bridge/plexa_layers/layer_rect";
+import { PosterCollageInnerElement } from "../core_editor/document/elements/poster_collage_inner_element";
 import { collageElementIsGrid } from "../core_editor/editors/layout/collage_element_is_grid";
 import { flatPoints } from "../core_editor/editors/layout/flat_points";
 import { layoutBorder } from "../core_editor/editors/layout/layout_border";
-import { PosterCollageInnerElement } from "../core_editor/editors/templet/elements/poster_collage_inner_element";
+import { LayerRect } from "../core_editor/geometry/math_vec/layer_rect";
 import { runs } from "./arbitraries";
 
 // coordinates on a small lattice, so repeated points and straight runs come up often

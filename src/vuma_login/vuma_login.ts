@@ -1,16 +1,22 @@
 import { I18n } from "../app_foundations/i18n/i18n";
+import { lazyRouteBuilders } from "../app_foundations/router/lazy_route_builders";
 import { RouterPlugin } from "../app_foundations/router/router_plugin";
 import { ZQRouter } from "../app_foundations/router/zq_router";
 import { AppLocalizationDelegate } from "./generated/l10n";
 import { LoginConstant } from "./login_constant";
-import { LOGIN_ROUTE_BUILDERS } from "./routes/login_route_builders";
+import { LOGIN_ROUTES } from "./routes/login_routes";
 
 /** The sign-in module: registers its pages and its texts, and opens the agreements. */
 export class VumaLogin {
   private constructor() {}
 
   static init(): void {
-    ZQRouter.registerPageBuilders(LOGIN_ROUTE_BUILDERS);
+    ZQRouter.registerPageBuilders(
+      lazyRouteBuilders(
+        LOGIN_ROUTES,
+        async () => (await import("./routes/login_route_builders")).LOGIN_ROUTE_BUILDERS,
+      ),
+    );
     VumaLogin.initLocalizationsDelegates();
   }
 

@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
 import { I18n } from "../app_foundations/i18n/i18n";
+import type { RouteBuilders } from "../app_foundations/router/lazy_route_builders";
 import type { RouteBuilder } from "../app_foundations/router/zq_router";
 import { PageRoute, type RouteSettings } from "../platform/navigation/route";
 import { App } from "../vuma_common/app";
+import type { MineRoute } from "./mine_routes";
 import { AboutUsPage } from "./pages/about_us_page";
 import { FeedbackPage } from "./pages/feedback_page";
 import { MePage, YXMePage } from "./pages/me_page";
@@ -19,8 +21,8 @@ function page(build: () => ReactNode): RouteBuilder {
   };
 }
 
-/** The me-page module's routes, names exactly as the host knows them. */
-export const MINE_ROUTE_BUILDERS: Readonly<Record<string, RouteBuilder>> = {
+/** The me-page module's routes; their code loads when one of them is first opened. */
+export const MINE_ROUTE_BUILDERS: RouteBuilders<MineRoute> = {
   "/me": page(() => (App.isVumaVideoApp() ? <YXMePage /> : <MePage />)),
   "/settings": page(() => (
     <SettingPage title={I18n.get("setting", "Setting")} logoutText={I18n.get("logOut", "Log out")} />

@@ -1,9 +1,10 @@
-import { type ComponentType, createElement, lazy, Suspense } from "react";
 import { isJsonList, isJsonMap, lookUp } from "../../core_foundations/utils/json_value";
 import { PlatformException } from "../../platform/codec/platform_exception";
-import { PageRoute, type RouteSettings } from "../../platform/navigation/route";
+import type { RouteSettings } from "../../platform/navigation/route";
 import { PluginTestCase } from "../plugin_test/plugin_test_case";
 import { type PluginTestEntry, readEntry } from "../plugin_test/plugin_test_entry";
+import { lazyRouteBuilders } from "../router/lazy_route_builders";
+import { pageRouteBuilder } from "../router/page_route_builder";
 import { ZQRouter } from "../router/zq_router";
 
 /**
@@ -22,31 +23,22 @@ export function readPluginTestData(settings: RouteSettings): PluginTestEntry<Plu
   );
 }
 
-function lazyPageRoute<P extends object>(
-  settings: RouteSettings,
-  page: ComponentType<P>,
-  props: P,
-): PageRoute {
-  return new PageRoute(settings, () =>
-    createElement(Suspense, { fallback: null }, createElement(page, props)),
-  );
-}
-
 /** Registers the debug pages; they exist only in development builds. */
 export function init(): void {
   if (import.meta.env.PROD) return;
   // the pages' code loads when a page is first opened; a production build holds none of it
-  const PluginTestPage = lazy(() =>
-    import("../plugin_test/plugin_test_page").then((module) => ({ default: module.PluginTestPage })),
+  ZQRouter.registerPageBuilders(
+    lazyRouteBuilders(["/plugin_test", "/memory_leak"], async () => {
+      const [{ PluginTestPage }, { MemoryLeakPage }] = await Promise.all([
+        import("../plugin_test/plugin_test_page"),
+        import("../apm/memory_leak_monitor/pages/memory_leak_page"),
+      ]);
+      return {
+        "/plugin_test": pageRouteBuilder(PluginTestPage, (settings) => ({
+          testCases: readPluginTestData(settings),
+        })),
+        "/memory_leak": pageRouteBuilder(MemoryLeakPage),
+      };
+    }),
   );
-  const MemoryLeakPage = lazy(() =>
-    import("../apm/memory_leak_monitor/pages/memory_leak_page").then((module) => ({
-      default: module.MemoryLeakPage,
-    })),
-  );
-  ZQRouter.registerPageBuilders({
-    "/plugin_test": (settings) =>
-      lazyPageRoute(settings, PluginTestPage, { testCases: readPluginTestData(settings) }),
-    "/memory_leak": (settings) => lazyPageRoute(settings, MemoryLeakPage, {}),
-  });
 }

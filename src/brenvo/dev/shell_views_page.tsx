@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
 import { PageRoute } from "../../platform/navigation/route";
+import { AngleRulerSection } from "./angle_ruler_section";
+import { ColorPickerSection } from "./color_picker_section";
 import { ContentViewerSection } from "./content_viewer_section";
 import { DialogsSection } from "./dialogs_section";
 import { SmallViewsSection } from "./small_views_section";
@@ -20,6 +22,8 @@ export function ShellViewsPage(): ReactNode {
       <ContentViewerSection />
       <SmallViewsSection />
       <TrackSection />
+      <AngleRulerSection />
+      <ColorPickerSection />
     </div>
   );
 }

@@ -1,13 +1,17 @@
 import type { ReactNode } from "react";
-import { I18n } from "../../app_foundations/i18n/i18n";
+import { CircularProgressIndicator } from "../../app_foundations/progress/circular_progress_indicator";
 import type { RouteBuilder } from "../../app_foundations/router/zq_router";
 import { PageRoute } from "../../platform/navigation/route";
-import { NoDataWidget } from "./no_data_widget";
 import { ZQPageScaffold } from "./zq_page_scaffold";
 import { ZQTopNavigationBar } from "./zq_top_navigation_bar";
 
-// TODO: each route moves to its own page as its module is built; then this page goes.
-/** The page of a route whose screen is not built yet: the common empty state under a back bar. */
+const SPINNER_SIDE = 28;
+const SPINNER_COLOR = 0xffbbbbbb;
+
+/**
+ * The page of a route whose code is still loading: a spinner under a back bar with the route's
+ * name, so that the page can be left while it loads.
+ */
 export const pendingPageRoute: RouteBuilder = (settings) =>
   new PageRoute(settings, () => <PendingPage route={settings.name} />);
 
@@ -16,7 +20,9 @@ function PendingPage({ route }: { readonly route: string }): ReactNode {
     <ZQPageScaffold
       navigationBar={<ZQTopNavigationBar titleItem={ZQTopNavigationBar.navigationBarTitleWidget(route)} />}
       body={
-        <NoDataWidget imagePath="images/no_data.png" message={I18n.get("collage_load_error")} buttonText="" />
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
+          <CircularProgressIndicator size={SPINNER_SIDE} strokeWidth={2.5} valueColor={SPINNER_COLOR} />
+        </div>
       }
     />
   );

@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import { withTestBed } from "../../host/testing/test_bed";
 import { ZQTabBarViewScrollPhysics } from "../tab_bar/zq_tab_bar_view_scroll_physics";
 import { ClampingScrollPhysics } from "./clamping_scroll_physics";
-import { PagePosition, type ScrollNotification } from "./page_position";
+import { PagePosition } from "./page_position";
 import { PageScrollPhysics } from "./page_scroll_physics";
+import type { ScrollNotification } from "./scroll_position";
 
 const bed = withTestBed();
 /** The test bed's frames. */

@@ -1,247 +1,47 @@
-import type { Curve } from "../../platform/animation/curves";
-import { Completer } from "../../platform/async/completer";
-import type { Simulation } from "../../platform/physics/simulation";
-import { ChangeNotifier } from "../../platform/state/change_notifier";
-import { ListenerSet } from "../../platform/state/listener_set";
-import { currentFrameScheduler, type FrameScheduler } from "../../platform/time/frame_scheduler";
-import { ScrollDrag } from "./scroll_drag";
-import type { ScrollMetrics } from "./scroll_metrics";
 import type { ScrollPhysics } from "./scroll_physics";
-
-/** A scroll began (from rest), moved, or came to rest. */
-export type ScrollNotification = "start" | "update" | "end";
-
-type Activity = "idle" | "hold" | "drag" | "ballistic" | "animate";
-
-type Run = {
-  readonly sample: (elapsedMs: number) => { readonly pixels: number; readonly done: boolean };
-  /** The content's speed at `elapsedMs`, pixels per second. */
-  readonly velocity: (elapsedMs: number) => number;
-  readonly scheduler: FrameScheduler;
-  readonly done: Completer<void>;
-  frameId: number;
-  startMs?: number;
-  elapsedMs: number;
-};
+import { ScrollPosition } from "./scroll_position";
 
 /**
- * The horizontal scroll offset of a pager of `itemCount` pages, each one viewport wide, and what
- * moves it: a finger (hold, then drag), the physics' glide after a release, or an animation to a
- * page. Listeners hear every change of the offset; scroll listeners hear a scroll start, its
- * updates and its end.
+ * The horizontal scroll position of a pager of `itemCount` pages, each one viewport wide: the
+ * page shown stays when the viewport changes, and a page can be asked for before the pager has a
+ * size.
  */
-export class PagePosition extends ChangeNotifier implements ScrollMetrics {
-  physics: ScrollPhysics;
+export class PagePosition extends ScrollPosition {
   #itemCount: number;
-  #pixels = 0;
-  #viewportDimension = 0;
-  #activity: Activity = "idle";
-  #drag: ScrollDrag | null = null;
-  #run: Run | null = null;
-  /** The glide speed a hold interrupted, for the drag that follows. */
-  #heldVelocity = 0;
   /** The page to show until the viewport has a size. */
   #pendingPage: number;
-  readonly #scrollListeners = new ListenerSet<[ScrollNotification]>();
 
   constructor(physics: ScrollPhysics, itemCount: number, initialPage: number) {
-    super();
-    this.physics = physics;
+    super(physics);
     this.#itemCount = itemCount;
     this.#pendingPage = initialPage;
   }
 
-  get pixels(): number {
-    return this.#pixels;
-  }
-
-  get viewportDimension(): number {
-    return this.#viewportDimension;
-  }
-
-  get minScrollExtent(): number {
-    return 0;
-  }
-
-  get maxScrollExtent(): number {
-    return Math.max(0, (this.#itemCount - 1) * this.#viewportDimension);
-  }
-
   /** The page shown, fractional while it moves; the initial page until the viewport has a size. */
   get page(): number {
-    return this.#viewportDimension > 0 ? this.#pixels / this.#viewportDimension : this.#pendingPage;
-  }
-
-  get isScrolling(): boolean {
-    return this.#activity === "drag" || this.#activity === "ballistic" || this.#activity === "animate";
-  }
-
-  addScrollListener(listener: (notification: ScrollNotification) => void): void {
-    this.#scrollListeners.add(listener);
-  }
-
-  removeScrollListener(listener: (notification: ScrollNotification) => void): void {
-    this.#scrollListeners.remove(listener);
+    return this.viewportDimension > 0 ? this.pixels / this.viewportDimension : this.#pendingPage;
   }
 
   /** The pager was laid out `width` wide (or has a new number of pages): the page shown stays. */
   applyViewport(width: number, itemCount: number): void {
-    if (width === this.#viewportDimension && itemCount === this.#itemCount) return;
+    if (width === this.viewportDimension && itemCount === this.#itemCount) return;
     const page = this.page;
     this.#itemCount = itemCount;
-    this.#viewportDimension = width;
-    if (width > 0) this.#pixels = clamp(page * width, this.minScrollExtent, this.maxScrollExtent);
+    this.setDimensions(width, 0, Math.max(0, (itemCount - 1) * width));
+    if (width > 0) this.correctPixels(clamp(page * width, this.minScrollExtent, this.maxScrollExtent));
     else this.#pendingPage = page;
     this.notifyListeners();
   }
 
-  /** A finger went down: whatever moved the content stops under it. */
-  hold(): void {
-    this.#heldVelocity =
-      this.#activity === "ballistic" && this.#run ? this.#run.velocity(this.#run.elapsedMs) : 0;
-    this.#beginActivity("hold");
-  }
-
-  /** The finger lifted without dragging: settle wherever the physics say. */
-  releaseHold(): void {
-    if (this.#activity === "hold") this.goBallistic(0);
-  }
-
-  /** The finger started dragging at `timeMs`. */
-  beginDrag(timeMs: number): void {
-    this.#drag = new ScrollDrag({
-      carriedVelocity: this.physics.carriedMomentum(this.#heldVelocity),
-      motionStartDistanceThreshold: this.physics.dragStartDistanceMotionThreshold,
-      startTimeMs: timeMs,
-    });
-    this.#beginActivity("drag");
-  }
-
-  /** The finger moved by `delta` (right is positive) during the drag. */
-  dragUpdate(delta: number, timeMs: number): void {
-    if (this.#activity !== "drag" || !this.#drag) return;
-    const offset = this.#drag.update(delta, timeMs);
-    if (offset === 0) return;
-    this.#setPixels(this.#pixels - this.physics.applyPhysicsToUserOffset(this, offset));
-  }
-
-  /** The finger let go moving at `fingerVelocity` (right is positive), 0 when it was no fling. */
-  dragEnd(fingerVelocity: number): void {
-    if (this.#activity !== "drag" || !this.#drag) return;
-    const velocity = this.#drag.endVelocity(fingerVelocity);
-    this.goBallistic(velocity);
-  }
-
-  /** Lets the physics move the content on from a release at `velocity`, or stops it. */
-  goBallistic(velocity: number): void {
-    const simulation = this.physics.createBallisticSimulation(this, velocity);
-    if (!simulation) {
-      this.#beginActivity("idle");
-      return;
-    }
-    this.#beginActivity("ballistic");
-    this.#startRun(simulationSampler(simulation), (elapsedMs) => simulation.dx(elapsedMs / 1000));
-  }
-
-  /** Animates to `pixels` over `durationMs` along `curve`; resolves when it ends or is interrupted. */
-  animateTo(pixels: number, durationMs: number, curve: Curve): Promise<void> {
-    const from = this.#pixels;
-    if (durationMs <= 0 || from === pixels) {
-      this.jumpTo(pixels);
-      return Promise.resolve();
-    }
-    this.#beginActivity("animate");
-    return this.#startRun(
-      (elapsedMs) => {
-        const t = Math.min(1, elapsedMs / durationMs);
-        return { pixels: from + (pixels - from) * curve(t), done: t >= 1 };
-      },
-      () => 0,
-    );
-  }
-
-  /** Moves to `pixels` at once and settles there; the viewport must have a size. */
-  jumpTo(pixels: number): void {
-    this.#beginActivity("idle");
-    if (pixels !== this.#pixels) {
-      this.#scrollListeners.notify("start");
-      this.#setPixels(pixels);
-      this.#scrollListeners.notify("end");
-    }
-  }
-
   /** Shows `page` at once, also before the viewport has a size. */
   jumpToPage(page: number): void {
-    if (this.#viewportDimension <= 0) {
+    if (this.viewportDimension <= 0) {
       this.#pendingPage = page;
       this.notifyListeners();
       return;
     }
-    this.jumpTo(page * this.#viewportDimension);
+    this.jumpTo(page * this.viewportDimension);
   }
-
-  override dispose(): void {
-    this.#stopRun();
-    this.#scrollListeners.clear();
-    super.dispose();
-  }
-
-  #beginActivity(activity: Activity): void {
-    const wasScrolling = this.isScrolling;
-    this.#stopRun();
-    if (activity !== "drag") this.#drag = null;
-    this.#activity = activity;
-    const isScrolling = this.isScrolling;
-    if (!wasScrolling && isScrolling) this.#scrollListeners.notify("start");
-    if (wasScrolling && !isScrolling) this.#scrollListeners.notify("end");
-  }
-
-  #setPixels(value: number): void {
-    const overscroll = this.physics.applyBoundaryConditions(this, value);
-    const pixels = value - overscroll;
-    if (pixels === this.#pixels) return;
-    this.#pixels = pixels;
-    this.notifyListeners();
-    if (this.isScrolling) this.#scrollListeners.notify("update");
-  }
-
-  #startRun(sample: Run["sample"], velocity: Run["velocity"]): Promise<void> {
-    const scheduler = currentFrameScheduler();
-    const run: Run = { sample, velocity, scheduler, done: new Completer(), frameId: 0, elapsedMs: 0 };
-    run.frameId = scheduler.requestFrame((timestampMs) => this.#tick(run, timestampMs));
-    this.#run = run;
-    return run.done.promise;
-  }
-
-  #tick(run: Run, timestampMs: number): void {
-    // the first frame marks the start, so a run never jumps ahead by a frame
-    run.startMs ??= timestampMs;
-    run.elapsedMs = timestampMs - run.startMs;
-    const { pixels, done } = run.sample(run.elapsedMs);
-    this.#setPixels(pixels);
-    if (!done) {
-      run.frameId = run.scheduler.requestFrame((next) => this.#tick(run, next));
-      return;
-    }
-    this.#run = null;
-    this.#beginActivity("idle");
-    run.done.complete();
-  }
-
-  #stopRun(): void {
-    const run = this.#run;
-    if (!run) return;
-    this.#run = null;
-    run.scheduler.cancelFrame(run.frameId);
-    run.done.complete();
-  }
-}
-
-function simulationSampler(simulation: Simulation): Run["sample"] {
-  return (elapsedMs) => {
-    const seconds = elapsedMs / 1000;
-    return { pixels: simulation.x(seconds), done: simulation.isDone(seconds) };
-  };
 }
 
 function clamp(value: number, min: number, max: number): number {

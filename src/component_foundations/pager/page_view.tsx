@@ -1,15 +1,15 @@
-import { type PointerEvent, type ReactNode, useLayoutEffect, useRef } from "react";
-import { localPoint } from "../../platform/layout/layout_box";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { useElementSize } from "../../platform/layout/use_element_size";
 import { useNotifier } from "../../platform/state/use_notifier";
 import { useViewState, type ViewState } from "../../platform/state/use_view_state";
-import { type AxisDragPointerHandlers, axisDragPointerHandlers } from "../gesture/axis_drag_pointer_handlers";
-import { AxisDragTracker, type PointerSample, pointerSampleOf } from "../gesture/axis_drag_tracker";
+import type { AxisDragPointerHandlers } from "../gesture/axis_drag_pointer_handlers";
 import { ClampingScrollPhysics } from "./clamping_scroll_physics";
 import { PageController } from "./page_controller";
-import { PagePosition, type ScrollNotification } from "./page_position";
+import { PagePosition } from "./page_position";
 import { PageScrollPhysics } from "./page_scroll_physics";
 import type { ScrollPhysics } from "./scroll_physics";
+import { scrollPointerHandlers } from "./scroll_pointer_handlers";
+import type { ScrollNotification } from "./scroll_position";
 
 export interface PageViewProps {
   /** One view per page, left to right. */
@@ -41,21 +41,7 @@ export class PageViewState implements ViewState<PageViewProps> {
       widget.pages.length,
       this.#controller.initialPage,
     );
-    const drag = new AxisDragTracker(
-      "horizontal",
-      {
-        onDown: () => this.position.hold(),
-        onStart: (_, timeMs) => this.position.beginDrag(timeMs),
-        onUpdate: ({ primaryDelta, timeMs }) => this.position.dragUpdate(primaryDelta, timeMs),
-        onEnd: ({ primaryVelocity }) => this.position.dragEnd(primaryVelocity),
-        onCancel: () => this.position.releaseHold(),
-      },
-      {
-        minFlingVelocity: this.position.physics.minFlingVelocity,
-        maxFlingVelocity: this.position.physics.maxFlingVelocity,
-      },
-    );
-    this.pointerHandlers = axisDragPointerHandlers(drag, sampleOf);
+    this.pointerHandlers = scrollPointerHandlers(this.position, "horizontal");
   }
 
   initState(): void {
@@ -149,9 +135,4 @@ function visiblePages(page: number, count: number): number[] {
 
 function pagePhysics(physics: ScrollPhysics | undefined): ScrollPhysics {
   return new PageScrollPhysics().applyTo(physics ?? new ClampingScrollPhysics());
-}
-
-function sampleOf(event: PointerEvent<HTMLElement>): PointerSample {
-  const { x, y } = localPoint(event.currentTarget, event.clientX, event.clientY);
-  return pointerSampleOf(event, { dx: x, dy: y });
 }

@@ -2,9 +2,10 @@ import type { ReactNode } from "react";
 import { Curves } from "../../platform/animation/curves";
 import { useViewState, type ViewState } from "../../platform/state/use_view_state";
 import { PageController } from "../pager/page_controller";
-import type { PagePosition, ScrollNotification } from "../pager/page_position";
+import type { PagePosition } from "../pager/page_position";
 import { PageView } from "../pager/page_view";
 import type { ScrollPhysics } from "../pager/scroll_physics";
+import type { ScrollNotification } from "../pager/scroll_position";
 import { TAB_SCROLL_DURATION_MS, type TabController } from "./tab_controller";
 
 export interface TabPagerProps {

@@ -70,23 +70,52 @@ export function tapPointer(target: Element, point: Point = [1, 1], pointerId = 1
  * `height` at the origin, and pointer capture is accepted (and does nothing). Returns the undo.
  */
 export function layOutEverythingAs(width: number, height: number): () => void {
+  return stubLayout(() => new DOMRect(0, 0, width, height));
+}
+
+/**
+ * A rougher layout than none for views whose boxes have sizes of their own: an element whose
+ * inline style gives a width or height in pixels is that wide or high, any other takes its
+ * parent's (the root `width` × `height`); every box stands at the origin. Pointer capture is
+ * accepted. Returns the undo.
+ */
+export function layOutByStyle(width: number, height: number): () => void {
+  return stubLayout(
+    (element) =>
+      new DOMRect(0, 0, styledSize(element, "width", width), styledSize(element, "height", height)),
+  );
+}
+
+function styledSize(element: Element | null, side: "width" | "height", fallback: number): number {
+  if (!(element instanceof HTMLElement)) return fallback;
+  const own = /^(-?[\d.]+)px$/.exec(element.style[side]);
+  return own ? Number(own[1]) : styledSize(element.parentElement, side, fallback);
+}
+
+function stubLayout(boxOf: (element: HTMLElement) => DOMRect): () => void {
   const prototype = HTMLElement.prototype;
   const original = {
     getBoundingClientRect: prototype.getBoundingClientRect,
     setPointerCapture: prototype.setPointerCapture,
     releasePointerCapture: prototype.releasePointerCapture,
   };
-  prototype.getBoundingClientRect = () => new DOMRect(0, 0, width, height);
+  prototype.getBoundingClientRect = function (this: HTMLElement) {
+    return boxOf(this);
+  };
   prototype.setPointerCapture = () => undefined;
   prototype.releasePointerCapture = () => undefined;
   return () => Object.assign(prototype, original);
 }
 
-/** `layOutEverythingAs` around each test of the enclosing file or `describe`. */
-export function withStubLayout(width: number, height: number): void {
+/** `layOut` (by default `layOutEverythingAs`) around each test of the enclosing file or `describe`. */
+export function withStubLayout(
+  width: number,
+  height: number,
+  layOut: (width: number, height: number) => () => void = layOutEverythingAs,
+): void {
   let undo: (() => void) | undefined;
   beforeEach(() => {
-    undo = layOutEverythingAs(width, height);
+    undo = layOut(width, height);
   });
   afterEach(() => {
     undo?.();

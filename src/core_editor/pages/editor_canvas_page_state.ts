@@ -10,14 +10,14 @@ import { currentClock } from "../../platform/time/clock";
 import { currentFrameScheduler } from "../../platform/time/frame_scheduler";
 import { BaseNative } from "../bridge/base/base_native";
 import { PlexaAsset } from "../bridge/base/plexa_asset";
-import { EditorConstants } from "../editors/constants/editor_constants";
+import { EditorMode } from "../document/editor_mode";
 import type { EditorContainerState } from "../editors/container/editor_container_state";
-import { EditorMode } from "../editors/container/editor_mode";
 import { Events } from "../editors/container/events";
 import { InitEditorPayload } from "../editors/container/init_editor_payload";
 import { saveDraft } from "../editors/draft/save_draft";
 import { templetSnapshot } from "../editors/draft/templet_snapshot";
 import type { LayoutEditor } from "../editors/layout/layout_editor";
+import { EditorConstants } from "../geometry/constants/editor_constants";
 import freeFixtureText from "./editor_canvas_free_fixture.json?raw";
 import layoutFixtureText from "./editor_canvas_layout_fixture.json?raw";
 import type { EditorCanvasSample } from "./editor_canvas_sample";
@@ -213,11 +213,12 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<E
    * work record.
    */
   async saveDraft({ preview = true }: { readonly preview?: boolean } = {}): Promise<boolean> {
-    const editor = this.#started().currentEditor;
+    const container = this.#started();
+    const editor = container.currentEditor;
     if (!editor) throw new Error("no editor has been started");
     // the free editor draws no template picture of its own: the design's snapshot stands in
     const previewImagePath = preview ? await templetSnapshot(editor) : null;
-    return saveDraft(editor, {
+    return saveDraft(container, {
       debounced: false,
       autoSave: false,
       setPersonRepositoryType: true,
@@ -225,9 +226,15 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<E
     });
   }
 
-  /** The texture's pixel as RGBA bytes. */
+  /** The texture's pixel as RGBA bytes, with what was rendered since the last frame painted first. */
   pixel(x: number, y: number): [number, number, number, number] {
+    this.renderNow();
     return texturePixel(this.container, x, y);
+  }
+
+  /** Paints what the current editor was asked to render at once, for a reader of the texture. */
+  renderNow(): void {
+    this.container?.currentEditor?.renderNow();
   }
 
   #startedLayout(): LayoutEditor {

@@ -5,11 +5,11 @@ import { Completer } from "../../platform/async/completer";
 import { DevInspection } from "../../platform/inspection/dev_inspection";
 import type { BaseLayer } from "../bridge/plexa_layers/base_layer";
 import type { PlexaImageMedia } from "../bridge/plexa_media/plexa_image_media";
+import { descendantsOf } from "../document/elements/group_element";
+import { PosterTemplet } from "../document/poster_templet";
 import { createChildElements } from "../editors/layers/create_child_elements";
 import { installElementLayerKinds } from "../editors/layers/install_element_layer_kinds";
 import type { LayoutEditor } from "../editors/layout/layout_editor";
-import { descendantsOf } from "../editors/templet/elements/group_element";
-import { PosterTemplet } from "../editors/templet/poster_templet";
 import { EditorCanvasPageState } from "./editor_canvas_page_state";
 import fixtureText from "./template_document.json?raw";
 

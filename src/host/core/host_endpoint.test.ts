@@ -42,11 +42,13 @@ describe("HostEndpoint", () => {
   it("leaves a never-answered call pending", async () => {
     const { endpoint, channel } = connect();
     endpoint.setReply("test/m", HostReply.never());
+    endpoint.setReply("test/sentinel", "answered");
     let settled = false;
     channel.invokeMethod("test/m").finally(() => {
       settled = true;
     });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // a call sent after it comes back first: the never-answered one would have had its answer by then
+    await expect(channel.invokeMethod("test/sentinel")).resolves.toBe("answered");
     expect(settled).toBe(false);
     expect(endpoint.log.pending().map((call) => call.method)).toEqual(["test/m"]);
   });

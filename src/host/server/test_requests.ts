@@ -1,6 +1,31 @@
+import { mkdtempSync, rmSync } from "node:fs";
 import { type IncomingHttpHeaders, request } from "node:http";
 import { connect, type Socket } from "node:net";
-import type { ContentServer } from "./content_server";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createApiRouter } from "./api_routes";
+import { type ContentServer, type ContentServerOptions, startContentServer } from "./content_server";
+
+/** A server of the whole API on a free port with a data folder of its own; closing it removes the folder. */
+export async function startTestServer({
+  createWebApp,
+}: Pick<ContentServerOptions, "createWebApp"> = {}): Promise<ContentServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), "content-test-"));
+  const server = await startContentServer({
+    host: "127.0.0.1",
+    port: 0,
+    router: createApiRouter(),
+    context: { dataDir },
+    ...(createWebApp ? { createWebApp } : {}),
+  });
+  return {
+    url: server.url,
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
 
 export interface Answer {
   readonly status: number;

@@ -33,7 +33,10 @@ export interface DevHostPage {
  * Later work adds members; existing members keep their meaning.
  */
 export interface DevHost {
-  /** Resolves when the layer's start-up has finished and it can take pages, the development pages included. */
+  /**
+   * Resolves when the layer's start-up has finished and it can take pages, the development pages
+   * included, and the dev host's page shows the layer's screen.
+   */
   readonly ready: Promise<void>;
   /** Every host call and channel message so far, in order. */
   readonly calls: readonly DevHostCall[];

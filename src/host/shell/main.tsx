@@ -1,27 +1,21 @@
-import "@fontsource/noto-sans-sc/400.css";
-import { createRoot } from "react-dom/client";
 import { PackageInfoPlatform } from "../../platform/app/package_info";
 import { setRootElement } from "../../platform/binding/run_app";
 import { setDefaultBinaryMessenger } from "../../platform/channels/default_messenger";
 import { createLocalMessengerPair } from "../../platform/channels/local_messenger_pair";
 import { Device } from "../../platform/device/device";
 import { currentFileSystem } from "../../platform/fs/file_system";
+import { currentNativeLibraryRegistry } from "../../platform/native/dynamic_library";
 import { VIDEO_APP_ID } from "../../platform/protocol/app_ids";
-import { registerBrowserRenderer } from "../../renderer/browser/register_browser_renderer";
 import { HostEndpoint } from "../core/host_endpoint";
 import { devAppId } from "./dev_app_id";
 import { createDevHost } from "./dev_host_api";
 import { writeFixturePhotos } from "./fixture_photos";
 import { HostSettings } from "./host_settings";
-import { mountHostedParts } from "./hosted_parts/mount_hosted_parts";
-import { LeakReports } from "./leak_reports/leak_reports";
+import { deferredDevHostParts } from "./hosted_parts/deferred_dev_host_parts";
 import { registerCoreEditorTexturePlugin } from "./plugins/core_editor_texture_plugin";
 import { HOST_PLUGINS } from "./plugins/plugin_list";
 import { shellPluginContext } from "./plugins/shell_plugin_context";
-import { ShellApp } from "./shell_app";
 import { ShellUiState } from "./shell_ui_state";
-import { WorksList } from "./works/works_list";
-import "./shell.css";
 
 // The host connects to the layer before the layer's code runs, as a native host would.
 const { app, host } = createLocalMessengerPair();
@@ -32,7 +26,10 @@ const settings = new HostSettings();
 const ui = new ShellUiState();
 endpoint.plugins.install(HOST_PLUGINS, shellPluginContext(endpoint, ui, settings));
 registerCoreEditorTexturePlugin(host, endpoint.log);
-registerBrowserRenderer();
+// the renderer library is large: its code loads when the first page that draws on a canvas opens
+currentNativeLibraryRegistry().registerDeferred(async () => {
+  (await import("../../renderer/browser/register_browser_renderer")).registerBrowserRenderer();
+});
 
 /** The app version the dev host reports. */
 const DEV_APP_VERSION = "2.3.1";
@@ -74,6 +71,7 @@ if (import.meta.env.DEV && new URLSearchParams(location.search).has("leakMonitor
 
 // The layer starts at once, or on `devHost.start()` when the page is opened with ?manualStart,
 // so that a test can script the host's replies to the very first calls.
+const manualStart = new URLSearchParams(location.search).has("manualStart");
 let started: Promise<void> | undefined;
 let devPages: Promise<void> | undefined;
 const startLayer = (): Promise<void> => {
@@ -84,10 +82,32 @@ const startLayer = (): Promise<void> => {
   });
   return started;
 };
-// ready once the layer has attached and, when this page started it, the development pages are known
-const ready = endpoint.navigator.attached.then(() => devPages);
 
-const fixturePhotos = writeFixturePhotos(currentFileSystem());
+/** How long the dev host's own work waits for a layer that does not attach (its start-up failed). */
+const START_UP_WAIT_MS = 1000;
+// The dev host's own work (its page, the hosted parts page, the fixture photos) waits until the
+// layer's start-up is over, so that it never delays it.
+const startUpOver = manualStart
+  ? Promise.resolve()
+  : Promise.race([
+      endpoint.navigator.attached,
+      new Promise<void>((done) => setTimeout(done, START_UP_WAIT_MS)),
+    ]);
+
+const shellElement = document.getElementById("shell");
+if (!shellElement) throw new Error("The dev host page has no #shell element");
+const parts = startUpOver.then(async () => {
+  const { mountShellUi } = await import("./shell_ui");
+  return mountShellUi(shellElement, { endpoint, settings, ui, devHost, screen });
+});
+parts.catch((error: unknown) => console.error("The dev host page could not be shown", error));
+// ready once the layer has attached, the development pages are known when this page started the
+// layer, and the dev host's page shows the layer's screen, so that a page opened sees its size
+const ready = endpoint.navigator.attached
+  .then(() => devPages)
+  .then(() => parts)
+  .then(() => undefined);
+const fixturePhotos = startUpOver.then(() => writeFixturePhotos(currentFileSystem()));
 fixturePhotos.catch((error: unknown) => console.error("The fixture photos could not be written", error));
 const devHost = createDevHost(
   endpoint,
@@ -95,22 +115,8 @@ const devHost = createDevHost(
   ui,
   { start: startLayer, ready },
   fixturePhotos,
-  mountHostedParts(),
+  deferredDevHostParts(parts),
 );
 window.devHost = devHost;
 
-const shellElement = document.getElementById("shell");
-if (!shellElement) throw new Error("The dev host page has no #shell element");
-createRoot(shellElement).render(
-  <ShellApp
-    endpoint={endpoint}
-    settings={settings}
-    ui={ui}
-    devHost={devHost}
-    screen={screen}
-    works={WorksList.shared}
-    leakReports={LeakReports.shared}
-  />,
-);
-
-if (!new URLSearchParams(location.search).has("manualStart")) await startLayer();
+if (!manualStart) await startLayer();

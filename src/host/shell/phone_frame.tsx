@@ -1,8 +1,9 @@
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostNavigator, HostPage } from "../core/host_navigator";
 import { type BoxSize, fitScale } from "./fit_scale";
 import type { HostSettings } from "./host_settings";
+import { LicensePageStandIn, licensePageOf } from "./license_page_stand_in";
 import { PhotoSheet } from "./photo_sheet";
 import type { IdentityRequest, ShellUiState, StandInIdentity } from "./shell_ui_state";
 import { TemplatesStandIn } from "./templates_stand_in";
@@ -35,7 +36,8 @@ export function PhoneFrame({ screen, navigator, settings, ui }: PhoneFrameProps)
   const available = useBoxSize(area);
   const scale = available ? fitScale(available, phone) : 1;
 
-  useEffect(() => {
+  // in the commit itself, so that the screen is in the page once the frame has rendered
+  useLayoutEffect(() => {
     holder.current?.appendChild(screen);
   }, [screen]);
 
@@ -92,7 +94,7 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize | undefined {
 
 /**
  * A page the layer never registered: the host has no page of that name either, and says so. A
- * web address (the agreements) is named, never fetched.
+ * web address (the agreements) is named, never fetched; a font's licence opens our own page of it.
  */
 function HostPageView({
   page,
@@ -102,10 +104,13 @@ function HostPageView({
   readonly navigator: HostNavigator;
 }): ReactNode {
   const web = /^https?:\/\//i.test(page.route);
+  const license = licensePageOf(page.route, page.arguments);
   return (
     <div className="host-page" data-host-page={page.route} role="note">
       {page.route === "/templates" ? (
         <TemplatesStandIn args={page.arguments} />
+      ) : license ? (
+        <LicensePageStandIn page={license} />
       ) : web ? (
         <>
           <p>Web page</p>

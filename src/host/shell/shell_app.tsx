@@ -13,7 +13,7 @@ import type { ShellUiState } from "./shell_ui_state";
 import type { WorksList } from "./works/works_list";
 import { WorksPanel } from "./works/works_panel";
 
-interface ShellAppProps {
+export interface ShellAppProps {
   readonly endpoint: HostEndpoint;
   readonly settings: HostSettings;
   readonly ui: ShellUiState;

@@ -1,16 +1,22 @@
 import { ZQCache } from "../../app_foundations/cache/zq_cache";
+import type { BaseLayer } from "../../core_editor/bridge/plexa_layers/base_layer";
+import { EditorMode } from "../../core_editor/document/editor_mode";
+import { PosterTemplet } from "../../core_editor/document/poster_templet";
 import { BACKGROUND_INFO_KEY } from "../../core_editor/editors/cache/editor_settings_cache";
-import type { CommonEditor } from "../../core_editor/editors/container/common_editor";
+import type { CommonEditor } from "../../core_editor/editors/common/common_editor";
+import type { ImageSlotLayer } from "../../core_editor/editors/common/image_slot_layer";
 import {
   EditorContainerState,
   SELECTION_HANDLE_IMAGES,
 } from "../../core_editor/editors/container/editor_container_state";
-import { EditorMode } from "../../core_editor/editors/container/editor_mode";
+import type { EditorKinds } from "../../core_editor/editors/container/editor_kinds";
 import { Events } from "../../core_editor/editors/container/events";
 import { FreeEditor } from "../../core_editor/editors/free/free_editor";
-import { PosterTemplet } from "../../core_editor/editors/templet/poster_templet";
+import { LayoutEditor } from "../../core_editor/editors/layout/layout_editor";
+import { SpliceEditor } from "../../core_editor/editors/splice/splice_editor";
 import { readJson } from "../../core_foundations/json/json_reader";
 import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
+import { driveUntilDone } from "./drive_until_done";
 import { FakeTextureHost } from "./fake_texture_host";
 import type { RendererTestBed } from "./renderer_test_bed";
 import type { TestBed } from "./test_bed";
@@ -23,11 +29,49 @@ export interface DocumentCanvas {
   templet: PosterTemplet;
 }
 
-/** Gives the editor instance these members, over any the editor class defines. */
-export function giveEditor(editor: CommonEditor, members: Record<string, unknown>): void {
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(editor, name, { value, configurable: true, writable: true });
+/** What a test gives a document canvas's editor over what its class answers. */
+export interface EditorStandIns {
+  readonly zoom?: number;
+  /** Layers the test made as slots. */
+  readonly maskElements?: readonly BaseLayer[];
+  readonly exportTemplet?: () => PosterTemplet | null;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
+type EditorClass<E extends CommonEditor> = new (...args: any[]) => E;
+
+/** The editor class with stand-ins a test may give, each answered instead of the class's own. */
+function withStandIns<E extends CommonEditor>(Base: EditorClass<E>) {
+  abstract class WithStandIns extends (Base as EditorClass<CommonEditor>) {
+    standIns: EditorStandIns = {};
+
+    override get zoom(): number {
+      return this.standIns.zoom ?? super.zoom;
+    }
+
+    override get maskElements(): ImageSlotLayer[] {
+      return (this.standIns.maskElements as ImageSlotLayer[] | undefined) ?? super.maskElements;
+    }
+
+    override exportTemplet(): PosterTemplet | null {
+      return this.standIns.exportTemplet ? this.standIns.exportTemplet() : super.exportTemplet();
+    }
   }
+  return WithStandIns as unknown as EditorClass<E & { standIns: EditorStandIns }>;
+}
+
+/** The editor kinds of a document canvas: each mode's editor, taking stand-ins. */
+const STAND_IN_KINDS: EditorKinds = {
+  free: withStandIns(FreeEditor),
+  layout: withStandIns(LayoutEditor),
+  splice: withStandIns(SpliceEditor),
+};
+
+/** Gives an editor of a document canvas these stand-ins, over those given before. */
+export function giveEditor(editor: CommonEditor, standIns: EditorStandIns): void {
+  if (!("standIns" in editor)) throw new Error("only a document canvas's editors take stand-ins");
+  const taking = editor as CommonEditor & { standIns: EditorStandIns };
+  taking.standIns = { ...taking.standIns, ...standIns };
 }
 
 /** Scripts the media the container loads into an installed renderer test bed. */
@@ -44,15 +88,9 @@ export async function turn(bed: TestBed): Promise<void> {
   );
 }
 
-/** Waits for `work`, turn by turn, so the renderer's messages and file operations arrive. */
-export async function driven<T>(bed: TestBed, work: Promise<T>): Promise<T> {
-  let done = false;
-  work.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let count = 0; count < 400 && !done; count++) await turn(bed);
-  return work;
+/** Waits for `work`, turn by turn, so the renderer's messages and file operations arrive; fails after 400 turns. */
+export function driven<T>(bed: TestBed, work: Promise<T>): Promise<T> {
+  return driveUntilDone(work, () => turn(bed), 400);
 }
 
 /** The media sources a document names, each scripted as a small picture. */
@@ -80,10 +118,10 @@ export async function readyDocumentCanvas(
   }
   for (const method of ["report/log", "collage_editor/registerFonts"]) bed.host.reply(method, true);
   await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
-  const state = new EditorContainerState({
-    size: { width: 1080, height: 1500 },
-    sourceTag: "collage_editor",
-  });
+  const state = new EditorContainerState(
+    { size: { width: 1080, height: 1500 }, sourceTag: "collage_editor" },
+    STAND_IN_KINDS,
+  );
   state.canvasKey.attach({ offsetHeight: 500 });
   await driven(bed, state.init(new Events(1)));
   state.mode = mode;

@@ -1,6 +1,7 @@
 import { EditorContainerState } from "../../core_editor/editors/container/editor_container_state";
 import { Events } from "../../core_editor/editors/container/events";
 import type { Size } from "../../core_foundations/geometry/size";
+import { driveUntilDone } from "./drive_until_done";
 import type { TestBed } from "./test_bed";
 
 /** A container whose canvas box is laid out `boxHeight` logical pixels high, not yet set up. */
@@ -12,16 +13,10 @@ export function laidOutContainer(size: Size, boxHeight = 500): EditorContainerSt
 
 /**
  * Waits for `work`, stepping the test bed's fake clock (by `stepMs` a turn, for retries that
- * wait) so the renderer's messages arrive.
+ * wait) so the renderer's messages arrive; fails when it is not done after 100 turns.
  */
-export async function driven<T>(bed: TestBed, work: Promise<T>, stepMs = 0): Promise<T> {
-  let done = false;
-  work.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let turn = 0; turn < 100 && !done; turn++) await bed.advance(stepMs);
-  return work;
+export function driven<T>(bed: TestBed, work: Promise<T>, stepMs = 0): Promise<T> {
+  return driveUntilDone(work, () => bed.advance(stepMs));
 }
 
 /** A container set up with its texture, editors and handle pictures, on page events of id 3. */

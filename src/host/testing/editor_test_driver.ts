@@ -1,5 +1,6 @@
 import { ZQEventManager } from "../../app_foundations/services/zq_event_manager";
-import type { CommonEditor } from "../../core_editor/editors/container/common_editor";
+import type { CommonEditor } from "../../core_editor/editors/common/common_editor";
+import type { EditorContainerState } from "../../core_editor/editors/container/editor_container_state";
 import type { TestBed } from "./test_bed";
 
 const PREFIX = "Collage.";
@@ -26,6 +27,8 @@ export abstract class EditorTestDriver<E extends CommonEditor> {
   protected constructor(
     readonly bed: TestBed,
     readonly editor: E,
+    /** The container that shows the editor: its session. */
+    readonly container: EditorContainerState,
   ) {
     for (const name of EVENT_NAMES) {
       ZQEventManager.shared.on(`${PREFIX}${name}3`, this, (params) => this.#events.push({ name, params }));
@@ -66,7 +69,7 @@ export abstract class EditorTestDriver<E extends CommonEditor> {
 
   /** The page animates the canvas height: the next frame sees this height. */
   setCanvasHeight(height: number): void {
-    const state = this.editor.containerState;
+    const state = this.container;
     state.widget = { ...state.widget, size: { width: state.widget.size.width, height } };
   }
 

@@ -43,7 +43,7 @@ export function withLayerTestRenderer(): LayerTestRenderer {
       ffi,
       rootLayer: square(),
       contentLayer: square(),
-      containerState: { size: { width: 1080, height: 1920 } },
+      session: { size: { width: 1080, height: 1920 } },
       animationLock: false,
     }),
     node: (layer) => renderer.renderer.scene.layer(layer.nativeObject),

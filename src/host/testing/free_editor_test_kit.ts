@@ -3,13 +3,16 @@ import { ZQCache } from "../../app_foundations/cache/zq_cache";
 import { WHITE_BOX_IMAGE } from "../../core_editor/bridge/base/plexa_ffi";
 import type { BaseLayer } from "../../core_editor/bridge/plexa_layers/base_layer";
 import type { PlexaImageMedia } from "../../core_editor/bridge/plexa_media/plexa_image_media";
+import { PosterTemplet } from "../../core_editor/document/poster_templet";
 import { BACKGROUND_INFO_KEY } from "../../core_editor/editors/cache/editor_settings_cache";
-import { SELECTION_HANDLE_IMAGES } from "../../core_editor/editors/container/editor_container_state";
+import {
+  type EditorContainerState,
+  SELECTION_HANDLE_IMAGES,
+} from "../../core_editor/editors/container/editor_container_state";
 import type { FreeEditor } from "../../core_editor/editors/free/free_editor";
 import { RawTouchEvent } from "../../core_editor/editors/gesture/raw_touch_event";
 import { ScaleGestureType, ScaleTouchEvent } from "../../core_editor/editors/gesture/scale_touch_event";
 import { TouchData } from "../../core_editor/editors/gesture/touch_data";
-import { PosterTemplet } from "../../core_editor/editors/templet/poster_templet";
 import { driven, readyContainer } from "./editor_canvas_test_kit";
 import { EditorTestDriver } from "./editor_test_driver";
 import { FakeTextureHost } from "./fake_texture_host";
@@ -76,8 +79,8 @@ export function slotJson(left: number, top: number, width: number, height: numbe
  * filled with the test pictures, driven by touches given in content coordinates.
  */
 export class FreeEditorDriver extends EditorTestDriver<FreeEditor> {
-  private constructor(bed: TestBed, editor: FreeEditor) {
-    super(bed, editor);
+  private constructor(bed: TestBed, editor: FreeEditor, container: EditorContainerState) {
+    super(bed, editor, container);
   }
 
   static async open(
@@ -100,7 +103,7 @@ export class FreeEditorDriver extends EditorTestDriver<FreeEditor> {
       layouts: [{ width: 1080, height: 1440, elements }],
     });
     await driven(bed, editor.setTemplet(templet, { images }), stepMs);
-    return new FreeEditorDriver(bed, editor);
+    return new FreeEditorDriver(bed, editor, state);
   }
 
   layer(index: number): BaseLayer {

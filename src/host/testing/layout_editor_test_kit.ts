@@ -2,15 +2,18 @@ import { afterAll, afterEach, beforeAll } from "vitest";
 import { ZQCache } from "../../app_foundations/cache/zq_cache";
 import { WHITE_BOX_IMAGE } from "../../core_editor/bridge/base/plexa_ffi";
 import type { PlexaImageMedia } from "../../core_editor/bridge/plexa_media/plexa_image_media";
+import { CollageTemplet } from "../../core_editor/document/collage_templet";
 import { BACKGROUND_INFO_KEY } from "../../core_editor/editors/cache/editor_settings_cache";
-import { SELECTION_HANDLE_IMAGES } from "../../core_editor/editors/container/editor_container_state";
+import {
+  type EditorContainerState,
+  SELECTION_HANDLE_IMAGES,
+} from "../../core_editor/editors/container/editor_container_state";
 import { RawTouchEvent } from "../../core_editor/editors/gesture/raw_touch_event";
 import { ScaleGestureType, ScaleTouchEvent } from "../../core_editor/editors/gesture/scale_touch_event";
 import { TouchData } from "../../core_editor/editors/gesture/touch_data";
 import type { LayoutEditor } from "../../core_editor/editors/layout/layout_editor";
 import type { LayoutElementLayer } from "../../core_editor/editors/layout/layout_element_layer";
 import { UserGuide } from "../../core_editor/editors/layout/user_guide";
-import { CollageTemplet } from "../../core_editor/editors/templet/collage_templet";
 import type { Size } from "../../core_foundations/geometry/size";
 import { MemoryStorage } from "../../platform/preferences/memory_storage";
 import { PreferenceStore, setPreferenceStore } from "../../platform/preferences/preference_store";
@@ -90,8 +93,8 @@ export function withLayoutEditors(): (
 
 /** A layout editor on a ready canvas, its cells filled with the test pictures, driven by touches in content coordinates. */
 export class LayoutEditorDriver extends EditorTestDriver<LayoutEditor> {
-  private constructor(bed: TestBed, editor: LayoutEditor) {
-    super(bed, editor);
+  private constructor(bed: TestBed, editor: LayoutEditor, container: EditorContainerState) {
+    super(bed, editor, container);
   }
 
   static async open(
@@ -130,7 +133,7 @@ export class LayoutEditorDriver extends EditorTestDriver<LayoutEditor> {
     await driven(bed, editor.setTemplet(templet, { images }));
     const { outerGap = 0, innerGap = 0, radius = 0 } = collage;
     editor.setBorder(100 * outerGap, 100 * innerGap, 100 * radius);
-    return new LayoutEditorDriver(bed, editor);
+    return new LayoutEditorDriver(bed, editor, state);
   }
 
   cell(index: number): LayoutElementLayer {

@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
+import { NavigationContainer } from "../../platform/navigation/navigation_container";
 import { NavigationRoot } from "../../platform/navigation/navigation_root";
 import type { RouteFactory } from "../../platform/navigation/route";
 import type { TestBed } from "./test_bed";
@@ -38,12 +39,20 @@ export class TestPages {
     return pages;
   }
 
-  /** Opens `route` as the host does and waits until the layer has built it. */
-  async open(route: string, args: unknown = {}): Promise<OpenedPage> {
+  /**
+   * Opens `route` as the host does and waits until the layer has built it and, unless
+   * `whileLoading`, until the page's code has loaded (or failed to).
+   */
+  async open(route: string, args: unknown = {}, { whileLoading = false } = {}): Promise<OpenedPage> {
     this.#bed.host.endpoint.registerRoutes([route]);
     let opened: { uniqueId: string; result: Promise<unknown> } | undefined;
     await act(async () => {
-      opened = await this.#bed.host.endpoint.navigator.open(route, args);
+      const page = await this.#bed.host.endpoint.navigator.open(route, args);
+      opened = page;
+      await this.#bed.settled();
+      if (whileLoading) return;
+      const built = NavigationContainer.instance.pages.find((shown) => shown.uniqueId === page.uniqueId);
+      await built?.route?.codeLoaded;
       await this.#bed.settled();
     });
     if (opened === undefined) throw new Error(`${route} did not open`);

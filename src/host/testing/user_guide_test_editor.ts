@@ -12,6 +12,7 @@ import { AppLocalizationDelegate } from "../../core_editor/generated/l10n";
 import { Locale } from "../../platform/localization/locale";
 import { MemoryStorage } from "../../platform/preferences/memory_storage";
 import { PreferenceStore, setPreferenceStore } from "../../platform/preferences/preference_store";
+import { driveUntilDone } from "./drive_until_done";
 import { installRendererTestBed, type RendererTestBed } from "./renderer_test_bed";
 import { type TestBed, withTestBed } from "./test_bed";
 
@@ -136,14 +137,8 @@ export function withGuideTestBed(): GuideTestBed {
   return {
     bed,
     renderer: () => renderer,
-    async driven<T>(work: Promise<T>): Promise<T> {
-      let done = false;
-      const finish = () => {
-        done = true;
-      };
-      work.then(finish, finish);
-      for (let turn = 0; turn < 100 && !done; turn++) await bed().advance(0);
-      return work;
+    driven<T>(work: Promise<T>): Promise<T> {
+      return driveUntilDone(work, () => bed().advance(0));
     },
     switchLocale,
   };

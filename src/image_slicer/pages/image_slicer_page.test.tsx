@@ -10,6 +10,8 @@ import { NodeFileSystem } from "../../platform/fs/node_file_system";
 import { init } from "../routes/route_config";
 import { sornProperties } from "../testing/sorn_properties";
 import { writeTestPhoto } from "../testing/write_test_photo";
+// loaded with the test file, so the route's own load of the page's code finds it ready
+import "./image_slicer_page";
 
 const bed = withTestBed();
 let files: NodeFileSystem;

@@ -10,7 +10,7 @@ import {
   PreferenceStore,
   setPreferenceStore,
 } from "../../platform/preferences/preference_store";
-import { MATERIAL_STORE_ROUTE_BUILDERS } from "../routes/route_config";
+import { MATERIAL_STORE_ROUTE_BUILDERS } from "../routes/store_route_builders";
 
 const bed = withTestBed();
 let pages: TestPages;

@@ -14,7 +14,7 @@ import {
 } from "../../platform/visibility/visibility_observer";
 import { cachedMaterialList, cacheMaterialList } from "../cache/material_store_cache";
 import { Material } from "../model/material";
-import { MATERIAL_STORE_ROUTE_BUILDERS } from "../routes/route_config";
+import { MATERIAL_STORE_ROUTE_BUILDERS } from "../routes/store_route_builders";
 
 const bed = withTestBed({ startMs: 1_000_000 });
 let files: NodeFileSystem;

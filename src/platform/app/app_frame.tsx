@@ -3,7 +3,7 @@ import type { Locale } from "../localization/locale";
 import { Localizations } from "../localization/localizations";
 import type { LocalizationsDelegate } from "../localization/localizations_delegate";
 import { resolveSupportedLocale } from "../localization/resolve_supported_locale";
-import { cssColor, type ThemeData, ThemeScope } from "./theme";
+import { cssColor, fontStack, type ThemeData, ThemeScope } from "./theme";
 
 export interface AppFrameProps {
   readonly theme: ThemeData;
@@ -43,11 +43,4 @@ export function AppFrame({
       </Localizations>
     </ThemeScope>
   );
-}
-
-// The app's own family first; the bundled open families stand in where it is missing.
-function fontStack(family: string | null): string {
-  return [family ? `"${family}"` : null, '"Inter"', '"Noto Sans SC"', "sans-serif"]
-    .filter(Boolean)
-    .join(", ");
 }

@@ -38,3 +38,13 @@ export function cssColor(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
 }
+
+/**
+ * The CSS font stack of `family`: the app's own family first, the bundled open families standing
+ * in where it is missing, for views and canvases alike.
+ */
+export function fontStack(family: string | null): string {
+  return [family ? `"${family}"` : null, '"Inter"', '"Noto Sans SC"', "sans-serif"]
+    .filter(Boolean)
+    .join(", ");
+}

@@ -26,4 +26,32 @@ describe("NativeLibraryRegistry", () => {
     expect([process.lookup<() => number>("one")(), process.lookup<() => number>("two")()]).toEqual([1, 2]);
     expect(registry.opened).toEqual([]);
   });
+
+  it("opens a deferred library once its registration has run, which runs once however often it is asked for", async () => {
+    const registry = new NativeLibraryRegistry();
+    let runs = 0;
+    registry.registerDeferred(async () => {
+      runs++;
+      registry.registerLibrary("libbig.so", { size: () => 42 });
+    });
+    expect(() => registry.open("libbig.so")).toThrow(NativeLookupError);
+    await Promise.all([registry.loadDeferred(), registry.loadDeferred()]);
+    await registry.loadDeferred();
+    expect(registry.open("libbig.so").lookup<() => number>("size")()).toBe(42);
+    expect(runs).toBe(1);
+  });
+
+  it("runs a deferred registration that failed again the next time", async () => {
+    const registry = new NativeLibraryRegistry();
+    const outcomes = [new Error("chunk missing"), null];
+    registry.registerDeferred(async () => {
+      const failure = outcomes.shift();
+      if (failure) throw failure;
+      registry.registerProcessSymbols({ ready: () => true });
+    });
+    await expect(registry.loadDeferred()).rejects.toThrow("chunk missing");
+    await registry.loadDeferred();
+    expect(registry.process().lookup<() => boolean>("ready")()).toBe(true);
+    expect(outcomes).toEqual([]);
+  });
 });

@@ -31,6 +31,14 @@ export class DynamicLibrary {
     return currentNativeLibraryRegistry().process();
   }
 
+  /**
+   * Loads the libraries whose code the host keeps out of start-up; resolves at once when there
+   * are none left. A page that opens such a library awaits this before it opens it.
+   */
+  static loadDeferred(): Promise<void> {
+    return currentNativeLibraryRegistry().loadDeferred();
+  }
+
   providesSymbol(symbol: string): boolean {
     return Object.hasOwn(this.#symbols, symbol) && typeof this.#symbols[symbol] === "function";
   }
@@ -52,6 +60,8 @@ export class DynamicLibrary {
 export class NativeLibraryRegistry {
   readonly #files = new Map<string, NativeSymbols>();
   #process: Record<string, unknown> = {};
+  #deferred: (() => Promise<void>)[] = [];
+  #loading: Promise<void> | undefined;
   /** File names opened so far, in order; tests read it. */
   readonly opened: string[] = [];
 
@@ -62,6 +72,30 @@ export class NativeLibraryRegistry {
   /** Links the symbols into the process table; a later symbol of the same name replaces one. */
   registerProcessSymbols(symbols: NativeSymbols): void {
     this.#process = { ...this.#process, ...symbols };
+  }
+
+  /**
+   * Keeps libraries out of start-up: `register` loads their code and registers them, when a page
+   * first needs them (`loadDeferred`).
+   */
+  registerDeferred(register: () => Promise<void>): void {
+    this.#deferred.push(register);
+  }
+
+  /** Runs the deferred registrations, each until it has succeeded once; a failed one runs again next time. */
+  loadDeferred(): Promise<void> {
+    this.#loading ??= this.#runDeferred().finally(() => {
+      this.#loading = undefined;
+    });
+    return this.#loading;
+  }
+
+  async #runDeferred(): Promise<void> {
+    while (this.#deferred.length > 0) {
+      const register = this.#deferred[0] as () => Promise<void>;
+      await register();
+      this.#deferred = this.#deferred.filter((pending) => pending !== register);
+    }
   }
 
   open(fileName: string): DynamicLibrary {

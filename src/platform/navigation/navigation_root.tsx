@@ -4,6 +4,7 @@ import { useOptionalLocale } from "../localization/localizations";
 import { useNotifier } from "../state/use_notifier";
 import { DialogNavigatorView } from "./dialogs/dialog_navigator_view";
 import { type ContainerPage, NavigationContainer } from "./navigation_container";
+import { PendingView } from "./pending_view";
 import type { PageRoute, RouteFactory } from "./route";
 
 const PageScope = createContext<ContainerPage | null>(null);
@@ -78,14 +79,15 @@ function PageContent({ page }: { readonly page: ContainerPage }): ReactNode {
 
 /**
  * The boundary around the view a route's builder returned, carrying the route's subtree key; it
- * lays out no box of its own. It tells the route when the view's first element appears, which
- * for a page whose code is still loading is later than the boundary itself.
+ * lays out no box of its own. It tells the route when the view's own first element appears, which
+ * for a page whose code is still loading is later than the boundary itself and than the pending
+ * view shown meanwhile.
  */
 function RouteSubtree({ route }: { readonly route: PageRoute }): ReactNode {
   const attach = useCallback(
     (boundary: HTMLDivElement) => {
       route.subtreeKey.attach(boundary);
-      const stopWatching = onFirstElementChild(boundary, () => route.markContentMounted());
+      const stopWatching = onOwnElementChild(boundary, () => route.markContentMounted());
       return () => {
         stopWatching();
         route.subtreeKey.detach(boundary);
@@ -100,14 +102,16 @@ function RouteSubtree({ route }: { readonly route: PageRoute }): ReactNode {
   );
 }
 
-/** Calls `callback` once `parent` has an element child; returns the cancel. */
-function onFirstElementChild(parent: Element, callback: () => void): () => void {
-  if (parent.firstElementChild) {
+/** Calls `callback` once `parent` has an element child other than a pending view; returns the cancel. */
+function onOwnElementChild(parent: Element, callback: () => void): () => void {
+  const hasOwn = () =>
+    parent.firstElementChild !== null && !PendingView.isPendingView(parent.firstElementChild);
+  if (hasOwn()) {
     callback();
     return () => undefined;
   }
   const observer = new MutationObserver(() => {
-    if (!parent.firstElementChild) return;
+    if (!hasOwn()) return;
     observer.disconnect();
     callback();
   });

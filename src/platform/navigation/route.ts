@@ -8,6 +8,8 @@ export interface RouteSettings {
   readonly arguments: unknown;
 }
 
+const CODE_AT_HAND: Promise<void> = Promise.resolve();
+
 /** A page the container can show: its settings and how to build its view. */
 export class PageRoute {
   readonly settings: RouteSettings;
@@ -17,11 +19,17 @@ export class PageRoute {
    */
   readonly subtreeKey = new GlobalKey<HTMLElement>();
   readonly #builder: () => ReactNode;
+  /**
+   * Settles (never fails) once the page's code is there, loaded or not: at once for a page built
+   * with its route. Until then the page shows the pending view.
+   */
+  readonly codeLoaded: Promise<void>;
   readonly #contentMounted = new Completer<void>();
 
-  constructor(settings: RouteSettings, builder: () => ReactNode) {
+  constructor(settings: RouteSettings, builder: () => ReactNode, codeLoaded: Promise<void> = CODE_AT_HAND) {
     this.settings = settings;
     this.#builder = builder;
+    this.codeLoaded = codeLoaded;
   }
 
   build(): ReactNode {

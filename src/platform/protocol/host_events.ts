@@ -12,3 +12,6 @@ export const USER_INFO_UPDATED_EVENT = "tolvane.platform.userInfoUpdatedEvent";
 
 /** The video app's host showed its main banner over the me tab. */
 export const MAIN_BANNER_SHOW_EVENT = "tolvane.video.platform.mainBannerShowEvent";
+
+/** A font download went on; params {font, progress}: the family name and the share of its file received, 0 to 1. */
+export const FONT_DOWNLOAD_PROGRESS_EVENT = "collage.update.font.download.progress";

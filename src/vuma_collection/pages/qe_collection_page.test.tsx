@@ -12,6 +12,8 @@ import { registerCommonRoutes } from "../../vuma_common/routes/vuma_common_route
 import { UserManager } from "../../vuma_login/user/user_manager";
 import { VumaCollection } from "../vuma_collection";
 import { tileSize } from "./masonry_layout";
+// loaded with the test file, so the route's own load of the page's code finds it ready
+import "../collection_route_builders";
 
 const bed = withTestBed();
 /** The favourites the server holds, newest first. */

@@ -1,10 +1,12 @@
 import { I18n } from "../../app_foundations/i18n/i18n";
 import { ReportPlugin } from "../../app_foundations/plugins/report_plugin";
+import { pendingPageRoute } from "../../component_foundations/page_frame/pending_page_route";
 import { log } from "../../core_foundations/utils/log";
 import { runApp } from "../../platform/binding/run_app";
 import { Device } from "../../platform/device/device";
 import { ErrorView } from "../../platform/errors/error_view";
 import { Locale } from "../../platform/localization/locale";
+import { PendingView } from "../../platform/navigation/pending_view";
 import { SystemChrome } from "../../platform/system/system_chrome";
 import type { AppStyle } from "./app_style";
 import { ErrorPage } from "./error_page";
@@ -17,6 +19,7 @@ export class Main {
   /** Completes once the guarded zone is entered; fails when the host's locale cannot be had. */
   static async run(initCallback: InitCallback | undefined, style: AppStyle): Promise<void> {
     Main.setCustomErrorPage();
+    Main.setCustomPendingPage();
     I18n.setSupportLocals(SUPPORTED_LOCALES);
     try {
       await I18n.init();
@@ -40,5 +43,10 @@ export class Main {
       log(String(details.exception));
       return <ErrorPage />;
     };
+  }
+
+  /** A page whose code is still loading shows the pending page of its route. */
+  static setCustomPendingPage(): void {
+    PendingView.builder = (settings, uniqueId) => pendingPageRoute(settings, uniqueId)?.build();
   }
 }

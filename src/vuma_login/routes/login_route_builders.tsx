@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { RouteBuilders } from "../../app_foundations/router/lazy_route_builders";
 import type { RouteBuilder } from "../../app_foundations/router/zq_router";
 import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { PageRoute, type RouteSettings } from "../../platform/navigation/route";
@@ -7,7 +8,7 @@ import { PwdResetPage } from "../pages/pwd_reset_page";
 import { VerifyEmailPage } from "../pages/verify_email_page";
 import { VerifyPwdPage } from "../pages/verify_pwd_page";
 import { VumaLoginPage } from "../pages/vuma_login_page";
-import { LoginRoutes } from "./login_routes";
+import { type LoginRoute, LoginRoutes } from "./login_routes";
 import { argumentMap } from "./route_arguments";
 
 /**
@@ -30,8 +31,8 @@ function ArgumentsPage({
   return build(argumentMap(settings.name, settings.arguments));
 }
 
-/** The sign-in module's routes, in the order they are registered. */
-export const LOGIN_ROUTE_BUILDERS: Readonly<Record<string, RouteBuilder>> = {
+/** The sign-in module's routes; their code loads when one of them is first opened. */
+export const LOGIN_ROUTE_BUILDERS: RouteBuilders<LoginRoute> = {
   [LoginRoutes.login]: pageRoute((args) => <VumaLoginPage {...VumaLoginPage.fromParams(args)} />),
   [LoginRoutes.emailVerify]: pageRoute((args) => (
     <VerifyEmailPage params={VerifyEmailPage.fromParams(args)} />

@@ -1,6 +1,8 @@
 import { fireEvent, within } from "@testing-library/react";
 import { registerCommonRoutes } from "../../vuma_common/routes/vuma_common_routes";
 import { VumaLogin } from "../vuma_login";
+// loaded with the tests, so the routes' own load of their pages' code finds it ready
+import "../routes/login_route_builders";
 
 /** What these helpers use of the tests' fake host. */
 interface LoginTestHost {

@@ -6,8 +6,8 @@ import { withTestBed } from "../../host/testing/test_bed";
 import { TestPages } from "../../host/testing/test_pages";
 import { Device } from "../../platform/device/device";
 import { UserManager } from "../../vuma_login/user/user_manager";
-import { MINE_ROUTE_BUILDERS } from "../mine_route_builders";
 import { GUEST, SIGNED_IN, setUpMineHost } from "../testing/mine_test_host";
+import { VumaMine } from "../vuma_mine";
 
 const bed = withTestBed();
 afterEach(() => cleanup());
@@ -83,15 +83,21 @@ describe("the e-mail settings page", () => {
 });
 
 describe("the me-page routes", () => {
-  it("registers exactly the seven names, the feedback one as written", () => {
-    expect(Object.keys(MINE_ROUTE_BUILDERS)).toEqual([
-      "/me",
-      "/settings",
-      "/reviews/new",
-      "/feadbacks/new",
-      "/about",
-      "/setting_account",
-      "/setting_email",
+  it("registers exactly the seven names in one batch, the feedback one as written", async () => {
+    VumaMine.init();
+    await bed().settled();
+    expect(bed().host.argumentsOf("router/registerRoutes")).toEqual([
+      {
+        routes: [
+          "/me",
+          "/settings",
+          "/reviews/new",
+          "/feadbacks/new",
+          "/about",
+          "/setting_account",
+          "/setting_email",
+        ],
+      },
     ]);
   });
 });

@@ -3,6 +3,9 @@ import { registerCommonRoutes } from "../../vuma_common/routes/vuma_common_route
 import { UserManager } from "../../vuma_login/user/user_manager";
 import { VumaLogin } from "../../vuma_login/vuma_login";
 import { VumaMine } from "../vuma_mine";
+// loaded with the tests, so the routes' own load of their pages' code finds it ready
+import "../mine_route_builders";
+import "../../vuma_login/routes/login_route_builders";
 
 /** What this helper uses of the tests' fake host. */
 interface MineTestHost {

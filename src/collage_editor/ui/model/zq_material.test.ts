@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TextElement } from "../../../core_editor/editors/templet/text/text_element";
+import { TextElement } from "../../../core_editor/index";
 import { writeJson } from "../../../core_foundations/json/json_writer";
 import { MaterialFilter } from "./material_filter";
 import { ZQMaterial } from "./zq_material";

@@ -1,4 +1,4 @@
-import { TextElement } from "../../../core_editor/editors/templet/text/text_element";
+import { TextElement } from "../../../core_editor/index";
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { CheckedJson } from "../../../vuma_common/models/checked_json";

@@ -1,4 +1,5 @@
 import { expect, it } from "vitest";
+import { DownloadState } from "./download_state";
 import { FontInfo } from "./font_info";
 
 it.each<[string, Record<string, unknown>, Partial<FontInfo>]>([
@@ -34,4 +35,22 @@ it.each<[string, Record<string, unknown>, Partial<FontInfo>]>([
   ["nothing", {}, { id: 0, name: "", previewUrl: "", authorizationId: 0, lang: "" }],
 ])("reads %s", (_name, json, fields) => {
   expect(FontInfo.fromJson(json)).toMatchObject(fields);
+});
+
+it.each<[string, Record<string, unknown>, boolean, boolean]>([
+  ["a Chinese font", { lang: "zh" }, true, false],
+  ["a Chinese font by its content", { lang: null, content: { lang: "zh" } }, true, false],
+  ["an English font", { lang: "en" }, false, true],
+  ["a font of another language", { lang: "ja" }, false, false],
+  ["a font in capitals", { lang: "ZH" }, false, false],
+])("tells the language of %s", (_name, json, zh, en) => {
+  const font = FontInfo.fromJson(json);
+  expect([font.isZh, font.isEn]).toEqual([zh, en]);
+});
+
+it("starts without a download state, whose values write their names", () => {
+  expect(FontInfo.fromJson({ name: "Lobster" }).downloadState).toBeNull();
+  expect(
+    [DownloadState.notDownloaded, DownloadState.downloading, DownloadState.downloaded].map(String),
+  ).toEqual(["DownloadState.notDownloaded", "DownloadState.downloading", "DownloadState.downloaded"]);
 });

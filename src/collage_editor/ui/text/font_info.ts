@@ -1,5 +1,9 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { lookUp, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
+import type { DownloadState } from "./download_state";
+
+/** The licence class of a font that may not be used commercially. */
+export const NOT_COMMERCIAL_AUTHORIZATION_ID = 40;
 
 /** The fields of a font record; a font the host did not list carries only its name. */
 export interface FontInfoFields {
@@ -14,7 +18,10 @@ export interface FontInfoFields {
   readonly lang?: string;
 }
 
-/** One font of the host's font list. Unknown fields of a font that was not listed count as 0 or "". */
+/**
+ * One font of the host's font list. Unknown fields of a font that was not listed count as 0 or "".
+ * The records live as long as the process, so a font's download state outlasts the views that show it.
+ */
 export class FontInfo {
   readonly id: number;
   readonly name: string;
@@ -23,6 +30,8 @@ export class FontInfo {
   readonly previewHeight: number;
   readonly authorizationId: number;
   readonly lang: string;
+  /** Unset until the host has been asked whether it holds the font. */
+  downloadState: DownloadState | null = null;
 
   constructor(fields: FontInfoFields) {
     this.id = fields.id ?? 0;
@@ -32,6 +41,18 @@ export class FontInfo {
     this.previewHeight = fields.previewHeight ?? 0;
     this.authorizationId = fields.authorizationId ?? 0;
     this.lang = fields.lang ?? "";
+  }
+
+  get isEn(): boolean {
+    return this.lang === "en";
+  }
+
+  get isZh(): boolean {
+    return this.lang === "zh";
+  }
+
+  get isNotForCommercialUse(): boolean {
+    return this.authorizationId === NOT_COMMERCIAL_AUTHORIZATION_ID;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { PlexaAsset } from "../../../core_editor/bridge/base/plexa_asset";
+import type { PlexaAsset } from "../../../core_editor/index";
 import { withTestBed } from "../../../host/testing/test_bed";
 import { setDefaultBinaryMessenger } from "../../../platform/channels/default_messenger";
 import { createLocalMessengerPair } from "../../../platform/channels/local_messenger_pair";
@@ -95,6 +95,8 @@ describe("the collage editor's host calls", () => {
     ["no fonts", {}, []],
     ["a font that is no map", { fonts: [lobster, 5] }, []],
     ["a list", [lobster], []],
+    ["a text that is not JSON", "fonts", []],
+    ["a text of JSON that is cut short", '{"fonts": [', []],
   ])("fontInfoList reads %s", async (_name, reply, names) => {
     answer("fontInfoList", reply);
     const fonts = await CollageEditorPlugin.fontInfoList();
@@ -102,12 +104,9 @@ describe("the collage editor's host calls", () => {
     expect(argumentsOf("fontInfoList")).toEqual([{}]);
   });
 
-  it.each<[string, unknown]>([
-    ["a text that is not JSON", "fonts"],
-    ["a failed call", FAILED],
-  ])("fontInfoList fails on %s", async (_name, reply) => {
-    answer("fontInfoList", reply);
-    await expect(CollageEditorPlugin.fontInfoList()).rejects.toThrow();
+  it("fontInfoList fails when the host does", async () => {
+    answer("fontInfoList", FAILED);
+    await expect(CollageEditorPlugin.fontInfoList()).rejects.toThrow(/the host failed/);
   });
 
   const mapReplies = [

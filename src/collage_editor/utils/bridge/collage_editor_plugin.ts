@@ -1,7 +1,6 @@
 import { Bridge } from "../../../app_foundations/bridge/bridge";
 import { fireAndForget } from "../../../app_foundations/plugins/report_plugin";
-import { PlexaAsset } from "../../../core_editor/bridge/base/plexa_asset";
-import { typeFromUrl } from "../../../core_editor/editors/utils/type_from_url";
+import { PlexaAsset, typeFromUrl } from "../../../core_editor/index";
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { readJson } from "../../../core_foundations/json/json_reader";
 import { isJsonMap, type JsonMap, lookUp } from "../../../core_foundations/utils/json_value";
@@ -77,13 +76,10 @@ export class CollageEditorPlugin {
     }
   }
 
-  /**
-   * The host's fonts. A malformed list is an empty one; a failed call, or a text reply that is
-   * not JSON, fails.
-   */
+  /** The host's fonts. A malformed list (a text that is not JSON too) is an empty one; a failed call fails. */
   static async fontInfoList(): Promise<FontInfo[]> {
     let reply = await Bridge.call(`${PLUGIN}/fontInfoList`, {});
-    if (typeof reply === "string") reply = readJson(reply);
+    if (typeof reply === "string") reply = jsonOrNull(reply);
     if (!isJsonMap(reply)) return [];
     const fonts = MapExtension.getList(reply, "fonts") ?? [];
     if (!fonts.every(isJsonMap)) return [];
@@ -177,6 +173,14 @@ export class CollageEditorPlugin {
 
   static dispose(): void {
     Bridge.removeMethodCallback();
+  }
+}
+
+function jsonOrNull(text: string): unknown {
+  try {
+    return readJson(text);
+  } catch {
+    return null;
   }
 }
 

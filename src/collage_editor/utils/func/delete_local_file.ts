@@ -1,4 +1,4 @@
-import { snapshotRootCacheDictory } from "../../../core_editor/editors/snapshot/snapshot_cache_diretory";
+import { snapshotRootCacheDictory } from "../../../core_editor/index";
 import { currentFileSystem } from "../../../platform/fs/file_system";
 
 /**

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { PlexaAsset } from "../../../core_editor/bridge/base/plexa_asset";
+import { PlexaAsset } from "../../../core_editor/index";
 import { getExportType } from "./get_export_type";
 
 it.each<[(string | null)[], string]>([

@@ -1,4 +1,4 @@
-import type { PlexaAsset } from "../../../core_editor/bridge/base/plexa_asset";
+import type { PlexaAsset } from "../../../core_editor/index";
 
 export type ExportType = "video" | "gif" | "image";
 

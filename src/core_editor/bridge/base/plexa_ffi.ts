@@ -4,21 +4,21 @@ import { Completer } from "../../../platform/async/completer";
 import { ReceivePort } from "../../../platform/native/native_api";
 import { RendererClass, RendererMessage } from "../../../platform/protocol/renderer_library";
 import { currentClock } from "../../../platform/time/clock";
-import { typeFromUrl } from "../../editors/utils/type_from_url";
+import { typeFromUrl } from "../../document/type_from_url";
 import { containerChildren } from "../plexa_layers/container_children";
 import { nativeCallbackSetter } from "../plexa_layers/layer_native";
 import { cleanContextMediaData } from "../plexa_media/media_map";
 import { PlexaImageMedia } from "../plexa_media/plexa_image_media";
 import { PlexaMedia } from "../plexa_media/plexa_media";
 import { BaseNative } from "./base_native";
+import {
+  type ExportMessageCallback,
+  mediaExportCallbacks,
+  type SnapshotMessageCallback,
+} from "./media_export_callbacks";
 import { PlexaAsset } from "./plexa_asset";
 import { PlexaBaseObject } from "./plexa_base_object";
-
-/** An export callback: it receives the whole message. */
-export type ExportMessageCallback = (message: readonly unknown[]) => void;
-/** A snapshot callback: the message name, the key and element 2 as text. */
-export type SnapshotMessageCallback = (name: string, key: string, text: string) => void;
-export type RendererCallback = ExportMessageCallback | SnapshotMessageCallback;
+import type { RendererContext } from "./renderer_context";
 
 export const WHITE_BOX_IMAGE = "packages/core_editor/assets/images/white_box.png";
 const RETRY_DELAY_MS = 200;
@@ -46,11 +46,11 @@ function text(value: unknown): string {
  * const media = await ffi.loadImage("/photos/a.jpg");
  * ```
  */
-export class PlexaFFI extends PlexaBaseObject {
+export class PlexaFFI extends PlexaBaseObject implements RendererContext {
   /** Callbacks waiting for the next frame message. */
   static rafCallbacks: (() => void)[] = [];
-  /** Per request key: the callback of each message name. */
-  static readonly mediaExportCallbacks = new Map<string, Map<string, RendererCallback>>();
+  /** Per request key: the callback of each message name (the registry the layers write to as well). */
+  static readonly mediaExportCallbacks = mediaExportCallbacks;
 
   readonly textureId: number;
   readonly nativePort: number;

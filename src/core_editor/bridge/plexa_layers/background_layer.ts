@@ -1,6 +1,6 @@
 import type { Color } from "../../../core_foundations/utils/color";
-import type { Transform } from "../../editors/matrix3/transform";
-import { centerCoverFitImage } from "../../editors/utils/center_cover_fit";
+import { centerCoverFitImage } from "../../geometry/fit/center_cover_fit";
+import type { Transform } from "../../geometry/matrix3/transform";
 import type { PlexaFFI } from "../base/plexa_ffi";
 import type { PlexaImageMedia } from "../plexa_media/plexa_image_media";
 import type { PlexaPath } from "../plexa_path/plexa_path";

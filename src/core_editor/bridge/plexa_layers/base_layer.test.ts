@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
 import type { HitTestLayer } from "../../editors/hittest/hit_test_layer";
-import type { LayerRectLike } from "../../editors/math_vec/layer_rect_like";
-import { Matrix } from "../../editors/matrix3/matrix";
-import { Transform } from "../../editors/matrix3/transform";
+import type { LayerRectLike } from "../../geometry/math_vec/layer_rect_like";
+import { Matrix } from "../../geometry/matrix3/matrix";
+import { Transform } from "../../geometry/matrix3/transform";
 import type { BaseLayer, LayoutOptions } from "./base_layer";
 import { ContainerLayer } from "./container_layer";
 import { DisplayArgs } from "./display_args";

@@ -1,20 +1,21 @@
 import type { Offset } from "../../../core_foundations/geometry/offset";
 import type { Rect } from "../../../core_foundations/geometry/rect";
-import { EditorConstants } from "../../editors/constants/editor_constants";
-import type { LayerRectLike } from "../../editors/math_vec/layer_rect_like";
-import { almostEqualRect } from "../../editors/matrix3/almost_equal_rect";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import { type FrameSource, LayerRect, setFrameFrom } from "../../geometry/math_vec/layer_rect";
+import type { LayerRectLike } from "../../geometry/math_vec/layer_rect_like";
+import { almostEqualRect } from "../../geometry/matrix3/almost_equal_rect";
 import {
   transformChildPointToSuperLayer,
   transformChildRectToSuperLayer,
   transformSuperPointToChildLayer,
-} from "../../editors/matrix3/layer_space";
-import { Transform } from "../../editors/matrix3/transform";
+} from "../../geometry/matrix3/layer_space";
+import { Transform } from "../../geometry/matrix3/transform";
 import { PlexaBaseObject } from "../base/plexa_base_object";
 import type { PlexaFFI } from "../base/plexa_ffi";
 import { nativeFlag, safeNativeUtf8 } from "../base/safe_native_utf8";
+import type { CropTarget } from "./crop_target";
 import type { DisplayArgs } from "./display_args";
 import { LayerNative } from "./layer_native";
-import { type FrameSource, LayerRect, setFrameFrom } from "./layer_rect";
 import { transformFromNative } from "./native_transform";
 
 /** One of a layer's four frame values. */
@@ -33,6 +34,15 @@ export interface LayoutOptions {
 }
 
 const SCALE_EPSILON = 0.000001;
+
+/** The side a side-handle resize drags: the width (left or right handle) or the height (top or bottom). */
+export type ResizedSide = "width" | "height";
+
+/** A layer that shows a picture placed by its own matrix inside the frame. */
+export interface ImageTransformHolder {
+  readonly imageTransform: Transform;
+  updateSkiaLayerImageTransform(): void;
+}
 
 /**
  * A layer of the render tree: the app-side twin of one renderer layer. Setters forward to the
@@ -123,8 +133,7 @@ export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike
   }
 
   set rotate(value: number) {
-    this.transform.preRotate(value - this.transform.rotation);
-    this.updateSkiaLayerTransform();
+    this.editTransform((transform) => transform.preRotate(value - transform.rotation));
   }
 
   /** The cached transform; the first read takes it from the renderer (the identity when it has none). */
@@ -145,7 +154,25 @@ export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike
     this.updateSkiaLayerTransform();
   }
 
-  /** Sends the transform to the renderer; callers that changed it in place call this themselves. */
+  /**
+   * Changes the transform in place and tells the renderer, in one step: the way to change it.
+   *
+   * ```ts
+   * layer.editTransform((transform) => transform.postScale(2, 2));
+   * ```
+   */
+  editTransform(edit: (transform: Transform) => void): void {
+    edit(this.transform);
+    this.updateSkiaLayerTransform();
+  }
+
+  /** Changes the picture's matrix in place and tells the renderer, in one step; for layers that show a picture. */
+  editImageTransform(this: BaseLayer & ImageTransformHolder, edit: (transform: Transform) => void): void {
+    edit(this.imageTransform);
+    this.updateSkiaLayerImageTransform();
+  }
+
+  /** Sends the transform to the renderer: the inner step of `editTransform` and the setter. */
   updateSkiaLayerTransform(): void {
     const transform = this.transform;
     LayerNative.setLayerTransform(this.nativeObject, transform.listInColumnMajorOrder);
@@ -327,8 +354,9 @@ export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike
     const k = Math.abs(transform.scaleX);
     if (Math.abs(k - 1) < SCALE_EPSILON) return;
     const [w, h, centerX, centerY] = [this.w, this.h, this.centerX, this.centerY];
-    transform.scale = { dx: sx, dy: sy };
-    this.updateSkiaLayerTransform();
+    this.editTransform((own) => {
+      own.scale = { dx: sx, dy: sy };
+    });
     this.applyScale(k);
     this.w = w * k;
     this.h = h * k;
@@ -360,6 +388,25 @@ export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike
   /** Whether the resize handles may scale the layer; some element layers refuse. */
   get canScale(): boolean {
     return true;
+  }
+
+  /**
+   * Told when a side handle starts to resize the layer along `side`; a text stops fitting its
+   * box to its text in that direction. Nothing by default.
+   */
+  onSideResizeStart(_side: ResizedSide): void {}
+
+  /** Told after a side handle changed the layer's size; a text lays itself out again. Nothing by default. */
+  afterSideResize(): void {}
+
+  /** The picture a crop of the layer moves: its own, a group's selected child's; none by default. */
+  get cropTarget(): CropTarget | null {
+    return null;
+  }
+
+  /** Folds a scaled transform into the layer's size at the end of a scale; a text also stops growing with its text. */
+  foldScale(): void {
+    this.transformScaleToSize();
   }
 
   /** Whether the selection hides its delete control for this layer. */

@@ -1,4 +1,4 @@
-import { LayerRect } from "./layer_rect";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
 
 /**
  * The rectangle in which an editor shows the page on the canvas, with display pixels per

@@ -1,4 +1,4 @@
-import type { Matrix } from "../../editors/matrix3/matrix";
+import type { Matrix } from "../../geometry/matrix3/matrix";
 
 /** The corrected image matrix, and whether it differs from the current one. */
 export class ImageAdjustmentInfo {

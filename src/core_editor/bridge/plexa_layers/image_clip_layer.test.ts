@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
-import { Matrix } from "../../editors/matrix3/matrix";
-import { Transform } from "../../editors/matrix3/transform";
-import type { ImageFitLayer } from "../../editors/utils/image_fit_layer";
+import type { ImageFitLayer } from "../../geometry/fit/image_fit_layer";
+import { Matrix } from "../../geometry/matrix3/matrix";
+import { Transform } from "../../geometry/matrix3/transform";
 import type { PlexaImageMedia } from "../plexa_media/plexa_image_media";
 import { ImageClipLayer } from "./image_clip_layer";
 

@@ -1,12 +1,13 @@
 import type { Offset } from "../../../core_foundations/geometry/offset";
 import type { Rect } from "../../../core_foundations/geometry/rect";
-import { almostEqual } from "../../editors/matrix3/almost_equal";
-import { transformSuperRectToChildLayer } from "../../editors/matrix3/layer_space";
-import type { Matrix } from "../../editors/matrix3/matrix";
-import type { Transform } from "../../editors/matrix3/transform";
+import { almostEqual } from "../../geometry/matrix3/almost_equal";
+import { transformSuperRectToChildLayer } from "../../geometry/matrix3/layer_space";
+import type { Matrix } from "../../geometry/matrix3/matrix";
+import type { Transform } from "../../geometry/matrix3/transform";
 import type { PlexaFFI } from "../base/plexa_ffi";
 import type { PlexaImageMedia } from "../plexa_media/plexa_image_media";
 import { ClipPathLayer } from "./clip_path_layer";
+import type { CropTarget } from "./crop_target";
 import { ImageAdjustmentInfo, ResizeAdjustInfo } from "./image_adjustment_info";
 import { ImageLayer } from "./image_layer";
 
@@ -70,23 +71,27 @@ export class ImageClipLayer extends ClipPathLayer {
     this.imageLayer.updateSkiaLayerImageTransform();
   }
 
+  /** A crop moves this layer's own picture. */
+  override get cropTarget(): CropTarget {
+    return this;
+  }
+
   /** Mirrors the picture about the frame's vertical centre line. */
   mirrorX(): void {
-    this.imageTransform.postScale(-1, 1);
-    this.updateSkiaLayerImageTransform();
+    this.editImageTransform((transform) => transform.postScale(-1, 1));
   }
 
   /** Shifts the picture in the layer's own coordinates. */
   postTranslate(dx: number, dy: number): void {
-    this.imageTransform.postTranslate(dx, dy);
-    this.updateSkiaLayerImageTransform();
+    this.editImageTransform((transform) => transform.postTranslate(dx, dy));
   }
 
   /** Applies `imageAdjustmentInfo` when it changes anything, and pushes the image matrix either way. */
   adjustImageTransform({ canUseTranslate = true }: { canUseTranslate?: boolean } = {}): void {
     const info = this.imageAdjustmentInfo(canUseTranslate);
-    if (info.needAdjust) this.imageTransform.updateMatrix(info.adjustedMatrix);
-    this.updateSkiaLayerImageTransform();
+    this.editImageTransform((transform) => {
+      if (info.needAdjust) transform.updateMatrix(info.adjustedMatrix);
+    });
   }
 
   get adjustInfo(): ResizeAdjustInfo {

@@ -1,6 +1,6 @@
 import { NULL_POINTER } from "../../../platform/native/native_pointer";
 import { RendererClass } from "../../../platform/protocol/renderer_library";
-import { Transform } from "../../editors/matrix3/transform";
+import { Transform } from "../../geometry/matrix3/transform";
 import type { PlexaFFI } from "../base/plexa_ffi";
 import type { PlexaImageMedia } from "../plexa_media/plexa_image_media";
 import { BaseLayer } from "./base_layer";
@@ -52,7 +52,7 @@ export class ImageLayer extends BaseLayer {
     this.updateSkiaLayerImageTransform();
   }
 
-  /** Sends the image matrix; callers that changed it in place call this themselves. */
+  /** Sends the image matrix: the inner step of `editImageTransform` and the setter. */
   updateSkiaLayerImageTransform(): void {
     const transform = this.imageTransform;
     LayerNative.setLayerImageTransform(this.nativeObject, transform.listInColumnMajorOrder);

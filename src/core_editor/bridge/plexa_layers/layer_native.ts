@@ -1,7 +1,7 @@
 import { Completer } from "../../../platform/async/completer";
 import { RendererMessage } from "../../../platform/protocol/renderer_library";
+import { mediaExportCallbacks } from "../base/media_export_callbacks";
 import { nativeTable } from "../base/native_table";
-import { PlexaFFI } from "../base/plexa_ffi";
 import { safeTwoNativeUtf8 } from "../base/safe_native_utf8";
 import { SnapshotResult } from "./snapshot_result";
 
@@ -100,10 +100,10 @@ export const LayerNative = nativeTable(
       // the answer comes on the event loop, after this call has registered its handlers
       const result = new Completer<SnapshotResult>();
       const finish = (outcome: SnapshotResult) => {
-        PlexaFFI.mediaExportCallbacks.delete(key);
+        mediaExportCallbacks.delete(key);
         result.complete(outcome);
       };
-      PlexaFFI.mediaExportCallbacks.set(
+      mediaExportCallbacks.set(
         key,
         new Map([
           [

@@ -1,5 +1,5 @@
-import { Matrix } from "../../editors/matrix3/matrix";
-import { Transform } from "../../editors/matrix3/transform";
+import { Matrix } from "../../geometry/matrix3/matrix";
+import { Transform } from "../../geometry/matrix3/transform";
 
 /**
  * A transform over a copy of nine floats the renderer answered; null when any is not finite,

@@ -1,5 +1,5 @@
 import { log } from "../../../core_foundations/utils/log";
-import type { PlexaFFI } from "../base/plexa_ffi";
+import type { RendererContext } from "../base/renderer_context";
 import type { PlexaMedia } from "./plexa_media";
 
 /**
@@ -7,7 +7,7 @@ import type { PlexaMedia } from "./plexa_media";
  * first. An outcome arrives on the port of the context whose media asked for it, so it only
  * ever reaches that context's media.
  */
-export const mediaMap = new Map<PlexaFFI, Map<string, PlexaMedia[]>>();
+export const mediaMap = new Map<RendererContext, Map<string, PlexaMedia[]>>();
 
 /** Queues the media under its context and source; done before the renderer starts the load. */
 export function enqueueMedia(media: PlexaMedia, source: string): void {
@@ -21,15 +21,15 @@ export function enqueueMedia(media: PlexaMedia, source: string): void {
   else sources.set(source, [media]);
 }
 
-function takeFirst(context: PlexaFFI, source: string): PlexaMedia | undefined {
+function takeFirst(context: RendererContext, source: string): PlexaMedia | undefined {
   return mediaMap.get(context)?.get(source)?.[0];
 }
 
-function dropFirst(context: PlexaFFI, source: string): void {
+function dropFirst(context: RendererContext, source: string): void {
   mediaMap.get(context)?.get(source)?.shift();
 }
 
-export function mediaOnLoad(source: string, context: PlexaFFI): void {
+export function mediaOnLoad(source: string, context: RendererContext): void {
   const media = takeFirst(context, source);
   if (!media) return;
   if (media.onLoad) media.onLoad();
@@ -37,7 +37,7 @@ export function mediaOnLoad(source: string, context: PlexaFFI): void {
   dropFirst(context, source);
 }
 
-export function mediaOnError(source: string, context: PlexaFFI): void {
+export function mediaOnError(source: string, context: RendererContext): void {
   const media = takeFirst(context, source);
   if (!media) return;
   log(`${media.constructor.name} ${source} load failed!`);
@@ -52,6 +52,6 @@ export function cleanMediaData(): void {
 }
 
 /** Empties the waiting lists of one context only. */
-export function cleanContextMediaData(context: PlexaFFI): void {
+export function cleanContextMediaData(context: RendererContext): void {
   for (const waiting of mediaMap.get(context)?.values() ?? []) waiting.length = 0;
 }

@@ -1,11 +1,11 @@
 import { RendererClass } from "../../../platform/protocol/renderer_library";
-import type { PlexaFFI } from "../base/plexa_ffi";
+import type { RendererContext } from "../base/renderer_context";
 import { MediaNative } from "./media_native";
 import { PlexaMedia } from "./plexa_media";
 
 /** The media image layers show, with its loaded size in pixels (0 before it loads). */
 export class PlexaImageMedia extends PlexaMedia {
-  constructor(context: PlexaFFI) {
+  constructor(context: RendererContext) {
     super(context, RendererClass.media);
     this.type = "image";
   }

@@ -1,7 +1,7 @@
 import { RendererMessage } from "../../../platform/protocol/renderer_library";
 import { MediaLoadRequest } from "../base/media_load_request";
 import { PlexaBaseObject } from "../base/plexa_base_object";
-import type { PlexaFFI } from "../base/plexa_ffi";
+import type { RendererContext } from "../base/renderer_context";
 import { nativeFlag, safeNativeUtf8 } from "../base/safe_native_utf8";
 import { enqueueMedia, mediaOnError, mediaOnLoad } from "./media_map";
 import { MediaNative } from "./media_native";
@@ -17,7 +17,7 @@ export abstract class PlexaMedia extends PlexaBaseObject {
   onError: (() => void) | null = null;
 
   constructor(
-    readonly context: PlexaFFI,
+    readonly context: RendererContext,
     className: string,
   ) {
     super(className, context.textureId);
@@ -61,7 +61,7 @@ export abstract class PlexaMedia extends PlexaBaseObject {
   }
 
   /** Routes "mediaOnLoad" and "mediaOnError" of the context's port to the waiting media. */
-  static handleMediaLoadCallback(message: readonly unknown[], context: PlexaFFI): void {
+  static handleMediaLoadCallback(message: readonly unknown[], context: RendererContext): void {
     const request = MediaLoadRequest.fromCppMessage(message);
     if (request.name === RendererMessage.mediaOnLoad) mediaOnLoad(request.sourceText, context);
     else if (request.name === RendererMessage.mediaOnError) mediaOnError(request.sourceText, context);

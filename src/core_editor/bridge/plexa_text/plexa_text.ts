@@ -7,6 +7,7 @@ import { nativeFlag, safeNativeUtf8 } from "../base/safe_native_utf8";
 import { PlexaBase } from "../plexa_base/plexa_base";
 import type { PlexaShadow } from "../plexa_text_effect/plexa_shadow";
 import type { PlexaTextEffect } from "../plexa_text_effect/plexa_text_effect";
+import { copyTextAttributes } from "./text_attributes";
 
 const TextNative = nativeTable({
   setTextContent: "setTextContent",
@@ -386,23 +387,9 @@ export class PlexaText extends PlexaBase {
    */
   clone(): PlexaText {
     const copy = new PlexaText(this.context);
-    copy.fontFamily = this.fontFamily;
-    copy.fontStyle = this.fontStyle;
-    copy.fontWeight = this.fontWeight;
-    copy.fontSize = this.fontSize;
-    copy.lineHeight = this.lineHeight;
-    copy.letterSpacing = this.letterSpacing;
-    copy.writingMode = this.writingMode;
-    copy.textAlign = this.textAlign;
-    copy.verticalAlign = this.verticalAlign;
-    copy.autoScale = this.autoScale;
-    copy.autoAdaptive = this.autoAdaptive;
+    copyTextAttributes(this, copy);
     copy.widthFlag = this.widthFlag;
     copy.heightFlag = this.heightFlag;
-    copy.adjustsFontSize = this.adjustsFontSize;
-    copy.content = this.content;
-    copy.textDecoration = this.textDecoration;
-    copy.color = this.color;
     copy.textEffects = [...this.#textEffects];
     return copy;
   }

@@ -3,7 +3,7 @@ import { ZQCache } from "../../../app_foundations/cache/zq_cache";
 import { withTestBed } from "../../../host/testing/test_bed";
 import { setFileSystem } from "../../../platform/fs/file_system";
 import { NodeFileSystem } from "../../../platform/fs/node_file_system";
-import { Background } from "../templet/background/background";
+import { Background } from "../../document/background/background";
 import { BACKGROUND_INFO_KEY, EditorSettingsCache } from "./editor_settings_cache";
 
 const bed = withTestBed();

@@ -3,7 +3,7 @@ import { ReportPlugin } from "../../../app_foundations/plugins/report_plugin";
 import { isJsonMap } from "../../../core_foundations/utils/json_value";
 import { logError } from "../../../core_foundations/utils/log";
 import { formatDouble, parseFloatingText } from "../../../core_foundations/utils/number_text";
-import { Background } from "../templet/background/background";
+import { Background } from "../../document/background/background";
 
 /** One remembered setting: its file cache key and the value of a first run. */
 interface Setting {

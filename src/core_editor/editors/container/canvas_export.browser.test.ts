@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installBrowserTextures } from "../../../host/testing/browser_texture_host";
 import { readyDocumentCanvas } from "../../../host/testing/document_canvas";
+import { driveUntilDone } from "../../../host/testing/drive_until_done";
 import { withTestBed } from "../../../host/testing/test_bed";
 import { type FileSystem, setFileSystem } from "../../../platform/fs/file_system";
 import { OpfsFileSystem } from "../../../platform/fs/opfs_file_system";
@@ -48,17 +49,15 @@ afterEach(async () => {
  * Waits for `work`, stepping the fake clock and giving the browser's file and image work real
  * time, for as long as the work takes: a loaded machine only makes it slower.
  */
-async function finished<T>(work: Promise<T>): Promise<T> {
-  let done = false;
-  work.then(
-    () => (done = true),
-    () => (done = true),
+function finished<T>(work: Promise<T>): Promise<T> {
+  return driveUntilDone(
+    work,
+    async () => {
+      await bed().advance(0);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    },
+    Number.POSITIVE_INFINITY,
   );
-  while (!done) {
-    await bed().advance(0);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  return work;
 }
 
 describe("exporting a free design in the browser", () => {
@@ -66,7 +65,7 @@ describe("exporting a free design in the browser", () => {
     bed().host.reply("popup/showLoading", null).reply("popup/closeLoading", null);
     const canvas = await readyDocumentCanvas(bed(), null, DOCUMENT);
     const { state, editor } = canvas;
-    editor.render();
+    editor.renderNow();
     expect(editor.contentLayer.children.length).toBe(1);
     expect(state.getTheExportSize()).toEqual({ width: 2048, height: 1536 });
     const directory = await finished(snapshotCacheDiretory(editor));

@@ -6,14 +6,14 @@ import { RendererMessage } from "../../../platform/protocol/renderer_library";
 import { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import { EditorMode } from "../../document/editor_mode";
+import posterText from "../../document/fixtures/poster.json?raw";
+import { Dir } from "../../geometry/math_vec/dir";
+import { Transform } from "../../geometry/matrix3/transform";
 import { UserGuide } from "../layout/user_guide";
 import { RESIZE_GUIDE_KEY } from "../layout/user_guide_key";
-import { Dir } from "../math_vec/dir";
-import { Transform } from "../matrix3/transform";
-import posterText from "../templet/fixtures/poster.json?raw";
 import { CanvasExportError, EXPORT_SILENCE_LIMIT_MS } from "./canvas_export";
 import { EditorContainerState } from "./editor_container_state";
-import { EditorMode } from "./editor_mode";
 
 const bed = withTestBed();
 const renderer = withDocumentRenderer();
@@ -223,7 +223,8 @@ describe("export sizes", () => {
   ])("a stitched design %s", (_case, direction, w, h, image, size) => {
     const splice = canvas.state.spliceEditor!;
     vi.spyOn(splice.ffi, "getMaxRenderTargetSize").mockReturnValue(4096);
-    giveEditor(splice, { direction, maskImages: [image as unknown as PlexaImageMedia, null] });
+    splice.direction = direction;
+    splice.maskImages = [image as unknown as PlexaImageMedia, null];
     splice.backgroundLayer.w = w;
     splice.backgroundLayer.h = h;
     expect(EditorContainerState.getExportSize(splice.backgroundLayer, splice)).toEqual(size);

@@ -8,11 +8,9 @@ import { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import { exportMedia, stopExportMedia } from "../../bridge/plexa_layers/media_export";
-import { Transform } from "../matrix3/transform";
+import { Transform } from "../../geometry/matrix3/transform";
 import { generateEventKey } from "../utils/generate_event_key";
 import type { EditorContainerState } from "./editor_container_state";
-import { EditorMode } from "./editor_mode";
-import { getExportSize } from "./export_size";
 
 /** How long an inactive texture takes to refuse an export. */
 export const EXPORT_REFUSAL_MS = 16;
@@ -92,7 +90,6 @@ export function exportCanvas(
   const result = new Completer<string>();
   const clock = currentClock();
   const editor = state.currentEditor;
-  const root = state.rootLayer;
   const ffi = state.ffi;
   if (!state.contextActive) {
     clock.setTimeout(
@@ -104,17 +101,16 @@ export function exportCanvas(
   if (running.has(state)) {
     return Promise.reject(new CanvasExportError("an export of this canvas is already running"));
   }
-  if (!editor || !root || !ffi) return Promise.reject(new CanvasExportError("the canvas is not ready"));
+  if (!editor || !ffi) return Promise.reject(new CanvasExportError("the canvas is not ready"));
+  // the editors and the root layer are made together
+  const root = state.rootLayer;
   running.add(state);
   if (!onProgress) PopupPlugin.showLoading(I18n.get("collage_loading", "加载中"));
   const key = generateEventKey();
-  // the first-use guide stays out of the exported picture
-  const guideSelection = state.mode.isEqual(EditorMode.layout) ? state.layoutEditor?.selection : null;
-  const keptGuide = guideSelection?.guide ?? null;
-  if (guideSelection) guideSelection.guide = null;
+  const putBack = editor.setAsideForExport();
   const { backgroundLayer: background, contentLayer: content } = editor;
   const keptLayers = [new KeptPlacement(background), new KeptPlacement(content)];
-  const size = getExportSize(background, editor);
+  const size = editor.exportSize(background);
   const keptRoot = new KeptRoot(root);
   root.w = background.w;
   root.h = background.h;
@@ -134,7 +130,7 @@ export function exportCanvas(
   let silence: TimerHandle | null = null;
   const restore = () => {
     if (silence !== null) clock.clearTimeout(silence);
-    if (guideSelection) guideSelection.guide = keptGuide;
+    putBack();
     for (const kept of keptLayers) kept.restore();
     keptRoot.restore();
     if (!onProgress) PopupPlugin.closeLoading();

@@ -13,14 +13,14 @@ import { withTestBed } from "../../../host/testing/test_bed";
 import { Device } from "../../../platform/device/device";
 import { SystemMethod } from "../../../platform/protocol/system";
 import { WHITE_BOX_IMAGE } from "../../bridge/base/plexa_ffi";
+import { Background } from "../../document/background/background";
+import { EditorMode } from "../../document/editor_mode";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { BACKGROUND_INFO_KEY } from "../cache/editor_settings_cache";
-import { EditorConstants } from "../constants/editor_constants";
+import type { CommonEditor } from "../common/common_editor";
 import { RawTouchEvent } from "../gesture/raw_touch_event";
 import { ScaleTouchEvent } from "../gesture/scale_touch_event";
-import { Background } from "../templet/background/background";
-import type { CommonEditor } from "./common_editor";
 import { EditorContainerState, SELECTION_HANDLE_IMAGES } from "./editor_container_state";
-import { EditorMode } from "./editor_mode";
 import { Events } from "./events";
 
 const bed = withTestBed();
@@ -113,8 +113,8 @@ describe("EditorContainerState.init", () => {
     for (const editor of all) {
       expect(editor.ffi).toBe(state.ffi);
       expect(editor.rootLayer).toBe(state.rootLayer);
-      expect(editor.containerState).toBe(state);
-      expect(editor.events.id).toBe(3);
+      expect(editor.session).toBe(state);
+      expect(editor.session.events.id).toBe(3);
       expect(editor.renderCallback).toBe(all[0]?.renderCallback);
       expect([editor.backdropLayer.color, editor.backdropLayer.w, editor.backdropLayer.h]).toEqual([
         0xff000000, 1080, 1500,
@@ -182,6 +182,7 @@ describe("EditorContainerState render", () => {
     const state = await readyContainer();
     state.mode = EditorMode.free;
     state.layoutEditor?.render();
+    bed().pumpFrames(1);
     const root = state.rootLayer!;
     expect(root.children).toEqual(state.freeEditor?.renderLayers);
     expect(renderer.layerNode(root).drawChildren.map((node) => node.handle)).toEqual(

@@ -17,23 +17,31 @@ import { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
+import { EditorMode } from "../../document/editor_mode";
+import type { PosterTemplet } from "../../document/poster_templet";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import { EditorSettingsCache } from "../cache/editor_settings_cache";
-import { EditorConstants } from "../constants/editor_constants";
-import { FreeEditor } from "../free/free_editor";
+import type { CommonEditor } from "../common/common_editor";
+import { requestDraftSave } from "../draft/request_draft_save";
+import type { FreeEditor } from "../free/free_editor";
 import type { EditorGestureCallbacks } from "../gesture/editor_gesture_callbacks";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import { installElementLayerKinds } from "../layers/install_element_layer_kinds";
-import { LayoutEditor } from "../layout/layout_editor";
-import { SpliceEditor } from "../splice/splice_editor";
-import type { PosterTemplet } from "../templet/poster_templet";
+import type { LayoutEditor } from "../layout/layout_editor";
+import type { SpliceEditor } from "../splice/splice_editor";
 import { exportCanvas, isExporting } from "./canvas_export";
-import type { CommonEditor } from "./common_editor";
-import { EditorMode } from "./editor_mode";
+import {
+  buildEditors,
+  EDITOR_KINDS,
+  type EditorKinds,
+  type EditorsByMode,
+  editorModeName,
+} from "./editor_kinds";
+import type { EditorSession } from "./editor_session";
 import { initEditor, restoreDraft, updateTemplet } from "./editor_start_up";
 import type { Events } from "./events";
 import { ExportInfo } from "./export_info";
-import { getExportSize } from "./export_size";
 import { GlobalState } from "./global_state";
 import type { InitEditorPayload } from "./init_editor_payload";
 
@@ -68,28 +76,34 @@ export class CanvasNotLaidOutError extends Error {
   override readonly name = "CanvasNotLaidOutError";
 }
 
+/** Thrown when the canvas's root layer or page events are asked for before `init` made them. */
+export class CanvasNotSetUpError extends Error {
+  override readonly name = "CanvasNotSetUpError";
+}
+
 /**
  * The state of one editing canvas: the host texture, the renderer context drawing into it, the
- * three editors sharing that context and one root layer, the session record, and the mode that
- * picks the current editor. Every gesture goes to the current editor; on iOS the texture is
- * paused in the background; disposal gives the texture back.
+ * editors of the modes of its kinds table (one each) sharing that context and one root layer,
+ * the session record, and the mode that picks the current editor. It is each editor's session.
+ * Every gesture goes to the current editor; on iOS the texture is paused in the background;
+ * disposal gives the texture back.
  */
-export class EditorContainerState implements ViewState<EditorContainerProps> {
+export class EditorContainerState implements ViewState<EditorContainerProps>, EditorSession {
   widget: EditorContainerProps;
   readonly canvasKey: GlobalKey<CanvasBox> = new GlobalKey<CanvasBox>();
   /** False while paused or after disposal: no export may start then. */
   contextActive = true;
   ffi: PlexaFFI | null = null;
   globalState: GlobalState | null = null;
-  freeEditor: FreeEditor | null = null;
-  layoutEditor: LayoutEditor | null = null;
-  spliceEditor: SpliceEditor | null = null;
-  rootLayer: ContainerLayer | null = null;
   /** Picks the current editor; the page may set it directly. */
   mode: EditorMode = EditorMode.layout;
   textureWidth = 0.0;
   textureHeight: number | null = null;
   readonly #channel = new MethodChannel(CORE_EDITOR_CHANNEL, coreEditorMethodCodec);
+  readonly #kinds: EditorKinds;
+  #editors: EditorsByMode | null = null;
+  #rootLayer: ContainerLayer | null = null;
+  #events: Events | null = null;
   #disposed = false;
   /** Counts the pauses sent, so a resume answered after a later pause leaves the texture paused. */
   #pauses = 0;
@@ -99,8 +113,34 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
     return this.widget.size;
   }
 
-  constructor(widget: EditorContainerProps) {
+  /** `kinds` names the editor class of each mode; a test may give subclasses. */
+  constructor(widget: EditorContainerProps, kinds: EditorKinds = EDITOR_KINDS) {
     this.widget = widget;
+    this.#kinds = kinds;
+  }
+
+  get freeEditor(): FreeEditor | null {
+    return this.#editors?.free ?? null;
+  }
+
+  get layoutEditor(): LayoutEditor | null {
+    return this.#editors?.layout ?? null;
+  }
+
+  get spliceEditor(): SpliceEditor | null {
+    return this.#editors?.splice ?? null;
+  }
+
+  /** The root layer the current editor's layers are committed under; made by `init`. */
+  get rootLayer(): ContainerLayer {
+    if (!this.#rootLayer) throw new CanvasNotSetUpError("the editor canvas has no root layer before init");
+    return this.#rootLayer;
+  }
+
+  /** The page's event names; given to `init`. */
+  get events(): Events {
+    if (!this.#events) throw new CanvasNotSetUpError("the editor canvas has no page events before init");
+    return this.#events;
   }
 
   initState(): void {
@@ -134,23 +174,20 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
     const ffi = new PlexaFFI(textureId);
     this.ffi = ffi;
     installElementLayerKinds();
-    const editors = [new FreeEditor(ffi), new LayoutEditor(ffi), new SpliceEditor(ffi)] as const;
-    for (const editor of editors) {
-      editor.events = events;
-      editor.containerState = this;
-    }
-    [this.freeEditor, this.layoutEditor, this.spliceEditor] = editors;
+    this.#events = events;
     const root = new ContainerLayer(ffi);
     root.x = 0.0;
     root.y = 0.0;
     root.w = this.widget.size.width;
     root.h = this.widget.size.height;
-    this.rootLayer = root;
-    for (const editor of editors) editor.rootLayer = root;
-    const render = () => this.#render();
-    for (const editor of editors) editor.renderCallback = render;
+    this.#rootLayer = root;
     const globalState = new GlobalState();
     this.globalState = globalState;
+    const byMode = buildEditors(this.#kinds, ffi, this);
+    this.#editors = byMode;
+    const editors = Object.values(byMode);
+    const render = () => this.#render();
+    for (const editor of editors) editor.renderCallback = render;
     const background = await EditorSettingsCache.shared.cachedBackgroundInfo();
     if (this.#disposed) return;
     if (background) {
@@ -170,15 +207,18 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
 
   /** The editor `mode` names, or null before `init` made the editors or for an unknown mode. */
   get currentEditor(): CommonEditor | null {
-    if (this.mode.isEqual(EditorMode.free)) return this.freeEditor;
-    if (this.mode.isEqual(EditorMode.layout)) return this.layoutEditor;
-    if (this.mode.isEqual(EditorMode.splice)) return this.spliceEditor;
-    return null;
+    const name = editorModeName(this.mode);
+    return name === null ? null : (this.#editors?.[name] ?? null);
   }
 
-  /** Raw touches go to the splice editor instead of gestures, except while one of its cells is cropped. */
+  /** Raw touches go to an editor that takes them (the splice editor, except while one of its cells is cropped) instead of gestures. */
   get onlyDispatchRawEvents(): boolean {
-    return this.mode.isEqual(EditorMode.splice) && (this.spliceEditor?.enableRawEvents ?? false);
+    return this.currentEditor?.takesRawTouches ?? false;
+  }
+
+  /** Asks for a debounced draft of the current editor's document. */
+  requestDraftSave(): void {
+    requestDraftSave(this);
   }
 
   /** Starts the payload's editor with the user's pictures and a chosen or default template. */
@@ -252,7 +292,7 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
   }
 
   static getExportSize(layer: BaseLayer, editor: CommonEditor): Size {
-    return getExportSize(layer, editor);
+    return editor.exportSize(layer);
   }
 
   showToast(text: string): void {
@@ -285,7 +325,7 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
     const ending = (forward: (editor: CommonEditor, event: RawTouchEvent) => void) =>
       gesture((editor, event: RawTouchEvent) => {
         forward(editor, event);
-        ZQEventManager.shared.emit(editor.events.elementTransformEnd, {});
+        ZQEventManager.shared.emit(this.events.elementTransformEnd, {});
       });
     return {
       onTouchStart: raw((editor, event) => editor.onTouchStart(event)),
@@ -324,7 +364,7 @@ export class EditorContainerState implements ViewState<EditorContainerProps> {
   }
 
   #render(): void {
-    const root = this.rootLayer;
+    const root = this.#rootLayer;
     const editor = this.currentEditor;
     if (!root || !editor || !this.ffi) return;
     // an export's frames stay the design's: its layers keep the root until it ends

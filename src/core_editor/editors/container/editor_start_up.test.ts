@@ -9,11 +9,11 @@ import { withTestBed } from "../../../host/testing/test_bed";
 import { servedAssetBundle, setAssetBundle } from "../../../platform/assets/asset_bundle";
 import { PlexaAsset } from "../../bridge/base/plexa_asset";
 import { WHITE_BOX_IMAGE } from "../../bridge/base/plexa_ffi";
+import { convertPosterTemplet } from "../../document/convert_poster_templet";
+import { EditorMode } from "../../document/editor_mode";
+import { PosterTemplet } from "../../document/poster_templet";
 import { BACKGROUND_INFO_KEY } from "../cache/editor_settings_cache";
-import { convertPosterTemplet } from "../templet/convert_poster_templet";
-import { PosterTemplet } from "../templet/poster_templet";
 import { SELECTION_HANDLE_IMAGES } from "./editor_container_state";
-import { EditorMode } from "./editor_mode";
 import { NoImagesLoadedError } from "./editor_start_up";
 import { InitEditorPayload } from "./init_editor_payload";
 

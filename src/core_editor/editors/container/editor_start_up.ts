@@ -5,17 +5,17 @@ import { AssetUtils } from "../../../core_foundations/utils/asset_utils";
 import { isJsonMap, type JsonMap } from "../../../core_foundations/utils/json_value";
 import { currentAssetBundle } from "../../../platform/assets/asset_bundle";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { saveDraft } from "../draft/save_draft";
+import { CollageTemplet } from "../../document/collage_templet";
+import { convertPosterTemplet } from "../../document/convert_poster_templet";
+import { EditorMode } from "../../document/editor_mode";
+import { PosterMaskElement } from "../../document/elements/poster_mask_element";
+import type { PosterTemplet } from "../../document/poster_templet";
+import type { CommonEditor } from "../common/common_editor";
 import type { FreeEditor } from "../free/free_editor";
 import type { LayoutEditor } from "../layout/layout_editor";
-import { CollageTemplet } from "../templet/collage_templet";
-import { convertPosterTemplet } from "../templet/convert_poster_templet";
-import { PosterMaskElement } from "../templet/elements/poster_mask_element";
-import type { PosterTemplet } from "../templet/poster_templet";
 import { fitMaskRatioToImage } from "../utils/fit_mask_ratio_to_image";
-import type { CommonEditor } from "./common_editor";
 import type { EditorContainerState } from "./editor_container_state";
-import { EditorMode } from "./editor_mode";
+import { editorModeName } from "./editor_kinds";
 import type { InitEditorPayload } from "./init_editor_payload";
 
 /** The largest number of pictures a free default template is made for; more read this one. */
@@ -101,8 +101,8 @@ function layoutEditorOf(state: EditorContainerState): LayoutEditor {
   return editor;
 }
 
-function startDraft(editor: CommonEditor | null): void {
-  if (editor) void saveDraft(editor);
+function startDraft(state: EditorContainerState): void {
+  if (state.currentEditor) state.requestDraftSave();
 }
 
 function exportedText(editor: CommonEditor | null): string {
@@ -146,7 +146,7 @@ export async function initEditor(state: EditorContainerState, payload: InitEdito
     editor.render();
   }
   state.globalState.templetJSONBeforeModified = exportedText(state.currentEditor);
-  startDraft(state.currentEditor);
+  startDraft(state);
 }
 
 /** Gives the session another template, keeping the pictures (and cut-outs) of the current editor. */
@@ -177,7 +177,7 @@ export async function updateTemplet(state: EditorContainerState, payload: InitEd
     editor.setRatio(payload.ratio ?? "4:3");
     editor.render();
   }
-  startDraft(state.currentEditor);
+  startDraft(state);
 }
 
 /**
@@ -189,7 +189,7 @@ export async function restoreDraft(state: EditorContainerState, templet: PosterT
   if (!session) throw new Error("the editor canvas has not been set up");
   const meta = templet.global.collageMetaInfo;
   const mode = new EditorMode(MapExtension.getString(meta, "mode", ""));
-  if (![EditorMode.free, EditorMode.layout, EditorMode.splice].some((known) => known.isEqual(mode))) {
+  if (editorModeName(mode) === null) {
     throw new TypeError(`the saved document has no editor mode it can open in (${String(mode.value)})`);
   }
   session.templetId = MapExtension.getInt(meta, "templetId");

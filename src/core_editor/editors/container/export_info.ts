@@ -1,4 +1,4 @@
-import type { LayerRect } from "../../bridge/plexa_layers/layer_rect";
+import type { LayerRect } from "../../geometry/math_vec/layer_rect";
 
 /** Where the design lies on the canvas, in logical pixels. */
 export class ExportInfo {

@@ -1,5 +1,5 @@
 import { v1 as uuidV1 } from "uuid";
-import { Background } from "../templet/background/background";
+import { Background } from "../../document/background/background";
 
 const OPAQUE_WHITE = 0xffffffff;
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from "../../../core_foundations/utils/json_value";
 import type { PlexaAsset } from "../../bridge/base/plexa_asset";
-import type { EditorMode } from "./editor_mode";
+import type { EditorMode } from "../../document/editor_mode";
 
 /**
  * What starts an editor or gives it another template: the user's images, the mode, the

@@ -2,9 +2,9 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type DocumentCanvas, driven, readyDocumentCanvas } from "../../../host/testing/document_canvas";
 import { withTestBed } from "../../../host/testing/test_bed";
 import { withDocumentRenderer } from "../../../host/testing/with_document_renderer";
+import { Background } from "../../document/background/background";
+import posterText from "../../document/fixtures/poster.json?raw";
 import type { FreeEditor } from "../free/free_editor";
-import { Background } from "../templet/background/background";
-import posterText from "../templet/fixtures/poster.json?raw";
 import { getWorkRecordJsonString } from "./get_work_record_json_string";
 
 const bed = withTestBed();

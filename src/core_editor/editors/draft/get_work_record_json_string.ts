@@ -2,12 +2,11 @@ import { setEntry } from "../../../core_foundations/json/json_map";
 import { writeJson } from "../../../core_foundations/json/json_writer";
 import { parseIntegerText } from "../../../core_foundations/utils/number_text";
 import type { BackgroundLayer } from "../../bridge/plexa_layers/background_layer";
-import type { EditorContainerState } from "../container/editor_container_state";
+import type { Background } from "../../document/background/background";
+import type { PosterLayout } from "../../document/layout/poster_layout";
 import type { GlobalState } from "../container/global_state";
 import { createSnapshotIfNeeded } from "../snapshot/create_snapshot_if_needed";
-import { isFreeEditor } from "../snapshot/editor_snapshot_parts";
-import type { Background } from "../templet/background/background";
-import type { PosterLayout } from "../templet/layout/poster_layout";
+import type { DraftContainer } from "./draft_container";
 import { templetSnapshot } from "./templet_snapshot";
 
 /** Thrown when there is no document to write: no editor, no session or no page. */
@@ -45,7 +44,7 @@ function pageBackground(copy: Background, page: PosterLayout, layer: BackgroundL
  * the first page, written by the document writer.
  */
 export async function getWorkRecordJsonString(
-  container: EditorContainerState,
+  container: DraftContainer,
   previewImagePath: string | null,
   setPersonRepositoryType: boolean,
   { doSnapshot = false }: WorkRecordJsonOptions = {},
@@ -60,7 +59,7 @@ export async function getWorkRecordJsonString(
     await createSnapshotIfNeeded(editor);
     if (previewImagePath === null) {
       state.templetPreviewImage = null;
-      if (!isFreeEditor(editor)) state.templetPreviewImage = await templetSnapshot(editor);
+      if (editor.drawsTempletPreview) state.templetPreviewImage = await templetSnapshot(editor);
     }
   }
   if (setPersonRepositoryType) state.repositoryType = "PERSON";

@@ -11,9 +11,10 @@ import { withTestBed } from "../../../host/testing/test_bed";
 import { withDocumentRenderer } from "../../../host/testing/with_document_renderer";
 import { Completer } from "../../../platform/async/completer";
 import { currentFileSystem } from "../../../platform/fs/file_system";
-import { EditorMode } from "../container/editor_mode";
-import posterText from "../templet/fixtures/poster.json?raw";
-import { PosterTemplet } from "../templet/poster_templet";
+import { WORK_RECORD_KEYS } from "../../../platform/protocol/work_record";
+import { EditorMode } from "../../document/editor_mode";
+import posterText from "../../document/fixtures/poster.json?raw";
+import { PosterTemplet } from "../../document/poster_templet";
 import { cancelSavingDraftIfNotStart, saveDraft } from "./save_draft";
 import {
   cancelSavingWorkRecordToServerIfNotStart,
@@ -75,7 +76,7 @@ async function picture(name: string, width: number, height: number): Promise<str
 describe("saveDraft, debounced", () => {
   it("sends one draft 1 s after the last of three calls, with its arguments, and one record 10 s later", async () => {
     for (const person of [false, false, true]) {
-      await expect(saveDraft(canvas.editor, { setPersonRepositoryType: person })).resolves.toBe(true);
+      await expect(saveDraft(canvas.state, { setPersonRepositoryType: person })).resolves.toBe(true);
       await bed().advance(300);
     }
     await bed().advance(699);
@@ -92,11 +93,11 @@ describe("saveDraft, debounced", () => {
   });
 
   it("re-arms the upload when a draft stage comes 8 s after the previous one", async () => {
-    await saveDraft(canvas.editor);
+    await saveDraft(canvas.state);
     await bed().advance(1_000);
     await until(() => restoreTexts().length === 1);
     await bed().advance(8_000);
-    await saveDraft(canvas.editor);
+    await saveDraft(canvas.state);
     await bed().advance(1_000);
     await until(() => restoreTexts().length === 2);
     await bed().advance(9_999);
@@ -110,10 +111,10 @@ describe("saveDraft, debounced", () => {
     ["the user left without saving", (c: DocumentCanvas) => (c.editor.exited = true)],
   ])("sends nothing while %s", async (_case, block) => {
     block(canvas);
-    await expect(saveDraft(canvas.editor)).resolves.toBe(true);
+    await expect(saveDraft(canvas.state)).resolves.toBe(true);
     await bed().advance(12_000);
     await turns();
-    await expect(saveDraft(canvas.editor, { debounced: false })).resolves.toBe(false);
+    await expect(saveDraft(canvas.state, { debounced: false })).resolves.toBe(false);
     expect([restoreTexts(), records()]).toEqual([[], []]);
   });
 });
@@ -122,8 +123,8 @@ describe("saveDraft, explicit", () => {
   const explicit = { debounced: false, autoSave: false, setPersonRepositoryType: true } as const;
 
   it("drops a pending draft, runs both stages at once and answers the host's result", async () => {
-    await saveDraft(canvas.editor);
-    const saved = saveDraft(canvas.editor, explicit);
+    await saveDraft(canvas.state);
+    const saved = saveDraft(canvas.state, explicit);
     expect(await driven(bed(), saved)).toBe(true);
     expect([restoreTexts().length, records().length]).toEqual([1, 1]);
     await bed().advance(20_000);
@@ -137,7 +138,7 @@ describe("saveDraft, explicit", () => {
     ["a reply without a work id", { success: true }, "0"],
   ])("answers false on %s and keeps the session's work id", async (_case, reply, workId) => {
     bed().host.reply(RECORD, reply);
-    const saved = saveDraft(canvas.editor, explicit);
+    const saved = saveDraft(canvas.state, explicit);
     expect(await driven(bed(), saved)).toBe(false);
     expect(canvas.state.globalState?.workId).toBe(workId);
   });
@@ -151,34 +152,34 @@ describe("saveDraft, explicit", () => {
         return canvas.templet.clone();
       },
     });
-    const saved = saveDraft(canvas.editor, explicit);
+    const saved = saveDraft(canvas.state, explicit);
     expect(await driven(bed(), saved)).toBe(false);
     expect([restoreTexts().length, records().length]).toEqual([1, 0]);
   });
 
   it("fails with the error when the draft text cannot be built", async () => {
     giveEditor(canvas.editor, { exportTemplet: () => new PosterTemplet() });
-    await expect(driven(bed(), saveDraft(canvas.editor, explicit))).rejects.toThrow(
+    await expect(driven(bed(), saveDraft(canvas.state, explicit))).rejects.toThrow(
       "the document has no page",
     );
     expect(restoreTexts()).toEqual([]);
   });
 
   it("answers false for an automatic save whose preview cannot be read, sending nothing", async () => {
-    const saved = saveDraft(canvas.editor, { debounced: false, previewImagePath: "/tmp/missing.png" });
+    const saved = saveDraft(canvas.state, { debounced: false, previewImagePath: "/tmp/missing.png" });
     expect(await driven(bed(), saved)).toBe(false);
     expect(records()).toEqual([]);
   });
 
   it("sends the given preview with its truncated pixel size", async () => {
     const path = await picture("preview.png", 30, 20);
-    const saved = saveDraft(canvas.editor, { ...explicit, previewImagePath: path });
+    const saved = saveDraft(canvas.state, { ...explicit, previewImagePath: path });
     expect(await driven(bed(), saved)).toBe(true);
     expect(records()[0]?.preview).toEqual({ url: path, width: 30, height: 20 });
   });
 
   it("sends a record without preview when a given preview cannot be read and the user asked", async () => {
-    const saved = saveDraft(canvas.editor, { ...explicit, previewImagePath: "/tmp/missing.png" });
+    const saved = saveDraft(canvas.state, { ...explicit, previewImagePath: "/tmp/missing.png" });
     expect(await driven(bed(), saved)).toBe(true);
     expect(Object.keys(records()[0] ?? {})).not.toContain("preview");
   });
@@ -190,9 +191,9 @@ describe("saveDraft, explicit", () => {
       if (records().length === 1) await first.promise;
       return { success: true, workId: answers.shift() };
     });
-    const a = saveDraft(canvas.editor, explicit);
+    const a = saveDraft(canvas.state, explicit);
     await until(() => records().length === 1);
-    const b = saveDraft(canvas.editor, explicit);
+    const b = saveDraft(canvas.state, explicit);
     await turns();
     expect(records().map((record) => record.workId)).toEqual(["0"]);
     first.complete();
@@ -208,9 +209,9 @@ describe("an upload behind one the host never answers", () => {
       if (records().length === 1) await late.promise;
       return { success: true, workId: "77" };
     });
-    const first = saveDraft(canvas.editor, { debounced: false, autoSave: false });
+    const first = saveDraft(canvas.state, { debounced: false, autoSave: false });
     await until(() => records().length === 1);
-    const second = saveDraft(canvas.editor, { debounced: false, autoSave: false });
+    const second = saveDraft(canvas.state, { debounced: false, autoSave: false });
     await turns();
     await bed().advance(UPLOAD_WAIT_LIMIT_MS - 1);
     expect(records()).toHaveLength(1);
@@ -250,20 +251,10 @@ describe("the work record", () => {
       title: "Summer",
       templetType: "poster",
     });
-    await driven(bed(), saveDraft(canvas.editor, { debounced: false, autoSave: false }));
+    await driven(bed(), saveDraft(canvas.state, { debounced: false, autoSave: false }));
     const record = records()[0] as Record<string, unknown>;
-    expect(Object.keys(record)).toEqual([
-      "workId",
-      "fakeWorkId",
-      "autoSave",
-      "content",
-      "categories",
-      "templetId",
-      "title",
-      "templetType",
-      "hideWork",
-      "repositoryType",
-    ]);
+    // the protocol's order, without a preview; the contract page pins that order
+    expect(Object.keys(record)).toEqual(WORK_RECORD_KEYS.filter((key) => key !== "preview"));
     expect(record).toMatchObject({
       workId: "abc",
       fakeWorkId: session.fakeWorkId,
@@ -279,13 +270,13 @@ describe("the work record", () => {
   });
 
   it("keeps the person repository type for later automatic saves", async () => {
-    const saved = saveDraft(canvas.editor, {
+    const saved = saveDraft(canvas.state, {
       debounced: false,
       autoSave: false,
       setPersonRepositoryType: true,
     });
     await driven(bed(), saved);
-    await saveDraft(canvas.editor);
+    await saveDraft(canvas.state);
     await bed().advance(1_000);
     await until(() => restoreTexts().length === 2);
     await bed().advance(10_000);
@@ -295,7 +286,7 @@ describe("the work record", () => {
 
   it("does not use a remote template picture as preview", async () => {
     canvas.state.globalState!.templetPreviewImage = "https://example.test/preview.png";
-    const saved = saveDraft(canvas.editor, { debounced: false, autoSave: true });
+    const saved = saveDraft(canvas.state, { debounced: false, autoSave: true });
     expect(await driven(bed(), saved)).toBe(true);
     expect(Object.keys(records()[0] ?? {})).not.toContain("preview");
   });

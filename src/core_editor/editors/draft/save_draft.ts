@@ -1,6 +1,6 @@
 import { logError } from "../../../core_foundations/utils/log";
-import type { CommonEditor } from "../container/common_editor";
 import { saveRestoreData } from "../utils/collage_editor_host_calls";
+import type { DraftContainer } from "./draft_container";
 import { DraftTimer } from "./draft_timer";
 import { getWorkRecordJsonString } from "./get_work_record_json_string";
 import { saveWorkRecordToServer } from "./save_work_record_to_server";
@@ -31,9 +31,9 @@ export function cancelSavingDraftIfNotStart(): void {
  * The draft stage: the document text as restore data, then the upload. Nothing while a
  * template is being set or after the user left without saving.
  */
-async function saveDraftStage(editor: CommonEditor, options: DraftArguments): Promise<boolean> {
-  const container = editor.containerState;
-  if (container.globalState?.isSettingTemplet === true || editor.exited) return false;
+async function saveDraftStage(container: DraftContainer, options: DraftArguments): Promise<boolean> {
+  if (container.globalState?.isSettingTemplet === true || container.currentEditor?.exited === true)
+    return false;
   const text = await getWorkRecordJsonString(
     container,
     options.previewImagePath,
@@ -44,16 +44,17 @@ async function saveDraftStage(editor: CommonEditor, options: DraftArguments): Pr
 }
 
 /**
- * Asks for the edited editor's session to be saved as restore data and uploaded as a work
- * record. A debounced save answers true at once and runs 1 s after the last of a burst of calls,
- * with that call's arguments; an immediate one replaces a pending debounced stage and answers
- * whether the host took the work record.
+ * Asks for the container's session to be saved as restore data and uploaded as a work record,
+ * with the document of the editor it shows when the stage runs. A debounced save answers true
+ * at once and runs 1 s after the last of a burst of calls, with that call's arguments; an
+ * immediate one replaces a pending debounced stage and answers whether the host took the work
+ * record. Editors ask through their session's `requestDraftSave`.
  *
  * ```ts
- * await saveDraft(editor, { debounced: false, autoSave: false, setPersonRepositoryType: true });
+ * await saveDraft(container, { debounced: false, autoSave: false, setPersonRepositoryType: true });
  * ```
  */
-export async function saveDraft(editor: CommonEditor, options: SaveDraftOptions = {}): Promise<boolean> {
+export async function saveDraft(container: DraftContainer, options: SaveDraftOptions = {}): Promise<boolean> {
   const args: DraftArguments = {
     autoSave: options.autoSave ?? true,
     debounced: options.debounced ?? true,
@@ -61,9 +62,9 @@ export async function saveDraft(editor: CommonEditor, options: SaveDraftOptions 
     setPersonRepositoryType: options.setPersonRepositoryType ?? false,
   };
   cancelSavingDraftIfNotStart();
-  if (!args.debounced) return saveDraftStage(editor, args);
+  if (!args.debounced) return saveDraftStage(container, args);
   draftTimer.arm(DRAFT_DELAY_MS, () => {
-    saveDraftStage(editor, args).catch((error: unknown) => logError("the draft was not saved", error));
+    saveDraftStage(container, args).catch((error: unknown) => logError("the draft was not saved", error));
   });
   return true;
 }

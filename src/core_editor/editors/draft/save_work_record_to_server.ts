@@ -1,9 +1,14 @@
 import { localImagePixelSize } from "../../../app_foundations/image/ui_image_utils";
 import { logError } from "../../../core_foundations/utils/log";
 import { Completer } from "../../../platform/async/completer";
+import {
+  WORK_RECORD_KEYS,
+  WORK_RECORD_PREVIEW_KEYS,
+  type WorkRecordKey,
+} from "../../../platform/protocol/work_record";
 import { currentClock, type TimerHandle } from "../../../platform/time/clock";
-import type { EditorContainerState } from "../container/editor_container_state";
 import { saveWorkRecord } from "../utils/collage_editor_host_calls";
+import type { DraftContainer } from "./draft_container";
 import { DraftTimer } from "./draft_timer";
 import { DraftDocumentError, getWorkRecordJsonString } from "./get_work_record_json_string";
 
@@ -33,7 +38,7 @@ export function cancelSavingWorkRecordToServerIfNotStart(): void {
 }
 
 /** The preview of a record: the given picture, else the session's last template picture unless it is remote. */
-function previewOf(container: EditorContainerState, previewImagePath: string | null): string | null {
+function previewOf(container: DraftContainer, previewImagePath: string | null): string | null {
   if (previewImagePath !== null) return previewImagePath;
   const last = container.globalState?.templetPreviewImage ?? null;
   return last?.startsWith("http") ? null : last;
@@ -45,14 +50,14 @@ function previewOf(container: EditorContainerState, previewImagePath: string | n
  * upload; an empty work id counts as none, so the session keeps the id it has.
  */
 async function upload(
-  container: EditorContainerState,
+  container: DraftContainer,
   autoSave: boolean,
   previewImagePath: string | null,
 ): Promise<boolean> {
   const content = await getWorkRecordJsonString(container, previewImagePath, false, { doSnapshot: true });
   const state = container.globalState;
   if (!state) throw new DraftDocumentError("the session ended before its work record was sent");
-  const record: Record<string, unknown> = {
+  const values: Omit<Record<WorkRecordKey, unknown>, "preview"> = {
     workId: state.workId,
     fakeWorkId: state.fakeWorkId,
     autoSave,
@@ -64,17 +69,32 @@ async function upload(
     hideWork: false,
     repositoryType: state.repositoryType,
   };
+  let picture: Record<(typeof WORK_RECORD_PREVIEW_KEYS)[number], unknown> | null = null;
   const preview = previewOf(container, previewImagePath);
   if (preview !== null) {
     const size = await localImagePixelSize(preview);
-    if (size)
-      record.preview = { url: preview, width: Math.trunc(size.width), height: Math.trunc(size.height) };
+    if (size) picture = { url: preview, width: Math.trunc(size.width), height: Math.trunc(size.height) };
     else if (autoSave) return false;
   }
+  const record = workRecordOf(values, picture);
   const workId = await saveWorkRecord(record);
   if (workId === null || workId === "") return false;
   state.workId = workId;
   return true;
+}
+
+/** The record's map with its keys in the protocol's order; the preview, in its own order, only when there is one. */
+function workRecordOf(
+  values: Omit<Record<WorkRecordKey, unknown>, "preview">,
+  picture: Record<(typeof WORK_RECORD_PREVIEW_KEYS)[number], unknown> | null,
+): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  for (const key of WORK_RECORD_KEYS) {
+    if (key !== "preview") record[key] = values[key];
+    else if (picture)
+      record.preview = Object.fromEntries(WORK_RECORD_PREVIEW_KEYS.map((k) => [k, picture[k]]));
+  }
+  return record;
 }
 
 /** The previous upload's end, or the end of the wait for a host that never answers it. */
@@ -104,7 +124,7 @@ function queued(work: () => Promise<boolean>): Promise<boolean> {
  * or waits behind a debounced one.
  */
 export function saveWorkRecordToServer(
-  container: EditorContainerState,
+  container: DraftContainer,
   autoSave: boolean,
   debounced: boolean,
   previewImagePath: string | null,

@@ -3,9 +3,9 @@ import { localImagePixelSize } from "../../../app_foundations/image/ui_image_uti
 import { type DocumentCanvas, driven, readyDocumentCanvas } from "../../../host/testing/document_canvas";
 import { withTestBed } from "../../../host/testing/test_bed";
 import { withDocumentRenderer } from "../../../host/testing/with_document_renderer";
-import { EditorMode } from "../container/editor_mode";
-import { Transform } from "../matrix3/transform";
-import posterText from "../templet/fixtures/poster.json?raw";
+import { EditorMode } from "../../document/editor_mode";
+import posterText from "../../document/fixtures/poster.json?raw";
+import { Transform } from "../../geometry/matrix3/transform";
 import { saveDraft } from "./save_draft";
 import { templetSnapshot } from "./templet_snapshot";
 
@@ -62,7 +62,7 @@ describe("templetSnapshot", () => {
 
 describe("the upload of a layout design", () => {
   it("sends the template picture as preview", async () => {
-    const saved = saveDraft(canvas.editor, { debounced: false, autoSave: false });
+    const saved = saveDraft(canvas.state, { debounced: false, autoSave: false });
     await expect(driven(bed(), saved)).resolves.toBe(true);
     const [record] = bed().host.argumentsOf(RECORD) as { preview?: unknown }[];
     const preview = canvas.state.globalState!.templetPreviewImage;
@@ -72,7 +72,7 @@ describe("the upload of a layout design", () => {
   it("sends no preview when the template picture fails", async () => {
     canvas.editor.backgroundLayer.w = 0;
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const saved = saveDraft(canvas.editor, { debounced: false, autoSave: false });
+    const saved = saveDraft(canvas.state, { debounced: false, autoSave: false });
     await expect(driven(bed(), saved)).resolves.toBe(true);
     const [record] = bed().host.argumentsOf(RECORD) as Record<string, unknown>[];
     expect(canvas.state.globalState!.templetPreviewImage).toBeNull();

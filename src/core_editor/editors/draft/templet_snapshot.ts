@@ -1,7 +1,6 @@
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
-import type { CommonEditor } from "../container/common_editor";
-import { getExportSize } from "../container/export_size";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
+import type { CommonEditor } from "../common/common_editor";
 import { snapshotCacheDiretory } from "../snapshot/snapshot_cache_diretory";
 import { insetsOf, snapshotWithin } from "../snapshot/snapshot_within";
 
@@ -39,7 +38,7 @@ export async function templetSnapshot(editor: CommonEditor): Promise<string | nu
   content.x = content.x - backgroundFrame.x;
   content.y = content.y - backgroundFrame.y;
   root.children = [background, content];
-  const { width } = getExportSize(root, editor);
+  const { width } = editor.exportSize(root);
   const rootWidth = root.w;
   // also 1 when either width is not a number
   const scale = width < rootWidth ? width / rootWidth : 1;

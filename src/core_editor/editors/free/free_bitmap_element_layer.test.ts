@@ -3,9 +3,9 @@ import "../../bridge/base/plexa_ffi";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
 import { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { createElement } from "../templet/elements/create_element";
-import type { PosterBitmapElement } from "../templet/elements/poster_bitmap_element";
-import type { PosterSvgElement } from "../templet/svg/poster_svg_element";
+import { createElement } from "../../document/elements/create_element";
+import type { PosterBitmapElement } from "../../document/elements/poster_bitmap_element";
+import type { PosterSvgElement } from "../../document/svg/poster_svg_element";
 import { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 import { FreeElementSvgLayer } from "./free_element_svg_layer";
 

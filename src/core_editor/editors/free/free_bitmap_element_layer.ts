@@ -2,6 +2,7 @@ import { ColorExtension } from "../../../core_foundations/utils/color_extension"
 import type { BaseLayer, FrameField } from "../../bridge/plexa_layers/base_layer";
 import { ColorLayer } from "../../bridge/plexa_layers/color_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
+import type { CropTarget } from "../../bridge/plexa_layers/crop_target";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import type { ImageAdjustmentInfo, ResizeAdjustInfo } from "../../bridge/plexa_layers/image_adjustment_info";
 import { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer";
@@ -9,19 +10,19 @@ import type { ShadowInfo } from "../../bridge/plexa_layers/shadow_info";
 import { ShadowLayer } from "../../bridge/plexa_layers/shadow_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
+import { Shadow } from "../../document/effects/shadow";
+import { Stroke } from "../../document/effects/stroke";
+import { GroupElement } from "../../document/elements/group_element";
+import { ImageEffect } from "../../document/elements/image_effect";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
+import type { PosterBitmapElement } from "../../document/elements/poster_bitmap_element";
+import { PosterMaskElement } from "../../document/elements/poster_mask_element";
+import { almostEqual } from "../../geometry/math_vec/almost_equal";
+import type { Transform } from "../../geometry/matrix3/transform";
 import { writeElementFrame } from "../layers/element_frame";
 import type { ElementLayerEditor } from "../layers/element_layer_editor";
 import { finiteOr } from "../layers/finite_or";
 import type { MaskDetail } from "../layers/mask_detail";
-import { almostEqual } from "../math_vec/almost_equal";
-import type { Transform } from "../matrix3/transform";
-import { Shadow } from "../templet/effects/shadow";
-import { Stroke } from "../templet/effects/stroke";
-import { GroupElement } from "../templet/elements/group_element";
-import { ImageEffect } from "../templet/elements/image_effect";
-import type { PosterBaseElement } from "../templet/elements/poster_base_element";
-import type { PosterBitmapElement } from "../templet/elements/poster_bitmap_element";
-import { PosterMaskElement } from "../templet/elements/poster_mask_element";
 import type { FreeTempletMeta } from "./free_templet_meta";
 
 const OPAQUE_WHITE = 0xffffffff;
@@ -171,6 +172,11 @@ export class FreeBitmapElementLayer extends ContainerLayer {
     return this.clipLayer.imageAdjustmentInfo(canUseTranslate);
   }
 
+  /** A crop moves this picture inside its frame. */
+  override get cropTarget(): CropTarget {
+    return this;
+  }
+
   mirrorX(): void {
     this.clipLayer.mirrorX();
   }
@@ -290,16 +296,14 @@ export class FreeBitmapElementLayer extends ContainerLayer {
 
   override applyScale(k: number): void {
     super.applyScale(k);
-    this.imageTransform.postScale(k, k);
-    this.updateSkiaLayerImageTransform();
+    this.editImageTransform((transform) => transform.postScale(k, k));
   }
 
   override updateLayerLayout(container: BaseLayer, displayArgs: DisplayArgs): void {
     const before = this.w;
     super.updateLayerLayout(container, displayArgs);
     const k = this.w / before;
-    this.imageTransform.postScale(k, k);
-    this.updateSkiaLayerImageTransform();
+    this.editImageTransform((transform) => transform.postScale(k, k));
   }
 
   override cloneValuesTo(target: BaseLayer): void {

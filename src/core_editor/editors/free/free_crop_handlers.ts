@@ -1,4 +1,3 @@
-import { requestDraftSave } from "../draft/request_draft_save";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
@@ -9,7 +8,7 @@ import { setXYWHR } from "../utils/set_xywhr";
 import { transformEvent } from "../utils/transform_event";
 import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
 import type { ContentPoint } from "./content_point";
-import { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
+import type { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 import type { FreeEditor } from "./free_editor";
 import { cropTargetOf, resetTransform, setSelectionBase } from "./utils";
 
@@ -25,8 +24,7 @@ const SETTLE_AFTER_PINCH = 120;
 export class FreeCropHandlers extends PictureCropHandlers<FreeEditor, FreeBitmapElementLayer> {
   /** The picture being cropped: a group's selected child, else the selected element. */
   override get target(): FreeBitmapElementLayer | null {
-    const target = cropTargetOf(this.editor.selection.element);
-    return target instanceof FreeBitmapElementLayer ? target : null;
+    return cropTargetOf(this.editor.selection.element);
   }
 
   onBegin(): void {
@@ -61,7 +59,7 @@ export class FreeCropHandlers extends PictureCropHandlers<FreeEditor, FreeBitmap
     selection.isCropping = false;
     if (target) target.isCropping = false;
     selection.holeRect.hidden = true;
-    requestDraftSave(this.editor);
+    this.editor.session.requestDraftSave();
   }
 
   onDragStart(point: ContentPoint): void {
@@ -120,11 +118,11 @@ export class FreeCropHandlers extends PictureCropHandlers<FreeEditor, FreeBitmap
     if (scaled) limitCoverZoom(target);
     tweenElementImageTransform(editor, target, SETTLE_AFTER_PINCH, scaled, () => {
       this.reportChange(target);
-      requestDraftSave(this.editor);
+      this.editor.session.requestDraftSave();
     });
     setSelectionBase(editor, 0, 0);
     editor.gestureState.scaleType = null;
     editor.render();
-    requestDraftSave(this.editor);
+    this.editor.session.requestDraftSave();
   }
 }

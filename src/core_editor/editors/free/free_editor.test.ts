@@ -7,10 +7,10 @@ import { installRendererTestBed, type RendererTestBed } from "../../../host/test
 import { withTestBed } from "../../../host/testing/test_bed";
 import { WHITE_BOX_IMAGE } from "../../bridge/base/plexa_ffi";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import type { PosterMaskElement } from "../../document/elements/poster_mask_element";
+import { PosterTemplet } from "../../document/poster_templet";
 import { BACKGROUND_INFO_KEY, EditorSettingsCache } from "../cache/editor_settings_cache";
 import { SELECTION_HANDLE_IMAGES } from "../container/editor_container_state";
-import type { PosterMaskElement } from "../templet/elements/poster_mask_element";
-import { PosterTemplet } from "../templet/poster_templet";
 import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
 import type { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 import type { FreeEditor } from "./free_editor";
@@ -101,14 +101,14 @@ describe("FreeEditor.setTemplet", () => {
     const editor = await freeEditor();
     await driven(bed(), editor.setTemplet(templet([{ type: "text", content: "Hi" }])));
     expect([editor.templetMeta.borderWidth, editor.templetMeta.borderRadius]).toEqual([0, 0]);
-    expect(editor.containerState.globalState?.isSettingTemplet).toBe(false);
+    expect(editor.session.globalState?.isSettingTemplet).toBe(false);
   });
 
   it("lowers the templating flag when a step fails, so later drafts are not dropped", async () => {
     const editor = await freeEditor();
     const broken = PosterTemplet.fromJson({ type: "poster", layouts: [] });
     await expect(driven(bed(), editor.setTemplet(broken))).rejects.toThrow("no page");
-    expect(editor.containerState.globalState?.isSettingTemplet).toBe(false);
+    expect(editor.session.globalState?.isSettingTemplet).toBe(false);
   });
 
   it("gives a slot whose picture did not load no picture, keeping its placement", async () => {

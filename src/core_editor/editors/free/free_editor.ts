@@ -5,16 +5,17 @@ import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { ShadowInfo } from "../../bridge/plexa_layers/shadow_info";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import { PosterMaskElement } from "../../document/elements/poster_mask_element";
+import type { PosterTemplet } from "../../document/poster_templet";
 import { EditorSettingsCache } from "../cache/editor_settings_cache";
-import { CommonEditor } from "../container/common_editor";
+import { CommonEditor } from "../common/common_editor";
+import type { EditorSession } from "../container/editor_session";
 import { initResizeHandles } from "../free_selection_handles/init_resize_handles";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import { isFreeElementLayer } from "../layers/free_element_layer";
 import { GroupElementLayer } from "../layers/group_element_layer";
 import type { PathBorderLayer } from "../layers/path_border_layer";
-import { PosterMaskElement } from "../templet/elements/poster_mask_element";
-import type { PosterTemplet } from "../templet/poster_templet";
 import { exportPageBackground } from "../utils/export_page_background";
 import { getDisplayArgs } from "../utils/get_display_args";
 import { keepPageBackgroundBlur } from "../utils/keep_page_background_blur";
@@ -64,8 +65,8 @@ export class FreeEditor extends CommonEditor {
   protected override readonly gestureHandlers = new FreeGestureHandlers(this, this.cropHandlers);
   readonly #resize = new FreeResizeAnimation(this);
 
-  constructor(ffi: PlexaFFI) {
-    super(ffi);
+  constructor(ffi: PlexaFFI, session: EditorSession) {
+    super(ffi, session);
     this.selection = new FreeSelection(ffi);
     this.contentLayer.children = this.elementLayers;
     this.contentLayer.overflow = "hidden";
@@ -85,7 +86,7 @@ export class FreeEditor extends CommonEditor {
     templet: PosterTemplet,
     { images = null, isDefaultTemplet = false }: FreeSetTempletOptions = {},
   ): Promise<void> {
-    const session = this.containerState.globalState;
+    const session = this.session.globalState;
     if (session) session.isSettingTemplet = true;
     try {
       await this.#buildPage(templet, images, isDefaultTemplet);
@@ -116,7 +117,7 @@ export class FreeEditor extends CommonEditor {
     const elements = layout.descendantElements;
     const slotCount = elements.filter((element) => element instanceof PosterMaskElement).length;
     if (images && images.length > slotCount) {
-      this.containerState.showToast(
+      this.session.showToast(
         I18n.get(TOO_MANY_IMAGES_KEY, TOO_MANY_IMAGES_TEXT).replaceAll("N", String(slotCount)),
       );
     }
@@ -291,8 +292,19 @@ export class FreeEditor extends CommonEditor {
     keepPageBackgroundBlur(this.backgroundLayer, this.templetMeta, blur);
   }
 
-  get zoom(): number {
-    return this.templetMeta.zoom;
+  /** The page's display scale; 1 before a page is shown. */
+  override get zoom(): number {
+    return this.templetMeta.zoom > 0 ? this.templetMeta.zoom : 1;
+  }
+
+  /** The free document keeps each slot's rounded mask as a picture. */
+  override get snapshotsSlotMasks(): boolean {
+    return true;
+  }
+
+  /** A free design draws no template picture of its own. */
+  override get drawsTempletPreview(): boolean {
+    return false;
   }
 
   override get backgroundBlur(): number {

@@ -3,10 +3,10 @@ import { ColorExtension } from "../../../core_foundations/utils/color_extension"
 import type { FrameField } from "../../bridge/plexa_layers/base_layer";
 import { SvgLayer } from "../../bridge/plexa_layers/svg_layer";
 import { PlexaSvg } from "../../bridge/plexa_svg/plexa_svg";
+import type { PosterSvgElement } from "../../document/svg/poster_svg_element";
 import { writeElementFrame } from "../layers/element_frame";
 import type { ElementLayerEditor } from "../layers/element_layer_editor";
 import { finiteOr } from "../layers/finite_or";
-import type { PosterSvgElement } from "../templet/svg/poster_svg_element";
 
 /** Shows an SVG graphic of a free page whose colours the user may change; frame and colours go into the element. */
 export class FreeElementSvgLayer extends SvgLayer {

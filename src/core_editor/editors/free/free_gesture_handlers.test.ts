@@ -9,7 +9,7 @@ import {
 } from "../../../host/testing/free_editor_test_kit";
 import { shownDegrees } from "../../../host/testing/shown_degrees";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { ScaleGestureType } from "../gesture/scale_touch_event";
 import type { GroupElementLayer } from "../layers/group_element_layer";
 import { textJson } from "../layers/testing/element_json";
@@ -112,7 +112,7 @@ describe("a tap", () => {
       const d = await open();
       d.tap(300, 250);
       d.clearEvents();
-      d.editor.containerState.globalState![flag] = true;
+      d.editor.session.globalState![flag] = true;
       d.tap(1000, 50);
       expect(d.eventNames()).toEqual([event]);
       expect(d.editor.selection.element).toBe(d.layer(0));

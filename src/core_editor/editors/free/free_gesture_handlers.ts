@@ -1,6 +1,7 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { requestDraftSave } from "../draft/request_draft_save";
+import { normalize, rotateAngle, rotateRad } from "../../geometry/math_vec/vector";
+import { Point } from "../../geometry/matrix3/point";
 import { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
@@ -9,14 +10,10 @@ import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_e
 import { asLayer } from "../hittest/as_layer";
 import { hitTest } from "../hittest/hit_test";
 import { isFreeElementLayer } from "../layers/free_element_layer";
-import { TextElementLayer } from "../layers/text_element_layer";
-import { normalize, rotateAngle, rotateRad } from "../math_vec/vector";
-import { Point } from "../matrix3/point";
 import { fitImageOnResize } from "../utils/fit_image_on_resize";
 import { selectOnTap } from "../utils/select_on_tap";
 import { transformEvent } from "../utils/transform_event";
 import type { ContentPoint } from "./content_point";
-import { foldFreeScale } from "./fold_free_scale";
 import { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 import type { FreeCropHandlers } from "./free_crop_handlers";
 import type { FreeEditor } from "./free_editor";
@@ -92,7 +89,7 @@ export class FreeGestureHandlers {
     if (!selection.isTransforming || !type) return;
     if (type.isRotate) this.#rotateMove(point);
     else if (type.isDrag) this.#move(point);
-    else if (type.value.startsWith("resize")) this.#resizeMove(point);
+    else if (type.isResize) this.#resizeMove(point);
   }
 
   onDragEnd(_event: RawTouchEvent): void {
@@ -106,8 +103,8 @@ export class FreeGestureHandlers {
     if (selection.isTransforming && type) {
       if (type.isRotate) this.#rotateEnd();
       else if (type.isDrag) this.#moveEnd();
-      else if (type.value.startsWith("resize")) this.#resizeEnd();
-      requestDraftSave(this.editor);
+      else if (type.isResize) this.#resizeEnd();
+      this.editor.session.requestDraftSave();
     }
     resetTransform(editor);
   }
@@ -140,7 +137,7 @@ export class FreeGestureHandlers {
     if (mapped.type === ScaleGestureType.scale && !element.canScale) return;
     if (!isFreeElementLayer(element)) return;
     if (pinchFreeElement(element, selection.base, mapped)) {
-      this.#emit(editor.events.elementScaled, { element });
+      this.#emit(editor.session.events.elementScaled, { element });
     }
     this.#fitBorders(element);
     editor.render();
@@ -156,12 +153,12 @@ export class FreeGestureHandlers {
     const element = selection.element;
     if (!element) return;
     if (editor.gestureState.scaleType === ScaleGestureType.scale && !element.canScale) return;
-    if (element.needTransformScaleToSize) foldFreeScale(element);
+    if (element.needTransformScaleToSize) element.foldScale();
     this.#showHandles();
     setSelectionBase(editor, 0, 0);
     editor.gestureState.scaleType = null;
     editor.render();
-    requestDraftSave(this.editor);
+    this.editor.session.requestDraftSave();
   }
 
   #point(event: RawTouchEvent): ContentPoint {
@@ -202,7 +199,8 @@ export class FreeGestureHandlers {
     const type = resizeTypeOf(this.editor, handle);
     if (!element || !type) return;
     this.#startTransform(point, type);
-    if (element instanceof TextElementLayer) element.updateAutoResizeInfoWhenDrag(type);
+    const side = type.resizedSide;
+    if (side) element.onSideResizeStart(side);
     this.#hideHandles();
     this.editor.render();
   }
@@ -242,7 +240,7 @@ export class FreeGestureHandlers {
     resetSelectionBase(editor);
     this.#showHandles();
     editor.render();
-    requestDraftSave(this.editor);
+    this.editor.session.requestDraftSave();
   }
 
   /**
@@ -259,10 +257,10 @@ export class FreeGestureHandlers {
     const c = new Point(point.x - base.centerX, point.y - base.centerY);
     const q = new Point(base.touchX - base.centerX, base.touchY - base.centerY);
     const g = rotateAngle(c, q);
-    const transform = element.transform;
-    transform.postRotate(g + base.rotation);
-    base.rotation = -transform.snapPostRotate();
-    element.updateSkiaLayerTransform();
+    element.editTransform((transform) => {
+      transform.postRotate(g + base.rotation);
+      base.rotation = -transform.snapPostRotate();
+    });
     this.#fitBorders(element);
     base.touchX = point.x;
     base.touchY = point.y;
@@ -272,7 +270,7 @@ export class FreeGestureHandlers {
   #rotateEnd(): void {
     this.#showHandles();
     this.editor.render();
-    requestDraftSave(this.editor);
+    this.editor.session.requestDraftSave();
   }
 
   #resizeMove(point: ContentPoint): void {
@@ -290,7 +288,7 @@ export class FreeGestureHandlers {
     let sizeChanged = false;
     if (type.isResizeSE) {
       this.#resizeCorner(layer, d);
-      this.#emit(editor.events.elementScaled, { element: layer });
+      this.#emit(editor.session.events.elementScaled, { element: layer });
     } else {
       sizeChanged = resizeFreeSide(layer, base, type, d, rotation);
     }
@@ -299,7 +297,7 @@ export class FreeGestureHandlers {
       fitImageOnResize(adjustInfo, clip);
       clip.adjustImageTransform();
     }
-    if (sizeChanged && layer instanceof TextElementLayer) layer.updateText(() => layer.updateSize());
+    if (sizeChanged) layer.afterSideResize();
     editor.render();
   }
 
@@ -323,24 +321,22 @@ export class FreeGestureHandlers {
       clip.h = base.h * f;
       clip.centerX = base.x + base.w / 2;
       clip.centerY = base.y + base.h / 2;
-      clip.imageTransform.postScale(f / base.scale, f / base.scale);
-      clip.updateSkiaLayerImageTransform();
+      clip.editImageTransform((transform) => transform.postScale(f / base.scale, f / base.scale));
       base.scale = f;
     } else if (isFreeElementLayer(layer)) {
       const w = clamp(grownW, layer.minWidth, layer.maxWidth);
       const h = clamp(grownH, layer.minHeight, layer.maxHeight);
       const f = Math.min(w / base.w, h / base.h);
-      layer.transform.postScale(f / base.scale, f / base.scale);
-      layer.updateSkiaLayerTransform();
+      layer.editTransform((transform) => transform.postScale(f / base.scale, f / base.scale));
       base.scale = f;
     }
   }
 
   #resizeEnd(): void {
     const element = this.editor.selection.element;
-    if (element?.needTransformScaleToSize) foldFreeScale(element);
+    if (element?.needTransformScaleToSize) element.foldScale();
     this.#showHandles();
     this.editor.render();
-    requestDraftSave(this.editor);
+    this.editor.session.requestDraftSave();
   }
 }

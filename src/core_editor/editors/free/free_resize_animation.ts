@@ -6,7 +6,6 @@ import {
   type CanvasResizeRun,
   type ResizeOverlays,
 } from "../utils/canvas_resize_animation";
-import { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 import type { FreeEditor } from "./free_editor";
 import { cropTargetOf, syncDisplayRect } from "./utils";
 
@@ -40,7 +39,7 @@ export class FreeResizeAnimation extends CanvasResizeAnimation<FreeEditor, Canva
       updateBorderHidden: false,
     });
     const target = cropTargetOf(selection.element);
-    if (selection.isCropping && target instanceof FreeBitmapElementLayer) {
+    if (selection.isCropping && target) {
       this.editor.cropStartTransform = target.imageTransform.clone();
     }
   }

@@ -1,8 +1,8 @@
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
-import { EditorConstants } from "../constants/editor_constants";
-import { SelectionRecord } from "../container/selection_record";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import { SelectionRecord } from "../common/selection_record";
 import { FreeSelectionHandles } from "../free_selection_handles/free_selection_handles";
 import type { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import { HoleRectLayer } from "../layers/hole_rect_layer";

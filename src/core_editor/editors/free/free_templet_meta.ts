@@ -1,5 +1,5 @@
 import type { Color } from "../../../core_foundations/utils/color";
-import type { PosterTemplet } from "../templet/poster_templet";
+import type { PosterTemplet } from "../../document/poster_templet";
 
 /** The settings of the template in the free editor; sizes in page units, percentages 0 to 100. */
 export class FreeTempletMeta {

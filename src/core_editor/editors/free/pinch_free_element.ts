@@ -19,21 +19,20 @@ function clamp(value: number, min: number, max: number): number {
  * Answers whether it scaled.
  */
 export function pinchFreeElement(layer: FreeElementLayer, base: FreeGestureBase, step: PinchStep): boolean {
-  const transform = layer.transform;
   if (step.type === ScaleGestureType.scale) {
     const w = clamp(base.w * step.scale, layer.minWidth, layer.maxWidth);
     const h = clamp(base.h * step.scale, layer.minHeight, layer.maxHeight);
     const f = Math.min(w / base.w, h / base.h);
-    transform.postScale(f / base.scale, f / base.scale);
-    layer.updateSkiaLayerTransform();
+    layer.editTransform((transform) => transform.postScale(f / base.scale, f / base.scale));
     base.scale = f;
     return true;
   }
   if (step.type === ScaleGestureType.rotate) {
-    transform.preRotate(step.rotation - base.rotation);
-    // what the snap turned counts as given, so the fingers' angle is met again outside the band
-    base.rotation = step.rotation + transform.snapPreRotate();
-    layer.updateSkiaLayerTransform();
+    layer.editTransform((transform) => {
+      transform.preRotate(step.rotation - base.rotation);
+      // what the snap turned counts as given, so the fingers' angle is met again outside the band
+      base.rotation = step.rotation + transform.snapPreRotate();
+    });
   }
   return false;
 }

@@ -1,8 +1,8 @@
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import { rotateRad } from "../../geometry/math_vec/vector";
+import { Point } from "../../geometry/matrix3/point";
 import type { FreeTransformType } from "../free_selection_handles/free_transform_type";
-import { rotateRad } from "../math_vec/vector";
-import { Point } from "../matrix3/point";
 import type { FreeGestureBase } from "./free_gesture_base";
 
 /** The smallest side a handle resize leaves a free element. */

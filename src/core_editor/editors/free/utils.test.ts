@@ -3,7 +3,7 @@ import "../../bridge/base/plexa_ffi";
 import { describe, expect, it } from "vitest";
 import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
-import { createElement } from "../templet/elements/create_element";
+import { createElement } from "../../document/elements/create_element";
 import { getBorderMeta, getBorderRenderState, getShadowMeta } from "./utils";
 
 const t = withLayerTestRenderer();

@@ -4,12 +4,12 @@ import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { ShadowInfo } from "../../bridge/plexa_layers/shadow_info";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { EditorConstants } from "../constants/editor_constants";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
+import { PosterMaskElement } from "../../document/elements/poster_mask_element";
+import type { PosterLayout } from "../../document/layout/poster_layout";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import { createChildElements } from "../layers/create_child_elements";
-import type { PosterBaseElement } from "../templet/elements/poster_base_element";
-import { PosterMaskElement } from "../templet/elements/poster_mask_element";
-import type { PosterLayout } from "../templet/layout/poster_layout";
 import { setXYWHR } from "../utils/set_xywhr";
 import { FreeBitmapElementLayer } from "./free_bitmap_element_layer";
 import type { FreeEditor } from "./free_editor";
@@ -156,9 +156,10 @@ function clearSelection(editor: FreeEditor): void {
   updateFreeSelectionHandles(null, editor.selection.handles, editor.selection.container, false, true);
 }
 
-/** The crop target: a group's selected child, else the selected layer itself. */
-export function cropTargetOf(layer: BaseLayer | null): BaseLayer | null {
-  return layer?.selectedOrSelf ?? null;
+/** The free picture a crop of the selected layer moves: its own, or a group's selected child's. */
+export function cropTargetOf(layer: BaseLayer | null): FreeBitmapElementLayer | null {
+  const target = layer?.cropTarget ?? null;
+  return target instanceof FreeBitmapElementLayer ? target : null;
 }
 
 /**
@@ -170,7 +171,7 @@ function endCropMark(editor: FreeEditor): void {
   const selection = editor.selection;
   if (!selection.isCropping) return;
   const target = cropTargetOf(selection.element);
-  if (target instanceof FreeBitmapElementLayer) target.isCropping = false;
+  if (target) target.isCropping = false;
   selection.holeRect.hidden = true;
   editor.cropStartTransform = null;
 }

@@ -1,3 +1,5 @@
+import type { ResizedSide } from "../../bridge/plexa_layers/base_layer";
+
 /**
  * The kind of free transform a gesture runs: moving, dragging the element itself, turning,
  * or resizing at one of the five resize handles. The eight instances exist once and are
@@ -54,6 +56,18 @@ export class FreeTransformType {
   /** One of the four side resizes (not the corner). */
   get isResizeWNSE(): boolean {
     return this.isResizeW || this.isResizeN || this.isResizeS || this.isResizeE;
+  }
+
+  /** Any of the five resizes: a side or the corner. */
+  get isResize(): boolean {
+    return this.isResizeWNSE || this.isResizeSE;
+  }
+
+  /** The side a side resize drags: the width (left, right) or the height (top, bottom); none for any other kind. */
+  get resizedSide(): ResizedSide | null {
+    if (this.isResizeE || this.isResizeW) return "width";
+    if (this.isResizeN || this.isResizeS) return "height";
+    return null;
   }
 
   toString(): string {

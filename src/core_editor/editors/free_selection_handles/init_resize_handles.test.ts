@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
 import { loadHandleImages } from "../../../host/testing/handle_images";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { FreeSelectionHandles } from "./free_selection_handles";
 import { initResizeHandles } from "./init_resize_handles";
 

@@ -1,7 +1,7 @@
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
 import type { FreeSelectionHandles } from "./free_selection_handles";
 
 /** Where each handle picture sits in the container's list. */
@@ -25,11 +25,12 @@ function initHandle(layer: ImageClipLayer, image: PlexaImageMedia | null, w: num
   layer.hidden = true;
   layer.image = image;
   layer.path = null;
-  if (image && image.width > 0 && image.height > 0) {
-    const scale = Math.min(w / image.width, h / image.height, 1);
-    layer.imageTransform.postScale(scale, scale);
-  }
-  layer.updateSkiaLayerImageTransform();
+  layer.editImageTransform((transform) => {
+    if (image && image.width > 0 && image.height > 0) {
+      const scale = Math.min(w / image.width, h / image.height, 1);
+      transform.postScale(scale, scale);
+    }
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { ColorLayer } from "../../bridge/plexa_layers/color_layer";
-import type { LayerRect } from "../../bridge/plexa_layers/layer_rect";
+import type { LayerRect } from "../../geometry/math_vec/layer_rect";
 import { GroupElementLayer } from "../layers/group_element_layer";
 import { setXYWHR } from "../utils/set_xywhr";
 

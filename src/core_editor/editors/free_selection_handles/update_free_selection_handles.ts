@@ -2,10 +2,10 @@ import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import { pivotRotate } from "../../geometry/math_vec/vector";
+import { Point } from "../../geometry/matrix3/point";
 import { isFreeElementLayer } from "../layers/free_element_layer";
-import { pivotRotate } from "../math_vec/vector";
-import { Point } from "../matrix3/point";
 import type { FreeSelectionHandles } from "./free_selection_handles";
 
 /** The frame the handles go around: scaled position and size, turn and centre. */

@@ -1,7 +1,7 @@
 import type { Offset } from "../../../core_foundations/geometry/offset";
 import { currentClock, type TimerHandle } from "../../../platform/time/clock";
-import { rotateAngle } from "../math_vec/vector";
-import { Point } from "../matrix3/point";
+import { rotateAngle } from "../../geometry/math_vec/vector";
+import { Point } from "../../geometry/matrix3/point";
 import { isFarEnough } from "../utils/is_far_enough";
 import type { EditorGestureCallbacks } from "./editor_gesture_callbacks";
 import { RawTouchEvent } from "./raw_touch_event";

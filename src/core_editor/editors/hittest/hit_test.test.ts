@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Matrix } from "../matrix3/matrix";
-import { Transform } from "../matrix3/transform";
+import { Matrix } from "../../geometry/matrix3/matrix";
+import { Transform } from "../../geometry/matrix3/transform";
 import { hitTest } from "./hit_test";
 import type {
   HitTestGroupLayer,

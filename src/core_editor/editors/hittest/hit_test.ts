@@ -1,6 +1,6 @@
-import { isRectIntersect } from "../math_vec/is_rect_intersect";
-import { layerRect } from "../math_vec/layer_rect_like";
-import { transformSuperPointToChildLayer } from "../matrix3/layer_space";
+import { isRectIntersect } from "../../geometry/math_vec/is_rect_intersect";
+import { layerRect } from "../../geometry/math_vec/layer_rect_like";
+import { transformSuperPointToChildLayer } from "../../geometry/matrix3/layer_space";
 import type { HitTestLayer } from "./hit_test_layer";
 import { HitTestResult } from "./hit_test_result";
 

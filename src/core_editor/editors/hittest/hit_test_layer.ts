@@ -1,5 +1,5 @@
-import type { LayerRectLike } from "../math_vec/layer_rect_like";
-import type { Matrix } from "../matrix3/matrix";
+import type { LayerRectLike } from "../../geometry/math_vec/layer_rect_like";
+import type { Matrix } from "../../geometry/matrix3/matrix";
 
 /**
  * What the hit test asks of a render layer: its frame as the renderer holds it (x, y, w, h

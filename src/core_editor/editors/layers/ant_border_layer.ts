@@ -1,9 +1,9 @@
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
-import type { FrameSource } from "../../bridge/plexa_layers/layer_rect";
 import type { PlexaPath } from "../../bridge/plexa_path/plexa_path";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import type { FrameSource } from "../../geometry/math_vec/layer_rect";
 import { PathBorderLayer } from "./path_border_layer";
 
 const HALF_WHITE = 0x80ffffff;

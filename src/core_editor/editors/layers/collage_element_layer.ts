@@ -1,5 +1,5 @@
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import type { CollageElement, GroupElement } from "../templet/elements/group_element";
+import type { CollageElement, GroupElement } from "../../document/elements/group_element";
 import type { ElementLayerEditor } from "./element_layer_editor";
 import { GroupElementLayer } from "./group_element_layer";
 

@@ -3,7 +3,7 @@ import "../../bridge/base/plexa_ffi";
 import { describe, expect, it } from "vitest";
 import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
-import { CompatibleElement } from "../templet/elements/compatible_element";
+import { CompatibleElement } from "../../document/elements/compatible_element";
 import { CompatibleElementLayer } from "./compatible_element_layer";
 import { frame } from "./testing/element_json";
 

@@ -4,8 +4,8 @@ import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import { ImageLayer } from "../../bridge/plexa_layers/image_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import type { CompatibleElement } from "../templet/elements/compatible_element";
-import { ElementRect } from "../templet/elements/element_rect";
+import type { CompatibleElement } from "../../document/elements/compatible_element";
+import { ElementRect } from "../../document/elements/element_rect";
 import { writeElementFrame } from "./element_frame";
 import type { ElementLayerEditor } from "./element_layer_editor";
 import { finiteOr } from "./finite_or";
@@ -110,8 +110,7 @@ export class CompatibleElementLayer extends ContainerLayer {
   }
 
   #scaleImage(factor: number): void {
-    this.imageLayer.imageTransform.postScale(factor, factor);
-    this.imageLayer.updateSkiaLayerImageTransform();
+    this.imageLayer.editImageTransform((transform) => transform.postScale(factor, factor));
   }
 
   override clone(): CompatibleElementLayer {

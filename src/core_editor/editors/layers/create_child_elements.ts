@@ -1,11 +1,11 @@
 import { log } from "../../../core_foundations/utils/log";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { layerRect } from "../math_vec/layer_rect_like";
-import { CollageElement } from "../templet/elements/group_element";
-import type { PosterBaseElement } from "../templet/elements/poster_base_element";
-import { PosterCollageInnerElement } from "../templet/elements/poster_collage_inner_element";
-import { PosterMaskElement } from "../templet/elements/poster_mask_element";
+import { CollageElement } from "../../document/elements/group_element";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
+import { PosterCollageInnerElement } from "../../document/elements/poster_collage_inner_element";
+import { PosterMaskElement } from "../../document/elements/poster_mask_element";
+import { layerRect } from "../../geometry/math_vec/layer_rect_like";
 import type { ElementLayerEditor } from "./element_layer_editor";
 import { buildElementLayer, elementLayerKindOfElement } from "./element_layer_kinds";
 
@@ -67,7 +67,8 @@ export function createChildElements(
     if (resetMaskImageTransform) resetImageTransform(element, imageMap);
     const layer = buildElementLayer(editor, element, args);
     if (layer) layers.push(layer);
-    else if (!elementLayerKindOfElement(element)) log(`no layer for elements of type "${element.type}"`);
+    else if (!elementLayerKindOfElement(element, editor))
+      log(`no layer for elements of type "${element.type}"`);
   }
   return layers;
 }

@@ -3,7 +3,7 @@ import "../../bridge/base/plexa_ffi";
 import { describe, expect, it } from "vitest";
 import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
 import { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer";
-import { createElement } from "../templet/elements/create_element";
+import { createElement } from "../../document/elements/create_element";
 import { createChildElements } from "./create_child_elements";
 import { isFreeElementLayer } from "./free_element_layer";
 import { collageElement, frame, groupElement, ninePatchJson, textJson } from "./testing/element_json";
@@ -25,6 +25,7 @@ describe("isFreeElementLayer", () => {
     const layers = createChildElements(t.editor(), elements, new Map());
     expect(layers).toHaveLength(8);
     expect(layers.every(isFreeElementLayer)).toBe(true);
+    expect(layers.map((layer) => layer.clone()).every(isFreeElementLayer)).toBe(true);
     expect([isFreeElementLayer(new ImageClipLayer(t.ffi())), isFreeElementLayer(null)]).toEqual([
       false,
       false,

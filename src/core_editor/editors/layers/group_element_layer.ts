@@ -2,14 +2,14 @@ import type { Offset } from "../../../core_foundations/geometry/offset";
 import type { FrameField } from "../../bridge/plexa_layers/base_layer";
 import { BaseLayer, type LayoutOptions } from "../../bridge/plexa_layers/base_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
+import type { CropTarget } from "../../bridge/plexa_layers/crop_target";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { almostEqual } from "../math_vec/almost_equal";
-import { CompatibleElement } from "../templet/elements/compatible_element";
-import type { GroupElement } from "../templet/elements/group_element";
-import { PosterMaskElement } from "../templet/elements/poster_mask_element";
+import type { GroupElement } from "../../document/elements/group_element";
+import { PosterMaskElement } from "../../document/elements/poster_mask_element";
+import { almostEqual } from "../../geometry/math_vec/almost_equal";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import { createChildElements } from "./create_child_elements";
 import { writeElementFrame } from "./element_frame";
 import type { ElementLayerEditor } from "./element_layer_editor";
@@ -20,6 +20,7 @@ import {
   checkIs1Text1ImageBackgroundGroupElement,
   fix1Text1ImageBackgroundGroupElement,
   layout1Text1ImageBackgroundGroupLayer,
+  settleScaledCaption,
 } from "./text_on_image_group";
 
 /**
@@ -85,9 +86,20 @@ export class GroupElementLayer extends ContainerLayer {
     return this.selectedChild ?? this;
   }
 
+  /** A crop moves the selected child's picture; the group itself has none. */
+  override get cropTarget(): CropTarget | null {
+    return this.selectedChild?.cropTarget ?? null;
+  }
+
+  /** A caption's text, scaled with its group, stops growing with its text once wide enough. */
+  override foldScale(): void {
+    super.foldScale();
+    settleScaledCaption(this);
+  }
+
   /** A group holding an element of an unknown kind anywhere below cannot be scaled. */
   override get canScale(): boolean {
-    return !this.#model.descendantElements.some((element) => element instanceof CompatibleElement);
+    return !this.#model.descendantElements.some((element) => element.isOfUnknownKind);
   }
 
   /** A group holding a picture slot anywhere below is not deleted as a whole. */

@@ -1,7 +1,7 @@
 import type { Rect } from "../../../core_foundations/geometry/rect";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
-import { transformChildPointToSuperLayer } from "../matrix3/layer_space";
+import { transformChildPointToSuperLayer } from "../../geometry/matrix3/layer_space";
 
 /** What the re-layout needs of a group layer. */
 export interface RelayoutGroup extends BaseLayer {

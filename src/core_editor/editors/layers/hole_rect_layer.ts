@@ -1,11 +1,11 @@
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import { ColorLayer } from "../../bridge/plexa_layers/color_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
-import type { LayerRectLike } from "../math_vec/layer_rect_like";
-import { pivotRotate } from "../math_vec/vector";
-import { Point } from "../matrix3/point";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
+import type { LayerRectLike } from "../../geometry/math_vec/layer_rect_like";
+import { pivotRotate } from "../../geometry/math_vec/vector";
+import { Point } from "../../geometry/matrix3/point";
 
 /**
  * Covers its whole frame except a hole: the dim around the crop area. The hole is a rotated

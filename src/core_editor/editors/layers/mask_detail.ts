@@ -1,4 +1,4 @@
-import { almostEqual } from "../math_vec/almost_equal";
+import { almostEqual } from "../../geometry/math_vec/almost_equal";
 
 /** What a mask picture's snapshot was made for; a snapshot is made again when this changes. */
 export class MaskDetail {

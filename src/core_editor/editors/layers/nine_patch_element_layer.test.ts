@@ -3,7 +3,7 @@ import "../../bridge/base/plexa_ffi";
 import { describe, expect, it } from "vitest";
 import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
 import { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { NinePatchElement } from "../templet/elements/nine_patch_element";
+import { NinePatchElement } from "../../document/elements/nine_patch_element";
 import { NinePatchElementLayer } from "./nine_patch_element_layer";
 
 const t = withLayerTestRenderer();

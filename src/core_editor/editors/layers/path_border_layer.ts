@@ -1,7 +1,7 @@
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import { ColorLayer } from "../../bridge/plexa_layers/color_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
 
 const SELECTION_BLUE = 0xff385ae5;
 const STROKE = 1;

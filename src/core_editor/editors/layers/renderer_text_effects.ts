@@ -9,10 +9,10 @@ import { PlexaShadow } from "../../bridge/plexa_text_effect/plexa_shadow";
 import { PlexaSkew } from "../../bridge/plexa_text_effect/plexa_skew";
 import { PlexaStroke } from "../../bridge/plexa_text_effect/plexa_stroke";
 import { PlexaTextEffect } from "../../bridge/plexa_text_effect/plexa_text_effect";
-import { linearGradientStartEndPoints } from "../matrix3/linear_gradient_start_end_points";
-import { FILLING_GRADIENT, FILLING_IMAGE, type Filling } from "../templet/effects/filling";
-import type { Shadow } from "../templet/effects/shadow";
-import type { TextEffect } from "../templet/effects/text_effect";
+import { FILLING_GRADIENT, FILLING_IMAGE, type Filling } from "../../document/effects/filling";
+import type { Shadow } from "../../document/effects/shadow";
+import type { TextEffect } from "../../document/effects/text_effect";
+import { linearGradientStartEndPoints } from "../../geometry/matrix3/linear_gradient_start_end_points";
 
 /** What the renderer's fill types are called, by the document's filling type. */
 const FILLING_TYPE_TEXTS: Readonly<Record<number, string>> = {

@@ -2,9 +2,9 @@
 import "../../bridge/base/plexa_ffi";
 import { describe, expect, it } from "vitest";
 import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import { AntBorderLayer } from "./ant_border_layer";
 import { HoleRectLayer } from "./hole_rect_layer";
 import { PathBorderLayer } from "./path_border_layer";

@@ -6,11 +6,12 @@ import { BaseNative } from "../../bridge/base/base_native";
 import { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { EditorConstants } from "../constants/editor_constants";
-import { Matrix } from "../matrix3/matrix";
-import { Transform } from "../matrix3/transform";
-import type { Filling } from "../templet/effects/filling";
-import { TextElement } from "../templet/text/text_element";
+import type { Filling } from "../../document/effects/filling";
+import { TextElement } from "../../document/text/text_element";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import { Matrix } from "../../geometry/matrix3/matrix";
+import { Transform } from "../../geometry/matrix3/transform";
+import { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import type { ElementLayerEditor } from "./element_layer_editor";
 import { TextElementLayer } from "./text_element_layer";
 
@@ -47,7 +48,7 @@ function editor(
     ffi,
     rootLayer: container(root),
     contentLayer: container(content),
-    containerState: { size: canvas },
+    session: { size: canvas },
     animationLock: false,
   };
 }
@@ -318,11 +319,11 @@ describe("sizing", () => {
     ["resizeE", 3, 1],
     ["resizeW", 2, 0],
     ["rotate", 3, 3],
-  ])("turns off the bit a %s drag sizes: %i becomes %i", (value, bits, expected) => {
+  ] as const)("turns off the bit a %s drag sizes: %i becomes %i", (value, bits, expected) => {
     const layer = layerOf({ autoAdaptive: 0 });
     layer.text.autoAdaptive = bits;
     layer.text.widthFlag = true;
-    layer.updateAutoResizeInfoWhenDrag({ value });
+    layer.updateAutoResizeInfoWhenDrag(FreeTransformType[value]);
     expect(layer.text.autoAdaptive).toBe(expected);
     expect(layer.text.widthFlag).toBe(!value.endsWith("E") && !value.endsWith("W"));
   });

@@ -2,17 +2,18 @@ import { I18n } from "../../../app_foundations/i18n/i18n";
 import type { Size } from "../../../core_foundations/geometry/size";
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import { BackgroundLayer } from "../../bridge/plexa_layers/background_layer";
-import type { BaseLayer, FrameField } from "../../bridge/plexa_layers/base_layer";
+import type { BaseLayer, FrameField, ResizedSide } from "../../bridge/plexa_layers/base_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import { TextLayer } from "../../bridge/plexa_layers/text_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { PlexaText, VERTICAL_RL } from "../../bridge/plexa_text/plexa_text";
-import { EditorConstants } from "../constants/editor_constants";
-import { almostEqual } from "../matrix3/almost_equal";
-import { Transform } from "../matrix3/transform";
-import { TextElement } from "../templet/text/text_element";
+import { keepTextAttributes, showTextAttributes } from "../../bridge/plexa_text/text_attributes";
+import { TextElement } from "../../document/text/text_element";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import { Transform } from "../../geometry/matrix3/transform";
+import type { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import { writeElementFrame } from "./element_frame";
 import type { ElementLayerEditor } from "./element_layer_editor";
 import { rendererTextEffects } from "./renderer_text_effects";
@@ -26,11 +27,6 @@ export interface UpdateSizeOptions {
   readonly width?: number;
   /** The height to measure within, instead of the text's box height. */
   readonly height?: number;
-}
-
-/** The kind of a free-transform gesture, by its value ("resizeE", "resizeN", ...). */
-export interface FreeTransformKind {
-  readonly value: string;
 }
 
 const DEFAULT_FONT_FAMILY = "SourceHanSansSC-Regular";
@@ -184,21 +180,7 @@ export class TextElementLayer extends ContainerLayer {
     super.opacity = finiteOr(element.opacity, 1);
     this.backgroundLayer.colorLayer.color = element.backgroundColor ?? 0;
     this.updateText((text) => {
-      text.fontFamily = element.fontFamily;
-      text.fontStyle = element.fontStyle;
-      text.fontWeight = element.fontWeight;
-      text.fontSize = element.fontSize;
-      text.lineHeight = element.lineHeight;
-      text.letterSpacing = element.letterSpacing;
-      text.writingMode = element.writingMode;
-      text.textAlign = element.textAlign;
-      text.verticalAlign = element.verticalAlign;
-      text.autoScale = element.autoScale;
-      text.autoAdaptive = element.autoAdaptive ?? 0;
-      text.adjustsFontSize = element.adjustsFontSize;
-      text.content = element.content;
-      text.textDecoration = element.textDecoration;
-      text.color = element.color;
+      showTextAttributes(element, text);
       const parts = rendererTextEffects(element.textEffects, element.shadows, {
         ffi: this.editor.ffi,
         imageMap: this.imageMap,
@@ -223,38 +205,7 @@ export class TextElementLayer extends ContainerLayer {
    */
   #syncTextDataToModel(): void {
     const model = this.#model;
-    if (!model) return;
-    const text = this.text;
-    const fontFamily = text.fontFamily;
-    if (model.fontFamily !== fontFamily) model.fontFamily = fontFamily;
-    const fontStyle = text.fontStyle;
-    if (model.fontStyle !== fontStyle) model.fontStyle = fontStyle;
-    const fontWeight = text.fontWeight;
-    if (model.fontWeight !== fontWeight) model.fontWeight = fontWeight;
-    const writingMode = text.writingMode;
-    if (model.writingMode !== writingMode) model.writingMode = writingMode;
-    const textAlign = text.textAlign;
-    if (model.textAlign !== textAlign) model.textAlign = textAlign;
-    const verticalAlign = text.verticalAlign;
-    if (model.verticalAlign !== verticalAlign) model.verticalAlign = verticalAlign;
-    const content = text.content;
-    if (model.content !== content) model.content = content;
-    const decoration = text.textDecoration;
-    if (model.textDecoration !== decoration) model.textDecoration = decoration;
-    const color = text.color;
-    if (model.color !== color) model.color = color;
-    const autoScale = text.autoScale;
-    if ((model.autoScale === true) !== autoScale) model.autoScale = autoScale;
-    const adjustsFontSize = text.adjustsFontSize;
-    if ((model.adjustsFontSize === true) !== adjustsFontSize) model.adjustsFontSize = adjustsFontSize;
-    const autoAdaptive = text.autoAdaptive;
-    if (model.autoAdaptive !== autoAdaptive) model.autoAdaptive = autoAdaptive;
-    const fontSize = text.fontSize;
-    if (!almostEqual(model.fontSize, fontSize)) model.fontSize = fontSize;
-    const lineHeight = text.lineHeight;
-    if (!almostEqual(model.lineHeight, lineHeight)) model.lineHeight = lineHeight;
-    const letterSpacing = text.letterSpacing;
-    if (!almostEqual(model.letterSpacing, letterSpacing)) model.letterSpacing = letterSpacing;
+    if (model) keepTextAttributes(this.text, model);
   }
 
   protected override didSetFrame(field: FrameField, value: number): void {
@@ -351,21 +302,33 @@ export class TextElementLayer extends ContainerLayer {
     if ((now & 1) !== 0) this.h = fit.height;
   }
 
-  /** A side handle drag keeps the size the user gives in its direction. */
-  updateAutoResizeInfoWhenDrag(type: FreeTransformKind): void {
+  /** A side handle drag keeps the size the user gives in its direction; any other kind changes nothing. */
+  updateAutoResizeInfoWhenDrag(type: FreeTransformType): void {
+    const side = type.resizedSide;
+    if (side) this.onSideResizeStart(side);
+  }
+
+  /** The box keeps the size the user gives along `side`: the text no longer fits it there. */
+  override onSideResizeStart(side: ResizedSide): void {
     const text = this.text;
-    switch (type.value) {
-      case "resizeE":
-      case "resizeW":
-        text.autoResizeWidth = false;
-        text.widthFlag = false;
-        break;
-      case "resizeN":
-      case "resizeS":
-        text.autoResizeHeight = false;
-        text.heightFlag = false;
-        break;
+    if (side === "width") {
+      text.autoResizeWidth = false;
+      text.widthFlag = false;
+    } else {
+      text.autoResizeHeight = false;
+      text.heightFlag = false;
     }
+  }
+
+  /** The text is laid out again in the box a side handle sized. */
+  override afterSideResize(): void {
+    this.updateText(() => this.updateSize());
+  }
+
+  /** The scale goes into the box and the font, and a text scaled wide enough wraps from then on. */
+  override foldScale(): void {
+    super.foldScale();
+    this.updateAutoResizeInfoWhenScaleEnd();
   }
 
   /** A text scaled past 90% of the content in its line direction wraps from then on. */
@@ -393,7 +356,7 @@ export class TextElementLayer extends ContainerLayer {
 
   // a NaN side gives NaN
   get #canvasShortSide(): number {
-    const { width, height } = this.editor.containerState.size;
+    const { width, height } = this.editor.session.size;
     return Math.min(width, height);
   }
 
@@ -429,8 +392,9 @@ export class TextElementLayer extends ContainerLayer {
     this.h = height * factor;
     this.centerX = centerX;
     this.centerY = centerY;
-    transform.scale = { dx: signX, dy: signY };
-    this.updateSkiaLayerTransform();
+    this.editTransform((own) => {
+      own.scale = { dx: signX, dy: signY };
+    });
     this.updateText((text) => text.applyScale(factor));
     this.#scaleModelEffects(factor);
   }

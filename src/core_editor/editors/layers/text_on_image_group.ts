@@ -1,12 +1,12 @@
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import { VERTICAL_RL } from "../../bridge/plexa_text/plexa_text";
-import { almostEqualRect } from "../matrix3/almost_equal_rect";
-import { transformChildPointToSuperLayer } from "../matrix3/layer_space";
-import type { GroupElement } from "../templet/elements/group_element";
-import { NinePatchElement } from "../templet/elements/nine_patch_element";
-import { TextElement } from "../templet/text/text_element";
+import type { GroupElement } from "../../document/elements/group_element";
+import { NinePatchElement } from "../../document/elements/nine_patch_element";
+import { TextElement } from "../../document/text/text_element";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
+import { almostEqualRect } from "../../geometry/matrix3/almost_equal_rect";
+import { transformChildPointToSuperLayer } from "../../geometry/matrix3/layer_space";
 import { NinePatchElementLayer } from "./nine_patch_element_layer";
 import { TextElementLayer } from "./text_element_layer";
 
@@ -53,6 +53,12 @@ export function checkIs1Text1ImageBackgroundGroupElement(group: CaptionGroup): b
     bottom: Math.max(image.bottom, text.bottom),
   };
   return almostEqualRect(union, image);
+}
+
+/** After a caption's group was scaled: its text, scaled wide enough, wraps from then on. */
+export function settleScaledCaption(group: CaptionGroup): void {
+  if (checkIs1Text1ImageBackgroundGroupElement(group))
+    captionOf(group)?.text.updateAutoResizeInfoWhenScaleEnd();
 }
 
 /** A caption's group gets the drag handles of its text's writing direction, unless it already has them. */
@@ -124,7 +130,7 @@ export function layout1Text1ImageBackgroundGroupLayer(
       gh - tm.bottom - textFrame.y,
     );
     text.setXYWH(fitted);
-    text.updateAutoResizeInfoWhenDrag({ value: size.newWidth !== undefined ? "resizeE" : "resizeN" });
+    text.onSideResizeStart(size.newWidth !== undefined ? "width" : "height");
     text.updateText(() => text.updateSize());
     const textNow = frameOf(text);
     group.h = textNow.h + tm.top + tm.bottom;

@@ -1,5 +1,5 @@
-import { normalize, sub } from "../math_vec/vector";
-import { Point } from "../matrix3/point";
+import { normalize, sub } from "../../geometry/math_vec/vector";
+import { Point } from "../../geometry/matrix3/point";
 import { edgeDirections } from "./polygon_edges";
 
 /**

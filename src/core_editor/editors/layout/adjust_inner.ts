@@ -1,6 +1,6 @@
-import type { LayerRectLike } from "../math_vec/layer_rect_like";
-import { edgeInRect } from "../math_vec/rect_points";
-import { Point } from "../matrix3/point";
+import type { LayerRectLike } from "../../geometry/math_vec/layer_rect_like";
+import { edgeInRect } from "../../geometry/math_vec/rect_points";
+import { Point } from "../../geometry/matrix3/point";
 import { cross, edgeDirections } from "./polygon_edges";
 
 /**

@@ -3,14 +3,14 @@ import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_
 import { DEFAULT_SCREEN_METRICS, Device } from "../../../platform/device/device";
 import { PathNode } from "../../../renderer/scene/path_node";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { TransformType } from "../container/transform_type";
-import { PosterCollageInnerElement } from "../templet/elements/poster_collage_inner_element";
-import { centerCoverFitImage } from "../utils/center_cover_fit";
+import { PosterCollageInnerElement } from "../../document/elements/poster_collage_inner_element";
+import { centerCoverFitImage } from "../../geometry/fit/center_cover_fit";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import { adjustLayout, clampEdgeMove } from "./adjust_layout";
 import { initGrids } from "./init_grids";
 import { LayoutElementLayer } from "./layout_element_layer";
+import { TransformType } from "./transform_type";
 
 // m = 22 × 3 = 66
 Device.setMetrics({ ...DEFAULT_SCREEN_METRICS, devicePixelRatio: 3 });

@@ -1,12 +1,12 @@
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { EditorConstants } from "../constants/editor_constants";
-import { TransformType } from "../container/transform_type";
-import { rectToPoints } from "../math_vec/rect_points";
-import { Point } from "../matrix3/point";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import { rectToPoints } from "../../geometry/math_vec/rect_points";
+import { Point } from "../../geometry/matrix3/point";
 import { fitImageOnResize } from "../utils/fit_image_on_resize";
 import { LayoutElementLayer } from "./layout_element_layer";
 import type { NextList } from "./layout_element_next";
 import { pointsToPath } from "./points_to_path";
+import { TransformType } from "./transform_type";
 
 /** What an edge drag reads of the editor: the selected layer and what the gesture does. */
 export interface AdjustLayoutEditor {

@@ -1,5 +1,5 @@
-import type { LayerRectLike } from "../math_vec/layer_rect_like";
-import { Point } from "../matrix3/point";
+import type { LayerRectLike } from "../../geometry/math_vec/layer_rect_like";
+import { Point } from "../../geometry/matrix3/point";
 
 /** The polygon mapped from the rectangle into the rectangle inset by g on every side. */
 export function adjustOuter(points: readonly Point[], rect: Readonly<LayerRectLike>, g: number): Point[] {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
 import { PathNode } from "../../../renderer/scene/path_node";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
-import { Point } from "../matrix3/point";
+import { Point } from "../../geometry/matrix3/point";
 import { adjustArc } from "./adjust_arc";
 import { arcsToPath } from "./arcs_to_path";
 import { pointsToPath } from "./points_to_path";

@@ -1,6 +1,6 @@
 import { PathNative } from "../../bridge/plexa_path/path_native";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
-import { Point } from "../matrix3/point";
+import { Point } from "../../geometry/matrix3/point";
 import type { Arc } from "./adjust_arc";
 
 // the plain polygon, kept to test on which side of the outline a corner's centre lies

@@ -1,4 +1,4 @@
-import type { Point } from "../matrix3/point";
+import type { Point } from "../../geometry/matrix3/point";
 import { cross, edgeDirections } from "./polygon_edges";
 
 // below this, two unit edge directions count as parallel and two points as one

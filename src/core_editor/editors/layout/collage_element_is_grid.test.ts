@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
-import { PosterCollageInnerElement } from "../templet/elements/poster_collage_inner_element";
-import { TextElement } from "../templet/text/text_element";
+import { PosterCollageInnerElement } from "../../document/elements/poster_collage_inner_element";
+import { TextElement } from "../../document/text/text_element";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import { collageElementIsGrid } from "./collage_element_is_grid";
 import { overlap } from "./overlap";
 

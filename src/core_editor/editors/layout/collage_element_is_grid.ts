@@ -1,6 +1,6 @@
-import { bboxFromPoints } from "../math_vec/rect_points";
-import type { PosterBaseElement } from "../templet/elements/poster_base_element";
-import { PosterCollageInnerElement } from "../templet/elements/poster_collage_inner_element";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
+import { PosterCollageInnerElement } from "../../document/elements/poster_collage_inner_element";
+import { bboxFromPoints } from "../../geometry/math_vec/rect_points";
 import { flatPoints, isGridPointList } from "./flat_points";
 import { overlap } from "./overlap";
 

@@ -1,5 +1,5 @@
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { dropUserGuide } from "./drop_user_guide";
 import { GuidePictures } from "./guide_pictures";
 import { placeBubbleAcross } from "./place_bubble_across";

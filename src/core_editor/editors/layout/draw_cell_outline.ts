@@ -1,5 +1,5 @@
 import type { PlexaPath } from "../../bridge/plexa_path/plexa_path";
-import type { Point } from "../matrix3/point";
+import type { Point } from "../../geometry/matrix3/point";
 import { arcsToPath } from "./arcs_to_path";
 import type { ElementAdjustMeta } from "./element_adjust_meta";
 import { pointsToPath } from "./points_to_path";

@@ -1,4 +1,4 @@
-import type { Point } from "../matrix3/point";
+import type { Point } from "../../geometry/matrix3/point";
 import type { Arc } from "./adjust_arc";
 
 /** One cell between the two passes of applying gaps and corners. */

@@ -1,4 +1,4 @@
-import { Point } from "../matrix3/point";
+import { Point } from "../../geometry/matrix3/point";
 
 /** The points of a flat list x0, y0, x1, y1, …; a last value without a partner is dropped. */
 export function flatPoints(values: readonly number[]): Point[] {

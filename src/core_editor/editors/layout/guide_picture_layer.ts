@@ -20,10 +20,11 @@ export function guidePictureLayer(
   [layer.x, layer.y, layer.w, layer.h] = [frame.x, frame.y, frame.w, frame.h];
   if (picture) {
     layer.image = picture;
-    if (picture.width > 0 && picture.height > 0) {
-      layer.imageTransform.scale = { dx: frame.w / picture.width, dy: frame.h / picture.height };
-    }
-    layer.updateSkiaLayerImageTransform();
+    layer.editImageTransform((transform) => {
+      if (picture.width > 0 && picture.height > 0) {
+        transform.scale = { dx: frame.w / picture.width, dy: frame.h / picture.height };
+      }
+    });
   }
   return layer;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
-import { rectToPoints } from "../math_vec/rect_points";
-import type { Point } from "../matrix3/point";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
+import { rectToPoints } from "../../geometry/math_vec/rect_points";
+import type { Point } from "../../geometry/matrix3/point";
 import { computeNext, type GridCell, initGrids, rectToLTRB } from "./init_grids";
 import { LayoutElementNext, NEXT_LISTS, type NextList } from "./layout_element_next";
 

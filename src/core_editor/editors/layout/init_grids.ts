@@ -1,8 +1,8 @@
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
-import { almostEqual } from "../math_vec/almost_equal";
-import type { LayerRectLike } from "../math_vec/layer_rect_like";
-import { bboxFromPoints, pointsToRect } from "../math_vec/rect_points";
-import type { Point } from "../matrix3/point";
+import { almostEqual } from "../../geometry/math_vec/almost_equal";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
+import type { LayerRectLike } from "../../geometry/math_vec/layer_rect_like";
+import { bboxFromPoints, pointsToRect } from "../../geometry/math_vec/rect_points";
+import type { Point } from "../../geometry/matrix3/point";
 import { Dir } from "./layout_dir";
 import { type LayoutElementNext, NEXT_LISTS } from "./layout_element_next";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
-import { Point } from "../matrix3/point";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
+import { Point } from "../../geometry/matrix3/point";
 import { adjustArc } from "./adjust_arc";
 import { adjustInner } from "./adjust_inner";
 import { adjustOuter } from "./adjust_outer";

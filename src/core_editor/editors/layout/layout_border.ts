@@ -1,6 +1,6 @@
-import type { LayerRectLike } from "../math_vec/layer_rect_like";
-import { inset } from "../math_vec/rect_points";
-import type { Point } from "../matrix3/point";
+import type { LayerRectLike } from "../../geometry/math_vec/layer_rect_like";
+import { inset } from "../../geometry/math_vec/rect_points";
+import type { Point } from "../../geometry/matrix3/point";
 import { adjustArc } from "./adjust_arc";
 import { adjustInner } from "./adjust_inner";
 import { adjustOuter } from "./adjust_outer";

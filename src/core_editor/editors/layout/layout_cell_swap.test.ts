@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { driven } from "../../../host/testing/editor_canvas_test_kit";
 import { cellJson, withLayoutEditors } from "../../../host/testing/layout_editor_test_kit";
+import { centerCoverFit } from "../../geometry/fit/center_cover_fit";
 import { textJson } from "../layers/testing/element_json";
-import { centerCoverFit } from "../utils/center_cover_fit";
 import type { LayoutElementLayer } from "./layout_element_layer";
 import { LONG_PRESS_SWAP_GUIDE_KEY } from "./user_guide_key";
 import { UserGuidePreference } from "./user_guide_preference";

@@ -1,6 +1,4 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
-import { TransformType } from "../container/transform_type";
-import { requestDraftSave } from "../draft/request_draft_save";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import { hitTest } from "../hittest/hit_test";
 import { TextElementLayer } from "../layers/text_element_layer";
@@ -21,6 +19,7 @@ import {
 } from "./layout_selection_operations";
 import { logGuideFailure } from "./log_guide_failure";
 import { markCollageNeedsSnapshot } from "./mark_collage_needs_snapshot";
+import { TransformType } from "./transform_type";
 
 function cellAt(hit: unknown): LayoutElementLayer | null {
   return hit instanceof LayoutElementLayer ? hit : null;
@@ -145,12 +144,12 @@ export class LayoutCellSwap {
     resetLayer(drop);
     resetLayer(source);
     if (announce) {
-      ZQEventManager.shared.emit(editor.events.elementSelected, {
+      ZQEventManager.shared.emit(editor.session.events.elementSelected, {
         element: wasSelected ? source : drop,
         elementChanged: false,
       });
     }
-    requestDraftSave(editor);
+    editor.session.requestDraftSave();
     logGuideFailure(endUserGuide(editor.selection, "swapCompleted"));
   }
 

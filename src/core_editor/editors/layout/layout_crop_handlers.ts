@@ -1,16 +1,15 @@
+import type { CropTarget } from "../../bridge/plexa_layers/crop_target";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
-import { requestDraftSave } from "../draft/request_draft_save";
+import { Point } from "../../geometry/matrix3/point";
 import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
-import { Point } from "../matrix3/point";
 import { limitCoverZoom } from "../utils/limit_cover_zoom";
 import { PictureCropHandlers, pinchPicture } from "../utils/picture_crop_handlers";
 import { setXYWHR } from "../utils/set_xywhr";
 import { transformEvent } from "../utils/transform_event";
 import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
-import { type CropPicture, cropPictureOf } from "./crop_picture";
 import { dropUserGuide } from "./drop_user_guide";
 import type { LayoutCropGestures, LayoutPointEvent } from "./layout_crop_gestures";
 import type { LayoutEditor } from "./layout_editor";
@@ -33,11 +32,11 @@ const SETTLE_AFTER_PINCH = 120;
  * started.
  */
 export class LayoutCropHandlers
-  extends PictureCropHandlers<LayoutEditor, CropPicture>
+  extends PictureCropHandlers<LayoutEditor, CropTarget>
   implements LayoutCropGestures
 {
-  override get target(): CropPicture | null {
-    return cropPictureOf(this.editor.selection.element);
+  override get target(): CropTarget | null {
+    return this.editor.selection.element?.cropTarget ?? null;
   }
 
   onBegin(): void {
@@ -90,7 +89,7 @@ export class LayoutCropHandlers
       updateFreeSelectionHandles(element, selection.freeSelectionHandles, selection.container, true, true);
     }
     editor.render();
-    requestDraftSave(editor);
+    editor.session.requestDraftSave();
   }
 
   onDragStart(event: LayoutPointEvent): void {
@@ -120,7 +119,7 @@ export class LayoutCropHandlers
     const target = this.target;
     if (!target) return;
     tweenElementImageTransform(editor, target, SETTLE_AFTER_DRAG, true, () => {
-      requestDraftSave(editor);
+      editor.session.requestDraftSave();
       this.reportChange(target);
     });
   }
@@ -141,7 +140,7 @@ export class LayoutCropHandlers
     const mapped = transformEvent(editor, event);
     const layer = editor.gestureState.scaleLayer;
     if (!layer || (mapped.type === ScaleGestureType.scale && mapped.scale === 0)) return;
-    const target = cropPictureOf(layer);
+    const target = layer.cropTarget;
     if (!target) return;
     const base = editor.selection.base;
     [base.imageScale, base.imageRotation] = pinchPicture(target, mapped, base.imageScale, base.imageRotation);
@@ -157,13 +156,13 @@ export class LayoutCropHandlers
   onScaleEnd(): void {
     const editor = this.editor;
     const gesture = editor.gestureState;
-    const target = cropPictureOf(gesture.scaleLayer);
+    const target = gesture.scaleLayer?.cropTarget ?? null;
     if (!gesture.scaleLayer) return;
     if (target) {
       if (gesture.scaleType === ScaleGestureType.scale) limitCoverZoom(target);
       const canUseTranslate = gesture.scaleType !== ScaleGestureType.rotate;
       tweenElementImageTransform(editor, target, SETTLE_AFTER_PINCH, canUseTranslate, () => {
-        requestDraftSave(editor);
+        editor.session.requestDraftSave();
         if (editor.selection.isCropping) this.reportChange(target);
       });
     }

@@ -12,14 +12,14 @@ import { withTestBed } from "../../../host/testing/test_bed";
 import { WHITE_BOX_IMAGE } from "../../bridge/base/plexa_ffi";
 import type { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import { CollageTemplet } from "../../document/collage_templet";
+import { convertPosterTemplet } from "../../document/convert_poster_templet";
+import type { CollageElement } from "../../document/elements/group_element";
+import type { PosterCollageInnerElement } from "../../document/elements/poster_collage_inner_element";
+import { captureLog } from "../../document/testing/document_test_helpers";
 import { BACKGROUND_INFO_KEY } from "../cache/editor_settings_cache";
 import { SELECTION_HANDLE_IMAGES } from "../container/editor_container_state";
 import { hitTest } from "../hittest/hit_test";
-import { CollageTemplet } from "../templet/collage_templet";
-import { convertPosterTemplet } from "../templet/convert_poster_templet";
-import type { CollageElement } from "../templet/elements/group_element";
-import type { PosterCollageInnerElement } from "../templet/elements/poster_collage_inner_element";
-import { captureLog } from "../templet/testing/document_test_helpers";
 import type { LayoutEditor } from "./layout_editor";
 import { LayoutElementLayer } from "./layout_element_layer";
 import { resetSelection } from "./layout_selection_operations";
@@ -141,7 +141,7 @@ describe("LayoutEditor.setTemplet", () => {
     await expect(driven(bed(), editor.setTemplet(templet))).rejects.toThrow(
       "the layout template has no collage element",
     );
-    expect(editor.containerState.globalState?.isSettingTemplet).toBe(false);
+    expect(editor.session.globalState?.isSettingTemplet).toBe(false);
   });
 });
 

@@ -1,10 +1,17 @@
 import type { JsonMap } from "../../../core_foundations/utils/json_value";
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import type { CollageTemplet } from "../../document/collage_templet";
+import { CollageElement } from "../../document/elements/group_element";
+import { PosterLayout } from "../../document/layout/poster_layout";
+import { centerCoverFitImage } from "../../geometry/fit/center_cover_fit";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
+import { bboxFromPoints } from "../../geometry/math_vec/rect_points";
+import { Point } from "../../geometry/matrix3/point";
 import { EditorSettingsCache } from "../cache/editor_settings_cache";
-import { CommonEditor } from "../container/common_editor";
+import { CommonEditor } from "../common/common_editor";
+import type { EditorSession } from "../container/editor_session";
 import type { FreeSelectionHandles } from "../free_selection_handles/free_selection_handles";
 import { initResizeHandles } from "../free_selection_handles/init_resize_handles";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
@@ -12,12 +19,6 @@ import { CollageElementLayer } from "../layers/collage_element_layer";
 import { createChildElements } from "../layers/create_child_elements";
 import { isFreeElementLayer } from "../layers/free_element_layer";
 import type { PathBorderLayer } from "../layers/path_border_layer";
-import { bboxFromPoints } from "../math_vec/rect_points";
-import { Point } from "../matrix3/point";
-import type { CollageTemplet } from "../templet/collage_templet";
-import { CollageElement } from "../templet/elements/group_element";
-import { PosterLayout } from "../templet/layout/poster_layout";
-import { centerCoverFitImage } from "../utils/center_cover_fit";
 import { exportPageBackground } from "../utils/export_page_background";
 import { getDisplayArgs } from "../utils/get_display_args";
 import { keepPageBackgroundBlur } from "../utils/keep_page_background_blur";
@@ -32,6 +33,7 @@ import { initGrids } from "./init_grids";
 import { layoutBorder } from "./layout_border";
 import { LayoutCropHandlers } from "./layout_crop_handlers";
 import { LayoutElementLayer } from "./layout_element_layer";
+import { LAYOUT_ELEMENT_LAYER_KINDS } from "./layout_element_layer_kinds";
 import { LayoutGestureHandlers } from "./layout_gesture_handlers";
 import { LayoutGestureState } from "./layout_gesture_state";
 import { LayoutResizeAnimation } from "./layout_resize_animation";
@@ -72,8 +74,11 @@ export class LayoutEditor extends CommonEditor {
   readonly #resize = new LayoutResizeAnimation(this);
   protected override readonly gestureHandlers: LayoutGestureHandlers;
 
-  constructor(ffi: PlexaFFI) {
-    super(ffi);
+  /** The collage's cells are shown by the layout editor's own kind. */
+  override readonly ownElementLayerKinds = LAYOUT_ELEMENT_LAYER_KINDS;
+
+  constructor(ffi: PlexaFFI, session: EditorSession) {
+    super(ffi, session);
     this.selection = new LayoutSelection(ffi);
     this.gestureHandlers = new LayoutGestureHandlers(this, this.cropHandlers);
   }
@@ -89,7 +94,7 @@ export class LayoutEditor extends CommonEditor {
    * `isSettingTemplet` is raised meanwhile, and lowered again also when a step fails.
    */
   async setTemplet(templet: CollageTemplet, { images = null, reset = false }: LayoutSetTempletOptions = {}) {
-    const session = this.containerState.globalState;
+    const session = this.session.globalState;
     if (session) session.isSettingTemplet = true;
     try {
       await this.#buildPage(templet, images, reset);
@@ -394,8 +399,19 @@ export class LayoutEditor extends CommonEditor {
     return this.templetMeta.backgroundBlur;
   }
 
-  get zoom(): number {
-    return this.templetMeta.zoom;
+  /** The page's display scale; 1 before a page is shown. */
+  override get zoom(): number {
+    return this.templetMeta.zoom > 0 ? this.templetMeta.zoom : 1;
+  }
+
+  /** The first-use guide stays out of an exported picture. */
+  override setAsideForExport(): () => void {
+    const selection = this.selection;
+    const guide = selection.guide;
+    selection.guide = null;
+    return () => {
+      selection.guide = guide;
+    };
   }
 
   get selectedElement(): BaseLayer | null {

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
 import { PathNode } from "../../../renderer/scene/path_node";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import type { PlexaPath } from "../../bridge/plexa_path/plexa_path";
-import { Transform } from "../matrix3/transform";
-import { PosterCollageInnerElement } from "../templet/elements/poster_collage_inner_element";
+import { PosterCollageInnerElement } from "../../document/elements/poster_collage_inner_element";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
+import { Transform } from "../../geometry/matrix3/transform";
 import { initGrids } from "./init_grids";
 import { LayoutElementLayer } from "./layout_element_layer";
 

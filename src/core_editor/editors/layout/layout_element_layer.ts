@@ -1,16 +1,16 @@
 import type { FrameField } from "../../bridge/plexa_layers/base_layer";
 import type { ColorLayer } from "../../bridge/plexa_layers/color_layer";
 import { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
+import type { PosterCollageInnerElement } from "../../document/elements/poster_collage_inner_element";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
+import type { LayerRectLike } from "../../geometry/math_vec/layer_rect_like";
+import { bboxFromPoints } from "../../geometry/math_vec/rect_points";
+import { Point } from "../../geometry/matrix3/point";
 import { writeElementFrame } from "../layers/element_frame";
 import type { ElementLayerEditor } from "../layers/element_layer_editor";
 import { finiteOr } from "../layers/finite_or";
-import type { LayerRectLike } from "../math_vec/layer_rect_like";
-import { bboxFromPoints } from "../math_vec/rect_points";
-import { Point } from "../matrix3/point";
-import type { PosterCollageInnerElement } from "../templet/elements/poster_collage_inner_element";
 import { flatPoints } from "./flat_points";
 import type { GridCell } from "./init_grids";
 import { LayoutElementNext } from "./layout_element_next";
@@ -158,8 +158,7 @@ export class LayoutElementLayer extends ImageClipLayer implements GridCell<Layou
       pointsToPath(clip, this.points, new Point(this.x, this.y));
       this.path = clip;
     }
-    this.imageTransform.postScale(factor, factor);
-    this.updateSkiaLayerImageTransform();
+    this.editImageTransform((transform) => transform.postScale(factor, factor));
   }
 
   // an outline laid out at a width of 0 cannot be scaled to any width

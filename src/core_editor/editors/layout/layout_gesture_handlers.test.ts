@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import { cellJson, gridCells, withLayoutEditors } from "../../../host/testing/layout_editor_test_kit";
 import { shownDegrees } from "../../../host/testing/shown_degrees";
 import type { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import { centerCoverFit } from "../../geometry/fit/center_cover_fit";
 import { ScaleGestureType } from "../gesture/scale_touch_event";
 import { textJson } from "../layers/testing/element_json";
-import { centerCoverFit } from "../utils/center_cover_fit";
 import type { LayoutElementLayer } from "./layout_element_layer";
 import { UserGuide } from "./user_guide";
 import { RESIZE_GUIDE_KEY } from "./user_guide_key";
@@ -51,11 +51,11 @@ describe("a tap", () => {
   it("outside the page cancels the selection; while a picture is being replaced it only says so", async () => {
     const d = await open();
     await d.tap(100, 100);
-    d.editor.containerState.globalState!.isReplacingImage = true;
+    d.editor.session.globalState!.isReplacingImage = true;
     d.clearEvents();
     await d.tap(100, -50);
     expect([d.eventNames(), d.editor.selectedElement]).toEqual([["exitReplaceImage."], d.cell(0)]);
-    d.editor.containerState.globalState!.isReplacingImage = false;
+    d.editor.session.globalState!.isReplacingImage = false;
     d.clearEvents();
     await d.tap(100, -50);
     expect([d.eventNames(), d.editor.selectedElement]).toEqual([["elementSelectionCanceled."], null]);
@@ -63,7 +63,7 @@ describe("a tap", () => {
 
   it("with the text panel open only closes it on a cell, and selects a text", async () => {
     const d = await open(gridCells(2, 2), [TEXT]);
-    d.editor.containerState.globalState!.isTextPanelShown = true;
+    d.editor.session.globalState!.isTextPanelShown = true;
     await d.tap(100, 100);
     expect([d.eventNames(), d.editor.selectedElement]).toEqual([["closeTextPanel."], null]);
     d.clearEvents();

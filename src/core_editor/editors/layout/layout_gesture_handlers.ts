@@ -1,8 +1,7 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { TransformType } from "../container/transform_type";
-import { requestDraftSave } from "../draft/request_draft_save";
-import { foldFreeScale } from "../free/fold_free_scale";
+import { rotateAngle, rotateRad } from "../../geometry/math_vec/vector";
+import { Point } from "../../geometry/matrix3/point";
 import { pinchFreeElement } from "../free/pinch_free_element";
 import { resizeFreeSide } from "../free/resize_free_side";
 import { FreeTransformType } from "../free_selection_handles/free_transform_type";
@@ -13,9 +12,6 @@ import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_e
 import { asLayer } from "../hittest/as_layer";
 import { hitTest } from "../hittest/hit_test";
 import { type FreeElementLayer, isFreeElementLayer } from "../layers/free_element_layer";
-import { TextElementLayer } from "../layers/text_element_layer";
-import { rotateAngle, rotateRad } from "../math_vec/vector";
-import { Point } from "../matrix3/point";
 import { limitCoverZoom } from "../utils/limit_cover_zoom";
 import { selectOnTap } from "../utils/select_on_tap";
 import { transformEvent } from "../utils/transform_event";
@@ -35,6 +31,7 @@ import {
 } from "./layout_selection_operations";
 import { logGuideFailure } from "./log_guide_failure";
 import { markCollageNeedsSnapshot } from "./mark_collage_needs_snapshot";
+import { TransformType } from "./transform_type";
 import { RESIZE_GUIDE_KEY } from "./user_guide_key";
 import { UserGuidePreference } from "./user_guide_preference";
 
@@ -123,9 +120,8 @@ export class LayoutGestureHandlers {
       const type = handle ? this.#freeTypeOf(handle) : FreeTransformType.drag;
       selection.freeTransformType = type;
       gestureState.dragLayer = element;
-      if (handle && type?.isResizeWNSE && element instanceof TextElementLayer) {
-        element.updateAutoResizeInfoWhenDrag(type);
-      }
+      const side = handle ? type?.resizedSide : null;
+      if (side) element.onSideResizeStart(side);
       this.#showFreeHandles(element, false);
       setSelectionBase(editor, element, x, y);
     } else if (element instanceof LayoutElementLayer) {
@@ -185,16 +181,16 @@ export class LayoutGestureHandlers {
     const layer = gestureState.dragLayer;
     const type = selection.transformType;
     if (type === TransformType.elementImageTranslate && layer instanceof LayoutElementLayer) {
-      tweenElementImageTransform(editor, layer, PAN_SETTLE_MS, true, () => requestDraftSave(editor));
+      tweenElementImageTransform(editor, layer, PAN_SETTLE_MS, true, () => editor.session.requestDraftSave());
     } else if (isEdgeType(type)) {
-      requestDraftSave(editor);
+      editor.session.requestDraftSave();
     }
     if (isFreeElementLayer(layer)) {
       const freeType = selection.freeTransformType;
-      if (freeType?.isResizeSE) foldFreeScale(layer);
+      if (freeType?.isResizeSE) layer.foldScale();
       // a drag begun on the delete handle drove nothing, yet its handles come back too
       if (layer === selection.element) this.#showFreeHandles(layer, true);
-      if (freeType) requestDraftSave(editor);
+      if (freeType) editor.session.requestDraftSave();
     }
     if (layer instanceof LayoutElementLayer) markCollageNeedsSnapshot(editor);
     resetSelectionBase(editor);
@@ -245,17 +241,18 @@ export class LayoutGestureHandlers {
     if (!layer || (isScale && (mapped.scale === 0 || !layer.canScale))) return;
     const base = selection.base;
     if (layer instanceof LayoutElementLayer) {
-      const image = layer.imageTransform;
-      if (isScale) {
-        image.postScale(mapped.scale / base.imageScale, mapped.scale / base.imageScale);
-        base.imageScale = mapped.scale;
-      } else if (mapped.type === ScaleGestureType.rotate) {
-        image.postRotate(mapped.rotation - base.imageRotation);
-        base.imageRotation = mapped.rotation + image.snapPostRotate();
-      }
-      layer.updateSkiaLayerImageTransform();
+      layer.editImageTransform((image) => {
+        if (isScale) {
+          image.postScale(mapped.scale / base.imageScale, mapped.scale / base.imageScale);
+          base.imageScale = mapped.scale;
+        } else if (mapped.type === ScaleGestureType.rotate) {
+          image.postRotate(mapped.rotation - base.imageRotation);
+          base.imageRotation = mapped.rotation + image.snapPostRotate();
+        }
+      });
     } else if (isFreeElementLayer(layer)) {
-      if (pinchFreeElement(layer, base, mapped)) this.#emit(editor.events.elementScaled, { element: layer });
+      if (pinchFreeElement(layer, base, mapped))
+        this.#emit(editor.session.events.elementScaled, { element: layer });
       updateFreeSelectionBorders(selection.border, selection.dashBorder, layer);
     }
     editor.render();
@@ -275,18 +272,18 @@ export class LayoutGestureHandlers {
     if (leaf instanceof LayoutElementLayer) {
       if (type === ScaleGestureType.scale) limitCoverZoom(leaf);
       tweenElementImageTransform(editor, leaf, SCALE_SETTLE_MS, type !== ScaleGestureType.rotate, () => {
-        requestDraftSave(editor);
+        editor.session.requestDraftSave();
         if (selection.isCropping) {
           editor.handleCropChanged(!leaf.imageTransform.isEqual(editor.cropStartTransform));
         }
       });
       markCollageNeedsSnapshot(editor);
     } else if (layer.needTransformScaleToSize) {
-      foldFreeScale(layer);
+      layer.foldScale();
     }
     if (isFreeElementLayer(layer)) {
       this.#showFreeHandles(layer, true);
-      requestDraftSave(editor);
+      editor.session.requestDraftSave();
     }
     resetSelectionBase(editor);
     gestureState.scaleType = null;
@@ -349,8 +346,9 @@ export class LayoutGestureHandlers {
     const base = selection.base;
     const type = selection.transformType;
     if (type === TransformType.elementImageTranslate) {
-      cell.imageTransform.postTranslate(point.x - base.pointerX, point.y - base.pointerY);
-      cell.updateSkiaLayerImageTransform();
+      cell.editImageTransform((transform) =>
+        transform.postTranslate(point.x - base.pointerX, point.y - base.pointerY),
+      );
       base.pointerX = point.x;
       base.pointerY = point.y;
       return;
@@ -375,33 +373,30 @@ export class LayoutGestureHandlers {
       layer.centerY = centre.y + point.y - base.pointerY;
       return;
     }
-    const transform = layer.transform;
     if (type.isRotate) {
       const a = rotateAngle(
         new Point(point.x - centre.x, point.y - centre.y),
         new Point(base.pointerX - centre.x, base.pointerY - centre.y),
       );
-      transform.preRotate(a - base.rotation);
-      // what the snap turned counts as given: the layer holds the snap angle within its band
-      // and is at the finger's angle outside it
-      base.rotation = a + transform.snapPreRotate();
-      layer.updateSkiaLayerTransform();
+      layer.editTransform((transform) => {
+        transform.preRotate(a - base.rotation);
+        // what the snap turned counts as given: the layer holds the snap angle within its band
+        // and is at the finger's angle outside it
+        base.rotation = a + transform.snapPreRotate();
+      });
       return;
     }
-    const rotation = transform.rotation;
+    const rotation = layer.transform.rotation;
     const d = rotateRad(new Point(point.x - base.pointerX, point.y - base.pointerY), -rotation);
     if (type.isResizeSE) {
       const w = clamp(base.w + 2 * d.x, layer.minWidth, layer.maxWidth);
       const h = clamp(base.h + 2 * d.y, layer.minHeight, layer.maxHeight);
       const s = Math.min(w / base.w, h / base.h);
-      transform.postScale(s / base.scale, s / base.scale);
-      layer.updateSkiaLayerTransform();
+      layer.editTransform((transform) => transform.postScale(s / base.scale, s / base.scale));
       base.scale = s;
-      this.#emit(this.editor.events.elementScaled, { element: layer });
+      this.#emit(this.editor.session.events.elementScaled, { element: layer });
       return;
     }
-    if (resizeFreeSide(layer, base, type, d, rotation) && layer instanceof TextElementLayer) {
-      layer.updateText(() => layer.updateSize());
-    }
+    if (resizeFreeSide(layer, base, type, d, rotation)) layer.afterSideResize();
   }
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installRendererTestBed, type RendererTestBed } from "../../../host/testing/renderer_test_bed";
 import { DEFAULT_SCREEN_METRICS, Device } from "../../../platform/device/device";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import { LayoutHandleLayer } from "./layout_handle_layer";
 import { LayoutSelectionHandles } from "./layout_selection_handles";
 

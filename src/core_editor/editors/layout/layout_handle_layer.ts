@@ -2,8 +2,8 @@ import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import { ColorLayer } from "../../bridge/plexa_layers/color_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
-import { EditorConstants } from "../constants/editor_constants";
-import type { LayerRectLike } from "../math_vec/layer_rect_like";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import type { LayerRectLike } from "../../geometry/math_vec/layer_rect_like";
 
 /** The side of the cell a handle serves. */
 export type HandleName = "L" | "T" | "R" | "B";

@@ -36,7 +36,7 @@ const nativeFrame = (layer: { nativeObject: number }) => {
 };
 /** The texture's pixel at the centre of the cell. */
 function shownAt(d: LayoutEditorDriver, cell: number): number[] {
-  const texture = currentTextureRegistry().lookup(d.editor.containerState.ffi!.textureId);
+  const texture = currentTextureRegistry().lookup(d.editor.ffi.textureId);
   const { contentLayer } = d.editor;
   const { centerX, centerY } = d.cell(cell);
   return pixelAt(

@@ -3,11 +3,11 @@ import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
+import { bboxFromPoints } from "../../geometry/math_vec/rect_points";
+import { Point } from "../../geometry/matrix3/point";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import { isFreeElementLayer } from "../layers/free_element_layer";
-import { bboxFromPoints } from "../math_vec/rect_points";
-import { Point } from "../matrix3/point";
 import {
   CanvasResizeAnimation,
   type CanvasResizeRun,
@@ -15,7 +15,6 @@ import {
   scaledFrame,
 } from "../utils/canvas_resize_animation";
 import { createResizeGuide } from "./create_resize_guide";
-import { cropPictureOf } from "./crop_picture";
 import { drawCellOutline } from "./draw_cell_outline";
 import { dropUserGuide } from "./drop_user_guide";
 import { layoutBorder } from "./layout_border";
@@ -155,7 +154,7 @@ export class LayoutResizeAnimation extends CanvasResizeAnimation<LayoutEditor, L
     }
     if (element && selection.isCropping) {
       hideLayoutSelectionHandles(editor);
-      editor.cropStartTransform = cropPictureOf(element)?.imageTransform.clone() ?? null;
+      editor.cropStartTransform = element?.cropTarget?.imageTransform.clone() ?? null;
     }
     if (natural) this.#offerGuide(run, element);
     editor.canvasExpanded = run.growing;

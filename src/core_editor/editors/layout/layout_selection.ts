@@ -1,8 +1,7 @@
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
-import { EditorConstants } from "../constants/editor_constants";
-import { SelectionRecord } from "../container/selection_record";
-import type { TransformType } from "../container/transform_type";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
+import { SelectionRecord } from "../common/selection_record";
 import { FreeSelectionHandles } from "../free_selection_handles/free_selection_handles";
 import type { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import { AntBorderLayer } from "../layers/ant_border_layer";
@@ -11,6 +10,7 @@ import { PathBorderLayer } from "../layers/path_border_layer";
 import { LayoutSelectionBase } from "./layout_selection_base";
 import { LayoutSelectionHandles } from "./layout_selection_handles";
 import { LayoutSelectionSwap } from "./layout_selection_swap";
+import type { TransformType } from "./transform_type";
 import type { UserGuide } from "./user_guide";
 
 export const SELECTION_BLUE = 0xff385ae5;

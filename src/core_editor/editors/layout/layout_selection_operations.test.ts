@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { withLayerTestRenderer } from "../../../host/testing/element_layer_test_renderer";
 import { DEFAULT_SCREEN_METRICS, Device } from "../../../platform/device/device";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import { PosterCollageInnerElement } from "../../document/elements/poster_collage_inner_element";
+import { TextElement } from "../../document/text/text_element";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import { initResizeHandles } from "../free_selection_handles/init_resize_handles";
 import { TextElementLayer } from "../layers/text_element_layer";
-import { PosterCollageInnerElement } from "../templet/elements/poster_collage_inner_element";
-import { TextElement } from "../templet/text/text_element";
 import { initGrids } from "./init_grids";
 import { LayoutElementLayer } from "./layout_element_layer";
 import { LayoutSelection } from "./layout_selection";

@@ -1,5 +1,5 @@
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { hideFreeSelectionBorders } from "../free_selection_handles/hide_free_selection_borders";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
@@ -124,8 +124,9 @@ export function updatePlaceholder(
   placeholder.h = height * k;
   placeholder.centerX = centerX;
   placeholder.centerY = centerY;
-  placeholder.imageTransform.scale = { dx: k, dy: k };
-  placeholder.updateSkiaLayerImageTransform();
+  placeholder.editImageTransform((transform) => {
+    transform.scale = { dx: k, dy: k };
+  });
 }
 
 /** Outlines the swap target in the cell's own shape. */

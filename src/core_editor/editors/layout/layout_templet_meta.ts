@@ -1,4 +1,4 @@
-import type { CollageTemplet } from "../templet/collage_templet";
+import type { CollageTemplet } from "../../document/collage_templet";
 
 /** The settings of the grid collage in the layout editor; gaps and radius in percent. */
 export class LayoutTempletMeta {

@@ -1,4 +1,4 @@
-import type { CommonEditor } from "../container/common_editor";
+import type { CommonEditor } from "../common/common_editor";
 import { CollageElementLayer } from "../layers/collage_element_layer";
 
 /** The collage's cells changed: its snapshot picture is out of date. */

@@ -1,4 +1,4 @@
-import type { LayerRectLike } from "../math_vec/layer_rect_like";
+import type { LayerRectLike } from "../../geometry/math_vec/layer_rect_like";
 
 /** Whether the interiors intersect: rectangles that only share an edge or a corner do not. */
 export function overlap(a: Readonly<LayerRectLike>, b: Readonly<LayerRectLike>): boolean {

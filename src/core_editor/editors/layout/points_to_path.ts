@@ -1,5 +1,5 @@
 import type { PlexaPath } from "../../bridge/plexa_path/plexa_path";
-import type { Point } from "../matrix3/point";
+import type { Point } from "../../geometry/matrix3/point";
 
 /**
  * Makes the path the closed polygon, every point minus the offset. Fewer than three points

@@ -1,5 +1,5 @@
-import { normalize, sub } from "../math_vec/vector";
-import type { Point } from "../matrix3/point";
+import { normalize, sub } from "../../geometry/math_vec/vector";
+import type { Point } from "../../geometry/matrix3/point";
 
 /** The unit direction of every edge p(i) → p(i + 1), the last edge closing the polygon. */
 export function edgeDirections(points: readonly Point[]): Point[] {

@@ -1,5 +1,5 @@
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { type GuideFrame, guidePictureLayer } from "./guide_picture_layer";
 import { UserGuide } from "./user_guide";
 import type { UserGuideEditor } from "./user_guide_editor";

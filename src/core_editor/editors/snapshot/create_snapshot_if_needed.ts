@@ -1,15 +1,13 @@
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { SnapshotInsets } from "../../bridge/plexa_layers/layer_native";
-import type { CommonEditor } from "../container/common_editor";
-import { getExportSize } from "../container/export_size";
+import { ElementRect } from "../../document/elements/element_rect";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
+import { PosterMaskElement } from "../../document/elements/poster_mask_element";
+import { Transform } from "../../geometry/matrix3/transform";
+import type { CommonEditor } from "../common/common_editor";
 import { FreeBitmapElementLayer } from "../free/free_bitmap_element_layer";
 import { CollageElementLayer } from "../layers/collage_element_layer";
 import { MaskDetail } from "../layers/mask_detail";
-import { Transform } from "../matrix3/transform";
-import { ElementRect } from "../templet/elements/element_rect";
-import type { PosterBaseElement } from "../templet/elements/poster_base_element";
-import { PosterMaskElement } from "../templet/elements/poster_mask_element";
-import { isFreeEditor, zoomOf } from "./editor_snapshot_parts";
 import { maskSnapshotLayersFor } from "./mask_snapshot_layers";
 import { snapshotCacheDiretory } from "./snapshot_cache_diretory";
 import { insetsOf, snapshotWithin } from "./snapshot_within";
@@ -33,7 +31,7 @@ class SnapshotPass {
 
   /** Shrinks the running scale when the layer's export width is below its own width. */
   fitScaleTo(layer: BaseLayer): void {
-    const { width } = getExportSize(layer, this.editor);
+    const { width } = this.editor.exportSize(layer);
     const layerWidth = layer.w;
     if (width < layerWidth) this.scale = (width / layerWidth) * this.scale;
   }
@@ -74,7 +72,7 @@ async function snapshotVideo(pass: SnapshotPass, layer: FreeBitmapElementLayer):
 }
 
 async function snapshotBackground(pass: SnapshotPass): Promise<void> {
-  const background = pass.editor.containerState?.globalState?.backgroundInfo;
+  const background = pass.editor.session.globalState?.backgroundInfo;
   if (!background?.needEffectSnapshot) return;
   background.backgroundEffectImage = null;
   if (!background.needBackgroundEffectImage) return;
@@ -126,16 +124,16 @@ async function snapshotMask(
  * Answers whether every snapshot taken succeeded; a failed one leaves its element as it was.
  */
 export async function createSnapshotIfNeeded(editor: CommonEditor): Promise<boolean> {
-  const pass = new SnapshotPass(editor, await snapshotCacheDiretory(editor), 1 / zoomOf(editor));
+  const pass = new SnapshotPass(editor, await snapshotCacheDiretory(editor), 1 / editor.zoom);
   for (const layer of editor.elementLayers) {
     if (modelOf(layer)?.needSnapshot !== true) continue;
     if (layer instanceof CollageElementLayer) await snapshotCollage(pass, layer);
     else if (layer instanceof FreeBitmapElementLayer && layer.model.isVideo) await snapshotVideo(pass, layer);
   }
   await snapshotBackground(pass);
-  if (isFreeEditor(editor)) {
+  if (editor.snapshotsSlotMasks) {
     for (const layer of editor.maskElements) {
-      if (layer.model instanceof PosterMaskElement) {
+      if (layer instanceof FreeBitmapElementLayer && layer.model instanceof PosterMaskElement) {
         await snapshotMask(pass, layer, layer.model);
       }
     }

@@ -1,6 +1,6 @@
 import { validate as isUuid } from "uuid";
 import { currentFileSystem } from "../../../platform/fs/file_system";
-import type { CommonEditor } from "../container/common_editor";
+import type { CommonEditor } from "../common/common_editor";
 
 const ROOT_NAME = "collage_cache/";
 /** What stands for the session id of an editor without a session. */
@@ -40,5 +40,5 @@ export async function snapshotCacheDiretoryWithSessionId(sessionId: string | nul
 
 /** The directory of the editor's session; an editor without a session gets the directory "null". */
 export function snapshotCacheDiretory(editor: CommonEditor | null): Promise<string> {
-  return snapshotCacheDiretoryWithSessionId(editor?.containerState?.globalState?.fakeWorkId ?? null);
+  return snapshotCacheDiretoryWithSessionId(editor?.session.globalState?.fakeWorkId ?? null);
 }

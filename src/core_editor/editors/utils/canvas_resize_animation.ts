@@ -3,13 +3,13 @@ import { currentClock, type TimerHandle } from "../../../platform/time/clock";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
-import type { CommonEditor } from "../container/common_editor";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
+import { Transform } from "../../geometry/matrix3/transform";
+import type { CommonEditor } from "../common/common_editor";
 import type { FreeSelectionHandles } from "../free_selection_handles/free_selection_handles";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import type { HoleRectLayer } from "../layers/hole_rect_layer";
 import type { PathBorderLayer } from "../layers/path_border_layer";
-import { Transform } from "../matrix3/transform";
 import { getDisplayArgs } from "./get_display_args";
 
 const SAME_HEIGHT = 1e-6;
@@ -163,9 +163,10 @@ export abstract class CanvasResizeAnimation<E extends ResizableEditor, R extends
     if (this.#run !== run || run.finishTimer) return;
     const editor = this.editor;
     const height = editor.height;
+    // the animation's own frame step: it paints now
     if (height === run.lastSeenHeight) {
       editor.ffi.requestAnimationFrame(() => this.#frame(run));
-      editor.render();
+      editor.renderNow();
       return;
     }
     run.lastSeenHeight = height;
@@ -179,11 +180,11 @@ export abstract class CanvasResizeAnimation<E extends ResizableEditor, R extends
     }
     if (p >= 1) {
       run.finishTimer = currentClock().setTimeout(() => this.#finish(run, run.target, true), 0);
-      editor.render();
+      editor.renderNow();
       return;
     }
     editor.ffi.requestAnimationFrame(() => this.#frame(run));
-    editor.render();
+    editor.renderNow();
   }
 
   #scalePage(e: number, height: number): void {

@@ -1,8 +1,8 @@
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import type { BackgroundLayer } from "../../bridge/plexa_layers/background_layer";
-import { Transform } from "../matrix3/transform";
-import type { PosterLayout } from "../templet/layout/poster_layout";
-import { PosterLayoutBackgroundImageInfo } from "../templet/layout/poster_layout_background_image_info";
+import type { PosterLayout } from "../../document/layout/poster_layout";
+import { PosterLayoutBackgroundImageInfo } from "../../document/layout/poster_layout_background_image_info";
+import { Transform } from "../../geometry/matrix3/transform";
 
 /**
  * Writes the background as shown into an exported page: the colour, the picture's source and,

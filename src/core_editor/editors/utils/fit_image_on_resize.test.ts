@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ResizeAdjustInfo } from "../../bridge/plexa_layers/image_adjustment_info";
-import { Transform } from "../matrix3/transform";
+import { FakeImageFitLayer } from "../../geometry/fit/testing/fake_image_fit_layer";
+import { Transform } from "../../geometry/matrix3/transform";
 import { fitImageOnResize } from "./fit_image_on_resize";
-import { FakeImageFitLayer } from "./testing/fake_image_fit_layer";
 
 const record = (scaleX: number, scaleY: number, layerWidth = 200, layerHeight = 100): ResizeAdjustInfo => ({
   mediaWidth: 1000,

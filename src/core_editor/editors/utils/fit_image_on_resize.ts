@@ -1,8 +1,8 @@
 import type { ResizeAdjustInfo } from "../../bridge/plexa_layers/image_adjustment_info";
-import { almostEqual as vecAlmostEqual } from "../math_vec/almost_equal";
-import { almostEqual } from "../matrix3/almost_equal";
-import { centerCoverFitImage } from "./center_cover_fit";
-import type { ImageFitLayer } from "./image_fit_layer";
+import { centerCoverFitImage } from "../../geometry/fit/center_cover_fit";
+import type { ImageFitLayer } from "../../geometry/fit/image_fit_layer";
+import { almostEqual as vecAlmostEqual } from "../../geometry/math_vec/almost_equal";
+import { almostEqual } from "../../geometry/matrix3/almost_equal";
 
 const HALF_PI = 1.5707963267948966;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { getDisplayArgs } from "./get_display_args";
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,5 @@
 import { DisplayArgs } from "../../bridge/plexa_layers/display_args";
-import { EditorConstants } from "../constants/editor_constants";
+import { EditorConstants } from "../../geometry/constants/editor_constants";
 
 /**
  * Where a page of pageWidth × pageHeight is shown in a canvas of viewWidth × viewHeight:

@@ -1,6 +1,6 @@
-import { almostEqual } from "../matrix3/almost_equal";
-import { centerCoverFit } from "./center_cover_fit";
-import type { ImageFitLayer } from "./image_fit_layer";
+import { centerCoverFit } from "../../geometry/fit/center_cover_fit";
+import type { ImageFitLayer } from "../../geometry/fit/image_fit_layer";
+import { almostEqual } from "../../geometry/matrix3/almost_equal";
 
 /** A pinch zooms the picture to at most this many times its covering scale. */
 export const MAX_COVER_ZOOM = 10;
@@ -21,6 +21,7 @@ export function limitCoverZoom(layer: ImageFitLayer): void {
   const sy = transform.scaleY;
   const k = Math.min(MAX_COVER_ZOOM, Math.abs(sy) / cy);
   if (!Number.isFinite(k) || almostEqual(Math.abs(sx), k * cx)) return;
-  transform.postScale((k * cx * Math.sign(sx)) / sx, (k * cy * Math.sign(sy)) / sy);
-  layer.updateSkiaLayerImageTransform();
+  layer.editImageTransform((own) =>
+    own.postScale((k * cx * Math.sign(sx)) / sx, (k * cy * Math.sign(sy)) / sy),
+  );
 }

@@ -1,12 +1,12 @@
 import type { PlexaFFI } from "../../bridge/base/plexa_ffi";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { CompatibleElement } from "../templet/elements/compatible_element";
-import { NinePatchElement } from "../templet/elements/nine_patch_element";
-import type { PosterBaseElement } from "../templet/elements/poster_base_element";
-import { PosterCollageInnerElement } from "../templet/elements/poster_collage_inner_element";
-import { PosterImageElement } from "../templet/elements/poster_image_element";
-import { PosterMaskElement } from "../templet/elements/poster_mask_element";
-import { TextElement } from "../templet/text/text_element";
+import { CompatibleElement } from "../../document/elements/compatible_element";
+import { NinePatchElement } from "../../document/elements/nine_patch_element";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
+import { PosterCollageInnerElement } from "../../document/elements/poster_collage_inner_element";
+import { PosterImageElement } from "../../document/elements/poster_image_element";
+import { PosterMaskElement } from "../../document/elements/poster_mask_element";
+import { TextElement } from "../../document/text/text_element";
 
 /** The elements that take the user's pictures, one each in page order. */
 type PictureSlot = NinePatchElement | PosterCollageInnerElement | PosterMaskElement;

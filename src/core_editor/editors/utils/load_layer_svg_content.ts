@@ -1,6 +1,6 @@
 import { log } from "../../../core_foundations/utils/log";
-import type { PosterBaseElement } from "../templet/elements/poster_base_element";
-import { PosterSvgElement } from "../templet/svg/poster_svg_element";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
+import { PosterSvgElement } from "../../document/svg/poster_svg_element";
 import { loadTextFile } from "./collage_editor_host_calls";
 
 /** Only web addresses are fetched: a document must not make the host read a local file into it. */

@@ -1,15 +1,6 @@
-import type { CommonEditor } from "../container/common_editor";
+import type { CropTarget } from "../../bridge/plexa_layers/crop_target";
+import type { CommonEditor } from "../common/common_editor";
 import { ScaleGestureType } from "../gesture/scale_touch_event";
-import type { Transform } from "../matrix3/transform";
-
-/** What a crop moves: the picture inside a fixed frame. */
-export interface CropTarget {
-  imageTransform: Transform;
-  updateSkiaLayerImageTransform(): void;
-  mirrorX(): void;
-  /** Makes the picture cover the frame again. */
-  adjustImageTransform(options?: { readonly canUseTranslate?: boolean }): void;
-}
 
 /**
  * Zooms or turns the picture by the two-finger gesture's change since the last move, given the
@@ -26,17 +17,19 @@ export function pinchPicture(
   scale: number,
   rotation: number,
 ): [scale: number, rotation: number] {
-  const transform = target.imageTransform;
   if (gesture.type === ScaleGestureType.scale) {
-    transform.postScale(gesture.scale / scale, gesture.scale / scale);
-    target.updateSkiaLayerImageTransform();
+    target.editImageTransform((transform) =>
+      transform.postScale(gesture.scale / scale, gesture.scale / scale),
+    );
     return [gesture.scale, rotation];
   }
   if (gesture.type === ScaleGestureType.rotate) {
-    transform.postRotate(gesture.rotation - rotation);
-    // what the snap turned counts as given, so the picture meets the fingers again outside the band
-    const snapped = transform.snapPostRotate();
-    target.updateSkiaLayerImageTransform();
+    let snapped = 0;
+    target.editImageTransform((transform) => {
+      transform.postRotate(gesture.rotation - rotation);
+      // what the snap turned counts as given, so the picture meets the fingers again outside the band
+      snapped = transform.snapPostRotate();
+    });
     return [scale, gesture.rotation + snapped];
   }
   return [scale, rotation];

@@ -1,8 +1,8 @@
 import { FormatException } from "../../../core_foundations/exceptions/format_exception";
 import type { Size } from "../../../core_foundations/geometry/size";
 import { parseFloatingText } from "../../../core_foundations/utils/number_text";
-import { almostEqual } from "../math_vec/almost_equal";
-import { type LayerRectLike, layerRect } from "../math_vec/layer_rect_like";
+import { almostEqual } from "../../geometry/math_vec/almost_equal";
+import { type LayerRectLike, layerRect } from "../../geometry/math_vec/layer_rect_like";
 
 type CanvasRatio = { readonly name: string; readonly ratio: number; readonly exportSize: Size };
 

@@ -1,5 +1,5 @@
-import type { PosterBaseElement } from "../templet/elements/poster_base_element";
-import { TextElement } from "../templet/text/text_element";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
+import { TextElement } from "../../document/text/text_element";
 import { registerFonts } from "./collage_editor_host_calls";
 
 /** Tells the host every font family the page's texts use, once each, in one call; nothing to tell, no call. */

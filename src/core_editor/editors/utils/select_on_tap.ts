@@ -1,13 +1,13 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import type { CommonEditor } from "../container/common_editor";
+import type { CommonEditor } from "../common/common_editor";
 import { asLayer } from "../hittest/as_layer";
 import type { HitTestResult } from "../hittest/hit_test_result";
 import { GroupElementLayer } from "../layers/group_element_layer";
 import { TextElementLayer } from "../layers/text_element_layer";
 
 /** The editor a tap selects in. */
-export interface TapSelectionEditor extends Pick<CommonEditor, "events" | "containerState" | "render"> {
+export interface TapSelectionEditor extends Pick<CommonEditor, "session" | "render"> {
   readonly selection: { readonly element: BaseLayer | null };
   selectElement(layer: BaseLayer): void;
 }
@@ -31,21 +31,21 @@ export function selectOnTap(
 ): BaseLayer | null {
   const layer = asLayer(hit.element);
   if (layer !== null && layer === deleteHandle) {
-    emit(editor.events.elementDeleted, { element: editor.selection.element });
+    emit(editor.session.events.elementDeleted, { element: editor.selection.element });
     editor.render();
     return null;
   }
-  const globalState = editor.containerState.globalState;
+  const globalState = editor.session.globalState;
   if (globalState?.isTextPanelShown && !(layer?.selectedOrSelf instanceof TextElementLayer)) {
-    emit(editor.events.closeTextPanel, {});
+    emit(editor.session.events.closeTextPanel, {});
     return null;
   }
   if (layer === null) {
     if (globalState?.isReplacingImage) {
-      emit(editor.events.exitReplaceImage, {});
+      emit(editor.session.events.exitReplaceImage, {});
       return null;
     }
-    emit(editor.events.elementSelectionCancelled, {});
+    emit(editor.session.events.elementSelectionCancelled, {});
     deselect();
     editor.render();
     return null;
@@ -54,6 +54,6 @@ export function selectOnTap(
   if (layer instanceof GroupElementLayer) layer.selectedChild = asLayer(hit.innerElement);
   editor.selectElement(layer);
   const selected = layer.selectedOrSelf;
-  emit(editor.events.elementSelected, { element: selected, elementChanged: previous !== selected });
+  emit(editor.session.events.elementSelected, { element: selected, elementChanged: previous !== selected });
   return layer;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { LayerRect } from "../../bridge/plexa_layers/layer_rect";
-import { Transform } from "../matrix3/transform";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
+import { Transform } from "../../geometry/matrix3/transform";
 import { setXYWHR } from "./set_xywhr";
 
 describe("setXYWHR", () => {

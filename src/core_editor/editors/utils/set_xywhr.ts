@@ -1,4 +1,4 @@
-import { type FrameSource, type FrameTarget, setFrameFrom } from "../../bridge/plexa_layers/layer_rect";
+import { type FrameSource, type FrameTarget, setFrameFrom } from "../../geometry/math_vec/layer_rect";
 
 /**
  * Gives the target the source's size (a layer's times |its scaleX|, both sides alike), centre

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { withTestBed } from "../../../host/testing/test_bed";
 import type { FakeClock } from "../../../platform/time/clock";
 import type { ManualFrameScheduler } from "../../../platform/time/frame_scheduler";
-import { Matrix } from "../matrix3/matrix";
-import { FakeImageFitLayer } from "./testing/fake_image_fit_layer";
+import { FakeImageFitLayer } from "../../geometry/fit/testing/fake_image_fit_layer";
+import { Matrix } from "../../geometry/matrix3/matrix";
 import { type TweenEditor, tweenElementImageTransform } from "./tween_element_image_transform";
 
 const bed = withTestBed({ startMs: 1000 });
@@ -31,6 +31,10 @@ class FakeEditor implements TweenEditor {
   }
 
   render(): void {
+    this.renders += 1;
+  }
+
+  renderNow(): void {
     this.renders += 1;
   }
 }

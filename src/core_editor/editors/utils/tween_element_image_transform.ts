@@ -1,12 +1,13 @@
 import { currentClock } from "../../../platform/time/clock";
 import { currentFrameScheduler, type FrameScheduler } from "../../../platform/time/frame_scheduler";
-import { Transform } from "../matrix3/transform";
-import type { ImageFitLayer } from "./image_fit_layer";
+import type { ImageFitLayer } from "../../geometry/fit/image_fit_layer";
+import { Transform } from "../../geometry/matrix3/transform";
 
 /** What the image tween asks of an editor: its animation lock and a render. */
 export interface TweenEditor {
   animationLock: boolean;
   render(): void;
+  renderNow(): void;
 }
 
 type Decomposed = readonly [rotation: number, scaleX: number, scaleY: number, tx: number, ty: number];
@@ -80,8 +81,7 @@ function tweenImageTransform(
       number,
       number,
     ];
-    layer.imageTransform.update(rotation, scaleX, scaleY, tx, ty);
-    layer.updateSkiaLayerImageTransform();
+    layer.editImageTransform((transform) => transform.update(rotation, scaleX, scaleY, tx, ty));
     if (t < 1) tween.frameId = tween.scheduler.requestFrame(frame);
     step();
     if (t >= 1) done();
@@ -110,7 +110,8 @@ export function tweenElementImageTransform(
     layer,
     info,
     duration,
-    () => editor.render(),
+    // the tween's own frame: it paints now
+    () => editor.renderNow(),
     () => {
       editor.render();
       end(tween, layer);

@@ -2,6 +2,11 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { FixtureFilter, FixtureMaterial } from "./fixture_catalogue";
 
+// the filling kinds as the text documents store them
+const FILLING_COLOR = 0;
+const FILLING_IMAGE = 1;
+const FILLING_GRADIENT = 2;
+
 /**
  * The collage editor's materials on the dev content server: layout and free templates for one
  * to nine pictures (the app's own default templates), background pictures and text effects,
@@ -45,11 +50,56 @@ const BACKGROUNDS = 6;
 const PUBLISHED_AT = 1_700_500_000;
 const TEMPLATE_FOLDER = new URL("../../../../public/packages/core_editor/assets/json/", import.meta.url);
 
-type TextEffectLook = readonly [title: string, fill: string, stroke: string, shadow: string];
+/** The pictures image fillings tile, among the web app's public files. */
+export const TEXT_EFFECT_PICTURE_FOLDER = "dev_host/text_effects";
+export const TEXT_EFFECT_PICTURES = ["gold_foil", "confetti"] as const;
+export type TextEffectPicture = (typeof TEXT_EFFECT_PICTURES)[number];
+
+type Fill =
+  | { readonly color: string }
+  | { readonly gradient: readonly [angle: number, ...colors: string[]] }
+  | { readonly picture: TextEffectPicture };
+
+interface TextEffectLook {
+  readonly title: string;
+  readonly fill: Fill;
+  readonly stroke?: readonly [color: string, width: number];
+  readonly shadow?: readonly [color: string, offsetX: number, offsetY: number, blur: number];
+  /** A copy painted behind the text, displaced; its stroke (when any) keeps its width at every strength. */
+  readonly behind?: readonly [color: string, x: number, y: number, stroke?: readonly [string, number]];
+}
+
+/** Two pages of effects: fills of colour, gradients and pictures, outlines, shadows and displaced copies. */
 const TEXT_EFFECTS: readonly TextEffectLook[] = [
-  ["Sunset", "#FF7A1AFF", "#FFFFFFFF", "#B8300066"],
-  ["Mint", "#13C2A3FF", "#0B3D36FF", "#00000033"],
-  ["Berry", "#D6246EFF", "#FFE3F0FF", "#5A0B2E66"],
+  { title: "Sunset", fill: { color: "#FF7A1AFF" }, stroke: ["#FFFFFFFF", 3], shadow: ["#B8300066", 0, 3, 6] },
+  { title: "Mint", fill: { color: "#13C2A3FF" }, stroke: ["#0B3D36FF", 3], shadow: ["#00000033", 0, 3, 6] },
+  { title: "Berry", fill: { color: "#D6246EFF" }, stroke: ["#FFE3F0FF", 3], shadow: ["#5A0B2E66", 0, 3, 6] },
+  { title: "Dawn", fill: { gradient: [90, "#FFD86FFF", "#FC6262FF"] }, stroke: ["#FFFFFFFF", 2] },
+  { title: "Gold", fill: { picture: "gold_foil" }, stroke: ["#6B4A00FF", 2], shadow: ["#00000040", 0, 2, 4] },
+  { title: "Pop", fill: { color: "#FFE926FF" }, behind: ["#111111FF", 4, 4] },
+  { title: "Neon", fill: { color: "#FFFFFFFF" }, shadow: ["#00E5FFFF", 0, 0, 12] },
+  { title: "Ocean", fill: { gradient: [0, "#00C6FBFF", "#005BEAFF"] }, shadow: ["#002A6633", 0, 4, 8] },
+  { title: "Party", fill: { picture: "confetti" }, stroke: ["#1F2329FF", 3] },
+  { title: "Retro", fill: { color: "#F25F5CFF" }, stroke: ["#FFFFFFFF", 2], behind: ["#247BA0FF", 5, 5] },
+  { title: "Ink", fill: { color: "#1F2329FF" }, stroke: ["#FFFFFFFF", 5] },
+  { title: "Candy", fill: { gradient: [45, "#F15BB5FF", "#9B5DE5FF", "#00BBF9FF"] } },
+  { title: "Foil", fill: { picture: "gold_foil" }, behind: ["#3A2A00FF", 3, 3] },
+  { title: "Lime", fill: { color: "#9BE15DFF" }, stroke: ["#2B4D12FF", 3], shadow: ["#2B4D1266", 2, 2, 0] },
+  { title: "Shade", fill: { color: "#FFFFFFFF" }, shadow: ["#00000099", 4, 6, 2] },
+  { title: "Flame", fill: { gradient: [90, "#FFE066FF", "#FF4A12FF"] }, stroke: ["#7A1500FF", 2] },
+  {
+    title: "Outline",
+    fill: { color: "#FFFFFF00" },
+    stroke: ["#2254F4FF", 3],
+    behind: ["#2254F4FF", 0, 0, ["#BFD0FFFF", 6]],
+  },
+  { title: "Festival", fill: { picture: "confetti" }, shadow: ["#00000055", 0, 3, 6] },
+  { title: "Plum", fill: { color: "#7B2CBFFF" }, stroke: ["#E0AAFFFF", 2], behind: ["#3C096CFF", 3, 4] },
+  { title: "Sky", fill: { gradient: [90, "#E0F7FFFF", "#70C1B3FF"] }, stroke: ["#1B4965FF", 2] },
+  { title: "Coral", fill: { color: "#FF6F61FF" }, shadow: ["#FFD1CCFF", 3, 3, 0] },
+  { title: "Stamp", fill: { color: "#C1121FFF" }, behind: ["#FDF0D5FF", 0, 0, ["#FDF0D5FF", 8]] },
+  { title: "Glow", fill: { gradient: [0, "#FFFFFFFF", "#FFE066FF"] }, shadow: ["#FFB703CC", 0, 0, 10] },
+  { title: "Night", fill: { color: "#0B132BFF" }, stroke: ["#5BC0BEFF", 3], shadow: ["#5BC0BE88", 0, 0, 8] },
 ];
 
 /** A landed default template's document text. */
@@ -60,31 +110,54 @@ function templateContent(kind: "layout" | "free", pictures: number): string {
   return record.content;
 }
 
-function textEffectElement([, fill, stroke, shadow]: TextEffectLook): Record<string, unknown> {
-  const look = {
-    enable: true,
-    color: shadow,
-    offsetX: 0,
-    offsetY: 3,
-    blur: 6,
-    type: "shadow",
-    opacity: 1,
-    inset: false,
-  };
-  return {
-    type: "text",
-    fontSize: 36,
-    lineHeight: 1,
-    effectScale: 1,
-    textEffects: [
-      {
-        enable: true,
-        stroke: { enable: true, color: stroke, width: 3, join: "round", type: "outer" },
-        filling: { enable: true, type: 0, color: fill },
-      },
-    ],
-    shadows: [look],
-  };
+function filling(fill: Fill): Record<string, unknown> {
+  if ("color" in fill) return { enable: true, type: FILLING_COLOR, color: fill.color };
+  if ("picture" in fill) {
+    const image = `/${TEXT_EFFECT_PICTURE_FOLDER}/${fill.picture}.png`;
+    return { enable: true, type: FILLING_IMAGE, imageContent: { image, type: "tiled", repeat: 1 } };
+  }
+  const [angle, ...colors] = fill.gradient;
+  const stops = colors.map((color, i) => ({ color, offset: i / (colors.length - 1) }));
+  return { enable: true, type: FILLING_GRADIENT, gradient: { byLine: false, angle, stops } };
+}
+
+function stroke([color, width]: readonly [string, number]): Record<string, unknown> {
+  return { enable: true, color, width, join: "round", type: "outer" };
+}
+
+function textEffectElement({
+  fill,
+  stroke: outline,
+  shadow,
+  behind,
+}: TextEffectLook): Record<string, unknown> {
+  const front = { enable: true, ...(outline ? { stroke: stroke(outline) } : {}), filling: filling(fill) };
+  const textEffects = behind
+    ? [
+        {
+          enable: true,
+          offset: { enable: true, x: behind[1], y: behind[2] },
+          ...(behind[3] ? { stroke: stroke(behind[3]), excludeScale: ["stroke"] } : {}),
+          filling: filling({ color: behind[0] }),
+        },
+        front,
+      ]
+    : [front];
+  const shadows = shadow
+    ? [
+        {
+          enable: true,
+          color: shadow[0],
+          offsetX: shadow[1],
+          offsetY: shadow[2],
+          blur: shadow[3],
+          type: "shadow",
+          opacity: 1,
+          inset: false,
+        },
+      ]
+    : [];
+  return { type: "text", fontSize: 36, lineHeight: 1, effectScale: 1, textEffects, shadows };
 }
 
 export function collageCatalogue(): CollageCatalogue {
@@ -144,7 +217,7 @@ export function collageCatalogue(): CollageCatalogue {
     );
   }
   for (const look of TEXT_EFFECTS) {
-    add(TEXT_EFFECT_CHILD_FILTER_ID, "text_effect", look[0], [300, 300, "png"], () =>
+    add(TEXT_EFFECT_CHILD_FILTER_ID, "text_effect", look.title, [300, 300, "png"], () =>
       JSON.stringify(textEffectElement(look)),
     );
   }

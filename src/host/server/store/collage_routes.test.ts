@@ -69,12 +69,17 @@ describe("the collage catalogue", () => {
     ["page_num=3&page_size=4&filter_id=1501%2C1502", [60_009], { total: 9, size: 4, num: 3 }],
     ["page_num=4&page_size=4&filter_id=1501%2C1502", [], { total: 9, size: 4, num: 4 }],
     ["filter_id=1504", [60_019, 60_020, 60_021, 60_022, 60_023, 60_024], { total: 6, size: 20, num: 1 }],
-    ["filter_id=4001%2C4002", [60_025, 60_026, 60_027], { total: 3, size: 20, num: 1 }],
+    [
+      "filter_id=4001%2C4002",
+      Array.from({ length: 20 }, (_, i) => 60_025 + i),
+      { total: 24, size: 20, num: 1 },
+    ],
+    ["filter_id=4001%2C4002&page_num=2", [60_045, 60_046, 60_047, 60_048], { total: 24, size: 20, num: 2 }],
     ["filter_id=1501%2C4002", [], { total: 0, size: 20, num: 1 }],
     [
       "filter_id=0&page_size=100",
-      Array.from({ length: 27 }, (_, i) => 60_001 + i),
-      { total: 27, size: 100, num: 1 },
+      Array.from({ length: 48 }, (_, i) => 60_001 + i),
+      { total: 48, size: 100, num: 1 },
     ],
   ])("pages %s", async (query, ids, page) => {
     const answer = await materials(query);
@@ -174,6 +179,53 @@ describe("the dev host's content of a collage material", () => {
   it("carries a text effect's element as a map", async () => {
     const record = (await getJson("/api/dev/cms/materials/60025")).body.data as { contentElement: unknown };
     expect(record.contentElement).toMatchObject({ type: "text", fontSize: 36 });
+  });
+
+  type Effect = {
+    stroke?: { width: number };
+    offset?: unknown;
+    filling: { type: number; gradient?: { stops: unknown[] }; imageContent?: { image: string } };
+  };
+  type Element = { textEffects: Effect[]; shadows: { blur: number }[] };
+
+  async function textEffects(): Promise<Element[]> {
+    const elements: Element[] = [];
+    for (let id = 60_025; id <= 60_048; id++) {
+      const record = (await getJson(`/api/dev/cms/materials/${id}`)).body.data as {
+        content: string;
+        contentElement: Element;
+      };
+      expect(JSON.parse(record.content)).toEqual(record.contentElement);
+      elements.push(record.contentElement);
+    }
+    return elements;
+  }
+
+  it("offers effects with outlines, shadows, displaced copies and every kind of filling", async () => {
+    const elements = await textEffects();
+    const effects = elements.flatMap((element) => element.textEffects);
+    const fillings = new Set(effects.map((effect) => effect.filling.type));
+    expect([...fillings].sort()).toEqual([0, 1, 2]);
+    expect(effects.some((effect) => (effect.stroke?.width ?? 0) > 0)).toBe(true);
+    expect(effects.some((effect) => effect.offset !== undefined)).toBe(true);
+    expect(elements.some((element) => element.shadows.some((shadow) => shadow.blur > 0))).toBe(true);
+    for (const effect of effects.filter((each) => each.filling.type === 2))
+      expect(effect.filling.gradient?.stops.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it("names the pictures of image fillings by addresses of this server, which are public pictures", async () => {
+    const images = (await textEffects())
+      .flatMap((element) => element.textEffects)
+      .flatMap((effect) => effect.filling.imageContent?.image ?? []);
+    expect(images.length).toBeGreaterThan(0);
+    const { hostname, port } = new URL(server.url);
+    for (const image of images) {
+      const url = new URL(image);
+      expect(url.origin).toBe(`http://${hostname}:${port}`);
+      const file = new URL(`../../../../public${url.pathname}`, import.meta.url);
+      const picture = await loadImage(readFileSync(file));
+      expect(picture.width).toBeGreaterThan(0);
+    }
   });
 
   it.each<[string, Record<string, string>, number]>([

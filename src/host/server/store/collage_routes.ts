@@ -59,6 +59,27 @@ function collageMaterialJson(row: CollageMaterialRow, origin: string): Record<st
   return row.kind === "text_effect" ? { ...json, description: row.title, isDefault: false } : json;
 }
 
+/**
+ * The text effect's element with the pictures of its image fillings named by addresses of this
+ * server, as a CDN would name them: the renderer loads a picture by its address.
+ */
+function withAbsolutePictures(element: unknown, origin: string): unknown {
+  if (!isRecord(element) || !Array.isArray(element.textEffects)) return element;
+  const textEffects = element.textEffects.map((effect: unknown) => {
+    if (!isRecord(effect) || !isRecord(effect.filling)) return effect;
+    const { filling } = effect;
+    const content = isRecord(filling.imageContent) ? filling.imageContent : null;
+    if (!content || typeof content.image !== "string" || !content.image.startsWith("/")) return effect;
+    const image = `${origin}${content.image}`;
+    return { ...effect, filling: { ...filling, imageContent: { ...content, image } } };
+  });
+  return { ...element, textEffects };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
 function filterTree(store: StoreDb, row: FilterRow, depth: number): Record<string, unknown> {
   const children = depth < MAX_TREE_DEPTH ? store.children(row.id, MAX_CHILDREN) : [];
   return { ...filterJson(row), children: children.map((child) => filterTree(store, child, depth + 1)) };
@@ -114,12 +135,10 @@ export function registerCollageRoutes(router: ApiRouter, openStore: StoreOpener)
         const stored = store(context).collageContent(id);
         if (stored === null) throw new ApiError(404, `No collage material has the id ${id}.`);
         const record = { id, type: stored.kind, content: stored.content, updated_at: stored.updated_at };
+        if (stored.kind !== "text_effect") return data(record);
         // the text panel reads a text effect's element from "contentElement"
-        return data(
-          stored.kind === "text_effect"
-            ? { ...record, contentElement: JSON.parse(stored.content) as unknown }
-            : record,
-        );
+        const element = withAbsolutePictures(JSON.parse(stored.content) as unknown, originOf(request));
+        return data({ ...record, content: JSON.stringify(element), contentElement: element });
       },
       { params: { id: ID } },
     );

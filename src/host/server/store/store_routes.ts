@@ -4,6 +4,7 @@ import { ApiError } from "../api_error";
 import type { ApiRequest, ApiRouter } from "../api_router";
 import { storePerFolder } from "../store_per_folder";
 import { positionedFilters, registerCollageRoutes } from "./collage_routes";
+import { registerFontRoutes } from "./font_routes";
 import { type Page, StoreDb } from "./store_db";
 import { data, filterJson, materialJson, originOf } from "./store_json";
 import { parseImageProcess } from "./thumbnail";
@@ -98,7 +99,7 @@ export function registerStoreRoutes(router: ApiRouter, options: StoreRouteOption
         options.thumbnailCacheBytes ?? DEFAULT_THUMBNAIL_CACHE_BYTES,
       ),
   );
-  return registerCollageRoutes(router, sharedStoreDb)
+  return registerFontRoutes(registerCollageRoutes(router, sharedStoreDb))
     .route("GET", "/api/v3/bp/cms-filters", filterList)
     .route(
       "GET",

@@ -1,3 +1,4 @@
+import { WORK_RECORD_KEYS, WORK_RECORD_PREVIEW_KEYS } from "../../../platform/protocol/work_record";
 import { ApiError } from "../api_error";
 import { isStorableText } from "../storable_text";
 import { pictureTypeOf } from "./picture_type";
@@ -50,21 +51,7 @@ const MAX_URL = 1024;
 const WORK_ID = /^(0|[1-9]\d{0,14})$/;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
-const RECORD_KEYS = [
-  "workId",
-  "fakeWorkId",
-  "autoSave",
-  "content",
-  "categories",
-  "templetId",
-  "title",
-  "templetType",
-  "hideWork",
-  "repositoryType",
-  "preview",
-] as const;
 const OPTIONAL_KEYS: ReadonlySet<string> = new Set(["preview"]);
-const PREVIEW_KEYS = ["url", "width", "height"] as const;
 const UPLOAD_KEYS = ["record", "previewData"] as const;
 
 type Fields = Readonly<Record<string, unknown>>;
@@ -137,7 +124,7 @@ function content(value: unknown): string {
 }
 
 function preview(value: unknown): WorkPreview {
-  const fields = objectOf(value, `"preview"`, PREVIEW_KEYS, new Set());
+  const fields = objectOf(value, `"preview"`, WORK_RECORD_PREVIEW_KEYS, new Set());
   return {
     url: text(fields.url, "url", MAX_URL),
     width: side(fields.width, "width"),
@@ -147,7 +134,7 @@ function preview(value: unknown): WorkPreview {
 
 /** A work record map: every key of the record, each of its type and within its limit. */
 export function readWorkRecord(value: unknown): WorkRecord {
-  const fields = objectOf(value, "The work record", RECORD_KEYS, OPTIONAL_KEYS);
+  const fields = objectOf(value, "The work record", WORK_RECORD_KEYS, OPTIONAL_KEYS);
   const workId = fields.workId;
   if (typeof workId !== "string" || !WORK_ID.test(workId)) {
     throw bad(`"workId" must be "0" for a new work or the id of a stored one.`);

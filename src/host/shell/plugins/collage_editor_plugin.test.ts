@@ -6,7 +6,7 @@ import { ShellUiState } from "../shell_ui_state";
 import { collageEditorPlugin, FONT_PREVIEW_DIRECTORY } from "./collage_editor_plugin";
 import type { RestoreDataStore } from "./restore_data_store";
 
-const shellContext = () => ({ ui: new ShellUiState(), settings: new HostSettings() });
+const shellContext = () => ({ ui: new ShellUiState(), settings: new HostSettings(), emit: async () => {} });
 
 const ORIGIN = "http://127.0.0.1:4415";
 let files: NodeFileSystem;

@@ -8,6 +8,7 @@ import { CollageContentStore } from "./collage_content_store";
 import { type CollagePageContext, collagePageMethods } from "./collage_page_methods";
 import { fetchOrFail } from "./content_fetch";
 import { documentFontLoader, type FontFamilyLoader } from "./dev_host_fonts";
+import { FontStore } from "./font_store";
 import { HostSession } from "./host_session";
 import { pagePathKind } from "./page_path_kind";
 import { argsOf } from "./plugin_args";
@@ -35,26 +36,28 @@ export interface CollageEditorPluginOptions {
 
 /**
  * The dev host's "collage_editor" plugin. For the editing engine: restore data kept in browser
- * storage until cleared, work records kept by the content server, fonts loaded into the document,
- * text files and font previews fetched from the files the page's own origin serves, never from
- * its API. For the collage page: the calls of `collagePageMethods`.
+ * storage until cleared, work records kept by the content server, fonts (shipped, or downloaded
+ * and kept) loaded into the document, text files and font previews fetched from the files the
+ * page's own origin serves, never from its API. For the collage page: the calls of
+ * `collagePageMethods`.
  */
 export function collageEditorPlugin(
   options: CollageEditorPluginOptions = {},
 ): HostPlugin<CollagePageContext> {
   const restoreData = options.restoreData ?? storageRestoreData();
-  const loadFont = options.loadFont ?? documentFontLoader;
   const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
   const files = options.files ?? currentFileSystem;
   const origin = options.origin ?? (() => location.origin);
   const staticFile = (value: unknown, key: string) => staticFileUrl(value, key, origin());
   const content = new CollageContentStore({ files, fetch: fetchFn, origin });
+  const fonts = new FontStore({ files, fetch: fetchFn, origin });
+  const loadFont = options.loadFont ?? documentFontLoader((family) => fonts.keptFile(family));
   const photos =
     options.photos ?? (async () => Object.values(await writeFixturePhotos(files())) as readonly string[]);
   return {
     name: HostPluginName.collageEditor,
     methods: (context) => ({
-      ...collagePageMethods(context, { files, content, photos }),
+      ...collagePageMethods(context, { files, content, fonts, photos }),
       saveRestoreData: (args) => {
         const data = argsOf(args).data;
         if (typeof data !== "string") throw new PlatformException("bad_arguments", "data must be a text");

@@ -4,6 +4,7 @@ import type { TargetPlatform } from "../../../platform/device/device";
 import { NodeFileSystem } from "../../../platform/fs/node_file_system";
 import { CONTENT_DIRECTORY, CollageContentStore } from "./collage_content_store";
 import { collagePageMethods } from "./collage_page_methods";
+import { FontStore } from "./font_store";
 
 const ORIGIN = "http://127.0.0.1:4415";
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -52,7 +53,7 @@ beforeEach(async () => {
 afterEach(() => files.destroy());
 
 function methods() {
-  const content = new CollageContentStore({ files: () => files, fetch: fetchFn, origin: () => ORIGIN });
+  const stores = { files: () => files, fetch: fetchFn, origin: () => ORIGIN };
   return collagePageMethods(
     {
       ui: { askPhoto },
@@ -61,8 +62,14 @@ function methods() {
           return platform;
         },
       },
+      emit: async () => {},
     },
-    { files: () => files, content, photos: async () => ["/tmp/a.png", "/tmp/b.jpg"] },
+    {
+      files: () => files,
+      content: new CollageContentStore(stores),
+      fonts: new FontStore(stores),
+      photos: async () => ["/tmp/a.png", "/tmp/b.jpg"],
+    },
   );
 }
 
@@ -181,9 +188,6 @@ describe("the material content store", () => {
 describe("the stand-ins", () => {
   it.each<[string, unknown]>([
     ["checkLibrarySetup", true],
-    ["fontInfoList", { fonts: [] }],
-    ["downloadFont", true],
-    ["fontDownloaded", true],
     ["openPreview", null],
     ["openReplace", null],
     ["closeReplace", null],

@@ -1,36 +1,47 @@
 import { PlatformException } from "../../../platform/codec/platform_exception";
 import type { FileSystem } from "../../../platform/fs/file_system";
+import { FONT_DOWNLOAD_PROGRESS_EVENT } from "../../../platform/protocol/host_events";
 import type { PluginMethods } from "../../core/plugin_registry";
 import type { HostSettings } from "../host_settings";
 import type { ShellUiState } from "../shell_ui_state";
 import type { CollageContentStore } from "./collage_content_store";
+import { isShippedFamily } from "./dev_host_fonts";
+import type { FontStore } from "./font_store";
 import { compressPictures } from "./picture_compression";
 import { argsOf } from "./plugin_args";
+import type { ShellPluginContext } from "./shell_plugin_context";
 
-/** What the collage page's calls need of the dev host: the photo sheet and the platform. */
+/** What the collage page's calls need of the dev host: the photo sheet, the platform and the events. */
 export interface CollagePageContext {
   readonly ui: Pick<ShellUiState, "askPhoto">;
   readonly settings: Pick<HostSettings, "platform">;
+  readonly emit: ShellPluginContext["emit"];
 }
 
 export interface CollagePageServices {
   readonly files: () => FileSystem;
   readonly content: CollageContentStore;
+  readonly fonts: FontStore;
   /** The photos the sheet offers. */
   readonly photos: () => Promise<readonly string[]>;
 }
 
 /**
  * The collage page's calls of the "collage_editor" plugin: the photo sheet, compression, the
- * material content store and its cache query. The calls of features the dev host does not have
- * yet answer as a host that has them ready would (the library set up, no fonts, fonts at hand,
+ * material content store and its cache query, the font list and downloads. The calls of features
+ * the dev host does not have yet answer as a host that has them ready would (the library set up,
  * null otherwise); a script replaces any of them with `devHost.setReply`.
  */
 export function collagePageMethods(
   context: CollagePageContext,
   services: CollagePageServices,
 ): PluginMethods {
-  const { files, content, photos } = services;
+  const { files, content, fonts, photos } = services;
+  const tellProgress = (font: string) => (progress: number) =>
+    context.emit(FONT_DOWNLOAD_PROGRESS_EVENT, { font, progress }).catch((error: unknown) => {
+      // the download goes on without its progress ring
+      console.error(`dev host: ${FONT_DOWNLOAD_PROGRESS_EVENT} failed`, error);
+    });
   return {
     startPickSingleImage: async () => {
       const path = await context.ui.askPhoto(await photos());
@@ -50,14 +61,28 @@ export function collagePageMethods(
       return held;
     },
     checkLibrarySetup: () => true,
-    fontInfoList: () => ({ fonts: [] }),
-    downloadFont: () => true,
-    fontDownloaded: () => true,
+    fontInfoList: () => fonts.fontList(),
+    downloadFont: (args) => {
+      const font = fontNameOf(args);
+      return isShippedFamily(font) || fonts.download(font, tellProgress(font));
+    },
+    fontDownloaded: async (args) => {
+      const font = fontNameOf(args);
+      return isShippedFamily(font) || fonts.isKept(font);
+    },
     openPreview: () => null,
     openReplace: () => null,
     closeReplace: () => null,
     save: () => null,
   };
+}
+
+function fontNameOf(args: unknown): string {
+  const { font } = argsOf(args);
+  if (typeof font !== "string" || font === "") {
+    throw new PlatformException("bad_arguments", "font must be a family name");
+  }
+  return font;
 }
 
 function materialIdOf(value: unknown): number {

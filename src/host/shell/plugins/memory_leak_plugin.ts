@@ -36,7 +36,8 @@ async function readReport(files: FileSystem, path: string): Promise<Readonly<Rec
  */
 export function memoryLeakPlugin(options: MemoryLeakPluginOptions = {}): HostPlugin<unknown> {
   const files = options.files ?? currentFileSystem;
-  const reports = options.reports ?? LeakReports.shared;
+  // the shared list is read back from the browser's storage on first use, not at start-up
+  const reports = () => options.reports ?? LeakReports.shared;
   return {
     name: HostPluginName.memoryLeak,
     methods: () => ({
@@ -47,7 +48,7 @@ export function memoryLeakPlugin(options: MemoryLeakPluginOptions = {}): HostPlu
         } catch (error) {
           throw new PlatformException("bad_arguments", `report_path: ${(error as Error).message}`);
         }
-        reports.add(path as string, await readReport(files(), path as string));
+        reports().add(path as string, await readReport(files(), path as string));
         return true;
       },
     }),

@@ -4,7 +4,7 @@ import { MethodChannel } from "../../../platform/channels/method_channel";
 import { NATIVE_CHANNEL } from "../../../platform/protocol/channels";
 import { HostEndpoint } from "../../core/host_endpoint";
 import { HostReply } from "../../core/host_reply";
-import { routerPlugin } from "./router_plugin";
+import { ROUTE_BATCH_MARK, routerPlugin } from "./router_plugin";
 
 function connect() {
   const { app, host } = createLocalMessengerPair();
@@ -24,6 +24,16 @@ describe("router/registerRoutes", () => {
       code: "bad_arguments",
     });
     expect(endpoint.registeredRoutes).toEqual(["/toast", "/me"]);
+  });
+
+  it("marks the time each batch arrived, with its names", async () => {
+    performance.clearMarks(ROUTE_BATCH_MARK);
+    const { channel } = connect();
+    await channel.invokeMethod("router/registerRoutes", { routes: ["/toast"] });
+    await channel.invokeMethod("router/registerRoutes", { routes: ["/me", "/settings"] });
+    await channel.invokeMethod("router/registerRoutes", { routes: "/x" }).catch(() => undefined);
+    const marks = performance.getEntriesByName(ROUTE_BATCH_MARK, "mark") as PerformanceMark[];
+    expect(marks.map((mark) => mark.detail)).toEqual([["/toast"], ["/me", "/settings"]]);
   });
 
   it.each<[string, unknown]>([

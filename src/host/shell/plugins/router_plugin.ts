@@ -10,6 +10,9 @@ function routesOf(args: unknown): string[] | undefined {
     : undefined;
 }
 
+/** The performance mark set as each batch of route names arrives; its detail holds the names. */
+export const ROUTE_BATCH_MARK = "router/registerRoutes";
+
 /** "router/registerRoutes" {routes}: the host opens these route names in the layer from then on. */
 export const routerPlugin: HostPlugin<Pick<ShellPluginContext, "routes">> = {
   name: HostPluginName.router,
@@ -17,7 +20,10 @@ export const routerPlugin: HostPlugin<Pick<ShellPluginContext, "routes">> = {
   observers: ({ routes }) => ({
     registerRoutes: (args) => {
       const names = routesOf(args);
-      if (names) routes.registerRoutes(names);
+      if (!names) return;
+      routes.registerRoutes(names);
+      // start-up is timed to the last batch (the benchmark and the browser's performance panel read it)
+      performance.mark(ROUTE_BATCH_MARK, { detail: names });
     },
   }),
   methods: () => ({

@@ -14,7 +14,7 @@ import { ShellUiState } from "../shell_ui_state";
 import { collageEditorPlugin } from "./collage_editor_plugin";
 import { HostSession, memoryStorage } from "./host_session";
 
-const shellContext = () => ({ ui: new ShellUiState(), settings: new HostSettings() });
+const shellContext = () => ({ ui: new ShellUiState(), settings: new HostSettings(), emit: async () => {} });
 
 const PREVIEW = "/tmp/collage_cache/preview.png";
 let dataDir: string;

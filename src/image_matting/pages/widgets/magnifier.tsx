@@ -5,7 +5,7 @@ import { Device } from "../../../platform/device/device";
 import { layoutSize, localPoint } from "../../../platform/layout/layout_box";
 import { useNotifier } from "../../../platform/state/use_notifier";
 import type { ImageMattingPageState } from "../image_matting_page_state";
-import { CHECKERBOARD, CHECKERBOARD_TILE } from "./matting_canvas_view";
+import { CHECKERBOARD } from "./matting_canvas_view";
 import { assetUrl } from "./matting_styles";
 
 /** The magnifier's side and its offsets from the page's top (below the status bar) and side. */
@@ -135,14 +135,12 @@ function pageRect(state: ImageMattingPageState, element: Element | null): Rect |
 
 let tile: HTMLImageElement | null = null;
 
-/** The checkerboard as a pattern of 16-pixel tiles, once its picture has loaded. */
+/** The checkerboard as a pattern, a picture pixel a logical pixel, once its picture has loaded. */
 function checkerboard(context: CanvasRenderingContext2D): CanvasPattern | null {
   if (tile === null) {
     tile = new Image();
     tile.src = assetUrl(CHECKERBOARD);
   }
   if (!tile.complete || tile.naturalWidth === 0) return null;
-  const pattern = context.createPattern(tile, "repeat");
-  pattern?.setTransform(new DOMMatrix().scale(CHECKERBOARD_TILE / tile.naturalWidth));
-  return pattern;
+  return context.createPattern(tile, "repeat");
 }

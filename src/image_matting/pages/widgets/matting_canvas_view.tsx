@@ -10,10 +10,8 @@ import { handleGestureEnd, handleGestureStart, handleGestureUpdate } from "../ma
 import { MenuType } from "../menu_type";
 import { assetUrl, keyRef } from "./matting_styles";
 
-/** The checkerboard under the canvas, so that cut-away pixels read as transparent. */
+/** The checkerboard under the canvas, so that cut-away pixels read as transparent: one pixel a logical pixel. */
 export const CHECKERBOARD = toolAssetPath("alpha.png");
-/** The checkerboard tile's side in logical pixels. */
-export const CHECKERBOARD_TILE = 16;
 
 export interface MattingCanvasAreaProps {
   readonly state: ImageMattingPageState;
@@ -44,7 +42,6 @@ export function MattingCanvasArea({ state, top, bottom }: MattingCanvasAreaProps
         top,
         bottom,
         backgroundImage: `url(${assetUrl(CHECKERBOARD)})`,
-        backgroundSize: `${CHECKERBOARD_TILE}px ${CHECKERBOARD_TILE}px`,
         backgroundRepeat: "repeat",
       }}
     >

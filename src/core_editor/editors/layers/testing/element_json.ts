@@ -1,4 +1,5 @@
-import { CollageElement, GroupElement } from "../../templet/elements/group_element";
+import { createElement } from "../../../document/elements/create_element";
+import { CollageElement, GroupElement } from "../../../document/elements/group_element";
 
 type Json = Record<string, unknown>;
 
@@ -26,8 +27,15 @@ export const textJson = (json: Json = {}): Json => ({
   ...json,
 });
 
+/** The element the factory reads from the map, which must be of the class. */
+function readAs<E>(kind: abstract new () => E, json: Json): E {
+  const element = createElement(json);
+  if (!(element instanceof kind)) throw new TypeError(`${json.type} was not read as ${kind.name}`);
+  return element;
+}
+
 export const groupElement = (json: Json, elements: readonly Json[]): GroupElement =>
-  GroupElement.fromJson({ type: "group", ...json, elements });
+  readAs(GroupElement, { type: "group", ...json, elements });
 
 export const collageElement = (json: Json, elements: readonly Json[]): CollageElement =>
-  CollageElement.fromJson({ type: "collage", ...json, elements });
+  readAs(CollageElement, { type: "collage", ...json, elements });

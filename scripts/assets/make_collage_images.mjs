@@ -1,0 +1,118 @@
+// Draws the collage editor's pictures and writes them as PNGs under public/packages/.
+// Run: node scripts/assets/make_collage_images.mjs
+import { join } from "node:path";
+import { drawImage as drawAt, ROOT, roundedRect } from "./draw_image.mjs";
+
+const IMAGES = join(ROOT, "public/packages/collage_editor/assets/images");
+
+// Drawn in logical units and written at the phones' density.
+const DENSITY = 3;
+
+const ACCENT = "#2254F4";
+const INK = "#33383E";
+const MUTED = "#9AA1AC";
+const PANEL = "#F6F6F8";
+
+function draw(name, width, height, paint) {
+  drawAt(join(IMAGES, name), width, height, DENSITY, paint);
+}
+
+// the ratio panel's icons, each about the shape of its ratio, at the sizes the panel lays out
+const RATIO_ICONS = [
+  ["1:1", 68, 68],
+  ["3:4", 70, 90],
+  ["4:3", 90, 68],
+  ["9:16", 66, 117],
+  ["16:9", 105, 60],
+  ["2:3", 68, 102],
+  ["3:2", 102, 68],
+  ["1:2", 52, 102],
+  ["2:1", 102, 52],
+];
+
+/** A pale card with a thin frame and its ratio written in the middle. */
+function ratioIcon(ratio) {
+  return (ctx, width, height) => {
+    ctx.fillStyle = PANEL;
+    roundedRect(ctx, 0, 0, width, height, 4);
+    ctx.fill();
+    ctx.strokeStyle = MUTED;
+    ctx.lineWidth = 1.5;
+    roundedRect(ctx, 4, 4, width - 8, height - 8, 3);
+    ctx.stroke();
+    ctx.fillStyle = INK;
+    ctx.font = "bold 13px sans-serif";
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.fillText(ratio, width / 2, height / 2);
+  };
+}
+
+/** Flip: a filled triangle, its outlined mirror image, and the dashed axis between them. */
+function mirrorIcon(ctx, width, height) {
+  const cx = width / 2;
+  ctx.strokeStyle = INK;
+  ctx.fillStyle = INK;
+  ctx.lineWidth = 1.6;
+  ctx.setLineDash([2, 2]);
+  ctx.beginPath();
+  ctx.moveTo(cx, 2);
+  ctx.lineTo(cx, height - 2);
+  ctx.stroke();
+  ctx.setLineDash([]);
+  for (const side of [-1, 1]) {
+    ctx.beginPath();
+    ctx.moveTo(cx + side * 3, 6);
+    ctx.lineTo(cx + side * 10, height - 5);
+    ctx.lineTo(cx + side * 3, height - 5);
+    ctx.closePath();
+    if (side < 0) ctx.fill();
+    else ctx.stroke();
+  }
+}
+
+/** Rotate a quarter turn to the left: a picture frame under an arrow turning anticlockwise. */
+function rotateIcon(ctx, width, height) {
+  ctx.strokeStyle = INK;
+  ctx.fillStyle = INK;
+  ctx.lineWidth = 1.6;
+  roundedRect(ctx, 3, 10, 11, 11, 1.5);
+  ctx.stroke();
+  const cx = 12;
+  const cy = 12;
+  const r = 8;
+  ctx.beginPath();
+  ctx.arc(cx, cy, r, 0, -Math.PI / 2, true);
+  ctx.stroke();
+  // the head at the arc's end, pointing left
+  ctx.beginPath();
+  ctx.moveTo(cx - 3, cy - r);
+  ctx.lineTo(cx + 1, cy - r - 3);
+  ctx.lineTo(cx + 1, cy - r + 3);
+  ctx.closePath();
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(width - 4, cy);
+  ctx.lineTo(width - 4, height - 3);
+  ctx.stroke();
+}
+
+/** The ruler's centre marker: an accent needle standing on the bottom, a small head on top. */
+function angleAnchor(ctx, width, height) {
+  const cx = width / 2;
+  ctx.fillStyle = ACCENT;
+  ctx.beginPath();
+  ctx.moveTo(1, 0);
+  ctx.lineTo(width - 1, 0);
+  ctx.lineTo(cx, 7);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillRect(cx - 1.25, 5, 2.5, height - 5);
+}
+
+for (const [ratio, width, height] of RATIO_ICONS) {
+  draw(`ratio_${ratio.replace(":", "_")}.png`, width, height, ratioIcon(ratio));
+}
+draw("icon_crop_mirror.png", 24, 24, mirrorIcon);
+draw("icon_crop_rotate.png", 24, 24, rotateIcon);
+draw("angle_input_anchor.png", 12, 40, angleAnchor);

@@ -1,0 +1,71 @@
+import { MapExtension } from "../../../core_foundations/extensions/map_extension";
+import { markDoubles } from "../../../core_foundations/json/json_doubles";
+import { colorChannels } from "../../../core_foundations/utils/color";
+import { ColorExtension } from "../../../core_foundations/utils/color_extension";
+import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
+
+/**
+ * A shadow: element-level ("type" "base") or inside an effect's glyphs, or an image's shadow.
+ * `opacity` is kept and written; the renderer takes the alpha from the colour.
+ */
+export class Shadow {
+  enable: boolean | null = null;
+  color: string | null = null;
+  offsetX = 0;
+  offsetY = 0;
+  blur = 0;
+  type = "base";
+  opacity = 1;
+
+  static fromJson(json: ReadonlyJsonMap): Shadow {
+    const shadow = new Shadow();
+    shadow.enable = MapExtension.getBool(json, "enable", false);
+    shadow.color = MapExtension.getString(json, "color", "ffffffff");
+    shadow.offsetX = MapExtension.getDouble(json, "offsetX", 0);
+    shadow.offsetY = MapExtension.getDouble(json, "offsetY", 0);
+    shadow.blur = MapExtension.getDouble(json, "blur", 0);
+    shadow.type = MapExtension.getString(json, "type", "base");
+    shadow.opacity = MapExtension.getDouble(json, "opacity", alphaOf(shadow.color));
+    return shadow;
+  }
+
+  toJson(): Record<string, unknown> {
+    return markDoubles(
+      {
+        enable: this.enable,
+        color: this.color,
+        offsetX: this.offsetX,
+        offsetY: this.offsetY,
+        blur: this.blur,
+        type: this.type,
+        opacity: this.opacity,
+      },
+      SHADOW_DOUBLES,
+    );
+  }
+
+  clone(): Shadow {
+    const copy = new Shadow();
+    copy.enable = this.enable;
+    copy.color = this.color;
+    copy.offsetX = this.offsetX;
+    copy.offsetY = this.offsetY;
+    copy.blur = this.blur;
+    copy.type = this.type;
+    copy.opacity = this.opacity;
+    return copy;
+  }
+
+  applyScale(factor: number): void {
+    this.offsetX *= factor;
+    this.offsetY *= factor;
+    this.blur *= factor;
+  }
+}
+
+const SHADOW_DOUBLES = ["offsetX", "offsetY", "blur", "opacity"] as const;
+
+/** The alpha of a colour text as a fraction of 1. */
+export function alphaOf(colorText: string): number {
+  return colorChannels(ColorExtension.fromHexRGBA(colorText)).alpha / 255;
+}

@@ -1,0 +1,78 @@
+import { MapExtension } from "../../../core_foundations/extensions/map_extension";
+import { isString, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
+import { nestedMap, readRawMap } from "../document_readers";
+import { Filling } from "./filling";
+import { Offset } from "./offset";
+import { Shadow } from "./shadow";
+import { Skew } from "./skew";
+import { Stroke } from "./stroke";
+
+/**
+ * One painted copy of a text: displaced, slanted, outlined, filled and shaded inside. An effect
+ * read from JSON has all of offset, skew, stroke and filling; a plain one has none.
+ */
+export class TextEffect {
+  enable = false;
+  offset: Offset | null = null;
+  skew: Skew | null = null;
+  stroke: Stroke | null = null;
+  insetShadow: Shadow | null = null;
+  filling: Filling | null = null;
+  /** Parts the effect-intensity control leaves alone: "offset", "stroke". */
+  excludeScale: string[] | null = null;
+
+  static fromJson(json: ReadonlyJsonMap): TextEffect {
+    const effect = new TextEffect();
+    effect.enable = MapExtension.getBool(json, "enable", false);
+    effect.offset = Offset.fromJson(nestedMap(json, "offset"));
+    effect.skew = Skew.fromJson(nestedMap(json, "skew"));
+    effect.stroke = Stroke.fromJson(nestedMap(json, "stroke"));
+    const insetShadow = readRawMap(json, "insetShadow", "text effect");
+    effect.insetShadow = insetShadow === null ? null : Shadow.fromJson(insetShadow);
+    effect.filling = Filling.fromJson(nestedMap(json, "filling"));
+    effect.excludeScale = MapExtension.getList(json, "excludeScale", isString);
+    return effect;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      enable: this.enable,
+      offset: this.offset?.toJson() ?? null,
+      skew: this.skew?.toJson() ?? null,
+      stroke: this.stroke?.toJson() ?? null,
+      insetShadow: this.insetShadow?.toJson() ?? null,
+      filling: this.filling?.toJson() ?? null,
+      excludeScale: this.excludeScale === null ? null : [...this.excludeScale],
+    };
+  }
+
+  clone(): TextEffect {
+    const copy = new TextEffect();
+    copy.enable = this.enable;
+    copy.offset = this.offset?.clone() ?? null;
+    copy.skew = this.skew?.clone() ?? null;
+    copy.stroke = this.stroke?.clone() ?? null;
+    copy.insetShadow = this.insetShadow?.clone() ?? null;
+    copy.filling = this.filling?.clone() ?? null;
+    copy.excludeScale = this.excludeScale === null ? null : [...this.excludeScale];
+    return copy;
+  }
+
+  /** Offset, skew, stroke width and inset shadow; the filling keeps its size. */
+  applyScale(factor: number): void {
+    this.offset?.applyScale(factor);
+    this.skew?.applyScale(factor);
+    this.stroke?.applyScale(factor);
+    this.insetShadow?.applyScale(factor);
+  }
+
+  /** Whether the effect-intensity control has something of this effect to change. */
+  get canAdjustEffect(): boolean {
+    if (!this.enable) return false;
+    const excluded = this.excludeScale ?? [];
+    return (
+      (!excluded.includes("offset") && this.offset !== null && this.offset.enable) ||
+      (!excluded.includes("stroke") && this.stroke !== null && this.stroke.enable === true)
+    );
+  }
+}

@@ -1,0 +1,118 @@
+import { MapExtension } from "../../../core_foundations/extensions/map_extension";
+import { markDoubles } from "../../../core_foundations/json/json_doubles";
+import { copyJsonMap } from "../../../core_foundations/json/json_map";
+import { ColorExtension } from "../../../core_foundations/utils/color_extension";
+import type { JsonMap, ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
+import { Transform } from "../../geometry/matrix3/transform";
+import { Background, gaussianBlurOf } from "../background/background";
+import { readPassThroughMap, readRawMap } from "../document_readers";
+import { readElements } from "../elements/create_element";
+import { descendantsOf } from "../elements/group_element";
+import type { PosterBaseElement } from "../elements/poster_base_element";
+import { PosterLayoutBackgroundImageInfo } from "./poster_layout_background_image_info";
+
+/**
+ * One page of a template: its size, background and elements in drawing order. Pages of older
+ * templates carry their background as flat keys; reading always ends with a `Background`, and
+ * writing gives both forms.
+ */
+export class PosterLayout {
+  width: number | null = null;
+  height: number | null = null;
+  title: string | null = null;
+  backgroundImageInfo: PosterLayoutBackgroundImageInfo | null = null;
+  backgroundImage: string | null = null;
+  /** A colour text as read, for older readers. */
+  backgroundColor: string | null = null;
+  background: Background | null = null;
+  /** Filled only by the draft writer before it writes the page. */
+  backgroundEffectImage: string | null = null;
+  elements: PosterBaseElement[] = [];
+  metaInfo: JsonMap<string, unknown> | null = null;
+
+  static fromJson(json: ReadonlyJsonMap): PosterLayout {
+    const layout = new PosterLayout();
+    const width = MapExtension.getDouble(json, "width", 0);
+    const height = MapExtension.getDouble(json, "height", 0);
+    layout.width = width;
+    layout.height = height;
+    layout.title = MapExtension.getString(json, "title", "");
+    const info = PosterLayoutBackgroundImageInfo.fromJson(
+      readRawMap(json, "backgroundImageInfo", "page") ?? {},
+    );
+    layout.backgroundImageInfo = info;
+    layout.backgroundImage = MapExtension.getString(json, "backgroundImage", "");
+    layout.backgroundColor = MapExtension.getString(json, "backgroundColor", "#ffffffff");
+    layout.metaInfo = readPassThroughMap(json, "metaInfo");
+    layout.elements = readElements(json, "elements", "page");
+    const background = readRawMap(json, "background", "page");
+    layout.background =
+      background === null
+        ? olderBackground(layout.backgroundImage, layout.backgroundColor, info, width, height)
+        : Background.fromJson(background);
+    layout.background.backgroundEffectImage = MapExtension.getString(json, "backgroundEffectImage", "");
+    return layout;
+  }
+
+  toJson(): Record<string, unknown> {
+    return markDoubles(
+      {
+        width: this.width,
+        height: this.height,
+        title: this.title,
+        backgroundImageInfo: this.backgroundImageInfo?.toJson() ?? null,
+        backgroundImage: this.backgroundImage,
+        backgroundColor: this.backgroundColor,
+        background: this.background?.toJson() ?? null,
+        backgroundEffectImage: this.backgroundEffectImage,
+        elements: this.elements.map((element) => element.toJson()),
+        metaInfo: this.metaInfo === null ? {} : copyJsonMap(this.metaInfo),
+      },
+      ["width", "height"],
+    );
+  }
+
+  /** Size, older background keys and elements; the exports fill in title, background and meta information. */
+  clone(): PosterLayout {
+    const copy = new PosterLayout();
+    copy.width = this.width;
+    copy.height = this.height;
+    copy.backgroundImageInfo = this.backgroundImageInfo?.clone() ?? null;
+    copy.backgroundImage = this.backgroundImage;
+    copy.backgroundColor = this.backgroundColor;
+    copy.elements = this.elements.map((element) => element.clone());
+    return copy;
+  }
+
+  /** Every element, each group followed at once by its descendants. */
+  get descendantElements(): PosterBaseElement[] {
+    return descendantsOf(this.elements);
+  }
+}
+
+/** The background an older page describes with flat keys: its picture covers the page. */
+function olderBackground(
+  imageUrl: string,
+  colorText: string,
+  info: PosterLayoutBackgroundImageInfo,
+  width: number,
+  height: number,
+): Background {
+  const background = new Background();
+  const { image } = background;
+  image.filter.gaussianBlur = gaussianBlurOf(info.blur);
+  background.color = ColorExtension.fromHexRGBA(colorText);
+  image.url = imageUrl;
+  image.left = 0;
+  image.top = 0;
+  image.width = width;
+  image.height = height;
+  image.naturalWidth = info.width;
+  image.naturalHeight = info.height;
+  const transform = Transform.identity();
+  // a zero natural size gives no finite factor, and the transform ignores it
+  const s = Math.max(width / info.width, height / info.height);
+  transform.postScale(s, s);
+  image.imageTransform = transform;
+  return background;
+}

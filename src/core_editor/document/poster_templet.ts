@@ -1,0 +1,72 @@
+import { MapExtension } from "../../core_foundations/extensions/map_extension";
+import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
+import { BaseTemplet } from "./base_templet";
+import { nestedMap, readMapList } from "./document_readers";
+import { PosterCollageInnerElement } from "./elements/poster_collage_inner_element";
+import { PosterMaskElement } from "./elements/poster_mask_element";
+import { PosterLayout } from "./layout/poster_layout";
+import type { TempletAsset } from "./templet_asset";
+import { TempletGlobal } from "./templet_global";
+import { typeFromUrl } from "./type_from_url";
+
+/** A template of pages; the editors use only the first. */
+export class PosterTemplet extends BaseTemplet {
+  layouts: PosterLayout[] = [];
+
+  get type(): string {
+    return "poster";
+  }
+
+  static fromJson(json: ReadonlyJsonMap): PosterTemplet {
+    const templet = new PosterTemplet();
+    templet.read(json);
+    return templet;
+  }
+
+  /** Reads version, global settings and pages; "type" is fixed by the class and not kept. */
+  protected read(json: ReadonlyJsonMap): void {
+    this.layouts = [];
+    this.version = MapExtension.getString(json, "version", "");
+    this.global = TempletGlobal.fromJson(nestedMap(json, "global"));
+    this.layouts = readMapList(json, "layouts", "template").map(PosterLayout.fromJson);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      version: this.version,
+      type: this.type,
+      global: this.global.toJson(),
+      layouts: this.layouts.map((layout) => layout.toJson()),
+    };
+  }
+
+  clone(): PosterTemplet {
+    return this.copyInto(new PosterTemplet());
+  }
+
+  /** Gives `copy` the version, a clone of the global settings and clones of the pages. */
+  protected copyInto<T extends PosterTemplet>(copy: T): T {
+    this.cloneValues(copy);
+    copy.layouts = this.layouts.map((layout) => layout.clone());
+    return copy;
+  }
+
+  get firstLayout(): PosterLayout | null {
+    return this.layouts[0] ?? null;
+  }
+
+  get layout(): PosterLayout | null {
+    return this.firstLayout;
+  }
+
+  /** The media of the first page's picture slots and collage cells, in drawing order. */
+  get assets(): TempletAsset[] {
+    const assets: TempletAsset[] = [];
+    for (const element of this.firstLayout?.descendantElements ?? []) {
+      if (element instanceof PosterMaskElement || element instanceof PosterCollageInnerElement) {
+        assets.push({ src: element.url, type: typeFromUrl(element.url), muted: element.muted });
+      }
+    }
+    return assets;
+  }
+}

@@ -1,0 +1,135 @@
+import { MapExtension } from "../../../core_foundations/extensions/map_extension";
+import { ColorExtension } from "../../../core_foundations/utils/color_extension";
+import {
+  entriesOf,
+  isJsonList,
+  isJsonMap,
+  lookUp,
+  type ReadonlyJsonMap,
+} from "../../../core_foundations/utils/json_value";
+import { log } from "../../../core_foundations/utils/log";
+import { PosterBaseElement } from "../elements/poster_base_element";
+import { svgColorText } from "./svg_color_text";
+
+/**
+ * A vector graphic whose SVG text names its colours by placeholder: "{{colors[KEY]}}", with the
+ * key bare, in double quotes or in escaped quotes (&quot;). The key is the index in `colors`, or
+ * the key of `colorMap`. `theSvgString` gives the text with every placeholder replaced by an
+ * rgb() colour.
+ */
+export class PosterSvgElement extends PosterBaseElement {
+  url: string | null = null;
+  /** The SVG source with colour placeholders. */
+  content: string | null = null;
+  cachedSvgString: string | null = null;
+  colors: string[] | null = null;
+  colorMap: Map<string, string> | null = null;
+  /** The colours as first read (opaque hex), for restoring one. */
+  defaultHexColors: string[] = [];
+
+  protected override get fixedType(): string {
+    return "svg";
+  }
+
+  static fromJson(json: ReadonlyJsonMap): PosterSvgElement {
+    const element = new PosterSvgElement();
+    element.read(json);
+    return element;
+  }
+
+  protected override read(json: ReadonlyJsonMap): void {
+    super.read(json);
+    this.url = MapExtension.getString(json, "url", "");
+    this.content = MapExtension.getString(json, "content", "");
+    const colors = lookUp(json, "colors");
+    if (isJsonList(colors)) {
+      this.colors = Array.from(colors, colorEntry);
+    } else if (isJsonMap(colors)) {
+      this.colorMap = new Map(
+        Array.from(entriesOf(colors), ([key, value]) => [String(key), colorEntry(value)]),
+      );
+    }
+    this.defaultHexColors = this.hexColors;
+  }
+
+  protected override jsonFields(): Record<string, unknown> {
+    const json = super.jsonFields();
+    json.type = "svg";
+    json.url = this.url;
+    json.content = this.content;
+    json.colors = this.colors ?? this.colorMap;
+    return json;
+  }
+
+  override cloneValuesTo<T extends PosterBaseElement>(target: T): T {
+    super.cloneValuesTo(target);
+    if (target instanceof PosterSvgElement) {
+      target.url = this.url;
+      target.content = this.content;
+      target.cachedSvgString = this.cachedSvgString;
+      target.colorMap = this.colorMap === null ? null : new Map(this.colorMap);
+      target.colors = this.colors === null ? null : [...this.colors];
+      target.defaultHexColors = [...this.defaultHexColors];
+    }
+    return target;
+  }
+
+  override clone(): PosterSvgElement {
+    return this.cloneValuesTo(new PosterSvgElement());
+  }
+
+  /** The SVG text with the colours in place of their placeholders; null without content. */
+  get theSvgString(): string | null {
+    if (this.cachedSvgString !== null) return this.cachedSvgString;
+    if (this.content === null || this.content === "") return null;
+    let svg = this.content;
+    for (const [key, color] of this.#colorEntries()) {
+      const rgb = svgColorText(color);
+      if (rgb !== null) svg = replaceStringColor(svg, key, rgb);
+    }
+    this.cachedSvgString = svg;
+    return svg;
+  }
+
+  /** The current colours as #RRGGBBFF texts. */
+  get hexColors(): string[] {
+    return this.#colorEntries().map(([, color]) =>
+      ColorExtension.toHexRGBA(ColorExtension.fromRGB(svgColorText(color) ?? "")),
+    );
+  }
+
+  /** Writes a colour text to one position of the colour list (or the index-th key of the map). */
+  updateColor(hex: string, index: number): void {
+    if (this.colors !== null && this.colors.length > 0 && index >= 0 && index < this.colors.length) {
+      this.colors[index] = hex;
+    }
+    if (this.colorMap !== null && this.colorMap.size > 0) {
+      const key = [...this.colorMap.keys()][index];
+      if (index >= 0 && key !== undefined) this.colorMap.set(key, hex);
+    }
+    this.cachedSvgString = null;
+  }
+
+  /** The (key, colour) pairs of the list, or else of the map. */
+  #colorEntries(): [string, string][] {
+    if (this.colors !== null && this.colors.length > 0)
+      return this.colors.map((color, i) => [String(i), color]);
+    if (this.colorMap !== null && this.colorMap.size > 0) return [...this.colorMap];
+    return [];
+  }
+}
+
+/** Every spelling of the placeholder of `key` replaced by `rgb`. */
+function replaceStringColor(svg: string, key: string, rgb: string): string {
+  return svg
+    .replaceAll(`{{colors[${key}]}}`, rgb)
+    .replaceAll(`{{colors["${key}"]}}`, rgb)
+    .replaceAll(`{{colors[&quot;${key}&quot;]}}`, rgb);
+}
+
+/** A colour entry as text; one of another kind reads as empty (white). */
+function colorEntry(value: unknown): string {
+  if (typeof value === "string") return value;
+  log(`svg: a colour entry that is not a text (${String(value)}) read as white`);
+  return "";
+}

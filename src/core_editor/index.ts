@@ -1,0 +1,41 @@
+// The editor core's door: what the collage page and its panels, the image tools and the dev
+// host may use of it. Everything outside core_editor imports the core from here and nothing
+// deeper (the dependency rules say so); the dev host names its types only, or loads it with
+// import(), so that its start-up never loads the editor core. The module's routes are
+// registered through its own route table, which is not part of the door.
+//
+// A name joins the door when a caller above the core needs it; helpers stay inside.
+
+// what the pages hand the canvas: the user's pictures and videos
+export { PlexaAsset } from "./bridge/base/plexa_asset";
+// the document: templates, their elements, which editor a document opens in
+export { CollageTemplet } from "./document/collage_templet";
+export { EditorMode } from "./document/editor_mode";
+export { PosterTemplet } from "./document/poster_templet";
+export { TextElement } from "./document/text/text_element";
+export { typeFromUrl } from "./document/type_from_url";
+// drafts and the session's pictures
+export { EditorSettingsCache } from "./editors/cache/editor_settings_cache";
+// the canvas and its editors
+export type { CommonEditor } from "./editors/common/common_editor";
+export { CanvasExportError } from "./editors/container/canvas_export";
+export { EditorContainer } from "./editors/container/editor_container";
+export {
+  CanvasNotLaidOutError,
+  CanvasNotSetUpError,
+  type EditorContainerProps,
+  EditorContainerState,
+} from "./editors/container/editor_container_state";
+export { EDITOR_KINDS, type EditorKinds } from "./editors/container/editor_kinds";
+export type { EditorSession } from "./editors/container/editor_session";
+export { NoImagesLoadedError } from "./editors/container/editor_start_up";
+export { Events } from "./editors/container/events";
+export { GlobalState } from "./editors/container/global_state";
+export { InitEditorPayload } from "./editors/container/init_editor_payload";
+export type { DraftContainer } from "./editors/draft/draft_container";
+export { cancelSavingDraftIfNotStart, type SaveDraftOptions, saveDraft } from "./editors/draft/save_draft";
+export { cancelSavingWorkRecordToServerIfNotStart } from "./editors/draft/save_work_record_to_server";
+export type { FreeEditor } from "./editors/free/free_editor";
+export type { LayoutEditor } from "./editors/layout/layout_editor";
+export { snapshotCacheDiretory, snapshotRootCacheDictory } from "./editors/snapshot/snapshot_cache_diretory";
+export type { SpliceEditor } from "./editors/splice/splice_editor";

@@ -1,0 +1,4 @@
+/** The favourites module's route names, in registration order. */
+export const COLLECTION_ROUTES = ["/collections"] as const;
+
+export type CollectionRoute = (typeof COLLECTION_ROUTES)[number];
