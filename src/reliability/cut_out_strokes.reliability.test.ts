@@ -49,7 +49,7 @@ describe("stored strokes of any shape", () => {
 
 /** An editor's state, never shown: the screen's width stands for the canvas's. */
 function editorState(): ImageMattingPageState {
-  const place = { context: {} as BuildContext, pageUniqueId: null, closePage: async () => undefined };
+  const place = { context: {} as BuildContext, pageUniqueId: null, closeSelf: async () => undefined };
   const state = new ImageMattingPageState(
     { url: "", mattingId: 42, standalone: true, pageId: "", hideStatusBar: false },
     place,

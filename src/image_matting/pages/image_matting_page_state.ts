@@ -43,7 +43,7 @@ export interface ImageMattingPagePlace {
   /** The container page whose status bar the editor styles; null where it has none. */
   readonly pageUniqueId: string | null;
   /** Closes the editor itself, not a page opened above it since, handing `result` back. */
-  closePage(result?: Record<string, unknown>): Promise<void>;
+  closeSelf(result?: Record<string, unknown>): Promise<void>;
 }
 
 /** The floating template button: never shown yet, on screen, or slid out for good. */

@@ -154,7 +154,7 @@ class HeldPictures {
 async function savedForHandOver(state: ImageMattingPageState): Promise<MattingResultMap | null> {
   if (!isMattingContentChanged(state)) {
     clean(state);
-    await state.place.closePage();
+    await state.place.closeSelf();
     return null;
   }
   const map = await saveMatting(state);
@@ -173,7 +173,7 @@ export async function finishImageMatting(state: ImageMattingPageState): Promise<
   map.standalone = state.widget.standalone;
   state.widget.onResult?.(map);
   fireAndForget(NotificationPlugin.post(state.widget.pageId, map));
-  await state.place.closePage(map);
+  await state.place.closeSelf(map);
 }
 
 /** The host's image-mark page with the saved cut-out, over the editor; an unchanged resumed cut-out just closes. */
@@ -228,7 +228,7 @@ async function takeTemplate(state: ImageMattingPageState, pick: Record<string, u
   map.template_result = pick;
   map.standalone = state.widget.standalone;
   fireAndForget(NotificationPlugin.post(state.widget.pageId, map));
-  await state.place.closePage(map);
+  await state.place.closeSelf(map);
 }
 
 /** Close: the opener gets an empty map as the notification, the page's result and the callback. */
@@ -238,7 +238,7 @@ export async function closePage(state: ImageMattingPageState): Promise<void> {
     clean(state);
   }
   fireAndForget(NotificationPlugin.post(state.widget.pageId, {}));
-  await state.place.closePage({});
+  await state.place.closeSelf({});
   state.widget.onResult?.({});
 }
 
@@ -248,7 +248,7 @@ export function onSystemBack(state: ImageMattingPageState): void {
     trackMattingEditorExit();
     clean(state);
   }
-  fireAndForget(state.place.closePage());
+  fireAndForget(state.place.closeSelf());
 }
 
 /**

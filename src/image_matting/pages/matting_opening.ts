@@ -59,7 +59,7 @@ export async function openAfterFirstFrame(state: ImageMattingPageState): Promise
   const loaded = await loadOriginImage(state);
   if (!state.mounted) return;
   if ((await state.isDamMatting()) && !(await signedIn())) {
-    await state.place.closePage();
+    await state.place.closeSelf();
     return;
   }
   if (!state.mounted) return;

@@ -19,7 +19,7 @@ export function useImageMattingPageState(props: ImageMattingPageProps): ImageMat
       new ImageMattingPageState(widget, {
         context,
         pageUniqueId: context.rootNavigator.pageId,
-        closePage: (result = {}) =>
+        closeSelf: (result = {}) =>
           RouterPlugin.pop(
             inDialog ? { result } : { result, page: context.rootNavigator.pageId ?? undefined },
           ),
