@@ -14,6 +14,8 @@ import { hitTest } from "../../hittest/hit_test";
 import type { SpliceElementLayer } from "../layers/splice_element_layer";
 import { getHandles, resetSelection } from "../utils/splice_selection_operations";
 
+type Json = Record<string, unknown>;
+
 const open = withSpliceEditors();
 afterEach(() => vi.restoreAllMocks());
 
@@ -193,11 +195,12 @@ describe("SpliceEditor.exportTemplet", () => {
   it("gives a collage document of one white page of the content's size, the cells framed by their slots", async () => {
     const d = await open({ stored: { outer: 0.2, inner: 0.1, radius: 0.3 } });
     d.cell(1).image!.muted = true;
-    const json = d.editor.exportTemplet().toJson() as Record<string, any>;
+    const json = d.editor.exportTemplet().toJson();
     expect([json.version, json.type]).toEqual(["7.1.0", "collage"]);
     expect(json.global).toEqual({ zoom: 1.0, dpi: 72, source: "tolvane", metaInfo: null });
-    expect(json.layouts).toHaveLength(1);
-    const [page] = json.layouts;
+    const layouts = json.layouts as Json[];
+    expect(layouts).toHaveLength(1);
+    const page = layouts[0]!;
     expect([
       page.width,
       page.height,
@@ -205,19 +208,20 @@ describe("SpliceEditor.exportTemplet", () => {
       page.backgroundImage,
       page.backgroundImageInfo,
     ]).toEqual([840, 2658.5, "#FFFFFFFF", null, null]);
-    const [collage] = page.elements;
+    const collage = (page.elements as Json[])[0]!;
+    const cells = collage.elements as Json[];
     expect([collage.mode, collage.outerGap, collage.innerGap, collage.radius]).toEqual([
       "splice",
       0.2,
       0.1,
       0.3,
     ]);
-    expect(collage.elements.map((cell: any) => [cell.left, cell.top, cell.width, cell.height])).toEqual([
+    expect(cells.map((cell) => [cell.left, cell.top, cell.width, cell.height])).toEqual([
       [0, 0, 840, 420],
       [0, 419.5, 840, 1680],
       [0, 2099, 840, 560],
     ]);
-    expect(collage.elements.map((cell: any) => cell.muted)).toEqual([false, true, false]);
+    expect(cells.map((cell) => cell.muted)).toEqual([false, true, false]);
     // the editor's own cells keep their visible frames
     expect(d.cell(0).model.width).toBeLessThan(840);
   });
