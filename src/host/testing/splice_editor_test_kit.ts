@@ -23,7 +23,7 @@ import { driven, readyContainer } from "./editor_canvas_test_kit";
 import { EditorTestDriver } from "./editor_test_driver";
 import { FakeTextureHost } from "./fake_texture_host";
 import { installRendererTestBed, type RendererTestBed } from "./renderer_test_bed";
-import { type TestBed, withTestBed } from "./test_bed";
+import { type TestBed, type TestBedOptions, withTestBed } from "./test_bed";
 
 /** A phone canvas at DPR 3: 360 × 500 points. */
 export const CANVAS = { width: 1080, height: 1500 } as const;
@@ -64,12 +64,14 @@ export function pictureSource(picture: StripPicture, index: number): string {
 }
 
 /**
- * Sets up the tests of one file: a test bed per test, one renderer for the file with the
+ * Sets up the tests of one file: a test bed per test (on the screen `bedOptions` gives), one renderer for the file with the
  * handle pictures scripted, a fresh preference store per test, and each test's driver
  * disposed after it. Answers the opener of a driver, which builds a strip of scripted pictures.
  */
-export function withSpliceEditors(): (options?: SpliceStripOptions) => Promise<SpliceEditorDriver> {
-  const bed = withTestBed();
+export function withSpliceEditors(
+  bedOptions: TestBedOptions = {},
+): (options?: SpliceStripOptions) => Promise<SpliceEditorDriver> {
+  const bed = withTestBed(bedOptions);
   let renderer: RendererTestBed;
   let driver: SpliceEditorDriver | null = null;
   beforeAll(async () => {
