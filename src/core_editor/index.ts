@@ -38,4 +38,4 @@ export { cancelSavingWorkRecordToServerIfNotStart } from "./editors/draft/save_w
 export type { FreeEditor } from "./editors/free/free_editor";
 export type { LayoutEditor } from "./editors/layout/layout_editor";
 export { snapshotCacheDiretory, snapshotRootCacheDictory } from "./editors/snapshot/snapshot_cache_diretory";
-export type { SpliceEditor } from "./editors/splice/splice_editor";
+export type { SpliceEditor } from "./editors/splice/editor/splice_editor";
