@@ -89,8 +89,19 @@ export interface NamedSample {
   readonly args: unknown;
 }
 
+/** The fixture photos as the host hands picked files to the collage editor. */
+const COLLAGE_PATH_MAP = [
+  { path: FIXTURE_PHOTOS.grid, type: "image" },
+  { path: FIXTURE_PHOTOS.portrait, type: "image" },
+];
+
 /** Routes their openers open with different maps: each opener's; the launcher starts with the first. */
 export const NAMED_SAMPLES: Readonly<Record<string, readonly NamedSample[]>> = {
+  "/collage_editor": [
+    { name: "Layout", args: { path_map: COLLAGE_PATH_MAP, image_scale: "3:4", tool_mode: "layout" } },
+    { name: "Free", args: { path_map: COLLAGE_PATH_MAP, image_scale: "1:1", tool_mode: "free" } },
+    { name: "Splice", args: { path_map: COLLAGE_PATH_MAP } },
+  ],
   "/image_editor_help_page": [
     { name: "Eraser", args: { initialHelpType: "inpaint", showMosaic: false } },
     { name: "Cut-out editor", args: { initialHelpType: "matting", showMosaic: false } },
