@@ -348,7 +348,7 @@ export class SpliceEditor extends CommonEditor {
    * rescaling it; `focusSelected` centres the selected layer (as a crop begins). Completes when
    * the follow ends, at once when nothing needs to move.
    */
-  onResize(height: number, focusSelected = false): Promise<void> {
+  override onResize(height: number, focusSelected = false): Promise<void> {
     return this.#follow.onResize(height, focusSelected);
   }
 
@@ -378,7 +378,7 @@ export class SpliceEditor extends CommonEditor {
     return new LayerRect(0, 0, this.width, this.height, 0);
   }
 
-  get selectedElement(): BaseLayer | null {
+  override get selectedElement(): BaseLayer | null {
     return this.selection.element;
   }
 
@@ -394,7 +394,7 @@ export class SpliceEditor extends CommonEditor {
     return this.selection.antBorder;
   }
 
-  selectElement(layer: BaseLayer): void {
+  override selectElement(layer: BaseLayer): void {
     syncSelection(this, layer);
   }
 
