@@ -1,4 +1,5 @@
 import type { ScreenMetrics, TargetPlatform } from "../../platform/device/device";
+import { NETWORK_WIFI, type NetworkState } from "../../platform/protocol/network_state";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 import { KEYBOARD_HEIGHTS, PLATFORM_METRICS } from "./platform_metrics";
 
@@ -12,6 +13,8 @@ export class HostSettings extends ChangeNotifier {
   videoHardwareDecoding = true;
   /** The app identifier the host answers instead of its own; none until a test sets one. */
   appId: string | null = null;
+  /** The connection the host reports; "none" also fails its server requests. */
+  network: NetworkState = NETWORK_WIFI;
   /** Whether the on-screen keyboard stand-in is up. */
   keyboardShown = false;
   /** What a test set of the screen, over the platform's phone. */
@@ -42,6 +45,12 @@ export class HostSettings extends ChangeNotifier {
 
   setAppId(id: string): void {
     this.appId = id;
+    this.notifyListeners();
+  }
+
+  setNetwork(state: NetworkState): void {
+    if (state === this.network) return;
+    this.network = state;
     this.notifyListeners();
   }
 
