@@ -49,6 +49,7 @@ export {
 } from "./editors/snapshot/collage_edit_session_ids";
 export { snapshotCacheDiretory, snapshotRootCacheDictory } from "./editors/snapshot/snapshot_cache_diretory";
 export type { SpliceEditor } from "./editors/splice/editor/splice_editor";
+export { spliceDirOfTempletId } from "./editors/splice/utils/splice_dir_of_templet_id";
 export { clearRestoreData } from "./editors/utils/collage_editor_host_calls";
 export { getRatioString } from "./editors/utils/ratios";
 // the editors' geometry the pages share: the device pixel ratio
