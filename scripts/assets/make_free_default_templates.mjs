@@ -65,7 +65,13 @@ const PAGE_COLOURS = ["#FFFFFFFF", "#FDF0D5FF", "#E0F7FFFF", "#F1E4F3FF", "#EDED
 /** `count` distinct free documents for n pictures, in a fixed order. */
 function variants(n, count) {
   const documents = [];
-  for (const [margin, gap] of [[60, 30], [120, 40], [40, 80], [160, 20], [90, 60]]) {
+  for (const [margin, gap] of [
+    [60, 30],
+    [120, 40],
+    [40, 80],
+    [160, 20],
+    [90, 60],
+  ]) {
     for (let columns = 1; columns <= Math.min(n, 3); columns++) {
       for (const colour of PAGE_COLOURS) {
         if (documents.length === count) return documents;
@@ -80,7 +86,9 @@ if (process.argv.includes("--variants")) {
   const out = join(ROOT, "src/host/server/store/fixtures");
   mkdirSync(out, { recursive: true });
   const counts = { 1: 3, 2: 3, 3: 24, 4: 3, 9: 3 };
-  const byCount = Object.fromEntries(Object.entries(counts).map(([n, count]) => [n, variants(Number(n), count)]));
+  const byCount = Object.fromEntries(
+    Object.entries(counts).map(([n, count]) => [n, variants(Number(n), count)]),
+  );
   writeFileSync(join(out, "free_templates.json"), `${JSON.stringify(byCount, null, 1)}\n`);
   console.log("wrote src/host/server/store/fixtures/free_templates.json");
 } else {

@@ -163,7 +163,9 @@ if (process.argv.includes("--variants")) {
   const out = join(ROOT, "src/host/server/store/fixtures");
   mkdirSync(out, { recursive: true });
   const counts = { 1: 3, 2: 3, 3: 44, 4: 3, 9: 3 };
-  const byCount = Object.fromEntries(Object.entries(counts).map(([n, count]) => [n, variants(Number(n), count)]));
+  const byCount = Object.fromEntries(
+    Object.entries(counts).map(([n, count]) => [n, variants(Number(n), count)]),
+  );
   writeFileSync(join(out, "layout_templates.json"), `${JSON.stringify(byCount, null, 1)}\n`);
   console.log("wrote src/host/server/store/fixtures/layout_templates.json");
 } else {

@@ -104,14 +104,16 @@ export class TempletListState extends ChangeNotifier {
     return null;
   }
 
-  /** Starts listening to the strip and the connection, and runs the start-up. */
-  start(): void {
+  /** Starts listening to the strip and the connection, and runs the start-up; answers when it ends. */
+  start(): Promise<void> {
     this.kind.positionsListener(this.appState).addListener(this.#onPositions);
     this.#stopConnectivity = Connectivity.shared.onConnectivityChanged((state) => {
       if (state !== NETWORK_NONE)
         this.#unawaited(this.#retryOnConnection(), "the failed page was not retried");
     });
-    this.#unawaited(this.initTemplets(), "the template list did not start");
+    const started = this.initTemplets();
+    this.#unawaited(started, "the template list did not start");
+    return started;
   }
 
   override dispose(): void {

@@ -26,7 +26,8 @@ class TempletListViewState implements ViewState<TempletListViewProps> {
   }
 
   initState(): void {
-    this.list.start();
+    // the list reports its own failures
+    void this.list.start();
   }
 
   dispose(): void {
