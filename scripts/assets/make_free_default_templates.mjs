@@ -89,7 +89,7 @@ if (process.argv.includes("--variants")) {
   const byCount = Object.fromEntries(
     Object.entries(counts).map(([n, count]) => [n, variants(Number(n), count)]),
   );
-  writeFileSync(join(out, "free_templates.json"), `${JSON.stringify(byCount, null, 1)}\n`);
+  writeFileSync(join(out, "free_templates.json"), `${JSON.stringify(byCount, null, 2)}\n`);
   console.log("wrote src/host/server/store/fixtures/free_templates.json");
 } else {
   mkdirSync(OUT, { recursive: true });
