@@ -6,13 +6,12 @@ import { driven } from "../src/host/testing/editor_canvas_test_kit";
 import { installRendererTestBed, type RendererTestBed } from "../src/host/testing/renderer_test_bed";
 import { SpliceEditorDriver, scriptSpliceEditorMedia } from "../src/host/testing/splice_editor_test_kit";
 import { TestBed } from "../src/host/testing/test_bed";
-import { currentTextureRegistry } from "../src/platform/texture/texture_registry";
 import type { DecodedImage } from "../src/renderer/media/loaded_media";
 import { type CanvasLike, type Context2D, context2d } from "../src/renderer/paint/canvas_factory";
 import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
 import { meanPixelDifference } from "../src/renderer/testing/pixels";
-import { FrameTiming, settle } from "./frame_timing";
-import { photo, seeded } from "./poster_scene";
+import { FrameTiming, medianFrameRatio, settle } from "./frame_timing";
+import { editorTexture, loadedPhotos } from "./scripted_photos";
 
 /** The kit's phone canvas at DPR 3; a strip top to bottom is 840 wide, centred, and starts at its top. */
 const CANVAS = { width: 1080, height: 1500 } as const;
@@ -101,49 +100,29 @@ function floorMoveOnce(): void {
   settle(floor);
 }
 
-/** Median over interleaved rounds of a slider step's time over a hand-drawn frame's. */
-function medianRatio(rounds = 15, moves = 10): number {
-  const ratios: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    let start = performance.now();
-    for (let i = 0; i < moves; i++) floorMoveOnce();
-    const floorTime = performance.now() - start;
-    start = performance.now();
-    for (let i = 0; i < moves; i++) editorMove();
-    ratios.push((performance.now() - start) / floorTime);
-  }
-  ratios.sort((a, b) => a - b);
-  return ratios[Math.floor(rounds / 2)] as number;
-}
-
 beforeAll(async () => {
   bed = TestBed.install();
   renderer = await installRendererTestBed();
   scriptSpliceEditorMedia(renderer);
   driver = await SpliceEditorDriver.open(bed, renderer, { pictures: [], stored: { inner: INNER / 100 } });
   editor = driver.editor;
-  const random = seeded(23);
-  photos = Array.from({ length: PHOTOS }, () =>
-    photo(PHOTO.width, PHOTO.height, random, nodeCanvasFactory.create),
-  );
-  const sources = photos.map((_, i) => `/bench/strip${i}.png`);
-  for (const [i, picture] of photos.entries())
-    renderer.renderer.media.script(sources[i]!, { picture, ...PHOTO });
-  const loaded = await driven(bed, renderer.ffi.loadImages(sources));
-  const images = loaded.filter((media): media is PlexaImageMedia => media !== null);
+  let images: PlexaImageMedia[];
+  ({ photos, images } = await loadedPhotos(bed, renderer, {
+    count: PHOTOS,
+    ...PHOTO,
+    seed: 23,
+    name: "strip",
+  }));
   await driven(bed, editor.loadImages(images, Dir.Y));
   editor.setBorder({ outer: LOW, inner: INNER, radius: RADIUS });
   editor.setBorder();
-  const id = editor.ffi.textureId;
-  const found = currentTextureRegistry().lookup(id);
-  if (!found) throw new Error("the splice editor has no texture");
-  texture = found as CanvasLike;
+  texture = editorTexture(editor.ffi.textureId);
   floor = nodeCanvasFactory.create(texture.width, texture.height);
   editor.renderNow();
 }, 120_000);
 
 afterAll(async () => {
-  const ratio = medianRatio();
+  const ratio = medianFrameRatio(editorMove, floorMoveOnce);
   // the last frames of both at the same gap, the editor's corners taken from the cells at that gap
   editor.setBorder();
   editor.render();
