@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
 import { logError } from "../../core_foundations/utils/log";
+import { useNotifier } from "../../platform/state/use_notifier";
 import type { EditorCanvasPageState } from "./editor_canvas_page_state";
 import type { EditorCanvasSample } from "./editor_canvas_sample";
 import { LayoutControls } from "./layout_controls";
+import { SpliceControls } from "./splice_controls";
 
 /** Below the canvas, never over it: the bar keeps one height whatever is edited. */
 export const EDITOR_CANVAS_CONTROLS_HEIGHT = 76;
@@ -10,7 +12,14 @@ export const EDITOR_CANVAS_CONTROLS_HEIGHT = 76;
 const STARTS: readonly { readonly sample: EditorCanvasSample; readonly label: string }[] = [
   { sample: "free", label: "Free" },
   { sample: "layout", label: "Layout" },
+  { sample: "splice", label: "Splice" },
 ];
+
+function startOf(state: EditorCanvasPageState, sample: EditorCanvasSample): Promise<void> {
+  if (sample === "free") return state.startFreeEditor();
+  if (sample === "splice") return state.startSpliceEditor();
+  return state.startLayoutEditor();
+}
 
 const BAR: CSSProperties = {
   flex: "none",
@@ -22,22 +31,27 @@ const BAR: CSSProperties = {
   font: "12px sans-serif",
 };
 
-/** The editor canvas page's controls: start the free or the layout editor on the sample photos; a layout's gaps and ratio. */
+/**
+ * The editor canvas page's controls: start the free or the layout editor or a strip on the
+ * sample photos; a strip's gaps and direction while one is edited, else a layout's gaps and ratio.
+ */
 export function EditorCanvasControls({ state }: { readonly state: EditorCanvasPageState }): ReactNode {
+  const strip = useNotifier(state, (s) => s.spliceEditor !== null);
   const start = (sample: EditorCanvasSample) => {
-    const started = sample === "free" ? state.startFreeEditor() : state.startLayoutEditor();
-    started.catch((error: unknown) => logError(`the ${sample} editor did not start`, error));
+    startOf(state, sample).catch((error: unknown) => logError(`the ${sample} editor did not start`, error));
   };
+  const starts = STARTS.map(({ sample, label }) => (
+    <button key={sample} type="button" onClick={() => start(sample)}>
+      {label}
+    </button>
+  ));
   return (
     <div data-editor-canvas-controls="" style={BAR}>
-      <LayoutControls
-        state={state}
-        starts={STARTS.map(({ sample, label }) => (
-          <button key={sample} type="button" onClick={() => start(sample)}>
-            {label}
-          </button>
-        ))}
-      />
+      {strip ? (
+        <SpliceControls state={state} starts={starts} />
+      ) : (
+        <LayoutControls state={state} starts={starts} />
+      )}
     </div>
   );
 }
