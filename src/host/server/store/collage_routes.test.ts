@@ -167,21 +167,22 @@ describe("the collage catalogue", () => {
 });
 
 describe("the dev host's content of a collage material", () => {
-  it("hands over a layout template's landed document", async () => {
-    const { status, body } = await getJson("/api/dev/cms/materials/60003");
+  it.each([
+    ["layout", 60_003, "layout"],
+    ["free", 60_012, "puzzle"],
+  ])("hands over a %s template's landed document under its record type", async (kind, id, type) => {
+    const { status, body } = await getJson(`/api/dev/cms/materials/${id}`);
     const landed = JSON.parse(
       readFileSync(
-        new URL("../../../../public/packages/core_editor/assets/json/layout_default_3.json", import.meta.url),
+        new URL(
+          `../../../../public/packages/core_editor/assets/json/${kind}_default_3.json`,
+          import.meta.url,
+        ),
         "utf8",
       ),
     ) as { content: string };
     expect(status).toBe(200);
-    expect(body.data).toEqual({
-      id: 60_003,
-      type: "layout",
-      content: landed.content,
-      updated_at: expect.any(Number),
-    });
+    expect(body.data).toEqual({ id, type, content: landed.content, updated_at: expect.any(Number) });
   });
 
   it("names a background's picture by a path that serves a picture that decodes", async () => {
