@@ -249,12 +249,17 @@ function networkErrorPicture(ctx, width, height) {
   ctx.stroke();
 }
 
-/** A tile that failed: a circular arrow, white on a dark round. */
-function refreshIcon(ctx, width, height) {
-  ctx.fillStyle = "rgba(0, 0, 0, 0.75)";
+/** A round of `colour` filling the picture, under an icon. */
+function disc(ctx, width, height, colour) {
+  ctx.fillStyle = colour;
   ctx.beginPath();
   ctx.arc(width / 2, height / 2, width / 2, 0, Math.PI * 2);
   ctx.fill();
+}
+
+/** A tile that failed: a circular arrow, white on a dark round. */
+function refreshIcon(ctx, width, height) {
+  disc(ctx, width, height, "rgba(0, 0, 0, 0.75)");
   ctx.strokeStyle = "#FFFFFF";
   ctx.fillStyle = "#FFFFFF";
   ctx.lineWidth = 1.8;
@@ -271,10 +276,7 @@ function refreshIcon(ctx, width, height) {
 
 /** The shuffle of the selected tile: two crossing arrows on a white round. */
 function shuffleIcon(ctx, width, height) {
-  ctx.fillStyle = "rgba(255, 255, 255, 0.9)";
-  ctx.beginPath();
-  ctx.arc(width / 2, height / 2, width / 2, 0, Math.PI * 2);
-  ctx.fill();
+  disc(ctx, width, height, "rgba(255, 255, 255, 0.9)");
   ctx.strokeStyle = ACCENT;
   ctx.fillStyle = ACCENT;
   ctx.lineWidth = 2;
@@ -325,10 +327,7 @@ function defaultFreeTemplet(ctx, width, height) {
 
 /** A template not downloaded yet: a down arrow on a small dark round. */
 function downloadBadge(ctx, width, height) {
-  ctx.fillStyle = "rgba(0, 0, 0, 0.45)";
-  ctx.beginPath();
-  ctx.arc(width / 2, height / 2, width / 2, 0, Math.PI * 2);
-  ctx.fill();
+  disc(ctx, width, height, "rgba(0, 0, 0, 0.45)");
   ctx.strokeStyle = "#FFFFFF";
   ctx.lineWidth = 1.4;
   ctx.beginPath();
