@@ -6,7 +6,7 @@ import { updateFreeSelectionBorders } from "../free_selection_handles/update_fre
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
 import { limitCoverZoom } from "../utils/limit_cover_zoom";
-import { PictureCropHandlers, pinchPicture } from "../utils/picture_crop_handlers";
+import { PictureCropHandlers, panPicture, pinchPicture } from "../utils/picture_crop_handlers";
 import { setXYWHR } from "../utils/set_xywhr";
 import { transformEvent } from "../utils/transform_event";
 import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
@@ -104,9 +104,7 @@ export class LayoutCropHandlers
     const y = event.y ?? base.pointerY;
     const target = this.target;
     if (target) {
-      const moved = target.convertPointFromLayout({ dx: x - base.pointerX, dy: y - base.pointerY });
-      const origin = target.convertPointFromLayout({ dx: 0, dy: 0 });
-      target.postTranslate(moved.dx - origin.dx, moved.dy - origin.dy);
+      panPicture(target, x - base.pointerX, y - base.pointerY);
       editor.render();
     }
     base.pointerX = x;

@@ -36,7 +36,17 @@ export function pinchPicture(
 }
 
 /**
- * The crop operations both editors share: reset to where the crop started, mirror and turn by
+ * Moves the picture by (dx, dy) of layout space, in the picture's own turned and scaled axes,
+ * so that a parent group's turn or scale is honoured; nothing limits it.
+ */
+export function panPicture(target: CropTarget, dx: number, dy: number): void {
+  const moved = target.convertPointFromLayout({ dx, dy });
+  const origin = target.convertPointFromLayout({ dx: 0, dy: 0 });
+  target.postTranslate(moved.dx - origin.dx, moved.dy - origin.dy);
+}
+
+/**
+ * The crop operations the editors share: reset to where the crop started, mirror and turn by
  * a ruler angle, each reporting to the page whether the picture now differs from the start.
  * Outside a crop an operation only says so on the console.
  */
