@@ -102,7 +102,7 @@ export class LayoutGestureHandlers {
     if (isFreeElementLayer(element)) {
       selection.isDragging = true;
       const handle = asLayer(hitTest(selection.freeSelectionHandles.handles, x, y).element);
-      const type = handle ? this.#freeTypeOf(handle) : FreeTransformType.drag;
+      const type = handle ? selection.freeSelectionHandles.transformTypeOf(handle) : FreeTransformType.drag;
       selection.freeTransformType = type;
       gestureState.dragLayer = element;
       const side = handle ? type?.resizedSide : null;
@@ -300,20 +300,6 @@ export class LayoutGestureHandlers {
   #showFreeHandles(layer: BaseLayer, visible: boolean): void {
     const { freeSelectionHandles, container } = this.editor.selection;
     updateFreeSelectionHandles(layer, freeSelectionHandles, container, visible, true);
-  }
-
-  /** The delete handle starts nothing. */
-  #freeTypeOf(handle: BaseLayer): FreeTransformType | null {
-    const { rightHandle, leftHandle, topHandle, bottomHandle, scaleHandle, rotateHandle, moveHandle } =
-      this.editor.selection.freeSelectionHandles;
-    if (handle === rightHandle) return FreeTransformType.resizeE;
-    if (handle === leftHandle) return FreeTransformType.resizeW;
-    if (handle === topHandle) return FreeTransformType.resizeN;
-    if (handle === bottomHandle) return FreeTransformType.resizeS;
-    if (handle === scaleHandle) return FreeTransformType.resizeSE;
-    if (handle === rotateHandle) return FreeTransformType.rotate;
-    if (handle === moveHandle) return FreeTransformType.move;
-    return null;
   }
 
   #edgeTypeOf(handle: BaseLayer): TransformType {

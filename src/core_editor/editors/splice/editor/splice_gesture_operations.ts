@@ -11,6 +11,8 @@ export interface SpliceTouchRecogniser {
   handleTouchEnd(event: RawTouchEvent): void;
   /** Stops a running inertial scroll or ease where it is. */
   clearScrollTimer(): void;
+  /** The strip moves by itself: inertia or an ease. */
+  readonly isScrolling: boolean;
 }
 
 /** The strip's gesture behaviour: the shared gestures, what a touch may become, and the scroll. */
