@@ -2,7 +2,18 @@ import type { EditorGestureCallbacks } from "../../core_editor/editors/gesture/e
 import { EditorGestureDetectorState } from "../../core_editor/editors/gesture/editor_gesture_detector_state";
 import type { TestBed } from "./test_bed";
 
-type XY = readonly [number, number];
+export type XY = readonly [number, number];
+
+/** The canvas point at the fractions (fx, fy) of a layer placed in the editor's content coordinates. */
+export function canvasPoint(
+  editor: { readonly contentLayer: { readonly x: number; readonly y: number } },
+  layer: { readonly x: number; readonly y: number; readonly w: number; readonly h: number },
+  fx = 0.5,
+  fy = 0.5,
+): XY {
+  const content = editor.contentLayer;
+  return [content.x + layer.x + layer.w * fx, content.y + layer.y + layer.h * fy];
+}
 
 /**
  * Fingers on an editor canvas, as the page's pointer events reach the container's detector:
@@ -42,6 +53,20 @@ export class StripTouches {
     }
   }
 
+  /** A finger down and up 50 ms later where it went down. */
+  tap(at: XY): void {
+    this.down(0, at);
+    this.up(0, 50);
+  }
+
+  /** A one-finger drag: past the 80 ms in which a touch decides nothing, then in four steps to `to`, then up. */
+  drag(from: XY, to: XY): void {
+    this.down(0, from);
+    this.move(0, from, 100);
+    this.slide(0, to, 4);
+    this.up(0);
+  }
+
   up(finger: number, afterMs = 0): void {
     this.bed.clock.advance(afterMs);
     const at = this.#at.get(finger) ?? [0, 0];
@@ -60,6 +85,12 @@ export class StripTouches {
       this.bed.clock.advance(frameMs);
       this.bed.pumpFrames(1, frameMs);
     }
+  }
+
+  /** Frames until the editor's animation lock is free (a second at most), then one more. */
+  settle(editor: { readonly animationLock: boolean }): void {
+    for (let i = 0; i < 60 && editor.animationLock; i++) this.frames(1);
+    this.frames(1);
   }
 
   dispose(): void {
