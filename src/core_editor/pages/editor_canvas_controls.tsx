@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { logError } from "../../core_foundations/utils/log";
+import { useNotifier } from "../../platform/state/use_notifier";
+import { CropControls } from "./crop_controls";
 import type { EditorCanvasPageState } from "./editor_canvas_page_state";
 import type { EditorCanvasSample } from "./editor_canvas_sample";
 import { LayoutControls } from "./layout_controls";
@@ -22,22 +24,32 @@ const BAR: CSSProperties = {
   font: "12px sans-serif",
 };
 
-/** The editor canvas page's controls: start the free or the layout editor on the sample photos; a layout's gaps and ratio. */
+/**
+ * The editor canvas page's controls: start the free or the layout editor on the sample photos,
+ * crop the selected picture; a layout's gaps and ratio; while cropping, the crop's own.
+ */
 export function EditorCanvasControls({ state }: { readonly state: EditorCanvasPageState }): ReactNode {
+  const cropping = useNotifier(state, (s) => s.isCropping);
   const start = (sample: EditorCanvasSample) => {
     const started = sample === "free" ? state.startFreeEditor() : state.startLayoutEditor();
     started.catch((error: unknown) => logError(`the ${sample} editor did not start`, error));
   };
+  const crop = () => {
+    state.beginCrop().catch((error: unknown) => logError("the crop did not begin", error));
+  };
+  const starts = [
+    ...STARTS.map(({ sample, label }) => (
+      <button key={sample} type="button" onClick={() => start(sample)}>
+        {label}
+      </button>
+    )),
+    <button key="crop" type="button" name="crop" onClick={crop}>
+      Crop
+    </button>,
+  ];
   return (
     <div data-editor-canvas-controls="" style={BAR}>
-      <LayoutControls
-        state={state}
-        starts={STARTS.map(({ sample, label }) => (
-          <button key={sample} type="button" onClick={() => start(sample)}>
-            {label}
-          </button>
-        ))}
-      />
+      {cropping ? <CropControls state={state} /> : <LayoutControls state={state} starts={starts} />}
     </div>
   );
 }
