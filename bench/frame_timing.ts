@@ -39,3 +39,21 @@ export function handDrawnFrame(
     settle(canvas);
   });
 }
+
+/**
+ * The median, over interleaved rounds, of the time `frames` runs of `measured` take over the
+ * time as many runs of `floor` take: interleaving keeps a loaded machine's swings out of the ratio.
+ */
+export function medianRatio(measured: () => void, floor: () => void, rounds: number, frames: number): number {
+  const ratios: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    let start = performance.now();
+    for (let i = 0; i < frames; i++) floor();
+    const floorTime = performance.now() - start;
+    start = performance.now();
+    for (let i = 0; i < frames; i++) measured();
+    ratios.push((performance.now() - start) / floorTime);
+  }
+  ratios.sort((a, b) => a - b);
+  return ratios[Math.floor(rounds / 2)] as number;
+}

@@ -16,7 +16,7 @@ import { currentTextureRegistry } from "../src/platform/texture/texture_registry
 import type { DecodedImage } from "../src/renderer/media/loaded_media";
 import { type CanvasLike, context2d } from "../src/renderer/paint/canvas_factory";
 import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
-import { FrameTiming, settle } from "./frame_timing";
+import { FrameTiming, medianRatio, settle } from "./frame_timing";
 import { drawStripByHand, type StripCell } from "./hand_drawn_strip";
 import { photo, seeded } from "./poster_scene";
 
@@ -122,21 +122,6 @@ function touchAt(x: number, y: number): RawTouchEvent {
   return new RawTouchEvent([new TouchData(0, { dx: x, dy: y }, bed.clock.now())]);
 }
 
-/** Median over interleaved rounds of an editor frame's time over a hand-drawn frame's. */
-function medianRatio(frame: () => void, rounds = 11, frames = 8): number {
-  const ratios: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    let start = performance.now();
-    for (let i = 0; i < frames; i++) floorFrame();
-    const floorTime = performance.now() - start;
-    start = performance.now();
-    for (let i = 0; i < frames; i++) frame();
-    ratios.push((performance.now() - start) / floorTime);
-  }
-  ratios.sort((a, b) => a - b);
-  return ratios[Math.floor(rounds / 2)] as number;
-}
-
 beforeAll(async () => {
   bed = TestBed.install();
   renderer = await installRendererTestBed();
@@ -169,11 +154,11 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  const scrollRatio = medianRatio(scrollFrame);
+  const scrollRatio = medianRatio(scrollFrame, floorFrame, 11, 8);
   const moving = editor.maskElements.map((cell) => cell.y);
   swapFrame();
   const moved = editor.maskElements.filter((cell, i) => cell.y !== moving[i]).length;
-  const swapRatio = medianRatio(swapFrame);
+  const swapRatio = medianRatio(swapFrame, floorFrame, 11, 8);
   console.log(
     `strip of ${PHOTOS} photos (gaps ${BORDER.inner}, radius ${BORDER.radius}): scroll frame ` +
       `${timing.scroll.perFrame.toFixed(2)} ms, swap frame ${timing.swap.perFrame.toFixed(2)} ms, ` +
