@@ -41,17 +41,22 @@ export function handDrawnFrame(
 }
 
 /**
- * The median, over interleaved rounds, of the time `frames` runs of `measured` take over the
- * time as many runs of `floor` take: interleaving keeps a loaded machine's swings out of the ratio.
+ * The median, over interleaved rounds, of `moves` editor frames' time over `moves` hand-drawn
+ * frames' time: the two share each round's load on the machine.
  */
-export function medianRatio(measured: () => void, floor: () => void, rounds: number, frames: number): number {
+export function medianFrameRatio(
+  editorFrame: () => void,
+  floorFrame: () => void,
+  rounds = 15,
+  moves = 10,
+): number {
   const ratios: number[] = [];
   for (let round = 0; round < rounds; round++) {
     let start = performance.now();
-    for (let i = 0; i < frames; i++) floor();
+    for (let i = 0; i < moves; i++) floorFrame();
     const floorTime = performance.now() - start;
     start = performance.now();
-    for (let i = 0; i < frames; i++) measured();
+    for (let i = 0; i < moves; i++) editorFrame();
     ratios.push((performance.now() - start) / floorTime);
   }
   ratios.sort((a, b) => a - b);

@@ -16,7 +16,7 @@ import type { DecodedImage } from "../src/renderer/media/loaded_media";
 import { type CanvasLike, type Context2D, context2d } from "../src/renderer/paint/canvas_factory";
 import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
 import { meanPixelDifference } from "../src/renderer/testing/pixels";
-import { FrameTiming, medianRatio, settle } from "./frame_timing";
+import { FrameTiming, settle } from "./frame_timing";
 import { photo, seeded } from "./poster_scene";
 
 /** The canvas; the 1080 × 1440 page fills its width at display scale 1, 30 px from its top. */
@@ -141,6 +141,21 @@ function floorMoveOnce(): void {
   settle(floor);
 }
 
+/** Median over interleaved rounds of an editor move's time over a hand-drawn frame's. */
+function medianRatio(rounds = 15, moves = 10): number {
+  const ratios: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    let start = performance.now();
+    for (let i = 0; i < moves; i++) floorMoveOnce();
+    const floorTime = performance.now() - start;
+    start = performance.now();
+    for (let i = 0; i < moves; i++) editorMove();
+    ratios.push((performance.now() - start) / floorTime);
+  }
+  ratios.sort((a, b) => a - b);
+  return ratios[Math.floor(rounds / 2)] as number;
+}
+
 beforeAll(async () => {
   bed = TestBed.install();
   renderer = await installRendererTestBed();
@@ -172,7 +187,7 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  const ratio = medianRatio(editorMove, floorMoveOnce, 15, 10);
+  const ratio = medianRatio();
   drawGridByHand(context2d(floor), offset);
   const difference = meanPixelDifference(texture, floor);
   console.log(

@@ -16,7 +16,7 @@ import { currentTextureRegistry } from "../src/platform/texture/texture_registry
 import type { DecodedImage } from "../src/renderer/media/loaded_media";
 import { type CanvasLike, context2d } from "../src/renderer/paint/canvas_factory";
 import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
-import { FrameTiming, medianRatio, settle } from "./frame_timing";
+import { FrameTiming, medianFrameRatio, settle } from "./frame_timing";
 import { drawStripByHand, type StripCell } from "./hand_drawn_strip";
 import { photo, seeded } from "./poster_scene";
 
@@ -154,11 +154,11 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  const scrollRatio = medianRatio(scrollFrame, floorFrame, 11, 8);
+  const scrollRatio = medianFrameRatio(scrollFrame, floorFrame, 11, 8);
   const moving = editor.maskElements.map((cell) => cell.y);
   swapFrame();
   const moved = editor.maskElements.filter((cell, i) => cell.y !== moving[i]).length;
-  const swapRatio = medianRatio(swapFrame, floorFrame, 11, 8);
+  const swapRatio = medianFrameRatio(swapFrame, floorFrame, 11, 8);
   console.log(
     `strip of ${PHOTOS} photos (gaps ${BORDER.inner}, radius ${BORDER.radius}): scroll frame ` +
       `${timing.scroll.perFrame.toFixed(2)} ms, swap frame ${timing.swap.perFrame.toFixed(2)} ms, ` +
