@@ -181,7 +181,7 @@ export class SpliceEditor extends CommonEditor {
       const dpr = EditorConstants.DPR;
       const fixW = 280 * dpr;
       const fixH = 320 * dpr;
-      this.scrollGestureDetector.clearScrollTimer();
+      this.scrollGestureDetector.stopScrolling();
       const imageMap = new Map<string, PlexaImageMedia>();
       for (const media of images) imageMap.set(media.src ?? "", media);
       let w = dir === Dir.Y ? fixW : 0.0;

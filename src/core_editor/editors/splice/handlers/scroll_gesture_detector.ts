@@ -71,16 +71,20 @@ export class ScrollGestureDetector implements ScrollGestureState {
     this.scroll.clearScrollTimer();
   }
 
+  /** Stops a running inertia or ease where the strip is, and gives the scroll's animation lock back. */
+  stopScrolling(): void {
+    if (!this.scroll.isScrolling) return;
+    this.clearScrollTimer();
+    this.editor.onScrollEnd();
+  }
+
   handleTouchStart(event: RawTouchEvent): void {
     const touches = event.touches;
     if (touches.length > 1) this.#clearLongPressDragTimer();
     if (touches.length > MAX_TOUCHES) return;
     const editor = this.editor;
-    if (this.scroll.isScrolling) {
-      // the strip stops where it is, and gives the lock back before the new gesture
-      this.clearScrollTimer();
-      editor.onScrollEnd();
-    }
+    // the strip stops where it is, and gives the lock back before the new gesture
+    this.stopScrolling();
     if (this.startTime !== null) {
       this.#clearLongPressDragTimer();
       return;

@@ -395,3 +395,21 @@ describe("the crop of a cell", () => {
     expect(d.canResets().at(-1)).toBe(true);
   });
 });
+
+describe("the strip's scroll", () => {
+  it("follows a fling with the content, background and selection, and a new strip mid-fling frees the lock", async () => {
+    const d = await open({ stored: NO_GAPS });
+    const t = fingers(d);
+    const { contentLayer: content, backgroundLayer: background, selection } = d.editor;
+    t.down(0, [540, 1200]);
+    for (let i = 1; i <= 5; i++) t.move(0, [540, 1200 - 40 * i], 10);
+    t.up(0);
+    t.frames(3);
+    expect(d.editor.isScrolling).toBe(true);
+    expect(content.y).toBeLessThan(-200);
+    expect([background.y, selection.container.y]).toEqual([content.y, content.y]);
+    expect(d.editor.animationLock).toBe(true);
+    await d.loadImages(EQUAL, Dir.Y);
+    expect([d.editor.isScrolling, d.editor.animationLock]).toEqual([false, false]);
+  });
+});
