@@ -74,7 +74,9 @@ test.describe("a strip of twelve photos edited by touch on the editor canvas pag
     await expectStripShown(page, await shownGridCells(page));
   });
 
-  test("a tap outlines a cell with its pills; a pinch zooms its photo and a pan settles to cover", async ({ page }) => {
+  test("a tap outlines a cell with its pills; a pinch zooms its photo and a pan settles to cover", async ({
+    page,
+  }) => {
     await openStrip(page);
     const touches = await Touches.open(page);
     await touches.tap(await inStripCell(page, 2));

@@ -393,13 +393,14 @@ export class SpliceEditor extends CommonEditor {
     return this.selection.antBorder;
   }
 
-  override selectElement(layer: BaseLayer): void {
-    syncSelection(this, layer);
+  /** Selects the layer with its outline and handles; none clears the selection. */
+  override selectElement(layer: BaseLayer | null): void {
+    if (layer) syncSelection(this, layer);
+    else resetSelection(this);
   }
 
   protected override restoreSelection(element: BaseLayer | null): void {
-    if (element) syncSelection(this, element);
-    else resetSelection(this);
+    this.selectElement(element);
   }
 
   /** The restored layers take the content's frame from the backup, then their gaps, corners and frame layers. */
