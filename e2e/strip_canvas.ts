@@ -1,7 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { FIXTURE_GRID_COLOURS } from "../src/host/shell/fixture_photos";
 import { devHostReady } from "./dev_host_ready";
-import type { Frame, Point, Rgba } from "./layout_canvas";
+import type { ExportedCell, Frame, Point, Rgba } from "./layout_canvas";
 
 // What the strip tests read and drive of the editor canvas page, beside the layout's.
 
@@ -17,15 +17,6 @@ export interface StripCell extends Frame {
     readonly translateY: number;
   };
   imageAdjustmentInfo(translate: boolean): { readonly needAdjust: boolean };
-}
-
-interface ExportedStripCell {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-  readonly url: string;
-  readonly imageTransform: { a: number; b: number; c: number; d: number; tx: number; ty: number };
 }
 
 /** What the tests read and drive of the editor canvas page through `devHost.editorCanvas`. */
@@ -49,7 +40,7 @@ export interface StripCanvasHandle {
       readonly handles: Record<"top" | "bottom", (Frame & { readonly hidden: boolean }) | null>;
     };
     exportTemplet(): {
-      readonly firstLayout: { readonly elements: { readonly elements: ExportedStripCell[] }[] };
+      readonly firstLayout: { readonly elements: { readonly elements: ExportedCell[] }[] };
     };
   } | null;
 }

@@ -45,11 +45,8 @@ export class LayoutCropHandlers
     const target = this.beginningTarget();
     if (!target) return;
     dropUserGuide(selection);
-    selection.isCropping = true;
     const hole = selection.holeRect;
-    // the crop-opening resize fades the dim in while the canvas shrinks
-    hole.opacity = 0;
-    hole.hidden = false;
+    this.enterCrop(target, hole);
     hideLayoutSelectionHandles(editor);
     updateFreeSelectionHandles(null, selection.freeSelectionHandles, selection.container, false, true);
     selection.dashBorder.hidden = true;
@@ -66,7 +63,6 @@ export class LayoutCropHandlers
       hole.updatePath();
     }
     // a polygon cell's hole is drawn by the resize that opens the crop screen
-    editor.cropStartTransform = target.imageTransform.clone();
   }
 
   onEnd(): void {

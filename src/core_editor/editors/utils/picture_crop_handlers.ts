@@ -100,6 +100,20 @@ export abstract class PictureCropHandlers<E extends CommonEditor, T extends Crop
     return target;
   }
 
+  /**
+   * Enters crop mode on `target`: the dim shows at opacity 0, for the crop screen's resize to
+   * fade in, and the picture's place is kept to go back to.
+   */
+  protected enterCrop(target: T, dim: { opacity: number; hidden: boolean } | null): void {
+    const editor = this.editor;
+    editor.selection.isCropping = true;
+    if (dim) {
+      dim.opacity = 0;
+      dim.hidden = false;
+    }
+    editor.cropStartTransform = target.imageTransform.clone();
+  }
+
   /** Whether a crop runs; outside one the operation only says so on the console. */
   protected cropping(operation: string): boolean {
     if (this.editor.selection.isCropping) return true;

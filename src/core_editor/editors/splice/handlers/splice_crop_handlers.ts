@@ -45,15 +45,9 @@ export class SpliceCropHandlers
     const selection = editor.selection;
     const target = this.beginningTarget();
     if (!target) return;
-    selection.isCropping = true;
-    editor.enableRawEvents = false;
     const mask = selection.cropMask;
-    // the canvas resize that opens the crop fades the dim in
-    if (mask) {
-      mask.opacity = 0;
-      mask.hidden = false;
-    }
-    editor.cropStartTransform = target.imageTransform.clone();
+    this.enterCrop(target, mask);
+    editor.enableRawEvents = false;
     setSpliceSelectionHandlesHidden(editor, true);
     updateFreeSelectionHandles(selection.element, selection.freeHandles, selection.container, false, true);
     selection.antBorder.hidden = true;
