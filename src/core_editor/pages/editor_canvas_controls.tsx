@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { logError } from "../../core_foundations/utils/log";
 import { useNotifier } from "../../platform/state/use_notifier";
+import { CropControls } from "./crop_controls";
 import type { EditorCanvasPageState } from "./editor_canvas_page_state";
 import type { EditorCanvasSample } from "./editor_canvas_sample";
 import { LayoutControls } from "./layout_controls";
@@ -33,25 +34,35 @@ const BAR: CSSProperties = {
 
 /**
  * The editor canvas page's controls: start the free or the layout editor or a strip on the
- * sample photos; a strip's gaps and direction while one is edited, else a layout's gaps and ratio.
+ * sample photos, crop the selected picture; a strip's gaps and direction while one is edited,
+ * else a layout's gaps and ratio; while cropping, the crop's own.
  */
 export function EditorCanvasControls({ state }: { readonly state: EditorCanvasPageState }): ReactNode {
   const strip = useNotifier(state, (s) => s.spliceEditor !== null);
+  const cropping = useNotifier(state, (s) => s.isCropping);
   const start = (sample: EditorCanvasSample) => {
     startOf(state, sample).catch((error: unknown) => logError(`the ${sample} editor did not start`, error));
   };
-  const starts = STARTS.map(({ sample, label }) => (
-    <button key={sample} type="button" onClick={() => start(sample)}>
-      {label}
-    </button>
-  ));
+  const crop = () => {
+    state.beginCrop().catch((error: unknown) => logError("the crop did not begin", error));
+  };
+  const starts = [
+    ...STARTS.map(({ sample, label }) => (
+      <button key={sample} type="button" onClick={() => start(sample)}>
+        {label}
+      </button>
+    )),
+    <button key="crop" type="button" name="crop" onClick={crop}>
+      Crop
+    </button>,
+  ];
+  let controls: ReactNode;
+  if (cropping) controls = <CropControls state={state} />;
+  else if (strip) controls = <SpliceControls state={state} starts={starts} />;
+  else controls = <LayoutControls state={state} starts={starts} />;
   return (
     <div data-editor-canvas-controls="" style={BAR}>
-      {strip ? (
-        <SpliceControls state={state} starts={starts} />
-      ) : (
-        <LayoutControls state={state} starts={starts} />
-      )}
+      {controls}
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { BaseNative } from "../bridge/base/base_native";
 import { PlexaAsset } from "../bridge/base/plexa_asset";
 import { EditorMode } from "../document/editor_mode";
 import { templetOfType } from "../document/templet_of_type";
+import type { CommonEditor } from "../editors/common/common_editor";
 import type { EditorContainerState } from "../editors/container/editor_container_state";
 import { Events } from "../editors/container/events";
 import { InitEditorPayload } from "../editors/container/init_editor_payload";
@@ -37,7 +38,16 @@ const HEARD_EVENTS: readonly string[] = [
   EDITOR_EVENTS.elementDeleted,
   EDITOR_EVENTS.elementScaled,
   EDITOR_EVENTS.cropChanged,
+  EDITOR_EVENTS.startScroll,
+  EDITOR_EVENTS.scrollCompleted,
+  EDITOR_EVENTS.startAnimation,
+  EDITOR_EVENTS.animationCompleted,
+  EDITOR_EVENTS.closeTextPanel,
+  EDITOR_EVENTS.exitReplaceImage,
 ];
+
+/** While cropping the canvas keeps this share of its height, as above the collage page's crop screen. */
+const CROP_CANVAS_SHARE = 0.7;
 
 /** One editor announcement the page heard. */
 export interface HeardEditorEvent {
@@ -121,8 +131,11 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<E
   readonly containerKey = new GlobalKey<EditorContainerState>();
   /** The canvas size in device pixels, once measured. */
   size: Size | null = null;
-  /** The editor's selection, scale and crop announcements, oldest first. */
+  /** The editor's selection, scale, crop, scroll, animation and panel announcements, oldest first. */
   readonly heardEvents: HeardEditorEvent[] = [];
+  /** The crop's ruler angle in degrees, 0 when a crop begins. */
+  cropAngle = 0;
+  #heightBeforeCrop: number | null = null;
   readonly #ready = new Completer<void>();
 
   /** Resolves when the container's `init` has finished, and fails with its error. */
@@ -282,6 +295,55 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<E
     });
   }
 
+  /** Whether the current editor crops a picture. */
+  get isCropping(): boolean {
+    return this.container?.currentEditor?.isCropping ?? false;
+  }
+
+  /**
+   * Crops the current editor's selected picture as the element bar's crop button does: the
+   * canvas then shrinks to the crop screen's height, the editor following it (a strip centres
+   * the cropped cell). Without a picture to crop the editor only says so on the console.
+   */
+  async beginCrop(): Promise<void> {
+    const editor = this.#currentEditor();
+    editor.beginCrop();
+    this.cropAngle = 0;
+    this.notifyListeners();
+    if (!editor.isCropping) return;
+    const height = this.size?.height ?? editor.height;
+    this.#heightBeforeCrop = height;
+    await this.animateCanvasHeight(Math.round(height * CROP_CANVAS_SHARE), { forCrop: true });
+  }
+
+  /** Accepts the crop, as the crop screen's done button does, and gives the canvas its height back. */
+  async endCrop(): Promise<void> {
+    const editor = this.#currentEditor();
+    editor.endCrop();
+    this.notifyListeners();
+    const height = this.#heightBeforeCrop;
+    this.#heightBeforeCrop = null;
+    if (height !== null) await this.animateCanvasHeight(height);
+  }
+
+  resetCrop(): void {
+    this.#currentEditor().resetCrop();
+    this.cropAngle = 0;
+    this.notifyListeners();
+  }
+
+  mirrorCrop(): void {
+    this.#currentEditor().updateCropMirror();
+    this.notifyListeners();
+  }
+
+  /** Sets the ruler to `degrees`: the picture turns by the change from the ruler's last angle. */
+  rotateCrop(degrees: number): void {
+    this.#currentEditor().updateCropRotate(degrees - this.cropAngle);
+    this.cropAngle = degrees;
+    this.notifyListeners();
+  }
+
   /** The texture's pixel as RGBA bytes, with what was rendered since the last frame painted first. */
   pixel(x: number, y: number): [number, number, number, number] {
     this.renderNow();
@@ -291,6 +353,12 @@ export class EditorCanvasPageState extends ChangeNotifier implements ViewState<E
   /** Paints what the current editor was asked to render at once, for a reader of the texture. */
   renderNow(): void {
     this.container?.currentEditor?.renderNow();
+  }
+
+  #currentEditor(): CommonEditor {
+    const editor = this.#started().currentEditor;
+    if (!editor) throw new Error("no editor has been started");
+    return editor;
   }
 
   #startedLayout(): LayoutEditor {
