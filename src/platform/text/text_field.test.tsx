@@ -67,3 +67,38 @@ describe("TextField", () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("a focus the focus node asks for", () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])("with scrollIntoViewOnFocus %s passes preventScroll %s", (scroll, prevented) => {
+    const focusNode = new FocusNode();
+    const view = render(
+      <TextField
+        controller={new TextEditingController()}
+        focusNode={focusNode}
+        scrollIntoViewOnFocus={scroll}
+        ariaLabel="scrolled"
+      />,
+    );
+    const element = view.getByLabelText("scrolled");
+    const focus = vi.spyOn(element, "focus");
+    focusNode.requestFocus();
+    expect(focus).toHaveBeenCalledWith({ preventScroll: prevented });
+  });
+});
+
+describe("taking the focus", () => {
+  it("shows the selection the controller was given before", () => {
+    const controller = new TextEditingController("select me");
+    const focusNode = new FocusNode();
+    const view = render(
+      <TextField controller={controller} focusNode={focusNode} maxLines={2} ariaLabel="later" />,
+    );
+    controller.value = { text: "select me", selectionStart: 0, selectionEnd: 9 };
+    const element = view.getByLabelText("later") as HTMLTextAreaElement;
+    act(() => focusNode.requestFocus());
+    expect([element.selectionStart, element.selectionEnd, focusNode.hasFocus]).toEqual([0, 9, true]);
+  });
+});

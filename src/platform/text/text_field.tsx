@@ -45,6 +45,12 @@ export interface TextFieldProps {
   readonly onChanged?: (text: string) => void;
   readonly style?: CSSProperties;
   readonly ariaLabel?: string;
+  /**
+   * Whether a focus the focus node asks for scrolls the field into view (the default). A field
+   * on a page that places itself (over the keyboard, in clipped boxes) says false, so that the
+   * boxes that clip it are not scrolled under it.
+   */
+  readonly scrollIntoViewOnFocus?: boolean;
 }
 
 /**
@@ -66,6 +72,7 @@ export function TextField({
   onChanged,
   style,
   ariaLabel,
+  scrollIntoViewOnFocus = true,
 }: TextFieldProps): ReactNode {
   const value = useNotifier(controller, (c) => c.value);
   const input = useRef<FieldElement | null>(null);
@@ -73,9 +80,14 @@ export function TextField({
   const attach = useCallback(
     (element: FieldElement | null) => {
       input.current = element;
-      focusNode.attach(element);
+      focusNode.attach(
+        element && {
+          focus: () => element.focus({ preventScroll: !scrollIntoViewOnFocus }),
+          blur: () => element.blur(),
+        },
+      );
     },
-    [focusNode],
+    [focusNode, scrollIntoViewOnFocus],
   );
   useEffect(() => () => focusNode.attach(null), [focusNode]);
   useLayoutEffect(() => {
@@ -129,7 +141,12 @@ export function TextField({
     disabled: !enabled,
     value: value.text,
     style,
-    onFocus: () => focusNode.focusChanged(true),
+    onFocus: (event: SyntheticEvent<FieldElement>) => {
+      // a field that takes the focus shows the controller's selection (a tap then places its own)
+      const { selectionStart, selectionEnd } = controller.value;
+      event.currentTarget.setSelectionRange(selectionStart, selectionEnd);
+      focusNode.focusChanged(true);
+    },
     onBlur: () => focusNode.focusChanged(false),
     onSelect,
     onChange,

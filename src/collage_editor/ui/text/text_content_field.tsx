@@ -30,6 +30,8 @@ export function TextContentField({ panel }: { readonly panel: CollageTextPanelSt
         maxLines={CONTENT_FIELD_MAX_LINES}
         onChanged={() => panel.onTextChanged()}
         ariaLabel="text content"
+        // the page is clipped, not scrolled: a focus must not move it under the panel
+        scrollIntoViewOnFocus={false}
         style={{
           ...CONTENT_FIELD_TEXT_STYLE,
           display: "block",
