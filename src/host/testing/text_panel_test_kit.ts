@@ -85,6 +85,8 @@ export class TextPage {
       bed.host.reply(method, null);
     }
     bed.host.reply("user/refreshUserInfo", { user_id: 7, role: 1 });
+    // the tabs' analytics read the host's shared values
+    bed.host.reply("shared/all", {});
     await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
     const { width, height, padding } = Device.metrics;
     const appState = new AppState({
