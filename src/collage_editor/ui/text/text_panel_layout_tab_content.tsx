@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from "react";
+import { Fragment, memo, type ReactNode } from "react";
 import { I18n } from "../../../app_foundations/i18n/i18n";
 import { cssColor } from "../../../platform/app/theme";
 import { TapDetector } from "../../../platform/gestures/tap_detector";
@@ -36,8 +36,11 @@ interface Cell {
   readonly onTap: () => void;
 }
 
-/** The text panel's layout tab: the size slider and badge, the four style toggles, and the layout row. */
-export function TextPanelLayoutTabContent(): ReactNode {
+/**
+ * The text panel's layout tab: the size slider and badge, the four style toggles, and the
+ * layout row. It renders again when what it shows changes, not with the panel around it.
+ */
+export const TextPanelLayoutTabContent = memo(function TextPanelLayoutTabContent(): ReactNode {
   const appState = useAppState();
   const holder = useViewState({ appState }, (widget) => new LayoutTabHolder(widget));
   const tab = useNotifier(holder.tab);
@@ -111,7 +114,7 @@ export function TextPanelLayoutTabContent(): ReactNode {
       <CellRow cells={layout} />
     </div>
   );
-}
+});
 
 /** A white row 56 high of equal cells between thin dividers. */
 function CellRow({ cells }: { readonly cells: readonly Cell[] }): ReactNode {

@@ -81,9 +81,31 @@ export class TextPanelLayoutTabContentState extends ChangeNotifier {
     super.dispose();
   }
 
-  /** Reads the selected text again (only while the tab is shown and the editor is still) and tells the view. */
+  /** What the view shows, to tell it only of a change. */
+  #shown(): string {
+    return [
+      this.fontSize,
+      this.isBold,
+      this.isItalic,
+      this.isUnderline,
+      this.isDeleteLine,
+      this.isAlignLeft,
+      this.isAlignCenter,
+      this.isAlignRight,
+      this.isHorizontal,
+      this.minSliderFontSize,
+      this.maxSliderFontSize,
+    ].join();
+  }
+
+  /**
+   * Reads the selected text again (only while the tab is shown and the editor is still) and
+   * tells the view when what it shows changed: the page's state changes on every frame of its
+   * animations, which leave the tab as it is.
+   */
   refresh(): void {
     if (this.#disposed) return;
+    const before = this.#shown();
     const layer =
       this.state.selectedTextPanelTab === LAYOUT_TAB && !this.state.editorAnimating ? this.textElement : null;
     if (layer) this.#read(layer);
@@ -95,7 +117,7 @@ export class TextPanelLayoutTabContentState extends ChangeNotifier {
       this.minSliderFontSize = Math.min(editor.width * MIN_SIZE_SHARE, this.fontSize);
       this.maxSliderFontSize = Math.max(editor.width, this.fontSize);
     }
-    this.notifyListeners();
+    if (this.#shown() !== before) this.notifyListeners();
   }
 
   #read(layer: TextElementLayer): void {
