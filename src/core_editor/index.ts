@@ -56,8 +56,11 @@ export {
   markNeedCleanSnapshotCache,
 } from "./editors/snapshot/collage_edit_session_ids";
 export { snapshotCacheDiretory, snapshotRootCacheDictory } from "./editors/snapshot/snapshot_cache_diretory";
-export type { SpliceEditor } from "./editors/splice/editor/splice_editor";
+export type { SpliceBorderValues, SpliceEditor } from "./editors/splice/editor/splice_editor";
+export type { SpliceTempletMeta } from "./editors/splice/editor/splice_templet_meta";
 export { clearRestoreData } from "./editors/utils/collage_editor_host_calls";
 export { getRatioString } from "./editors/utils/ratios";
 // the editors' geometry the pages share: the device pixel ratio
 export { EditorConstants } from "./geometry/constants/editor_constants";
+// how a strip's cells stack: side by side or top to bottom
+export { Dir } from "./geometry/math_vec/dir";
