@@ -16,7 +16,7 @@ import type { DecodedImage } from "../src/renderer/media/loaded_media";
 import type { CanvasLike } from "../src/renderer/paint/canvas_factory";
 import { nodeCanvasFactory, nodeSvgDecoder } from "../src/renderer/testing/node_canvas_factory";
 import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/test_renderer";
-import { FrameTiming, handDrawnFrame, settle } from "./frame_timing";
+import { FrameTiming, handDrawnFrame, medianFrameRatio, settle } from "./frame_timing";
 import {
   DRAGGED,
   dragPosition,
@@ -53,7 +53,7 @@ beforeAll(async () => {
   spec = posterSpec(nodeCanvasFactory.create);
   svgPictures = await Promise.all(spec.svgs.map((s) => nodeSvgDecoder.decode(s.content)));
   bed = TestBed.install({ metrics: { ...DEFAULT_SCREEN_METRICS, width: POSTER_WIDTH / 3 } });
-  for (const method of ["report/log", "popup/toast", "report/event"]) bed.host.reply(method, null);
+  for (const method of ["report/log", "popup/toast", "report/sorn"]) bed.host.reply(method, null);
   bed.host.reply("user/refreshUserInfo", { user_id: 7, role: 1 });
   bed.host.reply("shared/all", {});
   renderer = await installTestRenderer();
@@ -98,52 +98,58 @@ beforeAll(async () => {
   settle(texture);
 }, 120_000);
 
+/** One keystroke: the field's new text goes into the text, whose box refits; one frame renders and paints. */
+function keystrokeFrame(): void {
+  step += 1;
+  panel.textController.text = `Summer sale ${step % 1000} 夏日促销`;
+  panel.onTextChanged();
+  editor.renderNow();
+  settle(texture);
+}
+
+/** One frame of a size slider drag: the text only scales; one frame renders and paints. */
+function previewFrame(): void {
+  step += 1;
+  if (appState.selectedTextPanelTab !== 3) appState.selectTextPanelLayoutTab();
+  const { minSliderFontSize: min, maxSliderFontSize: max } = layoutTab;
+  layoutTab.onFontSizeChanged(min + (max - min) * (0.2 + 0.1 * Math.sin(step / 7)));
+  editor.renderNow();
+  settle(texture);
+}
+
+function floorFrame(): void {
+  handDrawnFrame(timing.floor, floor, spec, svgPictures, { index: DRAGGED, ...dragPosition(spec, step) });
+}
+
 afterAll(async () => {
-  const handDrawn = timing.floor.perFrame;
-  const keystroke = timing.keystroke.perFrame;
-  const preview = timing.preview.perFrame;
+  const keystrokeRatio = medianFrameRatio(keystrokeFrame, floorFrame, 9, 4);
+  const previewRatio = medianFrameRatio(previewFrame, floorFrame, 9, 4);
   console.log(
-    `text panel on the text poster: keystroke ${keystroke.toFixed(2)} ms (ratio ${(keystroke / handDrawn).toFixed(3)}, ` +
-      `${(measurements / Math.max(1, timing.keystroke.frames)).toFixed(2)} measurements), ` +
-      `font-size preview ${preview.toFixed(2)} ms (ratio ${(preview / handDrawn).toFixed(3)}), ` +
-      `hand-written canvas ${handDrawn.toFixed(2)} ms`,
+    `text panel on the text poster: keystroke ${timing.keystroke.perFrame.toFixed(2)} ms ` +
+      `(${(measurements / Math.max(1, timing.keystroke.frames)).toFixed(2)} measurements), font-size preview ` +
+      `${timing.preview.perFrame.toFixed(2)} ms, hand-written canvas ${timing.floor.perFrame.toFixed(2)} ms; ` +
+      `median ratios of interleaved rounds: keystroke ${keystrokeRatio.toFixed(3)}×, preview ${previewRatio.toFixed(3)}×`,
   );
   layoutTab.dispose();
   panel.dispose();
   appState.dispose();
   bed.tearDown();
   await renderer.dispose();
-});
+}, 120_000);
 
 describe("text panel on the reference poster with eight styled texts (1080 × 1920)", () => {
   bench(
     "keystroke: the field's text goes into the text, its box refits, one frame renders and paints",
     () => {
-      step += 1;
-      panel.textController.text = `Summer sale ${step % 1000} 夏日促销`;
       const before = renderer.callsOf("textSizeThatFits").length;
-      timing.keystroke.time(() => {
-        panel.onTextChanged();
-        editor.renderNow();
-        settle(texture);
-      });
+      timing.keystroke.time(keystrokeFrame);
       measurements += renderer.callsOf("textSizeThatFits").length - before;
     },
   );
 
-  bench("font-size preview frame: the text scales, one frame renders and paints", () => {
-    step += 1;
-    if (appState.selectedTextPanelTab !== 3) appState.selectTextPanelLayoutTab();
-    const { minSliderFontSize: min, maxSliderFontSize: max } = layoutTab;
-    const position = min + (max - min) * (0.2 + 0.1 * Math.sin(step / 7));
-    timing.preview.time(() => {
-      layoutTab.onFontSizeChanged(position);
-      editor.renderNow();
-      settle(texture);
-    });
-  });
+  bench("font-size preview frame: the text scales, one frame renders and paints", () =>
+    timing.preview.time(previewFrame),
+  );
 
-  bench("hand-written canvas: draw the poster from its sources", () => {
-    handDrawnFrame(timing.floor, floor, spec, svgPictures, { index: DRAGGED, ...dragPosition(spec, step) });
-  });
+  bench("hand-written canvas: draw the poster from its sources", floorFrame);
 });

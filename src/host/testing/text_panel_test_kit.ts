@@ -81,7 +81,7 @@ export class TextPage {
     { select = 0, canvas = TEXT_CANVAS, pageSize = TEXT_PAGE }: TextPageOptions = {},
   ): Promise<TextPage> {
     FakeTextureHost.install(bed, renderer.renderer);
-    for (const method of ["report/log", "popup/toast", "report/event", "collage_editor/saveRestoreData"]) {
+    for (const method of ["report/log", "popup/toast", "report/sorn", "collage_editor/saveRestoreData"]) {
       bed.host.reply(method, null);
     }
     bed.host.reply("user/refreshUserInfo", { user_id: 7, role: 1 });
