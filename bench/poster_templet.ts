@@ -1,4 +1,6 @@
 import { PosterTemplet } from "../src/core_editor/document/poster_templet";
+import { SELECTION_HANDLE_IMAGES } from "../src/core_editor/editors/container/editor_container_state";
+import type { TestRenderer } from "../src/renderer/testing/test_renderer";
 import { DASHES, POSTER_HEIGHT, POSTER_WIDTH, type PosterSpec, SHADOW, STROKE_WIDTH } from "./poster_scene";
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
@@ -72,4 +74,16 @@ export function posterTemplet(
       },
     ],
   });
+}
+
+/** Scripts the pictures the free page of the poster loads: its background, its photos and the handles. */
+export function scriptPosterMedia(renderer: TestRenderer, spec: PosterSpec): void {
+  renderer.media.script("/bench/background.png", {
+    picture: spec.background,
+    width: POSTER_WIDTH,
+    height: POSTER_HEIGHT,
+  });
+  for (const p of spec.photos)
+    renderer.media.script(p.src, { picture: p.picture, width: 1000, height: 1000 });
+  for (const src of SELECTION_HANDLE_IMAGES) renderer.media.script(src, { width: 84, height: 84 });
 }

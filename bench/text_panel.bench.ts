@@ -4,7 +4,6 @@ import { CollageTextPanelState } from "../src/collage_editor/ui/text/collage_tex
 import { TextPanelLayoutTabContentState } from "../src/collage_editor/ui/text/text_panel_layout_tab_state";
 import { BaseNative } from "../src/core_editor/bridge/base/base_native";
 import { EditorMode } from "../src/core_editor/document/editor_mode";
-import { SELECTION_HANDLE_IMAGES } from "../src/core_editor/editors/container/editor_container_state";
 import type { FreeEditor } from "../src/core_editor/editors/free/free_editor";
 import type { TextElementLayer } from "../src/core_editor/editors/layers/text_element_layer";
 import { driven, laidOutContainer } from "../src/host/testing/editor_canvas_test_kit";
@@ -25,7 +24,7 @@ import {
   type PosterSpec,
   posterSpec,
 } from "./poster_scene";
-import { posterTemplet } from "./poster_templet";
+import { posterTemplet, scriptPosterMedia } from "./poster_templet";
 import { posterTextElements } from "./poster_texts";
 
 /** The canvas shows the 1080 × 1920 page at scale 1. */
@@ -58,14 +57,7 @@ beforeAll(async () => {
   bed.host.reply("shared/all", {});
   renderer = await installTestRenderer();
   BaseNative.initNativeLib();
-  renderer.media.script("/bench/background.png", {
-    picture: spec.background,
-    width: POSTER_WIDTH,
-    height: POSTER_HEIGHT,
-  });
-  for (const p of spec.photos)
-    renderer.media.script(p.src, { picture: p.picture, width: 1000, height: 1000 });
-  for (const src of SELECTION_HANDLE_IMAGES) renderer.media.script(src, { width: 84, height: 84 });
+  scriptPosterMedia(renderer, spec);
   FakeTextureHost.install(bed, renderer);
   appState = new AppState({
     assets: [],
