@@ -88,6 +88,32 @@ function designPixels(page: Page): Promise<Rgba[]> {
   });
 }
 
+/**
+ * What the current design is made of: its template, its collage's cells to hundredths (a canvas
+ * that resized on the way lays the same cells out again with float noise) and its texts.
+ */
+function designDocument(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    type Element = { type: string; content?: string };
+    const state = window.devHost.collagePage as {
+      currentEditor: { exportTemplet(): { toJson(): unknown } };
+    };
+    const document = state.currentEditor.exportTemplet().toJson() as {
+      global: { metaInfo: { collage: { templetId: number } } };
+      layouts: { elements: Element[] }[];
+    };
+    const elements = document.layouts[0]?.elements ?? [];
+    return JSON.stringify(
+      {
+        templetId: document.global.metaInfo.collage.templetId,
+        collage: elements.find((element) => element.type === "collage"),
+        texts: elements.filter((element) => element.type === "text").map((element) => element.content),
+      },
+      (_, value) => (typeof value === "number" ? Math.round(value * 100) / 100 : value),
+    );
+  });
+}
+
 async function tileId(tile: Locator): Promise<number> {
   return Number(await tile.getAttribute("data-templet-id"));
 }
@@ -130,8 +156,18 @@ test.describe("the template panel on the collage page", () => {
     // the add tab's text entry
     await page.locator('[data-bottom-tab="3"]').tap();
     await page.locator("[data-add-panel] [role=button]").tap();
+    // the text panel opens over the bar; its confirm, from a tab without the keyboard, closes it
+    const textPanel = page.locator("[data-collage-text-panel]");
+    await expect(textPanel).toHaveAttribute("data-shown", "true");
+    const home = page.locator("[data-collage-home]");
+    // the panel takes no close while its field takes focus or gives it up
+    await page.clock.runFor(800);
+    await home.getByRole("button", { name: "Layout", exact: true }).tap();
+    await page.clock.runFor(800);
+    await home.getByRole("button", { name: "Done", exact: true }).tap();
+    await expect(textPanel).toHaveAttribute("data-shown", "false");
     await page.locator('[data-bottom-tab="0"]').tap();
-    const withText = await designPixels(page);
+    const withText = await designDocument(page);
     const third = page.locator(`${LAYOUT_TILES}[data-templet-tile="2"]`);
     await third.tap();
     const alert = page.locator("[role=alertdialog]");
@@ -140,7 +176,7 @@ test.describe("the template panel on the collage page", () => {
     await expect(alert).toHaveCount(0);
     expect(await state(page, (s) => s.selectedTempletId)).toBe(secondId);
     await expect(third).not.toHaveAttribute("data-selected", "");
-    expect(await designPixels(page)).toEqual(withText);
+    expect(await designDocument(page)).toEqual(withText);
   });
 
   test("the free tab shows the default entry and badged templates, and a tap opens one", async ({ page }) => {
