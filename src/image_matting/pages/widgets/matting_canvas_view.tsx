@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
 import { ContentViewer } from "../../../component_foundations/content_viewer/content_viewer";
+import { keyRef } from "../../../component_foundations/widgets/key_ref";
 import { Device } from "../../../platform/device/device";
 import { useElementSize } from "../../../platform/layout/use_element_size";
 import { useNotifier } from "../../../platform/state/use_notifier";
@@ -8,7 +9,7 @@ import { CanvasPainter } from "../../utils/canvas_painter";
 import type { ImageMattingPageState } from "../image_matting_page_state";
 import { handleGestureEnd, handleGestureStart, handleGestureUpdate } from "../matting_canvas";
 import { MenuType } from "../menu_type";
-import { assetUrl, keyRef } from "./matting_styles";
+import { assetUrl } from "./matting_styles";
 
 /** The checkerboard under the canvas, so that cut-away pixels read as transparent: one pixel a logical pixel. */
 export const CHECKERBOARD = toolAssetPath("alpha.png");

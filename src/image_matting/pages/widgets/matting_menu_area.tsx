@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { I18n } from "../../../app_foundations/i18n/i18n";
 import { TolvaneImage } from "../../../component_foundations/image_view/tolvane_image";
+import { keyRef } from "../../../component_foundations/widgets/key_ref";
+import { BARE_BUTTON } from "../../../component_foundations/widgets/plain_button";
 import { ZQSlider } from "../../../component_foundations/widgets/zq_slider";
 import * as toolAssets from "../../../zq_asset/utils/asset_path";
 import { IdentifyType } from "../../models/identify_type";
@@ -24,7 +26,7 @@ import {
 } from "../matting_menus";
 import { doAutoMattingImage } from "../matting_opening";
 import { MenuType } from "../menu_type";
-import { BARE_BUTTON, keyRef, SELECTED_BLUE } from "./matting_styles";
+import { SELECTED_BLUE } from "./matting_styles";
 import { TintedImage } from "./tinted_image";
 
 export const MAIN_BAR_HEIGHT = 72;
