@@ -12,6 +12,7 @@ import type { Operation } from "../inpaint/operation";
 import type { ImageInpaintArguments } from "../routes/image_inpaint_arguments";
 import { trackEditorInit } from "../utils/analytics";
 import { resetLineChagnes, resetPanFocusPosition } from "./inpaint_canvas";
+import { onSystemBack } from "./inpaint_exits";
 import { startLoading } from "./inpaint_opening";
 
 export type ImageInpaintPageProps = ImageInpaintArguments;
@@ -68,6 +69,9 @@ export class ImageInpaintPageState extends MountedState<ImageInpaintPageProps> {
   exportStartTime = 0;
   /** A stroke's request is open: the canvas takes no new stroke until it is answered. */
   isInpainting = false;
+
+  /** The system back: it cleans up before the page closes. */
+  readonly systemBack = (): void => onSystemBack(this);
 
   readonly #timers = new Set<TimerHandle>();
 

@@ -6,6 +6,7 @@ import { ZQLoading } from "../../app_foundations/progress/zq_loading";
 import { RouterPlugin } from "../../app_foundations/router/router_plugin";
 import { MapExtension } from "../../core_foundations/extensions/map_extension";
 import { isJsonMap } from "../../core_foundations/utils/json_value";
+import { Device } from "../../platform/device/device";
 import { currentFileSystem } from "../../platform/fs/file_system";
 import { currentClock } from "../../platform/time/clock";
 import { cleanCachedResultImage } from "../inpaint/inpaint_compositor";
@@ -30,7 +31,7 @@ export const HELP_PAGE_ROUTE = "/image_editor_help_page";
 /** The help page, on the eraser's section. */
 export function showHelpInfo(): void {
   fireAndForget(
-    RouterPlugin.push(HELP_PAGE_ROUTE, { params: { initialHelpType: "inpaint", showMosaic: false } }),
+    RouterPlugin.push(HELP_PAGE_ROUTE, { params: { initialHelpType: "inpaint", showMosaic: Device.platform === "android" } }),
   );
 }
 
