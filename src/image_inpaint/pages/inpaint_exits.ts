@@ -31,7 +31,9 @@ export const HELP_PAGE_ROUTE = "/image_editor_help_page";
 /** The help page, on the eraser's section. */
 export function showHelpInfo(): void {
   fireAndForget(
-    RouterPlugin.push(HELP_PAGE_ROUTE, { params: { initialHelpType: "inpaint", showMosaic: Device.platform === "android" } }),
+    RouterPlugin.push(HELP_PAGE_ROUTE, {
+      params: { initialHelpType: "inpaint", showMosaic: Device.platform === "android" },
+    }),
   );
 }
 

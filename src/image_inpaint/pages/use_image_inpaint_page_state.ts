@@ -3,7 +3,6 @@ import { useSystemBackHandler } from "../../platform/navigation/dialogs/use_syst
 import { useNotifier } from "../../platform/state/use_notifier";
 import { useViewState } from "../../platform/state/use_view_state";
 import { type ImageInpaintPageProps, ImageInpaintPageState } from "./image_inpaint_page_state";
-import { onSystemBack } from "./inpaint_exits";
 
 /** The eraser's state for the calling view, which rebuilds on its notifications; it takes the system back. */
 export function useImageInpaintPageState(props: ImageInpaintPageProps): ImageInpaintPageState {
