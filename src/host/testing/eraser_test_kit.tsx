@@ -1,6 +1,4 @@
 import type { ReactNode } from "react";
-import { vi } from "vitest";
-import { withStubLayout } from "../../component_foundations/testing/pointer_script";
 import type {
   ImageInpaintPageProps,
   ImageInpaintPageState,
@@ -48,13 +46,6 @@ export class EraserDriver extends ToolPageDriver {
     this.state = state;
   }
 
-  /** Lays every element out as the phone's screen; call at the top of the test file. */
-  static withLayout(): void {
-    withStubLayout(375, 812);
-    // no canvas in jsdom: the painter has nothing to paint on
-    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-  }
-
   /** Opens the eraser with `props`; the layer serves `layerRoutes` too, each with an empty page. */
   static async open(
     bed: TestBed,
@@ -75,13 +66,11 @@ export class EraserDriver extends ToolPageDriver {
 
   screen(): EraserScreen {
     const area = this.element.querySelector<HTMLElement>("[data-canvas-area]");
-    const icon = (label: string) =>
-      this.element.querySelector<HTMLElement>(`[aria-label="${label}"]`)?.dataset.icon ?? "";
     return {
       strokes: Number(area?.dataset.strokes),
       shown: area?.dataset.shown,
-      undo: icon("undo").endsWith("_on.png"),
-      redo: icon("redo").endsWith("_on.png"),
+      undo: this.historyOn("undo"),
+      redo: this.historyOn("redo"),
       compare: this.has("compare"),
     };
   }

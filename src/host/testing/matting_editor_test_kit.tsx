@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { expect, vi } from "vitest";
-import { tapPointer, withStubLayout } from "../../component_foundations/testing/pointer_script";
+import { expect } from "vitest";
+import { tapPointer } from "../../component_foundations/testing/pointer_script";
 import type {
   ImageMattingPageProps,
   ImageMattingPageState,
@@ -62,13 +62,6 @@ export class MattingEditorDriver extends ToolPageDriver {
     this.state = state;
   }
 
-  /** Lays every element out as the phone's screen; call at the top of the test file. */
-  static withLayout(): void {
-    withStubLayout(375, 812);
-    // no canvas in jsdom: the painter has nothing to paint on
-    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-  }
-
   /**
    * Opens the editor with `props` and runs the first frame, which starts the opening. The layer
    * serves `layerRoutes` too, each with an empty page, as it serves the pages the editor opens.
@@ -103,15 +96,13 @@ export class MattingEditorDriver extends ToolPageDriver {
 
   screen(): EditorScreen {
     const area = this.element.querySelector<HTMLElement>("[data-canvas-area]");
-    const icon = (label: string) =>
-      this.element.querySelector<HTMLElement>(`[aria-label="${label}"]`)?.dataset.icon ?? "";
     return {
       view: area?.dataset.view,
       mask: area?.dataset.mask,
       strokes: Number(area?.dataset.strokes),
       tint: area?.dataset.tint,
-      undo: icon("undo").endsWith("_on.png"),
-      redo: icon("redo").endsWith("_on.png"),
+      undo: this.historyOn("undo"),
+      redo: this.historyOn("redo"),
     };
   }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { pointerPath, tapPointer } from "../../component_foundations/testing/pointer_script";
+import { vi } from "vitest";
+import { pointerPath, tapPointer, withStubLayout } from "../../component_foundations/testing/pointer_script";
 import { PageRoute, type RouteFactory } from "../../platform/navigation/route";
 import type { TestBed } from "./test_bed";
 import { type OpenedPage, TestPages } from "./test_pages";
@@ -37,6 +38,19 @@ export class ToolPageDriver {
     this.bed = bed;
     this.pages = pages;
     this.page = page;
+  }
+
+  /** Lays every element out as the phone's screen; call at the top of the test file. */
+  static withLayout(): void {
+    withStubLayout(375, 812);
+    // no canvas in jsdom: the painter has nothing to paint on
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+  }
+
+  /** Whether the undo or the redo button shows its "on" icon. */
+  historyOn(label: "undo" | "redo"): boolean {
+    const icon = this.element.querySelector<HTMLElement>(`[aria-label="${label}"]`)?.dataset.icon ?? "";
+    return icon.endsWith("_on.png");
   }
 
   get element(): HTMLElement {
