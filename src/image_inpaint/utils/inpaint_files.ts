@@ -28,17 +28,18 @@ async function downloadOnce(url: string, path: string): Promise<string> {
 
 /** Removes the whole cache directory; false, and nothing thrown, when that fails. */
 export function cleanImageInpaintCache(): Promise<boolean> {
-  return removeDirectory(getCacheDirectoryPath());
+  return removeDirectory(getCacheDirectoryPath);
 }
 
 /** Removes the downloaded patches; false, and nothing thrown, when that fails. */
 export function cleanInpaintSliceImageCache(): Promise<boolean> {
-  return removeDirectory(cacheFilePathForInpaintSliceUrl());
+  return removeDirectory(() => cacheFilePathForInpaintSliceUrl());
 }
 
-async function removeDirectory(path: Promise<string>): Promise<boolean> {
+async function removeDirectory(directory: () => Promise<string>): Promise<boolean> {
   try {
-    await currentFileSystem().remove(await path, { recursive: true });
+    const path = await directory();
+    await currentFileSystem().remove(path, { recursive: true });
     return true;
   } catch {
     return false;
