@@ -1,7 +1,14 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { CdpTouch, type TouchPoint } from "./cdp_touch";
 import { devHostReady } from "./dev_host_ready";
-import { closeResults, mediaPhoto, type Posted, postedUnder, routesOpen } from "./host_calls";
+import {
+  closeResults,
+  decodedPngColours,
+  mediaPhoto,
+  type Posted,
+  postedUnder,
+  routesOpen,
+} from "./host_calls";
 
 test.use({ hasTouch: true, deviceScaleFactor: 3 });
 
@@ -102,22 +109,10 @@ test.describe("the object eraser", () => {
     expect(params.resultImageUrl).toMatch(/^http:\/\/.+\/api\/dev\/media\/[a-z0-9]+\.png$/);
     await expect.poll(() => routesOpen(page)).toEqual([]);
     expect((await closeResults(page)).at(-1)).toMatchObject(params);
-    const saved = await page.evaluate(
-      async ({ path, at }) => {
-        const { currentFileSystem } = await import("/src/platform/fs/file_system.ts");
-        const bytes = await currentFileSystem().readFile(path);
-        const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
-        context.drawImage(bitmap, 0, 0);
-        return {
-          png: bytes[0] === 0x89 && bytes[1] === 0x50,
-          size: [bitmap.width, bitmap.height],
-          colours: at.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data].slice(0, 3)),
-        };
-      },
-      { path: params.resultImagePath as string, at: [squareCentre, [SQUARE.x + 2, SQUARE.y + 2]] },
-    );
+    const saved = await decodedPngColours(page, params.resultImagePath as string, [
+      squareCentre,
+      [SQUARE.x + 2, SQUARE.y + 2],
+    ]);
     expect(saved.png).toBe(true);
     expect(saved.size).toEqual([SKY.width, SKY.height]);
     for (const colour of saved.colours) expect(isRed(colour)).toBe(false);

@@ -1,5 +1,6 @@
 import type { Offset } from "../../core_foundations/geometry/offset";
-import { clientPoint, localPoint } from "../../platform/layout/layout_box";
+import type { Size } from "../../core_foundations/geometry/size";
+import { clientPoint, layoutSize, localPoint } from "../../platform/layout/layout_box";
 import type { MultiGestureEvent } from "../gesture/multi_gesture_event";
 
 /** The finger's point stays this far inside the viewer, so the loupe never shows beyond it. */
@@ -9,6 +10,15 @@ const LOUPE_CORNER = 108;
 /** The loupe's centre, this far from the viewer's top and from its side. */
 const LOUPE_CENTRE = 60;
 
+/**
+ * The laid-out size of `canvas`, or `last` while it has none: a page under another one is not
+ * laid out meanwhile, and keeps the size it last had.
+ */
+export function keptCanvasSize(canvas: Element | null, last: Size): Size {
+  const size = canvas ? layoutSize(canvas) : { width: 0, height: 0 };
+  return size.width > 0 && size.height > 0 ? size : last;
+}
+
 /** The event's point in the units of `canvas`: through the screen into its box, whatever the zoom. */
 export function canvasPointOf(canvas: Element | null, event: MultiGestureEvent): Offset {
   const viewer = event.extraInfo?.context;
@@ -16,6 +26,12 @@ export function canvasPointOf(canvas: Element | null, event: MultiGestureEvent):
   const client = clientPoint(viewer, event.localPosition.dx, event.localPosition.dy);
   const { x, y } = localPoint(canvas, client.x, client.y);
   return { dx: x, dy: y };
+}
+
+/** Adds `point` to a stroke's `points` unless it is where the stroke already ends, so no two neighbours are equal. */
+export function appendStrokePoint(points: Offset[], point: Offset): void {
+  const last = points.at(-1);
+  if (last?.dx !== point.dx || last?.dy !== point.dy) points.push(point);
 }
 
 /** A point of `element` in the coordinates of `page`, which brush rings, loupes and hints use. */

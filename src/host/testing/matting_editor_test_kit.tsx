@@ -8,7 +8,7 @@ import type {
 } from "../../image_matting/pages/image_matting_page_state";
 import { useImageMattingPageState } from "../../image_matting/pages/use_image_matting_page_state";
 import { ImageMattingScreen } from "../../image_matting/pages/widgets/image_matting_screen";
-import { ONE_STEP_PHOTO } from "../../image_matting/testing/cut_out_world";
+import { ONE_STEP_PHOTO } from "./cut_out_world";
 import type { TestBed } from "./test_bed";
 import type { OpenedPage, TestPages } from "./test_pages";
 import { openToolPage, ToolPageDriver } from "./tool_page_driver";

@@ -1,10 +1,10 @@
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentImageDecoder } from "../../core_foundations/image/image_decoder";
+import { type ServerRequest, serverRequests } from "../../host/testing/content_server_script";
 import { answerEraserHost, EraserDriver } from "../../host/testing/eraser_test_kit";
 import { withPictureWorld } from "../../host/testing/picture_world";
 import { withTestBed } from "../../host/testing/test_bed";
-import { type ServerRequest, serverRequests } from "../../image_matting/testing/content_server_script";
 import { Completer } from "../../platform/async/completer";
 import { solidPng } from "../testing/solid_png";
 import type { ImageInpaintPageProps } from "./image_inpaint_page_state";
@@ -30,7 +30,7 @@ beforeEach(async () => {
   world().web.set(PHOTO, await solidPng(750, 500, GREY));
   answers = [];
   let served = 0;
-  bed().host.reply("network/request", async (request: ServerRequest) => {
+  bed().host.reply("network/request", async (_request: ServerRequest) => {
     const answer = answers.shift() ?? "block";
     if (answer instanceof Completer) await answer.promise;
     if (answer === "fail") throw new Error("service down");

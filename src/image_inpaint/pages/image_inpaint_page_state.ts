@@ -7,7 +7,6 @@ import { UndoStack } from "../../core_foundations/undo/undo_stack";
 import type { BuildContext } from "../../platform/navigation/dialogs/build_context";
 import { GlobalKey } from "../../platform/state/global_key";
 import { MountedState } from "../../platform/state/mounted_state";
-import { currentClock, type TimerHandle } from "../../platform/time/clock";
 import type { Operation } from "../inpaint/operation";
 import type { ImageInpaintArguments } from "../routes/image_inpaint_arguments";
 import { trackEditorInit } from "../utils/analytics";
@@ -73,8 +72,6 @@ export class ImageInpaintPageState extends MountedState<ImageInpaintPageProps> {
   /** The system back: it cleans up before the page closes. */
   readonly systemBack = (): void => onSystemBack(this);
 
-  readonly #timers = new Set<TimerHandle>();
-
   constructor(widget: ImageInpaintPageProps, place: ImageInpaintPagePlace) {
     super(widget);
     this.place = place;
@@ -90,21 +87,6 @@ export class ImageInpaintPageState extends MountedState<ImageInpaintPageProps> {
     resetLineChagnes(this);
     resetPanFocusPosition(this);
     startLoading(this);
-  }
-
-  override dispose(): void {
-    for (const timer of this.#timers) currentClock().clearTimeout(timer);
-    this.#timers.clear();
-    super.dispose();
-  }
-
-  /** Runs `action` after `ms` on the clock, only while the page is still shown. */
-  later(ms: number, action: () => void): void {
-    const timer = currentClock().setTimeout(() => {
-      this.#timers.delete(timer);
-      if (this.mounted) action();
-    }, ms);
-    this.#timers.add(timer);
   }
 
   /** The image the canvas shows: the composite, or the origin while there is none. */

@@ -1,12 +1,16 @@
 import { fireAndForget } from "../../app_foundations/plugins/report_plugin";
-import { canvasPointOf, loupeAim } from "../../component_foundations/brush/brush_geometry";
+import {
+  appendStrokePoint,
+  canvasPointOf,
+  keptCanvasSize,
+  loupeAim,
+} from "../../component_foundations/brush/brush_geometry";
 import type { MultiGestureEvent } from "../../component_foundations/gesture/multi_gesture_event";
 import type { Offset } from "../../core_foundations/geometry/offset";
 import type { Size } from "../../core_foundations/geometry/size";
 import { Change } from "../../core_foundations/undo/change";
 import { UndoStack } from "../../core_foundations/undo/undo_stack";
 import { Device } from "../../platform/device/device";
-import { layoutSize } from "../../platform/layout/layout_box";
 import { Operation } from "../inpaint/operation";
 import type { ImageInpaintPageState } from "./image_inpaint_page_state";
 import { doInpainting } from "./inpaint_request";
@@ -50,9 +54,7 @@ export function withdrawNewestStroke(state: ImageInpaintPageState): void {
  * is not laid out meanwhile: it keeps the size it last had.
  */
 export function canvasSize(state: ImageInpaintPageState): Size {
-  const canvas = state.canvasKey.current;
-  const size = canvas ? layoutSize(canvas) : { width: 0, height: 0 };
-  if (size.width > 0 && size.height > 0) state.lastCanvasSize = size;
+  state.lastCanvasSize = keptCanvasSize(state.canvasKey.current, state.lastCanvasSize);
   return state.lastCanvasSize;
 }
 
@@ -114,11 +116,7 @@ export function handleGestureUpdate(state: ImageInpaintPageState, event: MultiGe
   }
   state.setState(() => {
     const stroke = paintedStroke(state);
-    if (stroke !== null) {
-      const point = transformOffsetToCanvasCoordinate(state, event);
-      const last = stroke.points.at(-1);
-      if (last?.dx !== point.dx || last?.dy !== point.dy) stroke.points.push(point);
-    }
+    if (stroke !== null) appendStrokePoint(stroke.points, transformOffsetToCanvasCoordinate(state, event));
     updateMagnifierInfo(state, event);
   });
 }

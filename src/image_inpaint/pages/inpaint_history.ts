@@ -1,12 +1,10 @@
 import { I18n } from "../../app_foundations/i18n/i18n";
-import { ZQLoading } from "../../app_foundations/progress/zq_loading";
-import type { ZQProgressIndicatorReceipt } from "../../app_foundations/progress/zq_progress_indicator_receipt";
 import type { RasterImage } from "../../core_foundations/image/image_decoder";
 import { createImage } from "../inpaint/inpaint_compositor";
-import { InpaintAlert, trackEditorAlert } from "../utils/analytics";
 import { logInpaintError } from "../utils/log_inpaint_error";
 import { showError } from "../utils/show_error";
 import type { ImageInpaintPageState } from "./image_inpaint_page_state";
+import { type InpaintLoading, showInpaintLoading } from "./inpaint_loading";
 
 /** A re-composite that takes longer than this shows the loading indicator. */
 const INDICATOR_DELAY_MS = 300;
@@ -66,18 +64,9 @@ async function walk(state: ImageInpaintPageState, way: HistoryWalk): Promise<voi
  */
 export async function updateResultImage(state: ImageInpaintPageState): Promise<boolean> {
   let running = true;
-  let cancelled = false;
-  let loading: ZQProgressIndicatorReceipt | null = null;
+  let loading: InpaintLoading | null = null;
   state.later(INDICATOR_DELAY_MS, () => {
-    if (!running) return;
-    loading = ZQLoading.showLoading(
-      state.place.context,
-      () => {
-        cancelled = true;
-        trackEditorAlert(InpaintAlert.otherCancel);
-      },
-      I18n.get("loading_", "努力加载中..."),
-    );
+    if (running) loading = showInpaintLoading(state, I18n.get("loading_", "努力加载中..."));
   });
   let image: RasterImage | null = null;
   try {
@@ -87,7 +76,8 @@ export async function updateResultImage(state: ImageInpaintPageState): Promise<b
     image = null;
   }
   running = false;
-  if (!cancelled) (loading as ZQProgressIndicatorReceipt | null)?.close();
+  const shownLoading = loading as InpaintLoading | null;
+  if (shownLoading?.cancelled() === false) shownLoading.receipt.close();
   if (image === null) {
     showError(I18n.get("matting_error", "出错啦"));
     logInpaintError("", "update_resultImage_createImage_failed");

@@ -3,8 +3,6 @@ import { I18n } from "../../app_foundations/i18n/i18n";
 import { covertToJpgPngIfNeed, loadImage } from "../../app_foundations/image/ui_image_utils";
 import { NetworkPlugin } from "../../app_foundations/network/network_plugin";
 import { fireAndForget } from "../../app_foundations/plugins/report_plugin";
-import { ZQLoading } from "../../app_foundations/progress/zq_loading";
-import type { ZQProgressIndicatorReceipt } from "../../app_foundations/progress/zq_progress_indicator_receipt";
 import { showNetworkAlert } from "../../component_foundations/alert/network_alert";
 import { MapExtension } from "../../core_foundations/extensions/map_extension";
 import { limitedImageSize } from "../../core_foundations/image/image_size_limit";
@@ -14,6 +12,7 @@ import { cacheFilePath } from "../utils/cache_file_path";
 import { downloadImageFile } from "../utils/inpaint_files";
 import { logInpaintError } from "../utils/log_inpaint_error";
 import type { ImageInpaintPageState } from "./image_inpaint_page_state";
+import { type InpaintLoading, showInpaintLoading } from "./inpaint_loading";
 
 /** The network alert follows an offline network test this much later. */
 const NETWORK_ALERT_DELAY_MS = 300;
@@ -39,21 +38,13 @@ export function startLoading(state: ImageInpaintPageState): void {
  */
 export async function loadOriginImage(state: ImageInpaintPageState): Promise<boolean> {
   const { url } = state.widget;
-  let loading: ZQProgressIndicatorReceipt | null = null;
-  let cancelled = false;
+  let loading: InpaintLoading | null = null;
   if (url.startsWith("http")) {
     if (!(await NetworkPlugin.checkNetworkOn())) {
       trackEditorAlert(InpaintAlert.loadError);
       return false;
     }
-    loading = ZQLoading.showLoading(
-      state.place.context,
-      () => {
-        cancelled = true;
-        trackEditorAlert(InpaintAlert.otherCancel);
-      },
-      I18n.get("loading_", "努力加载中..."),
-    );
+    loading = showInpaintLoading(state, I18n.get("loading_", "努力加载中..."));
   }
   let ok = true;
   try {
@@ -63,8 +54,8 @@ export async function loadOriginImage(state: ImageInpaintPageState): Promise<boo
     logInpaintError(String(error), "load_origin_image_error");
   }
   if (!ok) trackEditorAlert(InpaintAlert.loadError);
-  if (cancelled) return false;
-  loading?.close();
+  if (loading?.cancelled()) return false;
+  loading?.receipt.close();
   return ok;
 }
 

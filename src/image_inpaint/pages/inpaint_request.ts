@@ -1,15 +1,14 @@
 import { I18n } from "../../app_foundations/i18n/i18n";
-import { ZQLoading } from "../../app_foundations/progress/zq_loading";
 import { limitedImageSize } from "../../core_foundations/image/image_size_limit";
 import { createImage } from "../inpaint/inpaint_compositor";
 import type { InpaintResult } from "../inpaint/inpaint_result";
 import type { Operation } from "../inpaint/operation";
 import { type InpaintBody, postInpaint } from "../inpaint/post_inpaint";
-import { InpaintAlert, trackEditorAlert } from "../utils/analytics";
 import { logInpaintError } from "../utils/log_inpaint_error";
 import { showError } from "../utils/show_error";
 import type { ImageInpaintPageState } from "./image_inpaint_page_state";
 import { getCanvasWidth, withdrawNewestStroke } from "./inpaint_canvas";
+import { showInpaintLoading } from "./inpaint_loading";
 import { checkNetworkAndAlertIfNeeded, loadOriginImage } from "./inpaint_opening";
 
 /**
@@ -36,15 +35,8 @@ export async function doInpainting(state: ImageInpaintPageState): Promise<boolea
 
 async function sendNewestStroke(state: ImageInpaintPageState): Promise<boolean> {
   if (!(await checkNetworkAndAlertIfNeeded(state))) return false;
-  let cancelled = false;
-  const loading = ZQLoading.showLoading(
-    state.place.context,
-    () => {
-      cancelled = true;
-      trackEditorAlert(InpaintAlert.otherCancel);
-    },
-    I18n.get("inpaint_loading", "智能识别中..."),
-  );
+  const shown = showInpaintLoading(state, I18n.get("inpaint_loading", "智能识别中..."));
+  const loading = shown.receipt;
   const failed = () => {
     showError(I18n.get("matting_error", "出错啦"));
     return false;
@@ -81,7 +73,7 @@ async function sendNewestStroke(state: ImageInpaintPageState): Promise<boolean> 
     reply = null;
     logInpaintError(String(error), "do_inpaint_error");
   }
-  if (!cancelled) loading.close();
+  if (!shown.cancelled()) loading.close();
   return reply === null ? failed() : true;
 }
 

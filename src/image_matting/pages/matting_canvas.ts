@@ -1,10 +1,15 @@
-import { canvasPointOf, loupeAim, pagePointOf } from "../../component_foundations/brush/brush_geometry";
+import {
+  appendStrokePoint,
+  canvasPointOf,
+  keptCanvasSize,
+  loupeAim,
+  pagePointOf,
+} from "../../component_foundations/brush/brush_geometry";
 import type { MultiGestureEvent } from "../../component_foundations/gesture/multi_gesture_event";
 import type { Offset } from "../../core_foundations/geometry/offset";
 import type { Size } from "../../core_foundations/geometry/size";
 import { Change } from "../../core_foundations/undo/change";
 import { Device } from "../../platform/device/device";
-import { layoutSize } from "../../platform/layout/layout_box";
 import { Line } from "../utils/canvas_painter";
 import type { ImageMattingPageState } from "./image_matting_page_state";
 import { setPreviousSelectedMenu, setShownSubmenuNone } from "./matting_menus";
@@ -25,9 +30,7 @@ export const RESULT_TINT_OPACITY = 0.48;
  * is not laid out meanwhile: it keeps the size it last had.
  */
 export function canvasSize(state: ImageMattingPageState): Size {
-  const canvas = state.canvasKey.current;
-  const size = canvas ? layoutSize(canvas) : { width: 0, height: 0 };
-  if (size.width > 0 && size.height > 0) state.lastCanvasSize = size;
+  state.lastCanvasSize = keptCanvasSize(state.canvasKey.current, state.lastCanvasSize);
   return state.lastCanvasSize;
 }
 
@@ -146,9 +149,7 @@ export function handleGestureUpdate(state: ImageMattingPageState, event: MultiGe
   state.setState(() => {
     const line = state.gestureStroke;
     if (state.drawingLine && line !== null) {
-      const point = transformOffsetToCanvasCoordinate(state, event);
-      const last = line.points.at(-1);
-      if (last?.dx !== point.dx || last?.dy !== point.dy) line.points.push(point);
+      appendStrokePoint(line.points, transformOffsetToCanvasCoordinate(state, event));
     }
     updateMagnifierInfo(state, event);
   });

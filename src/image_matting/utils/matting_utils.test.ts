@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { currentImageDecoder } from "../../core_foundations/image/image_decoder";
 import { readJson } from "../../core_foundations/json/json_reader";
+import { ONE_STEP_MASK, ONE_STEP_PHOTO, serveOneStepRun } from "../../host/testing/cut_out_world";
 import { withPictureWorld } from "../../host/testing/picture_world";
 import {
   replyFromServer,
@@ -15,7 +16,6 @@ import { IdentifyType } from "../models/identify_type";
 import { MattingImage } from "../models/matting_image";
 import { NewMattingResult } from "../models/new_matting_result";
 import { jpegHeader, pngHeader, pngOf } from "../testing/cut_out_pictures";
-import { ONE_STEP_MASK, ONE_STEP_PHOTO, serveOneStepRun } from "../testing/cut_out_world";
 import {
   doDamMatting,
   doOldMatting,

@@ -1,5 +1,5 @@
+import { leftHalfMaskPng, pngOf } from "../../image_matting/testing/cut_out_pictures";
 import { answerServerRequests, type ScriptedHost, type ServerRequest } from "./content_server_script";
-import { leftHalfMaskPng, pngOf } from "./cut_out_pictures";
 
 /** The web of pictures by URL that a cut-out run reads. */
 export interface CutOutWorld {
