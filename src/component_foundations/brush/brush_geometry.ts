@@ -1,6 +1,8 @@
 import type { Offset } from "../../core_foundations/geometry/offset";
 import type { Size } from "../../core_foundations/geometry/size";
+import { Device } from "../../platform/device/device";
 import { clientPoint, layoutSize, localPoint } from "../../platform/layout/layout_box";
+import type { GlobalKey } from "../../platform/state/global_key";
 import type { MultiGestureEvent } from "../gesture/multi_gesture_event";
 
 /** The finger's point stays this far inside the viewer, so the loupe never shows beyond it. */
@@ -10,13 +12,27 @@ const LOUPE_CORNER = 108;
 /** The loupe's centre, this far from the viewer's top and from its side. */
 const LOUPE_CENTRE = 60;
 
+/** A page's painted canvas and the size it was last laid out at. */
+export interface KeptCanvas {
+  readonly canvasKey: GlobalKey<HTMLElement>;
+  lastCanvasSize: Size;
+}
+
 /**
- * The laid-out size of `canvas`, or `last` while it has none: a page under another one is not
- * laid out meanwhile, and keeps the size it last had.
+ * The painted canvas's laid-out size; zero before it was ever laid out. A page under another one
+ * is not laid out meanwhile: it keeps the size it last had.
  */
-export function keptCanvasSize(canvas: Element | null, last: Size): Size {
+export function canvasSize(page: KeptCanvas): Size {
+  const canvas = page.canvasKey.current;
   const size = canvas ? layoutSize(canvas) : { width: 0, height: 0 };
-  return size.width > 0 && size.height > 0 ? size : last;
+  if (size.width > 0 && size.height > 0) page.lastCanvasSize = size;
+  return page.lastCanvasSize;
+}
+
+/** The canvas's width, which strokes are kept against; the screen's width before the canvas is laid out. */
+export function getCanvasWidth(page: KeptCanvas): number {
+  const { width } = canvasSize(page);
+  return width > 0 ? width : Device.metrics.width;
 }
 
 /** The event's point in the units of `canvas`: through the screen into its box, whatever the zoom. */

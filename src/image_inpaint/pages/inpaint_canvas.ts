@@ -2,21 +2,18 @@ import { fireAndForget } from "../../app_foundations/plugins/report_plugin";
 import {
   appendStrokePoint,
   canvasPointOf,
-  keptCanvasSize,
+  canvasSize,
   loupeAim,
 } from "../../component_foundations/brush/brush_geometry";
+import { countTouch } from "../../component_foundations/brush/brush_touch";
 import type { MultiGestureEvent } from "../../component_foundations/gesture/multi_gesture_event";
 import type { Offset } from "../../core_foundations/geometry/offset";
-import type { Size } from "../../core_foundations/geometry/size";
 import { Change } from "../../core_foundations/undo/change";
 import { UndoStack } from "../../core_foundations/undo/undo_stack";
-import { Device } from "../../platform/device/device";
 import { Operation } from "../inpaint/operation";
 import type { ImageInpaintPageState } from "./image_inpaint_page_state";
 import { doInpainting } from "./inpaint_request";
 
-/** A touch this long shows the brush circle and the loupe even before it moves. */
-const TOUCH_SHOWN_MS = 150;
 const ZERO: Offset = Object.freeze({ dx: 0, dy: 0 });
 
 /** A new history of the strokes whose base, never undone, is the empty list. */
@@ -49,21 +46,6 @@ export function withdrawNewestStroke(state: ImageInpaintPageState): void {
   state.changeStack.withdraw();
 }
 
-/**
- * The painted canvas's laid-out size; zero before it was ever laid out. A page under another one
- * is not laid out meanwhile: it keeps the size it last had.
- */
-export function canvasSize(state: ImageInpaintPageState): Size {
-  state.lastCanvasSize = keptCanvasSize(state.canvasKey.current, state.lastCanvasSize);
-  return state.lastCanvasSize;
-}
-
-/** The canvas's width, which strokes are kept against; the screen's width before the canvas is laid out. */
-export function getCanvasWidth(state: ImageInpaintPageState): number {
-  const { width } = canvasSize(state);
-  return width > 0 ? width : Device.metrics.width;
-}
-
 export function transformOffsetToCanvasCoordinate(
   state: ImageInpaintPageState,
   event: MultiGestureEvent,
@@ -87,12 +69,7 @@ function paintedStroke(state: ImageInpaintPageState): Operation | null {
 
 export function handleGestureStart(state: ImageInpaintPageState, event: MultiGestureEvent): void {
   updateMagnifierInfo(state, event);
-  if (state.pointerCount < 1) {
-    state.later(TOUCH_SHOWN_MS, () => {
-      if (state.pointerCount > 0) state.setState();
-    });
-  }
-  state.pointerCount = event.pointerCount;
+  countTouch(state, event);
   if (!event.recognized) return;
   // one request at a time: no stroke begins before the last one's answer
   if (!event.isTap && state.pointerCount === 1 && !state.isInpainting) {

@@ -1,4 +1,5 @@
 import { I18n } from "../../app_foundations/i18n/i18n";
+import { getCanvasWidth } from "../../component_foundations/brush/brush_geometry";
 import { limitedImageSize } from "../../core_foundations/image/image_size_limit";
 import { createImage } from "../inpaint/inpaint_compositor";
 import type { InpaintResult } from "../inpaint/inpaint_result";
@@ -7,7 +8,7 @@ import { type InpaintBody, postInpaint } from "../inpaint/post_inpaint";
 import { logInpaintError } from "../utils/log_inpaint_error";
 import { showError } from "../utils/show_error";
 import type { ImageInpaintPageState } from "./image_inpaint_page_state";
-import { getCanvasWidth, withdrawNewestStroke } from "./inpaint_canvas";
+import { withdrawNewestStroke } from "./inpaint_canvas";
 import { showInpaintLoading } from "./inpaint_loading";
 import { checkNetworkAndAlertIfNeeded, loadOriginImage } from "./inpaint_opening";
 

@@ -1,10 +1,11 @@
 import {
   appendStrokePoint,
   canvasPointOf,
-  keptCanvasSize,
+  canvasSize,
   loupeAim,
   pagePointOf,
 } from "../../component_foundations/brush/brush_geometry";
+import { countTouch } from "../../component_foundations/brush/brush_touch";
 import type { MultiGestureEvent } from "../../component_foundations/gesture/multi_gesture_event";
 import type { Offset } from "../../core_foundations/geometry/offset";
 import type { Size } from "../../core_foundations/geometry/size";
@@ -15,8 +16,6 @@ import type { ImageMattingPageState } from "./image_matting_page_state";
 import { setPreviousSelectedMenu, setShownSubmenuNone } from "./matting_menus";
 import { MenuType } from "./menu_type";
 
-/** A touch this long shows the brush circle and the magnifier even before it moves. */
-const TOUCH_SHOWN_MS = 150;
 /** The result tint shows this long before it fades. */
 const TINT_SHOWN_MS = 1000;
 
@@ -24,21 +23,6 @@ const ZERO: Offset = Object.freeze({ dx: 0, dy: 0 });
 
 /** The result tint's opacity before its first fade. */
 export const RESULT_TINT_OPACITY = 0.48;
-
-/**
- * The painted canvas's laid-out size; zero before it was ever laid out. A page under another one
- * is not laid out meanwhile: it keeps the size it last had.
- */
-export function canvasSize(state: ImageMattingPageState): Size {
-  state.lastCanvasSize = keptCanvasSize(state.canvasKey.current, state.lastCanvasSize);
-  return state.lastCanvasSize;
-}
-
-/** The canvas's width, which strokes are stored against; the screen's width before the canvas is laid out. */
-export function getCanvasWidth(state: ImageMattingPageState): number {
-  const { width } = canvasSize(state);
-  return width > 0 ? width : Device.metrics.width;
-}
 
 /**
  * The size a picture of `size` pixels is decoded at for editing: shrunk, never enlarged, to fit
@@ -94,12 +78,7 @@ export function switchBetweenOriginAndResultImage(state: ImageMattingPageState):
 
 export function handleGestureStart(state: ImageMattingPageState, event: MultiGestureEvent): void {
   updateMagnifierInfo(state, event);
-  if (state.pointerCount < 1) {
-    state.later(TOUCH_SHOWN_MS, () => {
-      if (state.pointerCount > 0) state.setState();
-    });
-  }
-  state.pointerCount = event.pointerCount;
+  countTouch(state, event);
   if (!event.recognized) return;
   if (state.shownSubmenu !== MenuType.none) {
     setShownSubmenuNone(state);
