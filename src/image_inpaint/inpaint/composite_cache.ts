@@ -34,6 +34,11 @@ export class CompositeCache<I extends RasterSize> {
     this.#images.set(stroke, image);
   }
 
+  /** Whether `image` is one of the kept composites. */
+  holds(image: I): boolean {
+    return [...this.#images.values()].includes(image);
+  }
+
   /** Disposes every composite. */
   clean(): void {
     for (const image of this.#images.values()) this.#raster.dispose(image);

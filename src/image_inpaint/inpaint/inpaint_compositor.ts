@@ -21,3 +21,16 @@ export function createImage(origin: RasterImage, operations: readonly Operation[
 export function cleanCachedResultImage(): void {
   compositor.cache.clean();
 }
+
+/**
+ * Frees a composite that was shown and is no longer: unless it is kept (the cache frees those) or
+ * is `still` shown or is the origin.
+ */
+export function releaseShownImage(
+  image: RasterImage | null,
+  still: RasterImage | null,
+  origin: RasterImage | null,
+): void {
+  if (image === null || image === still || image === origin || compositor.cache.holds(image)) return;
+  image.close();
+}

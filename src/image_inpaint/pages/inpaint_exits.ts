@@ -9,9 +9,10 @@ import { isJsonMap } from "../../core_foundations/utils/json_value";
 import { Device } from "../../platform/device/device";
 import { currentFileSystem } from "../../platform/fs/file_system";
 import { currentClock } from "../../platform/time/clock";
-import { cleanCachedResultImage } from "../inpaint/inpaint_compositor";
+import { cleanCachedResultImage, releaseShownImage } from "../inpaint/inpaint_compositor";
 import {
   InpaintAlert,
+  trackEditorAlert,
   trackEditorExit,
   trackEditorExportCompleted,
   trackEditorExportStart,
@@ -58,7 +59,10 @@ export async function saveResult(state: ImageInpaintPageState): Promise<void> {
   try {
     const file = await saveImage(image);
     const reply = await Bridge.call("uploader/upload", { file, category: INPAINT_UPLOAD_CATEGORY });
-    if (!isJsonMap(reply)) throw new Error("Exception: Upload result image failed.");
+    if (!isJsonMap(reply)) {
+      trackEditorAlert(InpaintAlert.uploadError);
+      throw new Error("Exception: Upload result image failed.");
+    }
     loading.close();
     trackEditorExportCompleted(currentClock().now() - state.exportStartTime);
     finish(state, { resultImagePath: file, resultImageUrl: MapExtension.getString(reply, "url") });
@@ -110,10 +114,9 @@ export function clean(state: ImageInpaintPageState): void {
   const { originImage, resultImage } = state;
   state.originImage = null;
   state.resultImage = null;
+  releaseShownImage(resultImage, null, originImage);
   cleanCachedResultImage();
-  // the origin shown as the result (all undone) is closed once, and a composite kept nowhere else is closed too
   originImage?.close();
-  if (resultImage !== originImage) resultImage?.close();
   fireAndForget(cleanInpaintSliceImageCache());
   const path = state.filePath;
   if (state.isCompressed && path !== null) {

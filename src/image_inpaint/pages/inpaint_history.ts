@@ -1,6 +1,6 @@
 import { I18n } from "../../app_foundations/i18n/i18n";
 import type { RasterImage } from "../../core_foundations/image/image_decoder";
-import { createImage } from "../inpaint/inpaint_compositor";
+import { createImage, releaseShownImage } from "../inpaint/inpaint_compositor";
 import { logInpaintError } from "../utils/log_inpaint_error";
 import { showError } from "../utils/show_error";
 import type { ImageInpaintPageState } from "./image_inpaint_page_state";
@@ -49,6 +49,7 @@ async function walk(state: ImageInpaintPageState, way: HistoryWalk): Promise<voi
   const previous = state.resultImage;
   way.step(state);
   const ok = await updateResultImage(state);
+  if (ok) releaseShownImage(previous, state.resultImage, state.originImage);
   state.setState(() => {
     if (!ok) {
       state.resultImage = previous;

@@ -1,7 +1,7 @@
 import { I18n } from "../../app_foundations/i18n/i18n";
 import { getCanvasWidth } from "../../component_foundations/brush/brush_geometry";
 import { limitedImageSize } from "../../core_foundations/image/image_size_limit";
-import { createImage } from "../inpaint/inpaint_compositor";
+import { createImage, releaseShownImage } from "../inpaint/inpaint_compositor";
 import type { InpaintResult } from "../inpaint/inpaint_result";
 import type { Operation } from "../inpaint/operation";
 import { type InpaintBody, postInpaint } from "../inpaint/post_inpaint";
@@ -26,9 +26,12 @@ export async function doInpainting(state: ImageInpaintPageState): Promise<boolea
   } finally {
     state.isInpainting = false;
   }
+  if (ok) releaseShownImage(previous, state.resultImage, state.originImage);
   state.setState(() => {
     if (ok) return;
+    const failed = state.resultImage;
     state.resultImage = previous;
+    releaseShownImage(failed, previous, state.originImage);
     withdrawNewestStroke(state);
   });
   return ok;
