@@ -8,10 +8,13 @@ export const canvasRaster: Raster<RasterImage> = {
     const canvas = decoder.createCanvas(width, height);
     const { context } = canvas;
     return {
-      draw(image, { left, top, right, bottom }) {
+      draw(image, rect) {
+        // on whole pixels, so no edge is half cleared and half drawn
+        const [left, top] = [Math.round(rect.left), Math.round(rect.top)];
+        const [width, height] = [Math.round(rect.right) - left, Math.round(rect.bottom) - top];
         // cleared first, so a patch with transparent pixels still replaces what lay below it
-        context.clearRect(left, top, right - left, bottom - top);
-        context.drawImage(decoder.drawable(image), left, top, right - left, bottom - top);
+        context.clearRect(left, top, width, height);
+        context.drawImage(decoder.drawable(image), left, top, width, height);
       },
       read: () => canvas.toImage(),
     };
