@@ -22,7 +22,7 @@ const PATCH_COLOUR = [0, 0, 255, 255] as const;
 const patchUrl = (n: number) => `https://cdn.test/patches/${n}.png`;
 
 /** How the fake service answers each request: a block, no block, a failure, or one held until released. */
-type Answer = "block" | "empty" | "fail" | Completer<void>;
+type Answer = "block" | "empty" | "fail" | "unreadable" | Completer<void>;
 let answers: Answer[];
 
 beforeEach(async () => {
@@ -35,6 +35,8 @@ beforeEach(async () => {
     if (answer instanceof Completer) await answer.promise;
     if (answer === "fail") throw new Error("service down");
     if (answer === "empty") return { data: { cache_id: "none", result: [] } };
+    if (answer === "unreadable")
+      return { data: { cache_id: "c", result: [{ block_path: "b", block_point: "1 2" }] } };
     served += 1;
     world().web.set(patchUrl(served), await solidPng(2, 2, PATCH_COLOUR));
     return {
@@ -138,6 +140,7 @@ describe("strokes and their requests", () => {
   it.each<[string, Answer]>([
     ["an answer without blocks", "empty"],
     ["a failed request", "fail"],
+    ["an answer whose block does not read", "unreadable"],
   ])("withdraw a stroke for %s, the photo still shown", async (_, answer) => {
     const eraser = await open();
     answers.push(answer);
