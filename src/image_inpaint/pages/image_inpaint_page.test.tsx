@@ -88,6 +88,7 @@ async function shownAt(eraser: EraserDriver, x: number, y: number): Promise<numb
 describe("strokes and their requests", () => {
   it("send each stroke in photo pixels with its predecessor's state id, and lay the patches over the photo", async () => {
     const eraser = await open();
+    expect(eraser.screen()).toMatchObject({ strokes: 0, shown: "photo", undo: false, compare: false });
     await stroke(eraser);
     expect(requests()[0]).toEqual({
       url: PHOTO,
