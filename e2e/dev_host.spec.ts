@@ -14,8 +14,8 @@ const launcher = (page: Page) => page.getByRole("region", { name: "Launcher" });
 test("at 1280×720 the whole phone and the newest call are visible", async ({ page }) => {
   await start(page);
   // a page that makes no host calls of its own, so the page's lifecycle is the newest call
-  await page.evaluate(() => window.devHost.open("/image_inpaint"));
-  await expect(page.locator('[data-route="/image_inpaint"]')).toBeVisible();
+  await page.evaluate(() => window.devHost.open("/collage_editor"));
+  await expect(page.locator('[data-route="/collage_editor"]')).toBeVisible();
   await expect(page.locator(".phone")).toBeInViewport({ ratio: 1 });
   const newest = callLog(page).getByRole("listitem").last();
   await expect(newest).toHaveAttribute("data-method", "lifecycle");
