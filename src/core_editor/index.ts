@@ -42,6 +42,7 @@ export { cancelSavingWorkRecordToServerIfNotStart } from "./editors/draft/save_w
 export type { FreeEditor } from "./editors/free/free_editor";
 export { TextElementLayer } from "./editors/layers/text_element_layer";
 export type { LayoutEditor } from "./editors/layout/layout_editor";
+export { markCollageNeedsSnapshot } from "./editors/layout/mark_collage_needs_snapshot";
 export { cleanFfiMediaCallbacks } from "./editors/snapshot/clean_ffi_media_callbacks";
 export {
   cleanSnapshotCacheIfExist,
