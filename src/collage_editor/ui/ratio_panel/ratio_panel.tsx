@@ -16,6 +16,9 @@ const ITEM_GAP = 16;
 const ACCENT = 0xff2254f4;
 const DIVIDER = 0xffeeeeee;
 const INK = 0xff333333;
+/** The strip's content: the items' boxes, the gaps between them and one gap at each end. */
+const LIST_CONTENT_WIDTH =
+  RATIO_ITEMS.reduce((width, item) => width + item.width + 4, 0) + (RATIO_ITEMS.length + 1) * ITEM_GAP;
 
 /**
  * The ratio panel, always in the collage page's stack: a strip of the nine ratio icons with the
@@ -58,7 +61,7 @@ export function RatioPanel(): ReactNode {
         }}
       >
         <div data-ratio-list="" style={{ width: appState.screenWidth, height: listHeight }}>
-          <BouncingHorizontalScroller controller={state.controller}>
+          <BouncingHorizontalScroller controller={state.controller} contentWidth={LIST_CONTENT_WIDTH}>
             <div
               style={{
                 display: "flex",
@@ -66,6 +69,7 @@ export function RatioPanel(): ReactNode {
                 gap: ITEM_GAP,
                 height: listHeight,
                 padding: `0 ${ITEM_GAP}px`,
+                boxSizing: "border-box",
               }}
             >
               {RATIO_ITEMS.map((item, index) => (
