@@ -50,6 +50,7 @@ export {
   layout1Text1ImageBackgroundGroupLayerWhenToggleWritingMode,
 } from "./editors/layers/text_on_image_group";
 export type { LayoutEditor } from "./editors/layout/layout_editor";
+export { markCollageNeedsSnapshot } from "./editors/layout/mark_collage_needs_snapshot";
 export { cleanFfiMediaCallbacks } from "./editors/snapshot/clean_ffi_media_callbacks";
 export {
   cleanSnapshotCacheIfExist,
