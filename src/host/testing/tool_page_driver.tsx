@@ -58,7 +58,7 @@ export class ToolPageDriver {
   }
 
   /** Lets the host and the services answer until `check` passes. */
-  until(check: () => void): Promise<void> {
+  until(check: () => void | Promise<void>): Promise<void> {
     return this.pages.until(check);
   }
 
