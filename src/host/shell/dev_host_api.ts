@@ -46,7 +46,11 @@ export interface DevHost {
   open(route: string, args?: unknown): Promise<string>;
   /** Closes the top page at once, its dialogs and all, handing `result` to its opener. */
   pop(result?: unknown): Promise<void>;
-  /** The phone's back key: the top page's top dialog closes first, else the page. */
+  /**
+   * The phone's back key. On Android the top page takes it first (its top dialog closes, or the
+   * page keeps itself, as the collage page does to ask before leaving), else the page closes; on
+   * iOS the top page closes.
+   */
   back(): Promise<void>;
   pages(): DevHostPage[];
   /** Sends a host event on the message channel. */
@@ -122,7 +126,7 @@ export function createDevHost(
       return (await navigator.open(route, args)).uniqueId;
     },
     pop: (result = null) => navigator.pop(result),
-    back: () => navigator.back(),
+    back: () => navigator.back({ toLayer: settings.platform === "android" }),
     pages: () =>
       navigator.pages.map((page) => ({ route: page.route, id: page.uniqueId, arguments: page.arguments })),
     emit: (event, params = {}) => endpoint.emit(event, params),

@@ -5,7 +5,13 @@ import { type BoxSize, fitScale } from "./fit_scale";
 import type { HostSettings } from "./host_settings";
 import { LicensePageStandIn, licensePageOf } from "./license_page_stand_in";
 import { PhotoSheet } from "./photo_sheet";
-import type { IdentityRequest, ShellUiState, StandInIdentity } from "./shell_ui_state";
+import {
+  BACK_POPUP_LEAVE,
+  BACK_POPUP_STAY,
+  type IdentityRequest,
+  type ShellUiState,
+  type StandInIdentity,
+} from "./shell_ui_state";
 import { TemplatesStandIn } from "./templates_stand_in";
 
 interface PhoneFrameProps {
@@ -64,7 +70,7 @@ export function PhoneFrame({ screen, navigator, settings, ui }: PhoneFrameProps)
               aria-label="Back"
               title="Back"
               disabled={!top}
-              onClick={() => void navigator.back()}
+              onClick={() => void navigator.back({ toLayer: platform === "android" })}
             >
               <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
                 <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2.5" />
@@ -182,14 +188,11 @@ function HostOverlays({ ui }: { readonly ui: ShellUiState }): ReactNode {
       {backPopup ? (
         <div className="host-dialog" role="dialog" aria-label="Leave this page?">
           <p>Leave this page?</p>
-          <button type="button" onClick={() => backPopup.answer(0)}>
+          <button type="button" onClick={() => backPopup.answer(BACK_POPUP_STAY)}>
             Stay
           </button>
-          <button type="button" onClick={() => backPopup.answer(1)}>
+          <button type="button" onClick={() => backPopup.answer(BACK_POPUP_LEAVE)}>
             Leave
-          </button>
-          <button type="button" onClick={() => backPopup.answer(2)}>
-            Save and leave
           </button>
         </div>
       ) : null}

@@ -37,6 +37,9 @@ export interface PhotoRequest {
 }
 
 const TOAST_MS = 2000;
+/** The back popup's answers. */
+export const BACK_POPUP_LEAVE = 0;
+export const BACK_POPUP_STAY = 1;
 
 /**
  * What the host shows on top of the pages (toasts, the loading indicator, the
@@ -134,9 +137,12 @@ export class ShellUiState extends ChangeNotifier {
     });
   }
 
-  /** Asks the user whether to leave; resolves with the choice (0 stay, 1 leave, 2 save and leave). */
+  /**
+   * Asks the user whether to leave; resolves with the choice, 0 leave and 1 stay. A popup that a
+   * newer one replaces answers stay, so nothing is left on a question the user never answered.
+   */
   askBack(): Promise<number> {
-    this.backPopup?.answer(0);
+    this.backPopup?.answer(BACK_POPUP_STAY);
     return new Promise((resolve) => {
       this.backPopup = {
         answer: (choice) => {
