@@ -1,17 +1,12 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { BackPopupChoice } from "../../platform/protocol/back_popup";
 import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostNavigator, HostPage } from "../core/host_navigator";
 import { type BoxSize, fitScale } from "./fit_scale";
 import type { HostSettings } from "./host_settings";
 import { LicensePageStandIn, licensePageOf } from "./license_page_stand_in";
 import { PhotoSheet } from "./photo_sheet";
-import {
-  BACK_POPUP_LEAVE,
-  BACK_POPUP_STAY,
-  type IdentityRequest,
-  type ShellUiState,
-  type StandInIdentity,
-} from "./shell_ui_state";
+import type { IdentityRequest, ShellUiState, StandInIdentity } from "./shell_ui_state";
 import { TemplatesStandIn } from "./templates_stand_in";
 
 interface PhoneFrameProps {
@@ -188,10 +183,10 @@ function HostOverlays({ ui }: { readonly ui: ShellUiState }): ReactNode {
       {backPopup ? (
         <div className="host-dialog" role="dialog" aria-label="Leave this page?">
           <p>Leave this page?</p>
-          <button type="button" onClick={() => backPopup.answer(BACK_POPUP_STAY)}>
+          <button type="button" onClick={() => backPopup.answer(BackPopupChoice.stay)}>
             Stay
           </button>
-          <button type="button" onClick={() => backPopup.answer(BACK_POPUP_LEAVE)}>
+          <button type="button" onClick={() => backPopup.answer(BackPopupChoice.leave)}>
             Leave
           </button>
         </div>

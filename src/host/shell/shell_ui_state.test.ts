@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BACK_POPUP_LEAVE, ShellUiState } from "./shell_ui_state";
+import { BackPopupChoice } from "../../platform/protocol/back_popup";
+import { ShellUiState } from "./shell_ui_state";
 
 describe("the host's back popup", () => {
   it("answers the user's choice, and stay for a popup a newer one replaced", async () => {
@@ -8,7 +9,7 @@ describe("the host's back popup", () => {
     const second = ui.askBack();
     // the page reads 0 as leave and 1 as stay
     await expect(first).resolves.toBe(1);
-    ui.backPopup?.answer(BACK_POPUP_LEAVE);
+    ui.backPopup?.answer(BackPopupChoice.leave);
     await expect(second).resolves.toBe(0);
     expect(ui.backPopup).toBeNull();
   });

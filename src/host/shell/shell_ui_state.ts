@@ -1,3 +1,4 @@
+import { BackPopupChoice } from "../../platform/protocol/back_popup";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 
 export interface ShellToast {
@@ -37,9 +38,6 @@ export interface PhotoRequest {
 }
 
 const TOAST_MS = 2000;
-/** The back popup's answers. */
-export const BACK_POPUP_LEAVE = 0;
-export const BACK_POPUP_STAY = 1;
 
 /**
  * What the host shows on top of the pages (toasts, the loading indicator, the
@@ -142,7 +140,7 @@ export class ShellUiState extends ChangeNotifier {
    * newer one replaces answers stay, so nothing is left on a question the user never answered.
    */
   askBack(): Promise<number> {
-    this.backPopup?.answer(BACK_POPUP_STAY);
+    this.backPopup?.answer(BackPopupChoice.stay);
     return new Promise((resolve) => {
       this.backPopup = {
         answer: (choice) => {
