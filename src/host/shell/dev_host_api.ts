@@ -9,6 +9,7 @@ import { favoriteTemplate } from "./host_favorites";
 import type { HostSettings } from "./host_settings";
 import type { DevHostParts } from "./hosted_parts/dev_host_parts";
 import { storageRestoreData } from "./plugins/restore_data_store";
+import { type CollageResult, CollageResults } from "./results/collage_results";
 import type { ShellUiState, StandInIdentity } from "./shell_ui_state";
 
 /** One entry of `devHost.calls`. */
@@ -99,6 +100,8 @@ export interface DevHost {
    * `editorContainer` and `currentEditor`, its panels' flags and hints), else null.
    */
   readonly collagePage: unknown;
+  /** The designs the collage page handed over with "collage_editor/save", first to last. */
+  results(): readonly CollageResult[];
   /** The restore data the collage page last saved, or null when there is none or it was cleared. */
   restoreData(): string | null;
   /** The host's own favouriting of these fixture templates for the signed-in account; the favourites' ids. */
@@ -161,6 +164,7 @@ export function createDevHost(
     get collagePage() {
       return DevInspection.lookup("collagePage");
     },
+    results: () => CollageResults.shared.results,
     restoreData: () => storageRestoreData().read(),
     favoriteTemplates: async (templateIds) => {
       const ids: number[] = [];

@@ -6,6 +6,7 @@ import { type BoxSize, fitScale } from "./fit_scale";
 import type { HostSettings } from "./host_settings";
 import { LicensePageStandIn, licensePageOf } from "./license_page_stand_in";
 import { PhotoSheet } from "./photo_sheet";
+import { ResultMedia } from "./results/result_media";
 import type { IdentityRequest, ShellUiState, StandInIdentity } from "./shell_ui_state";
 import { TemplatesStandIn } from "./templates_stand_in";
 
@@ -163,8 +164,17 @@ function HostOverlays({ ui }: { readonly ui: ShellUiState }): ReactNode {
   const backPopup = useNotifier(ui, (u) => u.backPopup);
   const identityRequest = useNotifier(ui, (u) => u.identityRequest);
   const photoRequest = useNotifier(ui, (u) => u.photoRequest);
+  const preview = useNotifier(ui, (u) => u.preview);
   return (
     <>
+      {preview ? (
+        <div className="host-preview" role="dialog" aria-label="Preview">
+          <ResultMedia path={preview.path} marker="data-preview-media" />
+          <button type="button" onClick={() => preview.close()}>
+            Close preview
+          </button>
+        </div>
+      ) : null}
       {identityRequest ? <IdentityDialog request={identityRequest} /> : null}
       {photoRequest ? <PhotoSheet request={photoRequest} /> : null}
       {loading ? (

@@ -31,6 +31,12 @@ export interface IdentityRequest {
   readonly answer: (identity: StandInIdentity | null) => void;
 }
 
+/** The host's full-screen preview of a design the page rendered; `close` takes it away. */
+export interface PreviewRequest {
+  readonly path: string;
+  readonly close: () => void;
+}
+
 /** The photo picker's question: which of `photos` the user picks; null answers Cancel. */
 export interface PhotoRequest {
   readonly photos: readonly string[];
@@ -50,6 +56,7 @@ export class ShellUiState extends ChangeNotifier {
   crash: PageCrash | null = null;
   identityRequest: IdentityRequest | null = null;
   photoRequest: PhotoRequest | null = null;
+  preview: PreviewRequest | null = null;
   #nextToast = 1;
   /** The answer a script gave for the next sign-in question, in place of asking the person. */
   #scriptedIdentity: { readonly identity: StandInIdentity | null } | null = null;
@@ -133,6 +140,21 @@ export class ShellUiState extends ChangeNotifier {
       };
       this.notifyListeners();
     });
+  }
+
+  /** Shows the design at `path` over the phone until the user closes it; then `onClosed` runs. */
+  showPreview(path: string, onClosed: () => void): void {
+    const request: PreviewRequest = {
+      path,
+      close: () => {
+        if (this.preview !== request) return;
+        this.preview = null;
+        this.notifyListeners();
+        onClosed();
+      },
+    };
+    this.preview = request;
+    this.notifyListeners();
   }
 
   /**
