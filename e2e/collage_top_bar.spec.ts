@@ -104,3 +104,23 @@ test("After an edit the Android back key asks: Stay keeps the page, Leave closes
   await popup.getByRole("button", { name: "Leave" }).click();
   await expect.poll(() => page.evaluate(() => window.devHost.pages().length)).toBe(0);
 });
+
+test("Preview shows the rendered design over the phone; once it closes, the file is gone", async ({
+  page,
+}) => {
+  await openTwoPhotoLayout(page);
+  await page.locator("[data-app-bar-preview]").click();
+  const preview = page.getByRole("dialog", { name: "Preview" });
+  await expect(preview.locator("img[data-preview-media]")).toBeVisible();
+  const [opened] = await callsOf(page, "collage_editor/openPreview");
+  const path = String(opened?.arguments.path);
+  const exists = () =>
+    page.evaluate(async (file) => {
+      const { currentFileSystem } = await import("/src/platform/fs/file_system.ts");
+      return currentFileSystem().exists(file);
+    }, path);
+  expect(await exists()).toBe(true);
+  await preview.getByRole("button", { name: "Close preview" }).click();
+  await expect(preview).toBeHidden();
+  await expect.poll(exists).toBe(false);
+});
