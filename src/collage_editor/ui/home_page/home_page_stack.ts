@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { CollageAppBar } from "../app_bar/collage_app_bar";
 import { CollageBottomBar } from "../bottom_bar/collage_bottom_bar";
 import { CollageCanvas } from "../collage_canvas/collage_canvas";
 import { GestureBarrier } from "../collage_canvas/gesture_barrier";
@@ -23,7 +24,7 @@ export interface HomePageStackEntry {
  */
 export const HOME_PAGE_STACK: readonly HomePageStackEntry[] = [
   { name: "CollageCanvas", view: CollageCanvas },
-  { name: "CollageAppBar", view: null },
+  { name: "CollageAppBar", view: CollageAppBar },
   { name: "PanelsContainer", view: PanelsContainer },
   { name: "CollageBottomBar", view: CollageBottomBar },
   { name: "SelectionOperationBar", view: null },
