@@ -10,7 +10,7 @@ import {
   RecordingEditor,
 } from "../../../host/testing/collage_page_test_kit";
 import { withTestBed } from "../../../host/testing/test_bed";
-import { DialogNavigator } from "../../../platform/navigation/dialogs/dialog_navigator";
+import { BackInterceptors } from "../../../platform/navigation/back_interceptors";
 import { offsetOfAngle } from "../../components/angle_input/angle_scale";
 import { CropPage } from "./crop_page";
 
@@ -175,19 +175,18 @@ describe("CropPage", () => {
     expect(p.drafts()).toBe(0);
   });
 
-  it("takes the system back while fully open as Cancel, and lets it pass while closed", () => {
+  it("takes the system back while fully open as Cancel, and lets it pass while closed", async () => {
     const p = cropPage();
-    const navigator = DialogNavigator.ofPage("collage");
-    expect(navigator?.maybePop()).toBe(false);
+    expect(await BackInterceptors.letsGo("collage")).toBe(true);
     p.openFully();
     p.editor.calls.length = 0;
-    act(() => {
-      navigator?.maybePop();
+    await act(async () => {
+      expect(await BackInterceptors.letsGo("collage")).toBe(false);
     });
     expect(p.editor.calls).toEqual([["resetCrop"], ["endCrop"], folded(p.appState.foldedVisibleHeight)]);
     p.slide();
     expect(p.appState.cropPageAnimation.isDismissed).toBe(true);
-    expect(navigator?.maybePop()).toBe(false);
+    expect(await BackInterceptors.letsGo("collage")).toBe(true);
   });
 
   it("does nothing on Cancel during the opening slide", () => {

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
+import { useBackInterceptor } from "../../../platform/navigation/use_back_interceptor";
 import { useNotifier } from "../../../platform/state/use_notifier";
 import { useViewState } from "../../../platform/state/use_view_state";
 import { useAppState } from "../model/app_state_scope";
-import { usePageBackInterceptor } from "../model/use_page_back_interceptor";
 import { CropPageAppBar } from "./crop_page_app_bar";
 import { CropPagePanel } from "./crop_page_panel";
 import { CropPageState } from "./crop_page_state";
@@ -19,7 +19,7 @@ export function CropPage(): ReactNode {
   const controller = appState.cropPageAnimationController;
   const open = useNotifier(controller, () => appState.cropPageAnimation.isCompleted);
   const closed = useNotifier(controller, () => appState.cropPageAnimation.isDismissed);
-  usePageBackInterceptor(state.handleBack, open);
+  useBackInterceptor(open ? state.handleBack : null);
   return (
     <div
       data-crop-page=""

@@ -9,7 +9,7 @@ import {
   RecordingEditor,
 } from "../../../host/testing/collage_page_test_kit";
 import { withTestBed } from "../../../host/testing/test_bed";
-import { DialogNavigator } from "../../../platform/navigation/dialogs/dialog_navigator";
+import { BackInterceptors } from "../../../platform/navigation/back_interceptors";
 import { RatioPanel } from "./ratio_panel";
 
 const bed = withTestBed();
@@ -99,18 +99,17 @@ describe("RatioPanel", () => {
     expect((document.querySelector("[data-ratio-panel]") as HTMLElement).style.pointerEvents).toBe("none");
   });
 
-  it("folds on the system back while open and lets the back pass while closed", () => {
+  it("folds on the system back while open and lets the back pass while closed", async () => {
     const p = ratioPanel();
-    const navigator = DialogNavigator.ofPage("collage");
-    expect(navigator?.maybePop()).toBe(false);
+    expect(await BackInterceptors.letsGo("collage")).toBe(true);
     p.openPanel();
     p.slide();
-    act(() => {
-      navigator?.maybePop();
+    await act(async () => {
+      expect(await BackInterceptors.letsGo("collage")).toBe(false);
     });
     p.slide();
     expect(p.appState.ratioPanelAnimation.isDismissed).toBe(true);
-    expect(navigator?.maybePop()).toBe(false);
+    expect(await BackInterceptors.letsGo("collage")).toBe(true);
   });
 
   it("folds from the pack-up bar", () => {

@@ -3,10 +3,10 @@ import { I18n } from "../../../app_foundations/i18n/i18n";
 import { BouncingHorizontalScroller } from "../../../component_foundations/scroll/bouncing_horizontal_scroller";
 import { cssColor } from "../../../platform/app/theme";
 import { TapDetector } from "../../../platform/gestures/tap_detector";
+import { useBackInterceptor } from "../../../platform/navigation/use_back_interceptor";
 import { useNotifier } from "../../../platform/state/use_notifier";
 import { useViewState } from "../../../platform/state/use_view_state";
 import { useAppState, useAppStateValue } from "../model/app_state_scope";
-import { usePageBackInterceptor } from "../model/use_page_back_interceptor";
 import { RATIO_ITEMS, type RatioItem, ratioIconPath } from "./ratio_items";
 import { RatioPanelState } from "./ratio_panel_state";
 
@@ -34,7 +34,7 @@ export function RatioPanel(): ReactNode {
   const closed = useNotifier(controller, () => appState.ratioPanelAnimation.isDismissed);
   const open = useNotifier(controller, () => appState.ratioPanelAnimation.isCompleted);
   const imageScale = useAppStateValue((s) => s.imageScale);
-  usePageBackInterceptor(state.handleBack, open);
+  useBackInterceptor(open ? state.handleBack : null);
   const listHeight = RatioPanelState.maxItemHeight + 4;
   return (
     <div
