@@ -43,6 +43,8 @@ export function newCollageArguments(mode: "layout" | "free" | "splice"): Record<
   return { path_map: COLLAGE_PATH_MAP, image_scale: "3:4", tool_mode: mode };
 }
 
+const FINGER = { pointerId: 1, pointerType: "touch", button: 0, clientX: 1, clientY: 1 };
+
 export interface CollagePageOptions {
   /** Whether the three coach marks were shown before; true keeps them away. */
   readonly hintsShown?: boolean;
@@ -131,10 +133,20 @@ export class CollagePageKit {
 
   /** A tap (press and lift in place) on `element`. */
   tap(element: Element): void {
-    const at = { pointerId: 1, pointerType: "touch", button: 0, clientX: 1, clientY: 1 };
     act(() => {
-      fireEvent.pointerDown(element, at);
-      fireEvent.pointerUp(element, at);
+      fireEvent.pointerDown(element, FINGER);
+      fireEvent.pointerUp(element, FINGER);
+    });
+  }
+
+  /** A finger held still on `element` for `ms` of fake time, then lifted. */
+  async press(element: Element, ms: number): Promise<void> {
+    act(() => {
+      fireEvent.pointerDown(element, FINGER);
+    });
+    await act(() => this.bed.advance(ms));
+    act(() => {
+      fireEvent.pointerUp(element, FINGER);
     });
   }
 }
