@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { BaseNative } from "../src/core_editor/bridge/base/base_native";
 import { EditorMode } from "../src/core_editor/document/editor_mode";
-import { PosterTemplet } from "../src/core_editor/document/poster_templet";
 import {
   type EditorContainerState,
   SELECTION_HANDLE_IMAGES,
@@ -22,16 +21,14 @@ import { nodeCanvasFactory, nodeSvgDecoder } from "../src/renderer/testing/node_
 import { meanPixelDifference } from "../src/renderer/testing/pixels";
 import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/test_renderer";
 import { FrameTiming, handDrawnFrame, settle } from "./frame_timing";
+import { POSTER_BACKGROUND_SRC, posterTemplet } from "./free_poster_templet";
 import {
-  DASHES,
   DRAGGED,
   dragPosition,
   POSTER_HEIGHT,
   POSTER_WIDTH,
   type PosterSpec,
   posterSpec,
-  SHADOW,
-  STROKE_WIDTH,
 } from "./poster_scene";
 
 /** The canvas shows the 1080 × 1920 page at scale 1: 8 × DPR (24 px) free above and below. */
@@ -55,73 +52,6 @@ let paints = 0;
 let dragPaints = 0;
 let resizeStep = 0;
 
-const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
-
-/** The reference poster as a free page: photos as image slots, outlines, stars and cards as SVGs. */
-function posterTemplet(): PosterTemplet {
-  const photos = spec.photos.map((p) => ({
-    type: "mask",
-    url: p.src,
-    left: p.x,
-    top: p.y,
-    width: p.w,
-    height: p.h,
-    transform: {
-      a: Math.cos(p.rotation),
-      b: Math.sin(p.rotation),
-      c: -Math.sin(p.rotation),
-      d: Math.cos(p.rotation),
-      tx: 0,
-      ty: 0,
-    },
-    imageTransform: { a: p.scale, b: 0, c: 0, d: p.scale, tx: 0, ty: 0 },
-    resize: 7,
-  }));
-  const half = STROKE_WIDTH / 2;
-  const outlines = spec.strokes.map((s) => ({
-    type: "svg",
-    left: s.x,
-    top: s.y,
-    width: s.w,
-    height: s.h,
-    content:
-      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${s.w} ${s.h}">` +
-      `<rect x="${half}" y="${half}" width="${s.w - STROKE_WIDTH}" height="${s.h - STROKE_WIDTH}" fill="none" ` +
-      `stroke="${hex(s.color)}" stroke-width="${STROKE_WIDTH}" stroke-dasharray="${DASHES.join(" ")}"/></svg>`,
-  }));
-  const stars = spec.svgs.map((s) => ({
-    type: "svg",
-    left: s.x,
-    top: s.y,
-    width: s.size,
-    height: s.size,
-    content: s.content,
-  }));
-  const margin = 40;
-  const cards = spec.shadows.map((s) => ({
-    type: "svg",
-    left: s.x - margin,
-    top: s.y - margin,
-    width: s.w + 2 * margin,
-    height: s.h + 2 * margin,
-    content:
-      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${-margin} ${-margin} ${s.w + 2 * margin} ${s.h + 2 * margin}">` +
-      `<filter id="s"><feDropShadow dx="${SHADOW.offsetX}" dy="${SHADOW.offsetY}" stdDeviation="${SHADOW.blur / 2}" flood-opacity="0.5"/></filter>` +
-      `<rect width="${s.w}" height="${s.h}" rx="${SHADOW.radius}" fill="${hex(s.color)}" filter="url(#s)"/></svg>`,
-  }));
-  return PosterTemplet.fromJson({
-    type: "poster",
-    layouts: [
-      {
-        width: POSTER_WIDTH,
-        height: POSTER_HEIGHT,
-        background: { color: "#FFFFFFFF", image: { url: "/bench/background.png" } },
-        elements: [...photos, ...outlines, ...stars, ...cards],
-      },
-    ],
-  });
-}
-
 function touchAt(x: number, y: number): RawTouchEvent {
   return new RawTouchEvent([new TouchData(0, { dx: x, dy: y + CONTENT_TOP }, 0)]);
 }
@@ -134,7 +64,7 @@ beforeAll(async () => {
   bed.host.reply("popup/toast", null);
   renderer = await installTestRenderer();
   BaseNative.initNativeLib();
-  renderer.media.script("/bench/background.png", {
+  renderer.media.script(POSTER_BACKGROUND_SRC, {
     picture: spec.background,
     width: POSTER_WIDTH,
     height: POSTER_HEIGHT,
@@ -148,7 +78,7 @@ beforeAll(async () => {
   await driven(bed, state.init(new Events(9)));
   state.mode = EditorMode.free;
   editor = state.freeEditor!;
-  await driven(bed, editor.setTemplet(posterTemplet()));
+  await driven(bed, editor.setTemplet(posterTemplet(spec)));
   // the reference photos' rounded corners: 36 of the largest slot's half short side (130)
   editor.setBorder({ width: 0, radius: (36 / 130) * 100 });
   texture = currentTextureRegistry().lookup(state.ffi!.textureId) as unknown as CanvasLike;

@@ -1,0 +1,72 @@
+import { PosterTemplet } from "../src/core_editor/document/poster_templet";
+import { DASHES, POSTER_HEIGHT, POSTER_WIDTH, type PosterSpec, SHADOW, STROKE_WIDTH } from "./poster_scene";
+
+/** The picture the poster's background shows. */
+export const POSTER_BACKGROUND_SRC = "/bench/background.png";
+
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
+
+/** The reference poster as a free page: photos as image slots, outlines, stars and cards as SVGs. */
+export function posterTemplet(spec: PosterSpec): PosterTemplet {
+  const photos = spec.photos.map((p) => ({
+    type: "mask",
+    url: p.src,
+    left: p.x,
+    top: p.y,
+    width: p.w,
+    height: p.h,
+    transform: {
+      a: Math.cos(p.rotation),
+      b: Math.sin(p.rotation),
+      c: -Math.sin(p.rotation),
+      d: Math.cos(p.rotation),
+      tx: 0,
+      ty: 0,
+    },
+    imageTransform: { a: p.scale, b: 0, c: 0, d: p.scale, tx: 0, ty: 0 },
+    resize: 7,
+  }));
+  const half = STROKE_WIDTH / 2;
+  const outlines = spec.strokes.map((s) => ({
+    type: "svg",
+    left: s.x,
+    top: s.y,
+    width: s.w,
+    height: s.h,
+    content:
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${s.w} ${s.h}">` +
+      `<rect x="${half}" y="${half}" width="${s.w - STROKE_WIDTH}" height="${s.h - STROKE_WIDTH}" fill="none" ` +
+      `stroke="${hex(s.color)}" stroke-width="${STROKE_WIDTH}" stroke-dasharray="${DASHES.join(" ")}"/></svg>`,
+  }));
+  const stars = spec.svgs.map((s) => ({
+    type: "svg",
+    left: s.x,
+    top: s.y,
+    width: s.size,
+    height: s.size,
+    content: s.content,
+  }));
+  const margin = 40;
+  const cards = spec.shadows.map((s) => ({
+    type: "svg",
+    left: s.x - margin,
+    top: s.y - margin,
+    width: s.w + 2 * margin,
+    height: s.h + 2 * margin,
+    content:
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${-margin} ${-margin} ${s.w + 2 * margin} ${s.h + 2 * margin}">` +
+      `<filter id="s"><feDropShadow dx="${SHADOW.offsetX}" dy="${SHADOW.offsetY}" stdDeviation="${SHADOW.blur / 2}" flood-opacity="0.5"/></filter>` +
+      `<rect width="${s.w}" height="${s.h}" rx="${SHADOW.radius}" fill="${hex(s.color)}" filter="url(#s)"/></svg>`,
+  }));
+  return PosterTemplet.fromJson({
+    type: "poster",
+    layouts: [
+      {
+        width: POSTER_WIDTH,
+        height: POSTER_HEIGHT,
+        background: { color: "#FFFFFFFF", image: { url: POSTER_BACKGROUND_SRC } },
+        elements: [...photos, ...outlines, ...stars, ...cards],
+      },
+    ],
+  });
+}
