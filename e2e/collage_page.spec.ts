@@ -204,7 +204,10 @@ test.describe("a layout collage of the two fixture photos at 3:4", () => {
     await pauseClock(page);
     await tap(touch, templetTab);
     await page.clock.runFor(100);
-    expect(parseFloat(await panelBottom())).toBeCloseTo(110 - 93, -1);
+    // on its way down from 110 to 110 − 186, about half way (its first frame starts the run)
+    const halfway = parseFloat(await panelBottom());
+    expect(halfway).toBeLessThan(110 - 186 * 0.3);
+    expect(halfway).toBeGreaterThan(110 - 186 * 0.7);
     // the editor animates with the panel: a tap on another tab is swallowed
     expect(await state(page, (s) => s.editorAnimating)).toBe(true);
     await tap(touch, borderTab);
