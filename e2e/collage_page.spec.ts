@@ -1,7 +1,11 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { CdpTouch, type TouchPoint } from "./cdp_touch";
 import { devHostReady } from "./dev_host_ready";
 import { pauseClock } from "./page_clock";
+import { freePort, startServer, stop } from "./server_process";
 
 test.use({ hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
 
@@ -45,9 +49,9 @@ declare global {
 }
 
 /** The dev host on the iOS phone, its clock installed, with the collage page's state at hand. */
-async function devHost(page: Page): Promise<{ grid: string; portrait: string }> {
+async function devHost(page: Page, url = "/"): Promise<{ grid: string; portrait: string }> {
   await page.clock.install();
-  await page.goto("/");
+  await page.goto(url);
   await devHostReady(page);
   await page.evaluate(() => {
     window.devHost.setPlatform("ios");
@@ -58,6 +62,18 @@ async function devHost(page: Page): Promise<{ grid: string; portrait: string }> 
     };
   });
   return page.evaluate(() => window.devHost.fixturePhotos);
+}
+
+/** A new layout collage of the two fixture photos at 3:4, as the launcher's sample opens it. */
+function layoutArguments(photos: { grid: string; portrait: string }): unknown {
+  return {
+    path_map: [
+      { path: photos.grid, type: "image" },
+      { path: photos.portrait, type: "image" },
+    ],
+    image_scale: "3:4",
+    tool_mode: "layout",
+  };
 }
 
 function openCollage(page: Page, args: unknown): Promise<string> {
@@ -145,15 +161,7 @@ async function dismissHints(page: Page): Promise<string[]> {
 test.describe("a layout collage of the two fixture photos at 3:4", () => {
   let args: unknown;
   test.beforeEach(async ({ page }) => {
-    const photos = await devHost(page);
-    args = {
-      path_map: [
-        { path: photos.grid, type: "image" },
-        { path: photos.portrait, type: "image" },
-      ],
-      image_scale: "3:4",
-      tool_mode: "layout",
-    };
+    args = layoutArguments(await devHost(page));
   });
 
   test("shows Loading, then the photos in their cells on a 1170 × 1335 canvas", async ({ page }) => {
@@ -228,10 +236,17 @@ test.describe("a layout collage of the two fixture photos at 3:4", () => {
     await expect.poll(() => state(page, (s) => s.currentEditor?.height)).toBe(1335);
     await page.clock.resume();
   });
+});
 
-  test("reopens an edited layout from the Works panel folded, with the same design", async ({ page }) => {
+test("reopens an edited layout from the Works panel folded, with the same design", async ({ page }) => {
+  // a content server of its own, so that the works it keeps are this test's only
+  const dataDir = mkdtempSync(join(tmpdir(), "collage-works-"));
+  const port = await freePort();
+  const server = await startServer(port, dataDir);
+  try {
+    const photos = await devHost(page, `http://127.0.0.1:${port}/`);
     const touch = await CdpTouch.open(page);
-    await openCollage(page, args);
+    await openCollage(page, layoutArguments(photos));
     await editorShown(page);
     await dismissHints(page);
     const opened = await state(page, (s) => JSON.stringify(s.currentEditor?.exportTemplet().toJson()));
@@ -275,7 +290,10 @@ test.describe("a layout collage of the two fixture photos at 3:4", () => {
     const reopened = await design();
     expect(rounded(reopened)).toEqual(rounded(edited));
     expect(rounded(reopened)).not.toEqual(rounded(opened));
-  });
+  } finally {
+    await stop(server);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });
 
 /**
