@@ -3,7 +3,6 @@ import { act } from "@testing-library/react";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import type { AppState } from "../src/collage_editor/ui/model/app_state";
 import { WHITE_BOX_IMAGE } from "../src/core_editor/bridge/base/plexa_ffi";
-import { SELECTION_HANDLE_IMAGES } from "../src/core_editor/editors/container/editor_container_state";
 import { COLLAGE_SCREEN, CollagePageKit } from "../src/host/testing/collage_page_test_kit";
 import { installRendererTestBed, type RendererTestBed } from "../src/host/testing/renderer_test_bed";
 import { TestBed } from "../src/host/testing/test_bed";
@@ -11,8 +10,8 @@ import { currentTextureRegistry } from "../src/platform/texture/texture_registry
 import type { CanvasLike } from "../src/renderer/paint/canvas_factory";
 import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
 import { FrameTiming, settle } from "./frame_timing";
-import { POSTER_BACKGROUND_SRC, posterTemplet } from "./free_poster_templet";
-import { POSTER_HEIGHT, POSTER_WIDTH, posterSpec } from "./poster_scene";
+import { posterSpec } from "./poster_scene";
+import { posterTemplet, scriptPosterMedia } from "./poster_templet";
 
 // The collage page resumes the reference poster as a work record in its free editor, on the
 // iOS phone. A fold frame is the page's whole frame while the main panel folds or unfolds: the
@@ -53,15 +52,8 @@ beforeAll(async () => {
   const spec = posterSpec(nodeCanvasFactory.create);
   bed = TestBed.install({ platform: "ios", metrics: COLLAGE_SCREEN });
   rendererBed = await installRendererTestBed();
-  const media = rendererBed.renderer.media;
-  media.script(POSTER_BACKGROUND_SRC, {
-    picture: spec.background,
-    width: POSTER_WIDTH,
-    height: POSTER_HEIGHT,
-  });
-  for (const p of spec.photos) media.script(p.src, { picture: p.picture, width: 1000, height: 1000 });
-  for (const src of SELECTION_HANDLE_IMAGES) media.script(src, { width: 84, height: 84 });
-  media.script(WHITE_BOX_IMAGE, { width: 64, height: 64 });
+  scriptPosterMedia(rendererBed.renderer, spec);
+  rendererBed.renderer.media.script(WHITE_BOX_IMAGE, { width: 64, height: 64 });
   const kit = await CollagePageKit.mount(bed, rendererBed);
   await kit.open({ data: JSON.stringify(posterTemplet(spec).toJson()) });
   state = kit.state;

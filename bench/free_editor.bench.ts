@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { BaseNative } from "../src/core_editor/bridge/base/base_native";
 import { EditorMode } from "../src/core_editor/document/editor_mode";
-import {
-  type EditorContainerState,
-  SELECTION_HANDLE_IMAGES,
-} from "../src/core_editor/editors/container/editor_container_state";
+import type { EditorContainerState } from "../src/core_editor/editors/container/editor_container_state";
 import { Events } from "../src/core_editor/editors/container/events";
 import type { FreeEditor } from "../src/core_editor/editors/free/free_editor";
 import { RawTouchEvent } from "../src/core_editor/editors/gesture/raw_touch_event";
@@ -21,7 +18,6 @@ import { nodeCanvasFactory, nodeSvgDecoder } from "../src/renderer/testing/node_
 import { meanPixelDifference } from "../src/renderer/testing/pixels";
 import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/test_renderer";
 import { FrameTiming, handDrawnFrame, settle } from "./frame_timing";
-import { POSTER_BACKGROUND_SRC, posterTemplet } from "./free_poster_templet";
 import {
   DRAGGED,
   dragPosition,
@@ -30,6 +26,7 @@ import {
   type PosterSpec,
   posterSpec,
 } from "./poster_scene";
+import { posterTemplet, scriptPosterMedia } from "./poster_templet";
 
 /** The canvas shows the 1080 × 1920 page at scale 1: 8 × DPR (24 px) free above and below. */
 const CANVAS = { width: POSTER_WIDTH, height: POSTER_HEIGHT + 48 };
@@ -64,14 +61,7 @@ beforeAll(async () => {
   bed.host.reply("popup/toast", null);
   renderer = await installTestRenderer();
   BaseNative.initNativeLib();
-  renderer.media.script(POSTER_BACKGROUND_SRC, {
-    picture: spec.background,
-    width: POSTER_WIDTH,
-    height: POSTER_HEIGHT,
-  });
-  for (const p of spec.photos)
-    renderer.media.script(p.src, { picture: p.picture, width: 1000, height: 1000 });
-  for (const src of SELECTION_HANDLE_IMAGES) renderer.media.script(src, { width: 84, height: 84 });
+  scriptPosterMedia(renderer, spec);
   FakeTextureHost.install(bed, renderer);
   const state = laidOutContainer(CANVAS, CANVAS.height / 3);
   container = state;

@@ -4,14 +4,14 @@ import { PlexaFFI } from "../src/core_editor/bridge/base/plexa_ffi";
 import type { ContainerLayer } from "../src/core_editor/bridge/plexa_layers/container_layer";
 import type { ImageClipLayer } from "../src/core_editor/bridge/plexa_layers/image_clip_layer";
 import { LayerNative } from "../src/core_editor/bridge/plexa_layers/layer_native";
-import { TextElement } from "../src/core_editor/document/text/text_element";
 import type { ElementLayerEditor } from "../src/core_editor/editors/layers/element_layer_editor";
 import { TextElementLayer } from "../src/core_editor/editors/layers/text_element_layer";
 import { type CanvasLike, context2d } from "../src/renderer/paint/canvas_factory";
 import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
 import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/test_renderer";
 import { buildPosterLayers, posterOf } from "./poster_layers";
-import { POSTER_HEIGHT, POSTER_WIDTH, posterSpec, seeded } from "./poster_scene";
+import { POSTER_HEIGHT, POSTER_WIDTH, posterSpec } from "./poster_scene";
+import { posterTextElements } from "./poster_texts";
 
 const DRAGGED_PHOTO = 7;
 
@@ -28,46 +28,6 @@ const timing = {
 /** Text measurements made while only moving things: a kept layout makes none. */
 let measuresWhileMoving = 0;
 let step = 0;
-
-/** Eight texts of the editor's styles: filled, outlined, shadowed, a gradient, a vertical one. */
-function posterTexts(editor: ElementLayerEditor): TextElementLayer[] {
-  const random = seeded(13);
-  const looks = [
-    TextElement.default2TextElement(),
-    TextElement.default3TextElement(),
-    TextElement.default4TextElement(),
-    TextElement.default1TextElement(),
-  ];
-  const gradient = TextElement.fromJson({
-    type: "text",
-    textEffects: [
-      {
-        enable: true,
-        stroke: { enable: true, width: 4, color: "#FFFFFFFF", type: "outer" },
-        filling: {
-          enable: true,
-          type: 2,
-          gradient: { angle: 30, stops: [{ color: "#FF0066FF" }, { color: "#3300FFFF", offset: 1 }] },
-        },
-      },
-    ],
-    shadows: [{ enable: true, color: "#00000066", offsetX: 6, offsetY: 6, blur: 8 }],
-  });
-  return Array.from({ length: 8 }, (_, i) => {
-    const element = (i === 7 ? gradient : looks[i % looks.length]!).clone();
-    element.content = i === 6 ? "竖排的标题文字" : `Summer sale ${i + 1} 夏日促销`;
-    element.writingMode = i === 6 ? "vertical-rl" : "horizontal-tb";
-    element.fontFamily = "Inter";
-    element.fontSize = 70 + random() * 40;
-    element.textAlign = "center";
-    element.autoAdaptive = 3;
-    element.left = 40 + random() * 400;
-    element.top = 80 + i * 220;
-    element.width = 600;
-    element.height = 120;
-    return new TextElementLayer(editor, new Map(), { model: element });
-  });
-}
 
 function frame(timed: { ms: number; frames: number }, edit: () => void): void {
   const start = performance.now();
@@ -108,7 +68,7 @@ beforeAll(async () => {
     session: { size: { width: POSTER_WIDTH, height: POSTER_HEIGHT } },
     animationLock: false,
   };
-  texts = posterTexts(editor);
+  texts = posterTextElements().map((element) => new TextElementLayer(editor, new Map(), { model: element }));
   root = posterOf(ffi, [...layers, ...texts]);
   LayerNative.commit(root.nativeObject, texture.id);
 }, 120_000);

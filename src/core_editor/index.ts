@@ -11,6 +11,7 @@ export { BaseNative } from "./bridge/base/base_native";
 export { PlexaAsset } from "./bridge/base/plexa_asset";
 export type { BaseLayer } from "./bridge/plexa_layers/base_layer";
 export { cleanMediaData } from "./bridge/plexa_media/media_map";
+export { type PlexaText, VERTICAL_RL } from "./bridge/plexa_text/plexa_text";
 // the document: templates, their elements, which editor a document opens in
 export { CollageTemplet } from "./document/collage_templet";
 export { EditorMode } from "./document/editor_mode";
@@ -40,7 +41,14 @@ export type { DraftContainer } from "./editors/draft/draft_container";
 export { cancelSavingDraftIfNotStart, type SaveDraftOptions, saveDraft } from "./editors/draft/save_draft";
 export { cancelSavingWorkRecordToServerIfNotStart } from "./editors/draft/save_work_record_to_server";
 export type { FreeEditor } from "./editors/free/free_editor";
+export { updateFreeSelectionBorders } from "./editors/free_selection_handles/update_free_selection_borders";
+export { updateFreeSelectionHandles } from "./editors/free_selection_handles/update_free_selection_handles";
+export { GroupElementLayer } from "./editors/layers/group_element_layer";
 export { TextElementLayer } from "./editors/layers/text_element_layer";
+export {
+  checkIs1Text1ImageBackgroundGroupElement,
+  layout1Text1ImageBackgroundGroupLayerWhenToggleWritingMode,
+} from "./editors/layers/text_on_image_group";
 export type { LayoutEditor } from "./editors/layout/layout_editor";
 export { cleanFfiMediaCallbacks } from "./editors/snapshot/clean_ffi_media_callbacks";
 export {
@@ -48,8 +56,11 @@ export {
   markNeedCleanSnapshotCache,
 } from "./editors/snapshot/collage_edit_session_ids";
 export { snapshotCacheDiretory, snapshotRootCacheDictory } from "./editors/snapshot/snapshot_cache_diretory";
-export type { SpliceEditor } from "./editors/splice/editor/splice_editor";
+export type { SpliceBorderValues, SpliceEditor } from "./editors/splice/editor/splice_editor";
+export type { SpliceTempletMeta } from "./editors/splice/editor/splice_templet_meta";
 export { clearRestoreData } from "./editors/utils/collage_editor_host_calls";
 export { getRatioString } from "./editors/utils/ratios";
 // the editors' geometry the pages share: the device pixel ratio
 export { EditorConstants } from "./geometry/constants/editor_constants";
+// how a strip's cells stack: side by side or top to bottom
+export { Dir } from "./geometry/math_vec/dir";

@@ -81,8 +81,13 @@ export interface DevHost {
    * instead of asking in the stand-in dialog.
    */
   answerNextSignIn(identity: StandInIdentity | null): void;
-  /** Raises or lowers the on-screen keyboard stand-in (it also follows the focus of text fields). */
+  /**
+   * Raises or lowers the on-screen keyboard stand-in (it also follows the focus of text fields);
+   * the screen's bottom inset climbs or drops over about 250 ms, a step each frame.
+   */
   setKeyboard(shown: boolean): void;
+  /** The keyboard stand-in's height from now on, in logical pixels; null: the platform's (280 Android, 336 iOS). */
+  setKeyboardHeight(height: number | null): void;
   /**
    * The editor canvas page's state while that page is open (its `ready`, its `container` with
    * the editors), else null.
@@ -148,6 +153,7 @@ export function createDevHost(
     parts,
     answerNextSignIn: (identity) => ui.answerNextIdentity(identity),
     setKeyboard: (shown) => settings.setKeyboard(shown),
+    setKeyboardHeight: (height) => settings.setKeyboardHeight(height),
     get editorCanvas() {
       return DevInspection.lookup("editorCanvas");
     },

@@ -61,7 +61,7 @@ export function withFreeEditors(): (
 }
 
 /** Scripts the pictures every free editor test needs: handles, white box and the slot pictures. */
-function scriptFreeEditorMedia(renderer: RendererTestBed): void {
+export function scriptFreeEditorMedia(renderer: RendererTestBed): void {
   const media = renderer.renderer.media;
   media.script(WHITE_BOX_IMAGE, { width: 64, height: 64 });
   for (const src of SELECTION_HANDLE_IMAGES) media.script(src, { width: 84, height: 84 });

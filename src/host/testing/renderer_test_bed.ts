@@ -1,6 +1,6 @@
 import { BaseNative } from "../../core_editor/bridge/base/base_native";
 import { PlexaFFI } from "../../core_editor/bridge/base/plexa_ffi";
-import type { CanvasLike } from "../../renderer/paint/canvas_factory";
+import type { CanvasFactory, CanvasLike } from "../../renderer/paint/canvas_factory";
 import type { LayerNode } from "../../renderer/scene/layer_node";
 import { installTestRenderer, type TestRenderer } from "../../renderer/testing/test_renderer";
 
@@ -17,10 +17,14 @@ export interface RendererTestBed {
 /**
  * Registers a test renderer, opens it the way the app does (`BaseNative.initNativeLib`) and
  * makes a renderer context on a new texture. Call once per test file: the bridge keeps the
- * library for the life of the process.
+ * library for the life of the process. `canvases` measure the text (the real fonts by default).
  */
-export async function installRendererTestBed(width = 200, height = 200): Promise<RendererTestBed> {
-  const renderer = await installTestRenderer();
+export async function installRendererTestBed(
+  width = 200,
+  height = 200,
+  options: { readonly canvases?: CanvasFactory } = {},
+): Promise<RendererTestBed> {
+  const renderer = await installTestRenderer(options);
   BaseNative.initNativeLib();
   const texture = renderer.createTexture(width, height);
   const ffi = new PlexaFFI(texture.id);

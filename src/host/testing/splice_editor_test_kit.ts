@@ -63,6 +63,13 @@ export function pictureSource(picture: StripPicture, index: number): string {
   return picture.source ?? `/strip/${index}_${picture.width}x${picture.height}.png`;
 }
 
+/** Scripts the pictures every splice editor loads: the handles' and the placeholder's. */
+export function scriptSpliceEditorMedia(renderer: RendererTestBed): void {
+  const media = renderer.renderer.media;
+  media.script(WHITE_BOX_IMAGE, { width: 64, height: 64 });
+  for (const src of SELECTION_HANDLE_IMAGES) media.script(src, { width: 84, height: 84 });
+}
+
 /**
  * Sets up the tests of one file: a test bed per test (on the screen `bedOptions` gives), one renderer for the file with the
  * handle pictures scripted, a fresh preference store per test, and each test's driver
@@ -76,9 +83,7 @@ export function withSpliceEditors(
   let driver: SpliceEditorDriver | null = null;
   beforeAll(async () => {
     renderer = await installRendererTestBed();
-    const media = renderer.renderer.media;
-    media.script(WHITE_BOX_IMAGE, { width: 64, height: 64 });
-    for (const src of SELECTION_HANDLE_IMAGES) media.script(src, { width: 84, height: 84 });
+    scriptSpliceEditorMedia(renderer);
   });
   afterAll(() => renderer.dispose());
   afterEach(() => {

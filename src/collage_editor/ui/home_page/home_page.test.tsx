@@ -1,3 +1,4 @@
+import { act } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { newCollageArguments, withCollagePages } from "../../../host/testing/collage_page_test_kit";
 
@@ -57,15 +58,15 @@ describe("the home page", () => {
     expect(counts.MainPanelPlacement).toBeGreaterThan(5);
   });
 
-  it("stacks the page's views in their order", async () => {
+  it("stacks the page's views in their order, the barrier on top", async () => {
     const { element: page } = await kit().open(newCollageArguments("free"));
+    act(() => kit().state.setEditorAnimating(true));
     const home = page.querySelector("[data-collage-home]");
-    const order = [...(home?.children ?? [])].map(
-      (child) =>
-        ["data-collage-canvas", "data-main-panel", "data-bottom-bar"].find((name) =>
-          child.hasAttribute(name),
-        ) ?? "?",
+    const known = ["data-collage-canvas", "data-main-panel", "data-bottom-bar", "data-gesture-barrier"];
+    const order = [...(home?.children ?? [])].flatMap((child) =>
+      known.filter((name) => child.hasAttribute(name)),
     );
-    expect(order).toEqual(["data-collage-canvas", "data-main-panel", "data-bottom-bar"]);
+    expect(order).toEqual(known);
+    expect(home?.lastElementChild?.hasAttribute("data-gesture-barrier")).toBe(true);
   });
 });

@@ -4,6 +4,8 @@ import { CollageCanvas } from "../collage_canvas/collage_canvas";
 import { GestureBarrier } from "../collage_canvas/gesture_barrier";
 import { HintLayer } from "../collage_canvas/hint_layer";
 import { PanelsContainer } from "../panels_container/panels_container";
+import { CollageTextPanel } from "../text/collage_text_panel";
+import { CollageTextSpacingPanel } from "../text/collage_text_spacing_panel";
 
 /** One entry of the page's stack: a view that places and shows itself from the page's state. */
 export interface HomePageStackEntry {
@@ -25,13 +27,13 @@ export const HOME_PAGE_STACK: readonly HomePageStackEntry[] = [
   { name: "SelectionOperationBar", view: null },
   { name: "RatioPanel", view: null },
   { name: "CropPage", view: null },
-  { name: "CollageTextPanel", view: null },
+  { name: "CollageTextPanel", view: CollageTextPanel },
   { name: "ElementColorPanel", view: null },
   { name: "CollageColorGridPanel", view: null },
   { name: "CollageColorPickerPanel", view: null },
   { name: "ElementOpacityPanel", view: null },
   { name: "ElementLayerAdjustPanel", view: null },
-  { name: "CollageTextSpacingPanel", view: null },
+  { name: "CollageTextSpacingPanel", view: CollageTextSpacingPanel },
   { name: "HintLayer", view: HintLayer },
   { name: "GestureBarrier", view: GestureBarrier },
 ];

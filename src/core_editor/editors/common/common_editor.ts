@@ -20,6 +20,7 @@ import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import { Transform } from "../../geometry/matrix3/transform";
 import { EditorSettingsCache } from "../cache/editor_settings_cache";
 import type { EditorSession } from "../container/editor_session";
+import type { FreeSelectionHandles } from "../free_selection_handles/free_selection_handles";
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import type { ScaleTouchEvent } from "../gesture/scale_touch_event";
 import type { ElementLayerEditor } from "../layers/element_layer_editor";
@@ -108,6 +109,20 @@ export abstract class CommonEditor implements ElementLayerEditor {
 
   /** The editor's own selection record; the base reads its element, container and crop flag. */
   abstract readonly selection: SelectionRecord;
+
+  /** The eight free-transform handles shown around a selected free element. */
+  abstract get freeSelectionHandles(): FreeSelectionHandles;
+
+  /** The solid outline of the selection. */
+  abstract get selectionBorder(): ColorLayer;
+
+  /** The dashed outline, around a selected group. */
+  abstract get selectionAntBorder(): ColorLayer;
+
+  /** The layer over the content that holds the selection's outlines and handles. */
+  get selectionContainer(): BaseLayer {
+    return this.selection.container;
+  }
 
   /** The canvas's root layer, which the container commits. */
   get rootLayer(): ContainerLayer {

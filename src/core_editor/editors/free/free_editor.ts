@@ -10,6 +10,7 @@ import type { PosterTemplet } from "../../document/poster_templet";
 import { EditorSettingsCache } from "../cache/editor_settings_cache";
 import { CommonEditor } from "../common/common_editor";
 import type { EditorSession } from "../container/editor_session";
+import type { FreeSelectionHandles } from "../free_selection_handles/free_selection_handles";
 import { initResizeHandles } from "../free_selection_handles/init_resize_handles";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
@@ -313,6 +314,10 @@ export class FreeEditor extends CommonEditor {
 
   override get selectedElement(): BaseLayer | null {
     return this.selection.element;
+  }
+
+  get freeSelectionHandles(): FreeSelectionHandles {
+    return this.selection.handles;
   }
 
   get selectionBorder(): PathBorderLayer {

@@ -427,10 +427,6 @@ export class LayoutEditor extends CommonEditor {
     return this.selection.dashBorder;
   }
 
-  get selectionContainer(): BaseLayer {
-    return this.selection.container;
-  }
-
   get freeSelectionHandles(): FreeSelectionHandles {
     return this.selection.freeSelectionHandles;
   }

@@ -13,6 +13,7 @@ import { EditorSettingsCache } from "../../cache/editor_settings_cache";
 import { hitTest } from "../../hittest/hit_test";
 import type { SpliceElementLayer } from "../layers/splice_element_layer";
 import { getHandles, resetSelection } from "../utils/splice_selection_operations";
+import type { SpliceEditor } from "./splice_editor";
 
 type Json = Record<string, unknown>;
 
@@ -381,10 +382,13 @@ describe("the strip's selection", () => {
     expect(container.children[0]).toBe(d.editor.selection.cropMask);
   });
 
-  it("reset hides the outline, the edge handles and the free handles", async () => {
+  it.each([
+    ["a reset", (editor: SpliceEditor) => resetSelection(editor)],
+    ["selecting nothing", (editor: SpliceEditor) => editor.selectElement(null)],
+  ])("%s hides the outline, the edge handles and the free handles", async (_case, clear) => {
     const d = await open();
     d.editor.selectElement(d.cell(1));
-    resetSelection(d.editor);
+    clear(d.editor);
     const { border, freeHandles, element } = d.editor.selection;
     expect([element, border.hidden]).toEqual([null, true]);
     expect(getHandles(d.editor).every((handle) => handle.hidden)).toBe(true);

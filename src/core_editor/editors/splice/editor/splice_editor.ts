@@ -29,7 +29,10 @@ import { keepPageBackgroundBlur } from "../../utils/keep_page_background_blur";
 import { loadLayerImages } from "../../utils/load_layer_images";
 import { loadLayerSvgContent } from "../../utils/load_layer_svg_content";
 import { registerTextElementFonts } from "../../utils/register_text_element_fonts";
-import { ScrollAvailableGestures } from "../handlers/scroll_available_gestures";
+import type { ScrollAvailableGestures } from "../handlers/scroll_available_gestures";
+import { ScrollGestureDetector } from "../handlers/scroll_gesture_detector";
+import { SpliceCropHandlers } from "../handlers/splice_crop_handlers";
+import { SpliceGestureHandlers } from "../handlers/splice_gesture_handlers";
 import { SpliceElementLayer } from "../layers/splice_element_layer";
 import { SPLICE_ELEMENT_LAYER_KINDS } from "../layers/splice_element_layer_kinds";
 import { getBorderRenderState } from "../utils/get_border_render_state";
@@ -42,11 +45,7 @@ import {
 } from "../utils/splice_selection_operations";
 import { syncContent } from "../utils/sync_content";
 import { spliceExportSize } from "./splice_export_size";
-import type {
-  SpliceCropOperations,
-  SpliceGestureOperations,
-  SpliceTouchRecogniser,
-} from "./splice_gesture_operations";
+import type { SpliceTouchRecogniser } from "./splice_gesture_operations";
 import { SpliceResizeFollow } from "./splice_resize_follow";
 import { SpliceSelection } from "./splice_selection";
 import { SpliceTempletMeta } from "./splice_templet_meta";
@@ -109,10 +108,10 @@ export class SpliceEditor extends CommonEditor {
   dir: Dir | null = null;
   /** Raw touches reach this editor instead of recognised gestures, except while a cell is cropped. */
   enableRawEvents = true;
-  /** Where raw touches go; the interaction handlers bring it. */
-  scrollGestureDetector: SpliceTouchRecogniser | null = null;
-  protected override readonly gestureHandlers: SpliceGestureOperations | null = null;
-  protected override readonly cropHandlers: SpliceCropOperations | null = null;
+  /** Where raw touches go. */
+  readonly scrollGestureDetector: SpliceTouchRecogniser = new ScrollGestureDetector(this);
+  protected override readonly cropHandlers = new SpliceCropHandlers(this);
+  protected override readonly gestureHandlers = new SpliceGestureHandlers(this, this.cropHandlers);
   /** The strip's cells are shown by the splice editor's own kind. */
   override readonly ownElementLayerKinds = SPLICE_ELEMENT_LAYER_KINDS;
   readonly #follow = new SpliceResizeFollow(this);
@@ -182,7 +181,7 @@ export class SpliceEditor extends CommonEditor {
       const dpr = EditorConstants.DPR;
       const fixW = 280 * dpr;
       const fixH = 320 * dpr;
-      this.scrollGestureDetector?.clearScrollTimer();
+      this.scrollGestureDetector.stopScrolling();
       const imageMap = new Map<string, PlexaImageMedia>();
       for (const media of images) imageMap.set(media.src ?? "", media);
       let w = dir === Dir.Y ? fixW : 0.0;
@@ -394,13 +393,14 @@ export class SpliceEditor extends CommonEditor {
     return this.selection.antBorder;
   }
 
-  override selectElement(layer: BaseLayer): void {
-    syncSelection(this, layer);
+  /** Selects the layer with its outline and handles; none clears the selection. */
+  override selectElement(layer: BaseLayer | null): void {
+    if (layer) syncSelection(this, layer);
+    else resetSelection(this);
   }
 
   protected override restoreSelection(element: BaseLayer | null): void {
-    if (element) syncSelection(this, element);
-    else resetSelection(this);
+    this.selectElement(element);
   }
 
   /** The restored layers take the content's frame from the backup, then their gaps, corners and frame layers. */
@@ -487,48 +487,53 @@ export class SpliceEditor extends CommonEditor {
     });
   }
 
-  /** What a touch starting now may become; without interaction handlers, no scroll. */
+  /** What a touch starting now may become. */
   onFilterGesture(event: RawTouchEvent): ScrollAvailableGestures {
-    return this.gestureHandlers?.onFilterGesture(event) ?? new ScrollAvailableGestures();
+    return this.gestureHandlers.onFilterGesture(event);
   }
 
   override onTouchStart(event: RawTouchEvent): void {
-    this.scrollGestureDetector?.handleTouchStart(event);
+    this.scrollGestureDetector.handleTouchStart(event);
   }
 
   override onTouchMove(event: RawTouchEvent): void {
-    this.scrollGestureDetector?.handleTouchMove(event);
+    this.scrollGestureDetector.handleTouchMove(event);
   }
 
   override onTouchEnd(event: RawTouchEvent): void {
-    this.scrollGestureDetector?.handleTouchEnd(event);
+    this.scrollGestureDetector.handleTouchEnd(event);
+  }
+
+  /** The strip moves by itself: inertia or an ease. */
+  override get isScrolling(): boolean {
+    return this.scrollGestureDetector.isScrolling;
   }
 
   onScrollStart(): void {
-    this.gestureHandlers?.onScrollStart();
+    this.gestureHandlers.onScrollStart();
   }
 
   onScrollMove(position: number): void {
-    this.gestureHandlers?.onScrollMove(position);
+    this.gestureHandlers.onScrollMove(position);
   }
 
   onScrollEnd(): void {
-    this.gestureHandlers?.onScrollEnd();
+    this.gestureHandlers.onScrollEnd();
   }
 
   /** Two fingers crop while a cell is cropped, and otherwise scale or turn. */
   override onScaleStart(event: ScaleTouchEvent): void {
-    if (this.isCropping) this.cropHandlers?.onScaleStart(event);
+    if (this.isCropping) this.cropHandlers.onScaleStart(event);
     else super.onScaleStart(event);
   }
 
   override onScaleMove(event: ScaleTouchEvent): void {
-    if (this.isCropping) this.cropHandlers?.onScaleMove(event);
+    if (this.isCropping) this.cropHandlers.onScaleMove(event);
     else super.onScaleMove(event);
   }
 
   override onScaleEnd(event: RawTouchEvent): void {
-    if (this.isCropping) this.cropHandlers?.onScaleEnd(event);
+    if (this.isCropping) this.cropHandlers.onScaleEnd(event);
     else super.onScaleEnd(event);
   }
 

@@ -9,8 +9,10 @@ export interface SpliceTouchRecogniser {
   handleTouchStart(event: RawTouchEvent): void;
   handleTouchMove(event: RawTouchEvent): void;
   handleTouchEnd(event: RawTouchEvent): void;
-  /** Stops a running inertial scroll or ease where it is. */
-  clearScrollTimer(): void;
+  /** Stops a running inertial scroll or ease where it is, giving its animation lock back. */
+  stopScrolling(): void;
+  /** The strip moves by itself: inertia or an ease. */
+  readonly isScrolling: boolean;
 }
 
 /** The strip's gesture behaviour: the shared gestures, what a touch may become, and the scroll. */

@@ -1,13 +1,18 @@
 import { PosterTemplet } from "../src/core_editor/document/poster_templet";
+import { SELECTION_HANDLE_IMAGES } from "../src/core_editor/editors/container/editor_container_state";
+import type { TestRenderer } from "../src/renderer/testing/test_renderer";
 import { DASHES, POSTER_HEIGHT, POSTER_WIDTH, type PosterSpec, SHADOW, STROKE_WIDTH } from "./poster_scene";
-
-/** The picture the poster's background shows. */
-export const POSTER_BACKGROUND_SRC = "/bench/background.png";
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
 
-/** The reference poster as a free page: photos as image slots, outlines, stars and cards as SVGs. */
-export function posterTemplet(spec: PosterSpec): PosterTemplet {
+/**
+ * The reference poster as a free page: photos as image slots, outlines, stars and cards as SVGs,
+ * then `extraElements` on top.
+ */
+export function posterTemplet(
+  spec: PosterSpec,
+  extraElements: readonly Record<string, unknown>[] = [],
+): PosterTemplet {
   const photos = spec.photos.map((p) => ({
     type: "mask",
     url: p.src,
@@ -64,9 +69,21 @@ export function posterTemplet(spec: PosterSpec): PosterTemplet {
       {
         width: POSTER_WIDTH,
         height: POSTER_HEIGHT,
-        background: { color: "#FFFFFFFF", image: { url: POSTER_BACKGROUND_SRC } },
-        elements: [...photos, ...outlines, ...stars, ...cards],
+        background: { color: "#FFFFFFFF", image: { url: "/bench/background.png" } },
+        elements: [...photos, ...outlines, ...stars, ...cards, ...extraElements],
       },
     ],
   });
+}
+
+/** Scripts the pictures the free page of the poster loads: its background, its photos and the handles. */
+export function scriptPosterMedia(renderer: TestRenderer, spec: PosterSpec): void {
+  renderer.media.script("/bench/background.png", {
+    picture: spec.background,
+    width: POSTER_WIDTH,
+    height: POSTER_HEIGHT,
+  });
+  for (const p of spec.photos)
+    renderer.media.script(p.src, { picture: p.picture, width: 1000, height: 1000 });
+  for (const src of SELECTION_HANDLE_IMAGES) renderer.media.script(src, { width: 84, height: 84 });
 }
