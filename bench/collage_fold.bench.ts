@@ -18,34 +18,99 @@ import { posterTemplet, scriptPosterMedia } from "./poster_templet";
 // fold's tick, the page state's listeners (the views that watch it, rendered), the canvas's
 // resize, the editor's follow step, its render and the paint. The floor is the same editor
 // following the same canvas heights frame by frame with nothing of the page around it: its
-// resize-animation frame, as the free editor's benchmark drives it.
+// resize-animation frame, as the free editor's benchmark drives it. Each round folds and unfolds
+// the panel, then has the floor follow the same two runs, so that both share the round's load
+// on the machine; the figure is the median of the rounds' ratios. The frame on which a run
+// reaches its end (the layers settle into the new display then) is counted in neither.
 
 const FRAME_MS = 16;
 const RUN_MS = 200;
+/** The frames after a run that let the editor's follow settle, at most. */
+const SETTLE_FRAMES = 30;
+const REST_FRAMES = 4;
 
 let bed: TestBed;
 let rendererBed: RendererTestBed;
 let state: AppState;
 let texture: CanvasLike;
-const timing = { fold: new FrameTiming(), resize: new FrameTiming() };
-/** Enough frames of each, after some to warm up, that a shared machine's bursts average out. */
-const RUN = { time: 0, iterations: 240, warmupTime: 0, warmupIterations: 40 };
+const timing = { fold: new FrameTiming(), floor: new FrameTiming() };
+const ratios: number[] = [];
 
-/** The floor's run: the canvas eased from one of the page's heights to the other, frame by frame. */
-let floorRun: { from: number; to: number; frame: number } | null = null;
-
-/** Counts one frame's time unless it was the frame a run reached its end on (the layers settle then). */
-function count(timingOf: FrameTiming, ms: number, running: boolean): void {
-  if (!running) return;
+/** One measured frame's time, added when `counted` says the run had not reached its end. */
+function frame(timingOf: FrameTiming, step: () => void, counted: () => boolean): boolean {
+  const start = performance.now();
+  step();
+  act(() => bed.pumpFrames(1, FRAME_MS));
+  bed.clock.advance(0);
+  settle(texture);
+  const ms = performance.now() - start;
+  if (!counted()) return false;
   timingOf.ms += ms;
   timingOf.frames += 1;
+  return true;
 }
 
-/** Starts the next fold or unfold once the last one and the editor's follow have ended. */
-function foldWhenAtRest(): void {
-  if (state.editorAnimating) return;
-  if (state.mainPanelFolded) act(() => state.expandMainPanel());
-  else if (state.mainPanelExpanded) act(() => state.foldMainPanel());
+/**
+ * Frames until the editor's follow has ended, then a few at rest, in which the painter keeps
+ * pictures of the design at its new scale, as between a user's taps.
+ */
+function settleFollow(): void {
+  for (let i = 0; i < SETTLE_FRAMES && state.freeEditor?.animationLock; i++) {
+    act(() => bed.pumpFrames(1, FRAME_MS));
+    bed.clock.advance(0);
+  }
+  for (let i = 0; i < REST_FRAMES; i++) {
+    state.freeEditor?.renderNow();
+    act(() => bed.pumpFrames(1, FRAME_MS));
+    bed.clock.advance(0);
+    settle(texture);
+  }
+}
+
+/** The page folds its main panel and unfolds it again; each frame as the page runs it. */
+function foldRuns(): void {
+  for (let run = 0; run < 2; run++) {
+    act(() => (state.mainPanelFolded ? state.expandMainPanel() : state.foldMainPanel()));
+    const fold = state.mainPanelFoldAnimationController;
+    while (
+      frame(
+        timing.fold,
+        () => undefined,
+        () => fold.isAnimating,
+      )
+    ) {
+      // the page's own frames: its fold ticks inside React's act
+    }
+    settleFollow();
+  }
+}
+
+/** The editor alone follows the same two runs of canvas heights, the canvas set frame by frame. */
+function floorRuns(): void {
+  const container = state.editorContainer;
+  const editor = state.freeEditor;
+  if (!container || !editor) throw new Error("the poster's editor is gone");
+  for (let run = 0; run < 2; run++) {
+    const from = editor.height;
+    const to =
+      from === state.foldedVisibleHeight * 3
+        ? state.expandedVisibleHeight * 3
+        : state.foldedVisibleHeight * 3;
+    void editor.onResize(to);
+    for (let step = 1; ; step++) {
+      const t = Math.min(1, (step * FRAME_MS) / RUN_MS);
+      const height = from + (to - from) * t;
+      frame(
+        timing.floor,
+        () => {
+          container.widget = { ...container.widget, size: { width: container.widget.size.width, height } };
+        },
+        () => t < 1,
+      );
+      if (t >= 1) break;
+    }
+    settleFollow();
+  }
 }
 
 beforeAll(async () => {
@@ -64,11 +129,12 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  const fold = timing.fold.perFrame;
-  const resize = timing.resize.perFrame;
+  const sorted = [...ratios].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
   console.log(
-    `collage fold frame ${fold.toFixed(2)} ms (${timing.fold.frames} frames); free editor resize-animation ` +
-      `frame ${resize.toFixed(2)} ms (${timing.resize.frames} frames); ratio ${(fold / resize).toFixed(3)}`,
+    `collage fold frame ${timing.fold.perFrame.toFixed(2)} ms (${timing.fold.frames} frames); the same editor's ` +
+      `resize-animation frame ${timing.floor.perFrame.toFixed(2)} ms (${timing.floor.frames} frames); ` +
+      `median ratio of ${ratios.length} interleaved rounds ${median.toFixed(3)}`,
   );
   bed.tearDown();
   await rendererBed.dispose();
@@ -76,47 +142,15 @@ afterAll(async () => {
 
 describe("collage page with the reference poster in its free editor (390 × 844 at DPR 3)", () => {
   bench(
-    "fold frame: fold tick, page state listeners, canvas resize, editor follow, render, paint",
+    "fold and unfold (fold tick, page state listeners, canvas resize, editor follow, render, paint), then the same editor's resize-animation frames on the same heights",
     () => {
-      foldWhenAtRest();
-      const start = performance.now();
-      act(() => bed.pumpFrames(1, FRAME_MS));
-      bed.clock.advance(0);
-      settle(texture);
-      count(timing.fold, performance.now() - start, state.mainPanelFoldAnimationController.isAnimating);
+      const before = { fold: { ...timing.fold }, floor: { ...timing.floor } };
+      foldRuns();
+      floorRuns();
+      const fold = (timing.fold.ms - before.fold.ms) / (timing.fold.frames - before.fold.frames);
+      const floor = (timing.floor.ms - before.floor.ms) / (timing.floor.frames - before.floor.frames);
+      ratios.push(fold / floor);
     },
-    RUN,
-  );
-
-  bench(
-    "resize animation frame of the same editor on the same heights: canvas height step, page scaled, render, paint",
-    () => {
-      const container = state.editorContainer;
-      const editor = state.freeEditor;
-      if (!container || !editor) return;
-      if (floorRun === null || !editor.animationLock) {
-        // from rest, as the fold starts: the editor is told the target, the canvas then moves
-        const from = editor.height;
-        const to =
-          from === state.foldedVisibleHeight * 3
-            ? state.expandedVisibleHeight * 3
-            : state.foldedVisibleHeight * 3;
-        void editor.onResize(to);
-        floorRun = { from, to, frame: 0 };
-      }
-      const run = floorRun;
-      run.frame += 1;
-      const t = Math.min(1, (run.frame * FRAME_MS) / RUN_MS);
-      const start = performance.now();
-      container.widget = {
-        ...container.widget,
-        size: { width: 1170, height: run.from + (run.to - run.from) * t },
-      };
-      bed.pumpFrames(1, FRAME_MS);
-      bed.clock.advance(0);
-      settle(texture);
-      count(timing.resize, performance.now() - start, t < 1);
-    },
-    RUN,
+    { time: 0, iterations: 15, warmupTime: 0, warmupIterations: 2 },
   );
 });
