@@ -25,6 +25,18 @@ test("at 1280×720 the whole phone and the newest call are visible", async ({ pa
   expect((await callLog(page).boundingBox())?.width).toBeGreaterThan(480);
 });
 
+test("the newest call stays in view when the panels beside the log grow", async ({ page }) => {
+  await start(page);
+  await page.evaluate(() => window.devHost.open("/image_inpaint"));
+  const newest = callLog(page).getByRole("listitem").last();
+  await expect(newest).toHaveAttribute("data-method", "lifecycle");
+  // a long works list grows to its cap after the log drew its newest row
+  await page.locator(".works").evaluate((works: HTMLElement) => {
+    works.style.height = "35%";
+  });
+  await expect(newest).toBeInViewport({ ratio: 0.95 });
+});
+
 test("the call log filters by text", async ({ page }) => {
   await start(page);
   await callLog(page).getByRole("searchbox", { name: "Filter calls" }).fill("registerroutes");

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostCallLog } from "../core/host_call_log";
 import { clockTime, commaPieces, matchesFilter, outcome, summary } from "./call_log_text";
@@ -14,10 +14,24 @@ export function CallLogPanel({ log }: { readonly log: HostCallLog }): ReactNode 
   const list = useRef<HTMLOListElement>(null);
   const shown = records.filter((record) => matchesFilter(record, filter));
 
+  const followingNow = useRef(following);
+  followingNow.current = following;
+
   useLayoutEffect(() => {
     const element = list.current;
     if (following && element && shown.length > 0) element.scrollTop = element.scrollHeight;
   });
+
+  // the panels beside the log grow and shrink (a works list arriving): the newest stays in view
+  useEffect(() => {
+    const element = list.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      if (followingNow.current) element.scrollTop = element.scrollHeight;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   return (
     <section className="panel call-log" aria-label="Call log">

@@ -8,7 +8,7 @@ import {
   collagePageState,
   onCollagePage,
   RecordingEditor,
-} from "../../../host/testing/collage_page_test_kit";
+} from "../../../host/testing/collage_panel_test_kit";
 import { withTestBed } from "../../../host/testing/test_bed";
 import { BackInterceptors } from "../../../platform/navigation/back_interceptors";
 import { offsetOfAngle } from "../../components/angle_input/angle_scale";
