@@ -60,7 +60,9 @@ async function rulerOffset(page: Page): Promise<number> {
 }
 
 test.describe("the collage page's crop page and ratio panel", () => {
-  test("a crop opened from the page state follows a ruler drag and shows Reset", async ({ page }) => {
+  test("a crop opened from the page state follows a ruler drag, Reset brings the ruler back and Done closes", async ({
+    page,
+  }) => {
     await openLayoutCollage(page, "ios");
     await page.evaluate(() => {
       const state = window.devHost.collagePage as CollagePageHandle;
@@ -82,18 +84,38 @@ test.describe("the collage page's crop page and ratio panel", () => {
       { stepMs: 40 },
     );
     await expect.poll(() => rulerOffset(page)).not.toBe(atRest);
-    await expect(page.getByRole("button", { name: "Reset" })).toBeVisible();
+    const reset = page.locator("[data-crop-app-bar]").getByRole("button", { name: "Reset" });
+    await expect(reset).toBeVisible();
     expect(await collage(page, (s) => s.currentEditor?.isCropping)).toBe(true);
+    await reset.tap();
+    await expect.poll(() => rulerOffset(page)).toBeCloseTo(atRest, 1);
+    await page.locator("[data-crop-app-bar]").getByRole("button", { name: "Done" }).tap();
+    await expect.poll(() => collage(page, (s) => s.cropPageAnimation.value)).toBe(0);
+    expect(await collage(page, (s) => s.currentEditor?.isCropping)).toBe(false);
   });
 
-  test("the ratio entry opens the panel, 16:9 reshapes the canvas and the back key folds the panel, keeping the page", async ({
+  test("the ratio entry opens the panel, 16:9 reshapes the canvas and comes to the strip's middle, and the back key folds the panel, keeping the page", async ({
     page,
   }) => {
     await openLayoutCollage(page, "android");
     await page.locator("[data-ratio-entry]").click();
     await expect.poll(() => collage(page, (s) => s.ratioPanelAnimation.isCompleted)).toBe(true);
+    const strip = page.locator("[data-ratio-list] [data-horizontal-scroller]");
+    const box = await strip.boundingBox();
+    if (!box) throw new Error("the ratio strip is not shown");
+    // 16:9 starts past the strip's right end: a finger brings it in, then rests before lifting
+    const y = box.y + box.height / 2;
+    const from = box.x + box.width * 0.9;
+    const touch = await CdpTouch.open(page);
+    await touch.trace(
+      [
+        ...Array.from({ length: 11 }, (_, i) => [from - 20 * i, y] as const),
+        ...Array(4).fill([from - 200, y]),
+      ],
+      { stepMs: 40 },
+    );
     const wide = page.getByRole("button", { name: "16:9" });
-    await wide.click();
+    await wide.tap();
     await expect
       .poll(() =>
         collage(
@@ -103,6 +125,12 @@ test.describe("the collage page's crop page and ratio panel", () => {
       )
       .toBeCloseTo(16 / 9, 2);
     expect(await collage(page, (s) => s.imageScale)).toBe("16:9");
+    await expect
+      .poll(async () => {
+        const item = await page.locator("[data-ratio='16:9']").boundingBox();
+        return item ? item.x + item.width / 2 - (box.x + box.width / 2) : Number.NaN;
+      })
+      .toBeCloseTo(0, 0);
     await page.evaluate(() => window.devHost.back());
     await expect.poll(() => collage(page, (s) => s.ratioPanelAnimation.isDismissed)).toBe(true);
     await expect(page.locator("[data-collage-home]")).toBeVisible();

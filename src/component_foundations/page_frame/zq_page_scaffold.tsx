@@ -7,7 +7,7 @@ import { useNotifier } from "../../platform/state/use_notifier";
 
 export interface ZQPageScaffoldProps {
   readonly body: ReactNode;
-  /** Pinned to the top, usually a `ZQTopNavigationBar`. */
+  /** Pinned to the top, usually a `ZQTopNavigationBar`; null for a page that draws its own top. */
   readonly navigationBar: ReactNode;
   /** ARGB; white when absent. */
   readonly backgroundColor?: number;
