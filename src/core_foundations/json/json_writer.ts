@@ -24,14 +24,20 @@ const CUT = JSON.stringify(CUT_TEXT);
 // biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters JSON text must escape
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
-/** The written form of a map key and its colon; documents use a few keys over and over. */
-const keyTexts = new Map<string, string>();
+/** The written forms of a map key: first in its map, and after a comma. Documents use a few keys over and over. */
+interface KeyText {
+  readonly first: string;
+  readonly next: string;
+}
+
+const keyTexts = new Map<string, KeyText>();
 const KEY_TEXTS_LIMIT = 4096;
 
-function keyText(key: string): string {
+function keyText(key: string): KeyText {
   let text = keyTexts.get(key);
   if (text === undefined) {
-    text = `${quote(key)}:`;
+    const first = `${quote(key)}:`;
+    text = { first, next: `,${first}` };
     if (keyTexts.size < KEY_TEXTS_LIMIT) keyTexts.set(key, text);
   }
   return text;
@@ -41,14 +47,27 @@ function quote(text: string): string {
   return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
 }
 
+function hasEnumerableKeys(object: object): boolean {
+  for (const _ in object) return true;
+  return false;
+}
+
+/** A finite number's text: a marked double with a fraction part, any other whole number as an integer. */
+function finiteNumberText(value: number, isDouble: boolean): string {
+  return isDouble ? formatDouble(value) : numberText(value);
+}
+
 /**
  * Appends to one text as it walks, so no container's text is built apart and copied into its
  * parent's. `open` holds the containers being written around the current value; it stays as
- * short as the nesting, so a list search beats a set that hashes every container.
+ * short as the nesting, so a list search beats a set that hashes every container. Map entries
+ * holding texts and numbers, most of a document, are written in the entry loop; only numbers
+ * look their key up in the double marks.
  */
 class JsonTextWriter {
   text = "";
   readonly #open: object[] = [];
+  readonly #prototypeHasKeys = hasEnumerableKeys(Object.prototype);
 
   value(value: unknown, isDouble: boolean): void {
     switch (typeof value) {
@@ -56,8 +75,7 @@ class JsonTextWriter {
         this.text += quote(value);
         return;
       case "number":
-        if (!Number.isFinite(value)) this.text += "null";
-        else this.text += isDouble ? formatDouble(value) : numberText(value);
+        this.text += Number.isFinite(value) ? finiteNumberText(value, isDouble) : "null";
         return;
       case "boolean":
         this.text += value ? "true" : "false";
@@ -119,15 +137,15 @@ class JsonTextWriter {
 
   #plainObject(object: Record<string, unknown>): void {
     const marks = doubleMarksOf(object);
+    // a key loop over the object's own enumeration reads its entries fastest; an inherited
+    // enumerable key shows only where someone added one to Object.prototype
+    const ownOnly = this.#prototypeHasKeys;
     let first = true;
     this.text += "{";
     for (const key in object) {
-      if (!Object.hasOwn(object, key)) continue;
-      if (first) {
-        first = false;
-        this.text += keyText(key);
-      } else this.text += `,${keyText(key)}`;
-      this.value(object[key], marks?.includes(key) === true);
+      if (ownOnly && !Object.hasOwn(object, key)) continue;
+      this.#entry(key, object[key], first, marks);
+      first = false;
     }
     this.text += "}";
   }
@@ -137,13 +155,22 @@ class JsonTextWriter {
     this.text += "{";
     let first = true;
     for (const [key, entry] of map) {
-      const name = typeof key === "string" ? key : String(key);
-      if (first) {
-        first = false;
-        this.text += keyText(name);
-      } else this.text += `,${keyText(name)}`;
-      this.value(entry, marks?.includes(name) === true);
+      this.#entry(typeof key === "string" ? key : String(key), entry, first, marks);
+      first = false;
     }
     this.text += "}";
+  }
+
+  #entry(key: string, entry: unknown, first: boolean, marks: readonly (string | number)[] | undefined): void {
+    const name = keyText(key);
+    const head = first ? name.first : name.next;
+    if (typeof entry === "string") this.text += head + quote(entry);
+    else if (typeof entry === "number") {
+      const isDouble = marks?.includes(key) === true;
+      this.text += head + (Number.isFinite(entry) ? finiteNumberText(entry, isDouble) : "null");
+    } else {
+      this.text += head;
+      this.value(entry, false);
+    }
   }
 }

@@ -16,6 +16,11 @@ export class ColorExtension {
 
   static fromHexString(text: string | null | undefined): Color {
     if (text === null || text === undefined) return OPAQUE_BLACK;
+    // documents write "#RRGGBBAA" or "#RRGGBB": read those without building texts
+    if (HASH_HEX_COLOR.test(text)) {
+      const value = Number.parseInt(text.slice(1), 16);
+      return text.length === 9 ? (((value & 0xff) << 24) | (value >>> 8)) >>> 0 : (0xff000000 | value) >>> 0;
+    }
     let digits = text.replaceAll("0x", "").replaceAll("#", "").toUpperCase();
     // documents put alpha last; the colour value wants it first
     if (digits.length === 8) digits = digits.slice(6) + digits.slice(0, 6);
@@ -28,8 +33,9 @@ export class ColorExtension {
   }
 
   static toHexRGBA(color: Color): string {
-    const { alpha, red, green, blue } = colorChannels(color);
-    return `#${[red, green, blue, alpha].map(hexByte).join("")}`;
+    // alpha moves from the top byte to the last
+    const rgba = (((color & 0xffffff) << 8) | ((color >>> 24) & 0xff)) >>> 0;
+    return `#${rgba.toString(16).toUpperCase().padStart(8, "0")}`;
   }
 
   static fromRGB(text: string): Color {
@@ -61,6 +67,8 @@ export class ColorExtension {
   }
 }
 
+const HASH_HEX_COLOR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+
 /** The numbers of a comma list after removing `noise`, or null unless there are exactly `count`. */
 function readChannels(text: string, noise: readonly string[], count: number): number[] | null {
   const cleaned = noise.reduce((rest, part) => rest.replaceAll(part, ""), text);
@@ -68,8 +76,4 @@ function readChannels(text: string, noise: readonly string[], count: number): nu
   if (parts.length !== count) return null;
   const numbers = parts.map(parseFloatingText);
   return numbers.every((n) => n !== null) ? (numbers as number[]) : null;
-}
-
-function hexByte(channel: number): string {
-  return channel.toString(16).toUpperCase().padStart(2, "0");
 }
