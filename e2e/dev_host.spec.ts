@@ -47,9 +47,13 @@ test("a scripted reply to router/registerRoutes still registers the layer's rout
 
 test("a route the layer never registered says so, and the phone's back key closes it", async ({ page }) => {
   await start(page);
-  await page.evaluate(() => window.devHost.open("/nowhere"));
-  await expect(page.locator('[data-host-page="/nowhere"]')).toContainText(
-    "/nowhere is not a route the layer registered.",
+  await page.evaluate(() =>
+    window.devHost.open("/nowhere", { imageUrl: "/tmp/cut.png", from: "抠图编辑页" }),
+  );
+  const hostPage = page.locator('[data-host-page="/nowhere"]');
+  await expect(hostPage).toContainText("/nowhere is not a route the layer registered.");
+  await expect(hostPage.getByLabel("Page arguments")).toHaveText(
+    /imageUrl\s*"\/tmp\/cut\.png"\s*from\s*"抠图编辑页"/,
   );
   await page.getByRole("button", { name: "Back", exact: true }).click();
   expect(await page.evaluate(() => window.devHost.pages())).toEqual([]);

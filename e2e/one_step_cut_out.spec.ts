@@ -1,26 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { TOLVANE_APP_IDS } from "../src/platform/protocol/app_ids";
 import { devHostReady } from "./dev_host_ready";
+import { decodedPng, mediaPhoto, type Posted, postedUnder, routesOpen } from "./host_calls";
 
 test.use({ deviceScaleFactor: 3 });
 
-type Posted = { event: string; params: Record<string, unknown> };
-
-/** The host notifications the layer posted under `event`. */
-function posted(page: Page, event = "t1"): Promise<Posted[]> {
-  return page.evaluate(
-    (name) =>
-      window.devHost.calls
-        .filter((call) => call.method === "notification/post")
-        .map((call) => call.arguments as Posted)
-        .filter((args) => args.event === name),
-    event,
-  );
-}
-
-function photo(page: Page, name: string): string {
-  return new URL(`/api/dev/media/${name}`, page.url()).href;
-}
+/** The host notifications the layer posted under the one-step page's task id. */
+const posted = (page: Page) => postedUnder(page, "t1");
+const photo = mediaPhoto;
 
 async function openOneStep(page: Page, url: string): Promise<void> {
   await page.evaluate(
@@ -35,24 +22,6 @@ async function result(page: Page): Promise<Record<string, unknown>> {
   return ((await posted(page))[0] as Posted).params;
 }
 
-/** The PNG at `path` of the shared file system: its size and the alpha at each point. */
-function decodedPng(page: Page, path: string, points: [number, number][]) {
-  return page.evaluate(
-    async ({ path, points }) => {
-      const { currentFileSystem } = await import("/src/platform/fs/file_system.ts");
-      const bytes = await currentFileSystem().readFile(path);
-      const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
-      context.drawImage(bitmap, 0, 0);
-      const png = bytes[0] === 0x89 && bytes[1] === 0x50;
-      const alpha = points.map(([x, y]) => context.getImageData(x, y, 1, 1).data[3]);
-      return { png, size: [bitmap.width, bitmap.height], alpha };
-    },
-    { path, points },
-  );
-}
-
 /** The layer's call to the content server through the host, answered with its data. */
 function serverGet(page: Page, url: string): Promise<unknown> {
   return page.evaluate(async (path) => {
@@ -60,8 +29,6 @@ function serverGet(page: Page, url: string): Promise<unknown> {
     return Api.get(path);
   }, url);
 }
-
-const routesOpen = (page: Page) => page.evaluate(() => window.devHost.pages().map((p) => p.route));
 
 test.describe("the design app's one-step cut-out", () => {
   test.beforeEach(async ({ page }) => {

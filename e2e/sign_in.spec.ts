@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
+import { closeResults, routesOpen } from "./host_calls";
 import { freePort, startServer, stop } from "./server_process";
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
@@ -18,19 +19,6 @@ async function openLogin(page: Page): Promise<Locator> {
   const login = layerPage(page, "/login");
   await expect(login.getByLabel("Email address")).toBeVisible();
   return login;
-}
-
-/** The results the layer's pages closed with, as the host received them. */
-function closeResults(page: Page): Promise<Record<string, unknown>[]> {
-  return page.evaluate(() =>
-    window.devHost.calls
-      .filter((call) => call.method === "closePage")
-      .map((call) => (call.arguments as { result: Record<string, unknown> }).result),
-  );
-}
-
-function routesOpen(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.devHost.pages().map((p) => p.route));
 }
 
 async function signUpWithEmail(login: Locator, email: string, password: string): Promise<void> {

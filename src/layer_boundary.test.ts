@@ -65,8 +65,9 @@ const RULES: ReadonlyMap<string, readonly string[]> = new Map([
   // the me pages and the favourites share the signed-in user and the sign-in pages' door
   ["vuma_mine", [...COMMON_MODULE, "vuma_login"]],
   ["vuma_collection", [...COMMON_MODULE, "vuma_login"]],
-  // the cut-out tool asks who is signed in before it saves to their asset repository
-  ["image_matting", [...COMMON_MODULE, "account"]],
+  // the cut-out tool asks who is signed in before it saves to their asset repository, and its
+  // editor shows the image tools' hints and tool assets
+  ["image_matting", [...COMMON_MODULE, "account", "zq_asset"]],
   // the entry registers the editor core's routes by the module's own route table, not its door
   ["brenvo", [...COMMON_MODULE, ...MODULES, "core_editor/routes/route_config.tsx"]],
   ["renderer", PLATFORM],

@@ -38,3 +38,20 @@ export function strokeCross(ctx, cx, cy, a) {
   ctx.lineTo(cx - a, cy + a);
   ctx.stroke();
 }
+
+/** A question mark in a ring of radius 7.5 centred on (cx, cy), in `ink`, the ring `lineWidth` wide. */
+export function questionMark(ctx, cx, cy, ink, lineWidth) {
+  ctx.strokeStyle = ink;
+  ctx.lineWidth = lineWidth;
+  ctx.beginPath();
+  ctx.arc(cx, cy, 7.5, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(cx, cy - 2, 2.4, Math.PI, Math.PI * 2.25);
+  ctx.lineTo(cx, cy + 1.8);
+  ctx.stroke();
+  ctx.fillStyle = ink;
+  ctx.beginPath();
+  ctx.arc(cx, cy + 4.4, 0.9, 0, Math.PI * 2);
+  ctx.fill();
+}

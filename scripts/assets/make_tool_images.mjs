@@ -1,8 +1,9 @@
-// Draws the tool assets' hint arrow, close icon and transparency checker and the grid cutter's icons,
-// and writes them as PNGs under public/packages/. Run: node scripts/assets/make_tool_images.mjs
+// Draws the tool assets (the hint arrow, the transparency checker, undo and redo, close, help and
+// confirm) and the grid cutter's icons, and writes them as PNGs under public/packages/.
+// Run: node scripts/assets/make_tool_images.mjs
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { drawImage as drawAt, ROOT, strokeCross } from "./draw_image.mjs";
+import { drawImage as drawAt, questionMark, ROOT, strokeCross } from "./draw_image.mjs";
 
 const TOOL_ASSETS = join(ROOT, "public/packages/zq_asset/assets");
 const SLICER_IMAGES = join(ROOT, "public/packages/image_slicer/img");
@@ -18,6 +19,8 @@ const BUTTON_BACK = "rgba(0, 0, 0, 0.55)";
 const WHITE = "#FFFFFF";
 const BLACK = "#000000";
 const CHECKER_GREY = "#CCCFD4";
+const FAINT_WHITE = "rgba(255, 255, 255, 0.4)";
+const HELP_INK = "#434951";
 
 function drawImage(path, width, height, paint) {
   drawAt(path, width, height, DENSITY, paint);
@@ -41,6 +44,48 @@ function closeCross(ctx, width, height) {
   ctx.strokeStyle = BLACK;
   ctx.lineWidth = 2;
   strokeCross(ctx, width / 2, height / 2, 6);
+}
+
+/**
+ * A hooked arrow turning back to the left (undo), or mirrored to the right (redo), in `ink`: the
+ * tools show it over a dark shade, white when it can be used and faint when not.
+ */
+function historyArrow(ink, mirrored) {
+  return (ctx, width) => {
+    if (mirrored) {
+      ctx.translate(width, 0);
+      ctx.scale(-1, 1);
+    }
+    ctx.strokeStyle = ink;
+    ctx.lineWidth = 2.2;
+    ctx.beginPath();
+    ctx.moveTo(7, 9);
+    ctx.lineTo(15, 9);
+    ctx.arc(15, 13.5, 4.5, -Math.PI / 2, Math.PI / 2);
+    ctx.lineTo(8, 18);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(10.5, 5.5);
+    ctx.lineTo(7, 9);
+    ctx.lineTo(10.5, 12.5);
+    ctx.stroke();
+  };
+}
+
+/** A dark question mark in a ring. */
+function helpMark(ctx, width, height) {
+  questionMark(ctx, width / 2, height / 2, HELP_INK, 1.4);
+}
+
+/** A black tick. */
+function confirmTick(ctx) {
+  ctx.strokeStyle = BLACK;
+  ctx.lineWidth = 2.2;
+  ctx.beginPath();
+  ctx.moveTo(5, 12.5);
+  ctx.lineTo(10, 17.5);
+  ctx.lineTo(19.5, 7);
+  ctx.stroke();
 }
 
 function backArrow(ctx, width, height) {
@@ -124,6 +169,15 @@ function checker(ctx, width, height) {
 drawImage(join(TOOL_ASSETS, "hint_link.png"), 12, 26, hintLink);
 // a tile of one pixel per logical pixel: it repeats as a background at its own size
 drawAt(join(TOOL_ASSETS, "alpha.png"), 8, 8, 1, checker);
+for (const [name, mirrored] of [
+  ["undo", false],
+  ["redo", true],
+]) {
+  drawImage(join(TOOL_ASSETS, `${name}_on.png`), 24, 24, historyArrow(WHITE, mirrored));
+  drawImage(join(TOOL_ASSETS, `${name}_off.png`), 24, 24, historyArrow(FAINT_WHITE, mirrored));
+}
+drawImage(join(TOOL_ASSETS, "help_20.png"), 20, 20, helpMark);
+drawImage(join(TOOL_ASSETS, "confirm.png"), 24, 24, confirmTick);
 // the cut-out editor may bring its own close icon; draw ours only where there is none
 const closeIcon = join(TOOL_ASSETS, "close_black_24.png");
 if (!existsSync(closeIcon)) drawImage(closeIcon, 24, 24, closeCross);

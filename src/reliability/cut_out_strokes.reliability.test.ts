@@ -1,7 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { ReadonlyJsonMap } from "../core_foundations/utils/json_value";
+import { MattingContent } from "../image_matting/models/matting_content";
+import { ImageMattingPageState } from "../image_matting/pages/image_matting_page_state";
+import { loadRecordedLines, resetLineChagnes } from "../image_matting/pages/matting_opening";
 import { Line, LineType } from "../image_matting/utils/canvas_painter";
+import type { BuildContext } from "../platform/navigation/dialogs/build_context";
 import { messageValue, runs } from "./arbitraries";
 
 /** A stored stroke's keys with values of the right kind or any kind. */
@@ -39,6 +43,48 @@ describe("stored strokes of any shape", () => {
         },
       ),
       runs(4702, 500),
+    );
+  });
+});
+
+/** An editor's state, never shown: the screen's width stands for the canvas's. */
+function editorState(): ImageMattingPageState {
+  const place = { context: {} as BuildContext, pageUniqueId: null, closeSelf: async () => undefined };
+  const state = new ImageMattingPageState(
+    { url: "", mattingId: 42, standalone: true, pageId: "", hideStatusBar: false },
+    place,
+  );
+  resetLineChagnes(state);
+  return state;
+}
+
+describe("a resumed cut-out's stored strokes of any shape", () => {
+  it("come back each as one undo step, or not at all, never throwing", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          fc.array(fc.oneof(strokeJson, fc.constant(null), messageValue), { maxLength: 5 }),
+          fc.constant(null),
+        ),
+        fc.oneof(fc.integer({ min: -10, max: 4000 }), fc.constant(null)),
+        async (recoLines, imageWidth) => {
+          const content = new MattingContent();
+          content.recoLines = recoLines;
+          content.imageWidth = imageWidth;
+          const state = editorState();
+          const restored = await loadRecordedLines(state, content);
+          if (!restored) {
+            expect([state.lines, state.recordedLines, state.changeStack.canUndo]).toEqual([[], null, false]);
+            return;
+          }
+          expect(state.lines).toHaveLength(recoLines?.length ?? 0);
+          expect(state.recordedLines).toEqual(state.lines);
+          const count = state.lines.length;
+          for (let i = 0; i < count; i++) expect(state.changeStack.undo()).toBe(true);
+          expect([state.lines, state.changeStack.canUndo]).toEqual([[], false]);
+        },
+      ),
+      runs(4703, 300),
     );
   });
 });

@@ -59,6 +59,8 @@ export function PopupAlertPage({
           boxSizing: "border-box",
           borderRadius: 16,
           background: cssColor(WHITE),
+          // the card takes its own taps also in a dialog that a tap beside it closes
+          pointerEvents: "auto",
         }}
       >
         <h2

@@ -68,3 +68,22 @@ it("offers the one-step cut-out the sample photos of this page's server and a te
   fireEvent.click(screen.getByRole("button", { name: "Photo file sample of /onestop_image_matting" }));
   expect(JSON.parse(box.value).url).toMatch(/^\/tmp\/[^/]+\.jpg$/);
 });
+
+it("offers the cut-out editor the server's disc and portrait on pages of their own, and a photo file inside a page", () => {
+  const endpoint = new HostEndpoint(createLocalMessengerPair().host);
+  endpoint.registerRoutes(["/image_matting"]);
+  render(<Launcher endpoint={endpoint} ui={new ShellUiState()} />);
+  const box = screen.getByRole("textbox", { name: "Arguments of /image_matting" }) as HTMLTextAreaElement;
+  expect(JSON.parse(box.value)).toEqual({
+    url: `${location.origin}/api/dev/media/disc.jpg`,
+    standalone: true,
+    pageId: "launcher",
+  });
+  fireEvent.click(screen.getByRole("button", { name: "Portrait photo sample of /image_matting" }));
+  expect(JSON.parse(box.value).url).toBe(`${location.origin}/api/dev/media/portrait.jpg`);
+  fireEvent.click(screen.getByRole("button", { name: "Photo file inside a page sample of /image_matting" }));
+  expect(JSON.parse(box.value)).toMatchObject({
+    url: expect.stringMatching(/^\/tmp\/[^/]+\.jpg$/),
+    standalone: false,
+  });
+});

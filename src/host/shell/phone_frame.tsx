@@ -127,12 +127,32 @@ function HostPageView({
             <code>{page.route}</code> is not a route the layer registered.
           </p>
           <p className="muted">A real host would open a page of its own here; the dev host has none.</p>
+          <PageArguments args={page.arguments} />
         </>
       )}
       <button type="button" onClick={() => void navigator.close(page.uniqueId, null)}>
         Close
       </button>
     </div>
+  );
+}
+
+/** What the layer opened the host's page with, a row per argument, as text (never as markup). */
+function PageArguments({ args }: { readonly args: unknown }): ReactNode {
+  const entries =
+    typeof args === "object" && args !== null && !Array.isArray(args) ? Object.entries(args) : [];
+  if (entries.length === 0) return <p className="muted">It was opened without arguments.</p>;
+  return (
+    <dl className="host-page-arguments" aria-label="Page arguments">
+      {entries.map(([key, value]) => (
+        <div key={key}>
+          <dt>{key}</dt>
+          <dd>
+            <code>{JSON.stringify(value) ?? String(value)}</code>
+          </dd>
+        </div>
+      ))}
+    </dl>
   );
 }
 

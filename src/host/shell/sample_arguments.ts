@@ -99,8 +99,8 @@ export const NAMED_SAMPLES: Readonly<Record<string, readonly NamedSample[]>> = {
 };
 
 /**
- * The route's samples by opener, the launcher starting with the first; the cut-out's name the
- * content server's sample photos at `origin` and a photo of the temporary directory.
+ * The route's samples by opener, the launcher starting with the first; the cut-out pages' name
+ * the content server's sample photos at `origin` and a photo of the temporary directory.
  */
 export function namedSamplesFor(
   route: string,
@@ -114,21 +114,24 @@ function photoAt(origin: string, name: string): string {
   return `${origin}${MEDIA_PATH}/${name}`;
 }
 
-/** The cut-out editor's sample: the content server's portrait photo, by address. */
-function cutOutSamples(origin: string): Readonly<Record<string, unknown>> {
-  return {
-    "/image_matting": {
-      url: photoAt(origin, MATTING_FIXTURE_NAMES.portrait),
-      standalone: true,
-      pageId: "launcher",
-    },
-  };
-}
-
-/** The one-step cut-out of a web photo within the limit, one over it, and a local file. */
+/**
+ * The cut-out editor on its own page over the server's disc and portrait photos, and inside
+ * another page over a photo file; the one-step cut-out of a web photo within the limit, one over
+ * it, and a local file.
+ */
 function cutOutNamedSamples(origin: string): Readonly<Record<string, readonly NamedSample[]>> {
+  const editor = (url: string, standalone: boolean) => ({
+    url,
+    standalone,
+    pageId: standalone ? "launcher" : "collage",
+  });
   const oneStep = (url: string) => ({ url, taskId: "launcher" });
   return {
+    "/image_matting": [
+      { name: "Disc photo", args: editor(photoAt(origin, MATTING_FIXTURE_NAMES.disc), true) },
+      { name: "Portrait photo", args: editor(photoAt(origin, MATTING_FIXTURE_NAMES.portrait), true) },
+      { name: "Photo file inside a page", args: editor(FIXTURE_PHOTOS.portrait, false) },
+    ],
     "/onestop_image_matting": [
       { name: "Disc photo", args: oneStep(photoAt(origin, MATTING_FIXTURE_NAMES.disc)) },
       { name: "6-megapixel portrait", args: oneStep(photoAt(origin, MATTING_FIXTURE_NAMES.portrait)) },
@@ -143,6 +146,5 @@ export function sampleArgumentsFor(
 ): unknown {
   const [first] = namedSamplesFor(route, origin);
   if (first) return first.args;
-  const samples = { ...SAMPLE_ARGUMENTS, ...cutOutSamples(origin) };
-  return Object.hasOwn(samples, route) ? samples[route] : {};
+  return Object.hasOwn(SAMPLE_ARGUMENTS, route) ? SAMPLE_ARGUMENTS[route] : {};
 }

@@ -14,6 +14,7 @@ import {
   trackMattingEditorSaveCompleted,
   trackMattingEditorSaveStart,
   trackMattingGoImageMark,
+  trackMenuClick,
 } from "./analytics";
 import { logMattingError } from "./log_matting_error";
 import { showError } from "./show_error";
@@ -108,6 +109,7 @@ describe("the tab and button events", () => {
     bed().host.reply("report/sorn", null);
     trackMattingGoImageMark();
     trackButtonClick("保存", "顶部栏");
+    trackMenuClick("修补");
     await bed().settled();
     expect(bed().host.argumentsOf("shared/all")).toEqual([]);
     expect(sent()).toEqual([
@@ -126,6 +128,14 @@ describe("the tab and button events", () => {
         [
           ["first_fun_tab", "保存"],
           ["tab_location", "顶部栏"],
+        ],
+      ],
+      [
+        "button_click",
+        29018,
+        [
+          ["button_source", "修补"],
+          ["editor_type", "抠图编辑器"],
         ],
       ],
     ]);

@@ -87,3 +87,8 @@ function sendEditorEvent(event: string, eventId: number, own: Record<string, unk
     SHARED_KEYS,
   );
 }
+
+/** A tap on the cut-out's main bar, named by `source`. */
+export function trackMenuClick(source: string): void {
+  ReportPlugin.sorn("button_click", { button_source: source, editor_type: EDITOR_TYPE }, 29018);
+}

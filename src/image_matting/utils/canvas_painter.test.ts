@@ -1,6 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type PictureContext, setImageDecoder } from "../../core_foundations/image/image_decoder";
+import { NodeImageDecoder, NodeRasterImage } from "../../core_foundations/image/node_image_decoder";
 import { writeJson } from "../../core_foundations/json/json_writer";
-import { Line, LineType } from "./canvas_painter";
+import { CanvasPainter, Line, LineType, StrokeLayerCache } from "./canvas_painter";
 
 function stroke(type: LineType, width: number, points: [number, number][], feather = 0): Line {
   const line = new Line(type, width);
@@ -78,5 +81,132 @@ describe("a stroke's paint", () => {
       strokeJoin: "round",
       blend,
     });
+  });
+});
+
+describe("the canvas's kept layers", () => {
+  const SIZE = { width: 60, height: 40 };
+  let decoder: NodeImageDecoder;
+
+  beforeAll(() => {
+    decoder = new NodeImageDecoder();
+    setImageDecoder(decoder);
+  });
+
+  afterAll(() => setImageDecoder(undefined));
+
+  function picture(paint: (context: SKRSContext2D) => void): NodeRasterImage {
+    const canvas = createCanvas(SIZE.width, SIZE.height);
+    paint(canvas.getContext("2d"));
+    return new NodeRasterImage(canvas);
+  }
+
+  /** What the painter paints at a pixel ratio of 2, as bytes. */
+  function painted(painter: CanvasPainter): Uint8ClampedArray {
+    const canvas = createCanvas(SIZE.width * 2, SIZE.height * 2);
+    const context = canvas.getContext("2d");
+    context.scale(2, 2);
+    painter.paint(context as unknown as PictureContext, SIZE);
+    return context.getImageData(0, 0, canvas.width, canvas.height).data;
+  }
+
+  it("paint every frame of a drawing session as a fresh composition does", () => {
+    const origin = picture((context) => {
+      context.fillStyle = "#d03020";
+      context.fillRect(0, 0, 60, 40);
+      context.fillStyle = "#2040d0";
+      context.fillRect(20, 0, 20, 40);
+    });
+    const leftMask = picture((context) => {
+      context.fillStyle = "#000";
+      context.fillRect(0, 0, 30, 40);
+    });
+    const roundMask = picture((context) => {
+      context.fillStyle = "#000";
+      context.beginPath();
+      context.arc(30, 20, 15, 0, Math.PI * 2);
+      context.fill();
+    });
+    const a = stroke(LineType.patch, 6, [
+      [35, 5],
+      [55, 10],
+    ]);
+    a.finished = true;
+    const b = stroke(LineType.eraser, 4, [[5, 20]]);
+    const c = stroke(LineType.patch, 8, [[40, 30]]);
+    let lines: Line[] = [a];
+    let [isOrigin, mask] = [true, leftMask];
+    const frames: [string, () => void][] = [
+      ["one finished stroke", () => {}],
+      [
+        "a stroke begins",
+        () => {
+          lines = [a, b];
+        },
+      ],
+      [
+        "it grows",
+        () => {
+          b.points.push({ dx: 25, dy: 22 });
+        },
+      ],
+      [
+        "it grows again",
+        () => {
+          b.points.push({ dx: 28, dy: 35 });
+        },
+      ],
+      [
+        "it ends and the next begins",
+        () => {
+          b.finished = true;
+          lines = [a, b, c];
+        },
+      ],
+      [
+        "the next grows",
+        () => {
+          c.points.push({ dx: 10, dy: 35 });
+        },
+      ],
+      [
+        "undone",
+        () => {
+          lines = [a, b];
+        },
+      ],
+      [
+        "the result view",
+        () => {
+          isOrigin = false;
+        },
+      ],
+      [
+        "another mask",
+        () => {
+          mask = roundMask;
+        },
+      ],
+      [
+        "a list that differs early",
+        () => {
+          lines = [b, a];
+        },
+      ],
+      [
+        "no strokes",
+        () => {
+          lines = [];
+        },
+      ],
+    ];
+    const cache = new StrokeLayerCache();
+    for (const [name, step] of frames) {
+      step();
+      const kept = painted(new CanvasPainter(isOrigin, origin, mask, lines, false, 0, cache));
+      const fresh = painted(new CanvasPainter(isOrigin, origin, mask, lines, false, 0));
+      expect(Buffer.compare(Buffer.from(kept), Buffer.from(fresh)), name).toBe(0);
+    }
+    cache.release();
   });
 });

@@ -4,6 +4,7 @@ import type { Size } from "../../core_foundations/geometry/size";
 import {
   currentImageDecoder,
   type ImageDecoder,
+  type PictureCanvas,
   type PictureContext,
   type RasterImage,
 } from "../../core_foundations/image/image_decoder";
@@ -127,6 +128,8 @@ export interface PaintImageOptions {
   readonly drawBorder?: boolean;
   readonly showMaskForResult?: boolean;
   readonly maskColorForResult?: Color;
+  /** Keeps the mask with every stroke but the newest between paints, so a stroke frame replays one stroke. */
+  readonly cache?: StrokeLayerCache | null;
 }
 
 /**
@@ -153,26 +156,118 @@ export function paintImage(
     width: Math.max(1, Math.ceil(size.width * Math.hypot(a, b))),
     height: Math.max(1, Math.ceil(size.height * Math.hypot(c, d))),
   };
-  const layer = decoder.createCanvas(pixels.width, pixels.height);
+  const strokes = lines ?? [];
+  const { cache } = options;
+  const layer = cache ? cache.working(decoder, pixels) : decoder.createCanvas(pixels.width, pixels.height);
   try {
-    layer.context.scale(pixels.width / size.width, pixels.height / size.height);
-    composeLayer(
-      new LayerPainter(layer.context, size, pixels, decoder),
-      origin,
-      mask,
-      isOrigin,
-      lines ?? [],
-      scale,
-      options,
-    );
+    const painter = new LayerPainter(layer.context, size, pixels, decoder);
+    if (cache) {
+      const newest = strokes.at(-1);
+      cache.copyInto(painter, { mask, isOrigin, scale }, strokes.slice(0, -1));
+      if (newest) strokeOne(painter, newest, isOrigin, scale);
+    } else {
+      composeMaskAndStrokes(painter, mask, isOrigin, strokes, scale);
+    }
+    composeOver(painter, origin, mask, isOrigin, strokes, scale, options);
     canvas.save();
     canvas.globalCompositeOperation = "source-over";
     canvas.globalAlpha = 1;
     canvas.drawImage(layer.source, 0, 0, size.width, size.height);
     canvas.restore();
   } finally {
-    layer.release();
+    if (!cache) layer.release();
   }
+}
+
+/** What the kept layer was composed of: the mask, the view and the scale its strokes were drawn at. */
+interface StrokeLayerKey {
+  readonly mask: RasterImage | null;
+  readonly isOrigin: boolean;
+  readonly scale: number;
+}
+
+/** A stroke as it was when it was drawn into the kept layer. */
+interface KeptStroke {
+  readonly line: Line;
+  readonly finished: boolean;
+  readonly pointCount: number;
+}
+
+/**
+ * The layer of one canvas between its paints: the mask with a run of strokes already composed
+ * (kept while the strokes before the newest only grow by whole strokes), and the layer each
+ * paint composes on. Strokes are drawn in order onto the layer, so adding the next stroke to a
+ * kept layer gives the layer of one stroke more. Anything else (another mask or view, an undo, a
+ * stroke changed since) composes it again. `release` frees both layers.
+ */
+export class StrokeLayerCache {
+  #kept: PictureCanvas | null = null;
+  #working: PictureCanvas | null = null;
+  #key: StrokeLayerKey | null = null;
+  #strokes: KeptStroke[] = [];
+
+  /** The layer to compose on, of `pixels`, blank. */
+  working(decoder: ImageDecoder, pixels: Size): PictureCanvas {
+    this.#working = this.#sized(this.#working, decoder, pixels);
+    clearCanvas(this.#working);
+    return this.#working;
+  }
+
+  /** Puts the mask with `strokes` composed onto the blank layer of `painter`, composing only what the kept one lacks. */
+  copyInto(painter: LayerPainter, key: StrokeLayerKey, strokes: readonly Line[]): void {
+    const kept = this.#sized(this.#kept, painter.decoder, painter.pixels);
+    const keptPainter = new LayerPainter(kept.context, painter.size, painter.pixels, painter.decoder);
+    if (kept !== this.#kept || !this.#holdsStart(key, strokes)) {
+      this.#kept = kept;
+      clearCanvas(kept);
+      this.#key = key;
+      this.#strokes = [];
+      if (key.mask) drawMask(keptPainter, key.mask, key.isOrigin);
+    }
+    for (const line of strokes.slice(this.#strokes.length)) {
+      strokeOne(keptPainter, line, key.isOrigin, key.scale);
+      this.#strokes.push({ line, finished: line.finished, pointCount: line.points.length });
+    }
+    const { context } = painter;
+    context.save();
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.globalCompositeOperation = "copy";
+    context.drawImage(kept.source, 0, 0);
+    context.restore();
+  }
+
+  release(): void {
+    this.#kept?.release();
+    this.#working?.release();
+    this.#kept = this.#working = this.#key = null;
+    this.#strokes = [];
+  }
+
+  /** Whether the kept layer is of this mask and view, and its strokes are the first of `strokes` as they are now. */
+  #holdsStart(key: StrokeLayerKey, strokes: readonly Line[]): boolean {
+    const kept = this.#key;
+    if (kept === null || kept.mask !== key.mask || kept.isOrigin !== key.isOrigin || kept.scale !== key.scale)
+      return false;
+    if (this.#strokes.length > strokes.length) return false;
+    return this.#strokes.every(
+      ({ line, finished, pointCount }, i) =>
+        strokes[i] === line && line.finished === finished && line.points.length === pointCount,
+    );
+  }
+
+  #sized(canvas: PictureCanvas | null, decoder: ImageDecoder, pixels: Size): PictureCanvas {
+    if (canvas && canvas.width === pixels.width && canvas.height === pixels.height) return canvas;
+    canvas?.release();
+    return decoder.createCanvas(pixels.width, pixels.height);
+  }
+}
+
+function clearCanvas(canvas: PictureCanvas): void {
+  const { context } = canvas;
+  context.save();
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.clearRect(0, 0, canvas.width, canvas.height);
+  context.restore();
 }
 
 /** The canvas's custom painter: the editing or the result view of the cut-out, repainted on every rebuild. */
@@ -183,6 +278,8 @@ export class CanvasPainter {
   readonly lines: readonly Line[];
   readonly showMaskForResult: boolean;
   readonly maskColorForResult: Color;
+  /** The canvas's layers between paints; none composes every paint afresh. */
+  readonly cache: StrokeLayerCache | null;
 
   constructor(
     isOrigin: boolean,
@@ -191,6 +288,7 @@ export class CanvasPainter {
     lines: readonly Line[],
     showMaskForResult: boolean,
     maskColorForResult: Color,
+    cache: StrokeLayerCache | null = null,
   ) {
     this.isOrigin = isOrigin;
     this.originImage = originImage;
@@ -198,12 +296,14 @@ export class CanvasPainter {
     this.lines = lines;
     this.showMaskForResult = showMaskForResult;
     this.maskColorForResult = maskColorForResult;
+    this.cache = cache;
   }
 
   paint(canvas: PictureContext, size: Size): void {
     paintImage(canvas, size, this.originImage, this.maskImage, this.isOrigin, this.lines, 1.0, {
       showMaskForResult: this.showMaskForResult,
       maskColorForResult: this.maskColorForResult,
+      cache: this.cache,
     });
   }
 
@@ -281,22 +381,50 @@ function composeLayer(
   isOrigin: boolean,
   lines: readonly Line[],
   scale: number,
+  options: PaintImageOptions,
+): void {
+  composeMaskAndStrokes(painter, mask, isOrigin, lines, scale);
+  composeOver(painter, origin, mask, isOrigin, lines, scale, options);
+}
+
+/** The mask, then each stroke in order, on a blank layer. */
+function composeMaskAndStrokes(
+  painter: LayerPainter,
+  mask: RasterImage | null,
+  isOrigin: boolean,
+  lines: readonly Line[],
+  scale: number,
+): void {
+  if (mask) drawMask(painter, mask, isOrigin);
+  for (const line of lines) strokeOne(painter, line, isOrigin, scale);
+}
+
+function drawMask(painter: LayerPainter, mask: RasterImage, isOrigin: boolean): void {
+  // the layer is blank here, so drawing over it is drawing in place of it
+  if (isOrigin) painter.drawTinted(mask, withOpacity(KEPT_COLOR, 0.48), "source-over");
+  else painter.drawWhole(mask, "source-over");
+}
+
+function strokeOne(painter: LayerPainter, line: Line, isOrigin: boolean, scale: number): void {
+  const base = line.finished ? KEPT_COLOR : DRAWING_COLOR;
+  const opacity = isOrigin ? (line.finished ? 0.48 : 0.6) : 1;
+  painter.strokeLine(line, scale, withOpacity(base, opacity));
+}
+
+/** The origin under or into the masked strokes, the result view's extras and the border. */
+function composeOver(
+  painter: LayerPainter,
+  origin: RasterImage | null,
+  mask: RasterImage | null,
+  isOrigin: boolean,
+  lines: readonly Line[],
+  scale: number,
   {
     drawBorder = true,
     showMaskForResult = false,
     maskColorForResult = DEFAULT_MASK_COLOR_FOR_RESULT,
   }: PaintImageOptions,
 ): void {
-  // the layer is blank here, so drawing over it is drawing in place of it
-  if (mask) {
-    if (isOrigin) painter.drawTinted(mask, withOpacity(KEPT_COLOR, 0.48), "source-over");
-    else painter.drawWhole(mask, "source-over");
-  }
-  for (const line of lines) {
-    const base = line.finished ? KEPT_COLOR : DRAWING_COLOR;
-    const opacity = isOrigin ? (line.finished ? 0.48 : 0.6) : 1;
-    painter.strokeLine(line, scale, withOpacity(base, opacity));
-  }
   if (origin) painter.drawWhole(origin, isOrigin ? "destination-over" : "source-in");
   if (!isOrigin) {
     const last = lines.at(-1);
@@ -321,28 +449,29 @@ function composeLayer(
 class LayerPainter {
   readonly context: PictureContext;
   readonly size: Size;
-  readonly #pixels: Size;
-  readonly #decoder: ImageDecoder;
+  readonly pixels: Size;
+  readonly decoder: ImageDecoder;
 
   constructor(context: PictureContext, size: Size, pixels: Size, decoder: ImageDecoder) {
     this.context = context;
     this.size = size;
-    this.#pixels = pixels;
-    this.#decoder = decoder;
+    this.pixels = pixels;
+    this.decoder = decoder;
+    context.setTransform(pixels.width / size.width, 0, 0, pixels.height / size.height, 0, 0);
   }
 
   /** The whole picture stretched over the layer. */
   drawWhole(image: RasterImage, operation: GlobalCompositeOperation): void {
     this.context.globalCompositeOperation = operation;
-    this.context.drawImage(this.#decoder.drawable(image), 0, 0, this.size.width, this.size.height);
+    this.context.drawImage(this.decoder.drawable(image), 0, 0, this.size.width, this.size.height);
   }
 
   /** `color` wherever the mask is opaque, its alpha scaled by the mask's, stretched over the layer. */
   drawTinted(mask: RasterImage, color: Color, operation: GlobalCompositeOperation): void {
-    const { width, height } = this.#pixels;
-    const scratch = this.#decoder.createCanvas(width, height);
+    const { width, height } = this.pixels;
+    const scratch = this.decoder.createCanvas(width, height);
     try {
-      scratch.context.drawImage(this.#decoder.drawable(mask), 0, 0, width, height);
+      scratch.context.drawImage(this.decoder.drawable(mask), 0, 0, width, height);
       scratch.context.globalCompositeOperation = "source-in";
       scratch.context.fillStyle = cssColor(color);
       scratch.context.fillRect(0, 0, width, height);

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { I18n } from "../../app_foundations/i18n/i18n";
+import { PLAIN_BUTTON } from "../../component_foundations/widgets/plain_button";
 import { cssColor } from "../../platform/app/theme";
-import { PLAIN_BUTTON } from "./plain_button";
 import { storeAsset } from "./store_asset";
 
 const FILL = {

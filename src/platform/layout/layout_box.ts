@@ -29,3 +29,10 @@ function layoutScale(element: Element, rect: DOMRect): { scaleX: number; scaleY:
     scaleY: offsetHeight > 0 && rect.height > 0 ? rect.height / offsetHeight : 1,
   };
 }
+
+/** Where a point given in `element`'s own (layout) pixels lies in client pixels: the inverse of `localPoint`. */
+export function clientPoint(element: Element, x: number, y: number): { x: number; y: number } {
+  const rect = element.getBoundingClientRect();
+  const { scaleX, scaleY } = layoutScale(element, rect);
+  return { x: rect.left + x * scaleX, y: rect.top + y * scaleY };
+}

@@ -28,3 +28,6 @@ export const HOST_PAGE_SCHEME = "tolvane://";
 
 /** The host's sign-in page under `HOST_PAGE_SCHEME`; it closes once the person has signed in or left. */
 export const SIGN_IN_HOST_PAGE = "login/login";
+
+/** The host's network settings under `HOST_PAGE_SCHEME`, opened when a tool finds the network off. */
+export const NETWORK_SETTINGS_HOST_PAGE = "network_unavailable";
