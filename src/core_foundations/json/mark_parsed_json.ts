@@ -161,23 +161,20 @@ class ParsedJsonMarker {
     if (depth > MAX_TEXT_NESTING) throw new Unfollowable();
     if (this.opensEmpty(CLOSE_BRACE)) return parsed;
     let doubles: string[] | null = null;
-    let first = true;
+    const keys = Object.keys(parsed);
+    // own keys list array indices first, so an object with any has one first
+    if (keys.length > 0 && isIndexKey(keys[0]!)) return this.indexedObject(parsed, depth);
+    const values = Object.values(parsed);
     let closed = false;
-    // in step with the parsed keys, which a repeated key puts out of step
-    for (const key in parsed) {
+    // a repeated key leaves the text with more entries than the value has keys, so the walk
+    // does not close the object with its last key; pairing entries by place needs no key test
+    for (let i = 0; i < keys.length; i++) {
       if (closed) throw new Unfollowable();
-      if (first) {
-        first = false;
-        // own keys list array indices first, so an object with any has one first
-        if (isIndexKey(key)) return this.indexedObject(parsed, depth);
-      }
-      // a repeated key leaves the text with more entries than the value has keys, so the walk
-      // does not close the object with its last key; pairing entries by place needs no key test
       this.skipKey();
-      const entry = parsed[key];
+      const entry = values[i];
       const mended = this.value(entry, depth);
       if (!Object.is(mended, entry)) {
-        Object.defineProperty(parsed, key, {
+        Object.defineProperty(parsed, keys[i]!, {
           value: mended,
           writable: true,
           enumerable: true,
@@ -187,7 +184,7 @@ class ParsedJsonMarker {
       if (this.wholeDouble) {
         this.wholeDouble = false;
         doubles ??= [];
-        doubles.push(key);
+        doubles.push(keys[i]!);
       }
       closed = this.closes(CLOSE_BRACE);
     }

@@ -39,6 +39,8 @@ export class ColorExtension {
   }
 
   static fromRGB(text: string): Color {
+    const plain = PLAIN_RGB.exec(text);
+    if (plain !== null) return colorFromARGB(255, Number(plain[1]), Number(plain[2]), Number(plain[3]));
     const channels = readChannels(text, ["rgb(", ")", " "], 3);
     if (channels === null) return OPAQUE_BLACK;
     const [red, green, blue] = channels.map(Math.trunc) as [number, number, number];
@@ -46,6 +48,11 @@ export class ColorExtension {
   }
 
   static fromRGBA(text: string): Color {
+    const plain = PLAIN_RGBA.exec(text);
+    if (plain !== null) {
+      const opacity = Number(plain[4]);
+      return colorFromARGB(Math.trunc(opacity * 255), Number(plain[1]), Number(plain[2]), Number(plain[3]));
+    }
     const channels = readChannels(text, ["rgba(", "rgb(", ")", " "], 4);
     if (channels === null) return OPAQUE_BLACK;
     const [red, green, blue, opacity] = channels as [number, number, number, number];
@@ -68,6 +75,9 @@ export class ColorExtension {
 }
 
 const HASH_HEX_COLOR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+// the forms documents write, read without cleaning the text first; any other goes the long way
+const PLAIN_RGB = /^rgb\((\d{1,3}), ?(\d{1,3}), ?(\d{1,3})\)$/;
+const PLAIN_RGBA = /^rgba\((\d{1,3}), ?(\d{1,3}), ?(\d{1,3}), ?(\d+(?:\.\d+)?)\)$/;
 
 /** The numbers of a comma list after removing `noise`, or null unless there are exactly `count`. */
 function readChannels(text: string, noise: readonly string[], count: number): number[] | null {
