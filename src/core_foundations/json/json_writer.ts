@@ -19,6 +19,41 @@ export function writeJson(value: unknown): string {
   return writer.text;
 }
 
+/**
+ * Writes as `writeJson` does, the same text to the byte, in slices: the containers near the top
+ * (a document, its pages, their element lists) are written entry by entry, and once a slice has
+ * run `sliceMs` the writer awaits `pause` before the next entry, so that a large document does
+ * not hold the thread in one piece. The value must not change until the text is done.
+ */
+export async function writeJsonInSlices(
+  value: unknown,
+  { pause = nextTask, sliceMs = 4 }: { readonly pause?: () => Promise<void>; readonly sliceMs?: number } = {},
+): Promise<string> {
+  const writer = new JsonTextWriter();
+  let sliceStart = performance.now();
+  await writer.sliced(value, SLICED_DEPTH, async () => {
+    if (performance.now() - sliceStart < sliceMs) return;
+    await pause();
+    sliceStart = performance.now();
+  });
+  return writer.text;
+}
+
+/** How many levels of containers `writeJsonInSlices` may stop between the entries of. */
+const SLICED_DEPTH = 4;
+
+/** A turn of the event loop: a message to itself, which neither a page's timer clamp nor a test's clock holds back. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 const CUT = JSON.stringify(CUT_TEXT);
 
 // biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters JSON text must escape
@@ -45,6 +80,28 @@ function keyText(key: string): KeyText {
 
 function quote(text: string): string {
   return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
+}
+
+/** A model that `value` writes as what its `toJson` gives; null for anything else. */
+function modelOf(value: unknown): { readonly toJson: () => unknown } | null {
+  if (
+    typeof value !== "object" ||
+    value === null ||
+    (ArrayBuffer.isView(value) && !(value instanceof DataView))
+  )
+    return null;
+  const toJson = (value as { toJson?: unknown }).toJson;
+  return typeof toJson === "function" ? { toJson: toJson as () => unknown } : null;
+}
+
+/** The entries of a map (a plain object or a `Map`) in the order `writeJson` writes them; null for anything else. */
+function mapEntriesOf(value: unknown): (readonly [string, unknown])[] | null {
+  if (typeof value !== "object" || value === null) return null;
+  if (value instanceof Map) return Array.from(value, ([key, entry]) => [String(key), entry] as const);
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return null;
+  // own keys in order: what the writer's key loop gives a plain object
+  return Object.entries(value);
 }
 
 function hasEnumerableKeys(object: object): boolean {
@@ -103,6 +160,57 @@ class JsonTextWriter {
       }
       default:
         this.text += "null";
+    }
+  }
+
+  /**
+   * Writes `value` as `value` does, but the entries of lists and maps `levels` deep and less
+   * one at a time, awaiting `between` before each.
+   */
+  async sliced(value: unknown, levels: number, between: () => Promise<void>): Promise<void> {
+    const open = this.#open;
+    const list = Array.isArray(value) ? (value as readonly unknown[]) : null;
+    const entries = list === null ? mapEntriesOf(value) : null;
+    const model = list === null && entries === null ? modelOf(value) : null;
+    const whole = list === null && entries === null && model === null;
+    if (whole || levels === 0 || open.length >= MAX_TEXT_NESTING || open.includes(value as object)) {
+      this.value(value, false);
+      return;
+    }
+    const nested = (entry: unknown) => typeof entry === "object" && entry !== null;
+    open.push(value as object);
+    try {
+      if (model !== null) {
+        // a model is written as what its toJson gives, one level further in, as `value` does
+        await this.sliced(model.toJson.call(value), levels, between);
+        return;
+      }
+      const marks = doubleMarksOf(value as object);
+      if (list !== null) {
+        const all = isAllDoubleList(list);
+        this.text += "[";
+        for (let i = 0; i < list.length; i++) {
+          await between();
+          if (i > 0) this.text += ",";
+          if (nested(list[i])) await this.sliced(list[i], levels - 1, between);
+          else this.value(list[i], all || marks?.includes(i) === true);
+        }
+        this.text += "]";
+        return;
+      }
+      this.text += "{";
+      let first = true;
+      for (const [key, entry] of entries!) {
+        await between();
+        if (nested(entry)) {
+          this.text += first ? keyText(key).first : keyText(key).next;
+          await this.sliced(entry, levels - 1, between);
+        } else this.#entry(key, entry, first, marks);
+        first = false;
+      }
+      this.text += "}";
+    } finally {
+      open.pop();
     }
   }
 
