@@ -136,18 +136,22 @@ describe("writeJsonInSlices", () => {
         })(),
     ],
     ["a value inside itself", () => cycle],
-  ])("gives the very text writeJson gives for %s, pausing between entries", async (_, make) => {
+  ])("gives the very text writeJson gives for %s", async (_, make) => {
     const value = make();
-    let pauses = 0;
-    const text = await writeJsonInSlices(value, { sliceMs: 0, pause: async () => void pauses++ });
+    const text = await writeJsonInSlices(value, { sliceMs: 0, pause: async () => {} });
     expect(text).toBe(writeJson(value));
-    expect(pauses).toBeGreaterThan(0);
   });
 
-  it("does not pause within the slice's time", async () => {
+  it.each([
+    ["before every page and element once each slice is used up", 0, 4],
+    ["not at all within the slice's time", Number.POSITIVE_INFINITY, 0],
+  ])("pauses %s", async (_, sliceMs, expected) => {
+    const page = (elements: number) => ({
+      elements: Array.from({ length: elements }, (_, i) => ({ i, at: [i] })),
+    });
+    const document = { global: { meta: { list: [] } }, layouts: [page(2), page(0)] };
     let pauses = 0;
-    const value = { a: [1, 2, { b: 3 }] };
-    await writeJsonInSlices(value, { sliceMs: Number.POSITIVE_INFINITY, pause: async () => void pauses++ });
-    expect(pauses).toBe(0);
+    await writeJsonInSlices(document, { sliceMs, pause: async () => void pauses++ });
+    expect(pauses).toBe(expected);
   });
 });

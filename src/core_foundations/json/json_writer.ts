@@ -20,10 +20,10 @@ export function writeJson(value: unknown): string {
 }
 
 /**
- * Writes as `writeJson` does, the same text to the byte, in slices: the containers near the top
- * (a document, its pages, their element lists) are written entry by entry, and once a slice has
- * run `sliceMs` the writer awaits `pause` before the next entry, so that a large document does
- * not hold the thread in one piece. The value must not change until the text is done.
+ * Writes as `writeJson` does, the same text to the byte, in slices: the lists near the top (a
+ * document's pages, a page's elements) are written item by item, and once a slice has run
+ * `sliceMs` the writer awaits `pause` before the next item, so that a large document does not
+ * hold the thread in one piece. The value must not change until the text is done.
  */
 export async function writeJsonInSlices(
   value: unknown,
@@ -31,15 +31,16 @@ export async function writeJsonInSlices(
 ): Promise<string> {
   const writer = new JsonTextWriter();
   let sliceStart = performance.now();
-  await writer.sliced(value, SLICED_DEPTH, async () => {
-    if (performance.now() - sliceStart < sliceMs) return;
+  // the writer stops at every entry near the top; most stops go on at once
+  for (const _ of writer.slices(value, SLICED_DEPTH)) {
+    if (performance.now() - sliceStart < sliceMs) continue;
     await pause();
     sliceStart = performance.now();
-  });
+  }
   return writer.text;
 }
 
-/** How many levels of containers `writeJsonInSlices` may stop between the entries of. */
+/** How many levels of containers `writeJsonInSlices` goes into to find the lists it cuts. */
 const SLICED_DEPTH = 4;
 
 /** A turn of the event loop: a message to itself, which neither a page's timer clamp nor a test's clock holds back. */
@@ -164,10 +165,10 @@ class JsonTextWriter {
   }
 
   /**
-   * Writes `value` as `value` does, but the entries of lists and maps `levels` deep and less
-   * one at a time, awaiting `between` before each.
+   * Writes `value` as `value` does, stopping before each item of the lists `levels` deep and
+   * less.
    */
-  async sliced(value: unknown, levels: number, between: () => Promise<void>): Promise<void> {
+  *slices(value: unknown, levels: number): Generator<void, void, undefined> {
     const open = this.#open;
     const list = Array.isArray(value) ? (value as readonly unknown[]) : null;
     const entries = list === null ? mapEntriesOf(value) : null;
@@ -177,12 +178,11 @@ class JsonTextWriter {
       this.value(value, false);
       return;
     }
-    const nested = (entry: unknown) => typeof entry === "object" && entry !== null;
     open.push(value as object);
     try {
       if (model !== null) {
         // a model is written as what its toJson gives, one level further in, as `value` does
-        await this.sliced(model.toJson.call(value), levels, between);
+        yield* this.slices(model.toJson.call(value), levels);
         return;
       }
       const marks = doubleMarksOf(value as object);
@@ -190,10 +190,13 @@ class JsonTextWriter {
         const all = isAllDoubleList(list);
         this.text += "[";
         for (let i = 0; i < list.length; i++) {
-          await between();
+          yield;
           if (i > 0) this.text += ",";
-          if (nested(list[i])) await this.sliced(list[i], levels - 1, between);
-          else this.value(list[i], all || marks?.includes(i) === true);
+          // the items of a list are what it is cut at: a page, an element
+          const item: unknown = list[i];
+          if (typeof item === "object" && item !== null && !Array.isArray(item))
+            yield* this.slices(item, levels - 1);
+          else this.value(item, all || marks?.includes(i) === true);
         }
         this.text += "]";
         return;
@@ -201,10 +204,10 @@ class JsonTextWriter {
       this.text += "{";
       let first = true;
       for (const [key, entry] of entries!) {
-        await between();
-        if (nested(entry)) {
+        // of a map's entries only its lists are gone into: its other maps are small
+        if (Array.isArray(entry)) {
           this.text += first ? keyText(key).first : keyText(key).next;
-          await this.sliced(entry, levels - 1, between);
+          yield* this.slices(entry, levels - 1);
         } else this.#entry(key, entry, first, marks);
         first = false;
       }
