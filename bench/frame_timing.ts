@@ -39,3 +39,26 @@ export function handDrawnFrame(
     settle(canvas);
   });
 }
+
+/**
+ * The median, over interleaved rounds, of `moves` editor frames' time over `moves` hand-drawn
+ * frames' time: the two share each round's load on the machine.
+ */
+export function medianFrameRatio(
+  editorFrame: () => void,
+  floorFrame: () => void,
+  rounds = 15,
+  moves = 10,
+): number {
+  const ratios: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    let start = performance.now();
+    for (let i = 0; i < moves; i++) floorFrame();
+    const floorTime = performance.now() - start;
+    start = performance.now();
+    for (let i = 0; i < moves; i++) editorFrame();
+    ratios.push((performance.now() - start) / floorTime);
+  }
+  ratios.sort((a, b) => a - b);
+  return ratios[Math.floor(rounds / 2)] as number;
+}

@@ -11,13 +11,12 @@ import { driven, readyContainer } from "../src/host/testing/editor_canvas_test_k
 import { FakeTextureHost } from "../src/host/testing/fake_texture_host";
 import { installRendererTestBed, type RendererTestBed } from "../src/host/testing/renderer_test_bed";
 import { TestBed } from "../src/host/testing/test_bed";
-import { currentTextureRegistry } from "../src/platform/texture/texture_registry";
 import type { DecodedImage } from "../src/renderer/media/loaded_media";
 import { type CanvasLike, type Context2D, context2d } from "../src/renderer/paint/canvas_factory";
 import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
 import { meanPixelDifference } from "../src/renderer/testing/pixels";
-import { FrameTiming, settle } from "./frame_timing";
-import { photo, seeded } from "./poster_scene";
+import { FrameTiming, medianFrameRatio, settle } from "./frame_timing";
+import { editorTexture, loadedPhotos } from "./scripted_photos";
 
 /** The canvas; the 1080 × 1440 page fills its width at display scale 1, 30 px from its top. */
 const CANVAS = { width: 1080, height: 1500 } as const;
@@ -141,21 +140,6 @@ function floorMoveOnce(): void {
   settle(floor);
 }
 
-/** Median over interleaved rounds of an editor move's time over a hand-drawn frame's. */
-function medianRatio(rounds = 15, moves = 10): number {
-  const ratios: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    let start = performance.now();
-    for (let i = 0; i < moves; i++) floorMoveOnce();
-    const floorTime = performance.now() - start;
-    start = performance.now();
-    for (let i = 0; i < moves; i++) editorMove();
-    ratios.push((performance.now() - start) / floorTime);
-  }
-  ratios.sort((a, b) => a - b);
-  return ratios[Math.floor(rounds / 2)] as number;
-}
-
 beforeAll(async () => {
   bed = TestBed.install();
   renderer = await installRendererTestBed();
@@ -163,31 +147,21 @@ beforeAll(async () => {
   scriptContainerMedia(renderer);
   bed.host.reply("report/log", null);
   await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
-  const random = seeded(19);
-  photos = Array.from({ length: 9 }, () =>
-    photo(PHOTO.width, PHOTO.height, random, nodeCanvasFactory.create),
-  );
-  const sources = photos.map((_, i) => `/bench/cell${i}.png`);
-  for (const [i, picture] of photos.entries())
-    renderer.renderer.media.script(sources[i]!, { picture, ...PHOTO });
+  let images: PlexaImageMedia[];
+  ({ photos, images } = await loadedPhotos(bed, renderer, { count: 9, ...PHOTO, seed: 19, name: "cell" }));
   const state = await readyContainer(bed, CANVAS);
   editor = state.layoutEditor!;
-  const loaded = await driven(bed, renderer.ffi.loadImages(sources));
-  const images = loaded.filter((media): media is PlexaImageMedia => media !== null);
   await driven(bed, editor.setTemplet(gridTemplet(), { images }));
   editor.setBorder(GAP, GAP, RADIUS);
   editor.selectElement(editor.maskElements[SELECTED]!);
   editor.selection.transformType = TransformType.resizeR;
-  const id = state.ffi?.textureId;
-  const found = id === undefined ? undefined : currentTextureRegistry().lookup(id);
-  if (!found) throw new Error("the layout editor has no texture");
-  texture = found as CanvasLike;
+  texture = editorTexture(state.ffi?.textureId);
   floor = nodeCanvasFactory.create(texture.width, texture.height);
   editor.renderNow();
 }, 120_000);
 
 afterAll(async () => {
-  const ratio = medianRatio();
+  const ratio = medianFrameRatio(editorMove, floorMoveOnce);
   drawGridByHand(context2d(floor), offset);
   const difference = meanPixelDifference(texture, floor);
   console.log(

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, bench, describe } from "vitest";
 import { type PictureContext, setImageDecoder } from "../src/core_foundations/image/image_decoder";
 import { NodeImageDecoder, NodeRasterImage } from "../src/core_foundations/image/node_image_decoder";
 import { CanvasPainter, Line, LineType, StrokeLayerCache } from "../src/image_matting/utils/canvas_painter";
+import { medianFrameRatio } from "./frame_timing";
 
 // One frame of drawing on the cut-out canvas (a point appended to the stroke under the finger, then
 // the canvas painted again) with 100 earlier strokes, against painting the origin and the mask
@@ -70,28 +71,13 @@ function strokeFrame(): void {
   new CanvasPainter(true, origin, mask, lines, false, 0, cache).paint(target, SIZE);
 }
 
-/** Median over interleaved rounds of one stroke frame's time over one paint of origin and mask. */
-function medianRatio(rounds = 9, frames = 10): number {
-  const ratios: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    let start = performance.now();
-    for (let i = 0; i < frames; i++) originAndMask();
-    const baseTime = performance.now() - start;
-    start = performance.now();
-    for (let i = 0; i < frames; i++) strokeFrame();
-    ratios.push((performance.now() - start) / baseTime);
-  }
-  ratios.sort((a, b) => a - b);
-  return ratios[Math.floor(rounds / 2)] as number;
-}
-
 describe("cut-out canvas at 1080 × 1440", () => {
   bench("origin and mask alone", originAndMask, { iterations: 20, warmupIterations: 3 });
   bench("a stroke frame over 100 earlier strokes", strokeFrame, { iterations: 20, warmupIterations: 3 });
 });
 
 afterAll(() => {
-  const ratio = medianRatio();
+  const ratio = medianFrameRatio(strokeFrame, originAndMask, 9);
   console.log(`cut-out stroke frame over ${STROKES} strokes / origin and mask alone: ${ratio.toFixed(2)}×`);
   cache.release();
   plainCache.release();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
+import { SAMPLE_PHOTOS } from "./layout_canvas";
 import { onTouchClock } from "./page_clock";
 import { TouchDispatch, type TouchType } from "./touch_dispatch";
 
@@ -288,15 +289,10 @@ test.describe("the editor canvas page as the launcher opens it", () => {
           (cell) => cell.image?.src ?? null,
         ),
       );
-    await expect
-      .poll(pictures)
-      .toEqual([
-        "packages/core_editor/assets/images/editor_sample_portrait.png",
-        "packages/core_editor/assets/images/editor_sample_landscape.png",
-        "packages/core_editor/assets/images/editor_sample_square.png",
-      ]);
+    await expect.poll(pictures).toEqual(SAMPLE_PHOTOS);
     const controls = page.locator("[data-editor-canvas-controls]");
-    for (const name of ["Free", "Layout"]) await expect(controls.getByRole("button", { name })).toBeVisible();
+    for (const name of ["Free", "Layout", "Splice"])
+      await expect(controls.getByRole("button", { name })).toBeVisible();
     await controls.locator('select[name="ratio"]').selectOption("9:16");
 
     const designBottom = () =>

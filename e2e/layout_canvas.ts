@@ -58,6 +58,12 @@ export interface ExportedCell {
 
 export const PORTRAIT = "packages/core_editor/assets/images/editor_sample_portrait.png";
 export const LANDSCAPE = "packages/core_editor/assets/images/editor_sample_landscape.png";
+/** The sample photos the editor canvas page starts its editors on, in order. */
+export const SAMPLE_PHOTOS = [
+  PORTRAIT,
+  LANDSCAPE,
+  "packages/core_editor/assets/images/editor_sample_square.png",
+];
 export const WHITE: Rgba = [255, 255, 255, 255];
 
 export function near(p: Rgba, q: Rgba, tolerance = 24): boolean {

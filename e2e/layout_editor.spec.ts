@@ -6,15 +6,12 @@ import {
   near,
   pixel,
   type Rgba,
+  SAMPLE_PHOTOS,
   startLayout,
   WHITE,
 } from "./layout_canvas";
 
-const SAMPLES = [
-  "packages/core_editor/assets/images/editor_sample_portrait.png",
-  "packages/core_editor/assets/images/editor_sample_landscape.png",
-  "packages/core_editor/assets/images/editor_sample_square.png",
-];
+const SAMPLES = SAMPLE_PHOTOS;
 const BLACK: Rgba = [0, 0, 0, 255];
 const HANDLE_BLUE: Rgba = [0x38, 0x5a, 0xe5, 255];
 

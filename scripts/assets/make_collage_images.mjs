@@ -116,3 +116,109 @@ for (const [ratio, width, height] of RATIO_ICONS) {
 draw("icon_crop_mirror.png", 24, 24, mirrorIcon);
 draw("icon_crop_rotate.png", 24, 24, rotateIcon);
 draw("angle_input_anchor.png", 12, 40, angleAnchor);
+
+// the bottom bar's tab icons, drawn in their own colours: ink with an accent touch
+/** Templates: a page of three panes, one of them accented. */
+function templetTabIcon(ctx) {
+  ctx.strokeStyle = INK;
+  ctx.lineWidth = 1.8;
+  roundedRect(ctx, 3.5, 3.5, 17, 17, 2.5);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(12, 3.5);
+  ctx.lineTo(12, 20.5);
+  ctx.moveTo(12, 12);
+  ctx.lineTo(20.5, 12);
+  ctx.stroke();
+  ctx.fillStyle = ACCENT;
+  ctx.fillRect(5, 5, 5.5, 14);
+}
+
+/** Border: a frame inside a frame, the inner one accented. */
+function borderTabIcon(ctx) {
+  ctx.strokeStyle = INK;
+  ctx.lineWidth = 1.8;
+  roundedRect(ctx, 3.5, 3.5, 17, 17, 2.5);
+  ctx.stroke();
+  ctx.strokeStyle = ACCENT;
+  roundedRect(ctx, 8, 8, 8, 8, 1.5);
+  ctx.stroke();
+}
+
+/** Background: a landscape, hill and sun, in a frame. */
+function backgroundTabIcon(ctx) {
+  ctx.strokeStyle = INK;
+  ctx.lineWidth = 1.8;
+  roundedRect(ctx, 3.5, 4.5, 17, 15, 2.5);
+  ctx.stroke();
+  ctx.fillStyle = ACCENT;
+  ctx.beginPath();
+  ctx.arc(15.5, 9.5, 2, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = INK;
+  ctx.beginPath();
+  ctx.moveTo(4.5, 18.5);
+  ctx.lineTo(10, 12);
+  ctx.lineTo(14, 16);
+  ctx.lineTo(16.5, 14);
+  ctx.lineTo(19.5, 18.5);
+  ctx.closePath();
+  ctx.fill();
+}
+
+/** Add: a plus in a circle. */
+function addTabIcon(ctx) {
+  ctx.strokeStyle = INK;
+  ctx.lineWidth = 1.8;
+  ctx.beginPath();
+  ctx.arc(12, 12, 8.5, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.strokeStyle = ACCENT;
+  ctx.beginPath();
+  ctx.moveTo(12, 8);
+  ctx.lineTo(12, 16);
+  ctx.moveTo(8, 12);
+  ctx.lineTo(16, 12);
+  ctx.stroke();
+}
+
+/** The add panel's text entry: a serif-less capital T over a baseline. */
+function textIcon(ctx) {
+  ctx.strokeStyle = INK;
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.moveTo(5, 6);
+  ctx.lineTo(19, 6);
+  ctx.moveTo(12, 6);
+  ctx.lineTo(12, 18);
+  ctx.stroke();
+  ctx.strokeStyle = ACCENT;
+  ctx.lineWidth = 1.5;
+  ctx.beginPath();
+  ctx.moveTo(8.5, 20.5);
+  ctx.lineTo(15.5, 20.5);
+  ctx.stroke();
+}
+
+/** The ratio entry's icon: an outlined card of the ratio's shape, centred in the square. */
+function ratioPreviewIcon(ratio) {
+  const [w, h] = ratio.split(":").map(Number);
+  return (ctx, width, height) => {
+    const side = Math.min(width, height) - 4;
+    const scale = side / Math.max(w, h);
+    const [cw, ch] = [w * scale, h * scale];
+    ctx.strokeStyle = "#606770";
+    ctx.lineWidth = 1.6;
+    roundedRect(ctx, (width - cw) / 2, (height - ch) / 2, cw, ch, 2);
+    ctx.stroke();
+  };
+}
+
+draw("tab_templet.png", 24, 24, templetTabIcon);
+draw("tab_border.png", 24, 24, borderTabIcon);
+draw("tab_bg.png", 24, 24, backgroundTabIcon);
+draw("tab_add.png", 24, 24, addTabIcon);
+draw("icon_text.png", 24, 24, textIcon);
+for (const [ratio] of RATIO_ICONS) {
+  draw(`ratio_preview_${ratio.replace(":", "_")}.png`, 22, 22, ratioPreviewIcon(ratio));
+}

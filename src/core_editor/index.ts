@@ -7,11 +7,15 @@
 // A name joins the door when a caller above the core needs it; helpers stay inside.
 
 // what the pages hand the canvas: the user's pictures and videos
+export { BaseNative } from "./bridge/base/base_native";
 export { PlexaAsset } from "./bridge/base/plexa_asset";
+export type { BaseLayer } from "./bridge/plexa_layers/base_layer";
+export { cleanMediaData } from "./bridge/plexa_media/media_map";
 // the document: templates, their elements, which editor a document opens in
 export { CollageTemplet } from "./document/collage_templet";
 export { EditorMode } from "./document/editor_mode";
 export { PosterTemplet } from "./document/poster_templet";
+export { posterTempletFromWorkRecordJson } from "./document/poster_templet_from_work_record_json";
 export { TextElement } from "./document/text/text_element";
 export { typeFromUrl } from "./document/type_from_url";
 // drafts and the session's pictures
@@ -36,6 +40,19 @@ export type { DraftContainer } from "./editors/draft/draft_container";
 export { cancelSavingDraftIfNotStart, type SaveDraftOptions, saveDraft } from "./editors/draft/save_draft";
 export { cancelSavingWorkRecordToServerIfNotStart } from "./editors/draft/save_work_record_to_server";
 export type { FreeEditor } from "./editors/free/free_editor";
+export { TextElementLayer } from "./editors/layers/text_element_layer";
 export type { LayoutEditor } from "./editors/layout/layout_editor";
+export { cleanFfiMediaCallbacks } from "./editors/snapshot/clean_ffi_media_callbacks";
+export {
+  cleanSnapshotCacheIfExist,
+  markNeedCleanSnapshotCache,
+} from "./editors/snapshot/collage_edit_session_ids";
 export { snapshotCacheDiretory, snapshotRootCacheDictory } from "./editors/snapshot/snapshot_cache_diretory";
-export type { SpliceEditor } from "./editors/splice/splice_editor";
+export type { SpliceBorderValues, SpliceEditor } from "./editors/splice/editor/splice_editor";
+export type { SpliceTempletMeta } from "./editors/splice/editor/splice_templet_meta";
+export { clearRestoreData } from "./editors/utils/collage_editor_host_calls";
+export { getRatioString } from "./editors/utils/ratios";
+// the editors' geometry the pages share: the device pixel ratio
+export { EditorConstants } from "./geometry/constants/editor_constants";
+// how a strip's cells stack: side by side or top to bottom
+export { Dir } from "./geometry/math_vec/dir";

@@ -90,6 +90,11 @@ export interface DevHost {
   readonly editorCanvas: unknown;
   /** The template document page's state while that page is open (its `shown`, `pixel`, `selectedFrame`), else null. */
   readonly templateDocument: unknown;
+  /**
+   * The collage editor page's state while one is open (its metrics and animations, its
+   * `editorContainer` and `currentEditor`, its panels' flags and hints), else null.
+   */
+  readonly collagePage: unknown;
   /** The restore data the collage page last saved, or null when there is none or it was cleared. */
   restoreData(): string | null;
   /** The host's own favouriting of these fixture templates for the signed-in account; the favourites' ids. */
@@ -148,6 +153,9 @@ export function createDevHost(
     },
     get templateDocument() {
       return DevInspection.lookup("templateDocument");
+    },
+    get collagePage() {
+      return DevInspection.lookup("collagePage");
     },
     restoreData: () => storageRestoreData().read(),
     favoriteTemplates: async (templateIds) => {

@@ -1,14 +1,23 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { currentFileSystem } from "../../platform/fs/file_system";
 import { basename } from "../../platform/fs/path";
+import { PHOTO_PICKER_HEIGHT } from "../../platform/protocol/photo_picker";
 import type { PhotoRequest } from "./shell_ui_state";
 
-/** The host's photo picker: a sheet of the photos it offers, each a tile to tap, and Cancel. */
+/**
+ * The host's photo picker: a sheet of the photos it offers, each a tile to tap, and Cancel. It
+ * is as high as the layer expects it to be, so the collage page can keep its canvas above it.
+ */
 export function PhotoSheet({ request }: { readonly request: PhotoRequest }): ReactNode {
   return (
-    <div className="host-sheet" role="dialog" aria-label="Pick a photo">
+    <div
+      className="host-sheet"
+      role="dialog"
+      aria-label="Pick a photo"
+      style={{ height: PHOTO_PICKER_HEIGHT, boxSizing: "border-box" }}
+    >
       <p>Pick a photo</p>
-      <div className="photo-tiles">
+      <div className="photo-tiles" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {request.photos.map((path) => (
           <button key={path} type="button" aria-label={basename(path)} onClick={() => request.answer(path)}>
             <PhotoThumbnail path={path} />

@@ -11,8 +11,6 @@ export const SAMPLE_ARGUMENTS: Readonly<Record<string, unknown>> = {
     transparent: true,
     animated: false,
   },
-  // a layout of the sample photos, with its gap, radius and ratio controls
-  [EDITOR_CANVAS_ROUTE]: { sample: "layout" },
   // the fixture store's stickers (filter 1) and templates, picks handed back under "launcher"
   "/material_store": { material_type: "sticker", material_type_name: "Stickers", page_id: "launcher" },
   "/zq_material_store": {
@@ -89,8 +87,25 @@ export interface NamedSample {
   readonly args: unknown;
 }
 
+/** The fixture photos as the host hands picked files to the collage editor. */
+const COLLAGE_PATH_MAP = [
+  { path: FIXTURE_PHOTOS.grid, type: "image" },
+  { path: FIXTURE_PHOTOS.portrait, type: "image" },
+];
+
 /** Routes their openers open with different maps: each opener's; the launcher starts with the first. */
 export const NAMED_SAMPLES: Readonly<Record<string, readonly NamedSample[]>> = {
+  // the sample photos in a layout (with its gap, radius and ratio controls), a free design or a strip
+  [EDITOR_CANVAS_ROUTE]: [
+    { name: "Layout", args: { sample: "layout" } },
+    { name: "Free", args: { sample: "free" } },
+    { name: "Splice", args: { sample: "splice" } },
+  ],
+  "/collage_editor": [
+    { name: "Layout", args: { path_map: COLLAGE_PATH_MAP, image_scale: "3:4", tool_mode: "layout" } },
+    { name: "Free", args: { path_map: COLLAGE_PATH_MAP, image_scale: "1:1", tool_mode: "free" } },
+    { name: "Splice", args: { path_map: COLLAGE_PATH_MAP } },
+  ],
   "/image_editor_help_page": [
     { name: "Eraser", args: { initialHelpType: "inpaint", showMosaic: false } },
     { name: "Cut-out editor", args: { initialHelpType: "matting", showMosaic: false } },

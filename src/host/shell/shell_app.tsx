@@ -48,7 +48,7 @@ export function ShellApp({
       </main>
       <div className="side-panels">
         <CallLogPanel log={endpoint.log} />
-        <WorksPanel works={works} />
+        <WorksPanel works={works} openRoute={(route, args) => endpoint.navigator.open(route, args)} />
         <LeakReportsPanel reports={leakReports} />
       </div>
     </div>

@@ -13,7 +13,7 @@ import type { EditorKinds } from "../../core_editor/editors/container/editor_kin
 import { Events } from "../../core_editor/editors/container/events";
 import { FreeEditor } from "../../core_editor/editors/free/free_editor";
 import { LayoutEditor } from "../../core_editor/editors/layout/layout_editor";
-import { SpliceEditor } from "../../core_editor/editors/splice/splice_editor";
+import { SpliceEditor } from "../../core_editor/editors/splice/editor/splice_editor";
 import { readJson } from "../../core_foundations/json/json_reader";
 import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { driveUntilDone } from "./drive_until_done";

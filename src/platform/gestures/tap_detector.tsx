@@ -1,5 +1,16 @@
-import { type AriaRole, type CSSProperties, type PointerEvent, type ReactNode, useRef } from "react";
+import {
+  type AriaRole,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+} from "react";
+import { currentClock, type TimerHandle } from "../time/clock";
 import { TOUCH_SLOP } from "./hit_slop";
+
+/** A press held this long without moving is a long press, and no tap. */
+export const LONG_PRESS_MS = 500;
 
 // the press each pointer-down event started, so that only the innermost detector takes a tap
 const claimed = new WeakSet<Event>();
@@ -11,6 +22,8 @@ export interface TapDetectorProps {
   readonly onTapUp?: () => void;
   /** The press moved too far or was cancelled: no tap follows. */
   readonly onTapCancel?: () => void;
+  /** A press held still for `LONG_PRESS_MS`; it is then no tap. */
+  readonly onLongPress?: () => void;
   /** "button" makes the box focusable and tappable with Enter and Space. */
   readonly role?: AriaRole;
   readonly "aria-label"?: string;
@@ -22,12 +35,22 @@ interface Press {
   readonly pointerId: number;
   readonly x: number;
   readonly y: number;
+  /** Runs the long press, when the detector takes one. */
+  readonly longPress: TimerHandle | null;
+}
+
+/** Forgets the press, and its long press still to come. */
+function endPress(press: { current: Press | null }): void {
+  const current = press.current;
+  press.current = null;
+  if (current?.longPress) currentClock().clearTimeout(current.longPress);
 }
 
 /**
  * A box that takes taps anywhere in it: a primary press released within the touch slop. Of
  * nested detectors only the innermost one with a handler takes the press; drags of boxes around
- * it still see the pointer. With `role="button"` Enter and Space tap it too.
+ * it still see the pointer. With `role="button"` Enter and Space tap it too. With `onLongPress`
+ * a press held still for `LONG_PRESS_MS` of the current clock is a long press instead.
  *
  * ```tsx
  * <TapDetector onTap={close} role="button">Cancel</TapDetector>
@@ -39,23 +62,36 @@ export function TapDetector({
   onTapDown,
   onTapUp,
   onTapCancel,
+  onLongPress,
   role,
   className,
   style,
   "aria-label": ariaLabel,
 }: TapDetectorProps): ReactNode {
   const press = useRef<Press | null>(null);
-  const takesTaps = Boolean(onTap || onTapDown || onTapUp || onTapCancel);
+  const longPressed = useRef(onLongPress);
+  longPressed.current = onLongPress;
+  const takesTaps = Boolean(onTap || onTapDown || onTapUp || onTapCancel || onLongPress);
+  const end = () => endPress(press);
+  // a view that goes while pressed runs no long press
+  useEffect(() => () => endPress(press), []);
   const cancel = () => {
     if (!press.current) return;
-    press.current = null;
+    end();
     onTapCancel?.();
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!takesTaps || event.button !== 0 || claimed.has(event.nativeEvent)) return;
     claimed.add(event.nativeEvent);
     // a press whose release happened elsewhere is forgotten
-    press.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+    end();
+    const longPress = onLongPress
+      ? currentClock().setTimeout(() => {
+          press.current = null;
+          longPressed.current?.();
+        }, LONG_PRESS_MS)
+      : null;
+    press.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, longPress };
     onTapDown?.();
   };
   return (
@@ -74,7 +110,7 @@ export function TapDetector({
       }}
       onPointerUp={(event) => {
         if (press.current?.pointerId !== event.pointerId) return;
-        press.current = null;
+        end();
         onTapUp?.();
         onTap?.();
       }}

@@ -1,5 +1,5 @@
 /** The objects a development page shows to the host's console and browser tests. */
-export type DevInspectionName = "editorCanvas" | "templateDocument";
+export type DevInspectionName = "editorCanvas" | "templateDocument" | "collagePage";
 
 const published = new Map<DevInspectionName, unknown>();
 

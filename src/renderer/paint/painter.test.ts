@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { RendererClass } from "../../platform/protocol/renderer_library";
 import type { DecodedImage } from "../media/loaded_media";
 import { SvgNode } from "../scene/svg_node";
@@ -392,6 +392,26 @@ describe("pictures kept between frames", () => {
     h.s.pathReset(path);
     h.s.pathRoundRect(path, 0, 0, 80, 80, radius, radius);
     expect(painter.paint(context2d(canvas), h.node(root))).toBe(drawn);
+  });
+
+  it("skips the layers that lie off the target when it draws all of it", () => {
+    const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+    const [inside, across, beyond] = [
+      h.colorLayer(2, 2, 6, 6, RED),
+      h.colorLayer(15, 15, 10, 10, RED),
+      h.colorLayer(60, 0, 10, 10, RED),
+    ];
+    h.setChildren(root, [inside, across, beyond]);
+    h.commit(root);
+    const painter = new Painter(nodeCanvasFactory);
+    const canvas = nodeCanvasFactory.create(20, 20);
+    const ctx = context2d(canvas);
+    const fills = vi.spyOn(ctx, "fill");
+    painter.paint(ctx, h.node(root));
+    expect(painter.lastRegion).toBeNull();
+    // the layer inside and the one across the edge, not the one beyond it
+    expect(fills).toHaveBeenCalledTimes(2);
+    expect(pixelAt(canvas, 18, 18)).toEqual([255, 0, 0, 255]);
   });
 
   it("draws nothing again when nothing changed", () => {

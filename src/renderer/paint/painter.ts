@@ -117,6 +117,7 @@ export class Painter {
   #last: { root: LayerNode; stamp: number; width: number; height: number; base: Affine } | null = null;
   /** The device boxes this frame draws again; null while it draws the whole target. */
   #region: readonly Bounds[] | null = null;
+  #target: Bounds = boundsOf(0, 0, 0, 0);
   // layers this frame and the last drew in part: one seen again gets a picture
   #drawnInPart = new Set<LayerNode>();
   #drawnInPartBefore = new Set<LayerNode>();
@@ -185,6 +186,7 @@ export class Painter {
     this.#env = { timeMs, canvases: this.#canvases };
     this.#placement = placeTree(root, base, this.#analysis);
     const target = boundsOf(0, 0, width, height);
+    this.#target = target;
     this.#region = sameTarget && this.#caching ? this.#damage(root, target) : null;
     this.#approximatedNow = [];
     this.#drawnInPartBefore = this.#drawnInPart;
@@ -224,13 +226,13 @@ export class Painter {
     return damagedPixels([...changed, ...this.#approximated], target, DAMAGE_MARGIN);
   }
 
-  /** Whether the layer lands outside the boxes this frame draws on the target. */
+  /** Whether the layer lands outside the boxes this frame draws on the target, or off the target when it draws all of it. */
   #culled(layer: LayerNode): boolean {
-    if (this.#region === null || this.#rendering > 0 || this.#masking > 0) return false;
+    if (this.#rendering > 0 || this.#masking > 0) return false;
     const placed = this.#placement.get(layer);
     if (placed === undefined) return true;
     const reach = outsetBounds(placed, DAMAGE_MARGIN);
-    return this.#region.every((box) => intersectBounds(reach, box) === null);
+    return (this.#region ?? [this.#target]).every((box) => intersectBounds(reach, box) === null);
   }
 
   /** Notes that the layers were drawn inexactly this frame, so that the next one draws them again. */

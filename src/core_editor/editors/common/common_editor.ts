@@ -124,6 +124,31 @@ export abstract class CommonEditor implements ElementLayerEditor {
     return this.selection.isCropping;
   }
 
+  /** The selected element layer; none when nothing is selected. */
+  get selectedElement(): BaseLayer | null {
+    return this.selection.element;
+  }
+
+  /** Makes the layer the selection the editor's way (none clears it), outline and handles placed; no render, no event. */
+  selectElement(layer: BaseLayer | null): void {
+    this.selection.element = layer;
+  }
+
+  /**
+   * Follows the canvas height (device pixels) the page animates to and places the content in
+   * it; resolves when the follow ends. The second argument is the editor's own: the free and
+   * layout editors' crop dim, the splice editor's focus on its selection. An editor that shows
+   * nothing to follow resolves at once.
+   */
+  onResize(_height: number, _option = false): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Whether the content scrolls under a finger now; only an editor that scrolls its content says so. */
+  get isScrolling(): boolean {
+    return false;
+  }
+
   /** One-time set-up: a black backdrop as large as the canvas, and content clipped to its frame. */
   async init(): Promise<void> {
     const backdrop = this.backdropLayer;

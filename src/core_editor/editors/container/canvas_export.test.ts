@@ -223,8 +223,8 @@ describe("export sizes", () => {
   ])("a stitched design %s", (_case, direction, w, h, image, size) => {
     const splice = canvas.state.spliceEditor!;
     vi.spyOn(splice.ffi, "getMaxRenderTargetSize").mockReturnValue(4096);
-    splice.direction = direction;
-    splice.maskImages = [image as unknown as PlexaImageMedia, null];
+    splice.dir = direction;
+    vi.spyOn(splice, "maskImages", "get").mockReturnValue([image as unknown as PlexaImageMedia, null]);
     splice.backgroundLayer.w = w;
     splice.backgroundLayer.h = h;
     expect(EditorContainerState.getExportSize(splice.backgroundLayer, splice)).toEqual(size);

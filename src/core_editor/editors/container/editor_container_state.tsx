@@ -29,7 +29,7 @@ import type { EditorGestureCallbacks } from "../gesture/editor_gesture_callbacks
 import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import { installElementLayerKinds } from "../layers/install_element_layer_kinds";
 import type { LayoutEditor } from "../layout/layout_editor";
-import type { SpliceEditor } from "../splice/splice_editor";
+import type { SpliceEditor } from "../splice/editor/splice_editor";
 import { exportCanvas, isExporting } from "./canvas_export";
 import {
   buildEditors,

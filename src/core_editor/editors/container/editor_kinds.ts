@@ -3,7 +3,7 @@ import type { EditorMode } from "../../document/editor_mode";
 import type { CommonEditor } from "../common/common_editor";
 import { FreeEditor } from "../free/free_editor";
 import { LayoutEditor } from "../layout/layout_editor";
-import { SpliceEditor } from "../splice/splice_editor";
+import { SpliceEditor } from "../splice/editor/splice_editor";
 import type { EditorSession } from "./editor_session";
 
 /** Builds one mode's editor on the canvas's renderer context, for the container's session. */

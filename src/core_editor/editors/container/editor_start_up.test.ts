@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZQCache } from "../../../app_foundations/cache/zq_cache";
 import { type JsonMap, lookUp } from "../../../core_foundations/utils/json_value";
 import { driven, readyContainer } from "../../../host/testing/editor_canvas_test_kit";
@@ -12,6 +12,7 @@ import { WHITE_BOX_IMAGE } from "../../bridge/base/plexa_ffi";
 import { convertPosterTemplet } from "../../document/convert_poster_templet";
 import { EditorMode } from "../../document/editor_mode";
 import { PosterTemplet } from "../../document/poster_templet";
+import { Dir } from "../../geometry/math_vec/dir";
 import { BACKGROUND_INFO_KEY } from "../cache/editor_settings_cache";
 import { SELECTION_HANDLE_IMAGES } from "./editor_container_state";
 import { NoImagesLoadedError } from "./editor_start_up";
@@ -222,5 +223,88 @@ describe("the layout mode's start-up", () => {
       4,
     ]);
     expect(state.layoutEditor!.isEdited).toBe(false);
+  });
+});
+
+const splicePayload = (images: PlexaAsset[], templetId: number) =>
+  new InitEditorPayload(images, EditorMode.splice, templetId, null, null);
+
+/** A saved strip of one cell, its session record holding `collage` as its meta. */
+function savedStrip(collage: Record<string, unknown>): PosterTemplet {
+  return convertPosterTemplet(
+    new Map<string, unknown>([
+      [
+        "content",
+        JSON.stringify({
+          type: "collage",
+          global: { metaInfo: { collage: { mode: "splice", ...collage } } },
+          layouts: [
+            {
+              width: 840,
+              height: 420,
+              elements: [
+                {
+                  type: "collage",
+                  mode: "splice",
+                  width: 840,
+                  height: 420,
+                  elements: [{ type: "collage-element", url: "/a.png", width: 840, height: 420 }],
+                },
+              ],
+            },
+          ],
+        }),
+      ],
+    ]),
+  )!;
+}
+
+describe("the splice mode's start-up", () => {
+  it.each([
+    [1, Dir.X],
+    [2, Dir.Y],
+    [7, Dir.Y],
+  ])(
+    "initEditor with template id %d stacks the pictures along %s, unedited, and asks for a draft",
+    async (id, dir) => {
+      const state = await readyContainer(bed(), SIZE);
+      const drafts = vi.spyOn(state, "requestDraftSave");
+      await driven(bed(), state.initEditor(splicePayload(assets("/a.png", "/b.png"), id)));
+      const editor = state.spliceEditor!;
+      expect([state.currentEditor, editor.dir, editor.maskElements.length]).toEqual([editor, dir, 2]);
+      expect(editor.isEdited).toBe(false);
+      expect(drafts).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    [{ templetId: 1 }, Dir.X, 1],
+    [{ templetId: 2 }, Dir.Y, 2],
+    [{ templetId: "1" }, Dir.X, 1],
+    [{}, Dir.Y, 0],
+  ])(
+    "restoreDraft of a strip whose meta holds %j opens it along %s, template id %d, without a draft",
+    async (meta, dir, id) => {
+      const state = await readyContainer(bed(), SIZE);
+      const drafts = vi.spyOn(state, "requestDraftSave");
+      await driven(bed(), state.restoreDraft(savedStrip(meta)));
+      const editor = state.spliceEditor!;
+      expect([state.mode, editor.dir, state.globalState?.templetId]).toEqual([EditorMode.splice, dir, id]);
+      expect(editor.isEdited).toBe(false);
+      expect(drafts).not.toHaveBeenCalled();
+    },
+  );
+
+  it("updateTemplet to the splice mode changes only the mode and the template id, then asks for a draft", async () => {
+    const state = await readyContainer(bed(), SIZE);
+    await driven(bed(), state.initEditor(freePayload(assets("/a.png"))));
+    const drafts = vi.spyOn(state, "requestDraftSave");
+    await driven(bed(), state.updateTemplet(splicePayload([], 1)));
+    expect([state.mode, state.globalState?.templetId, state.spliceEditor!.maskElements]).toEqual([
+      EditorMode.splice,
+      1,
+      [],
+    ]);
+    expect(drafts).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,6 +13,8 @@ import type { PosterTemplet } from "../../document/poster_templet";
 import type { CommonEditor } from "../common/common_editor";
 import type { FreeEditor } from "../free/free_editor";
 import type { LayoutEditor } from "../layout/layout_editor";
+import type { SpliceEditor } from "../splice/editor/splice_editor";
+import { spliceDirOfTempletId } from "../splice/utils/splice_dir_of_templet_id";
 import { fitMaskRatioToImage } from "../utils/fit_mask_ratio_to_image";
 import type { EditorContainerState } from "./editor_container_state";
 import { editorModeName } from "./editor_kinds";
@@ -115,6 +117,12 @@ function freeEditorOf(state: EditorContainerState): FreeEditor {
   return editor;
 }
 
+function spliceEditorOf(state: EditorContainerState): SpliceEditor {
+  const editor = state.spliceEditor;
+  if (!editor) throw new Error("the editor canvas has not been set up");
+  return editor;
+}
+
 /**
  * Starts the payload's mode with the user's pictures that load. None loading is told to the
  * user and fails, changing nothing; some missing are told and the rest go on.
@@ -144,12 +152,19 @@ export async function initEditor(state: EditorContainerState, payload: InitEdito
     await editor.setTemplet(templet, { images: assets, reset: true });
     editor.setRatio(payload.ratio);
     editor.render();
+  } else if (payload.mode.isEqual(EditorMode.splice)) {
+    const editor = spliceEditorOf(state);
+    await editor.loadImages(assets, spliceDirOfTempletId(payload.templetId));
+    editor.render();
   }
   state.globalState.templetJSONBeforeModified = exportedText(state.currentEditor);
   startDraft(state);
 }
 
-/** Gives the session another template, keeping the pictures (and cut-outs) of the current editor. */
+/**
+ * Gives the session another template, keeping the pictures (and cut-outs) of the current editor.
+ * A strip is not rebuilt here: only the mode and the template id change.
+ */
 export async function updateTemplet(state: EditorContainerState, payload: InitEditorPayload): Promise<void> {
   if (!state.globalState) throw new Error("the editor canvas has not been set up");
   const images = (state.currentEditor?.maskElements ?? [])
@@ -198,6 +213,11 @@ export async function restoreDraft(state: EditorContainerState, templet: PosterT
   if (mode.isEqual(EditorMode.free)) await freeEditorOf(state).setTemplet(templet);
   else if (mode.isEqual(EditorMode.layout)) {
     await layoutEditorOf(state).setTemplet(asCollageTemplet(templet, "the saved document"), { reset: false });
+  } else if (mode.isEqual(EditorMode.splice)) {
+    await spliceEditorOf(state).setTemplet(
+      asCollageTemplet(templet, "the saved document"),
+      spliceDirOfTempletId(session.templetId),
+    );
   }
   state.currentEditor?.render();
   session.templetJSONBeforeModified = exportedText(state.currentEditor);

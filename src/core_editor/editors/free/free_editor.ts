@@ -197,7 +197,7 @@ export class FreeEditor extends CommonEditor {
   }
 
   /** Follows the canvas height the page animates; `forCrop` fades the crop's dim in as the canvas shrinks. */
-  onResize(height: number, forCrop = false): Promise<void> {
+  override onResize(height: number, forCrop = false): Promise<void> {
     return this.#resize.onResize(height, forCrop);
   }
 
@@ -261,7 +261,7 @@ export class FreeEditor extends CommonEditor {
   }
 
   /** Makes the layer the selection, its outline and handles placed around it; no render, no event. */
-  selectElement(layer: BaseLayer | null): void {
+  override selectElement(layer: BaseLayer | null): void {
     const selection = this.selection;
     selection.element = layer;
     if (layer) updateFreeSelectionBorders(selection.border, selection.antBorder, layer);
@@ -311,7 +311,7 @@ export class FreeEditor extends CommonEditor {
     return this.templetMeta.backgroundBlur;
   }
 
-  get selectedElement(): BaseLayer | null {
+  override get selectedElement(): BaseLayer | null {
     return this.selection.element;
   }
 

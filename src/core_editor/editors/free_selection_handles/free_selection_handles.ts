@@ -1,5 +1,6 @@
 import type { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import { FreeTransformType } from "./free_transform_type";
 
 /**
  * The eight handle layers around a selected element and the pictures the side handles switch
@@ -40,5 +41,18 @@ export class FreeSelectionHandles {
       this.moveHandle,
       this.deleteHandle,
     ].filter((layer): layer is ImageClipLayer => layer !== null);
+  }
+
+  /** The transform a drag from the handle runs; none for the delete handle (a tap deletes) or another layer. */
+  transformTypeOf(handle: unknown): FreeTransformType | null {
+    if (handle === null) return null;
+    if (handle === this.rightHandle) return FreeTransformType.resizeE;
+    if (handle === this.leftHandle) return FreeTransformType.resizeW;
+    if (handle === this.topHandle) return FreeTransformType.resizeN;
+    if (handle === this.bottomHandle) return FreeTransformType.resizeS;
+    if (handle === this.scaleHandle) return FreeTransformType.resizeSE;
+    if (handle === this.rotateHandle) return FreeTransformType.rotate;
+    if (handle === this.moveHandle) return FreeTransformType.move;
+    return null;
   }
 }

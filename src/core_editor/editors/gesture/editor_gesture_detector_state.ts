@@ -3,6 +3,7 @@ import { currentClock, type TimerHandle } from "../../../platform/time/clock";
 import { rotateAngle } from "../../geometry/math_vec/vector";
 import { Point } from "../../geometry/matrix3/point";
 import { isFarEnough } from "../utils/is_far_enough";
+import { decideScaleType, SCALE_DECISION_MS } from "./decide_scale_type";
 import type { EditorGestureCallbacks } from "./editor_gesture_callbacks";
 import { RawTouchEvent } from "./raw_touch_event";
 import { ScaleGestureType, ScaleTouchEvent } from "./scale_touch_event";
@@ -25,14 +26,10 @@ export const GestureType = {
 export type GestureType = (typeof GestureType)[keyof typeof GestureType];
 
 const MAX_POINTERS = 2;
-/** Before this, one finger decides nothing and two fingers need a threshold to decide their kind. */
-const DECISION_MS = 80;
 const LONG_PRESS_DRAG_MS = 400;
 const LONG_PRESS_MS = 800;
 /** Slower moves (device pixels per second on both axes) are dropped as jitter. */
 const SLOW_MOVE = 10;
-const SCALE_THRESHOLD = 0.03;
-const ROTATE_THRESHOLD_DEGREES = 5;
 
 function now(): number {
   return Math.trunc(currentClock().now());
@@ -146,7 +143,8 @@ export class EditorGestureDetectorState {
   #decide(event: PointerSample): void {
     if (this.touches.length === 1) {
       const elapsed = this.startTime === undefined ? 0 : now() - this.startTime;
-      if (elapsed < DECISION_MS) return;
+      // before this, one finger decides nothing
+      if (elapsed < SCALE_DECISION_MS) return;
       this.isScale = false;
       // the deciding move is handled once more as a one-finger move
       this.onPointerMove(event);
@@ -163,8 +161,8 @@ export class EditorGestureDetectorState {
     const event = new ScaleTouchEvent(this.touches);
     this.#setScaleState(event);
     if (this.scaleType === undefined) {
-      const type = this.#decideScaleType(event);
-      if (type === undefined) return;
+      const type = decideScaleType(event.scale, event.rotation, now() - (this.scaleStartTime ?? 0));
+      if (type === null) return;
       this.scaleType = type;
       const start = new ScaleTouchEvent(this.scaleStartEvent?.touches ?? [], type);
       this.callbacks.onScaleStart?.(start);
@@ -175,16 +173,6 @@ export class EditorGestureDetectorState {
     if (event.type === ScaleGestureType.scale && event.scale === 0) return;
     if (event.type === ScaleGestureType.rotate && event.rotation === 0) return;
     onScaleMove(event);
-  }
-
-  #decideScaleType(event: ScaleTouchEvent): ScaleGestureType | undefined {
-    const scalePassed = Math.abs(event.scale - 1) > SCALE_THRESHOLD;
-    const rotatePassed = Math.abs((event.rotation * 180) / Math.PI) > ROTATE_THRESHOLD_DEGREES;
-    if (now() - (this.scaleStartTime ?? 0) >= DECISION_MS) {
-      return scalePassed && !rotatePassed ? ScaleGestureType.scale : ScaleGestureType.rotate;
-    }
-    if (rotatePassed) return ScaleGestureType.rotate;
-    return scalePassed ? ScaleGestureType.scale : undefined;
   }
 
   #moveOneFinger(move: RawTouchEvent): void {

@@ -6,7 +6,7 @@ import { updateFreeSelectionBorders } from "../free_selection_handles/update_fre
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import { ScaleGestureType, type ScaleTouchEvent } from "../gesture/scale_touch_event";
 import { limitCoverZoom } from "../utils/limit_cover_zoom";
-import { PictureCropHandlers, pinchPicture } from "../utils/picture_crop_handlers";
+import { PictureCropHandlers, panPicture, pinchPicture } from "../utils/picture_crop_handlers";
 import { setXYWHR } from "../utils/set_xywhr";
 import { transformEvent } from "../utils/transform_event";
 import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
@@ -45,11 +45,8 @@ export class LayoutCropHandlers
     const target = this.beginningTarget();
     if (!target) return;
     dropUserGuide(selection);
-    selection.isCropping = true;
     const hole = selection.holeRect;
-    // the crop-opening resize fades the dim in while the canvas shrinks
-    hole.opacity = 0;
-    hole.hidden = false;
+    this.enterCrop(target, hole);
     hideLayoutSelectionHandles(editor);
     updateFreeSelectionHandles(null, selection.freeSelectionHandles, selection.container, false, true);
     selection.dashBorder.hidden = true;
@@ -66,7 +63,6 @@ export class LayoutCropHandlers
       hole.updatePath();
     }
     // a polygon cell's hole is drawn by the resize that opens the crop screen
-    editor.cropStartTransform = target.imageTransform.clone();
   }
 
   onEnd(): void {
@@ -104,9 +100,7 @@ export class LayoutCropHandlers
     const y = event.y ?? base.pointerY;
     const target = this.target;
     if (target) {
-      const moved = target.convertPointFromLayout({ dx: x - base.pointerX, dy: y - base.pointerY });
-      const origin = target.convertPointFromLayout({ dx: 0, dy: 0 });
-      target.postTranslate(moved.dx - origin.dx, moved.dy - origin.dy);
+      panPicture(target, x - base.pointerX, y - base.pointerY);
       editor.render();
     }
     base.pointerX = x;

@@ -298,7 +298,7 @@ export class LayoutEditor extends CommonEditor {
    * Follows the canvas height the page animates; `forCrop` draws the crop's hole around the
    * selected picture and fades the dim in as the canvas shrinks.
    */
-  onResize(height: number, forCrop = false): Promise<void> {
+  override onResize(height: number, forCrop = false): Promise<void> {
     return this.#resize.onResize(height, forCrop);
   }
 
@@ -359,13 +359,14 @@ export class LayoutEditor extends CommonEditor {
     super.restoreBackup();
   }
 
-  selectElement(layer: BaseLayer): void {
-    syncSelection(this, layer);
+  /** A cell gets its outline and the edge handles of its sides with neighbours; none clears the selection. */
+  override selectElement(layer: BaseLayer | null): void {
+    if (layer) syncSelection(this, layer);
+    else resetSelection(this);
   }
 
   protected override restoreSelection(element: BaseLayer | null): void {
-    if (element) syncSelection(this, element);
-    else resetSelection(this);
+    this.selectElement(element);
   }
 
   /**
@@ -414,7 +415,7 @@ export class LayoutEditor extends CommonEditor {
     };
   }
 
-  get selectedElement(): BaseLayer | null {
+  override get selectedElement(): BaseLayer | null {
     return this.selection.element;
   }
 

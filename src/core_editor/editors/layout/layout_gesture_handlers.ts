@@ -1,9 +1,8 @@
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
-import { rotateAngle, rotateRad } from "../../geometry/math_vec/vector";
 import { Point } from "../../geometry/matrix3/point";
+import { dragFreeHandle } from "../free/drag_free_handle";
 import { pinchFreeElement } from "../free/pinch_free_element";
-import { resizeFreeSide } from "../free/resize_free_side";
 import { FreeTransformType } from "../free_selection_handles/free_transform_type";
 import { updateFreeSelectionBorders } from "../free_selection_handles/update_free_selection_borders";
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
@@ -31,27 +30,13 @@ import {
 } from "./layout_selection_operations";
 import { logGuideFailure } from "./log_guide_failure";
 import { markCollageNeedsSnapshot } from "./mark_collage_needs_snapshot";
-import { TransformType } from "./transform_type";
+import { isEdgeTransformType, TransformType } from "./transform_type";
 import { RESIZE_GUIDE_KEY } from "./user_guide_key";
 import { UserGuidePreference } from "./user_guide_preference";
 
 /** How long a cell's picture glides back to covering it after a pan, and after two fingers. */
 const PAN_SETTLE_MS = 200;
 const SCALE_SETTLE_MS = 120;
-
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, value));
-}
-
-/** A drag of one of a cell's edge handles. */
-function isEdgeType(type: TransformType | null): boolean {
-  return (
-    type === TransformType.resizeL ||
-    type === TransformType.resizeT ||
-    type === TransformType.resizeR ||
-    type === TransformType.resizeB
-  );
-}
 
 /**
  * The layout editor's touch behaviour. A tap dismisses a guide, asks for deletion, selects or
@@ -117,7 +102,7 @@ export class LayoutGestureHandlers {
     if (isFreeElementLayer(element)) {
       selection.isDragging = true;
       const handle = asLayer(hitTest(selection.freeSelectionHandles.handles, x, y).element);
-      const type = handle ? this.#freeTypeOf(handle) : FreeTransformType.drag;
+      const type = handle ? selection.freeSelectionHandles.transformTypeOf(handle) : FreeTransformType.drag;
       selection.freeTransformType = type;
       gestureState.dragLayer = element;
       const side = handle ? type?.resizedSide : null;
@@ -182,7 +167,7 @@ export class LayoutGestureHandlers {
     const type = selection.transformType;
     if (type === TransformType.elementImageTranslate && layer instanceof LayoutElementLayer) {
       tweenElementImageTransform(editor, layer, PAN_SETTLE_MS, true, () => editor.session.requestDraftSave());
-    } else if (isEdgeType(type)) {
+    } else if (isEdgeTransformType(type)) {
       editor.session.requestDraftSave();
     }
     if (isFreeElementLayer(layer)) {
@@ -317,20 +302,6 @@ export class LayoutGestureHandlers {
     updateFreeSelectionHandles(layer, freeSelectionHandles, container, visible, true);
   }
 
-  /** The delete handle starts nothing. */
-  #freeTypeOf(handle: BaseLayer): FreeTransformType | null {
-    const { rightHandle, leftHandle, topHandle, bottomHandle, scaleHandle, rotateHandle, moveHandle } =
-      this.editor.selection.freeSelectionHandles;
-    if (handle === rightHandle) return FreeTransformType.resizeE;
-    if (handle === leftHandle) return FreeTransformType.resizeW;
-    if (handle === topHandle) return FreeTransformType.resizeN;
-    if (handle === bottomHandle) return FreeTransformType.resizeS;
-    if (handle === scaleHandle) return FreeTransformType.resizeSE;
-    if (handle === rotateHandle) return FreeTransformType.rotate;
-    if (handle === moveHandle) return FreeTransformType.move;
-    return null;
-  }
-
   #edgeTypeOf(handle: BaseLayer): TransformType {
     const { left, top, right } = this.editor.selection.handles;
     if (handle === left) return TransformType.resizeL;
@@ -353,7 +324,7 @@ export class LayoutGestureHandlers {
       base.pointerY = point.y;
       return;
     }
-    if (!isEdgeType(type)) return;
+    if (!isEdgeTransformType(type)) return;
     const selected = selection.element;
     if (!(selected instanceof LayoutElementLayer)) return;
     adjustLayout(editor, point.x - base.edgePointerX, point.y - base.edgePointerY);
@@ -367,36 +338,13 @@ export class LayoutGestureHandlers {
   /** Moves, turns or resizes a free element by the finger's way from where the drag started. */
   #moveFree(layer: FreeElementLayer, type: FreeTransformType, point: Point): void {
     const base = this.editor.selection.base;
-    const centre = new Point(base.x + base.w / 2, base.y + base.h / 2);
     if (type.isDragOrMove) {
-      layer.centerX = centre.x + point.x - base.pointerX;
-      layer.centerY = centre.y + point.y - base.pointerY;
+      layer.centerX = base.x + base.w / 2 + point.x - base.pointerX;
+      layer.centerY = base.y + base.h / 2 + point.y - base.pointerY;
       return;
     }
-    if (type.isRotate) {
-      const a = rotateAngle(
-        new Point(point.x - centre.x, point.y - centre.y),
-        new Point(base.pointerX - centre.x, base.pointerY - centre.y),
-      );
-      layer.editTransform((transform) => {
-        transform.preRotate(a - base.rotation);
-        // what the snap turned counts as given: the layer holds the snap angle within its band
-        // and is at the finger's angle outside it
-        base.rotation = a + transform.snapPreRotate();
-      });
-      return;
-    }
-    const rotation = layer.transform.rotation;
-    const d = rotateRad(new Point(point.x - base.pointerX, point.y - base.pointerY), -rotation);
-    if (type.isResizeSE) {
-      const w = clamp(base.w + 2 * d.x, layer.minWidth, layer.maxWidth);
-      const h = clamp(base.h + 2 * d.y, layer.minHeight, layer.maxHeight);
-      const s = Math.min(w / base.w, h / base.h);
-      layer.editTransform((transform) => transform.postScale(s / base.scale, s / base.scale));
-      base.scale = s;
+    if (dragFreeHandle(layer, base, type, point, new Point(base.pointerX, base.pointerY))) {
       this.#emit(this.editor.session.events.elementScaled, { element: layer });
-      return;
     }
-    if (resizeFreeSide(layer, base, type, d, rotation)) layer.afterSideResize();
   }
 }

@@ -10,3 +10,13 @@ export const TransformType = {
 } as const;
 
 export type TransformType = (typeof TransformType)[keyof typeof TransformType];
+
+/** A drag of one of a cell's edge handles. */
+export function isEdgeTransformType(type: TransformType | null): boolean {
+  return (
+    type === TransformType.resizeL ||
+    type === TransformType.resizeT ||
+    type === TransformType.resizeR ||
+    type === TransformType.resizeB
+  );
+}

@@ -1,4 +1,3 @@
-import { Completer } from "../../../platform/async/completer";
 import { currentClock, type TimerHandle } from "../../../platform/time/clock";
 import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
@@ -10,9 +9,8 @@ import type { FreeSelectionHandles } from "../free_selection_handles/free_select
 import { updateFreeSelectionHandles } from "../free_selection_handles/update_free_selection_handles";
 import type { HoleRectLayer } from "../layers/hole_rect_layer";
 import type { PathBorderLayer } from "../layers/path_border_layer";
+import { CanvasHeightFollow, type CanvasHeightRun, canvasHeightRun } from "./canvas_height_follow";
 import { getDisplayArgs } from "./get_display_args";
-
-const SAME_HEIGHT = 1e-6;
 
 /** An editor whose page follows the canvas height: its page size and display scale. */
 export interface ResizableEditor extends CommonEditor {
@@ -30,23 +28,17 @@ export interface ResizeOverlays {
 }
 
 /** What one resize keeps from its start to its finish. */
-export interface CanvasResizeRun {
-  readonly h0: number;
-  readonly target: number;
+export interface CanvasResizeRun extends CanvasHeightRun {
   readonly forCrop: boolean;
   readonly d0: DisplayArgs;
   readonly z0: number;
   readonly dz: number;
-  readonly dh: number;
-  readonly growing: boolean;
   /** The outlines' frames at the start, relative to the selection container. */
   readonly border: LayerRect;
   readonly dashBorder: LayerRect;
-  lastSeenHeight: number;
   /** The page's scale against the start, as of the last frame. */
   e: number;
   finishTimer: TimerHandle | null;
-  readonly done: Completer<void>;
 }
 
 /** One outline's frame, read from the renderer. */
@@ -73,11 +65,10 @@ export function scaledFrame(frame: LayerRect, e: number): LayerRect {
  * the new display units. A new resize while one runs finishes the running one at the height
  * reached and takes over its animation lock, so the lock is taken and released once.
  */
-export abstract class CanvasResizeAnimation<E extends ResizableEditor, R extends CanvasResizeRun> {
-  #run: R | null = null;
-
-  constructor(readonly editor: E) {}
-
+export abstract class CanvasResizeAnimation<
+  E extends ResizableEditor,
+  R extends CanvasResizeRun,
+> extends CanvasHeightFollow<E, R> {
   /** The editor's selection layers. */
   protected abstract get overlays(): ResizeOverlays;
 
@@ -94,43 +85,25 @@ export abstract class CanvasResizeAnimation<E extends ResizableEditor, R extends
   protected abstract settle(run: R, natural: boolean): void;
 
   onResize(height: number, forCrop = false): Promise<void> {
-    const editor = this.editor;
-    const running = this.#run;
-    if (running) this.#finish(running, editor.height, false);
-    const h0 = editor.height;
-    if (Math.abs(h0 - height) < SAME_HEIGHT) {
-      if (running) this.#releaseLock();
-      return Promise.resolve();
-    }
-    const meta = editor.templetMeta;
-    const d0 = getDisplayArgs(meta.width, meta.height, editor.width, h0);
-    const d1 = getDisplayArgs(meta.width, meta.height, editor.width, height);
-    const z0 = d0.displayScale;
-    editor.animationLock = true;
-    const dh = height - h0;
-    const growing = dh > 0;
-    if (growing) this.#sizeCanvasLayers(height);
-    const overlays = this.overlays;
-    const run = this.begin({
-      h0,
-      target: height,
-      forCrop,
-      d0,
-      z0,
-      dz: d1.displayScale - z0,
-      dh,
-      growing,
-      border: frameOf(overlays.border),
-      dashBorder: frameOf(overlays.dashBorder),
-      lastSeenHeight: h0,
-      e: 1,
-      finishTimer: null,
-      done: new Completer<void>(),
+    return this.startFollow(height, (h0) => {
+      const editor = this.editor;
+      const meta = editor.templetMeta;
+      const d0 = getDisplayArgs(meta.width, meta.height, editor.width, h0);
+      const d1 = getDisplayArgs(meta.width, meta.height, editor.width, height);
+      const z0 = d0.displayScale;
+      const overlays = this.overlays;
+      return this.begin({
+        ...canvasHeightRun(h0, height),
+        forCrop,
+        d0,
+        z0,
+        dz: d1.displayScale - z0,
+        border: frameOf(overlays.border),
+        dashBorder: frameOf(overlays.dashBorder),
+        e: 1,
+        finishTimer: null,
+      });
     });
-    this.#run = run;
-    editor.ffi.requestAnimationFrame(() => this.#frame(run));
-    editor.render();
-    return run.done.promise;
   }
 
   /**
@@ -158,33 +131,19 @@ export abstract class CanvasResizeAnimation<E extends ResizableEditor, R extends
     }
   }
 
-  #frame(run: R): void {
-    // a frame asked for by a resize that has since been finished
-    if (this.#run !== run || run.finishTimer) return;
-    const editor = this.editor;
-    const height = editor.height;
-    // the animation's own frame step: it paints now
-    if (height === run.lastSeenHeight) {
-      editor.ffi.requestAnimationFrame(() => this.#frame(run));
-      editor.renderNow();
-      return;
-    }
-    run.lastSeenHeight = height;
-    const p = Math.min(1, (height - run.h0) / run.dh);
+  protected override step(run: R, p: number, height: number): void {
     run.e = (run.z0 + run.dz * p) / run.z0;
     this.#scalePage(run.e, height);
-    const element = editor.selection.element;
+    const element = this.editor.selection.element;
     if (element) {
       this.#frameContainer(run, height);
       this.follow(run, element, p);
     }
-    if (p >= 1) {
-      run.finishTimer = currentClock().setTimeout(() => this.#finish(run, run.target, true), 0);
-      editor.renderNow();
-      return;
-    }
-    editor.ffi.requestAnimationFrame(() => this.#frame(run));
-    editor.renderNow();
+  }
+
+  /** The layers are rescaled a turn after the frame that got there. */
+  protected override arrive(run: R): void {
+    run.finishTimer = currentClock().setTimeout(() => this.finish(run, run.target, true), 0);
   }
 
   #scalePage(e: number, height: number): void {
@@ -211,16 +170,14 @@ export abstract class CanvasResizeAnimation<E extends ResizableEditor, R extends
    * Puts the page into the display of `height` for good: the element layers rescaled by the
    * factor reached, the page layers back at identity, the shapes re-applied.
    */
-  #finish(run: R, height: number, natural: boolean): void {
-    if (this.#run !== run) return;
-    this.#run = null;
+  protected override end(run: R, height: number, natural: boolean): void {
     if (run.finishTimer) currentClock().clearTimeout(run.finishTimer);
     const editor = this.editor;
     const meta = editor.templetMeta;
     const display = getDisplayArgs(meta.width, meta.height, editor.width, height);
     // a resize cut short finishes at the height it reached, not at its target
     run.e = display.displayScale / run.z0;
-    if (!run.growing) this.#sizeCanvasLayers(height);
+    if (!run.growing) this.sizeCanvasLayers(height);
     for (const layer of [editor.contentLayer, editor.backgroundLayer]) layer.transform = Transform.identity();
     meta.zoom = display.displayScale;
     this.syncDisplay(display);
@@ -228,19 +185,5 @@ export abstract class CanvasResizeAnimation<E extends ResizableEditor, R extends
     editor.setBorder();
     this.settle(run, natural);
     editor.render();
-    if (natural) this.#releaseLock();
-    run.done.complete();
-  }
-
-  #releaseLock(): void {
-    this.editor.animationLock = false;
-  }
-
-  /** The root and the black backdrop take the canvas height. */
-  #sizeCanvasLayers(height: number): void {
-    const editor = this.editor;
-    editor.rootLayer.h = height;
-    editor.backdropLayer.h = height;
-    editor.backdropLayer.resetPathToFrame();
   }
 }

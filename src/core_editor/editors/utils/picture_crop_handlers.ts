@@ -36,7 +36,17 @@ export function pinchPicture(
 }
 
 /**
- * The crop operations both editors share: reset to where the crop started, mirror and turn by
+ * Moves the picture by (dx, dy) of layout space, in the picture's own turned and scaled axes,
+ * so that a parent group's turn or scale is honoured; nothing limits it.
+ */
+export function panPicture(target: CropTarget, dx: number, dy: number): void {
+  const moved = target.convertPointFromLayout({ dx, dy });
+  const origin = target.convertPointFromLayout({ dx: 0, dy: 0 });
+  target.postTranslate(moved.dx - origin.dx, moved.dy - origin.dy);
+}
+
+/**
+ * The crop operations the editors share: reset to where the crop started, mirror and turn by
  * a ruler angle, each reporting to the page whether the picture now differs from the start.
  * Outside a crop an operation only says so on the console.
  */
@@ -88,6 +98,20 @@ export abstract class PictureCropHandlers<E extends CommonEditor, T extends Crop
     const target = this.target;
     if (!target) console.log("Error: the selected element has no picture to crop, cancel cropBegin");
     return target;
+  }
+
+  /**
+   * Enters crop mode on `target`: the dim shows at opacity 0, for the crop screen's resize to
+   * fade in, and the picture's place is kept to go back to.
+   */
+  protected enterCrop(target: T, dim: { opacity: number; hidden: boolean } | null): void {
+    const editor = this.editor;
+    editor.selection.isCropping = true;
+    if (dim) {
+      dim.opacity = 0;
+      dim.hidden = false;
+    }
+    editor.cropStartTransform = target.imageTransform.clone();
   }
 
   /** Whether a crop runs; outside one the operation only says so on the console. */

@@ -99,6 +99,19 @@ export class WorksList extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The collage editor's arguments that reopen the stored work: its document as "data" and its
+   * id as "work_id", read again from the content server.
+   */
+  async editorArguments(work: WorkListing): Promise<{ data: string; work_id: number }> {
+    const reply = await fetchEnvelope(this.#fetch, `${WORKS_API}/${encodeURIComponent(work.workId)}`, {
+      headers: jsonHeaders(this.#session.authorization(), false),
+    });
+    const { content, workId } = argsOf(argsOf(reply).data);
+    if (typeof content !== "string" || typeof workId !== "string") throw new Error(DAMAGED);
+    return { data: content, work_id: Number(workId) };
+  }
+
   /** The work's preview picture, asked for with the sign-in the list was read with. */
   async previewPicture(work: WorkListing): Promise<Blob> {
     // the save time keeps a replaced picture from coming out of a cache

@@ -10,8 +10,20 @@ function timeText(ms: number): string {
   return new Date(ms).toLocaleString();
 }
 
-/** The work records the content server keeps, latest first; it asks once shown and on Refresh. */
-export function WorksPanel({ works }: { readonly works: WorksList }): ReactNode {
+/** Opens a page of the layer with an argument map, as the host does. */
+export type OpenRoute = (route: string, args: unknown) => Promise<unknown>;
+
+/**
+ * The work records the content server keeps, latest first; it asks once shown and on Refresh.
+ * "Open in editor" reopens a work in the collage editor, as the host's works list does.
+ */
+export function WorksPanel({
+  works,
+  openRoute,
+}: {
+  readonly works: WorksList;
+  readonly openRoute?: OpenRoute;
+}): ReactNode {
   const list = useNotifier(works, (w) => w.works);
   const error = useNotifier(works, (w) => w.error);
   useEffect(() => {
@@ -29,7 +41,7 @@ export function WorksPanel({ works }: { readonly works: WorksList }): ReactNode 
       {error === null ? null : <p className="works-error">{error}</p>}
       <ul>
         {list.map((work) => (
-          <WorkItem key={work.workId} work={work} works={works} />
+          <WorkItem key={work.workId} work={work} works={works} openRoute={openRoute} />
         ))}
       </ul>
     </section>
@@ -74,7 +86,24 @@ function WorkThumbnail({
   );
 }
 
-function WorkItem({ work, works }: { readonly work: WorkListing; readonly works: WorksList }): ReactNode {
+function WorkItem({
+  work,
+  works,
+  openRoute,
+}: {
+  readonly work: WorkListing;
+  readonly works: WorksList;
+  readonly openRoute: OpenRoute | undefined;
+}): ReactNode {
+  const [error, setError] = useState<string | null>(null);
+  const open = () => {
+    if (!openRoute) return;
+    setError(null);
+    works
+      .editorArguments(work)
+      .then((args) => openRoute("/collage_editor", args))
+      .catch((failure: unknown) => setError(failure instanceof Error ? failure.message : String(failure)));
+  };
   return (
     <li data-work-id={work.workId}>
       {work.preview === null ? (
@@ -89,6 +118,12 @@ function WorkItem({ work, works }: { readonly work: WorkListing; readonly works:
         {sizeText(work.bytes)}
         {work.preview === null ? "" : ` · ${work.preview.width} × ${work.preview.height}`}
       </span>
+      {openRoute ? (
+        <button type="button" onClick={open}>
+          Open in editor
+        </button>
+      ) : null}
+      {error === null ? null : <span className="works-error">{error}</span>}
     </li>
   );
 }

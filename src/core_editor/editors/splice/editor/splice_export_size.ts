@@ -1,10 +1,10 @@
-import type { Size } from "../../../core_foundations/geometry/size";
-import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
-import { Dir } from "../../geometry/math_vec/dir";
+import type { Size } from "../../../../core_foundations/geometry/size";
+import type { PlexaImageMedia } from "../../../bridge/plexa_media/plexa_image_media";
+import { Dir } from "../../../geometry/math_vec/dir";
 
 /** What the export size reads of a stitched design: how its cells stack, their media, the largest render target. */
 export interface SpliceExportParts {
-  readonly direction: Dir | null;
+  readonly dir: Dir | null;
   readonly maskImages: readonly (PlexaImageMedia | null)[];
   readonly maxRenderTargetSize: number;
 }
@@ -20,10 +20,10 @@ export function spliceExportSize(layerW: number, layerH: number, parts: SpliceEx
   const media = parts.maskImages.filter((image): image is PlexaImageMedia => image !== null);
   let w = layerW;
   let h = layerH;
-  if (parts.direction === Dir.Y) {
+  if (parts.dir === Dir.Y) {
     w = Math.max(w, ...media.map((image) => image.width));
     h = w / ratio;
-  } else if (parts.direction === Dir.X) {
+  } else if (parts.dir === Dir.X) {
     h = Math.max(h, ...media.map((image) => image.height));
     w = h * ratio;
   }

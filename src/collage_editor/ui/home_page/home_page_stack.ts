@@ -1,0 +1,37 @@
+import type { ComponentType } from "react";
+import { CollageBottomBar } from "../bottom_bar/collage_bottom_bar";
+import { CollageCanvas } from "../collage_canvas/collage_canvas";
+import { GestureBarrier } from "../collage_canvas/gesture_barrier";
+import { HintLayer } from "../collage_canvas/hint_layer";
+import { PanelsContainer } from "../panels_container/panels_container";
+
+/** One entry of the page's stack: a view that places and shows itself from the page's state. */
+export interface HomePageStackEntry {
+  readonly name: string;
+  /** None while the view is still to be built: the slot keeps its place in the order. */
+  readonly view: ComponentType | null;
+}
+
+/**
+ * The collage page's stack, bottom to top: a later entry is drawn over an earlier one and
+ * takes touches before it. Each view places, shows and hides itself from `AppState`; the page
+ * only stacks them. A view yet to come fills its empty slot; the order and the names hold.
+ */
+export const HOME_PAGE_STACK: readonly HomePageStackEntry[] = [
+  { name: "CollageCanvas", view: CollageCanvas },
+  { name: "CollageAppBar", view: null },
+  { name: "PanelsContainer", view: PanelsContainer },
+  { name: "CollageBottomBar", view: CollageBottomBar },
+  { name: "SelectionOperationBar", view: null },
+  { name: "RatioPanel", view: null },
+  { name: "CropPage", view: null },
+  { name: "CollageTextPanel", view: null },
+  { name: "ElementColorPanel", view: null },
+  { name: "CollageColorGridPanel", view: null },
+  { name: "CollageColorPickerPanel", view: null },
+  { name: "ElementOpacityPanel", view: null },
+  { name: "ElementLayerAdjustPanel", view: null },
+  { name: "CollageTextSpacingPanel", view: null },
+  { name: "HintLayer", view: HintLayer },
+  { name: "GestureBarrier", view: GestureBarrier },
+];
