@@ -34,6 +34,20 @@ export function templateRecord(
   return { id, type: kind === "free" ? "puzzle" : "layout", content };
 }
 
+/**
+ * Fresh preferences holding the four material filter ids, as a device that once reached the
+ * server keeps them; they count as refreshed, so nothing asks the server for them again.
+ */
+export async function storeMaterialFilterIds(): Promise<void> {
+  const prefs = new PreferenceStore(new MemoryStorage());
+  setPreferenceStore(prefs);
+  await prefs.setString("layout_templet_filter_id", "1501,1502");
+  await prefs.setString("free_templet_filter_id", "1501,1503");
+  await prefs.setString("background_filter_id", "1504");
+  await prefs.setString("text_effect_filter_id", "4001,4002");
+  AppState.filterUpdated = true;
+}
+
 /** The server's side of the template lists: `total` templates, ids from 100 on, paged by 20. */
 export class TemplateServer {
   /** Pages that fail until the test lets them through. */
@@ -132,13 +146,7 @@ export function withTempletPanel(): {
       bed().host.reply(method, null);
     }
     bed().host.reply("user/refreshUserInfo", { user_id: 0, role: 4 }).reply("shared/all", {});
-    const prefs = new PreferenceStore(new MemoryStorage());
-    setPreferenceStore(prefs);
-    await prefs.setString("layout_templet_filter_id", "1501,1502");
-    await prefs.setString("free_templet_filter_id", "1501,1503");
-    await prefs.setString("background_filter_id", "1504");
-    await prefs.setString("text_effect_filter_id", "4001,4002");
-    AppState.filterUpdated = true;
+    await storeMaterialFilterIds();
     await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
     setAssetBundle(publicAssetBundle());
     server = new TemplateServer(bed);

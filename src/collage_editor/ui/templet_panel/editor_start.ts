@@ -28,12 +28,14 @@ export function markBackgroundChanged(state: AppState): void {
 }
 
 /**
- * A start of the editor that failed: the user is told, the failure is reported, and the editor
- * stays uninitialised, so a reload may start it again.
+ * A start of the editor that failed: the user is told (unless the page has closed meanwhile),
+ * the failure is reported, and the editor stays uninitialised, so a reload may start it again.
  */
 export function failEditorStart(state: AppState, error: unknown): void {
   logError("the collage's first design was not shown", error);
   state.releaseEditorStart();
+  // a page closed while its design was set up has no one to tell
+  if (state.isDisposed) return;
   PopupPlugin.showToast(I18n.get("collage_load_error", "加载失败，请重试~"));
   trackEditorAlert("editor_load_error");
 }

@@ -1,6 +1,6 @@
-import { type ReactNode, useCallback } from "react";
+import type { ReactNode } from "react";
 import { cssColor } from "../../../platform/app/theme";
-import { useSystemBackHandler } from "../../../platform/navigation/dialogs/use_system_back_handler";
+import { useBackInterceptor } from "../../../platform/navigation/use_back_interceptor";
 import { useNotifier } from "../../../platform/state/use_notifier";
 import { useViewState, type ViewState } from "../../../platform/state/use_view_state";
 import type { AppState } from "../model/app_state";
@@ -123,15 +123,8 @@ function TabSlot({
   return <div style={{ display: visible ? "block" : "none" }}>{children}</div>;
 }
 
-/**
- * The page's back key goes to the text panels while the text panel is shown. Until the page
- * has a back hook of its own this takes the key itself; the page's hook then calls
- * `textPanelsWillPop` instead.
- */
+/** The page's back key goes to the text panels, above the page's other views, while the text panel is shown. */
 function useTextPanelsBackHandler(appState: AppState): void {
   const shown = useAppStateValue((s) => s.textPanelShown);
-  const handler = useCallback(() => {
-    textPanelsWillPop(appState);
-  }, [appState]);
-  useSystemBackHandler(shown ? handler : null);
+  useBackInterceptor(shown ? () => textPanelsWillPop(appState) : null);
 }
