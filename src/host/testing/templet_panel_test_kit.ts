@@ -3,9 +3,7 @@ import { resolve } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { ZQCache } from "../../app_foundations/cache/zq_cache";
 import { AppState } from "../../collage_editor/ui/model/app_state";
-import { WHITE_BOX_IMAGE } from "../../core_editor/bridge/base/plexa_ffi";
 import { BACKGROUND_INFO_KEY } from "../../core_editor/editors/cache/editor_settings_cache";
-import { SELECTION_HANDLE_IMAGES } from "../../core_editor/editors/container/editor_container_state";
 import { EditorMode, PlexaAsset } from "../../core_editor/index";
 import { servedAssetBundle, setAssetBundle } from "../../platform/assets/asset_bundle";
 import { PlatformException } from "../../platform/codec/platform_exception";
@@ -16,6 +14,7 @@ import { FakeTextureHost } from "./fake_texture_host";
 import { publicAssetBundle } from "./public_asset_bundle";
 import { installRendererTestBed, type RendererTestBed } from "./renderer_test_bed";
 import type { ServerRequest } from "./server_script";
+import { scriptSpliceEditorMedia } from "./splice_editor_test_kit";
 import { type TestBed, withTestBed } from "./test_bed";
 
 /** The user's three pictures. */
@@ -127,9 +126,9 @@ export function withTempletPanel(): {
   const pages: AppState[] = [];
   beforeAll(async () => {
     renderer = await installRendererTestBed();
+    // the canvas's own pictures: the handles and the placeholder
+    scriptSpliceEditorMedia(renderer);
     const media = renderer.renderer.media;
-    media.script(WHITE_BOX_IMAGE, { width: 64, height: 64 });
-    for (const src of SELECTION_HANDLE_IMAGES) media.script(src, { width: 84, height: 84 });
     for (const src of PICTURES) media.script(src, { width: 300, height: 400 });
   });
   afterAll(() => renderer.dispose());
