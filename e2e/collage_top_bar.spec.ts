@@ -58,7 +58,8 @@ test("Save hands a PNG of the layout to the host, which keeps it, and the work i
   const [handed] = await callsOf(page, "collage_editor/save");
   const args = handed?.arguments ?? {};
   expect(String(args.path)).toMatch(new RegExp(`/collage_cache/${fakeWorkId}/[^/]+\\.png$`));
-  expect(args).toMatchObject({ materialId: 0, mediaScale: "3:4", workId });
+  // the page opened on the server's first layout for two pictures
+  expect(args).toMatchObject({ materialId: 60_002, mediaScale: "3:4", workId });
 
   const results = page.getByRole("region", { name: "Results" });
   await expect(results.locator("img[data-result-media]")).toHaveCount(1);

@@ -1,6 +1,7 @@
 import type { ScreenMetrics, TargetPlatform } from "../../platform/device/device";
 import { DevInspection } from "../../platform/inspection/dev_inspection";
 import { UPDATE_LOCAL_EVENT } from "../../platform/protocol/host_events";
+import type { NetworkState } from "../../platform/protocol/network_state";
 import type { HostCallError, HostCallRecord } from "../core/host_call_log";
 import type { HostEndpoint } from "../core/host_endpoint";
 import { HostReply } from "../core/host_reply";
@@ -68,6 +69,12 @@ export interface DevHost {
   lifecycle(event: "show" | "hide" | "foreground" | "background"): Promise<void>;
   setLocale(lang: string, country?: string): Promise<void>;
   setPlatform(platform: TargetPlatform): void;
+  /**
+   * The device's connection from now on: "none" makes "network/state" answer "none" and fails
+   * "network/request" with "network_offline"; every change goes to the layer as a connection
+   * notice. The "Network" switch does the same.
+   */
+  setNetwork(state: NetworkState): void;
   /**
    * Answers "application/appId" with `id` from now on, which picks the cut-out's flow. The layer
    * keeps the first answer it gets: set it before the layer starts (open the page with ?manualStart).
@@ -153,6 +160,7 @@ export function createDevHost(
       await endpoint.emit(UPDATE_LOCAL_EVENT, { lang, country });
     },
     setPlatform: (platform) => settings.setPlatform(platform),
+    setNetwork: (state) => settings.setNetwork(state),
     setAppId: (id) => settings.setAppId(id),
     setScreenMetrics: (metrics) => settings.setScreenMetrics(metrics),
     fixturePhotos,

@@ -52,7 +52,8 @@ export function TextSpacingPanel(props: TextSpacingPanelProps): ReactNode {
         onPointerMove={visible ? onClose : undefined}
         style={{ flex: 1, pointerEvents: visible ? "auto" : "none" }}
       />
-      <div style={{ pointerEvents: "auto" }}>
+      {/* hidden, the sliders slid below take no taps meant for the bottom bar over them */}
+      <div style={{ pointerEvents: visible ? "auto" : "none" }}>
         <div
           style={{
             height: SLIDERS_HEIGHT,

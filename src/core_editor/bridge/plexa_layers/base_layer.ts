@@ -54,6 +54,8 @@ export interface ImageTransformHolder {
 export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike {
   interactable = false;
   isNewlyAdded = false;
+  /** The user added or edited this layer: replacing the design asks first. */
+  userAdded = false;
   /** The group layer that holds this one; null at the top level. */
   parentLayer: BaseLayer | null = null;
   onTransformChanged: ((transform: Transform) => void) | null = null;
@@ -417,6 +419,7 @@ export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike
   /** Copies the flags, opacity, visibility and overflow to another layer; not the frame. */
   cloneValuesTo(target: BaseLayer): void {
     target.isNewlyAdded = this.isNewlyAdded;
+    target.userAdded = this.userAdded;
     target.opacity = this.opacity;
     target.hidden = this.hidden;
     const overflow = this.overflow;
