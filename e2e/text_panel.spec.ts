@@ -204,10 +204,10 @@ test("a text added from the add panel is typed, sized, styled, spaced and confir
   // the letter-spacing entry opens the spacing panel; a drag widens the box; a touch above closes it
   await layer(page).getByRole("button", { name: "direction", exact: true }).tap();
   await layer(page).getByRole("button", { name: "letter spacing", exact: true }).tap();
-  const spacing = page.locator("[data-text-spacing-panel]");
-  await expect(spacing).toHaveAttribute("data-visible", "true");
+  const spacing = page.locator("[data-sliding-panel=text-spacing]");
+  await expect(spacing).toHaveAttribute("data-shown", "true");
   const narrow = await selectedText(page);
-  await settledSlide(page, "[data-text-spacing-panel]");
+  await settledSlide(page, "[data-sliding-panel=text-spacing]");
   const letter = (await page.locator("[data-spacing-row] [role='slider']").first().boundingBox())!;
   const y = letter.y + letter.height / 2;
   await touch.trace([
@@ -216,9 +216,9 @@ test("a text added from the add panel is typed, sized, styled, spaced and confir
     [letter.x + letter.width * 0.7, y],
   ]);
   await expect.poll(async () => (await selectedText(page)).w).toBeGreaterThan(narrow.w);
-  const above = await centreOf(page, "[data-spacing-panel-dismiss]");
+  const above = await centreOf(page, "[data-sliding-panel=text-spacing] [data-touch-outside]");
   await touch.trace([above]);
-  await expect(spacing).toHaveAttribute("data-visible", "false");
+  await expect(spacing).toHaveAttribute("data-shown", "false");
   await expect(page.locator("[data-collage-text-panel]")).toHaveAttribute("data-shown", "true");
 
   // confirm closes the panel; one draft is written a second later

@@ -3,6 +3,7 @@ import { cssColor } from "../../../platform/app/theme";
 import { useSystemBackHandler } from "../../../platform/navigation/dialogs/use_system_back_handler";
 import { useNotifier } from "../../../platform/state/use_notifier";
 import { useViewState, type ViewState } from "../../../platform/state/use_view_state";
+import { colorPanelsWillPop } from "../color_picker/color_panels_will_pop";
 import type { AppState } from "../model/app_state";
 import { useAppState, useAppStateValue } from "../model/app_state_scope";
 import { CollageTextPanelState, TEXT_PANEL_TAB_HEIGHT } from "./collage_text_panel_state";
@@ -124,14 +125,14 @@ function TabSlot({
 }
 
 /**
- * The page's back key goes to the text panels while the text panel is shown. Until the page
- * has a back hook of its own this takes the key itself; the page's hook then calls
- * `textPanelsWillPop` instead.
+ * The page's back key goes to the colour overlays, then the text panels, while one of them is
+ * shown. Until the page has a back hook of its own this takes the key itself; the page's hook
+ * then calls `colorPanelsWillPop` and `textPanelsWillPop` instead.
  */
 function useTextPanelsBackHandler(appState: AppState): void {
-  const shown = useAppStateValue((s) => s.textPanelShown);
+  const shown = useAppStateValue((s) => s.textPanelShown || s.colorGridPanelShown || s.colorPickerPanelShown);
   const handler = useCallback(() => {
-    textPanelsWillPop(appState);
+    if (colorPanelsWillPop(appState)) textPanelsWillPop(appState);
   }, [appState]);
   useSystemBackHandler(shown ? handler : null);
 }
