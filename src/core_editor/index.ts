@@ -15,7 +15,7 @@ export { type PlexaText, VERTICAL_RL } from "./bridge/plexa_text/plexa_text";
 // the document: templates, their elements, which editor a document opens in
 export { CollageTemplet } from "./document/collage_templet";
 export { EditorMode } from "./document/editor_mode";
-export type { Gradient } from "./document/effects/gradient";
+export { Gradient } from "./document/effects/gradient";
 export { PosterTemplet } from "./document/poster_templet";
 export { posterTempletFromWorkRecordJson } from "./document/poster_templet_from_work_record_json";
 export type { ColorIndexInfo, EditableColor } from "./document/text/color_index_info";
