@@ -2,31 +2,15 @@ import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { EditorMode, Gradient } from "../../../core_editor/index";
 import { withTestBed } from "../../../host/testing/test_bed";
-import { Device } from "../../../platform/device/device";
-import { AppState } from "../model/app_state";
+import { freeAppState } from "../../../host/testing/text_panel_test_kit";
 import { AppStateProvider } from "../model/app_state_scope";
 import { ColorSelectorItem } from "./color_selector_item";
 
 withTestBed();
 afterEach(cleanup);
 
-function pageState(): AppState {
-  const { width, height, padding } = Device.metrics;
-  return new AppState({
-    assets: [],
-    hideStatusBar: false,
-    isInitWithDraft: false,
-    screen: { width, height, padding },
-    editorMode: EditorMode.free,
-    imageScale: "1:1",
-    draftTemplet: null,
-    templetId: 1,
-    workId: 0,
-  });
-}
-
 function item(value: Parameters<typeof ColorSelectorItem>[0]["value"], onTap?: () => void) {
-  const state = pageState();
+  const state = freeAppState();
   const { container } = render(
     <AppStateProvider create={() => state} child={<ColorSelectorItem value={value} onTap={onTap} />} />,
   );
