@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { EditorMode, Gradient } from "../../../core_editor/index";
+import { Gradient } from "../../../core_editor/index";
 import { withTestBed } from "../../../host/testing/test_bed";
 import { freeAppState } from "../../../host/testing/text_panel_test_kit";
 import { AppStateProvider } from "../model/app_state_scope";
