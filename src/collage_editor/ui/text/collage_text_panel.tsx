@@ -12,6 +12,7 @@ import { TextContentField } from "./text_content_field";
 import { TextOperationBar } from "./text_operation_bar";
 import { TextPanelLayoutTabContent } from "./text_panel_layout_tab_content";
 import { setTextPanelWillPop, textPanelsWillPop } from "./text_panels_will_pop";
+import { TextStylePanel } from "./text_style_panel";
 
 const CONTENT_TAB_BACKGROUND = 0xfff6f7f9;
 
@@ -100,8 +101,10 @@ export function CollageTextPanel({
         <TabSlot visible={tab === 0}>
           <TextContentField panel={panel} />
         </TabSlot>
-        {/* the style and font tabs: filled by their own panels */}
-        <TabSlot visible={tab === 1}>{null}</TabSlot>
+        <TabSlot visible={tab === 1}>
+          <TextStylePanel />
+        </TabSlot>
+        {/* the font tab: filled by its own panel */}
         <TabSlot visible={tab === 2}>{null}</TabSlot>
         <TabSlot visible={tab === 3}>
           <div style={{ height: TEXT_PANEL_TAB_HEIGHT + appState.bottomSafeAreaHeight }}>
