@@ -61,7 +61,11 @@ export {
 export { snapshotCacheDiretory, snapshotRootCacheDictory } from "./editors/snapshot/snapshot_cache_diretory";
 export type { SpliceBorderValues, SpliceEditor } from "./editors/splice/editor/splice_editor";
 export type { SpliceTempletMeta } from "./editors/splice/editor/splice_templet_meta";
-export { clearRestoreData, fontImageCachePath, registerFonts } from "./editors/utils/collage_editor_host_calls";
+export {
+  clearRestoreData,
+  fontImageCachePath,
+  registerFonts,
+} from "./editors/utils/collage_editor_host_calls";
 export { getRatioString } from "./editors/utils/ratios";
 // the editors' geometry the pages share: the device pixel ratio
 export { EditorConstants } from "./geometry/constants/editor_constants";

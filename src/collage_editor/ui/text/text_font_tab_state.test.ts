@@ -161,7 +161,11 @@ describe("the font tab's downloads", () => {
     await page.bed.advance(1000);
     expect(page.drafts).toBe(0);
     tab.onSelectedFont(font("Lobster"));
-    expect(page.bed.host.argumentsOf("collage_editor/downloadFont")).toHaveLength(2);
+    await finish("Lobster", true);
+    expect([page.bed.host.argumentsOf("collage_editor/downloadFont").length, family()]).toEqual([
+      2,
+      "Lobster",
+    ]);
   });
 
   it("makes a tap on a font on its way only the font to apply, and a tap on the current font does nothing", async () => {
