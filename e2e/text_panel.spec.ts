@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { CdpTouch, type TouchPoint } from "./cdp_touch";
-import { devHostReady } from "./dev_host_ready";
+import { layer, openFreeCollage, settledSlide } from "./free_collage_page";
 
 test.use({ hasTouch: true, deviceScaleFactor: 3 });
 
@@ -15,31 +15,6 @@ interface TextFrame {
   /** The content layer's place on the texture. */
   readonly contentX: number;
   readonly contentY: number;
-}
-
-/** Opens a free collage of the fixture photos from the launcher's sample and dismisses the first-use hints. */
-async function openFreeCollage(page: Page): Promise<void> {
-  await page.goto("/");
-  await devHostReady(page);
-  const photos = await page.evaluate(() => window.devHost.fixturePhotos);
-  await page.evaluate(
-    ({ grid, portrait }) =>
-      window.devHost.open("/collage_editor", {
-        path_map: [
-          { path: grid, type: "image" },
-          { path: portrait, type: "image" },
-        ],
-        image_scale: "1:1",
-        tool_mode: "free",
-      }),
-    photos,
-  );
-  await page.waitForFunction(
-    () => (window.devHost.collagePage as { isEditorInitialized?: boolean } | null)?.isEditorInitialized,
-  );
-  const hints = page.locator("[data-hint-layer]");
-  await expect(hints).toHaveCount(1);
-  while ((await hints.count()) > 0) await hints.tap();
 }
 
 /** The selected text's frame on the canvas (device pixels of the texture) and its written element. */
@@ -103,14 +78,6 @@ function inkIn(page: Page, box: { x: number; y: number; w: number; h: number }, 
   );
 }
 
-/** Waits until the panel's slide is over, so that what is touched is where it was measured. */
-async function settledSlide(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction(
-    (selector) => document.querySelector(selector)?.getAnimations().length === 0,
-    selector,
-  );
-}
-
 /** The centre of an element on the page, in page pixels. */
 async function centreOf(page: Page, selector: string): Promise<TouchPoint> {
   const box = await page.locator(selector).first().boundingBox();
@@ -127,9 +94,6 @@ async function bodyHeight(page: Page): Promise<number> {
     return Math.round((body.height * width) / home.width);
   });
 }
-
-/** The layer's screen, where its views are looked up (the dev host's own buttons are not). */
-const layer = (page: Page) => page.locator("[data-collage-home]");
 
 const restoreDataCalls = (page: Page) =>
   page.evaluate(

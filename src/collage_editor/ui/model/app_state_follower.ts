@@ -4,6 +4,7 @@ import type { AppState } from "./app_state";
 /** A panel's state that rebuilds whenever the page's state changes, from its start to its end. */
 export abstract class AppStateFollower extends ChangeNotifier {
   readonly #onAppState = () => this.rebuild();
+  #disposed = false;
 
   constructor(readonly state: AppState) {
     super();
@@ -15,8 +16,14 @@ export abstract class AppStateFollower extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.#disposed = true;
     this.state.removeListener(this.#onAppState);
     super.dispose();
+  }
+
+  override notifyListeners(): void {
+    // host replies may land after the view went away: they redraw nothing
+    if (!this.#disposed) super.notifyListeners();
   }
 
   abstract rebuild(): void;

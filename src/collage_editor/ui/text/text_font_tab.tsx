@@ -48,29 +48,32 @@ export function TextFontTab({ height }: { readonly height: number }): ReactNode 
   const several = categories.length >= 2;
   return (
     <div data-text-font-tab="" style={{ height, display: "flex", flexDirection: "column" }}>
-      <ZQTabBarView
-        tabs={categories.map((category) => (
-          <span key={category.title} style={{ fontWeight: 500 }}>
-            {category.title}
-          </span>
-        ))}
-        pages={categories.map((category) => (
-          <FontPage
-            key={`${category.title}${tab.listKeyCounter}`}
-            tab={tab}
-            category={category}
-            bottomSafeArea={appState.bottomSafeAreaHeight}
-          />
-        ))}
-        currentIndex={tab.selectedCategoryIndex}
-        onChanged={(index) => tab.selectCategory(index)}
-        indicatorColor={0}
-        labelPadding={{ left: 12, top: 0, right: 12, bottom: 0 }}
-        labelColor={0xff33383e}
-        unselectedLabelColor={0xff9da3ac}
-        tabBarHeight={several ? 48 : 0}
-        center={several ? <div style={{ height: 1, background: cssColor(0xfff6f7f9) }} /> : null}
-      />
+      {/* the tabs come with the host's list */}
+      {categories.length > 0 && (
+        <ZQTabBarView
+          tabs={categories.map((category) => (
+            <span key={category.title} style={{ fontWeight: 500 }}>
+              {category.title}
+            </span>
+          ))}
+          pages={categories.map((category) => (
+            <FontPage
+              key={`${category.title}${tab.listKeyCounter}`}
+              tab={tab}
+              category={category}
+              bottomSafeArea={appState.bottomSafeAreaHeight}
+            />
+          ))}
+          currentIndex={tab.selectedCategoryIndex}
+          onChanged={(index) => tab.selectCategory(index)}
+          indicatorColor={0}
+          labelPadding={{ left: 12, top: 0, right: 12, bottom: 0 }}
+          labelColor={0xff33383e}
+          unselectedLabelColor={0xff9da3ac}
+          tabBarHeight={several ? 48 : 0}
+          center={several ? <div style={{ height: 1, background: cssColor(0xfff6f7f9) }} /> : null}
+        />
+      )}
     </div>
   );
 }
