@@ -14,8 +14,8 @@ const launcher = (page: Page) => page.getByRole("region", { name: "Launcher" });
 test("at 1280×720 the whole phone and the newest call are visible", async ({ page }) => {
   await start(page);
   // a page that makes no host calls of its own, so the page's lifecycle is the newest call
-  await page.evaluate(() => window.devHost.open("/image_inpaint"));
-  await expect(page.locator('[data-route="/image_inpaint"]')).toBeVisible();
+  await page.evaluate(() => window.devHost.open("/collage_editor"));
+  await expect(page.locator('[data-route="/collage_editor"]')).toBeVisible();
   await expect(page.locator(".phone")).toBeInViewport({ ratio: 1 });
   const newest = callLog(page).getByRole("listitem").last();
   await expect(newest).toHaveAttribute("data-method", "lifecycle");
@@ -23,6 +23,18 @@ test("at 1280×720 the whole phone and the newest call are visible", async ({ pa
   await expect(newest).toBeInViewport({ ratio: 0.95 });
   // the log keeps a readable width beside the phone
   expect((await callLog(page).boundingBox())?.width).toBeGreaterThan(480);
+});
+
+test("the newest call stays in view when the panels beside the log grow", async ({ page }) => {
+  await start(page);
+  await page.evaluate(() => window.devHost.open("/image_inpaint"));
+  const newest = callLog(page).getByRole("listitem").last();
+  await expect(newest).toHaveAttribute("data-method", "lifecycle");
+  // a long works list grows to its cap after the log drew its newest row
+  await page.locator(".works").evaluate((works: HTMLElement) => {
+    works.style.height = "35%";
+  });
+  await expect(newest).toBeInViewport({ ratio: 0.95 });
 });
 
 test("the call log filters by text", async ({ page }) => {

@@ -34,8 +34,8 @@ export function mediaPhoto(page: Page, name: string): string {
   return new URL(`/api/dev/media/${name}`, page.url()).href;
 }
 
-/** The PNG at `path` of the shared file system: its size and the alpha at each point. */
-export function decodedPng(page: Page, path: string, points: readonly (readonly [number, number])[]) {
+/** The PNG at `path` of the shared file system: whether it is one, its size and the RGBA pixel at each point. */
+function pngPixels(page: Page, path: string, points: readonly (readonly [number, number])[]) {
   return page.evaluate(
     async ({ path, points }) => {
       const { currentFileSystem } = await import("/src/platform/fs/file_system.ts");
@@ -45,9 +45,25 @@ export function decodedPng(page: Page, path: string, points: readonly (readonly 
       const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
       context.drawImage(bitmap, 0, 0);
       const png = bytes[0] === 0x89 && bytes[1] === 0x50;
-      const alpha = points.map(([x, y]) => context.getImageData(x, y, 1, 1).data[3]);
-      return { png, size: [bitmap.width, bitmap.height], alpha };
+      const pixels = points.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data]);
+      return { png, size: [bitmap.width, bitmap.height], pixels };
     },
     { path, points },
   );
+}
+
+/** The PNG at `path` of the shared file system: its size and the alpha at each point. */
+export async function decodedPng(page: Page, path: string, points: readonly (readonly [number, number])[]) {
+  const { png, size, pixels } = await pngPixels(page, path, points);
+  return { png, size, alpha: pixels.map((pixel) => pixel[3]) };
+}
+
+/** The PNG at `path` of the shared file system: its size and the [r, g, b] at each point. */
+export async function decodedPngColours(
+  page: Page,
+  path: string,
+  points: readonly (readonly [number, number])[],
+) {
+  const { png, size, pixels } = await pngPixels(page, path, points);
+  return { png, size, colours: pixels.map((pixel) => pixel.slice(0, 3)) };
 }

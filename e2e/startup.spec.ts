@@ -54,10 +54,9 @@ test.describe("start-up", () => {
       return window.devHost.start();
     });
     await devHostReady(page);
+    // the eraser's title comes from its English catalogue
     await page.evaluate(() => window.devHost.open("/image_inpaint"));
-    await expect(page.locator('[data-route="/image_inpaint"]')).toContainText(
-      "Loading failed，please try again~",
-    );
+    await expect(page.locator('[data-route="/image_inpaint"]')).toContainText("Eraser");
     await expect(page.locator("[lang]").first()).toHaveAttribute("lang", "en");
   });
 

@@ -68,6 +68,8 @@ const RULES: ReadonlyMap<string, readonly string[]> = new Map([
   // the cut-out tool asks who is signed in before it saves to their asset repository, and its
   // editor shows the image tools' hints and tool assets
   ["image_matting", [...COMMON_MODULE, "account", "zq_asset"]],
+  // the eraser shows the image tools' icons, their brush width row and their undo and redo buttons
+  ["image_inpaint", [...COMMON_MODULE, "zq_asset"]],
   // the entry registers the editor core's routes by the module's own route table, not its door
   ["brenvo", [...COMMON_MODULE, ...MODULES, "core_editor/routes/route_config.tsx"]],
   ["renderer", PLATFORM],

@@ -214,11 +214,25 @@ function ratioPreviewIcon(ratio) {
   };
 }
 
+/** The top bar's back button: a white chevron pointing left, for the black bar. */
+function backIcon(ctx) {
+  ctx.strokeStyle = "#FFFFFF";
+  ctx.lineWidth = 2.2;
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  ctx.beginPath();
+  ctx.moveTo(15, 5);
+  ctx.lineTo(8, 12);
+  ctx.lineTo(15, 19);
+  ctx.stroke();
+}
+
 draw("tab_templet.png", 24, 24, templetTabIcon);
 draw("tab_border.png", 24, 24, borderTabIcon);
 draw("tab_bg.png", 24, 24, backgroundTabIcon);
 draw("tab_add.png", 24, 24, addTabIcon);
 draw("icon_text.png", 24, 24, textIcon);
+draw("icon_back.png", 24, 24, backIcon);
 for (const [ratio] of RATIO_ICONS) {
   draw(`ratio_preview_${ratio.replace(":", "_")}.png`, 22, 22, ratioPreviewIcon(ratio));
 }

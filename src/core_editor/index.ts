@@ -10,6 +10,7 @@
 export { BaseNative } from "./bridge/base/base_native";
 export { PlexaAsset } from "./bridge/base/plexa_asset";
 export type { BaseLayer } from "./bridge/plexa_layers/base_layer";
+export { stopExportMedia } from "./bridge/plexa_layers/media_export";
 export { cleanMediaData } from "./bridge/plexa_media/media_map";
 export { type PlexaText, VERTICAL_RL } from "./bridge/plexa_text/plexa_text";
 // the document: templates, their elements, which editor a document opens in
@@ -37,6 +38,7 @@ export { EDITOR_KINDS, type EditorKinds } from "./editors/container/editor_kinds
 export type { EditorSession } from "./editors/container/editor_session";
 export { NoImagesLoadedError } from "./editors/container/editor_start_up";
 export { Events } from "./editors/container/events";
+export type { ExportInfo } from "./editors/container/export_info";
 export { GlobalState } from "./editors/container/global_state";
 export { InitEditorPayload } from "./editors/container/init_editor_payload";
 export type { DraftContainer } from "./editors/draft/draft_container";
@@ -53,6 +55,7 @@ export {
   layout1Text1ImageBackgroundGroupLayerWhenToggleWritingMode,
 } from "./editors/layers/text_on_image_group";
 export type { LayoutEditor } from "./editors/layout/layout_editor";
+export { markCollageNeedsSnapshot } from "./editors/layout/mark_collage_needs_snapshot";
 export { cleanFfiMediaCallbacks } from "./editors/snapshot/clean_ffi_media_callbacks";
 export {
   cleanSnapshotCacheIfExist,

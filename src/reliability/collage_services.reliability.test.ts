@@ -181,6 +181,22 @@ describe("the collage services on any host reply", () => {
     );
   });
 
+  it("turn any reply to the finished design into a path or null, never a failure", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(messageValue.map(success), anyReply), async (reply) => {
+        replies = { "collage_editor/save": reply };
+        const path = await CollageEditorPlugin.save({
+          path: "/tmp/collage_cache/w/a.png",
+          materialId: 0,
+          mediaScale: "3:4",
+          workId: "41",
+        });
+        expect(path === null || typeof path === "string").toBe(true);
+      }),
+      runs(0x37_0007, 300),
+    );
+  });
+
   it("read a font list into fonts, or fail with a documented error", async () => {
     const fonts = fc.record({
       fonts: nearly(fc.array(nearly(fc.dictionary(fc.string(), messageValue)), { maxLength: 3 })),

@@ -1,18 +1,29 @@
 import { PlatformException } from "../../platform/codec/platform_exception";
+import { BackPopupChoice } from "../../platform/protocol/back_popup";
 import { Bridge } from "../bridge/bridge";
-import { fireAndForget } from "./report_plugin";
+import { reportUncaught } from "./report_plugin";
 
 /** Host dialogs. */
 export class GUIPlugin {
-  /** Shows the host's leave dialog; `onResult` gets the user's choice. */
+  /**
+   * Shows the host's leave dialog; `onResult` gets the user's choice. A failed call or an answer
+   * that is no choice is reported and counts as stay, so the page never waits for ever and
+   * leaves nothing behind unasked.
+   */
   static showBackPopup(onResult: (choice: number) => void): void {
-    fireAndForget(
-      Bridge.call("gui/showBackPopup").then((reply) => {
-        if (!Number.isInteger(reply)) {
-          throw new PlatformException("-1", `gui/showBackPopup answered ${String(reply)}`);
+    Bridge.call("gui/showBackPopup").then(
+      (reply) => {
+        if (Number.isInteger(reply)) {
+          onResult(reply as number);
+          return;
         }
-        onResult(reply as number);
-      }),
+        reportUncaught(new PlatformException("-1", `gui/showBackPopup answered ${String(reply)}`));
+        onResult(BackPopupChoice.stay);
+      },
+      (error: unknown) => {
+        reportUncaught(error);
+        onResult(BackPopupChoice.stay);
+      },
     );
   }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeHost } from "../../host/testing/fake_host";
 import { withTestBed } from "../../host/testing/test_bed";
+import { BackPopupChoice } from "../../platform/protocol/back_popup";
 import { ApplicationPlugin } from "./application_plugin";
 import { CachePlugin } from "./cache_plugin";
 import { GUIPlugin } from "./gui_plugin";
@@ -126,5 +127,17 @@ describe("reply conversions", () => {
     expect(GUIPlugin.showBackPopup(onResult)).toBeUndefined();
     await host.settled();
     expect(onResult).toHaveBeenCalledWith(2);
+  });
+
+  it.each<[string, (host: FakeHost) => void]>([
+    ["an answer that is no choice", (fake) => fake.reply("gui/showBackPopup", "leave")],
+    ["a failed call", (fake) => fake.replyError("gui/showBackPopup", "E", "no dialog")],
+  ])("showBackPopup takes %s as stay, so the page does not wait for ever", async (_, answer) => {
+    const onResult = vi.fn();
+    answer(host);
+    host.reply("report/log", null);
+    GUIPlugin.showBackPopup(onResult);
+    await host.settled();
+    expect(onResult).toHaveBeenCalledWith(BackPopupChoice.stay);
   });
 });

@@ -7,7 +7,7 @@ import { useNotifier } from "../../platform/state/use_notifier";
 
 export interface ZQPageScaffoldProps {
   readonly body: ReactNode;
-  /** Pinned to the top, usually a `ZQTopNavigationBar`. */
+  /** Pinned to the top, usually a `ZQTopNavigationBar`; null for a page that draws its own top. */
   readonly navigationBar: ReactNode;
   /** ARGB; white when absent. */
   readonly backgroundColor?: number;
@@ -38,11 +38,20 @@ export function ZQPageScaffold({
       }}
     >
       <div style={{ position: "absolute", inset: 0 }}>{body}</div>
-      <div
-        style={{ position: "absolute", top: 0, left: 0, right: 0, height: safeTopNavigationBarHeight(media) }}
-      >
-        {navigationBar}
-      </div>
+      {navigationBar === null || navigationBar === undefined ? null : (
+        // without a bar nothing must lie over the body's top, which takes its own taps there
+        <div
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            height: safeTopNavigationBarHeight(media),
+          }}
+        >
+          {navigationBar}
+        </div>
+      )}
     </div>
   );
 }

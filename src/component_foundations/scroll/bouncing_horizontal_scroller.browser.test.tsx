@@ -33,9 +33,10 @@ afterEach(() => {
 
 describe("BouncingHorizontalScroller in a browser", () => {
   it.each([
-    ["shown at its own size", 1],
-    ["shown scaled down, as in a phone frame", 0.5],
-  ])("measures its items and animates one to the middle of the strip, %s", async (_, scale) => {
+    ["shown at its own size", 1, false],
+    ["shown scaled down, as in a phone frame", 0.5, false],
+    ["after the browser brought the item into view itself", 1, true],
+  ])("measures its items and animates one to the middle of the strip, %s", async (_, scale, intoView) => {
     Object.assign(holder.style, {
       width: "300px",
       height: "130px",
@@ -56,6 +57,8 @@ describe("BouncingHorizontalScroller in a browser", () => {
       ),
     );
     const item = holder.querySelector("[data-item='5']") as HTMLElement;
+    // as focus or a test driver's tap does: only the controller may move the content
+    if (intoView) item.scrollIntoView({ inline: "center" });
     const span = controller.spanOf(item);
     expect(span).toEqual({ start: 72 + 94 + 72 + 70 + 109 + 5 * 12, width: 72 });
     const arrived = controller.animateToItem(span ?? { start: 0, width: 0 }, {

@@ -59,7 +59,9 @@ export function BouncingHorizontalScroller({
       data-horizontal-scroller=""
       style={{
         position: "relative",
-        overflow: "hidden",
+        // clipped, not a scroll container: focus or scrollIntoView must not shift the content
+        // behind the controller's back
+        overflow: "clip",
         width: "100%",
         height: "100%",
         touchAction: "pan-y",

@@ -10,3 +10,11 @@ export const PLAIN_BUTTON: CSSProperties = {
   color: "inherit",
   cursor: "pointer",
 };
+
+/** A plain button that centres what it holds. */
+export const BARE_BUTTON: CSSProperties = {
+  ...PLAIN_BUTTON,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};

@@ -73,14 +73,19 @@ export class HostNavigator extends ChangeNotifier {
   }
 
   /**
-   * The system back key: a layer page takes it first (closing its top dialog); when it does
-   * not, or the page is the host's own, the top page closes.
+   * The system back key: a layer page takes it first (closing its top dialog, or keeping the
+   * page); when it does not, or the page is the host's own, the top page closes. Without
+   * `toLayer` (a phone with no back key) the top page closes at once.
    */
-  async back(): Promise<void> {
+  async back({ toLayer = true }: { readonly toLayer?: boolean } = {}): Promise<void> {
     const top = this.#pages.at(-1);
     if (!top) return;
     // a layer that cannot take the key (it failed, or does not know it) leaves it to the host
-    if (top.byLayer && (await this.#send(NavigationMethod.backPressed, { uniqueId: top.uniqueId })) === true)
+    if (
+      toLayer &&
+      top.byLayer &&
+      (await this.#send(NavigationMethod.backPressed, { uniqueId: top.uniqueId })) === true
+    )
       return;
     await this.close(top.uniqueId, null);
   }

@@ -9,6 +9,7 @@ import { favoriteTemplate } from "./host_favorites";
 import type { HostSettings } from "./host_settings";
 import type { DevHostParts } from "./hosted_parts/dev_host_parts";
 import { storageRestoreData } from "./plugins/restore_data_store";
+import { type CollageResult, CollageResults } from "./results/collage_results";
 import type { ShellUiState, StandInIdentity } from "./shell_ui_state";
 
 /** One entry of `devHost.calls`. */
@@ -46,7 +47,11 @@ export interface DevHost {
   open(route: string, args?: unknown): Promise<string>;
   /** Closes the top page at once, its dialogs and all, handing `result` to its opener. */
   pop(result?: unknown): Promise<void>;
-  /** The phone's back key: the top page's top dialog closes first, else the page. */
+  /**
+   * The phone's back key. On Android the top page takes it first (its top dialog closes, or the
+   * page keeps itself, as the collage page does to ask before leaving), else the page closes; on
+   * iOS the top page closes.
+   */
   back(): Promise<void>;
   pages(): DevHostPage[];
   /** Sends a host event on the message channel. */
@@ -100,6 +105,8 @@ export interface DevHost {
    * `editorContainer` and `currentEditor`, its panels' flags and hints), else null.
    */
   readonly collagePage: unknown;
+  /** The designs the collage page handed over with "collage_editor/save", first to last. */
+  results(): readonly CollageResult[];
   /** The restore data the collage page last saved, or null when there is none or it was cleared. */
   restoreData(): string | null;
   /** The host's own favouriting of these fixture templates for the signed-in account; the favourites' ids. */
@@ -127,7 +134,7 @@ export function createDevHost(
       return (await navigator.open(route, args)).uniqueId;
     },
     pop: (result = null) => navigator.pop(result),
-    back: () => navigator.back(),
+    back: () => navigator.back({ toLayer: settings.platform === "android" }),
     pages: () =>
       navigator.pages.map((page) => ({ route: page.route, id: page.uniqueId, arguments: page.arguments })),
     emit: (event, params = {}) => endpoint.emit(event, params),
@@ -163,6 +170,7 @@ export function createDevHost(
     get collagePage() {
       return DevInspection.lookup("collagePage");
     },
+    results: () => CollageResults.shared.results,
     restoreData: () => storageRestoreData().read(),
     favoriteTemplates: async (templateIds) => {
       const ids: number[] = [];

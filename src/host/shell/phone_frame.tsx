@@ -1,10 +1,12 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { BackPopupChoice } from "../../platform/protocol/back_popup";
 import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostNavigator, HostPage } from "../core/host_navigator";
 import { type BoxSize, fitScale } from "./fit_scale";
 import type { HostSettings } from "./host_settings";
 import { LicensePageStandIn, licensePageOf } from "./license_page_stand_in";
 import { PhotoSheet } from "./photo_sheet";
+import { ResultMedia } from "./results/result_media";
 import type { IdentityRequest, ShellUiState, StandInIdentity } from "./shell_ui_state";
 import { TemplatesStandIn } from "./templates_stand_in";
 
@@ -64,7 +66,7 @@ export function PhoneFrame({ screen, navigator, settings, ui }: PhoneFrameProps)
               aria-label="Back"
               title="Back"
               disabled={!top}
-              onClick={() => void navigator.back()}
+              onClick={() => void navigator.back({ toLayer: platform === "android" })}
             >
               <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
                 <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2.5" />
@@ -162,8 +164,17 @@ function HostOverlays({ ui }: { readonly ui: ShellUiState }): ReactNode {
   const backPopup = useNotifier(ui, (u) => u.backPopup);
   const identityRequest = useNotifier(ui, (u) => u.identityRequest);
   const photoRequest = useNotifier(ui, (u) => u.photoRequest);
+  const preview = useNotifier(ui, (u) => u.preview);
   return (
     <>
+      {preview ? (
+        <div className="host-preview" role="dialog" aria-label="Preview">
+          <ResultMedia path={preview.path} marker="data-preview-media" />
+          <button type="button" onClick={() => preview.close()}>
+            Close preview
+          </button>
+        </div>
+      ) : null}
       {identityRequest ? <IdentityDialog request={identityRequest} /> : null}
       {photoRequest ? <PhotoSheet request={photoRequest} /> : null}
       {loading ? (
@@ -182,14 +193,11 @@ function HostOverlays({ ui }: { readonly ui: ShellUiState }): ReactNode {
       {backPopup ? (
         <div className="host-dialog" role="dialog" aria-label="Leave this page?">
           <p>Leave this page?</p>
-          <button type="button" onClick={() => backPopup.answer(0)}>
+          <button type="button" onClick={() => backPopup.answer(BackPopupChoice.stay)}>
             Stay
           </button>
-          <button type="button" onClick={() => backPopup.answer(1)}>
+          <button type="button" onClick={() => backPopup.answer(BackPopupChoice.leave)}>
             Leave
-          </button>
-          <button type="button" onClick={() => backPopup.answer(2)}>
-            Save and leave
           </button>
         </div>
       ) : null}

@@ -114,14 +114,14 @@ export const NAMED_SAMPLES: Readonly<Record<string, readonly NamedSample[]>> = {
 };
 
 /**
- * The route's samples by opener, the launcher starting with the first; the cut-out pages' name
- * the content server's sample photos at `origin` and a photo of the temporary directory.
+ * The route's samples by opener, the launcher starting with the first; the image tools' pages
+ * name the content server's sample photos at `origin` and a photo of the temporary directory.
  */
 export function namedSamplesFor(
   route: string,
   origin: string = globalThis.location?.origin ?? "",
 ): readonly NamedSample[] {
-  const samples = { ...NAMED_SAMPLES, ...cutOutNamedSamples(origin) };
+  const samples = { ...NAMED_SAMPLES, ...imageToolNamedSamples(origin) };
   return Object.hasOwn(samples, route) ? (samples[route] as readonly NamedSample[]) : [];
 }
 
@@ -132,9 +132,10 @@ function photoAt(origin: string, name: string): string {
 /**
  * The cut-out editor on its own page over the server's disc and portrait photos, and inside
  * another page over a photo file; the one-step cut-out of a web photo within the limit, one over
- * it, and a local file.
+ * it, and a local file; the eraser over the server's sky photo, with a red square to erase, and
+ * over a photo file.
  */
-function cutOutNamedSamples(origin: string): Readonly<Record<string, readonly NamedSample[]>> {
+function imageToolNamedSamples(origin: string): Readonly<Record<string, readonly NamedSample[]>> {
   const editor = (url: string, standalone: boolean) => ({
     url,
     standalone,
@@ -151,6 +152,10 @@ function cutOutNamedSamples(origin: string): Readonly<Record<string, readonly Na
       { name: "Disc photo", args: oneStep(photoAt(origin, MATTING_FIXTURE_NAMES.disc)) },
       { name: "6-megapixel portrait", args: oneStep(photoAt(origin, MATTING_FIXTURE_NAMES.portrait)) },
       { name: "Photo file", args: oneStep(FIXTURE_PHOTOS.portrait) },
+    ],
+    "/image_inpaint": [
+      { name: "Sky photo", args: { url: photoAt(origin, MATTING_FIXTURE_NAMES.sky), pageId: "launcher" } },
+      { name: "Photo file", args: { url: FIXTURE_PHOTOS.portrait, pageId: "launcher" } },
     ],
   };
 }

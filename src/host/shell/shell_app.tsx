@@ -9,6 +9,8 @@ import { Launcher } from "./launcher";
 import type { LeakReports } from "./leak_reports/leak_reports";
 import { LeakReportsPanel } from "./leak_reports/leak_reports_panel";
 import { PhoneFrame } from "./phone_frame";
+import { CollageResults } from "./results/collage_results";
+import { ResultsPanel } from "./results/results_panel";
 import type { ShellUiState } from "./shell_ui_state";
 import type { WorksList } from "./works/works_list";
 import { WorksPanel } from "./works/works_panel";
@@ -49,6 +51,7 @@ export function ShellApp({
       <div className="side-panels">
         <CallLogPanel log={endpoint.log} />
         <WorksPanel works={works} openRoute={(route, args) => endpoint.navigator.open(route, args)} />
+        <ResultsPanel results={CollageResults.shared} />
         <LeakReportsPanel reports={leakReports} />
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { BackPopupChoice } from "../../platform/protocol/back_popup";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 
 export interface ShellToast {
@@ -30,6 +31,12 @@ export interface IdentityRequest {
   readonly answer: (identity: StandInIdentity | null) => void;
 }
 
+/** The host's full-screen preview of a design the page rendered; `close` takes it away. */
+export interface PreviewRequest {
+  readonly path: string;
+  readonly close: () => void;
+}
+
 /** The photo picker's question: which of `photos` the user picks; null answers Cancel. */
 export interface PhotoRequest {
   readonly photos: readonly string[];
@@ -49,6 +56,7 @@ export class ShellUiState extends ChangeNotifier {
   crash: PageCrash | null = null;
   identityRequest: IdentityRequest | null = null;
   photoRequest: PhotoRequest | null = null;
+  preview: PreviewRequest | null = null;
   #nextToast = 1;
   /** The answer a script gave for the next sign-in question, in place of asking the person. */
   #scriptedIdentity: { readonly identity: StandInIdentity | null } | null = null;
@@ -134,9 +142,27 @@ export class ShellUiState extends ChangeNotifier {
     });
   }
 
-  /** Asks the user whether to leave; resolves with the choice (0 stay, 1 leave, 2 save and leave). */
+  /** Shows the design at `path` over the phone until the user closes it; then `onClosed` runs. */
+  showPreview(path: string, onClosed: () => void): void {
+    const request: PreviewRequest = {
+      path,
+      close: () => {
+        if (this.preview !== request) return;
+        this.preview = null;
+        this.notifyListeners();
+        onClosed();
+      },
+    };
+    this.preview = request;
+    this.notifyListeners();
+  }
+
+  /**
+   * Asks the user whether to leave; resolves with the choice, 0 leave and 1 stay. A popup that a
+   * newer one replaces answers stay, so nothing is left on a question the user never answered.
+   */
   askBack(): Promise<number> {
-    this.backPopup?.answer(0);
+    this.backPopup?.answer(BackPopupChoice.stay);
     return new Promise((resolve) => {
       this.backPopup = {
         answer: (choice) => {

@@ -81,11 +81,11 @@ export class TestPages {
    * Lets messages settle until `check` passes, for what finishes on its own time: a page whose code
    * loads on first use. Fails with the check's last error after `timeoutMs` of real time.
    */
-  async until(check: () => void, timeoutMs = 20_000): Promise<void> {
+  async until(check: () => void | Promise<void>, timeoutMs = 20_000): Promise<void> {
     await vi.waitFor(
       async () => {
         await this.settle();
-        check();
+        await check();
       },
       { timeout: timeoutMs },
     );

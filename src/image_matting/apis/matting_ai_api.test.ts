@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
+import {
+  answerServerRequests,
+  type ServerRequest,
+  serverRequests,
+} from "../../host/testing/content_server_script";
 import { withTestBed } from "../../host/testing/test_bed";
 import { IdentifyType } from "../models/identify_type";
 import { MattingRecord } from "../models/matting_record";
-import { answerServerRequests, type ServerRequest, serverRequests } from "../testing/content_server_script";
 import {
   createMattingRecord,
   getImageIdentifyType,

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { readJson } from "../../core_foundations/json/json_reader";
+import {
+  answerServerRequests,
+  type ServerRequest,
+  serverRequests,
+} from "../../host/testing/content_server_script";
 import { withTestBed } from "../../host/testing/test_bed";
 import { setFileSystem } from "../../platform/fs/file_system";
 import { NodeFileSystem } from "../../platform/fs/node_file_system";
-import { answerServerRequests, type ServerRequest, serverRequests } from "../testing/content_server_script";
 import { autoMatting, createMatting, createParams, getMatting, updateMattingResult } from "./matting_api";
 
 const bed = withTestBed({ platform: "ios" });

@@ -2,16 +2,17 @@ import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cache } from "../../app_foundations/cache/cache";
 import { currentImageDecoder, type RasterImage } from "../../core_foundations/image/image_decoder";
+import { type ServerRequest, serverRequests } from "../../host/testing/content_server_script";
+import { ONE_STEP_MASK, serveOneStepRun } from "../../host/testing/cut_out_world";
 import { answerEditorHost, MattingEditorDriver } from "../../host/testing/matting_editor_test_kit";
+import { withPictureWorld } from "../../host/testing/picture_world";
 import { withTestBed } from "../../host/testing/test_bed";
 import { Completer } from "../../platform/async/completer";
 import { Device } from "../../platform/device/device";
 import { MemoryStorage } from "../../platform/preferences/memory_storage";
 import { PreferenceStore, setPreferenceStore } from "../../platform/preferences/preference_store";
 import { IdentifyType } from "../models/identify_type";
-import { type ServerRequest, serverRequests } from "../testing/content_server_script";
 import { pngOf } from "../testing/cut_out_pictures";
-import { ONE_STEP_MASK, serveOneStepRun, withCutOutWorld } from "../testing/cut_out_world";
 import type { ImageMattingPageProps } from "./image_matting_page_state";
 import {
   DID_SHOW_GO_IMAGE_MARK_HINT_KEY,
@@ -23,7 +24,7 @@ import { doAutoMattingImage } from "./matting_opening";
 // each run decodes and composes real pictures: generous on a loaded machine
 vi.setConfig({ testTimeout: 30_000 });
 const bed = withTestBed({ platform: "android", startMs: 1_700_000_000_000 });
-const world = withCutOutWorld();
+const world = withPictureWorld();
 MattingEditorDriver.withLayout();
 
 beforeEach(() => {

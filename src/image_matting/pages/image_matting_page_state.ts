@@ -10,7 +10,6 @@ import { AnimationController } from "../../platform/animation/animation_controll
 import type { BuildContext } from "../../platform/navigation/dialogs/build_context";
 import { GlobalKey } from "../../platform/state/global_key";
 import { MountedState } from "../../platform/state/mounted_state";
-import { currentClock, type TimerHandle } from "../../platform/time/clock";
 import { currentFrameScheduler } from "../../platform/time/frame_scheduler";
 import type { HintInfo } from "../../zq_asset/hint/hint_info";
 import { IdentifyType } from "../models/identify_type";
@@ -134,7 +133,6 @@ export class ImageMattingPageState extends MountedState<ImageMattingPageProps> {
   /** The system back of the page shown inside another: it cleans up before the page closes. */
   readonly systemBack = (): void => onSystemBack(this);
 
-  readonly #timers = new Set<TimerHandle>();
   #frame: number | null = null;
 
   constructor(widget: ImageMattingPageProps, place: ImageMattingPagePlace) {
@@ -163,21 +161,10 @@ export class ImageMattingPageState extends MountedState<ImageMattingPageProps> {
 
   override dispose(): void {
     if (this.#frame !== null) currentFrameScheduler().cancelFrame(this.#frame);
-    for (const timer of this.#timers) currentClock().clearTimeout(timer);
-    this.#timers.clear();
     disposeAnimation(this);
     if (this.widget.standalone) disposeMaterialStoreEvent(this);
     this.strokeLayers.release();
     super.dispose();
-  }
-
-  /** Runs `action` after `ms` on the clock, only while the page is still shown. */
-  later(ms: number, action: () => void): void {
-    const timer = currentClock().setTimeout(() => {
-      this.#timers.delete(timer);
-      if (this.mounted) action();
-    }, ms);
-    this.#timers.add(timer);
   }
 
   /** The origin's local file: the downloaded copy of a web photo, else the page's `url`. */

@@ -1,46 +1,28 @@
+import {
+  appendStrokePoint,
+  canvasPointOf,
+  canvasSize,
+  loupeAim,
+  pagePointOf,
+} from "../../component_foundations/brush/brush_geometry";
+import { countTouch } from "../../component_foundations/brush/brush_touch";
 import type { MultiGestureEvent } from "../../component_foundations/gesture/multi_gesture_event";
 import type { Offset } from "../../core_foundations/geometry/offset";
 import type { Size } from "../../core_foundations/geometry/size";
 import { Change } from "../../core_foundations/undo/change";
 import { Device } from "../../platform/device/device";
-import { clientPoint, layoutSize, localPoint } from "../../platform/layout/layout_box";
 import { Line } from "../utils/canvas_painter";
 import type { ImageMattingPageState } from "./image_matting_page_state";
 import { setPreviousSelectedMenu, setShownSubmenuNone } from "./matting_menus";
 import { MenuType } from "./menu_type";
 
-/** A touch this long shows the brush circle and the magnifier even before it moves. */
-const TOUCH_SHOWN_MS = 150;
 /** The result tint shows this long before it fades. */
 const TINT_SHOWN_MS = 1000;
-/** The finger's point stays this far inside the viewer, so the magnifier never shows beyond it. */
-const MAGNIFIER_INSET = 48;
-/** The magnifier's corner: the finger within it moves the magnifier to the left. */
-const MAGNIFIER_CORNER = 108;
-/** The magnifier's centre, this far from the viewer's top and from its side. */
-const MAGNIFIER_CENTRE = 60;
 
 const ZERO: Offset = Object.freeze({ dx: 0, dy: 0 });
 
 /** The result tint's opacity before its first fade. */
 export const RESULT_TINT_OPACITY = 0.48;
-
-/**
- * The painted canvas's laid-out size; zero before it was ever laid out. A page under another one
- * is not laid out meanwhile: it keeps the size it last had.
- */
-export function canvasSize(state: ImageMattingPageState): Size {
-  const canvas = state.canvasKey.current;
-  const size = canvas ? layoutSize(canvas) : { width: 0, height: 0 };
-  if (size.width > 0 && size.height > 0) state.lastCanvasSize = size;
-  return state.lastCanvasSize;
-}
-
-/** The canvas's width, which strokes are stored against; the screen's width before the canvas is laid out. */
-export function getCanvasWidth(state: ImageMattingPageState): number {
-  const { width } = canvasSize(state);
-  return width > 0 ? width : Device.metrics.width;
-}
 
 /**
  * The size a picture of `size` pixels is decoded at for editing: shrunk, never enlarged, to fit
@@ -96,12 +78,7 @@ export function switchBetweenOriginAndResultImage(state: ImageMattingPageState):
 
 export function handleGestureStart(state: ImageMattingPageState, event: MultiGestureEvent): void {
   updateMagnifierInfo(state, event);
-  if (state.pointerCount < 1) {
-    state.later(TOUCH_SHOWN_MS, () => {
-      if (state.pointerCount > 0) state.setState();
-    });
-  }
-  state.pointerCount = event.pointerCount;
+  countTouch(state, event);
   if (!event.recognized) return;
   if (state.shownSubmenu !== MenuType.none) {
     setShownSubmenuNone(state);
@@ -151,9 +128,7 @@ export function handleGestureUpdate(state: ImageMattingPageState, event: MultiGe
   state.setState(() => {
     const line = state.gestureStroke;
     if (state.drawingLine && line !== null) {
-      const point = transformOffsetToCanvasCoordinate(state, event);
-      const last = line.points.at(-1);
-      if (last?.dx !== point.dx || last?.dy !== point.dy) line.points.push(point);
+      appendStrokePoint(line.points, transformOffsetToCanvasCoordinate(state, event));
     }
     updateMagnifierInfo(state, event);
   });
@@ -173,22 +148,12 @@ export function transformOffsetToCanvasCoordinate(
   state: ImageMattingPageState,
   event: MultiGestureEvent,
 ): Offset {
-  const viewer = event.extraInfo?.context;
-  const canvas = state.canvasKey.current;
-  if (!viewer || !canvas) return event.localPosition;
-  const client = clientPoint(viewer, event.localPosition.dx, event.localPosition.dy);
-  const { x, y } = localPoint(canvas, client.x, client.y);
-  return { dx: x, dy: y };
+  return canvasPointOf(state.canvasKey.current, event);
 }
 
 /** A point of `element` in the page's coordinates, which the brush circle, the magnifier and the hints use. */
 export function toScreen(state: ImageMattingPageState, element: Element | undefined, point: Offset): Offset {
-  if (!element) return point;
-  const client = clientPoint(element, point.dx, point.dy);
-  const page = state.pageKey.current;
-  if (!page) return { dx: client.x, dy: client.y };
-  const { x, y } = localPoint(page, client.x, client.y);
-  return { dx: x, dy: y };
+  return pagePointOf(state.pageKey.current, element, point);
 }
 
 /**
@@ -197,25 +162,8 @@ export function toScreen(state: ImageMattingPageState, element: Element | undefi
  * top left while the finger, or the brush around it, is in that corner.
  */
 export function updateMagnifierInfo(state: ImageMattingPageState, event: MultiGestureEvent): void {
-  const viewer = event.extraInfo?.context;
-  const { width, height } = event.extraInfo?.size ?? { width: 0, height: 0 };
-  state.panFocusPosition = toScreen(state, viewer, event.localPosition);
-  const p = {
-    dx: clamp(event.localPosition.dx, MAGNIFIER_INSET, width - MAGNIFIER_INSET),
-    dy: clamp(event.localPosition.dy, MAGNIFIER_INSET, height - MAGNIFIER_INSET),
-  };
-  const half = state.strokeWidth / 2;
-  state.magnifierOnLeft = p.dx + half >= width - MAGNIFIER_CORNER && p.dy - half <= MAGNIFIER_CORNER;
-  const target = {
-    dx: state.magnifierOnLeft ? MAGNIFIER_CENTRE : width - MAGNIFIER_CENTRE,
-    dy: MAGNIFIER_CENTRE,
-  };
-  const from = toScreen(state, viewer, p);
-  const to = toScreen(state, viewer, target);
-  state.magnifierMatrix = { dx: to.dx - from.dx, dy: to.dy - from.dy };
-}
-
-/** `value` within [low, high]; a range that is too narrow to hold the inset gives its low end. */
-function clamp(value: number, low: number, high: number): number {
-  return Math.max(low, Math.min(Math.max(low, high), value));
+  const aim = loupeAim(state.pageKey.current, event, state.strokeWidth);
+  state.panFocusPosition = aim.focus;
+  state.magnifierOnLeft = aim.onLeft;
+  state.magnifierMatrix = aim.shift;
 }

@@ -6,6 +6,7 @@ import { ZQLoading } from "../../app_foundations/progress/zq_loading";
 import { RouterPlugin } from "../../app_foundations/router/router_plugin";
 import { deleteFiles } from "../../app_foundations/services/delete_files";
 import { ZQEventManager } from "../../app_foundations/services/zq_event_manager";
+import { canvasSize, getCanvasWidth } from "../../component_foundations/brush/brush_geometry";
 import type { RasterImage } from "../../core_foundations/image/image_decoder";
 import { log } from "../../core_foundations/utils/log";
 import { currentClock } from "../../platform/time/clock";
@@ -26,7 +27,6 @@ import { uploadMattingRecord } from "../utils/matting_utils";
 import { saveImage } from "../utils/save_image";
 import { showError } from "../utils/show_error";
 import type { ImageMattingPageState } from "./image_matting_page_state";
-import { canvasSize, getCanvasWidth } from "./matting_canvas";
 import { isMattingContentChanged } from "./matting_opening";
 
 /** The cut-out result map: "resultImagePath", "mattingId", "originImageUrl", and what a hand-over adds. */

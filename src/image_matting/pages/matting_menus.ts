@@ -1,6 +1,6 @@
 import { fireAndForget } from "../../app_foundations/plugins/report_plugin";
 import type { UndoStack } from "../../core_foundations/undo/undo_stack";
-import { truncateToInteger } from "../../core_foundations/utils/number_text";
+import { progressOfStrokeWidth, strokeWidthOfProgress } from "../../zq_asset/widgets/brush_width";
 import { IdentifyType } from "../models/identify_type";
 import { trackMenuClick } from "../utils/analytics";
 import { MenuType } from "./menu_type";
@@ -22,8 +22,6 @@ export interface MenuState {
 
 /** How long the undo row stays hidden after the identify sub-menu closes. */
 const HIDING_SUBMENU_MS = 200;
-const MIN_STROKE_WIDTH = 2;
-const STROKE_WIDTH_RANGE = 46;
 
 // the state operations: each changes fields only, and its caller rebuilds
 
@@ -89,12 +87,12 @@ export function setGraphicIdentify(state: MenuState): void {
 
 /** The brush width of slider position `progress` (0 to 100): 2 to 48. */
 export function setStrokeWidthProgress(state: MenuState, progress: number): void {
-  state.strokeWidth = MIN_STROKE_WIDTH + (STROKE_WIDTH_RANGE * progress) / 100;
+  state.strokeWidth = strokeWidthOfProgress(progress);
 }
 
 /** The slider position that shows the brush width, truncated: width 25 shows 50. */
 export function strokeWidthProgress(state: Pick<MenuState, "strokeWidth">): number {
-  return truncateToInteger(((state.strokeWidth - MIN_STROKE_WIDTH) / STROKE_WIDTH_RANGE) * 100);
+  return progressOfStrokeWidth(state.strokeWidth);
 }
 
 /** More than the base stroke list is in the history. */

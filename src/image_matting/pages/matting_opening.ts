@@ -4,6 +4,8 @@ import { NetworkPlugin } from "../../app_foundations/network/network_plugin";
 import { fireAndForget } from "../../app_foundations/plugins/report_plugin";
 import { ZQLoading } from "../../app_foundations/progress/zq_loading";
 import type { ZQProgressIndicatorReceipt } from "../../app_foundations/progress/zq_progress_indicator_receipt";
+import { showNetworkAlert } from "../../component_foundations/alert/network_alert";
+import { getCanvasWidth } from "../../component_foundations/brush/brush_geometry";
 import type { RasterImage } from "../../core_foundations/image/image_decoder";
 import { writeJson } from "../../core_foundations/json/json_writer";
 import { Change } from "../../core_foundations/undo/change";
@@ -31,19 +33,13 @@ import {
 } from "../utils/matting_utils";
 import { showError } from "../utils/show_error";
 import type { ImageMattingPageState } from "./image_matting_page_state";
-import {
-  addStroke,
-  animateShowMaskForResult,
-  getAspectLayouImageSize,
-  getCanvasWidth,
-} from "./matting_canvas";
+import { addStroke, animateShowMaskForResult, getAspectLayouImageSize } from "./matting_canvas";
 import {
   hintTempalteButtonIfNeed,
   setupHintOffsetsIfNeeded,
   showTempalteButtonIfNedd,
 } from "./matting_hints";
 import { setMoveMenu } from "./matting_menus";
-import { showNetworkAlert } from "./widgets/network_alert";
 
 /** The pause before a cut-out with another subject kind, so the sub-menu has closed. */
 const RERUN_DELAY_MS = 160;

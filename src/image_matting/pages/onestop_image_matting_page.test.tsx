@@ -1,20 +1,21 @@
 import { act, cleanup, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
+import { serverRequests } from "../../host/testing/content_server_script";
+import { ONE_STEP_PHOTO, serveOneStepRun } from "../../host/testing/cut_out_world";
+import { withPictureWorld } from "../../host/testing/picture_world";
 import { withTestBed } from "../../host/testing/test_bed";
 import { TestPages } from "../../host/testing/test_pages";
 import { Completer } from "../../platform/async/completer";
 import { DialogNavigator } from "../../platform/navigation/dialogs/dialog_navigator";
 import { PageRoute, type RouteFactory } from "../../platform/navigation/route";
 import { init } from "../routes/route_config";
-import { serverRequests } from "../testing/content_server_script";
-import { ONE_STEP_PHOTO, serveOneStepRun, withCutOutWorld } from "../testing/cut_out_world";
 import { OnestopImageMattingPage } from "./onestop_image_matting_page";
 
 // each run decodes and composes real pictures: generous on a loaded machine
 vi.setConfig({ testTimeout: 30_000 });
 const bed = withTestBed({ platform: "android", startMs: 1_700_000_000_000 });
-const world = withCutOutWorld();
+const world = withPictureWorld();
 /** What the page handed to its opener's callback. */
 let handed: Record<string, unknown>[];
 

@@ -1,12 +1,12 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ONE_STEP_PHOTO } from "../../host/testing/cut_out_world";
 import { withTestBed } from "../../host/testing/test_bed";
 import { TestPages } from "../../host/testing/test_pages";
 import { type BuildContext, useBuildContext } from "../../platform/navigation/dialogs/build_context";
 import { DialogNavigatorView } from "../../platform/navigation/dialogs/dialog_navigator_view";
 import { PageRoute } from "../../platform/navigation/route";
 import { TOLVANE_APP_IDS } from "../../platform/protocol/app_ids";
-import { ONE_STEP_PHOTO } from "../testing/cut_out_world";
 import { OnestopImageMattingPage } from "./onestop_image_matting_page";
 import { OnestopImageMattingPageState } from "./onestop_image_matting_page_state";
 

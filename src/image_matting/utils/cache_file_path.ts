@@ -1,8 +1,8 @@
+import { toolCacheDirectoryPath } from "../../app_foundations/services/tool_cache_directory";
 import { Md5Utils } from "../../core_foundations/utils/md5_utils";
-import { currentFileSystem } from "../../platform/fs/file_system";
 import { currentClock } from "../../platform/time/clock";
 
-const CACHE_DIRECTORY = "image_matting_cache/";
+const CACHE_DIRECTORY = "image_matting_cache";
 const MASK_DIRECTORY = "mask_url";
 
 /** The time of the last name handed out, and how many more were handed out in that millisecond. */
@@ -10,13 +10,8 @@ let lastTime: number | null = null;
 let repeats = 0;
 
 /** The cut-out's cache directory (or its `subDir`) in the temporary directory, ending with "/"; made when missing. */
-export async function getCacheDirectoryPath(options: { subDir?: string } = {}): Promise<string> {
-  const files = currentFileSystem();
-  const temp = files.tempDirectory();
-  const sub = options.subDir === undefined ? "" : `${options.subDir}/`;
-  const directory = `${temp.endsWith("/") ? temp : `${temp}/`}${CACHE_DIRECTORY}${sub}`;
-  if (!(await files.exists(directory))) await files.mkdir(directory, { recursive: true });
-  return directory;
+export function getCacheDirectoryPath(options: { subDir?: string } = {}): Promise<string> {
+  return toolCacheDirectoryPath(CACHE_DIRECTORY, options.subDir);
 }
 
 /**

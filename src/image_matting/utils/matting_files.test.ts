@@ -1,11 +1,9 @@
 import { createCanvas } from "@napi-rs/canvas";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { currentImageDecoder, setImageDecoder } from "../../core_foundations/image/image_decoder";
-import { NodeImageDecoder } from "../../core_foundations/image/node_image_decoder";
+import { beforeEach, describe, expect, it } from "vitest";
+import { currentImageDecoder } from "../../core_foundations/image/image_decoder";
 import { Md5Utils } from "../../core_foundations/utils/md5_utils";
+import { withPictureWorld } from "../../host/testing/picture_world";
 import { withTestBed } from "../../host/testing/test_bed";
-import { setFileSystem } from "../../platform/fs/file_system";
-import { NodeFileSystem } from "../../platform/fs/node_file_system";
 import { cacheFilePath, cacheFilePathForMaskUrl } from "./cache_file_path";
 import { downloadImageFile } from "./download_image_file";
 import { cleanAlphaMaskFileCache, loadAlphaMaskImage, loadCoverImage } from "./mask_image_cache";
@@ -18,33 +16,13 @@ const bed = withTestBed(() => {
   start += 60_000;
   return { platform: "ios", startMs: start };
 });
-let files: NodeFileSystem;
-let fetched: string[];
-let served: Map<string, Uint8Array>;
+const world = withPictureWorld();
 
 const CACHE = "/tmp/image_matting_cache/";
 const MASKS = `${CACHE}mask_url/`;
 
-beforeEach(async () => {
-  files = await NodeFileSystem.create();
-  setFileSystem(files);
-  setImageDecoder(new NodeImageDecoder());
-  fetched = [];
-  served = new Map();
-  vi.stubGlobal("fetch", async (url: string) => {
-    fetched.push(url);
-    const body = served.get(url);
-    return body === undefined
-      ? new Response(null, { status: 404 })
-      : new Response(body as Uint8Array<ArrayBuffer>);
-  });
+beforeEach(() => {
   bed().host.reply("report/log", null);
-});
-
-afterEach(async () => {
-  vi.unstubAllGlobals();
-  setImageDecoder(undefined);
-  await files.destroy();
 });
 
 /** A grey PNG of `width` × `height` whose left half is white. */
@@ -68,7 +46,7 @@ describe("cache file names", () => {
   it("name the prefix, the time and the extension", async () => {
     expect(bed().clock.now()).toBe(T);
     expect(await cacheFilePath("origin", ".jpg")).toBe(`${CACHE}origin_matting_cache_1700000000000.jpg`);
-    expect(await files.stat(CACHE)).toEqual(expect.objectContaining({ kind: "directory" }));
+    expect(await world().files.stat(CACHE)).toEqual(expect.objectContaining({ kind: "directory" }));
     await bed().advance(1);
     expect(await cacheFilePath("comporessed")).toBe(`${CACHE}comporessed_matting_cache_1700000000001.png`);
   });
@@ -98,10 +76,10 @@ describe("cache file names", () => {
 
   it("make the mask directory and clear it again", async () => {
     expect(await cacheFilePathForMaskUrl()).toBe(MASKS);
-    await files.writeFile(`${MASKS}old`, "x");
+    await world().files.writeFile(`${MASKS}old`, "x");
     expect(await cleanAlphaMaskFileCache()).toBe(true);
-    expect(await files.exists(MASKS)).toBe(false);
-    expect(await files.exists(CACHE)).toBe(true);
+    expect(await world().files.exists(MASKS)).toBe(false);
+    expect(await world().files.exists(CACHE)).toBe(true);
   });
 });
 
@@ -116,15 +94,15 @@ describe("downloadImageFile", () => {
     ["https://cdn.test/", null],
     ["photo.jpg", null],
   ])("downloads %s with the extension %s", async (url, extension) => {
-    served.set(url, new Uint8Array([1, 2, 3]));
+    world().web.set(url, new Uint8Array([1, 2, 3]));
     const path = await downloadImageFile(url);
     if (extension === null) {
       expect(path).toBeNull();
-      expect(fetched).toEqual([]);
+      expect(world().fetched).toEqual([]);
       return;
     }
     expect(path).toBe(`${CACHE}origin_matting_cache_${bed().clock.now()}${extension}`);
-    expect([...(await files.readFile(path as string))]).toEqual([1, 2, 3]);
+    expect([...(await world().files.readFile(path as string))]).toEqual([1, 2, 3]);
   });
 });
 
@@ -132,17 +110,17 @@ describe("masks and covers", () => {
   const URL = "https://cdn.test/mask.png";
 
   it("scales a PNG mask to the target size and reads it from the cache the second time", async () => {
-    served.set(URL, maskPng(4, 2));
+    world().web.set(URL, maskPng(4, 2));
     const first = await loadAlphaMaskImage(URL, 4, 2, 4, 8);
     expect([first?.width, first?.height]).toEqual([8, 4]);
     const row = (await alphaOf(first)).slice(0, 8);
     expect([...row.slice(0, 3), ...row.slice(5)]).toEqual([255, 255, 255, 0, 0, 0]);
     await loadAlphaMaskImage(URL, 4, 2, 4, 8);
-    expect(fetched).toEqual([URL]);
+    expect(world().fetched).toEqual([URL]);
   });
 
   it("builds a raw mask at the mask size, whatever the target", async () => {
-    served.set(URL, new Uint8Array([0, 64, 128, 255, 1, 2]));
+    world().web.set(URL, new Uint8Array([0, 64, 128, 255, 1, 2]));
     const mask = await loadAlphaMaskImage(URL, 3, 2, 40, 60);
     expect([mask?.width, mask?.height]).toEqual([3, 2]);
     expect(await alphaOf(mask)).toEqual([0, 64, 128, 255, 1, 2]);
@@ -150,11 +128,11 @@ describe("masks and covers", () => {
 
   it("fetches once more a cached mask that does not decode", async () => {
     const path = await cacheFilePathForMaskUrl(URL);
-    await files.writeFile(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]));
-    served.set(URL, maskPng(2, 2));
+    await world().files.writeFile(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]));
+    world().web.set(URL, maskPng(2, 2));
     expect((await loadAlphaMaskImage(URL, 2, 2, 2, 2))?.width).toBe(2);
-    expect(fetched).toEqual([URL]);
-    expect(await files.readFile(path)).toEqual(served.get(URL));
+    expect(world().fetched).toEqual([URL]);
+    expect(await world().files.readFile(path)).toEqual(world().web.get(URL));
   });
 
   it("reports a mask that cannot be had, with its sizes", async () => {
@@ -167,18 +145,18 @@ describe("masks and covers", () => {
   });
 
   it("gives no mask for an empty body, and writes no cache file", async () => {
-    served.set(URL, new Uint8Array());
+    world().web.set(URL, new Uint8Array());
     expect(await loadAlphaMaskImage(URL, 3, 2, 3, 2)).toBeNull();
-    expect(await files.exists(await cacheFilePathForMaskUrl(URL))).toBe(false);
+    expect(await world().files.exists(await cacheFilePathForMaskUrl(URL))).toBe(false);
   });
 
   it("fetches once more a cached cover that does not decode, and keeps the good one", async () => {
     const cover = "https://cdn.test/cover.jpg";
-    await files.writeFile(await cacheFilePathForMaskUrl(cover), "not a picture");
-    served.set(cover, maskPng(6, 4));
+    await world().files.writeFile(await cacheFilePathForMaskUrl(cover), "not a picture");
+    world().web.set(cover, maskPng(6, 4));
     expect((await loadCoverImage(cover))?.width).toBe(6);
     expect((await loadCoverImage(cover))?.height).toBe(4);
-    expect(fetched).toEqual([cover]);
+    expect(world().fetched).toEqual([cover]);
   });
 });
 
@@ -194,8 +172,8 @@ describe("saveImage", () => {
   it("off Android has the host encode premultiplied pixels and leaves only the PNG", async () => {
     let raw: number[] = [];
     bed().host.reply("image/saveRawRgba", async (args: { filePath: string; destFilePath: string }) => {
-      raw = [...(await files.readFile(args.filePath))];
-      await files.writeFile(args.destFilePath, "png");
+      raw = [...(await world().files.readFile(args.filePath))];
+      await world().files.writeFile(args.destFilePath, "png");
       return args.destFilePath;
     });
     const path = await saveImage(await halfTransparent());
@@ -210,14 +188,14 @@ describe("saveImage", () => {
     });
     expect(path).toBe(call?.destFilePath);
     expect(raw).toEqual([100, 50, 25, 128, 10, 20, 30, 255]);
-    expect(await files.list(CACHE)).toEqual([`result_matting_cache_${now}_1.png`]);
+    expect(await world().files.list(CACHE)).toEqual([`result_matting_cache_${now}_1.png`]);
   });
 
   it("on Android writes the PNG itself", async () => {
     const { Device } = await import("../../platform/device/device");
     Device.setPlatform("android");
     const path = await saveImage(await halfTransparent());
-    const decoded = await currentImageDecoder().decode(await files.readFile(path));
+    const decoded = await currentImageDecoder().decode(await world().files.readFile(path));
     expect([decoded.width, decoded.height]).toEqual([2, 1]);
     expect(bed().host.argumentsOf("image/saveRawRgba")).toEqual([]);
   });

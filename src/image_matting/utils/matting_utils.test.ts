@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { currentImageDecoder } from "../../core_foundations/image/image_decoder";
 import { readJson } from "../../core_foundations/json/json_reader";
+import { ONE_STEP_MASK, ONE_STEP_PHOTO, serveOneStepRun } from "../../host/testing/cut_out_world";
+import { withPictureWorld } from "../../host/testing/picture_world";
 import {
   replyFromServer,
   requestsOf,
@@ -14,7 +16,6 @@ import { IdentifyType } from "../models/identify_type";
 import { MattingImage } from "../models/matting_image";
 import { NewMattingResult } from "../models/new_matting_result";
 import { jpegHeader, pngHeader, pngOf } from "../testing/cut_out_pictures";
-import { ONE_STEP_MASK, ONE_STEP_PHOTO, serveOneStepRun, withCutOutWorld } from "../testing/cut_out_world";
 import {
   doDamMatting,
   doOldMatting,
@@ -25,7 +26,7 @@ import {
 } from "./matting_utils";
 
 const bed = withTestBed({ platform: "ios", startMs: 1_700_000_000_000 });
-const world = withCutOutWorld();
+const world = withPictureWorld();
 
 beforeEach(() => {
   bed()

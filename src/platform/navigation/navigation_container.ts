@@ -5,6 +5,7 @@ import { ToolkitError, type ToolkitErrorDetails } from "../errors/toolkit_error"
 import { NAVIGATION_CHANNEL } from "../protocol/channels";
 import { NavigationMethod, PAGE_LIFECYCLE_EVENTS, type PageLifecycleEvent } from "../protocol/navigation";
 import { ChangeNotifier } from "../state/change_notifier";
+import { BackInterceptors } from "./back_interceptors";
 import { DialogNavigator } from "./dialogs/dialog_navigator";
 import type { PageVisibilityObserver } from "./page_visibility_observer";
 import type { PageRoute, RouteFactory, RouteSettings } from "./route";
@@ -45,6 +46,7 @@ export class NavigationContainer extends ChangeNotifier {
 
   /** For tests: forget the container so the next use starts empty. */
   static reset(): void {
+    BackInterceptors.reset();
     NavigationContainer.#instance?.detach();
     NavigationContainer.#instance = undefined;
   }
@@ -141,11 +143,19 @@ export class NavigationContainer extends ChangeNotifier {
         return null;
       }
       case NavigationMethod.backPressed:
-        // the page's own top dialog goes first; with none open the host closes the page
-        return DialogNavigator.ofPage(requireText(args, "uniqueId"))?.maybePop() ?? false;
+        return this.#backPressed(requireText(args, "uniqueId"));
       default:
         throw new PlatformException("not_implemented", `Unknown navigation method ${call.method}`);
     }
+  }
+
+  /**
+   * The system back action on a page: its own top dialog goes first, then the views that
+   * intercept it. True when the page stays; false when the host is to close it.
+   */
+  async #backPressed(uniqueId: string): Promise<boolean> {
+    if (DialogNavigator.ofPage(uniqueId)?.maybePop() === true) return true;
+    return !(await BackInterceptors.letsGo(uniqueId));
   }
 
   #push(uniqueId: string, settings: RouteSettings): boolean {

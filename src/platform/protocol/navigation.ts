@@ -3,8 +3,8 @@
  *
  * Host to layer: "pushPage" {uniqueId, name, arguments}, "removePage" {uniqueId},
  * "lifecycle" {uniqueId, event}, and "backPressed" {uniqueId}, the system back action on a
- * page, answered true when the page took it (closed its top dialog) and false when the host
- * closes the page.
+ * page, answered true when the page stays (its top dialog closed, or one of its back
+ * interceptors kept it) and false when the host closes the page.
  * Layer to host: "attached" (no arguments) once the container can take pages,
  * "openPage" {url, arguments} answered with the opened page's result when it
  * closes, and "closePage" {uniqueId, result}.

@@ -1,3 +1,4 @@
+import { currentClock, type TimerHandle } from "../time/clock";
 import { ChangeNotifier } from "./change_notifier";
 import type { ViewState } from "./use_view_state";
 
@@ -9,6 +10,7 @@ import type { ViewState } from "./use_view_state";
 export abstract class MountedState<P> extends ChangeNotifier implements ViewState<P> {
   widget: P;
   #mounted = false;
+  readonly #timers = new Set<TimerHandle>();
 
   constructor(widget: P) {
     super();
@@ -25,7 +27,18 @@ export abstract class MountedState<P> extends ChangeNotifier implements ViewStat
 
   override dispose(): void {
     this.#mounted = false;
+    for (const timer of this.#timers) currentClock().clearTimeout(timer);
+    this.#timers.clear();
     super.dispose();
+  }
+
+  /** Runs `action` after `ms` on the clock, only while the view is still shown. */
+  later(ms: number, action: () => void): void {
+    const timer = currentClock().setTimeout(() => {
+      this.#timers.delete(timer);
+      if (this.#mounted) action();
+    }, ms);
+    this.#timers.add(timer);
   }
 
   setState(change: () => void = () => {}): void {

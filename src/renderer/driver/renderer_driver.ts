@@ -1,3 +1,4 @@
+import { isByteArray } from "../../platform/codec/is_byte_array";
 import { NativeApi, ReceivePort } from "../../platform/native/native_api";
 import { RendererClass, type RendererClassName } from "../../platform/protocol/renderer_library";
 import type { RendererSymbols } from "../../platform/protocol/renderer_symbols";
@@ -8,7 +9,7 @@ const utf8 = new TextDecoder();
 export type DecodedMessage = readonly unknown[];
 
 function decode(message: readonly unknown[]): DecodedMessage {
-  return message.map((part) => (part instanceof Uint8Array ? utf8.decode(part) : part));
+  return message.map((part) => (isByteArray(part) ? utf8.decode(part) : part));
 }
 
 /**

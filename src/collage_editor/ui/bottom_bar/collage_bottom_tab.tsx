@@ -43,23 +43,25 @@ export function CollageBottomTab({ index, title, icon, entryKey }: CollageBottom
         data-selected={selected}
         style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
       >
-        {selected ? (
-          <img src={url} alt="" style={{ width: ICON_SIDE, height: ICON_SIDE, display: "block" }} />
-        ) : (
-          // the icon's shape in the unselected colour
-          <span
-            style={{
-              width: ICON_SIDE,
-              height: ICON_SIDE,
-              display: "block",
-              backgroundColor: color,
-              maskImage: `url("${url}")`,
-              maskSize: "contain",
-              WebkitMaskImage: `url("${url}")`,
-              WebkitMaskSize: "contain",
-            }}
-          />
-        )}
+        {/* one box either way, so that a tap's touch keeps its target when the look changes */}
+        <span
+          data-bottom-tab-icon=""
+          style={{
+            width: ICON_SIDE,
+            height: ICON_SIDE,
+            display: "block",
+            ...(selected
+              ? { backgroundImage: `url("${url}")`, backgroundSize: "contain" }
+              : {
+                  // the icon's shape in the unselected colour
+                  backgroundColor: color,
+                  maskImage: `url("${url}")`,
+                  maskSize: "contain",
+                  WebkitMaskImage: `url("${url}")`,
+                  WebkitMaskSize: "contain",
+                }),
+          }}
+        />
         <span style={{ width: 36, height: 6, display: "block" }} />
         <span style={{ fontSize: 12, lineHeight: "14px", color, whiteSpace: "nowrap" }}>{title}</span>
       </div>

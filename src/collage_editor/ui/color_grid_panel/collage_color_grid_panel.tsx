@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
+import { useBackInterceptor } from "../../../platform/navigation/use_back_interceptor";
 import { useNotifier } from "../../../platform/state/use_notifier";
 import { useViewState, type ViewState } from "../../../platform/state/use_view_state";
-import { setColorPanelWillPop } from "../color_picker/color_panels_will_pop";
 import type { AppState } from "../model/app_state";
 import { useAppState } from "../model/app_state_scope";
 import { CollageColorGridPanelState } from "./collage_color_grid_panel_state";
@@ -16,11 +16,9 @@ class GridHolder implements ViewState<{ readonly appState: AppState }> {
 
   initState(): void {
     this.panel.initState();
-    setColorPanelWillPop(this.widget.appState, "grid", this.panel);
   }
 
   dispose(): void {
-    setColorPanelWillPop(this.widget.appState, "grid", null);
     this.panel.dispose();
   }
 }
@@ -30,6 +28,8 @@ export function CollageColorGridPanel(): ReactNode {
   const appState = useAppState();
   const holder = useViewState({ appState }, (widget) => new GridHolder(widget));
   const panel = useNotifier(holder.panel);
+  // opened later than the panels under it, it answers the back key before them
+  useBackInterceptor(panel.shown ? () => panel.onWillPop() : null);
   return (
     <ColorGridPanel
       shown={panel.shown}

@@ -5,7 +5,6 @@ import { ColorExtension } from "../../../core_foundations/utils/color_extension"
 import { HSVColor } from "../../../core_foundations/utils/hsv_color";
 import { type TextPage, textJson, withTextPages } from "../../../host/testing/text_panel_test_kit";
 import { CollageColorPickerPanelState } from "../color_picker/collage_color_picker_panel_state";
-import { colorPanelsWillPop, setColorPanelWillPop } from "../color_picker/color_panels_will_pop";
 import { CollageColorGridPanelState } from "./collage_color_grid_panel_state";
 
 const RED = "#F63939FF";
@@ -43,8 +42,6 @@ async function colourPanels(select: number | null, index = 0) {
   panels.push(grid, picker);
   grid.initState();
   picker.initState();
-  setColorPanelWillPop(page.appState, "grid", grid);
-  setColorPanelWillPop(page.appState, "picker", picker);
   page.appState.selectedColorIndex = index;
   page.appState.showColorGridPanel();
   return { page, grid, picker };
@@ -119,12 +116,14 @@ describe("the colour grid panel", () => {
   });
 
   it("closes the picker alone on back with both open, then the grid, then lets the key through", async () => {
-    const { page } = await colourPanels(0, 0);
+    const { page, grid, picker } = await colourPanels(0, 0);
     page.appState.showColorPickerPanel();
+    // the page asks the topmost first, as the page's back interceptors do
+    const back = () => [picker, grid].every((panel) => panel.onWillPop());
     const flags = () => [page.appState.colorGridPanelShown, page.appState.colorPickerPanelShown];
-    expect([colorPanelsWillPop(page.appState), ...flags()]).toEqual([false, true, false]);
-    expect([colorPanelsWillPop(page.appState), ...flags()]).toEqual([false, false, false]);
-    expect(colorPanelsWillPop(page.appState)).toBe(true);
+    expect([back(), ...flags()]).toEqual([false, true, false]);
+    expect([back(), ...flags()]).toEqual([false, false, false]);
+    expect(back()).toBe(true);
   });
 });
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
+import { useBackInterceptor } from "../../../platform/navigation/use_back_interceptor";
 import { useNotifier } from "../../../platform/state/use_notifier";
 import { useViewState, type ViewState } from "../../../platform/state/use_view_state";
 import type { AppState } from "../model/app_state";
 import { useAppState } from "../model/app_state_scope";
 import { CollageColorPickerPanelState } from "./collage_color_picker_panel_state";
-import { setColorPanelWillPop } from "./color_panels_will_pop";
 import { ColorPickerPanel } from "./color_picker_panel";
 
 class PickerHolder implements ViewState<{ readonly appState: AppState }> {
@@ -16,11 +16,9 @@ class PickerHolder implements ViewState<{ readonly appState: AppState }> {
 
   initState(): void {
     this.panel.initState();
-    setColorPanelWillPop(this.widget.appState, "picker", this.panel);
   }
 
   dispose(): void {
-    setColorPanelWillPop(this.widget.appState, "picker", null);
     this.panel.dispose();
   }
 }
@@ -30,6 +28,8 @@ export function CollageColorPickerPanel(): ReactNode {
   const appState = useAppState();
   const holder = useViewState({ appState }, (widget) => new PickerHolder(widget));
   const panel = useNotifier(holder.panel);
+  // opened later than the panels under it, it answers the back key before them
+  useBackInterceptor(panel.shown ? () => panel.onWillPop() : null);
   return (
     <ColorPickerPanel
       color={panel.color}

@@ -1,11 +1,14 @@
 import type { ComponentType } from "react";
+import { CollageAppBar } from "../app_bar/collage_app_bar";
 import { CollageBottomBar } from "../bottom_bar/collage_bottom_bar";
 import { CollageCanvas } from "../collage_canvas/collage_canvas";
 import { GestureBarrier } from "../collage_canvas/gesture_barrier";
 import { HintLayer } from "../collage_canvas/hint_layer";
 import { CollageColorGridPanel } from "../color_grid_panel/collage_color_grid_panel";
 import { CollageColorPickerPanel } from "../color_picker/collage_color_picker_panel";
+import { CropPage } from "../crop_page/crop_page";
 import { PanelsContainer } from "../panels_container/panels_container";
+import { RatioPanel } from "../ratio_panel/ratio_panel";
 import { CollageTextPanel } from "../text/collage_text_panel";
 import { CollageTextSpacingPanel } from "../text/collage_text_spacing_panel";
 
@@ -23,12 +26,12 @@ export interface HomePageStackEntry {
  */
 export const HOME_PAGE_STACK: readonly HomePageStackEntry[] = [
   { name: "CollageCanvas", view: CollageCanvas },
-  { name: "CollageAppBar", view: null },
+  { name: "CollageAppBar", view: CollageAppBar },
   { name: "PanelsContainer", view: PanelsContainer },
   { name: "CollageBottomBar", view: CollageBottomBar },
   { name: "SelectionOperationBar", view: null },
-  { name: "RatioPanel", view: null },
-  { name: "CropPage", view: null },
+  { name: "RatioPanel", view: RatioPanel },
+  { name: "CropPage", view: CropPage },
   { name: "CollageTextPanel", view: CollageTextPanel },
   { name: "ElementColorPanel", view: null },
   { name: "CollageColorGridPanel", view: CollageColorGridPanel },

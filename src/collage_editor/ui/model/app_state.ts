@@ -851,6 +851,24 @@ export class AppState extends ChangeNotifier {
     this.#resizeEditor(this.expandedVisibleHeight);
   }
 
+  // --- the crop page ---
+
+  /**
+   * Opens the crop page on the current editor's selection, only from closed: the page slides in,
+   * the editor crops, and the canvas takes the height above a main panel, keeping the selection
+   * in view.
+   */
+  openCropPage(): void {
+    const editor = this.currentEditor;
+    if (!editor || !this.cropPageAnimation.isDismissed) return;
+    this.#unawaited(this.cropPageAnimationController.forward(), "the crop page did not open");
+    editor.beginCrop();
+    this.#unawaited(
+      editor.onResize(this.expandedVisibleHeight * EditorConstants.DPR, true),
+      "the editor did not follow the canvas",
+    );
+  }
+
   // --- life ---
 
   override notifyListeners(): void {

@@ -1,8 +1,7 @@
 import { type ReactNode, useMemo } from "react";
-import { useNotifier } from "../../../platform/state/use_notifier";
 import { LazyIndexedStack } from "../../components/lazy_indexed_stack/lazy_indexed_stack";
-import { MAIN_PANEL_CONTENT_HEIGHT } from "../model/app_state";
-import { useAppState, useAppStateValue } from "../model/app_state_scope";
+import { useAppStateValue } from "../model/app_state_scope";
+import { MainPanelPlacement } from "./main_panel_placement";
 import { buildMainPanel, MAIN_PANEL_COUNT } from "./main_panels";
 
 /**
@@ -22,27 +21,4 @@ export function PanelsContainer(): ReactNode {
     [tab],
   );
   return <MainPanelPlacement>{panels}</MainPanelPlacement>;
-}
-
-/** The panel's box at the fold's bottom edge of the moment. */
-function MainPanelPlacement({ children }: { readonly children: ReactNode }): ReactNode {
-  const appState = useAppState();
-  const fold = appState.mainPanelFoldAnimationController;
-  const bottom = useNotifier(fold, () => appState.mainPanelFoldAnimation.value);
-  const folded = useNotifier(fold, (controller) => controller.status === "completed");
-  return (
-    <div
-      data-main-panel=""
-      style={{
-        position: "absolute",
-        left: 0,
-        bottom,
-        width: appState.screenWidth,
-        height: MAIN_PANEL_CONTENT_HEIGHT,
-        display: folded ? "none" : "block",
-      }}
-    >
-      {children}
-    </div>
-  );
 }

@@ -22,8 +22,8 @@ function nextFrame(): Promise<void> {
  * once the canvas is laid out: the user's pictures stitched in the page's splice direction, or
  * the built-in layout or free design for their number in the page's ratio. A page resuming a
  * work record, or whose editor already shows a design, starts nothing; so does a mode of no
- * editor. A start that fails closes the indicator, tells the user and leaves the editor
- * uninitialised.
+ * editor. A start that fails closes the indicator, tells the user (unless the page has closed
+ * meanwhile) and leaves the editor uninitialised.
  */
 export async function startNewCollage(state: AppState): Promise<void> {
   if (state.isInitWithDraft || state.isEditorInitialized) return;
@@ -58,6 +58,8 @@ export async function startNewCollage(state: AppState): Promise<void> {
   } catch (error) {
     PopupPlugin.closeLoading();
     logError("the collage's first design was not shown", error);
+    // a page closed while its design was set up has no one to tell
+    if (state.isDisposed) return;
     PopupPlugin.showToast(I18n.get("collage_load_error", "加载失败，请重试！"));
     trackEditorAlert("editor_load_error");
   }

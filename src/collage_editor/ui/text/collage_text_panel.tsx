@@ -1,9 +1,8 @@
-import { type ReactNode, useCallback } from "react";
+import type { ReactNode } from "react";
 import { cssColor } from "../../../platform/app/theme";
-import { useSystemBackHandler } from "../../../platform/navigation/dialogs/use_system_back_handler";
+import { useBackInterceptor } from "../../../platform/navigation/use_back_interceptor";
 import { useNotifier } from "../../../platform/state/use_notifier";
 import { useViewState, type ViewState } from "../../../platform/state/use_view_state";
-import { colorPanelsWillPop } from "../color_picker/color_panels_will_pop";
 import type { AppState } from "../model/app_state";
 import { useAppState, useAppStateValue } from "../model/app_state_scope";
 import { CollageTextPanelState, TEXT_PANEL_TAB_HEIGHT } from "./collage_text_panel_state";
@@ -129,15 +128,8 @@ function TabSlot({
   return <div style={{ display: visible ? "block" : "none" }}>{children}</div>;
 }
 
-/**
- * The page's back key goes to the colour overlays, then the text panels, while one of them is
- * shown. Until the page has a back hook of its own this takes the key itself; the page's hook
- * then calls `colorPanelsWillPop` and `textPanelsWillPop` instead.
- */
+/** The page's back key goes to the text panels, above the page's other views, while the text panel is shown. */
 function useTextPanelsBackHandler(appState: AppState): void {
-  const shown = useAppStateValue((s) => s.textPanelShown || s.colorGridPanelShown || s.colorPickerPanelShown);
-  const handler = useCallback(() => {
-    if (colorPanelsWillPop(appState)) textPanelsWillPop(appState);
-  }, [appState]);
-  useSystemBackHandler(shown ? handler : null);
+  const shown = useAppStateValue((s) => s.textPanelShown);
+  useBackInterceptor(shown ? () => textPanelsWillPop(appState) : null);
 }

@@ -1,12 +1,18 @@
 import type { AppState } from "../model/app_state";
-import { PanelsWillPop, type WillPop } from "../model/panels_will_pop";
 
-/** The spacing panel first: it lies above the text panel. */
-const textPanels = new PanelsWillPop<"spacing" | "text">(["spacing", "text"]);
+/** What answers the back key for one of the text panels: true lets the key through. */
+interface WillPop {
+  onWillPop(): boolean;
+}
+
+/** The text panels of each page, the spacing panel first: it lies above the text panel. */
+const panelsOfPage = new WeakMap<AppState, { spacing: WillPop | null; text: WillPop | null }>();
 
 /** Called by a text panel when it is built (with itself) and disposed (with null). */
 export function setTextPanelWillPop(state: AppState, which: "spacing" | "text", panel: WillPop | null): void {
-  textPanels.set(state, which, panel);
+  const panels = panelsOfPage.get(state) ?? { spacing: null, text: null };
+  panels[which] = panel;
+  panelsOfPage.set(state, panels);
 }
 
 /**
@@ -15,5 +21,8 @@ export function setTextPanelWillPop(state: AppState, which: "spacing" | "text", 
  * the page go on with it. The page's back hook calls it.
  */
 export function textPanelsWillPop(state: AppState): boolean {
-  return textPanels.willPop(state);
+  const panels = panelsOfPage.get(state);
+  if (!panels) return true;
+  if (panels.spacing && !panels.spacing.onWillPop()) return false;
+  return panels.text?.onWillPop() ?? true;
 }

@@ -1,3 +1,4 @@
+import { isByteArray } from "../../../platform/codec/is_byte_array";
 /** A media message from the renderer: its name and the source's UTF-8 bytes. */
 export class MediaLoadRequest {
   private constructor(
@@ -7,7 +8,7 @@ export class MediaLoadRequest {
 
   static fromCppMessage(message: readonly unknown[]): MediaLoadRequest {
     const [name, source] = message;
-    return new MediaLoadRequest(String(name), source instanceof Uint8Array ? source : new Uint8Array());
+    return new MediaLoadRequest(String(name), isByteArray(source) ? source : new Uint8Array());
   }
 
   get sourceText(): string {

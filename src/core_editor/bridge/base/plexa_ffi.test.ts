@@ -62,6 +62,19 @@ describe("frame callbacks", () => {
     await run(0);
     expect(order).toEqual(["a", "b", "c"]);
   });
+
+  it("drops the callbacks of a context disposed before the frame, running the others'", async () => {
+    const frames = new ManualFrameScheduler();
+    setFrameScheduler(frames);
+    const closed = new PlexaFFI(bed.renderer.createTexture(10, 10).id);
+    const order: string[] = [];
+    closed.requestAnimationFrame(() => order.push("closed"));
+    bed.ffi.requestAnimationFrame(() => order.push("open"));
+    closed.dispose();
+    frames.pump();
+    await run(0);
+    expect(order).toEqual(["open"]);
+  });
 });
 
 describe("loadImage", () => {

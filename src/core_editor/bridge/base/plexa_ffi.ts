@@ -1,6 +1,7 @@
 import { ReportPlugin } from "../../../app_foundations/plugins/report_plugin";
 import { FutureExtension } from "../../../core_foundations/extensions/future_extension";
 import { Completer } from "../../../platform/async/completer";
+import { isByteArray } from "../../../platform/codec/is_byte_array";
 import { ReceivePort } from "../../../platform/native/native_api";
 import { RendererClass, RendererMessage } from "../../../platform/protocol/renderer_library";
 import { currentClock } from "../../../platform/time/clock";
@@ -32,7 +33,7 @@ const EXPORT_MESSAGES: ReadonlySet<string> = new Set([
 const utf8 = new TextDecoder();
 
 function text(value: unknown): string {
-  return value instanceof Uint8Array ? utf8.decode(value) : String(value ?? "");
+  return isByteArray(value) ? utf8.decode(value) : String(value ?? "");
 }
 
 /**
@@ -47,8 +48,8 @@ function text(value: unknown): string {
  * ```
  */
 export class PlexaFFI extends PlexaBaseObject implements RendererContext {
-  /** Callbacks waiting for the next frame message. */
-  static rafCallbacks: (() => void)[] = [];
+  /** Callbacks waiting for the next frame message, each with the context that asked. */
+  static rafCallbacks: { readonly context: PlexaFFI; readonly callback: () => void }[] = [];
   /** Per request key: the callback of each message name (the registry the layers write to as well). */
   static readonly mediaExportCallbacks = mediaExportCallbacks;
 
@@ -69,8 +70,12 @@ export class PlexaFFI extends PlexaBaseObject implements RendererContext {
     nativeCallbackSetter.setLayerChildrenCallback(this.nativeObject, containerChildren);
   }
 
-  /** Releases the renderer context; media still waiting on this canvas are dropped, others stay. */
+  /**
+   * Releases the renderer context; media and frame callbacks still waiting on this canvas are
+   * dropped (a callback would touch the released objects on another canvas's frame), others stay.
+   */
   dispose(): void {
+    PlexaFFI.rafCallbacks = PlexaFFI.rafCallbacks.filter((waiting) => waiting.context !== this);
     BaseNative.dispose(this.nativeObject);
     cleanContextMediaData(this);
   }
@@ -80,7 +85,7 @@ export class PlexaFFI extends PlexaBaseObject implements RendererContext {
   }
 
   requestAnimationFrame(callback: () => void): void {
-    PlexaFFI.rafCallbacks.push(callback);
+    PlexaFFI.rafCallbacks.push({ context: this, callback });
     BaseNative.requestAnimationFrame(this.nativeObject);
   }
 
@@ -207,6 +212,6 @@ export class PlexaFFI extends PlexaBaseObject implements RendererContext {
     if (PlexaFFI.rafCallbacks.length === 0) return;
     const due = PlexaFFI.rafCallbacks;
     PlexaFFI.rafCallbacks = [];
-    for (const callback of due) callback();
+    for (const { callback } of due) callback();
   }
 }

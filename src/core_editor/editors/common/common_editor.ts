@@ -144,6 +144,11 @@ export abstract class CommonEditor implements ElementLayerEditor {
     return this.selection.element;
   }
 
+  /** Whether the selection is a cell of the editor's collage, whose picture the collage's snapshot shows. */
+  get isCollageCellSelected(): boolean {
+    return false;
+  }
+
   /** Makes the layer the selection the editor's way (none clears it), outline and handles placed; no render, no event. */
   selectElement(layer: BaseLayer | null): void {
     this.selection.element = layer;

@@ -419,6 +419,10 @@ export class LayoutEditor extends CommonEditor {
     return this.selection.element;
   }
 
+  override get isCollageCellSelected(): boolean {
+    return this.selection.element instanceof LayoutElementLayer;
+  }
+
   get selectionBorder(): PathBorderLayer {
     return this.selection.border;
   }

@@ -1,7 +1,7 @@
 /** Where the content server serves every picture of the cut-out services. */
 export const MEDIA_PATH = "/api/dev/media";
 
-/** The sample photos of the cut-out services, by what they show. */
+/** The sample photos of the image tools' services, by what they show. */
 export const MATTING_FIXTURE_NAMES = {
   /** 1600 × 1200 JPEG: an orange disc on blue-green noise. */
   disc: "disc.jpg",
@@ -11,4 +11,6 @@ export const MATTING_FIXTURE_NAMES = {
   product: "product.jpg",
   /** 800 × 800 PNG: a logo on white. */
   graphic: "graphic.png",
+  /** 1200 × 800 JPEG: a blue gradient with a red square to erase. */
+  sky: "sky.jpg",
 } as const;

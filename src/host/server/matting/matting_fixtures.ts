@@ -10,6 +10,14 @@ export interface MattingFixture {
 
 /** The disc photo's subject: an orange disc in the middle of 1600 × 1200 blue-green noise. */
 export const DISC = { width: 1600, height: 1200, centreX: 800, centreY: 600, radius: 400 } as const;
+/** The sky photo: a vertical gradient from `top` to `bottom`, and the red square the eraser takes out. */
+export const SKY = {
+  width: 1200,
+  height: 800,
+  top: [40, 90, 200],
+  bottom: [150, 200, 250],
+  square: { x: 500, y: 300, size: 60 },
+} as const;
 /** The graphic's logo, [left, top, right, bottom] on its 800 × 800 white page. */
 export const GRAPHIC_LOGO_BOX = [220, 260, 580, 540] as const;
 
@@ -30,6 +38,11 @@ export const MATTING_FIXTURES: readonly MattingFixture[] = [
     draw: () => jpeg(1200, 1200, paintProduct),
   },
   { name: MATTING_FIXTURE_NAMES.graphic, contentType: "image/png", draw: () => png(800, 800, paintGraphic) },
+  {
+    name: MATTING_FIXTURE_NAMES.sky,
+    contentType: "image/jpeg",
+    draw: () => jpeg(SKY.width, SKY.height, paintSky),
+  },
 ];
 
 type Painter = (g: SKRSContext2D, width: number, height: number) => void;
@@ -144,4 +157,23 @@ function paintGraphic(g: SKRSContext2D, width: number, height: number): void {
   g.fill();
   g.fillStyle = "#f4a261";
   g.fillRect(left + 200, top + 240, right - left - 200, bottom - top - 240);
+}
+
+/** The sky's colour at row `y`: the gradient runs straight down. */
+export function skyColourAt(y: number): [number, number, number] {
+  const t = y / (SKY.height - 1);
+  const at = (c: 0 | 1 | 2) => Math.round(SKY.top[c] + (SKY.bottom[c] - SKY.top[c]) * t);
+  return [at(0), at(1), at(2)];
+}
+
+function paintSky(g: SKRSContext2D, width: number, height: number): void {
+  const sky = new ImageData(width, height);
+  for (let y = 0; y < height; y++) {
+    const [r, gr, b] = skyColourAt(y);
+    for (let x = 0; x < width; x++) sky.data.set([r, gr, b, 255], (y * width + x) * 4);
+  }
+  g.putImageData(sky, 0, 0);
+  const { x, y, size } = SKY.square;
+  g.fillStyle = "#ff0000";
+  g.fillRect(x, y, size, size);
 }

@@ -6,7 +6,12 @@ import { ShellUiState } from "../shell_ui_state";
 import { collageEditorPlugin, FONT_PREVIEW_DIRECTORY } from "./collage_editor_plugin";
 import type { RestoreDataStore } from "./restore_data_store";
 
-const shellContext = () => ({ ui: new ShellUiState(), settings: new HostSettings(), emit: async () => {} });
+const shellContext = () => ({
+  ui: new ShellUiState(),
+  settings: new HostSettings(),
+  emit: async () => {},
+  navigator: { pages: [], lifecycle: async () => {} },
+});
 
 const ORIGIN = "http://127.0.0.1:4415";
 let files: NodeFileSystem;

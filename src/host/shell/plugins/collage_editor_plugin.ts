@@ -4,6 +4,8 @@ import { currentFileSystem, type FileSystem } from "../../../platform/fs/file_sy
 import { HostPluginName } from "../../../platform/protocol/host_plugins";
 import type { HostPlugin } from "../../core/host_plugin";
 import { writeFixturePhotos } from "../fixture_photos";
+import { browserPreview } from "../results/browser_preview";
+import { CollageResults, type PreviewMaker } from "../results/collage_results";
 import { CollageContentStore } from "./collage_content_store";
 import { type CollagePageContext, collagePageMethods } from "./collage_page_methods";
 import { fetchOrFail } from "./content_fetch";
@@ -32,6 +34,10 @@ export interface CollageEditorPluginOptions {
   readonly photos?: () => Promise<readonly string[]>;
   /** Whose works the records become. */
   readonly session?: HostSession;
+  /** Where the designs handed over are kept; the Results panel's by default. */
+  readonly results?: CollageResults;
+  /** Makes a handed-over design's preview picture; the browser's decoders by default. */
+  readonly makePreview?: PreviewMaker;
 }
 
 /**
@@ -57,7 +63,14 @@ export function collageEditorPlugin(
   return {
     name: HostPluginName.collageEditor,
     methods: (context) => ({
-      ...collagePageMethods(context, { files, content, fonts, photos }),
+      ...collagePageMethods(context, {
+        files,
+        content,
+        fonts,
+        photos,
+        results: options.results ?? CollageResults.shared,
+        makePreview: options.makePreview ?? browserPreview,
+      }),
       saveRestoreData: (args) => {
         const data = argsOf(args).data;
         if (typeof data !== "string") throw new PlatformException("bad_arguments", "data must be a text");

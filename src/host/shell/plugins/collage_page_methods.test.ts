@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlatformException } from "../../../platform/codec/platform_exception";
 import type { TargetPlatform } from "../../../platform/device/device";
 import { NodeFileSystem } from "../../../platform/fs/node_file_system";
+import { CollageResults } from "../results/collage_results";
 import { CONTENT_DIRECTORY, CollageContentStore } from "./collage_content_store";
 import { collagePageMethods } from "./collage_page_methods";
 import { FontStore } from "./font_store";
@@ -11,6 +12,9 @@ const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 let files: NodeFileSystem;
 const fetchFn = vi.fn<typeof fetch>();
 const askPhoto = vi.fn<(photos: readonly string[]) => Promise<string | null>>();
+const showPreview = vi.fn<(path: string, onClosed: () => void) => void>();
+const lifecycle = vi.fn(async (_uniqueId: string, _event: string) => {});
+let results: CollageResults;
 let platform: TargetPlatform;
 
 /** The content server's records by id, as the dev route answers them. */
@@ -48,6 +52,9 @@ beforeEach(async () => {
   fetchFn.mockReset();
   fetchFn.mockImplementation(serveContent);
   askPhoto.mockReset();
+  showPreview.mockReset();
+  lifecycle.mockClear();
+  results = new CollageResults();
   platform = "android";
 });
 afterEach(() => files.destroy());
@@ -56,19 +63,26 @@ function methods() {
   const stores = { files: () => files, fetch: fetchFn, origin: () => ORIGIN };
   return collagePageMethods(
     {
-      ui: { askPhoto },
+      ui: { askPhoto, showPreview },
       settings: {
         get platform() {
           return platform;
         },
       },
       emit: async () => {},
+      navigator: {
+        pages: [{ uniqueId: "page-1", route: "/collage_editor", arguments: {}, byLayer: true }],
+        lifecycle,
+      },
     },
     {
       files: () => files,
       content: new CollageContentStore(stores),
       fonts: new FontStore(stores),
       photos: async () => ["/tmp/a.png", "/tmp/b.jpg"],
+      results,
+      // the preview of a design: its bytes reversed, so that a test sees which file it came from
+      makePreview: async (bytes) => bytes.slice().reverse(),
     },
   );
 }
@@ -188,11 +202,45 @@ describe("the material content store", () => {
 describe("the stand-ins", () => {
   it.each<[string, unknown]>([
     ["checkLibrarySetup", true],
-    ["openPreview", null],
     ["openReplace", null],
     ["closeReplace", null],
-    ["save", null],
   ])("%s answers %j", async (method, reply) => {
     expect(await call(method, {})).toEqual(reply);
+  });
+});
+
+describe("the finished design", () => {
+  const design = () => `${files.tempDirectory()}/collage_cache/w1/design.mp4`;
+
+  it("is kept as a copy with its values, and answered with a preview written beside it", async () => {
+    await files.mkdir(`${files.tempDirectory()}/collage_cache/w1`, { recursive: true });
+    await files.writeFile(design(), new Uint8Array([1, 2, 3]));
+    const args = { path: design(), materialId: 0, mediaScale: "3:4", workId: "41" };
+    const preview = (await call("save", args)) as string;
+    expect(preview.startsWith(`${files.tempDirectory()}/collage_results/`)).toBe(true);
+    expect(await files.readFile(preview)).toEqual(new Uint8Array([3, 2, 1]));
+    const [kept] = results.results;
+    expect(kept).toMatchObject({ kind: "video", materialId: 0, mediaScale: "3:4", workId: "41" });
+    await files.remove(design());
+    expect(await files.readFile(kept?.path ?? "")).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it.each([
+    ["outside the temporary directory", "/etc/passwd"],
+    ["climbing out of it", () => `${files.tempDirectory()}/../secret.png`],
+    ["that is missing", () => `${files.tempDirectory()}/nothing.png`],
+    ["that is no text", 42],
+  ])("is refused for a path %s", async (_case, path) => {
+    const value = typeof path === "function" ? path() : path;
+    await expect(call("save", { path: value })).rejects.toMatchObject({ code: "bad_path" });
+    expect(results.results).toEqual([]);
+  });
+
+  it("is previewed over the phone, and closing the preview shows the page again", async () => {
+    await call("openPreview", { path: `${files.tempDirectory()}/a.png` });
+    const [[path, onClosed] = []] = showPreview.mock.calls;
+    expect(path).toBe(`${files.tempDirectory()}/a.png`);
+    onClosed?.();
+    expect(lifecycle).toHaveBeenCalledWith("page-1", "show");
   });
 });

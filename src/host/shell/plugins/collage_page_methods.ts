@@ -1,21 +1,25 @@
 import { PlatformException } from "../../../platform/codec/platform_exception";
 import type { FileSystem } from "../../../platform/fs/file_system";
 import { FONT_DOWNLOAD_PROGRESS_EVENT } from "../../../platform/protocol/host_events";
+import type { HostNavigator } from "../../core/host_navigator";
 import type { PluginMethods } from "../../core/plugin_registry";
 import type { HostSettings } from "../host_settings";
+import type { CollageResults, PreviewMaker } from "../results/collage_results";
 import type { ShellUiState } from "../shell_ui_state";
 import type { CollageContentStore } from "./collage_content_store";
 import { isShippedFamily } from "./dev_host_fonts";
 import type { FontStore } from "./font_store";
 import { compressPictures } from "./picture_compression";
 import { argsOf } from "./plugin_args";
+import { sharedTempFilePath } from "./shared_temp_file";
 import type { ShellPluginContext } from "./shell_plugin_context";
 
-/** What the collage page's calls need of the dev host: the photo sheet, the platform and the events. */
+/** What the collage page's calls need of the dev host: the photo sheet and preview, the platform, the events and the pages. */
 export interface CollagePageContext {
-  readonly ui: Pick<ShellUiState, "askPhoto">;
+  readonly ui: Pick<ShellUiState, "askPhoto" | "showPreview">;
   readonly settings: Pick<HostSettings, "platform">;
   readonly emit: ShellPluginContext["emit"];
+  readonly navigator: Pick<HostNavigator, "pages" | "lifecycle">;
 }
 
 export interface CollagePageServices {
@@ -24,19 +28,23 @@ export interface CollagePageServices {
   readonly fonts: FontStore;
   /** The photos the sheet offers. */
   readonly photos: () => Promise<readonly string[]>;
+  /** Where the designs handed over are kept, and how their previews are made. */
+  readonly results: CollageResults;
+  readonly makePreview: PreviewMaker;
 }
 
 /**
  * The collage page's calls of the "collage_editor" plugin: the photo sheet, compression, the
- * material content store and its cache query, the font list and downloads. The calls of features
- * the dev host does not have yet answer as a host that has them ready would (the library set up,
- * null otherwise); a script replaces any of them with `devHost.setReply`.
+ * material content store and its cache query, the font list and downloads, the preview over the
+ * phone and the finished design, kept in the Results panel. The calls of features the dev host
+ * does not have yet answer as a host that has them ready would (the library set up, null
+ * otherwise); a script replaces any of them with `devHost.setReply`.
  */
 export function collagePageMethods(
   context: CollagePageContext,
   services: CollagePageServices,
 ): PluginMethods {
-  const { files, content, fonts, photos } = services;
+  const { files, content, fonts, photos, results, makePreview } = services;
   const tellProgress = (font: string) => (progress: number) =>
     context.emit(FONT_DOWNLOAD_PROGRESS_EVENT, { font, progress }).catch((error: unknown) => {
       // the download goes on without its progress ring
@@ -60,6 +68,7 @@ export function collagePageMethods(
       }
       return held;
     },
+    // a script answers false with setReply, as a host whose video library failed
     checkLibrarySetup: () => true,
     fontInfoList: () => fonts.fontList(),
     downloadFont: (args) => {
@@ -70,11 +79,27 @@ export function collagePageMethods(
       const font = fontNameOf(args);
       return isShippedFamily(font) || fonts.isKept(font);
     },
-    openPreview: () => null,
+    openPreview: (args) => {
+      const path = sharedTempFilePathOrRefuse(files(), argsOf(args).path);
+      const page = context.navigator.pages.at(-1);
+      context.ui.showPreview(path, () => {
+        // the page under the preview is shown again
+        if (page) context.navigator.lifecycle(page.uniqueId, "show").catch(console.error);
+      });
+      return null;
+    },
     openReplace: () => null,
     closeReplace: () => null,
-    save: () => null,
+    save: (args) => results.keep(args, files(), makePreview),
   };
+}
+
+function sharedTempFilePathOrRefuse(files: FileSystem, path: unknown): string {
+  try {
+    return sharedTempFilePath(files, path);
+  } catch (error) {
+    throw new PlatformException("bad_path", error instanceof Error ? error.message : String(error));
+  }
 }
 
 function fontNameOf(args: unknown): string {

@@ -4,6 +4,7 @@ import { NodeFileSystem } from "../../../platform/fs/node_file_system";
 import { FONT_DOWNLOAD_PROGRESS_EVENT } from "../../../platform/protocol/host_events";
 import type { ContentServer } from "../../server/content_server";
 import { startTestServer } from "../../server/test_requests";
+import { CollageResults } from "../results/collage_results";
 import { CollageContentStore } from "./collage_content_store";
 import { collagePageMethods } from "./collage_page_methods";
 import { FONT_DIRECTORY, FontStore } from "./font_store";
@@ -34,17 +35,20 @@ function session() {
   const stores = { files: () => files, fetch: fetchFn, origin };
   const methods = collagePageMethods(
     {
-      ui: { askPhoto: async () => null },
+      ui: { askPhoto: async () => null, showPreview: () => undefined },
       settings: { platform: "android" },
       emit: async (event, params) => {
         emitted.push([event, params]);
       },
+      navigator: { pages: [], lifecycle: async () => {} },
     },
     {
       files: () => files,
       content: new CollageContentStore(stores),
       fonts: new FontStore(stores),
       photos: async () => [],
+      results: new CollageResults(),
+      makePreview: async (bytes) => bytes,
     },
   );
   return async (method: string, args: unknown = {}) => {

@@ -14,7 +14,12 @@ import { ShellUiState } from "../shell_ui_state";
 import { collageEditorPlugin } from "./collage_editor_plugin";
 import { HostSession, memoryStorage } from "./host_session";
 
-const shellContext = () => ({ ui: new ShellUiState(), settings: new HostSettings(), emit: async () => {} });
+const shellContext = () => ({
+  ui: new ShellUiState(),
+  settings: new HostSettings(),
+  emit: async () => {},
+  navigator: { pages: [], lifecycle: async () => {} },
+});
 
 const PREVIEW = "/tmp/collage_cache/preview.png";
 let dataDir: string;

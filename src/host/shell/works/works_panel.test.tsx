@@ -118,3 +118,30 @@ describe("WorksPanel", () => {
     expect(works.works.map((w) => w.workId)).toEqual(["5"]);
   });
 });
+
+describe("Open in editor", () => {
+  it.each<[string, unknown, unknown, string | null]>([
+    [
+      "opens the collage editor with the stored record and its id",
+      { data: { workId: "2", content: '{"type":"collage"}' } },
+      { data: '{"type":"collage"}', work_id: 2 },
+      null,
+    ],
+    ["shows why a damaged record opens nothing", { data: { workId: "2" } }, null, "damaged"],
+  ])("%s", async (_, stored, args, error) => {
+    const fetchFn = vi.fn<typeof fetch>((input) =>
+      String(input).endsWith("/works/2") ? answer(stored) : answer({ data: [work("2")] }),
+    );
+    const openRoute = vi.fn(() => Promise.resolve(null));
+    const works = new WorksList(fetchFn, new HostSession(memoryStorage()));
+    await act(async () => {
+      render(<WorksPanel works={works} openRoute={openRoute} />);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Open in editor" }));
+    });
+    expect(openRoute.mock.calls).toEqual(args === null ? [] : [["/collage_editor", args]]);
+    const item = screen.getByRole("listitem").textContent ?? "";
+    if (error !== null) expect(item).toContain(error);
+  });
+});

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { BrushRing } from "../../../component_foundations/brush/brush_ring";
 import type { ImageMattingPageState } from "../image_matting_page_state";
 
 /**
@@ -7,25 +8,5 @@ import type { ImageMattingPageState } from "../image_matting_page_state";
  */
 export function BrushCircle({ state }: { readonly state: ImageMattingPageState }): ReactNode {
   const shown = (state.pointerCount === 1 || state.isChangingStrokeWidth) && state.selectedMenu.isBrush;
-  if (!shown) return null;
-  const { dx, dy } = state.panFocusPosition;
-  const centred = dx === 0 && dy === 0;
-  const size = state.strokeWidth;
-  return (
-    <div
-      data-brush-circle=""
-      style={{
-        position: "absolute",
-        ...(centred
-          ? { left: "50%", top: "50%", transform: "translate(-50%, -50%)" }
-          : { left: dx - size / 2, top: dy - size / 2 }),
-        width: size,
-        height: size,
-        boxSizing: "border-box",
-        border: "2px solid #fff",
-        borderRadius: size / 2,
-        pointerEvents: "none",
-      }}
-    />
-  );
+  return shown ? <BrushRing center={state.panFocusPosition} diameter={state.strokeWidth} /> : null;
 }

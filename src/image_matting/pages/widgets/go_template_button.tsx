@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
+import { BARE_BUTTON } from "../../../component_foundations/widgets/plain_button";
 import { trackButtonClick } from "../../utils/analytics";
 import { assetPath } from "../../utils/asset_path";
 import type { ImageMattingPageState } from "../image_matting_page_state";
 import { goTemplate } from "../matting_exits";
-import { BARE_BUTTON } from "./matting_styles";
 import { TintedImage } from "./tinted_image";
 
 const WIDTH = 96;

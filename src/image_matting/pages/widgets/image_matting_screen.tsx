@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { keyRef } from "../../../component_foundations/widgets/key_ref";
 import { useMediaQuery } from "../../../core_foundations/window/media_query";
 import type { ImageMattingPageState } from "../image_matting_page_state";
 import { BrushCircle } from "./brush_circle";
@@ -8,7 +9,6 @@ import { Magnifier } from "./magnifier";
 import { MattingCanvasArea } from "./matting_canvas_view";
 import { MAIN_BAR_HEIGHT, MattingMenuArea, MoveButton } from "./matting_menu_area";
 import { MattingNavigationBar, NAVIGATION_BAR_HEIGHT } from "./matting_navigation_bar";
-import { keyRef } from "./matting_styles";
 import { ViewSwitch } from "./view_switch";
 
 /**

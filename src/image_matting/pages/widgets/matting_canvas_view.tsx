@@ -1,14 +1,13 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
+import type { ReactNode } from "react";
+import { PaintedCanvas } from "../../../component_foundations/brush/painted_canvas";
 import { ContentViewer } from "../../../component_foundations/content_viewer/content_viewer";
-import { Device } from "../../../platform/device/device";
-import { useElementSize } from "../../../platform/layout/use_element_size";
-import { useNotifier } from "../../../platform/state/use_notifier";
+import { keyRef } from "../../../component_foundations/widgets/key_ref";
 import { assetPath as toolAssetPath } from "../../../zq_asset/utils/asset_path";
 import { CanvasPainter } from "../../utils/canvas_painter";
 import type { ImageMattingPageState } from "../image_matting_page_state";
 import { handleGestureEnd, handleGestureStart, handleGestureUpdate } from "../matting_canvas";
 import { MenuType } from "../menu_type";
-import { assetUrl, keyRef } from "./matting_styles";
+import { assetUrl } from "./matting_styles";
 
 /** The checkerboard under the canvas, so that cut-away pixels read as transparent: one pixel a logical pixel. */
 export const CHECKERBOARD = toolAssetPath("alpha.png");
@@ -69,38 +68,21 @@ function maskKind(state: ImageMattingPageState): string {
 
 /** The painted canvas, keyed as the page's canvas: painted again on every rebuild, at device pixels. */
 function MattingPainterView({ state }: { readonly state: ImageMattingPageState }): ReactNode {
-  const box = useRef<HTMLCanvasElement | null>(null);
-  const size = useElementSize(box);
-  const ratio = useNotifier(Device, (device) => device.metrics.devicePixelRatio);
-  // one function for the canvas's life, so that rebuilds keep it attached to the page's canvas key
-  const attach = useCallback(
-    (element: HTMLCanvasElement | null) => {
-      box.current = element;
-      return keyRef(state.canvasKey)(element);
-    },
-    [state],
-  );
-  useLayoutEffect(() => {
-    const canvas = box.current;
-    if (!canvas || !(size.width > 0 && size.height > 0)) return;
-    const [width, height] = [Math.round(size.width * ratio), Math.round(size.height * ratio)];
-    if (canvas.width !== width || canvas.height !== height) [canvas.width, canvas.height] = [width, height];
-    const context = canvas.getContext("2d");
-    if (!context) return;
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.clearRect(0, 0, width, height);
-    context.setTransform(width / size.width, 0, 0, height / size.height, 0, 0);
-    new CanvasPainter(
-      state.isOrigin,
-      state.originImage,
-      state.shownMask,
-      state.lines,
-      state.showMaskForResult,
-      state.maskColorForResult,
-      state.strokeLayers,
-    ).paint(context, size);
-  });
   return (
-    <canvas ref={attach} data-matting-canvas="" style={{ display: "block", width: "100%", height: "100%" }} />
+    <PaintedCanvas
+      canvasKey={state.canvasKey}
+      mark="matting-canvas"
+      paint={(context, size) =>
+        new CanvasPainter(
+          state.isOrigin,
+          state.originImage,
+          state.shownMask,
+          state.lines,
+          state.showMaskForResult,
+          state.maskColorForResult,
+          state.strokeLayers,
+        ).paint(context, size)
+      }
+    />
   );
 }

@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
 import { I18n } from "../../../app_foundations/i18n/i18n";
 import { TolvaneImage } from "../../../component_foundations/image_view/tolvane_image";
-import { ZQSlider } from "../../../component_foundations/widgets/zq_slider";
-import * as toolAssets from "../../../zq_asset/utils/asset_path";
+import { keyRef } from "../../../component_foundations/widgets/key_ref";
+import { BARE_BUTTON } from "../../../component_foundations/widgets/plain_button";
+import { BrushWidthSlider } from "../../../zq_asset/widgets/brush_width_slider";
+import { HistoryButtons } from "../../../zq_asset/widgets/history_buttons";
 import { IdentifyType } from "../../models/identify_type";
 import { assetPath } from "../../utils/asset_path";
 import type { ControlKey, ImageMattingPageState } from "../image_matting_page_state";
@@ -18,13 +20,12 @@ import {
   strokeWidthChanged,
   strokeWidthChangeEnded,
   strokeWidthChangeStarted,
-  strokeWidthProgress,
   submenuOffset,
   undoTapped,
 } from "../matting_menus";
 import { doAutoMattingImage } from "../matting_opening";
 import { MenuType } from "../menu_type";
-import { BARE_BUTTON, keyRef, SELECTED_BLUE } from "./matting_styles";
+import { SELECTED_BLUE } from "./matting_styles";
 import { TintedImage } from "./tinted_image";
 
 export const MAIN_BAR_HEIGHT = 72;
@@ -203,41 +204,15 @@ function UndoRow({ state }: { readonly state: ImageMattingPageState }): ReactNod
       )}
       {identifying || state.isHidingSubmenu ? null : (
         <div style={{ position: "absolute", left: 8, top: 8, display: "flex", pointerEvents: "auto" }}>
-          <HistoryButton
-            label="undo"
-            icon={canUndo(state) ? "undo_on.png" : "undo_off.png"}
-            onTap={() => undoTapped(state)}
-          />
-          <HistoryButton
-            label="redo"
-            icon={canRedo(state) ? "redo_on.png" : "redo_off.png"}
-            onTap={() => redoTapped(state)}
+          <HistoryButtons
+            canUndo={canUndo(state)}
+            canRedo={canRedo(state)}
+            onUndo={() => undoTapped(state)}
+            onRedo={() => redoTapped(state)}
           />
         </div>
       )}
     </div>
-  );
-}
-
-function HistoryButton({
-  label,
-  icon,
-  onTap,
-}: {
-  readonly label: string;
-  readonly icon: string;
-  readonly onTap: () => void;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      data-icon={icon}
-      onClick={onTap}
-      style={{ ...BARE_BUTTON, width: 48, height: 48 }}
-    >
-      <TolvaneImage source={toolAssets.assetPath(icon)} width={24} height={24} />
-    </button>
   );
 }
 
@@ -279,24 +254,15 @@ function Submenu({ state }: { readonly state: ImageMattingPageState }): ReactNod
     );
   }
   if (!state.selectedMenu.isBrush) return null;
-  const text = { width: 48, flex: "none", fontSize: 14, textAlign: "center", color: "#000" } as const;
   return (
-    <div style={{ height: 88, display: "flex", alignItems: "center" }}>
-      <span style={{ ...text, width: 72 }}>{I18n.get("brush", "粗细")}</span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <ZQSlider
-          value={strokeWidthProgress(state)}
-          min={0}
-          max={100}
-          onChangeStart={() => strokeWidthChangeStarted(state)}
-          onChanged={(value) => strokeWidthChanged(state, value)}
-          onChangeEnd={() => strokeWidthChangeEnded(state)}
-        />
-      </div>
-      <span data-brush-width="" style={text}>
-        {strokeWidthProgress(state)}
-      </span>
-    </div>
+    <BrushWidthSlider
+      strokeWidth={state.strokeWidth}
+      labelWidth={72}
+      valueWidth={48}
+      onChangeStart={() => strokeWidthChangeStarted(state)}
+      onChanged={(value) => strokeWidthChanged(state, value)}
+      onChangeEnd={() => strokeWidthChangeEnded(state)}
+    />
   );
 }
 

@@ -2,13 +2,14 @@ import type { CSSProperties, ReactNode } from "react";
 import { I18n } from "../../../app_foundations/i18n/i18n";
 import { fireAndForget } from "../../../app_foundations/plugins/report_plugin";
 import { TolvaneImage } from "../../../component_foundations/image_view/tolvane_image";
+import { keyRef } from "../../../component_foundations/widgets/key_ref";
+import { BARE_BUTTON } from "../../../component_foundations/widgets/plain_button";
 import * as toolAssets from "../../../zq_asset/utils/asset_path";
 import { trackButtonClick } from "../../utils/analytics";
 import { assetPath } from "../../utils/asset_path";
 import type { ImageMattingPageState } from "../image_matting_page_state";
 import { closePage, finishImageMatting, goImageMark } from "../matting_exits";
 import { openHelp } from "../matting_hints";
-import { BARE_BUTTON, keyRef } from "./matting_styles";
 import { showMoreActionMenu } from "./more_action_menu";
 
 export const NAVIGATION_BAR_HEIGHT = 56;

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { TolvaneImage } from "../../../component_foundations/image_view/tolvane_image";
+import { BARE_BUTTON } from "../../../component_foundations/widgets/plain_button";
 import { Curves } from "../../../platform/animation/curves";
 import { DialogRoute } from "../../../platform/navigation/dialogs/dialog_route";
 import { assetPath } from "../../utils/asset_path";
 import type { ImageMattingPageState } from "../image_matting_page_state";
 import { chooseMoreAction, MORE_ACTION_ITEMS, type MoreActionItem } from "../matting_hints";
-import { BARE_BUTTON } from "./matting_styles";
 import { TintedImage } from "./tinted_image";
 
 const DIM = 0x80000000;

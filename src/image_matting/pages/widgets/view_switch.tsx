@@ -1,9 +1,11 @@
 import type { ReactNode } from "react";
 import { I18n } from "../../../app_foundations/i18n/i18n";
+import { keyRef } from "../../../component_foundations/widgets/key_ref";
+import { BARE_BUTTON } from "../../../component_foundations/widgets/plain_button";
 import type { ImageMattingPageState } from "../image_matting_page_state";
 import { switchBetweenOriginAndResultImage } from "../matting_canvas";
 import { MenuType } from "../menu_type";
-import { BARE_BUTTON, keyRef, SELECTED_BLUE } from "./matting_styles";
+import { SELECTED_BLUE } from "./matting_styles";
 
 const HEIGHT = 28;
 const SEGMENT_WIDTH = 54;

@@ -122,6 +122,10 @@ export class SpliceEditor extends CommonEditor {
     this.contentLayer.overflow = "hidden";
   }
 
+  override get isCollageCellSelected(): boolean {
+    return this.selection.element instanceof SpliceElementLayer;
+  }
+
   override get takesRawTouches(): boolean {
     return this.enableRawEvents;
   }

@@ -1,5 +1,6 @@
 import { createCanvas, type Image, ImageData } from "@napi-rs/canvas";
-import type { CvMat, OpenCv } from "./open_cv";
+import { type CvMat, type KeepMat, type OpenCv, withMats } from "./open_cv";
+import { drawPolyline } from "./polyline";
 import type { Stroke } from "./strokes";
 
 /**
@@ -90,12 +91,7 @@ export function identifyPhoto(photo: Image): [number, number, number, number] {
  */
 export function cutOutPhoto(cv: OpenCv, photo: Image, request: CutOutRequest): CutOut {
   const { width, height } = fitted(photo, WORKING_SIDE);
-  const mats: CvMat[] = [];
-  const mat = <T extends CvMat>(made: T): T => {
-    mats.push(made);
-    return made;
-  };
-  try {
+  return withMats((mat) => {
     const rgba = mat(new cv.Mat(height, width, cv.CV_8UC4));
     rgba.data.set(photoPixels(photo, width, height, true));
     const rgb = mat(new cv.Mat());
@@ -172,9 +168,7 @@ export function cutOutPhoto(cv: OpenCv, photo: Image, request: CutOutRequest): C
       trimap: greyPng(trimap, target),
       topIndex: topRow(mask, target),
     };
-  } finally {
-    for (const made of mats) made.delete();
-  }
+  });
 }
 
 type Size = { readonly width: number; readonly height: number };
@@ -287,22 +281,11 @@ function drawStrokes(
   for (const stroke of strokes) {
     const colour = new cv.Scalar(stroke.keep ? cv.GC_FGD : cv.GC_BGD);
     const thickness = Math.max(1, Math.round(stroke.size * Math.min(scale.x, scale.y)));
-    const points = [];
-    for (let i = 0; i + 1 < stroke.points.length; i += 2) {
-      points.push(
-        new cv.Point(
-          Math.round((stroke.points[i] as number) * scale.x),
-          Math.round((stroke.points[i + 1] as number) * scale.y),
-        ),
-      );
-    }
-    if (points.length === 1) cv.circle(labels, points[0] as object, Math.max(1, thickness >> 1), colour, -1);
-    for (let i = 1; i < points.length; i++)
-      cv.line(labels, points[i - 1] as object, points[i] as object, colour, thickness);
+    drawPolyline(cv, labels, stroke.points, scale, thickness, colour);
   }
 }
 
-function keepLargestRegion(cv: OpenCv, subject: CvMat, mat: <T extends CvMat>(made: T) => T): void {
+function keepLargestRegion(cv: OpenCv, subject: CvMat, mat: KeepMat): void {
   const labels = mat(new cv.Mat());
   const stats = mat(new cv.Mat());
   const count = cv.connectedComponentsWithStats(subject, labels, stats, mat(new cv.Mat()), 8, cv.CV_32S);

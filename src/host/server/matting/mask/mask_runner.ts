@@ -1,6 +1,7 @@
 import { Worker } from "node:worker_threads";
 import { type Clock, systemClock, type TimerHandle } from "../../../../platform/time/clock";
-import type { MaskJob, MaskJobOf, MaskJobResults, MaskReplyMessage } from "./mask_job";
+import { StrokeOutsideError } from "../../inpaint/inpaint_block";
+import type { MaskFailure, MaskJob, MaskJobOf, MaskJobResults, MaskReplyMessage } from "./mask_job";
 
 /** How long one job may run before its worker is stopped. */
 export const MASK_TIMEOUT_MS = 20_000;
@@ -21,6 +22,12 @@ export class MaskBusyError extends Error {
 export class PhotoDecodeError extends Error {
   override readonly name = "PhotoDecodeError";
 }
+
+const FAILURES: Readonly<Record<MaskFailure, (message: string) => Error>> = {
+  photo: () => new PhotoDecodeError("The photo could not be decoded."),
+  outside: (message) => new StrokeOutsideError(message),
+  failed: (message) => new Error(message),
+};
 
 export interface MaskRunnerOptions {
   /** Starts the worker thread; the mask worker unless given. */
@@ -102,12 +109,7 @@ export class MaskRunner {
     worker.on("message", (reply: MaskReplyMessage) => {
       if (reply.id !== this.#running?.pending.id) return;
       if (reply.ok) this.#finish(null, reply.result);
-      else
-        this.#finish(
-          reply.reason === "photo"
-            ? new PhotoDecodeError("The photo could not be decoded.")
-            : new Error(reply.message),
-        );
+      else this.#finish(FAILURES[reply.reason](reply.message));
     });
     const lost = (why: string) => {
       if (this.#worker !== worker) return;

@@ -1,10 +1,11 @@
 import { parentPort } from "node:worker_threads";
 import { type Image, loadImage } from "@napi-rs/canvas";
+import { inpaintBlock, StrokeOutsideError } from "../../inpaint/inpaint_block";
 import { classifyPhoto, cutOutPhoto, identifyPhoto } from "./cut_out";
 import type { MaskJob, MaskJobResults, MaskReplyMessage, MaskRequestMessage } from "./mask_job";
 import { openCv } from "./open_cv";
 
-// The mask service's own thread: photos are decoded and cut out here, one job at a time, so the
+// The mask service's own thread: photos are decoded, cut out and inpainted here, one job at a time, so the
 // content server's thread keeps answering meanwhile.
 const port = parentPort;
 if (port === null) throw new Error("The mask worker runs only as a worker thread");
@@ -27,6 +28,8 @@ async function run(job: MaskJob): Promise<MaskJobResults[MaskJob["kind"]]> {
       return identifyPhoto(photo);
     case "cutOut":
       return cutOutPhoto(await openCv(), photo, job);
+    case "inpaint":
+      return inpaintBlock(await openCv(), photo, job);
   }
 }
 
@@ -39,7 +42,8 @@ port.on("message", ({ id, job }: MaskRequestMessage) => {
       port.postMessage({
         id,
         ok: false,
-        reason: error instanceof PhotoError ? "photo" : "failed",
+        reason:
+          error instanceof PhotoError ? "photo" : error instanceof StrokeOutsideError ? "outside" : "failed",
         message: error instanceof Error ? error.message : String(error),
       } satisfies MaskReplyMessage),
   );

@@ -82,3 +82,19 @@ export function openCv(): Promise<OpenCv> {
   });
   return loading;
 }
+
+/** Keeps a matrix until the body that made it ends. */
+export type KeepMat = <T extends CvMat>(made: T) => T;
+
+/** Runs `body`, deleting every matrix it kept with `mat` when it ends, however it ends. */
+export function withMats<R>(body: (mat: KeepMat) => R): R {
+  const mats: CvMat[] = [];
+  try {
+    return body((made) => {
+      mats.push(made);
+      return made;
+    });
+  } finally {
+    for (const made of mats) made.delete();
+  }
+}

@@ -1,47 +1,10 @@
-import { afterEach, beforeEach, vi } from "vitest";
-import { setImageDecoder } from "../../core_foundations/image/image_decoder";
-import { NodeImageDecoder } from "../../core_foundations/image/node_image_decoder";
-import { setFileSystem } from "../../platform/fs/file_system";
-import { NodeFileSystem } from "../../platform/fs/node_file_system";
+import { leftHalfMaskPng, pngOf } from "../../image_matting/testing/cut_out_pictures";
 import { answerServerRequests, type ScriptedHost, type ServerRequest } from "./content_server_script";
-import { leftHalfMaskPng, pngOf } from "./cut_out_pictures";
 
-/** What the cut-out needs around it in Node: files, a decoder, and a web of pictures by URL. */
+/** The web of pictures by URL that a cut-out run reads. */
 export interface CutOutWorld {
-  readonly files: NodeFileSystem;
   /** The pictures the web serves; any other URL answers 404. */
   readonly web: Map<string, Uint8Array>;
-}
-
-/**
- * A fresh `CutOutWorld` before each test of the enclosing file or `describe`, taken down after
- * it; the returned function gives the current one.
- */
-export function withCutOutWorld(): () => CutOutWorld {
-  let world: CutOutWorld | undefined;
-  beforeEach(async () => {
-    const files = await NodeFileSystem.create();
-    setFileSystem(files);
-    setImageDecoder(new NodeImageDecoder());
-    const web = new Map<string, Uint8Array>();
-    vi.stubGlobal("fetch", async (url: string) => {
-      const body = web.get(url);
-      return body === undefined
-        ? new Response(null, { status: 404 })
-        : new Response(body as Uint8Array<ArrayBuffer>);
-    });
-    world = { files, web };
-  });
-  afterEach(async () => {
-    vi.unstubAllGlobals();
-    setImageDecoder(undefined);
-    await world?.files.destroy();
-    world = undefined;
-  });
-  return () => {
-    if (world === undefined) throw new Error("The cut-out world exists only while a test runs");
-    return world;
-  };
 }
 
 /** A web photo of 1000 × 800, red, and the mask the older service answers for it. */

@@ -1,16 +1,17 @@
-import { I18n } from "../../../app_foundations/i18n/i18n";
-import { fireAndForget } from "../../../app_foundations/plugins/report_plugin";
-import { RouterPlugin } from "../../../app_foundations/router/router_plugin";
-import { PopupAlertPage } from "../../../component_foundations/alert/popup_alert_page";
-import type { BuildContext } from "../../../platform/navigation/dialogs/build_context";
-import { showDialog } from "../../../platform/navigation/dialogs/show_dialog";
-import { HOST_PAGE_SCHEME, NETWORK_SETTINGS_HOST_PAGE } from "../../../platform/protocol/navigation";
+import { I18n } from "../../app_foundations/i18n/i18n";
+import { fireAndForget } from "../../app_foundations/plugins/report_plugin";
+import { RouterPlugin } from "../../app_foundations/router/router_plugin";
+import type { BuildContext } from "../../platform/navigation/dialogs/build_context";
+import { showDialog } from "../../platform/navigation/dialogs/show_dialog";
+import { HOST_PAGE_SCHEME, NETWORK_SETTINGS_HOST_PAGE } from "../../platform/protocol/navigation";
+import { PopupAlertPage } from "./popup_alert_page";
 
 const DIM = 0x80000000;
 
 /**
- * The alert that the network is off, at the bottom of the page, closed also by a tap beside it:
- * "check network" closes it and opens the host's network settings, "OK" just closes it.
+ * The image tools' alert that the network is off, at the bottom of the page, closed also by a tap
+ * beside it: "check network" closes it and opens the host's network settings, "OK" just closes
+ * it. Its texts are the tools' own catalogue keys.
  */
 export function showNetworkAlert(context: BuildContext): void {
   const route = showDialog(context, {
