@@ -109,3 +109,33 @@ test("the font tab lists the catalogue, downloads a tapped font and applies it, 
   await page.getByText(details, { exact: true }).tap();
   await expect(page.locator('[data-host-page^="common/sil_license"]')).toBeAttached();
 });
+
+test("with nothing selected the picker recolours the canvas background", async ({ page }) => {
+  await openFreeCollage(page);
+  const background = () =>
+    page.evaluate(() => {
+      const state = window.devHost.collagePage as {
+        editorContainer: { globalState: { backgroundInfo: { color: number | null } } };
+      };
+      return state.editorContainer.globalState.backgroundInfo.color;
+    });
+  const before = await background();
+  await page.evaluate(() => {
+    const state = window.devHost.collagePage as {
+      currentEditor: { selectElement(layer: null): void };
+      showColorPickerPanel(): void;
+    };
+    state.currentEditor.selectElement(null);
+    state.showColorPickerPanel();
+  });
+  const picker = page.locator("[data-sliding-panel=color-picker]");
+  await expect(picker).toHaveAttribute("data-shown", "true");
+  await settledSlide(page, "[data-sliding-panel=color-picker]");
+  const square = (await picker.locator("[data-color-picker] > div > div").first().boundingBox())!;
+  const touch = await CdpTouch.open(page);
+  await touch.trace([
+    [square.x + square.width * 0.6, square.y + square.height * 0.2],
+    [square.x + square.width * 0.7, square.y + square.height * 0.25],
+  ]);
+  await expect.poll(background).not.toBe(before);
+});
