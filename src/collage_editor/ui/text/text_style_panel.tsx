@@ -13,6 +13,7 @@ import { ColorGrid } from "../color_grid_panel/color_grid";
 import { ColorSelectorItem } from "../color_panel/color_selector_item";
 import type { AppState } from "../model/app_state";
 import { useAppState } from "../model/app_state_scope";
+import { TextEffectList } from "./text_effect_list";
 import { type StyleHint, TextStylePanelState } from "./text_style_panel_state";
 
 const TAB_HEIGHT = 310;
@@ -63,8 +64,10 @@ export function TextStylePanel(): ReactNode {
   const sub = panel.selectedSubTab;
   return (
     <div data-text-style-panel="" style={{ position: "relative", height: TAB_HEIGHT, overflowY: "auto" }}>
-      {/* the effect strip's place: the tips are placed below it */}
-      <div data-effect-list-slot="" style={{ height: EFFECT_LIST_HEIGHT }} />
+      {/* the effect strip: the tips are placed below it */}
+      <div style={{ height: EFFECT_LIST_HEIGHT, paddingTop: 20, boxSizing: "border-box" }}>
+        <TextEffectList inset={inset} />
+      </div>
       <div style={{ height: 1, margin: `0 ${inset}px`, background: cssColor(0xfff6f7f9) }} />
       <div
         style={{
