@@ -1,16 +1,12 @@
 import { type Page, test } from "@playwright/test";
 import { openCollageSample } from "../../e2e/collage_sample";
+import { median } from "./median";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4);
 const SAMPLE = "Splice of a photo and a clip";
 const CLIP_MS = 3000;
 const BARE_DIRECTORY = "/tmp/collage_export_bench";
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (value: number) => `${value.toFixed(2)}×`;
 
