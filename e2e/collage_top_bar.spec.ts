@@ -1,17 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
-
-type Call = { method: string; arguments: Record<string, unknown> };
-
-function callsOf(page: Page, method: string): Promise<Call[]> {
-  return page.evaluate(
-    (name) =>
-      window.devHost.calls.filter(
-        (call) => call.method === name && call.status !== "failed",
-      ) as unknown as Call[],
-    method,
-  );
-}
+import { callsOf } from "./host_calls";
 
 /** Opens the collage page on a layout of two fixture photos and waits for its canvas. */
 async function openTwoPhotoLayout(page: Page): Promise<void> {

@@ -5,6 +5,7 @@ import type { NetworkState } from "../../platform/protocol/network_state";
 import type { HostCallError, HostCallRecord } from "../core/host_call_log";
 import type { HostEndpoint } from "../core/host_endpoint";
 import { HostReply } from "../core/host_reply";
+import type { FIXTURE_MEDIA } from "./fixture_media";
 import type { FIXTURE_PHOTOS } from "./fixture_photos";
 import { favoriteTemplate } from "./host_favorites";
 import type { HostSettings } from "./host_settings";
@@ -84,6 +85,8 @@ export interface DevHost {
   setScreenMetrics(metrics: Partial<ScreenMetrics> | null): void;
   /** Resolves to the paths of the photos the dev host keeps in the temporary directory, once written. */
   readonly fixturePhotos: Promise<typeof FIXTURE_PHOTOS>;
+  /** Resolves to the paths of the clip and the GIF the dev host keeps in the temporary directory, once written. */
+  readonly fixtureMedia: Promise<typeof FIXTURE_MEDIA>;
   /** Starts the layer if the page was opened with ?manualStart; does nothing once it has started. */
   start(): Promise<void>;
   /** The hosted parts, each in a frame of the hosted parts page. */
@@ -125,7 +128,10 @@ export function createDevHost(
   settings: HostSettings,
   ui: ShellUiState,
   layer: { readonly start: () => Promise<void>; readonly ready: Promise<void> },
-  fixturePhotos: Promise<typeof FIXTURE_PHOTOS>,
+  fixtures: {
+    readonly photos: Promise<typeof FIXTURE_PHOTOS>;
+    readonly media: Promise<typeof FIXTURE_MEDIA>;
+  },
   parts: DevHostParts,
 ): DevHost {
   const { navigator } = endpoint;
@@ -163,7 +169,8 @@ export function createDevHost(
     setNetwork: (state) => settings.setNetwork(state),
     setAppId: (id) => settings.setAppId(id),
     setScreenMetrics: (metrics) => settings.setScreenMetrics(metrics),
-    fixturePhotos,
+    fixturePhotos: fixtures.photos,
+    fixtureMedia: fixtures.media,
     start: layer.start,
     parts,
     answerNextSignIn: (identity) => ui.answerNextIdentity(identity),
