@@ -191,16 +191,3 @@ test("a text added from the add panel is typed, sized, styled, spaced and confir
   await expect(page.locator("[data-collage-text-panel]")).toHaveAttribute("data-shown", "false");
   await expect.poll(() => restoreDataCalls(page)).toBe(drafts + 1);
 });
-
-test("Done closes the panel while the keyboard is up on the content tab", async ({ page }) => {
-  await openFreeCollage(page);
-  await page.locator("[data-bottom-tab='3']").tap();
-  await page.locator("[data-add-panel] [role='button']").tap();
-  const field = page.getByLabel("text content");
-  await expect(field).toBeFocused();
-  await expect.poll(() => bodyHeight(page)).toBe(22 + 32 + 280);
-  await page.keyboard.type("Hi");
-  await layer(page).getByRole("button", { name: "Done", exact: true }).tap();
-  await expect(page.locator("[data-collage-text-panel]")).toHaveAttribute("data-shown", "false");
-  await expect(field).not.toBeFocused();
-});

@@ -143,7 +143,7 @@ describe("a work record that cannot be resumed", () => {
       vi.spyOn(EditorContainerState.prototype, step).mockRejectedValue(new Error("damaged"));
       const before = kit().bed.host.calls.length;
       const page = await kit().pages.open("/collage_editor", { data: record });
-      await kit().frames(3);
+      await kit().until(() => kit().bed.host.argumentsOf(TOAST).length > 0);
       expect(callsSince(before).filter((method) => method.startsWith("popup/"))).toEqual([
         "popup/showLoading",
         "popup/closeLoading",
