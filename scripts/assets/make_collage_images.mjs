@@ -252,6 +252,12 @@ function dot(ctx, x, y, r) {
   ctx.fill();
 }
 
+/** A speaker's outline, then the accent colour for what it plays. */
+function speaker(ctx) {
+  line(ctx, 3, 8.5, 6.5, 8.5, 11, 4.5, 11, 17.5, 6.5, 13.5, 3, 13.5, 3, 8.5);
+  ctx.strokeStyle = ACCENT;
+}
+
 const OPERATION_ICONS = {
   /** Replace: two arrows turning round a picture. */
   "tab_replace.png": (ctx) => {
@@ -278,8 +284,7 @@ const OPERATION_ICONS = {
   },
   /** Sound on: a speaker with two waves. */
   "tab_sound_on.png": (ctx) => {
-    line(ctx, 3, 8.5, 6.5, 8.5, 11, 4.5, 11, 17.5, 6.5, 13.5, 3, 13.5, 3, 8.5);
-    ctx.strokeStyle = ACCENT;
+    speaker(ctx);
     ctx.beginPath();
     ctx.arc(11, 11, 4, -Math.PI / 4, Math.PI / 4);
     ctx.stroke();
@@ -289,8 +294,7 @@ const OPERATION_ICONS = {
   },
   /** Sound off: a speaker with a cross. */
   "tab_sound_off.png": (ctx) => {
-    line(ctx, 3, 8.5, 6.5, 8.5, 11, 4.5, 11, 17.5, 6.5, 13.5, 3, 13.5, 3, 8.5);
-    ctx.strokeStyle = ACCENT;
+    speaker(ctx);
     line(ctx, 14, 8, 19, 14);
     line(ctx, 19, 8, 14, 14);
   },

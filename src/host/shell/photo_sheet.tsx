@@ -32,7 +32,7 @@ export function PhotoSheet({ request }: { readonly request: PhotoRequest }): Rea
 }
 
 /** The photo from the shared file system, shown while the sheet is. */
-function PhotoThumbnail({ path }: { readonly path: string }): ReactNode {
+export function PhotoThumbnail({ path }: { readonly path: string }): ReactNode {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let objectUrl: string | null = null;
