@@ -57,7 +57,6 @@ export function SelectionOperationBar(): ReactNode {
       <TapDetector
         role="button"
         aria-label="close"
-        data-operation-close=""
         onTap={() => state.handleClose()}
         style={{
           width: widths.close,
@@ -68,7 +67,12 @@ export function SelectionOperationBar(): ReactNode {
           justifyContent: "center",
         }}
       >
-        <img alt="" src={assetUrl("tab_close.png")} style={{ width: 36, height: 44 }} />
+        <img
+          alt=""
+          data-operation-close=""
+          src={assetUrl("tab_close.png")}
+          style={{ width: 36, height: 44 }}
+        />
       </TapDetector>
       <div style={{ flex: 1, minWidth: 0, height: BAR_HEIGHT }}>
         <BouncingHorizontalScroller
@@ -99,34 +103,32 @@ function OperationTabItem({
   readonly width: number;
 }): ReactNode {
   return (
-    <TapDetector
-      role="button"
-      data-operation-item={item.name}
-      onTap={item.onTap}
-      style={{
-        width,
-        height: BAR_HEIGHT,
-        flexShrink: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <img alt="" src={assetUrl(item.icon)} style={{ width: 22, height: 22, display: "block" }} />
-      <span style={{ height: 6, display: "block" }} />
-      <span
+    <TapDetector role="button" onTap={item.onTap} style={{ width, height: BAR_HEIGHT, flexShrink: 0 }}>
+      <div
+        data-operation-item={item.name}
         style={{
-          height: 16,
-          lineHeight: "16px",
-          fontSize: 10,
-          color: cssColor(LABEL_COLOR),
-          whiteSpace: "nowrap",
-          textAlign: "center",
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
         }}
       >
-        {SelectionOperationBarState.labelOf(item)}
-      </span>
+        <img alt="" src={assetUrl(item.icon)} style={{ width: 22, height: 22, display: "block" }} />
+        <span style={{ height: 6, display: "block" }} />
+        <span
+          style={{
+            height: 16,
+            lineHeight: "16px",
+            fontSize: 10,
+            color: cssColor(LABEL_COLOR),
+            whiteSpace: "nowrap",
+            textAlign: "center",
+          }}
+        >
+          {SelectionOperationBarState.labelOf(item)}
+        </span>
+      </div>
     </TapDetector>
   );
 }
