@@ -52,7 +52,8 @@ export function TextSpacingPanel(props: TextSpacingPanelProps): ReactNode {
         onPointerMove={visible ? onClose : undefined}
         style={{ flex: 1, pointerEvents: visible ? "auto" : "none" }}
       />
-      <div style={{ pointerEvents: "auto" }}>
+      {/* hidden, it lies over the bars below the page's edge: it takes none of their touches */}
+      <div style={{ pointerEvents: visible ? "auto" : "none" }}>
         <div
           style={{
             height: SLIDERS_HEIGHT,
