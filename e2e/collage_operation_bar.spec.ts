@@ -82,11 +82,19 @@ async function selectSlot(page: Page, touch: CdpTouch, index: number): Promise<v
 }
 
 test.describe("the collage page's element operation bar", () => {
-  test("on a text added through Add, Copy selects a copy lower right and Delete removes it; a tap on a picture slides the bar up", async ({
+  test("a tap on a picture slides the bar up and Close takes it down; on a text added through Add, Copy selects a copy lower right and Delete removes it", async ({
     page,
   }) => {
     await openCollage(page, "Free");
     const touch = await CdpTouch.open(page);
+    await selectSlot(page, touch, 0);
+    await expect(bar(page)).toHaveAttribute("data-bar-type", "image");
+    await expect(item(page, "replace")).toContainText("Replace");
+    // the close button takes the bar down and the selection away
+    await bar(page).getByRole("button", { name: "close" }).tap();
+    await expect(bar(page)).toHaveAttribute("data-shown", "false");
+    expect(await collage(page, (s) => s.currentEditor.selectedElement)).toBeNull();
+
     await page.locator("[data-bottom-tab='3']").tap();
     await page.locator("[data-add-panel] [role='button']").tap();
     await page.keyboard.type("Hi");
@@ -132,10 +140,6 @@ test.describe("the collage page's element operation bar", () => {
     await item(page, "delete").tap();
     await expect(bar(page)).toHaveAttribute("data-shown", "false");
     expect(await collage(page, (s) => s.currentEditor.elementLayers.length)).toBe(before.count);
-
-    await selectSlot(page, touch, 0);
-    await expect(bar(page)).toHaveAttribute("data-bar-type", "image");
-    await expect(item(page, "replace")).toContainText("Replace");
   });
 
   test("Replace slides the top bar away for the picker; a picked photo shows; Confirm brings the top bar back folded; a double tap reopens the picker", async ({
@@ -182,8 +186,24 @@ test.describe("the collage page's element operation bar", () => {
     expect(record.src).not.toBe(before);
     expect(record.id).toBeGreaterThan(0);
     expect(record.url).not.toBeNull();
+    const callsBefore = await page.evaluate(() => window.devHost.calls.length);
     await item(page, "mattingEdit").tap();
     await expect(page.locator('[data-image-matting="embedded"]')).toBeVisible({ timeout: 60_000 });
+    // the editor resumes the recorded cut-out: it asks the server for that record
+    await expect
+      .poll(() =>
+        page.evaluate(
+          ({ from, id }) =>
+            window.devHost.calls
+              .slice(from)
+              .filter((call) => call.method === "network/request")
+              .some((call) =>
+                new RegExp(`/${id}(/|$)`).test(String((call.arguments as { url: string }).url)),
+              ),
+          { from: callsBefore, id: record.id },
+        ),
+      )
+      .toBe(true);
   });
 
   test("a video cell's sound item flips between Sound on and Sound off", async ({ page }) => {
