@@ -11,6 +11,7 @@ export function addTextElement(state: AppState): void {
   const editor = state.currentEditor;
   if (!editor) return;
   const layer = new TextElementLayer(editor, new Map());
+  layer.userAdded = true;
   editor.elementLayers.push(layer);
   editor.selectElement(layer);
   state.notifySelectedElementChanged();
