@@ -1,4 +1,3 @@
-import { Bridge } from "../../../app_foundations/bridge/bridge";
 import { I18n } from "../../../app_foundations/i18n/i18n";
 import { PopupPlugin } from "../../../app_foundations/plugins/popup_plugin";
 import { ZQEventManager } from "../../../app_foundations/services/zq_event_manager";
@@ -156,7 +155,7 @@ export class SelectionOperationBarState
     const acting = this.#actingLayer;
     const withCopyAndDelete = acting !== null && !acting.shouldHideDeleteControl;
     const shown = withCopyAndDelete ? ["copy" as const, ...names, "delete" as const] : names;
-    return shown.map((name) => this.#item(this.#shownItemName(name, muted)));
+    return shown.map((name) => this.#tabItem(this.#shownItemName(name, muted)));
   }
 
   #shownItemName(name: OperationItemName, muted: boolean): Exclude<OperationItemName, "sound"> {
@@ -165,7 +164,7 @@ export class SelectionOperationBarState
     return name;
   }
 
-  #item(name: Exclude<OperationItemName, "sound">): OperationItem {
+  #tabItem(name: Exclude<OperationItemName, "sound">): OperationItem {
     const look = OPERATION_ITEM_LOOKS[name];
     const action = this.#actionOf(name);
     return {
@@ -243,8 +242,8 @@ export class SelectionOperationBarState
     }
     if (!isImage && this.replacing) await this.handleReplaceConfirm();
     if (isImage && this.replacing) {
-      // the picker stays open for the newly selected picture; its callback is installed already
-      this.#unawaited(Bridge.call("collage_editor/openReplace", {}), "the picker was not kept open");
+      // the picker stays open for the newly selected picture
+      CollageEditorPlugin.keepReplaceOpen();
     }
     this.selectedLayer = element;
     this.#rebuild();
