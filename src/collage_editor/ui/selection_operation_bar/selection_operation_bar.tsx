@@ -41,6 +41,9 @@ export function SelectionOperationBar(): ReactNode {
       data-selection-operation-bar=""
       data-shown={visible}
       data-bar-type={state.barType.name}
+      // below the screen while hidden: out of reach of focus, touches and assistive technology
+      aria-hidden={!visible}
+      inert={!visible}
       style={{
         position: "absolute",
         left: 0,
