@@ -70,9 +70,11 @@ test("layout templates for three pictures are cached once their content is loade
       },
     };
   });
-  expect(marks.before).toEqual([[60_003, false]]);
-  expect(marks.after).toEqual([[60_003, true]]);
-  expect(marks.total).toBe(1);
+  // a page of the 45: the landed grid first, then the made variants; only the loaded one is cached
+  expect(marks.total).toBe(45);
+  expect(marks.before).toHaveLength(20);
+  expect(marks.before[0]).toEqual([60_003, false]);
+  expect(marks.after).toEqual(marks.before.map(([id], index) => [id, index === 0]));
   expect(marks.document.type).toBe("collage");
   expect(marks.document.layouts[0]?.elements[0]?.elements).toHaveLength(3);
 });

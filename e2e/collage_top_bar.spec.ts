@@ -1,17 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
-
-type Call = { method: string; arguments: Record<string, unknown> };
-
-function callsOf(page: Page, method: string): Promise<Call[]> {
-  return page.evaluate(
-    (name) =>
-      window.devHost.calls.filter(
-        (call) => call.method === name && call.status !== "failed",
-      ) as unknown as Call[],
-    method,
-  );
-}
+import { callsOf } from "./host_calls";
 
 /** Opens the collage page on a layout of two fixture photos and waits for its canvas. */
 async function openTwoPhotoLayout(page: Page): Promise<void> {
@@ -58,7 +47,8 @@ test("Save hands a PNG of the layout to the host, which keeps it, and the work i
   const [handed] = await callsOf(page, "collage_editor/save");
   const args = handed?.arguments ?? {};
   expect(String(args.path)).toMatch(new RegExp(`/collage_cache/${fakeWorkId}/[^/]+\\.png$`));
-  expect(args).toMatchObject({ materialId: 0, mediaScale: "3:4", workId });
+  // the page opened on the server's first layout for two pictures
+  expect(args).toMatchObject({ materialId: 60_002, mediaScale: "3:4", workId });
 
   const results = page.getByRole("region", { name: "Results" });
   await expect(results.locator("img[data-result-media]")).toHaveCount(1);

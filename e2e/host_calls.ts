@@ -15,6 +15,20 @@ export function postedUnder(page: Page, event: string): Promise<Posted[]> {
   );
 }
 
+/** A host call the layer made, as the dev host logged it. */
+export type Call = { method: string; arguments: Record<string, unknown> };
+
+/** The calls of `method` the dev host answered without failing, oldest first. */
+export function callsOf(page: Page, method: string): Promise<Call[]> {
+  return page.evaluate(
+    (name) =>
+      window.devHost.calls.filter(
+        (call) => call.method === name && call.status !== "failed",
+      ) as unknown as Call[],
+    method,
+  );
+}
+
 /** The results the layer's pages closed with, as the host received them. */
 export function closeResults(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(() =>

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { CdpTouch, type TouchPoint } from "./cdp_touch";
-import { devHostReady } from "./dev_host_ready";
+import { layer, openFreeCollage, settledSlide } from "./free_collage_page";
 
 test.use({ hasTouch: true, deviceScaleFactor: 3 });
 
@@ -15,31 +15,6 @@ interface TextFrame {
   /** The content layer's place on the texture. */
   readonly contentX: number;
   readonly contentY: number;
-}
-
-/** Opens a free collage of the fixture photos from the launcher's sample and dismisses the first-use hints. */
-async function openFreeCollage(page: Page): Promise<void> {
-  await page.goto("/");
-  await devHostReady(page);
-  const photos = await page.evaluate(() => window.devHost.fixturePhotos);
-  await page.evaluate(
-    ({ grid, portrait }) =>
-      window.devHost.open("/collage_editor", {
-        path_map: [
-          { path: grid, type: "image" },
-          { path: portrait, type: "image" },
-        ],
-        image_scale: "1:1",
-        tool_mode: "free",
-      }),
-    photos,
-  );
-  await page.waitForFunction(
-    () => (window.devHost.collagePage as { isEditorInitialized?: boolean } | null)?.isEditorInitialized,
-  );
-  const hints = page.locator("[data-hint-layer]");
-  await expect(hints).toHaveCount(1);
-  while ((await hints.count()) > 0) await hints.tap();
 }
 
 /** The selected text's frame on the canvas (device pixels of the texture) and its written element. */
@@ -103,14 +78,6 @@ function inkIn(page: Page, box: { x: number; y: number; w: number; h: number }, 
   );
 }
 
-/** Waits until the panel's slide is over, so that what is touched is where it was measured. */
-async function settledSlide(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction(
-    (selector) => document.querySelector(selector)?.getAnimations().length === 0,
-    selector,
-  );
-}
-
 /** The centre of an element on the page, in page pixels. */
 async function centreOf(page: Page, selector: string): Promise<TouchPoint> {
   const box = await page.locator(selector).first().boundingBox();
@@ -127,9 +94,6 @@ async function bodyHeight(page: Page): Promise<number> {
     return Math.round((body.height * width) / home.width);
   });
 }
-
-/** The layer's screen, where its views are looked up (the dev host's own buttons are not). */
-const layer = (page: Page) => page.locator("[data-collage-home]");
 
 const restoreDataCalls = (page: Page) =>
   page.evaluate(
@@ -204,10 +168,10 @@ test("a text added from the add panel is typed, sized, styled, spaced and confir
   // the letter-spacing entry opens the spacing panel; a drag widens the box; a touch above closes it
   await layer(page).getByRole("button", { name: "direction", exact: true }).tap();
   await layer(page).getByRole("button", { name: "letter spacing", exact: true }).tap();
-  const spacing = page.locator("[data-text-spacing-panel]");
-  await expect(spacing).toHaveAttribute("data-visible", "true");
+  const spacing = page.locator("[data-sliding-panel=text-spacing]");
+  await expect(spacing).toHaveAttribute("data-shown", "true");
   const narrow = await selectedText(page);
-  await settledSlide(page, "[data-text-spacing-panel]");
+  await settledSlide(page, "[data-sliding-panel=text-spacing]");
   const letter = (await page.locator("[data-spacing-row] [role='slider']").first().boundingBox())!;
   const y = letter.y + letter.height / 2;
   await touch.trace([
@@ -216,9 +180,9 @@ test("a text added from the add panel is typed, sized, styled, spaced and confir
     [letter.x + letter.width * 0.7, y],
   ]);
   await expect.poll(async () => (await selectedText(page)).w).toBeGreaterThan(narrow.w);
-  const above = await centreOf(page, "[data-spacing-panel-dismiss]");
+  const above = await centreOf(page, "[data-sliding-panel=text-spacing] [data-touch-outside]");
   await touch.trace([above]);
-  await expect(spacing).toHaveAttribute("data-visible", "false");
+  await expect(spacing).toHaveAttribute("data-shown", "false");
   await expect(page.locator("[data-collage-text-panel]")).toHaveAttribute("data-shown", "true");
 
   // confirm closes the panel; one draft is written a second later
@@ -226,4 +190,17 @@ test("a text added from the add panel is typed, sized, styled, spaced and confir
   await layer(page).getByRole("button", { name: "Done", exact: true }).tap();
   await expect(page.locator("[data-collage-text-panel]")).toHaveAttribute("data-shown", "false");
   await expect.poll(() => restoreDataCalls(page)).toBe(drafts + 1);
+});
+
+test("Done closes the panel while the keyboard is up on the content tab", async ({ page }) => {
+  await openFreeCollage(page);
+  await page.locator("[data-bottom-tab='3']").tap();
+  await page.locator("[data-add-panel] [role='button']").tap();
+  const field = page.getByLabel("text content");
+  await expect(field).toBeFocused();
+  await expect.poll(() => bodyHeight(page)).toBe(22 + 32 + 280);
+  await page.keyboard.type("Hi");
+  await layer(page).getByRole("button", { name: "Done", exact: true }).tap();
+  await expect(page.locator("[data-collage-text-panel]")).toHaveAttribute("data-shown", "false");
+  await expect(field).not.toBeFocused();
 });

@@ -4,17 +4,13 @@ import { type Browser, type Page, test } from "@playwright/test";
 import { type BuiltApp, startBuiltApp } from "../../e2e/server_process";
 import { START_UP_LINE } from "../../scripts/layer_start_up_path";
 import { ROUTE_BATCH_MARK } from "../../src/host/shell/plugins/router_plugin";
+import { median } from "./median";
 
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 7);
 /** The start-up batches of a production build: "/toast" and one per module, the debug pages' excepted. */
 const START_UP_BATCHES = 11;
 const LAST_START_UP_ROUTE = "/image_slicer";
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /** The floor: a page with nothing in it, served over HTTP from the same machine. */

@@ -399,3 +399,126 @@ for (const [ratio] of RATIO_ICONS) {
 }
 for (const [name, paint] of Object.entries(OPERATION_ICONS)) draw(name, 22, 22, stroked(paint));
 draw("tab_close.png", 36, 44, closeIcon);
+
+// the template panel's pictures
+
+/** The load-error view: a cloud with a slash through it. */
+function networkErrorPicture(ctx, width, height) {
+  ctx.fillStyle = PANEL;
+  ctx.beginPath();
+  ctx.arc(width / 2, height / 2, width / 2 - 2, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = MUTED;
+  ctx.beginPath();
+  ctx.arc(29, 40, 10, Math.PI / 2, (Math.PI * 3) / 2);
+  ctx.arc(38, 32, 12, Math.PI, 0);
+  ctx.arc(46, 40, 9, (Math.PI * 3) / 2, Math.PI / 2);
+  ctx.closePath();
+  ctx.fill();
+  ctx.strokeStyle = "#FFFFFF";
+  ctx.lineWidth = 5;
+  ctx.beginPath();
+  ctx.moveTo(22, 52);
+  ctx.lineTo(52, 22);
+  ctx.stroke();
+  ctx.strokeStyle = INK;
+  ctx.lineWidth = 2.5;
+  ctx.stroke();
+}
+
+/** A round of `colour` filling the picture, under an icon. */
+function disc(ctx, width, height, colour) {
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  ctx.arc(width / 2, height / 2, width / 2, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** A tile that failed: a circular arrow, white on a dark round. */
+function refreshIcon(ctx, width, height) {
+  disc(ctx, width, height, "rgba(0, 0, 0, 0.75)");
+  ctx.strokeStyle = "#FFFFFF";
+  ctx.fillStyle = "#FFFFFF";
+  ctx.lineWidth = 1.8;
+  ctx.beginPath();
+  ctx.arc(12, 12, 6, -Math.PI / 3, Math.PI * 1.45);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(15, 4);
+  ctx.lineTo(19.5, 7.5);
+  ctx.lineTo(14, 9.5);
+  ctx.closePath();
+  ctx.fill();
+}
+
+/** The shuffle of the selected tile: two crossing arrows on a white round. */
+function shuffleIcon(ctx, width, height) {
+  disc(ctx, width, height, "rgba(255, 255, 255, 0.9)");
+  ctx.strokeStyle = ACCENT;
+  ctx.fillStyle = ACCENT;
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.moveTo(8, 11);
+  ctx.bezierCurveTo(15, 11, 17, 21, 24, 21);
+  ctx.moveTo(8, 21);
+  ctx.bezierCurveTo(15, 21, 17, 11, 24, 11);
+  ctx.stroke();
+  for (const y of [11, 21]) {
+    ctx.beginPath();
+    ctx.moveTo(26, y);
+    ctx.lineTo(22, y - 3);
+    ctx.lineTo(22, y + 3);
+    ctx.closePath();
+    ctx.fill();
+  }
+}
+
+/** The splice tiles: three pictures side by side (turned for the other direction). */
+function splicePreview(ctx, width, height) {
+  ctx.fillStyle = PANEL;
+  roundedRect(ctx, 0, 0, width, height, 4);
+  ctx.fill();
+  const colours = ["#9AB8F8", ACCENT, "#6D8FF0"];
+  const w = (width - 16) / 3;
+  colours.forEach((colour, i) => {
+    ctx.fillStyle = colour;
+    roundedRect(ctx, 6 + i * (w + 2), 18, w, height - 36, 2);
+    ctx.fill();
+  });
+}
+
+/** The free list's built-in entry: a tall page holding a few loose frames. */
+function defaultFreeTemplet(ctx, width, height) {
+  ctx.fillStyle = PANEL;
+  roundedRect(ctx, 0, 0, width, height, 4);
+  ctx.fill();
+  ctx.strokeStyle = MUTED;
+  ctx.lineWidth = 1.4;
+  roundedRect(ctx, 6, 8, width - 12, 26, 2);
+  ctx.stroke();
+  roundedRect(ctx, 6, 40, (width - 14) / 2, 28, 2);
+  ctx.stroke();
+  roundedRect(ctx, width / 2 + 1, 40, (width - 14) / 2, 28, 2);
+  ctx.stroke();
+}
+
+/** A template not downloaded yet: a down arrow on a small dark round. */
+function downloadBadge(ctx, width, height) {
+  disc(ctx, width, height, "rgba(0, 0, 0, 0.45)");
+  ctx.strokeStyle = "#FFFFFF";
+  ctx.lineWidth = 1.4;
+  ctx.beginPath();
+  ctx.moveTo(7, 3.5);
+  ctx.lineTo(7, 9.5);
+  ctx.moveTo(4.5, 7.5);
+  ctx.lineTo(7, 10);
+  ctx.lineTo(9.5, 7.5);
+  ctx.stroke();
+}
+
+draw("network_error.png", 72, 72, networkErrorPicture);
+draw("refresh.png", 24, 24, refreshIcon);
+draw("icon_random_image.png", 32, 32, shuffleIcon);
+draw("splice_horizontal_preview.png", 76, 76, splicePreview);
+draw("default_free_templet.png", 42, 76, defaultFreeTemplet);
+draw("templet_download.png", 14, 14, downloadBadge);

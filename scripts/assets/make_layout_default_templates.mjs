@@ -1,7 +1,10 @@
 // Writes the layout editor's default templates under public/packages/core_editor/assets/json/:
 // for N = 1 to 9, a template record of N grid cells that fill a 3:4 page edge to edge, and
 // "layout_svg_test.json", whose cells are shaped by SVG outlines on a 9:16 page.
-// Run: node scripts/assets/make_layout_default_templates.mjs
+// With --variants it writes instead the dev content server's further layout templates,
+// src/host/server/store/fixtures/layout_templates.json: {N: [document text, ...]}, 44 for
+// 3 pictures and 3 each for 1, 2, 4 and 9, grids of other arrangements, shares, gaps and colours.
+// Run: node scripts/assets/make_layout_default_templates.mjs [--variants]
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { ROOT } from "./draw_image.mjs";
@@ -50,7 +53,7 @@ function gridCells(rows, width, height) {
   });
 }
 
-function template(width, height, cells, gaps) {
+function template(width, height, cells, gaps, backgroundColor = "#FFFFFFFF") {
   const collage = {
     type: "collage",
     left: 0,
@@ -66,7 +69,7 @@ function template(width, height, cells, gaps) {
     version: "3.1",
     type: "collage",
     global: { zoom: 1, dpi: 72, metaInfo: { collage: { templetId: 0, mode: "layout" } } },
-    layouts: [{ width, height, backgroundColor: "#FFFFFFFF", backgroundImage: null, elements: [collage] }],
+    layouts: [{ width, height, backgroundColor, backgroundImage: null, elements: [collage] }],
   };
 }
 
@@ -102,8 +105,73 @@ function svgCells() {
   return [svgCell(60, 480, size, circle), svgCell(560, 480, size, star), svgCell(310, 990, size, heart)];
 }
 
-mkdirSync(OUT, { recursive: true });
-const gaps = { outerGap: 0.1, innerGap: 0.1, radius: 0 };
-for (let n = 1; n <= 9; n++)
-  write(`layout_default_${n}.json`, template(1080, 1440, gridCells(ROWS[n], 1080, 1440), gaps));
-write("layout_svg_test.json", template(1080, 1920, svgCells(), { outerGap: 0, innerGap: 0, radius: 0 }));
+/** The ways to cut n cells into rows of at most 3, as cells per row. */
+function arrangements(n) {
+  if (n === 0) return [[]];
+  const ways = [];
+  for (let first = 1; first <= Math.min(3, n); first++) {
+    for (const rest of arrangements(n - first)) ways.push([first, ...rest]);
+  }
+  return ways;
+}
+
+/** Cells of `rows` (cells per row), the first row taking `share` of the height; turned, columns instead. */
+function variantCells(rows, share, turned, width, height) {
+  const rest = rows.length > 1 ? (1 - share) / (rows.length - 1) : 0;
+  const heights = rows.length > 1 ? rows.map((_, i) => (i === 0 ? share : rest)) : [1];
+  let offset = 0;
+  return rows.flatMap((columns, row) => {
+    const along = heights[row];
+    const cells = Array.from({ length: columns }, (_, column) => {
+      const [x, y, w, h] = [column / columns, offset, 1 / columns, along];
+      return turned
+        ? cell(y * width, x * height, h * width, w * height)
+        : cell(x * width, y * height, w * width, h * height);
+    });
+    offset += along;
+    return cells;
+  });
+}
+
+const GAP_STYLES = [
+  { outerGap: 0.1, innerGap: 0.1, radius: 0 },
+  { outerGap: 0.4, innerGap: 0.3, radius: 0.3 },
+  { outerGap: 0, innerGap: 0.2, radius: 0.6 },
+];
+const PAGE_COLOURS = ["#FFFFFFFF", "#F6E7D8FF", "#DDE8F7FF", "#1F2329FF", "#E8F3E8FF"];
+const SHARES = [0.5, 0.35, 0.65];
+
+/** `count` distinct layout documents for n pictures, in a fixed order. */
+function variants(n, count) {
+  const documents = [];
+  for (const share of SHARES) {
+    for (const style of GAP_STYLES) {
+      for (const turned of [false, true]) {
+        for (const rows of arrangements(n)) {
+          if (documents.length === count) return documents;
+          const colour = PAGE_COLOURS[documents.length % PAGE_COLOURS.length];
+          const cells = variantCells(rows, rows.length > 1 ? share : 1, turned, 1080, 1440);
+          documents.push(JSON.stringify(template(1080, 1440, cells, style, colour)));
+        }
+      }
+    }
+  }
+  return documents;
+}
+
+if (process.argv.includes("--variants")) {
+  const out = join(ROOT, "src/host/server/store/fixtures");
+  mkdirSync(out, { recursive: true });
+  const counts = { 1: 3, 2: 3, 3: 44, 4: 3, 9: 3 };
+  const byCount = Object.fromEntries(
+    Object.entries(counts).map(([n, count]) => [n, variants(Number(n), count)]),
+  );
+  writeFileSync(join(out, "layout_templates.json"), `${JSON.stringify(byCount, null, 2)}\n`);
+  console.log("wrote src/host/server/store/fixtures/layout_templates.json");
+} else {
+  mkdirSync(OUT, { recursive: true });
+  const gaps = { outerGap: 0.1, innerGap: 0.1, radius: 0 };
+  for (let n = 1; n <= 9; n++)
+    write(`layout_default_${n}.json`, template(1080, 1440, gridCells(ROWS[n], 1080, 1440), gaps));
+  write("layout_svg_test.json", template(1080, 1920, svgCells(), { outerGap: 0, innerGap: 0, radius: 0 }));
+}

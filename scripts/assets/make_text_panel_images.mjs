@@ -168,3 +168,60 @@ draw("tab_confirm.png", 28, (ctx) => {
   ctx.lineTo(20, 10);
   ctx.stroke();
 });
+
+/**
+ * The built-in text effects' cells: "Aa" on a light tile in each preset's look (fill, plate,
+ * outline, shadow), so the strip shows what a tap gives.
+ */
+function effectCell({ fill, plate = null, stroke = null, shadow = null }) {
+  return (ctx, width, height) => {
+    ctx.fillStyle = "#F6F7F9";
+    roundedRect(ctx, 0, 0, width, height, 4);
+    ctx.fill();
+    ctx.font = "bold 18px sans-serif";
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    const x = width / 2;
+    const y = height / 2 + 1;
+    if (plate) {
+      ctx.fillStyle = plate;
+      roundedRect(ctx, 7, 11, width - 14, height - 22, 3);
+      ctx.fill();
+    }
+    if (shadow) {
+      ctx.save();
+      ctx.shadowColor = shadow.color;
+      ctx.shadowOffsetX = shadow.dx;
+      ctx.shadowOffsetY = shadow.dy;
+      ctx.shadowBlur = shadow.blur;
+    }
+    if (stroke) {
+      ctx.strokeStyle = stroke.color;
+      ctx.lineWidth = stroke.width;
+      ctx.lineJoin = "round";
+      ctx.strokeText("Aa", x, y);
+    }
+    ctx.fillStyle = fill;
+    ctx.fillText("Aa", x, y);
+    if (shadow) ctx.restore();
+  };
+}
+
+const SOFT = { color: "rgba(0, 0, 0, 0.15)", dx: 0, dy: 1, blur: 2 };
+draw("ic_text_default_effect.png", 42, effectCell({ fill: "#333333" }));
+draw("ic_text_default1_effect.png", 42, effectCell({ fill: "#FFFFFF", plate: "#FF165C" }));
+draw(
+  "ic_text_default2_effect.png",
+  42,
+  effectCell({ fill: "#FF4A12", shadow: { color: "#FAFF00", dx: 2, dy: 2, blur: 0 } }),
+);
+draw(
+  "ic_text_default3_effect.png",
+  42,
+  effectCell({ fill: "#0057FF", stroke: { color: "#FFFFFF", width: 3 }, shadow: SOFT }),
+);
+draw(
+  "ic_text_default4_effect.png",
+  42,
+  effectCell({ fill: "#FFE926", stroke: { color: "#111111", width: 3 }, shadow: SOFT }),
+);

@@ -17,8 +17,10 @@ export { type PlexaText, VERTICAL_RL } from "./bridge/plexa_text/plexa_text";
 // the document: templates, their elements, which editor a document opens in
 export { CollageTemplet } from "./document/collage_templet";
 export { EditorMode } from "./document/editor_mode";
+export { Gradient } from "./document/effects/gradient";
 export { PosterTemplet } from "./document/poster_templet";
 export { posterTempletFromWorkRecordJson } from "./document/poster_templet_from_work_record_json";
+export type { ColorIndexInfo, EditableColor } from "./document/text/color_index_info";
 export { TextElement } from "./document/text/text_element";
 export { typeFromUrl } from "./document/type_from_url";
 // drafts and the session's pictures
@@ -45,6 +47,7 @@ export type { DraftContainer } from "./editors/draft/draft_container";
 export { cancelSavingDraftIfNotStart, type SaveDraftOptions, saveDraft } from "./editors/draft/save_draft";
 export { cancelSavingWorkRecordToServerIfNotStart } from "./editors/draft/save_work_record_to_server";
 export type { FreeEditor } from "./editors/free/free_editor";
+export { FreeElementSvgLayer } from "./editors/free/free_element_svg_layer";
 export { updateFreeSelectionBorders } from "./editors/free_selection_handles/update_free_selection_borders";
 export { updateFreeSelectionHandles } from "./editors/free_selection_handles/update_free_selection_handles";
 export { GroupElementLayer } from "./editors/layers/group_element_layer";
@@ -63,7 +66,12 @@ export {
 export { snapshotCacheDiretory, snapshotRootCacheDictory } from "./editors/snapshot/snapshot_cache_diretory";
 export type { SpliceBorderValues, SpliceEditor } from "./editors/splice/editor/splice_editor";
 export type { SpliceTempletMeta } from "./editors/splice/editor/splice_templet_meta";
-export { clearRestoreData } from "./editors/utils/collage_editor_host_calls";
+export { spliceDirOfTempletId } from "./editors/splice/utils/splice_dir_of_templet_id";
+export {
+  clearRestoreData,
+  fontImageCachePath,
+  registerFonts,
+} from "./editors/utils/collage_editor_host_calls";
 export { getRatioString } from "./editors/utils/ratios";
 // the editors' geometry the pages share: the device pixel ratio
 export { EditorConstants } from "./geometry/constants/editor_constants";

@@ -1,5 +1,8 @@
-import { NETWORK_NONE } from "../../platform/protocol/network_state";
+import { Connectivity } from "../../platform/connectivity/connectivity";
+import { NETWORK_STATE_CHANGED_EVENT } from "../../platform/protocol/host_events";
+import { isNetworkState, NETWORK_NONE } from "../../platform/protocol/network_state";
 import { Bridge } from "../bridge/bridge";
+import { ZQEventManager } from "../services/zq_event_manager";
 
 /** The request methods the host's network plugin performs. */
 export type RequestMethod = "GET" | "POST" | "PUT" | "DELETE";
@@ -34,5 +37,15 @@ export class NetworkPlugin {
   /** True unless the host says "none"; a failing host call fails rather than answering false. */
   static async checkNetworkOn(): Promise<boolean> {
     return (await NetworkPlugin.checkNetwork()) !== NETWORK_NONE;
+  }
+
+  /**
+   * Hands the host's connection notices to the device's `Connectivity` from now on; a notice
+   * without a known state is dropped.
+   */
+  static forwardConnectivityNotices(): void {
+    ZQEventManager.shared.on(NETWORK_STATE_CHANGED_EVENT, Connectivity.shared, ({ state }) => {
+      if (isNetworkState(state)) Connectivity.shared.report(state);
+    });
   }
 }

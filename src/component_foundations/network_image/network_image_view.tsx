@@ -72,7 +72,7 @@ export function NetworkImageView({
       )}
       {load.status === "failed" && errorWidget}
       <Fade shown={loaded} duration={fadeInDuration} curve={fadeInCurve}>
-        {loaded && <img src={load.src} alt="" style={imageFitStyle(fit, alignment)} />}
+        {loaded && <img src={load.src} alt="" decoding="async" style={imageFitStyle(fit, alignment)} />}
       </Fade>
     </div>
   );

@@ -37,8 +37,8 @@ export class CollageTemplet extends PosterTemplet {
   }
 
   /** Copies the pages too. */
-  override clone(): CollageTemplet {
-    return this.copyInto(new CollageTemplet());
+  override clone(firstPageElements?: PosterBaseElement[]): CollageTemplet {
+    return this.copyInto(new CollageTemplet(), firstPageElements);
   }
 }
 

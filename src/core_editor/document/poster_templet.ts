@@ -2,6 +2,7 @@ import { MapExtension } from "../../core_foundations/extensions/map_extension";
 import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { BaseTemplet } from "./base_templet";
 import { nestedMap, readMapList } from "./document_readers";
+import type { PosterBaseElement } from "./elements/poster_base_element";
 import { PosterCollageInnerElement } from "./elements/poster_collage_inner_element";
 import { PosterMaskElement } from "./elements/poster_mask_element";
 import { PosterLayout } from "./layout/poster_layout";
@@ -40,14 +41,17 @@ export class PosterTemplet extends BaseTemplet {
     };
   }
 
-  clone(): PosterTemplet {
-    return this.copyInto(new PosterTemplet());
+  /** A copy whose first page holds `firstPageElements`, when given, in place of clones of its own. */
+  clone(firstPageElements?: PosterBaseElement[]): PosterTemplet {
+    return this.copyInto(new PosterTemplet(), firstPageElements);
   }
 
   /** Gives `copy` the version, a clone of the global settings and clones of the pages. */
-  protected copyInto<T extends PosterTemplet>(copy: T): T {
+  protected copyInto<T extends PosterTemplet>(copy: T, firstPageElements?: PosterBaseElement[]): T {
     this.cloneValues(copy);
-    copy.layouts = this.layouts.map((layout) => layout.clone());
+    copy.layouts = this.layouts.map((layout, i) =>
+      i === 0 && firstPageElements !== undefined ? layout.clone(firstPageElements) : layout.clone(),
+    );
     return copy;
   }
 

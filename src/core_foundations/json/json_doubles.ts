@@ -40,6 +40,14 @@ class KeyMarks extends Stamp {
     if (#keys in container) (container as KeyMarks).#keys = keys;
     else new KeyMarks(container, keys);
   }
+
+  /** Adds to the marks, in one look at the container: readers mark thousands of fresh ones. */
+  static add(container: object, keys: DoubleKeys): void {
+    if (#keys in container) {
+      const marks = container as KeyMarks;
+      marks.#keys = [...marks.#keys, ...keys];
+    } else new KeyMarks(container, keys);
+  }
 }
 
 class AllMark extends Stamp {
@@ -56,8 +64,7 @@ class AllMark extends Stamp {
 
 /** Marks the numbers at `keys` as doubles and returns the container; the list is kept, not copied. */
 export function markDoubles<T extends object>(container: T, keys: DoubleKeys): T {
-  const current = doubleMarksOf(container);
-  KeyMarks.set(container, current === undefined ? keys : [...current, ...keys]);
+  KeyMarks.add(container, keys);
   return container;
 }
 

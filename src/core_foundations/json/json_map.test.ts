@@ -19,6 +19,17 @@ describe("decoded map edits and copies", () => {
     expect(inner(deep)).not.toBe(inner(map));
   });
 
+  it.each([
+    ["a plain object", '{"b":1.0,"__proto__":2.0,"a":3,"c":[4.0]}'],
+    ["a Map", '{"10":1.0,"__proto__":2.0,"a":3,"c":[4.0]}'],
+  ])("copies %s without the entries left out, keeping the rest in order with their forms", (_, text) => {
+    const map = readJson(text) as Map<string, unknown> | Record<string, unknown>;
+    const copy = copyJsonMap(map, ["a", "c"]);
+    expect(writeJson(copy)).toBe(text.replace(',"a":3,"c":[4.0]', ""));
+    expect(writeJson(map)).toBe(text);
+    expect(Object.getPrototypeOf(copy)).toBe(map instanceof Map ? Map.prototype : Object.prototype);
+  });
+
   it("sets and removes entries of either kind, keeping __proto__ an entry", () => {
     const object: Record<string, unknown> = {};
     const map = new Map<string, unknown>();

@@ -14,15 +14,27 @@ export function removeEntry(map: JsonMap, key: string): void {
   else delete map[key];
 }
 
-/** A shallow copy of the same kind (`Map` or plain object), in the same order, with its double marks. */
-export function copyJsonMap(map: ReadonlyJsonMap): JsonMap<string, unknown> {
+const NONE: readonly string[] = [];
+
+/**
+ * A shallow copy of the same kind (`Map` or plain object), in the same order, with its double
+ * marks, leaving out the entries at `omit`. Leaving an entry out beats deleting it from the
+ * copy: a plain object that loses an entry reads slower from then on.
+ */
+export function copyJsonMap(map: ReadonlyJsonMap, omit: readonly string[] = NONE): JsonMap<string, unknown> {
   let copy: JsonMap<string, unknown>;
   if (map instanceof Map) {
     copy = new Map();
-    for (const [key, value] of map) copy.set(String(key), value);
-  } else {
+    for (const [key, value] of map) {
+      const name = String(key);
+      if (!omit.includes(name)) copy.set(name, value);
+    }
+  } else if (omit.length === 0) {
     // spreading defines own entries in order, a "__proto__" one included
     copy = { ...map };
+  } else {
+    copy = {};
+    for (const [key, value] of Object.entries(map)) if (!omit.includes(key)) setEntry(copy, key, value);
   }
   copyDoubleMarks(map, copy);
   return copy;

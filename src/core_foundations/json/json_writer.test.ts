@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { MAX_TEXT_NESTING } from "../utils/text_nesting";
 import { markAllDoubles, markDouble, markDoubles, unmarkDouble } from "./json_doubles";
-import { writeJson } from "./json_writer";
+import { writeJson, writeJsonInSlices } from "./json_writer";
 
 describe("writeJson", () => {
   it.each([
@@ -84,5 +85,73 @@ describe("writeJson", () => {
 
   it("ignores a mark on an entry that holds no number", () => {
     expect(writeJson(markDoubles({ a: "1", b: null }, ["a", "b"]))).toBe('{"a":"1","b":null}');
+  });
+});
+
+describe("writeJsonInSlices", () => {
+  const inside = (depth: number): unknown => (depth === 0 ? [1.5] : { d: inside(depth - 1) });
+  const cycle: Record<string, unknown> = { a: 1 };
+  cycle.self = [cycle, { cycle }];
+
+  it.each<[string, () => unknown]>([
+    [
+      "a document's shape, with marked doubles at every level",
+      () =>
+        markDoubles(
+          {
+            width: 1080,
+            layouts: [
+              markDoubles({ height: 1440, elements: [markDoubles({ left: 0, type: "text" }, ["left"])] }, [
+                "height",
+              ]),
+            ],
+          },
+          ["width"],
+        ),
+    ],
+    [
+      "lists of numbers marked one by one and all together",
+      () => ({ some: markDoubles([1, 2, 3], [1]), all: markAllDoubles([4, 5]) }),
+    ],
+    [
+      "Maps and a __proto__ entry",
+      () => [
+        new Map<unknown, unknown>([
+          ["10", { a: 2 }],
+          [3, [null]],
+        ]),
+        JSON.parse('{"__proto__":{"x":1}}'),
+      ],
+    ],
+    [
+      "what is written whole: typed arrays, models and oddities",
+      () => [new Float32Array([0.5]), { t: new Date(0) }, undefined, Number.NaN, () => 1],
+    ],
+    ["nesting deeper than the writer follows", () => inside(600)],
+    [
+      "a model whose json nests to the writer's limit",
+      () =>
+        new (class {
+          toJson = () => inside(MAX_TEXT_NESTING - 1);
+        })(),
+    ],
+    ["a value inside itself", () => cycle],
+  ])("gives the very text writeJson gives for %s", async (_, make) => {
+    const value = make();
+    const text = await writeJsonInSlices(value, { sliceMs: 0, pause: async () => {} });
+    expect(text).toBe(writeJson(value));
+  });
+
+  it.each([
+    ["before every page and element once each slice is used up", 0, 4],
+    ["not at all within the slice's time", Number.POSITIVE_INFINITY, 0],
+  ])("pauses %s", async (_, sliceMs, expected) => {
+    const page = (elements: number) => ({
+      elements: Array.from({ length: elements }, (_, i) => ({ i, at: [i] })),
+    });
+    const document = { global: { meta: { list: [] } }, layouts: [page(2), page(0)] };
+    let pauses = 0;
+    await writeJsonInSlices(document, { sliceMs, pause: async () => void pauses++ });
+    expect(pauses).toBe(expected);
   });
 });

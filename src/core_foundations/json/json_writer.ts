@@ -19,19 +19,61 @@ export function writeJson(value: unknown): string {
   return writer.text;
 }
 
+/**
+ * Writes as `writeJson` does, the same text to the byte, in slices: the lists near the top (a
+ * document's pages, a page's elements) are written item by item, and once a slice has run
+ * `sliceMs` the writer awaits `pause` before the next item, so that a large document does not
+ * hold the thread in one piece. The value must not change until the text is done.
+ */
+export async function writeJsonInSlices(
+  value: unknown,
+  { pause = nextTask, sliceMs = 4 }: { readonly pause?: () => Promise<void>; readonly sliceMs?: number } = {},
+): Promise<string> {
+  const writer = new JsonTextWriter();
+  let sliceStart = performance.now();
+  // the writer stops at every entry near the top; most stops go on at once
+  for (const _ of writer.slices(value, SLICED_DEPTH)) {
+    if (performance.now() - sliceStart < sliceMs) continue;
+    await pause();
+    sliceStart = performance.now();
+  }
+  return writer.text;
+}
+
+/** How many levels of containers `writeJsonInSlices` goes into to find the lists it cuts. */
+const SLICED_DEPTH = 4;
+
+/** A turn of the event loop: a message to itself, which neither a page's timer clamp nor a test's clock holds back. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 const CUT = JSON.stringify(CUT_TEXT);
 
 // biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters JSON text must escape
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
-/** The written form of a map key and its colon; documents use a few keys over and over. */
-const keyTexts = new Map<string, string>();
+/** The written forms of a map key: first in its map, and after a comma. Documents use a few keys over and over. */
+interface KeyText {
+  readonly first: string;
+  readonly next: string;
+}
+
+const keyTexts = new Map<string, KeyText>();
 const KEY_TEXTS_LIMIT = 4096;
 
-function keyText(key: string): string {
+function keyText(key: string): KeyText {
   let text = keyTexts.get(key);
   if (text === undefined) {
-    text = `${quote(key)}:`;
+    const first = `${quote(key)}:`;
+    text = { first, next: `,${first}` };
     if (keyTexts.size < KEY_TEXTS_LIMIT) keyTexts.set(key, text);
   }
   return text;
@@ -41,14 +83,49 @@ function quote(text: string): string {
   return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
 }
 
+/** A model that `value` writes as what its `toJson` gives; null for anything else. */
+function modelOf(value: unknown): { readonly toJson: () => unknown } | null {
+  if (
+    typeof value !== "object" ||
+    value === null ||
+    (ArrayBuffer.isView(value) && !(value instanceof DataView))
+  )
+    return null;
+  const toJson = (value as { toJson?: unknown }).toJson;
+  return typeof toJson === "function" ? { toJson: toJson as () => unknown } : null;
+}
+
+/** The entries of a map (a plain object or a `Map`) in the order `writeJson` writes them; null for anything else. */
+function mapEntriesOf(value: unknown): (readonly [string, unknown])[] | null {
+  if (typeof value !== "object" || value === null) return null;
+  if (value instanceof Map) return Array.from(value, ([key, entry]) => [String(key), entry] as const);
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return null;
+  // own keys in order: what the writer's key loop gives a plain object
+  return Object.entries(value);
+}
+
+function hasEnumerableKeys(object: object): boolean {
+  for (const _ in object) return true;
+  return false;
+}
+
+/** A finite number's text: a marked double with a fraction part, any other whole number as an integer. */
+function finiteNumberText(value: number, isDouble: boolean): string {
+  return isDouble ? formatDouble(value) : numberText(value);
+}
+
 /**
  * Appends to one text as it walks, so no container's text is built apart and copied into its
  * parent's. `open` holds the containers being written around the current value; it stays as
- * short as the nesting, so a list search beats a set that hashes every container.
+ * short as the nesting, so a list search beats a set that hashes every container. Map entries
+ * holding texts and numbers, most of a document, are written in the entry loop; only numbers
+ * look their key up in the double marks.
  */
 class JsonTextWriter {
   text = "";
   readonly #open: object[] = [];
+  readonly #prototypeHasKeys = hasEnumerableKeys(Object.prototype);
 
   value(value: unknown, isDouble: boolean): void {
     switch (typeof value) {
@@ -56,8 +133,7 @@ class JsonTextWriter {
         this.text += quote(value);
         return;
       case "number":
-        if (!Number.isFinite(value)) this.text += "null";
-        else this.text += isDouble ? formatDouble(value) : numberText(value);
+        this.text += Number.isFinite(value) ? finiteNumberText(value, isDouble) : "null";
         return;
       case "boolean":
         this.text += value ? "true" : "false";
@@ -85,6 +161,59 @@ class JsonTextWriter {
       }
       default:
         this.text += "null";
+    }
+  }
+
+  /**
+   * Writes `value` as `value` does, stopping before each item of the lists `levels` deep and
+   * less.
+   */
+  *slices(value: unknown, levels: number): Generator<void, void, undefined> {
+    const open = this.#open;
+    const list = Array.isArray(value) ? (value as readonly unknown[]) : null;
+    const entries = list === null ? mapEntriesOf(value) : null;
+    const model = list === null && entries === null ? modelOf(value) : null;
+    const whole = list === null && entries === null && model === null;
+    if (whole || levels === 0 || open.length >= MAX_TEXT_NESTING || open.includes(value as object)) {
+      this.value(value, false);
+      return;
+    }
+    open.push(value as object);
+    try {
+      if (model !== null) {
+        // a model is written as what its toJson gives, one level further in, as `value` does
+        yield* this.slices(model.toJson.call(value), levels);
+        return;
+      }
+      const marks = doubleMarksOf(value as object);
+      if (list !== null) {
+        const all = isAllDoubleList(list);
+        this.text += "[";
+        for (let i = 0; i < list.length; i++) {
+          yield;
+          if (i > 0) this.text += ",";
+          // the items of a list are what it is cut at: a page, an element
+          const item: unknown = list[i];
+          if (typeof item === "object" && item !== null && !Array.isArray(item))
+            yield* this.slices(item, levels - 1);
+          else this.value(item, all || marks?.includes(i) === true);
+        }
+        this.text += "]";
+        return;
+      }
+      this.text += "{";
+      let first = true;
+      for (const [key, entry] of entries!) {
+        // of a map's entries only its lists are gone into: its other maps are small
+        if (Array.isArray(entry)) {
+          this.text += first ? keyText(key).first : keyText(key).next;
+          yield* this.slices(entry, levels - 1);
+        } else this.#entry(key, entry, first, marks);
+        first = false;
+      }
+      this.text += "}";
+    } finally {
+      open.pop();
     }
   }
 
@@ -119,15 +248,15 @@ class JsonTextWriter {
 
   #plainObject(object: Record<string, unknown>): void {
     const marks = doubleMarksOf(object);
+    // a key loop over the object's own enumeration reads its entries fastest; an inherited
+    // enumerable key shows only where someone added one to Object.prototype
+    const ownOnly = this.#prototypeHasKeys;
     let first = true;
     this.text += "{";
     for (const key in object) {
-      if (!Object.hasOwn(object, key)) continue;
-      if (first) {
-        first = false;
-        this.text += keyText(key);
-      } else this.text += `,${keyText(key)}`;
-      this.value(object[key], marks?.includes(key) === true);
+      if (ownOnly && !Object.hasOwn(object, key)) continue;
+      this.#entry(key, object[key], first, marks);
+      first = false;
     }
     this.text += "}";
   }
@@ -137,13 +266,22 @@ class JsonTextWriter {
     this.text += "{";
     let first = true;
     for (const [key, entry] of map) {
-      const name = typeof key === "string" ? key : String(key);
-      if (first) {
-        first = false;
-        this.text += keyText(name);
-      } else this.text += `,${keyText(name)}`;
-      this.value(entry, marks?.includes(name) === true);
+      this.#entry(typeof key === "string" ? key : String(key), entry, first, marks);
+      first = false;
     }
     this.text += "}";
+  }
+
+  #entry(key: string, entry: unknown, first: boolean, marks: readonly (string | number)[] | undefined): void {
+    const name = keyText(key);
+    const head = first ? name.first : name.next;
+    if (typeof entry === "string") this.text += head + quote(entry);
+    else if (typeof entry === "number") {
+      const isDouble = marks?.includes(key) === true;
+      this.text += head + (Number.isFinite(entry) ? finiteNumberText(entry, isDouble) : "null");
+    } else {
+      this.text += head;
+      this.value(entry, false);
+    }
   }
 }

@@ -7,9 +7,10 @@ import { isIndexKey } from "./json_index_key";
  * doubles (1080.0, 1e2) are marked in their containers, an object with an array-index-like key
  * becomes a `Map` in source order, and "-0" is the integer 0. Returns the mended value, or
  * undefined when the text has what a walk beside the value cannot follow, for the full reader to
- * decode: nesting deeper than `MAX_TEXT_NESTING`, or a repeated key. The value of a repeated key's
- * first place is not in `parsed`, so the walk meets text and value out of step there; whatever it
- * stumbles on before it reaches the key again and sees the repeat, it gives up all the same.
+ * decode: nesting deeper than `MAX_TEXT_NESTING`, or a repeated key. The walk pairs the text's
+ * entries with the value's keys by place; a repeated key leaves the text with more entries than
+ * the value has keys, so whatever the walk stumbles on out of step, the object does not close
+ * with its last key and it gives up.
  *
  * `text` must be the very text `JSON.parse` read without failing.
  */
@@ -33,6 +34,7 @@ const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
+const COLON = 0x3a;
 const DOT = 0x2e;
 const LOWER_E = 0x65;
 const UPPER_E = 0x45;
@@ -110,24 +112,24 @@ class ParsedJsonMarker {
     }
   }
 
-  /** Steps past the key at `pos` and its colon; `keyStart` and `keyEnd` hold the key's raw text. */
+  /**
+   * Steps past the key at `pos` and its colon; `keyStart` and `keyEnd` hold the key's raw text.
+   * Keys are short, so a loop over their characters beats searching for the closing quote.
+   */
   skipKey(): void {
     const { text } = this;
-    let c = text.charCodeAt(this.pos);
-    while (c !== QUOTE) c = text.charCodeAt(++this.pos);
-    const start = this.pos + 1;
-    const end = this.stringEnd(start);
-    this.keyStart = start;
-    this.keyEnd = end;
+    let pos = this.pos;
+    let c = text.charCodeAt(pos);
+    while (c !== QUOTE) c = text.charCodeAt(++pos);
+    this.keyStart = pos + 1;
+    for (c = text.charCodeAt(++pos); c !== QUOTE; c = text.charCodeAt(++pos)) {
+      // an escape takes the next character with it, a quote included
+      if (c === BACKSLASH) pos++;
+    }
+    this.keyEnd = pos;
     // past the colon, which only white space can stand before
-    this.pos = text.indexOf(":", end + 1) + 1;
-  }
-
-  /** Whether the key just passed is `key`, without cutting it out: an escape always makes the raw text longer. */
-  keyIs(key: string): boolean {
-    const { keyStart, keyEnd } = this;
-    if (keyEnd - keyStart === key.length && this.text.startsWith(key, keyStart)) return true;
-    return this.keyText() === key;
+    for (c = text.charCodeAt(++pos); c !== COLON; c = text.charCodeAt(++pos));
+    this.pos = pos + 1;
   }
 
   keyText(): string {
@@ -159,22 +161,20 @@ class ParsedJsonMarker {
     if (depth > MAX_TEXT_NESTING) throw new Unfollowable();
     if (this.opensEmpty(CLOSE_BRACE)) return parsed;
     let doubles: string[] | null = null;
-    let first = true;
+    const keys = Object.keys(parsed);
+    // own keys list array indices first, so an object with any has one first
+    if (keys.length > 0 && isIndexKey(keys[0]!)) return this.indexedObject(parsed, depth);
+    const values = Object.values(parsed);
     let closed = false;
-    // in step with the parsed keys, which a repeated key puts out of step
-    for (const key in parsed) {
+    // a repeated key leaves the text with more entries than the value has keys, so the walk
+    // does not close the object with its last key; pairing entries by place needs no key test
+    for (let i = 0; i < keys.length; i++) {
       if (closed) throw new Unfollowable();
-      if (first) {
-        first = false;
-        // own keys list array indices first, so an object with any has one first
-        if (isIndexKey(key)) return this.indexedObject(parsed, depth);
-      }
       this.skipKey();
-      if (!this.keyIs(key)) throw new Unfollowable();
-      const entry = parsed[key];
+      const entry = values[i];
       const mended = this.value(entry, depth);
       if (!Object.is(mended, entry)) {
-        Object.defineProperty(parsed, key, {
+        Object.defineProperty(parsed, keys[i]!, {
           value: mended,
           writable: true,
           enumerable: true,
@@ -184,7 +184,7 @@ class ParsedJsonMarker {
       if (this.wholeDouble) {
         this.wholeDouble = false;
         doubles ??= [];
-        doubles.push(key);
+        doubles.push(keys[i]!);
       }
       closed = this.closes(CLOSE_BRACE);
     }

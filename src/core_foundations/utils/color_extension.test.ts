@@ -35,6 +35,8 @@ describe("ColorExtension.fromHexString", () => {
 describe("ColorExtension rgb texts", () => {
   it.each([
     ["rgb(10, 20, 30)", 0xff0a141e],
+    ["rgb(10,20,30)", 0xff0a141e],
+    ["rgb( 10 ,20 , 30 )", 0xff0a141e],
     ["rgb(255.9, 0, 0)", 0xffff0000],
     ["rgb(300,0,0)", 0xff2c0000],
     ["rgb(-1,0,0)", 0xffff0000],
@@ -47,6 +49,8 @@ describe("ColorExtension rgb texts", () => {
 
   it.each([
     ["rgba(10, 20, 30, 0.5)", 0x7f0a141e],
+    ["rgba(300, 20, 30, 0.5)", 0x7f2c141e],
+    ["rgba( 10, 20, 30 , .5)", 0x7f0a141e],
     ["rgba(10,20,30,1)", 0xff0a141e],
     ["rgb(10,20,30,0)", 0x000a141e],
     ["rgba(10, 20, 30)", 0xff000000],

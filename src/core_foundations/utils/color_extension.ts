@@ -16,6 +16,11 @@ export class ColorExtension {
 
   static fromHexString(text: string | null | undefined): Color {
     if (text === null || text === undefined) return OPAQUE_BLACK;
+    // documents write "#RRGGBBAA" or "#RRGGBB": read those without building texts
+    if (HASH_HEX_COLOR.test(text)) {
+      const value = Number.parseInt(text.slice(1), 16);
+      return text.length === 9 ? (((value & 0xff) << 24) | (value >>> 8)) >>> 0 : (0xff000000 | value) >>> 0;
+    }
     let digits = text.replaceAll("0x", "").replaceAll("#", "").toUpperCase();
     // documents put alpha last; the colour value wants it first
     if (digits.length === 8) digits = digits.slice(6) + digits.slice(0, 6);
@@ -28,11 +33,14 @@ export class ColorExtension {
   }
 
   static toHexRGBA(color: Color): string {
-    const { alpha, red, green, blue } = colorChannels(color);
-    return `#${[red, green, blue, alpha].map(hexByte).join("")}`;
+    // alpha moves from the top byte to the last
+    const rgba = (((color & 0xffffff) << 8) | ((color >>> 24) & 0xff)) >>> 0;
+    return `#${rgba.toString(16).toUpperCase().padStart(8, "0")}`;
   }
 
   static fromRGB(text: string): Color {
+    const plain = PLAIN_RGB.exec(text);
+    if (plain !== null) return colorFromARGB(255, Number(plain[1]), Number(plain[2]), Number(plain[3]));
     const channels = readChannels(text, ["rgb(", ")", " "], 3);
     if (channels === null) return OPAQUE_BLACK;
     const [red, green, blue] = channels.map(Math.trunc) as [number, number, number];
@@ -40,6 +48,11 @@ export class ColorExtension {
   }
 
   static fromRGBA(text: string): Color {
+    const plain = PLAIN_RGBA.exec(text);
+    if (plain !== null) {
+      const opacity = Number(plain[4]);
+      return colorFromARGB(Math.trunc(opacity * 255), Number(plain[1]), Number(plain[2]), Number(plain[3]));
+    }
     const channels = readChannels(text, ["rgba(", "rgb(", ")", " "], 4);
     if (channels === null) return OPAQUE_BLACK;
     const [red, green, blue, opacity] = channels as [number, number, number, number];
@@ -61,6 +74,11 @@ export class ColorExtension {
   }
 }
 
+const HASH_HEX_COLOR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+// the forms documents write, read without cleaning the text first; any other goes the long way
+const PLAIN_RGB = /^rgb\((\d{1,3}), ?(\d{1,3}), ?(\d{1,3})\)$/;
+const PLAIN_RGBA = /^rgba\((\d{1,3}), ?(\d{1,3}), ?(\d{1,3}), ?(\d+(?:\.\d+)?)\)$/;
+
 /** The numbers of a comma list after removing `noise`, or null unless there are exactly `count`. */
 function readChannels(text: string, noise: readonly string[], count: number): number[] | null {
   const cleaned = noise.reduce((rest, part) => rest.replaceAll(part, ""), text);
@@ -68,8 +86,4 @@ function readChannels(text: string, noise: readonly string[], count: number): nu
   if (parts.length !== count) return null;
   const numbers = parts.map(parseFloatingText);
   return numbers.every((n) => n !== null) ? (numbers as number[]) : null;
-}
-
-function hexByte(channel: number): string {
-  return channel.toString(16).toUpperCase().padStart(2, "0");
 }

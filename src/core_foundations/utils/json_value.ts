@@ -70,7 +70,8 @@ export function lookUp(map: ReadonlyJsonMap, key: string): unknown {
   const record = map as { readonly [key: string]: unknown };
   const value = record[key];
   // only an inherited member (a method, or the prototype under "__proto__") needs the slower check
-  if (value === undefined || (typeof value !== "function" && key !== "__proto__")) return value;
+  if (typeof value !== "object" && typeof value !== "function") return value;
+  if (typeof value === "object" && key !== "__proto__") return value;
   return Object.hasOwn(record, key) ? value : undefined;
 }
 

@@ -1,26 +1,36 @@
-import { Fragment, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  Fragment,
+  memo,
+  type ReactNode,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useNotifier } from "../../platform/state/use_notifier";
-import type { HostCallLog } from "../core/host_call_log";
-import { clockTime, commaPieces, matchesFilter, outcome, summary } from "./call_log_text";
+import type { HostCallLog, HostCallRecord } from "../core/host_call_log";
+import { clockTime, commaPieces, matchesFilter, textsOf } from "./call_log_text";
 
 // within this many pixels of the end the log counts as following the newest call
 const FOLLOW_SLACK = 24;
 
 /** Every host call and channel message, newest last, with a text filter; it keeps the newest in view. */
 export function CallLogPanel({ log }: { readonly log: HostCallLog }): ReactNode {
-  const records = useNotifier(log, (l) => l.records);
+  // the log shows a call after what the page is busy with: drawing it never holds up a frame
+  const records = useDeferredValue(useNotifier(log, (l) => l.records));
   const [filter, setFilter] = useState("");
   const [following, setFollowing] = useState(true);
   const list = useRef<HTMLOListElement>(null);
   const shown = records.filter((record) => matchesFilter(record, filter));
 
-  const followingNow = useRef(following);
-  followingNow.current = following;
-
   useLayoutEffect(() => {
     const element = list.current;
     if (following && element && shown.length > 0) element.scrollTop = element.scrollHeight;
   });
+
+  const followingNow = useRef(following);
+  followingNow.current = following;
 
   // the panels beside the log grow and shrink (a works list arriving): the newest stays in view
   useEffect(() => {
@@ -64,22 +74,55 @@ export function CallLogPanel({ log }: { readonly log: HostCallLog }): ReactNode 
           setFollowing(scrollHeight - scrollTop - clientHeight <= FOLLOW_SLACK);
         }}
       >
-        {shown.map((record) => (
-          <li key={record.seq} className={`call ${record.status}`} data-method={record.method}>
-            <span className="direction">{record.direction === "to-host" ? "⇢ host" : "⇠ layer"}</span>
-            <code className="method">{record.method}</code>
-            <time className="time" dateTime={new Date(record.time).toISOString()}>
-              {clockTime(record.time)}
-            </time>
-            <WrappedJson className="args" text={summary(record.arguments)} />
-            <WrappedJson className="outcome" text={outcome(record)} />
-            <span className="channel">{record.channel}</span>
-          </li>
+        {blocksOf(shown).map((block) => (
+          <CallBlock key={block[0]!.seq} records={block} />
         ))}
       </ol>
     </section>
   );
 }
+
+// a long log is shown in blocks, so that a new call makes the elements of its own block only
+const BLOCK = 64;
+
+function blocksOf(records: readonly HostCallRecord[]): (readonly HostCallRecord[])[] {
+  const blocks: (readonly HostCallRecord[])[] = [];
+  for (let start = 0; start < records.length; start += BLOCK)
+    blocks.push(records.slice(start, start + BLOCK));
+  return blocks;
+}
+
+function sameRecords(
+  a: { readonly records: readonly HostCallRecord[] },
+  b: { readonly records: readonly HostCallRecord[] },
+): boolean {
+  return a.records.length === b.records.length && a.records.every((record, i) => record === b.records[i]);
+}
+
+const CallBlock = memo(function CallBlock({
+  records,
+}: {
+  readonly records: readonly HostCallRecord[];
+}): ReactNode {
+  return records.map((record) => <CallRow key={record.seq} record={record} />);
+}, sameRecords);
+
+/** One call; a call the log has not replaced since the last showing is not drawn again. */
+const CallRow = memo(function CallRow({ record }: { readonly record: HostCallRecord }): ReactNode {
+  const texts = textsOf(record);
+  return (
+    <li className={`call ${record.status}`} data-method={record.method}>
+      <span className="direction">{record.direction === "to-host" ? "⇢ host" : "⇠ layer"}</span>
+      <code className="method">{record.method}</code>
+      <time className="time" dateTime={new Date(record.time).toISOString()}>
+        {clockTime(record.time)}
+      </time>
+      <WrappedJson className="args" text={texts.args} />
+      <WrappedJson className="outcome" text={texts.outcome} />
+      <span className="channel">{record.channel}</span>
+    </li>
+  );
+});
 
 function WrappedJson({ text, className }: { readonly text: string; readonly className: string }): ReactNode {
   return (

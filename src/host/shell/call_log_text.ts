@@ -46,13 +46,30 @@ export function clockTime(ms: number): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, "0")}`;
 }
 
+/** What the log shows of a call's arguments and outcome. */
+export interface RecordTexts {
+  readonly args: string;
+  readonly outcome: string;
+}
+
+// records are replaced, never changed, so each one's texts are made once however often the log is shown
+const recordTexts = new WeakMap<HostCallRecord, RecordTexts>();
+
+export function textsOf(record: HostCallRecord): RecordTexts {
+  let texts = recordTexts.get(record);
+  if (texts === undefined) {
+    texts = { args: summary(record.arguments), outcome: outcome(record) };
+    recordTexts.set(record, texts);
+  }
+  return texts;
+}
+
 /** Whether any text the log shows of the call holds `filter`, ignoring case; an empty filter keeps all. */
 export function matchesFilter(record: HostCallRecord, filter: string): boolean {
   const wanted = filter.trim().toLowerCase();
   if (wanted === "") return true;
-  return [record.channel, record.method, summary(record.arguments), outcome(record)].some((text) =>
-    text.toLowerCase().includes(wanted),
-  );
+  const { args, outcome } = textsOf(record);
+  return [record.channel, record.method, args, outcome].some((text) => text.toLowerCase().includes(wanted));
 }
 
 /** The text cut after each comma, so a long line of JSON wraps between its entries. */

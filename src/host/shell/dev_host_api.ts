@@ -1,9 +1,11 @@
 import type { ScreenMetrics, TargetPlatform } from "../../platform/device/device";
 import { DevInspection } from "../../platform/inspection/dev_inspection";
 import { UPDATE_LOCAL_EVENT } from "../../platform/protocol/host_events";
+import type { NetworkState } from "../../platform/protocol/network_state";
 import type { HostCallError, HostCallRecord } from "../core/host_call_log";
 import type { HostEndpoint } from "../core/host_endpoint";
 import { HostReply } from "../core/host_reply";
+import type { FIXTURE_MEDIA } from "./fixture_media";
 import type { FIXTURE_PHOTOS } from "./fixture_photos";
 import { favoriteTemplate } from "./host_favorites";
 import type { HostSettings } from "./host_settings";
@@ -69,6 +71,12 @@ export interface DevHost {
   setLocale(lang: string, country?: string): Promise<void>;
   setPlatform(platform: TargetPlatform): void;
   /**
+   * The device's connection from now on: "none" makes "network/state" answer "none" and fails
+   * "network/request" with "network_offline"; every change goes to the layer as a connection
+   * notice. The "Network" switch does the same.
+   */
+  setNetwork(state: NetworkState): void;
+  /**
    * Answers "application/appId" with `id` from now on, which picks the cut-out's flow. The layer
    * keeps the first answer it gets: set it before the layer starts (open the page with ?manualStart).
    */
@@ -77,6 +85,8 @@ export interface DevHost {
   setScreenMetrics(metrics: Partial<ScreenMetrics> | null): void;
   /** Resolves to the paths of the photos the dev host keeps in the temporary directory, once written. */
   readonly fixturePhotos: Promise<typeof FIXTURE_PHOTOS>;
+  /** Resolves to the paths of the clip and the GIF the dev host keeps in the temporary directory, once written. */
+  readonly fixtureMedia: Promise<typeof FIXTURE_MEDIA>;
   /** Starts the layer if the page was opened with ?manualStart; does nothing once it has started. */
   start(): Promise<void>;
   /** The hosted parts, each in a frame of the hosted parts page. */
@@ -118,7 +128,10 @@ export function createDevHost(
   settings: HostSettings,
   ui: ShellUiState,
   layer: { readonly start: () => Promise<void>; readonly ready: Promise<void> },
-  fixturePhotos: Promise<typeof FIXTURE_PHOTOS>,
+  fixtures: {
+    readonly photos: Promise<typeof FIXTURE_PHOTOS>;
+    readonly media: Promise<typeof FIXTURE_MEDIA>;
+  },
   parts: DevHostParts,
 ): DevHost {
   const { navigator } = endpoint;
@@ -153,9 +166,11 @@ export function createDevHost(
       await endpoint.emit(UPDATE_LOCAL_EVENT, { lang, country });
     },
     setPlatform: (platform) => settings.setPlatform(platform),
+    setNetwork: (state) => settings.setNetwork(state),
     setAppId: (id) => settings.setAppId(id),
     setScreenMetrics: (metrics) => settings.setScreenMetrics(metrics),
-    fixturePhotos,
+    fixturePhotos: fixtures.photos,
+    fixtureMedia: fixtures.media,
     start: layer.start,
     parts,
     answerNextSignIn: (identity) => ui.answerNextIdentity(identity),

@@ -1,5 +1,6 @@
 import { Curves } from "../../platform/animation/curves";
 import type { ScreenMetrics, TargetPlatform } from "../../platform/device/device";
+import { NETWORK_WIFI, type NetworkState } from "../../platform/protocol/network_state";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 import { currentFrameScheduler, type FrameScheduler } from "../../platform/time/frame_scheduler";
 import { KEYBOARD_HEIGHTS, PLATFORM_METRICS } from "./platform_metrics";
@@ -26,6 +27,8 @@ export class HostSettings extends ChangeNotifier {
   videoHardwareDecoding = true;
   /** The app identifier the host answers instead of its own; none until a test sets one. */
   appId: string | null = null;
+  /** The connection the host reports; "none" also fails its server requests. */
+  network: NetworkState = NETWORK_WIFI;
   /** Whether the on-screen keyboard stand-in is up (or rising). */
   keyboardShown = false;
   /** The keyboard's height set by `setKeyboardHeight`; none: the platform's. */
@@ -61,6 +64,12 @@ export class HostSettings extends ChangeNotifier {
 
   setAppId(id: string): void {
     this.appId = id;
+    this.notifyListeners();
+  }
+
+  setNetwork(state: NetworkState): void {
+    if (state === this.network) return;
+    this.network = state;
     this.notifyListeners();
   }
 

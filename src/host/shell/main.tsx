@@ -9,6 +9,7 @@ import { VIDEO_APP_ID } from "../../platform/protocol/app_ids";
 import { HostEndpoint } from "../core/host_endpoint";
 import { devAppId } from "./dev_app_id";
 import { createDevHost } from "./dev_host_api";
+import { writeFixtureMedia } from "./fixture_media";
 import { writeFixturePhotos } from "./fixture_photos";
 import { HostSettings } from "./host_settings";
 import { deferredDevHostParts } from "./hosted_parts/deferred_dev_host_parts";
@@ -109,12 +110,14 @@ const ready = endpoint.navigator.attached
   .then(() => undefined);
 const fixturePhotos = startUpOver.then(() => writeFixturePhotos(currentFileSystem()));
 fixturePhotos.catch((error: unknown) => console.error("The fixture photos could not be written", error));
+const fixtureMedia = startUpOver.then(() => writeFixtureMedia(currentFileSystem()));
+fixtureMedia.catch((error: unknown) => console.error("The fixture clip and GIF could not be written", error));
 const devHost = createDevHost(
   endpoint,
   settings,
   ui,
   { start: startLayer, ready },
-  fixturePhotos,
+  { photos: fixturePhotos, media: fixtureMedia },
   deferredDevHostParts(parts),
 );
 window.devHost = devHost;

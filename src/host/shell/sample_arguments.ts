@@ -1,5 +1,6 @@
 import { EDITOR_CANVAS_ROUTE } from "../../platform/protocol/dev_pages";
 import { MATTING_FIXTURE_NAMES, MEDIA_PATH } from "../server/matting/matting_fixture_names";
+import { FIXTURE_MEDIA } from "./fixture_media";
 import { FIXTURE_PHOTOS } from "./fixture_photos";
 
 /** Argument maps the launcher offers for each route; routes not listed open with {}. */
@@ -93,6 +94,18 @@ const COLLAGE_PATH_MAP = [
   { path: FIXTURE_PHOTOS.portrait, type: "image" },
 ];
 
+/** A photo and the fixture clip: the design exports as a video. */
+const COLLAGE_CLIP_PATH_MAP = [
+  { path: FIXTURE_PHOTOS.portrait, type: "image" },
+  { path: FIXTURE_MEDIA.clip, type: "video" },
+];
+
+/** The fixture GIF beside a photo: the design exports as an animation. */
+const COLLAGE_GIF_PATH_MAP = [
+  { path: FIXTURE_MEDIA.gif, type: "gif" },
+  { path: FIXTURE_PHOTOS.grid, type: "image" },
+];
+
 /** Routes their openers open with different maps: each opener's; the launcher starts with the first. */
 export const NAMED_SAMPLES: Readonly<Record<string, readonly NamedSample[]>> = {
   // the sample photos in a layout (with its gap, radius and ratio controls), a free design or a strip
@@ -105,6 +118,8 @@ export const NAMED_SAMPLES: Readonly<Record<string, readonly NamedSample[]>> = {
     { name: "Layout", args: { path_map: COLLAGE_PATH_MAP, image_scale: "3:4", tool_mode: "layout" } },
     { name: "Free", args: { path_map: COLLAGE_PATH_MAP, image_scale: "1:1", tool_mode: "free" } },
     { name: "Splice", args: { path_map: COLLAGE_PATH_MAP } },
+    { name: "Splice of a photo and a clip", args: { path_map: COLLAGE_CLIP_PATH_MAP } },
+    { name: "GIF design", args: { path_map: COLLAGE_GIF_PATH_MAP, image_scale: "1:1", tool_mode: "layout" } },
   ],
   "/image_editor_help_page": [
     { name: "Eraser", args: { initialHelpType: "inpaint", showMosaic: false } },

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { TargetPlatform } from "../../platform/device/device";
+import { isNetworkState } from "../../platform/protocol/network_state";
 import { useNotifier } from "../../platform/state/use_notifier";
 import type { HostEndpoint } from "../core/host_endpoint";
 import { CallLogPanel } from "./call_log_panel";
@@ -67,6 +68,7 @@ function HostControls({
 }): ReactNode {
   const locale = useNotifier(settings, (s) => `${s.lang}_${s.country}`);
   const platform = useNotifier(settings, (s) => s.platform);
+  const network = useNotifier(settings, (s) => s.network);
   return (
     <div className="host-controls">
       <label>
@@ -90,6 +92,19 @@ function HostControls({
         <select value={platform} onChange={(e) => devHost.setPlatform(e.target.value as TargetPlatform)}>
           <option value="android">Android</option>
           <option value="ios">iOS</option>
+        </select>
+      </label>
+      <label>
+        Network{" "}
+        <select
+          value={network}
+          onChange={(e) => {
+            if (isNetworkState(e.target.value)) devHost.setNetwork(e.target.value);
+          }}
+        >
+          <option value="wifi">Wi-Fi</option>
+          <option value="mobile">Mobile</option>
+          <option value="none">None</option>
         </select>
       </label>
       <button type="button" onClick={() => devHost.lifecycle("background")}>

@@ -5,18 +5,18 @@ import { ZQCache } from "../../app_foundations/cache/zq_cache";
 import { ZQRouter } from "../../app_foundations/router/zq_router";
 import { init as initCollageRoutes } from "../../collage_editor/routes/route_config";
 import { AppState, HINT_KEYS } from "../../collage_editor/ui/model/app_state";
-import { WHITE_BOX_IMAGE } from "../../core_editor/bridge/base/plexa_ffi";
 import { BACKGROUND_INFO_KEY } from "../../core_editor/editors/cache/editor_settings_cache";
-import { SELECTION_HANDLE_IMAGES } from "../../core_editor/editors/container/editor_container_state";
 import { LONG_PRESS_SWAP_GUIDE_KEY } from "../../core_editor/editors/layout/user_guide_key";
 import { servedAssetBundle, setAssetBundle } from "../../platform/assets/asset_bundle";
+import { PlatformException } from "../../platform/codec/platform_exception";
 import type { ScreenMetrics } from "../../platform/device/device";
 import { DevInspection } from "../../platform/inspection/dev_inspection";
-import { MemoryStorage } from "../../platform/preferences/memory_storage";
-import { PreferenceStore, setPreferenceStore } from "../../platform/preferences/preference_store";
 import { FakeTextureHost } from "./fake_texture_host";
 import { publicAssetBundle } from "./public_asset_bundle";
 import { installRendererTestBed, type RendererTestBed } from "./renderer_test_bed";
+import type { ServerRequest } from "./server_script";
+import { scriptSpliceEditorMedia } from "./splice_editor_test_kit";
+import { storeMaterialFilterIds } from "./templet_panel_test_kit";
 import { type TestBed, withTestBed } from "./test_bed";
 import { type OpenedPage, TestPages } from "./test_pages";
 // loaded with the kit, so the route's own load of the page's code finds it ready
@@ -63,7 +63,13 @@ export class CollagePageKit {
   ) {}
 
   static async mount(bed: TestBed, renderer: RendererTestBed): Promise<CollagePageKit> {
-    setPreferenceStore(new PreferenceStore(new MemoryStorage()));
+    await storeMaterialFilterIds();
+    // the server holds no templates: the lists stay empty and the page starts with a built-in design
+    bed.host.reply("network/request", (args: unknown) => {
+      const { url } = args as ServerRequest;
+      if (url !== "v3/cms/materials") throw new PlatformException("404", `${url} is not scripted`);
+      return { data: [], page: { total: 0, size: 20, num: 1 } };
+    });
     setAssetBundle(publicAssetBundle());
     FakeTextureHost.install(bed, renderer.renderer);
     for (const method of [
@@ -162,9 +168,9 @@ export function withCollagePages(): () => CollagePageKit {
   let kit: CollagePageKit | null = null;
   beforeAll(async () => {
     renderer = await installRendererTestBed();
+    // the canvas's own pictures: the handles and the placeholder
+    scriptSpliceEditorMedia(renderer);
     const media = renderer.renderer.media;
-    media.script(WHITE_BOX_IMAGE, { width: 64, height: 64 });
-    for (const src of SELECTION_HANDLE_IMAGES) media.script(src, { width: 84, height: 84 });
     for (const src of COLLAGE_PICTURES) media.script(src, { width: 400, height: 300 });
   });
   afterAll(() => renderer.dispose());
@@ -177,6 +183,7 @@ export function withCollagePages(): () => CollagePageKit {
     await bed().settled();
     kit = null;
     setAssetBundle(servedAssetBundle);
+    AppState.filterUpdated = false;
   });
   return () => {
     if (kit === null) throw new Error("the collage page kit exists only while a test runs");

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from "vitest";
+import { Connectivity } from "../../platform/connectivity/connectivity";
 import {
   DEFAULT_PLATFORM,
   DEFAULT_SCREEN_METRICS,
@@ -43,6 +44,7 @@ export class TestBed {
 
   private constructor(options: TestBedOptions) {
     NavigationContainer.reset();
+    Connectivity.reset();
     this.host = FakeHost.install();
     this.clock = new FakeClock(options.startMs ?? 0);
     setClock(this.clock);

@@ -20,6 +20,22 @@ import { type TestBed, withTestBed } from "./test_bed";
 
 type Json = Record<string, unknown>;
 
+/** A collage page's state for a free design on the screen of the moment, with no pictures. */
+export function freeAppState(): AppState {
+  const { width, height, padding } = Device.metrics;
+  return new AppState({
+    assets: [],
+    hideStatusBar: false,
+    isInitWithDraft: false,
+    screen: { width, height, padding },
+    editorMode: EditorMode.free,
+    imageScale: "1:1",
+    draftTemplet: null,
+    templetId: 1,
+    workId: 0,
+  });
+}
+
 /** The canvas: a page of 1000 × 1000 shows at display scale 1, so the content layer is 1000 wide. */
 export const TEXT_CANVAS = { width: 1000, height: 1400 } as const;
 export const TEXT_PAGE = { width: 1000, height: 1000 } as const;
@@ -88,18 +104,7 @@ export class TextPage {
     // the tabs' analytics read the host's shared values
     bed.host.reply("shared/all", {});
     await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
-    const { width, height, padding } = Device.metrics;
-    const appState = new AppState({
-      assets: [],
-      hideStatusBar: false,
-      isInitWithDraft: false,
-      screen: { width, height, padding },
-      editorMode: EditorMode.free,
-      imageScale: "1:1",
-      draftTemplet: null,
-      templetId: 1,
-      workId: 0,
-    });
+    const appState = freeAppState();
     const container = laidOutContainer(canvas);
     await driven(bed, container.init(appState.events));
     container.mode = EditorMode.free;

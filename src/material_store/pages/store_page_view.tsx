@@ -269,5 +269,9 @@ function FilterPage({
       refreshController: filter.refreshController,
     });
   }
-  return <div style={{ position: "absolute", inset: "0 24px" }}>{content}</div>;
+  return (
+    <div data-filter-name={filter.name} style={{ position: "absolute", inset: "0 24px" }}>
+      {content}
+    </div>
+  );
 }

@@ -54,6 +54,30 @@ function failing(prototype: object, method: string): () => void {
   return () => Object.defineProperty(prototype, method, original!);
 }
 
+describe("OpfsFileSystem looking at a file removed meanwhile", () => {
+  it("answers that nothing is there", async () => {
+    const { files, teardown } = await openScratch();
+    const original = Object.getOwnPropertyDescriptor(FileSystemFileHandle.prototype, "getFile")!;
+    try {
+      await files.writeFile("/preview.png", "shown once");
+      // the file goes after its handle was found and before its size is read
+      Object.defineProperty(FileSystemFileHandle.prototype, "getFile", {
+        configurable: true,
+        // Chromium's handles remove themselves; the DOM types do not list it yet
+        async value(this: FileSystemFileHandle & { remove(): Promise<void> }) {
+          await this.remove();
+          return original.value.call(this);
+        },
+      });
+      const [stat, exists] = [await files.stat("/preview.png"), await files.exists("/preview.png")];
+      expect({ stat, exists }).toEqual({ stat: null, exists: false });
+    } finally {
+      Object.defineProperty(FileSystemFileHandle.prototype, "getFile", original);
+      await teardown();
+    }
+  });
+});
+
 describe("OpfsFileSystem replacing a file", () => {
   it.each([
     ["a move", () => failing(FileSystemFileHandle.prototype, "move")],

@@ -52,7 +52,13 @@ export class OpfsFileSystem extends BaseFileSystem {
     if (!handle) return null;
     if (handle.kind === "directory") return { kind: "directory", size: 0 };
     const path = `/${segments.join("/")}`;
-    return { kind: "file", size: await opfs(path, "EISDIR", async () => (await fileOf(handle)).size) };
+    try {
+      return { kind: "file", size: await opfs(path, "EISDIR", async () => (await fileOf(handle)).size) };
+    } catch (error) {
+      // removed between the lookup and the read: nothing is there any more
+      if (error instanceof FileSystemError && error.code === "ENOENT") return null;
+      throw error;
+    }
   }
 
   protected async listAt(path: string, segments: string[]): Promise<string[]> {

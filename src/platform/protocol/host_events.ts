@@ -15,3 +15,6 @@ export const MAIN_BANNER_SHOW_EVENT = "tolvane.video.platform.mainBannerShowEven
 
 /** A font download went on; params {font, progress}: the family name and the share of its file received, 0 to 1. */
 export const FONT_DOWNLOAD_PROGRESS_EVENT = "collage.update.font.download.progress";
+
+/** The device's connection changed; params {state}: "wifi", "mobile" or "none". */
+export const NETWORK_STATE_CHANGED_EVENT = "tolvane.platform.networkStateChangedEvent";

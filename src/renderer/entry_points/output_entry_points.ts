@@ -80,7 +80,11 @@ export class RendererOutput {
         const jobs = this.#exports.get(id) ?? new Set();
         jobs.add(job);
         this.#exports.set(id, jobs);
-        void job.run().finally(() => jobs.delete(job));
+        const release = this.#presenters.get(id)?.hold();
+        void job.run().finally(() => {
+          jobs.delete(job);
+          release?.();
+        });
       },
       stopExportMedia: (textureId) => this.stopExports(Number(textureId)),
     };

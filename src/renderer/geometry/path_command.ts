@@ -77,3 +77,32 @@ export function traceCommands(commands: readonly PathCommand[], sink: PathSink):
     }
   }
 }
+
+function sameCommand(p: PathCommand, q: PathCommand): boolean {
+  switch (p.op) {
+    case "Z":
+      return q.op === "Z";
+    case "M":
+    case "L":
+      return q.op === p.op && q.x === p.x && q.y === p.y;
+    case "Q":
+      return q.op === "Q" && q.x1 === p.x1 && q.y1 === p.y1 && q.x === p.x && q.y === p.y;
+    case "C":
+      return (
+        q.op === "C" &&
+        q.x1 === p.x1 &&
+        q.y1 === p.y1 &&
+        q.x2 === p.x2 &&
+        q.y2 === p.y2 &&
+        q.x === p.x &&
+        q.y === p.y
+      );
+  }
+}
+
+/** Whether the two lists draw the same path: the same commands through the same points. */
+export function sameCommands(a: readonly PathCommand[], b: readonly PathCommand[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!sameCommand(a[i]!, b[i]!)) return false;
+  return true;
+}

@@ -84,9 +84,9 @@ function refStamp(layer: LayerNode): number {
   return Math.max(
     layer.contentAt,
     sizeOnlyMoves(layer) ? 0 : layer.sizeAt,
-    layer.path?.changedAt ?? 0,
-    layer.clipPath?.changedAt ?? 0,
-    layer.shadowPath?.changedAt ?? 0,
+    layer.path?.shapeStamp ?? 0,
+    layer.clipPath?.shapeStamp ?? 0,
+    layer.shadowPath?.shapeStamp ?? 0,
     layer.image?.changedAt ?? 0,
     layer.svg?.changedAt ?? 0,
     layer.text?.deepStamp ?? 0,

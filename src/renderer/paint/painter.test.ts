@@ -375,6 +375,25 @@ describe("pictures kept between frames", () => {
     expect(paint()).toBe(0);
   });
 
+  it.each([
+    ["rebuilt to the same shape draws nothing again", 20, false],
+    ["rebuilt to another shape draws its layer again", 24, true],
+  ])("a clip path %s", (_name, radius, drawn) => {
+    const cell = h.layer(RendererClass.clipPathLayer, 10, 10, 80, 80);
+    const path = h.roundRectPath(0, 0, 80, 80, 20);
+    h.s.setLayerClipPath(cell, path);
+    h.setChildren(cell, [h.colorLayer(0, 0, 80, 80, RED)]);
+    const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+    h.setChildren(root, [cell]);
+    h.commit(root);
+    const painter = new Painter(nodeCanvasFactory);
+    const canvas = nodeCanvasFactory.create(100, 100);
+    painter.paint(context2d(canvas), h.node(root));
+    h.s.pathReset(path);
+    h.s.pathRoundRect(path, 0, 0, 80, 80, radius, radius);
+    expect(painter.paint(context2d(canvas), h.node(root))).toBe(drawn);
+  });
+
   it("skips the layers that lie off the target when it draws all of it", () => {
     const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
     const [inside, across, beyond] = [

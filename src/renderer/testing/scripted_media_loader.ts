@@ -5,7 +5,7 @@ import type { MediaLoader } from "../media/media_loader";
 import { context2d } from "../paint/canvas_factory";
 import { asDecodedImage, nodeCanvasFactory } from "./node_canvas_factory";
 
-/** What a scripted source gives: a picture of that size and colour, frames, or a failure. */
+/** What a scripted source gives: a picture of that size and colour, frames, a video, or a failure. */
 export type ScriptedOutcome =
   | { readonly width: number; readonly height: number; readonly color?: string }
   | { readonly picture: DecodedImage; readonly width: number; readonly height: number }
@@ -13,6 +13,7 @@ export type ScriptedOutcome =
       readonly frames: readonly { readonly color: string; readonly durationMs: number }[];
       readonly size: number;
     }
+  | { readonly video: LoadedMedia }
   | "fail"
   | "hold";
 
@@ -56,6 +57,7 @@ export class ScriptedMediaLoader implements MediaLoader {
       outcome = this.#outcomes.get(src) ?? "fail";
     }
     if (outcome === "fail" || outcome === "hold") throw new Error(`cannot load ${src}`);
+    if ("video" in outcome) return outcome.video;
     if ("picture" in outcome) return new StillMedia(outcome.picture, outcome.width, outcome.height);
     if ("frames" in outcome) {
       const frames = outcome.frames.map((f) => ({

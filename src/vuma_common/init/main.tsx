@@ -1,4 +1,5 @@
 import { I18n } from "../../app_foundations/i18n/i18n";
+import { NetworkPlugin } from "../../app_foundations/network/network_plugin";
 import { ReportPlugin } from "../../app_foundations/plugins/report_plugin";
 import { pendingPageRoute } from "../../component_foundations/page_frame/pending_page_route";
 import { log } from "../../core_foundations/utils/log";
@@ -21,6 +22,7 @@ export class Main {
     Main.setCustomErrorPage();
     Main.setCustomPendingPage();
     I18n.setSupportLocals(SUPPORTED_LOCALES);
+    NetworkPlugin.forwardConnectivityNotices();
     try {
       await I18n.init();
     } catch (error) {

@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo } from "react";
 import { CustomPaint } from "../../../component_foundations/widgets/custom_paint";
-import { assetPath } from "../../../zq_asset/utils/asset_path";
+import { checkerboardImage } from "../../utils/func/checkerboard_image";
 import { ColorSlider } from "./color_slider";
 import { HSVColorAlphaTrackPainter } from "./hsv_color_alpha_track_painter";
 import type { HSVColorInputProps } from "./hsv_color_input_props";
@@ -18,7 +18,7 @@ export function HSVColorAlphaSlider({
   onChangeEnd,
 }: HSVColorInputProps): ReactNode {
   const painter = useMemo(() => new HSVColorAlphaTrackPainter(color), [color]);
-  const checker = `url("${import.meta.env.BASE_URL}${assetPath("alpha.png")}")`;
+  const checker = checkerboardImage();
   return (
     <ColorSlider
       fraction={color.alpha}

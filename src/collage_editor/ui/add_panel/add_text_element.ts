@@ -4,13 +4,14 @@ import { bottomTabTrackingName } from "../bottom_bar/bottom_tabs";
 import type { AppState } from "../model/app_state";
 
 /**
- * Adds a new default text to the current editor, selects it the editor's way, opens the text
+ * Adds a new default text, marked as the user's, to the current editor, selects it the editor's way, opens the text
  * panel on its content tab, renders, and asks for a draft. Nothing without an editor.
  */
 export function addTextElement(state: AppState): void {
   const editor = state.currentEditor;
   if (!editor) return;
   const layer = new TextElementLayer(editor, new Map());
+  // the user's own: replacing the design asks first
   layer.userAdded = true;
   editor.elementLayers.push(layer);
   editor.selectElement(layer);

@@ -4,6 +4,8 @@ import { CollageBottomBar } from "../bottom_bar/collage_bottom_bar";
 import { CollageCanvas } from "../collage_canvas/collage_canvas";
 import { GestureBarrier } from "../collage_canvas/gesture_barrier";
 import { HintLayer } from "../collage_canvas/hint_layer";
+import { CollageColorGridPanel } from "../color_grid_panel/collage_color_grid_panel";
+import { CollageColorPickerPanel } from "../color_picker/collage_color_picker_panel";
 import { CropPage } from "../crop_page/crop_page";
 import { PanelsContainer } from "../panels_container/panels_container";
 import { RatioPanel } from "../ratio_panel/ratio_panel";
@@ -33,8 +35,8 @@ export const HOME_PAGE_STACK: readonly HomePageStackEntry[] = [
   { name: "CropPage", view: CropPage },
   { name: "CollageTextPanel", view: CollageTextPanel },
   { name: "ElementColorPanel", view: null },
-  { name: "CollageColorGridPanel", view: null },
-  { name: "CollageColorPickerPanel", view: null },
+  { name: "CollageColorGridPanel", view: CollageColorGridPanel },
+  { name: "CollageColorPickerPanel", view: CollageColorPickerPanel },
   { name: "ElementOpacityPanel", view: null },
   { name: "ElementLayerAdjustPanel", view: null },
   { name: "CollageTextSpacingPanel", view: CollageTextSpacingPanel },

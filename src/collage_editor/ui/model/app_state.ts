@@ -227,6 +227,7 @@ export class AppState extends ChangeNotifier {
   /** A save the top bar started runs. */
   isSaving = false;
   readonly #pageId: string | null;
+  #editorStartClaimed = false;
 
   constructor(args: AppStateArguments) {
     super();
@@ -647,6 +648,22 @@ export class AppState extends ChangeNotifier {
   /** For the views that follow whether the splice content scrolls. */
   notifyCanvasScrollStateChanged(): void {
     this.notifyListeners();
+  }
+
+  // --- the one start of the editor ---
+
+  /**
+   * True for the first caller only: the template list or splice tile that then starts the
+   * editor. Until the start fails (`releaseEditorStart`), later ones leave the editor alone.
+   */
+  claimEditorStart(): boolean {
+    if (this.#editorStartClaimed) return false;
+    this.#editorStartClaimed = true;
+    return true;
+  }
+
+  releaseEditorStart(): void {
+    this.#editorStartClaimed = false;
   }
 
   // --- first-use hints ---

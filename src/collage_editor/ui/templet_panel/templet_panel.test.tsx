@@ -7,7 +7,7 @@ import {
   withCollagePages,
 } from "../../../host/testing/collage_page_test_kit";
 import { NavigationContainer } from "../../../platform/navigation/navigation_container";
-import { INITIALIZED_MARK_DELAY_MS } from "./start_new_collage";
+import { INITIALIZED_MARK_DELAY_MS } from "./editor_start";
 
 const kit = withCollagePages();
 afterEach(() => {

@@ -8,9 +8,11 @@ import { useAppState, useAppStateValue } from "../model/app_state_scope";
 import { CollageTextPanelState, TEXT_PANEL_TAB_HEIGHT } from "./collage_text_panel_state";
 import type { FieldTextMeasurer } from "./content_field_style";
 import { TextContentField } from "./text_content_field";
+import { TextFontTab } from "./text_font_tab";
 import { TextOperationBar } from "./text_operation_bar";
 import { TextPanelLayoutTabContent } from "./text_panel_layout_tab_content";
 import { setTextPanelWillPop, textPanelsWillPop } from "./text_panels_will_pop";
+import { TextStylePanel } from "./text_style_panel";
 
 const CONTENT_TAB_BACKGROUND = 0xfff6f7f9;
 
@@ -99,9 +101,12 @@ export function CollageTextPanel({
         <TabSlot visible={tab === 0}>
           <TextContentField panel={panel} />
         </TabSlot>
-        {/* the style and font tabs: filled by their own panels */}
-        <TabSlot visible={tab === 1}>{null}</TabSlot>
-        <TabSlot visible={tab === 2}>{null}</TabSlot>
+        <TabSlot visible={tab === 1}>
+          <TextStylePanel />
+        </TabSlot>
+        <TabSlot visible={tab === 2}>
+          <TextFontTab height={TEXT_PANEL_TAB_HEIGHT + appState.bottomSafeAreaHeight} />
+        </TabSlot>
         <TabSlot visible={tab === 3}>
           <div style={{ height: TEXT_PANEL_TAB_HEIGHT + appState.bottomSafeAreaHeight }}>
             <TextPanelLayoutTabContent />

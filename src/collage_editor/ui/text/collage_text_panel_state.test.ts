@@ -21,7 +21,7 @@ async function openTyping(page: TextPage, inset: number): Promise<void> {
   expect(page.panel.focusNode.hasFocus).toBe(true);
   // the keyboard climbs frame by frame
   for (const step of [60, 150, 240, inset]) page.setInset(step);
-  // each rebuild asks for the focus again: wait until the last request is over
+  // the keyboard settles
   await page.bed.advance(FOCUS_DELAY_MS + 500);
 }
 
@@ -234,6 +234,15 @@ describe("closing on iOS", () => {
   it("closes at once", async () => {
     const page = await open([textJson()]);
     await openTyping(page, 336);
+    page.panel.close();
+    expect(page.appState.textPanelShown).toBe(false);
+  });
+
+  it("closes on a confirm right after typing: a field that keeps the focus is not asked for it again", async () => {
+    const page = await open([textJson()]);
+    await openTyping(page, 336);
+    page.panel.rebuild();
+    await page.bed.advance(FOCUS_DELAY_MS);
     page.panel.close();
     expect(page.appState.textPanelShown).toBe(false);
   });

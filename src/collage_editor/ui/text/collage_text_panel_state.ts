@@ -200,6 +200,8 @@ export class CollageTextPanelState extends ChangeNotifier {
     this.#focusTimer = clock.setTimeout(() => {
       this.#focusTimer = null;
       if (this.#disposed || !this.shown || this.tab !== CONTENT_TAB) return;
+      // a field that kept the focus needs none: no busy window in which Done is ignored
+      if (this.focusNode.hasFocus) return;
       this.isFocusing = true;
       this.focusNode.requestFocus();
       if (this.#focusingTimer) clock.clearTimeout(this.#focusingTimer);

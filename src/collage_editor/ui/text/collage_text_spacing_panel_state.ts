@@ -1,7 +1,7 @@
 import type { CommonEditor, PlexaText, TextElementLayer } from "../../../core_editor/index";
 import { ChangeNotifier } from "../../../platform/state/change_notifier";
 import type { AppState } from "../model/app_state";
-import { refreshSelectionFrame } from "./refresh_selection_frame";
+import { editTextAndRefit } from "./edit_text_and_refit";
 import { selectedTextLayer } from "./selected_text_layer";
 import { validLetterSpacing, validLineSpacing } from "./valid_text_spacing";
 
@@ -98,14 +98,7 @@ export class CollageTextSpacingPanelState extends ChangeNotifier {
     const editor = this.editor;
     const layer = this.textElement;
     if (!editor || !layer) return;
-    layer.updateText((text) => {
-      edit(text);
-      layer.updateSize({
-        autoLayout: (width, height) => layer.layout({ newWidth: width, newHeight: height }),
-      });
-    });
-    refreshSelectionFrame(editor);
-    editor.render();
+    editTextAndRefit(editor, layer, edit);
     this.refresh();
     layer.isNewlyAdded = true;
   }

@@ -1,14 +1,12 @@
 import type { ReactNode } from "react";
 import { I18n } from "../../../app_foundations/i18n/i18n";
-import { cssColor } from "../../../platform/app/theme";
-import { TapDetector } from "../../../platform/gestures/tap_detector";
 import { SliderInput } from "../../components/slider_input/slider_input";
-import { PAGE_ANIMATION_MS } from "../model/app_state";
+import { PACK_UP_BAR_HEIGHT, PackUpBar } from "../color_grid_panel/pack_up_bar";
+import { SlidingBottomPanel } from "../color_grid_panel/sliding_bottom_panel";
 import { LETTER_SPACING_RANGE, LINE_SPACING_RANGE } from "./valid_text_spacing";
 
 /** The white box of the two sliders. */
 const SLIDERS_HEIGHT = 326;
-const STRIP_HEIGHT = 56;
 
 export interface TextSpacingPanelProps {
   readonly visible: boolean;
@@ -28,77 +26,40 @@ export interface TextSpacingPanelProps {
  */
 export function TextSpacingPanel(props: TextSpacingPanelProps): ReactNode {
   const { visible, bottomSafeArea, onClose } = props;
-  const hiddenOffset = SLIDERS_HEIGHT + STRIP_HEIGHT + bottomSafeArea;
+  const hiddenOffset = SLIDERS_HEIGHT + PACK_UP_BAR_HEIGHT + bottomSafeArea;
   return (
-    <div
-      data-text-spacing-panel=""
-      data-visible={visible}
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        top: 0,
-        bottom: 0,
-        display: "flex",
-        flexDirection: "column",
-        transform: `translateY(${visible ? 0 : hiddenOffset}px)`,
-        transition: `transform ${PAGE_ANIMATION_MS}ms`,
-        pointerEvents: "none",
-      }}
+    <SlidingBottomPanel
+      name="text-spacing"
+      shown={visible}
+      hiddenOffset={hiddenOffset}
+      onTouchOutside={onClose}
     >
       <div
-        data-spacing-panel-dismiss=""
-        onPointerDown={visible ? onClose : undefined}
-        onPointerMove={visible ? onClose : undefined}
-        style={{ flex: 1, pointerEvents: visible ? "auto" : "none" }}
-      />
-      {/* hidden, it lies over the bars below the page's edge: it takes none of their touches */}
-      <div style={{ pointerEvents: visible ? "auto" : "none" }}>
-        <div
-          style={{
-            height: SLIDERS_HEIGHT,
-            background: "#fff",
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "center",
-          }}
-        >
-          <SpacingRow
-            label={I18n.get("letter_spacing", "字间距")}
-            range={LETTER_SPACING_RANGE}
-            value={props.letterSpacing}
-            onChanged={props.onLetterSpacingChanged}
-            onChangeEnd={props.onLetterSpacingChangedEnd}
-          />
-          <SpacingRow
-            label={I18n.get("line_spacing", "行间距")}
-            range={LINE_SPACING_RANGE}
-            value={props.lineSpacing}
-            onChanged={props.onLineSpacingChanged}
-            onChangeEnd={props.onLineSpacingChangedEnd}
-          />
-        </div>
-        <div style={{ background: "#fff", paddingBottom: bottomSafeArea }}>
-          <TapDetector
-            role="button"
-            aria-label={I18n.get("pack_up", "收起")}
-            onTap={onClose}
-            style={{
-              height: STRIP_HEIGHT,
-              boxSizing: "border-box",
-              borderTop: `1px solid ${cssColor(0xfff6f7f9)}`,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <span style={{ fontSize: 15, lineHeight: 1, color: cssColor(0xff33383e) }}>
-              {I18n.get("pack_up", "收起")}
-            </span>
-          </TapDetector>
-        </div>
+        style={{
+          height: SLIDERS_HEIGHT,
+          background: "#fff",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+        }}
+      >
+        <SpacingRow
+          label={I18n.get("letter_spacing", "字间距")}
+          range={LETTER_SPACING_RANGE}
+          value={props.letterSpacing}
+          onChanged={props.onLetterSpacingChanged}
+          onChangeEnd={props.onLetterSpacingChangedEnd}
+        />
+        <SpacingRow
+          label={I18n.get("line_spacing", "行间距")}
+          range={LINE_SPACING_RANGE}
+          value={props.lineSpacing}
+          onChanged={props.onLineSpacingChanged}
+          onChangeEnd={props.onLineSpacingChangedEnd}
+        />
       </div>
-    </div>
+      <PackUpBar bottomSafeArea={bottomSafeArea} fontSize={15} onClose={onClose} />
+    </SlidingBottomPanel>
   );
 }
 

@@ -56,7 +56,7 @@ export interface ImageTransformHolder {
 export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike {
   interactable = false;
   isNewlyAdded = false;
-  /** Added by the user while editing: a new text, a copy. */
+  /** The user added or edited this layer: replacing the design asks first. */
   userAdded = false;
   /** The group layer that holds this one; null at the top level. */
   parentLayer: BaseLayer | null = null;

@@ -1,5 +1,5 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import { copyJsonMap, removeEntry, setEntry } from "../../../core_foundations/json/json_map";
+import { copyJsonMap, setEntry } from "../../../core_foundations/json/json_map";
 import { colorChannels } from "../../../core_foundations/utils/color";
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import {
@@ -45,10 +45,8 @@ export class EffectDataConverter {
         newEffects.push(read);
         continue;
       }
-      const effect = copyJsonMap(read);
+      const effect = copyJsonMap(read, ["shadows", "shadow"]);
       if (!hasTopShadows) moveShadows(effect, own, newShadows);
-      removeEntry(effect, "shadows");
-      removeEntry(effect, "shadow");
       if (!carriesOnlyShadows(effect)) newEffects.push(effect);
     }
     setEntry(map, key, newEffects);
@@ -114,16 +112,19 @@ function isNonEmptyMap(value: unknown): value is MutableMap {
   return isJsonMap(value) && Object.keys(value).length > 0;
 }
 
-/** Copies of the effect's own shadows: its "shadows" list, or else its single "shadow". */
-function ownShadows(effect: ReadonlyJsonMap): MutableMap[] {
+/** The effect's own shadows as read: its "shadows" list, or else its single "shadow". */
+function ownShadows(effect: ReadonlyJsonMap): ReadonlyJsonMap[] {
   const own = readMapList(effect, "shadows", "text effect");
   const single = lookUp(effect, "shadow");
-  if (own.length === 0 && isJsonMap(single)) return [copyJsonMap(single)];
-  return own.map(copyJsonMap);
+  if (own.length === 0 && isJsonMap(single)) return [single];
+  return own;
 }
 
-/** Outer shadows go to the element, displaced by the effect's offset; an inset one stays as the effect's. */
-function moveShadows(effect: MutableMap, own: MutableMap[], elementShadows: unknown[]): void {
+/**
+ * Copies of the shadows: outer ones go to the element, displaced by the effect's offset; an
+ * inset one stays as the effect's.
+ */
+function moveShadows(effect: MutableMap, own: readonly ReadonlyJsonMap[], elementShadows: unknown[]): void {
   let dx = 0;
   let dy = 0;
   const offset = lookUp(effect, "offset");
@@ -136,8 +137,10 @@ function moveShadows(effect: MutableMap, own: MutableMap[], elementShadows: unkn
     dx = MapExtension.getDouble(offset, "x", 0);
     dy = MapExtension.getDouble(offset, "y", 0);
   }
-  for (const shadow of own) {
-    if (MapExtension.getBool(shadow, "inset", false)) {
+  for (const read of own) {
+    const inset = MapExtension.getBool(read, "inset", false);
+    const shadow = copyJsonMap(read, ["inset"]);
+    if (inset) {
       setEntry(effect, "insetShadow", shadow);
     } else {
       setEntry(shadow, "offsetX", MapExtension.getDouble(shadow, "offsetX", 0) + dx);
@@ -149,7 +152,6 @@ function moveShadows(effect: MutableMap, own: MutableMap[], elementShadows: unkn
     if (lookUp(shadow, "opacity") === undefined) {
       setEntry(shadow, "opacity", alphaOf(MapExtension.getString(shadow, "color", "000000FF")));
     }
-    removeEntry(shadow, "inset");
   }
 }
 
@@ -175,9 +177,8 @@ function carriesOnlyShadows(effect: MutableMap): boolean {
 function restoredElementShadows(shadows: Iterable<unknown>): unknown[] {
   return Array.from(shadows, (shadow) => {
     if (!isJsonMap(shadow) || lookUp(shadow, "type") !== "shadow") return shadow;
-    const restored = copyJsonMap(shadow);
+    const restored = copyJsonMap(shadow, ["inset"]);
     setEntry(restored, "type", "base");
-    removeEntry(restored, "inset");
     return restored;
   });
 }

@@ -72,15 +72,18 @@ export class PosterLayout {
     );
   }
 
-  /** Size, older background keys and elements; the exports fill in title, background and meta information. */
-  clone(): PosterLayout {
+  /**
+   * Size, older background keys and elements (`elements` in place of clones of the page's own);
+   * the exports fill in title, background and meta information.
+   */
+  clone(elements: PosterBaseElement[] = this.elements.map((element) => element.clone())): PosterLayout {
     const copy = new PosterLayout();
     copy.width = this.width;
     copy.height = this.height;
     copy.backgroundImageInfo = this.backgroundImageInfo?.clone() ?? null;
     copy.backgroundImage = this.backgroundImage;
     copy.backgroundColor = this.backgroundColor;
-    copy.elements = this.elements.map((element) => element.clone());
+    copy.elements = elements;
     return copy;
   }
 

@@ -1,4 +1,5 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
+import { colorWithAlpha, OPAQUE_BLACK } from "../../../core_foundations/utils/color";
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import {
   entriesOf,
@@ -9,6 +10,7 @@ import {
 } from "../../../core_foundations/utils/json_value";
 import { log } from "../../../core_foundations/utils/log";
 import { PosterBaseElement } from "../elements/poster_base_element";
+import { svgColor } from "./svg_color";
 import { svgColorText } from "./svg_color_text";
 
 /**
@@ -94,7 +96,7 @@ export class PosterSvgElement extends PosterBaseElement {
   /** The current colours as #RRGGBBFF texts. */
   get hexColors(): string[] {
     return this.#colorEntries().map(([, color]) =>
-      ColorExtension.toHexRGBA(ColorExtension.fromRGB(svgColorText(color) ?? "")),
+      ColorExtension.toHexRGBA(colorWithAlpha(svgColor(color) ?? OPAQUE_BLACK, 0xff)),
     );
   }
 

@@ -1,8 +1,5 @@
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
-
-/** An rgb() text as documents may hold it: three decimal channels, spaces allowed. */
-const RGB_TEXT = /^rgb\(\s*\d{1,3}(?:\.\d+)?\s*,\s*\d{1,3}(?:\.\d+)?\s*,\s*\d{1,3}(?:\.\d+)?\s*\)$/;
-const WHITE = 0xffffffff;
+import { RGB_TEXT, svgColor } from "./svg_color";
 
 /**
  * The CSS text put into SVG markup for a colour entry: "rgb(R,G,B)". An rgb() text of the
@@ -11,8 +8,7 @@ const WHITE = 0xffffffff;
  * so document data never adds markup to the SVG.
  */
 export function svgColorText(text: string | null | undefined): string | null {
-  if (text === null || text === undefined || text === "") return ColorExtension.toRGB(WHITE);
-  if (text.startsWith("rgb(")) return RGB_TEXT.test(text) ? text : null;
-  if (text.startsWith("rgba(")) return ColorExtension.toRGB(ColorExtension.fromRGBA(text));
-  return ColorExtension.toRGB(ColorExtension.fromHexRGBA(text));
+  if (text?.startsWith("rgb(")) return RGB_TEXT.test(text) ? text : null;
+  const color = svgColor(text);
+  return color === null ? null : ColorExtension.toRGB(color);
 }

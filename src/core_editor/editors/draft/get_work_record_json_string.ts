@@ -1,5 +1,5 @@
 import { setEntry } from "../../../core_foundations/json/json_map";
-import { writeJson } from "../../../core_foundations/json/json_writer";
+import { writeJsonInSlices } from "../../../core_foundations/json/json_writer";
 import { parseIntegerText } from "../../../core_foundations/utils/number_text";
 import type { BackgroundLayer } from "../../bridge/plexa_layers/background_layer";
 import type { Background } from "../../document/background/background";
@@ -41,7 +41,8 @@ function pageBackground(copy: Background, page: PosterLayout, layer: BackgroundL
 /**
  * The document text of the container's current editor: its exported template with the
  * session's identity in the global "collage" meta information and the session background on
- * the first page, written by the document writer.
+ * the first page, written by the document writer in slices, so that a large document does not
+ * hold up the page; the document is exported and turned into data at once, before the first.
  */
 export async function getWorkRecordJsonString(
   container: DraftContainer,
@@ -81,5 +82,5 @@ export async function getWorkRecordJsonString(
   page.backgroundColor = null;
   page.backgroundImage = null;
   page.backgroundImageInfo = null;
-  return writeJson(templet);
+  return writeJsonInSlices(templet);
 }

@@ -206,12 +206,6 @@ export class FreeEditor extends CommonEditor {
   override exportTemplet(): PosterTemplet {
     const meta = this.templetMeta;
     if (!meta.data) throw new Error("the free editor has no template");
-    const templet = meta.data.clone();
-    const page = templet.firstLayout;
-    if (!page) throw new Error("the free template has no page");
-    page.width = meta.width;
-    page.height = meta.height;
-    exportPageBackground(page, this.backgroundLayer, meta.backgroundBlur);
     const m = largestHalfShortSide(
       this.maskElements.map((slot) => ({
         w: LayerNative.getLayerW(slot.nativeObject),
@@ -220,7 +214,7 @@ export class FreeEditor extends CommonEditor {
     );
     const background = this.backgroundLayer.nativeObject;
     const s = Math.min(LayerNative.getLayerW(background), LayerNative.getLayerH(background));
-    page.elements = this.elementLayers.flatMap((layer) => {
+    const elements = this.elementLayers.flatMap((layer) => {
       if (layer instanceof FreeBitmapElementLayer) layer.syncModelData();
       // every element layer of a free page is a free element layer
       if (!isFreeElementLayer(layer)) return [];
@@ -229,6 +223,13 @@ export class FreeEditor extends CommonEditor {
       copy.applyScale(1 / meta.zoom);
       return [copy];
     });
+    // the page's own elements are not cloned only to be replaced
+    const templet = meta.data.clone(elements);
+    const page = templet.firstLayout;
+    if (!page) throw new Error("the free template has no page");
+    page.width = meta.width;
+    page.height = meta.height;
+    exportPageBackground(page, this.backgroundLayer, meta.backgroundBlur);
     templet.global.zoom = 1;
     return templet;
   }

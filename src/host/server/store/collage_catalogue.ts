@@ -10,7 +10,8 @@ const FILLING_GRADIENT = 2;
 /**
  * The collage editor's materials on the dev content server: layout and free templates for one
  * to nine pictures (the app's own default templates), background pictures and text effects,
- * under the filter trees of positions 15 and 4.
+ * under the filter trees of positions 15 and 4; then further templates, 45 layout and 25 free
+ * ones in all for three pictures and a few for 1, 2, 4 and 9.
  */
 
 /** What a collage material is, as the host's content calls name it. */
@@ -44,11 +45,15 @@ export const BACKGROUND_FILTER_ID = 1504;
 export const TEXT_EFFECT_FILTER_ID = 4001;
 export const TEXT_EFFECT_CHILD_FILTER_ID = 4002;
 export const FIRST_COLLAGE_MATERIAL_ID = 60_001;
+/** The further templates' ids begin here, so the first ones keep theirs in existing stores. */
+export const FIRST_TEMPLATE_VARIANT_ID = 62_001;
 
 const MAX_PICTURES = 9;
 const BACKGROUNDS = 6;
 const PUBLISHED_AT = 1_700_500_000;
 const TEMPLATE_FOLDER = new URL("../../../../public/packages/core_editor/assets/json/", import.meta.url);
+/** Further templates by number of pictures, written by the template scripts with --variants. */
+const VARIANT_FOLDER = new URL("./fixtures/", import.meta.url);
 
 /** The pictures image fillings tile, among the web app's public files. */
 export const TEXT_EFFECT_PICTURE_FOLDER = "dev_host/text_effects";
@@ -101,6 +106,19 @@ const TEXT_EFFECTS: readonly TextEffectLook[] = [
   { title: "Glow", fill: { gradient: [0, "#FFFFFFFF", "#FFE066FF"] }, shadow: ["#FFB703CC", 0, 0, 10] },
   { title: "Night", fill: { color: "#0B132BFF" }, stroke: ["#5BC0BEFF", 3], shadow: ["#5BC0BE88", 0, 0, 8] },
 ];
+
+/** The further templates of a kind: document texts by number of pictures. */
+function templateVariants(kind: "layout" | "free"): ReadonlyMap<number, readonly string[]> {
+  const file = fileURLToPath(new URL(`${kind}_templates.json`, VARIANT_FOLDER));
+  const byCount = JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>;
+  const variants = new Map<number, readonly string[]>();
+  for (const [count, documents] of Object.entries(byCount)) {
+    if (!Array.isArray(documents) || !documents.every((d) => typeof d === "string"))
+      throw new Error(`${file} holds no document texts for ${count} pictures`);
+    variants.set(Number(count), documents);
+  }
+  return variants;
+}
 
 /** A landed default template's document text. */
 function templateContent(kind: "layout" | "free", pictures: number): string {
@@ -172,6 +190,7 @@ export function collageCatalogue(): CollageCatalogue {
   const materials: FixtureMaterial[] = [];
   const memberships: [number, number][] = [];
   const contents: CollageContent[] = [];
+  let nextId = FIRST_COLLAGE_MATERIAL_ID;
   const add = (
     filterId: number,
     kind: CollageKind,
@@ -180,7 +199,7 @@ export function collageCatalogue(): CollageCatalogue {
     content: (id: number) => string,
     pictureCount: number | null = null,
   ) => {
-    const id = FIRST_COLLAGE_MATERIAL_ID + materials.length;
+    const id = nextId++;
     const [width, height, ext] = size;
     materials.push({
       id,
@@ -220,6 +239,17 @@ export function collageCatalogue(): CollageCatalogue {
     add(TEXT_EFFECT_CHILD_FILTER_ID, "text_effect", look.title, [300, 300, "png"], () =>
       JSON.stringify(textEffectElement(look)),
     );
+  }
+  nextId = FIRST_TEMPLATE_VARIANT_ID;
+  for (const [kind, filterId, name] of [
+    ["layout", LAYOUT_TEMPLET_FILTER_ID, "Grid"],
+    ["free", FREE_TEMPLET_FILTER_ID, "Free"],
+  ] as const) {
+    for (const [pictures, documents] of templateVariants(kind)) {
+      for (const [n, document] of documents.entries()) {
+        add(filterId, kind, `${name} ${pictures}.${n + 1}`, [600, 800, "jpg"], () => document, pictures);
+      }
+    }
   }
   const positions: [number, number][] = [
     [COLLAGE_TEMPLATE_POSITION, TEMPLET_FILTER_ID],

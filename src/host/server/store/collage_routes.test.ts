@@ -55,19 +55,40 @@ async function materials(query: string) {
   return { data: body.data as Material[], page: body.page };
 }
 
+/** `count` ids from `first` on. */
+const ids = (first: number, count: number) => Array.from({ length: count }, (_, i) => first + i);
 const shape = (tree: Tree): unknown => [tree.id, tree.config.type, tree.children.map(shape)];
 
 describe("the collage catalogue", () => {
   it.each<[string, number[], unknown]>([
-    ["page_num=1&page_size=20&filter_id=1501%2C1502&mask_num=eq_3", [60_003], { total: 1, size: 20, num: 1 }],
-    ["page_num=1&page_size=20&filter_id=1501%2C1503&mask_num=eq_9", [60_018], { total: 1, size: 20, num: 1 }],
+    // the default template first, then the further ones
     [
-      "page_num=2&page_size=4&filter_id=1501%2C1502",
-      [60_005, 60_006, 60_007, 60_008],
-      { total: 9, size: 4, num: 2 },
+      "page_num=1&page_size=20&filter_id=1501%2C1502&mask_num=eq_3",
+      [60_003, ...ids(62_007, 19)],
+      { total: 45, size: 20, num: 1 },
     ],
-    ["page_num=3&page_size=4&filter_id=1501%2C1502", [60_009], { total: 9, size: 4, num: 3 }],
-    ["page_num=4&page_size=4&filter_id=1501%2C1502", [], { total: 9, size: 4, num: 4 }],
+    [
+      "page_num=3&page_size=20&filter_id=1501%2C1502&mask_num=eq_3",
+      ids(62_046, 5),
+      { total: 45, size: 20, num: 3 },
+    ],
+    [
+      "page_num=2&page_size=20&filter_id=1501%2C1503&mask_num=eq_3",
+      ids(62_082, 5),
+      { total: 25, size: 20, num: 2 },
+    ],
+    [
+      "page_num=1&page_size=20&filter_id=1501%2C1503&mask_num=eq_9",
+      [60_018, ...ids(62_090, 3)],
+      { total: 4, size: 20, num: 1 },
+    ],
+    ["page_num=2&page_size=4&filter_id=1501%2C1502", ids(60_005, 4), { total: 65, size: 4, num: 2 }],
+    [
+      "page_num=3&page_size=4&filter_id=1501%2C1502",
+      [60_009, ...ids(62_001, 3)],
+      { total: 65, size: 4, num: 3 },
+    ],
+    ["page_num=18&page_size=4&filter_id=1501%2C1502", [], { total: 65, size: 4, num: 18 }],
     ["filter_id=1504", [60_019, 60_020, 60_021, 60_022, 60_023, 60_024], { total: 6, size: 20, num: 1 }],
     [
       "filter_id=4001%2C4002",
@@ -78,8 +99,8 @@ describe("the collage catalogue", () => {
     ["filter_id=1501%2C4002", [], { total: 0, size: 20, num: 1 }],
     [
       "filter_id=0&page_size=100",
-      Array.from({ length: 48 }, (_, i) => 60_001 + i),
-      { total: 48, size: 100, num: 1 },
+      [...ids(60_001, 48), ...ids(62_001, 52)],
+      { total: 140, size: 100, num: 1 },
     ],
   ])("pages %s", async (query, ids, page) => {
     const answer = await materials(query);
@@ -146,21 +167,22 @@ describe("the collage catalogue", () => {
 });
 
 describe("the dev host's content of a collage material", () => {
-  it("hands over a layout template's landed document", async () => {
-    const { status, body } = await getJson("/api/dev/cms/materials/60003");
+  it.each([
+    ["layout", 60_003, "layout"],
+    ["free", 60_012, "puzzle"],
+  ])("hands over a %s template's landed document under its record type", async (kind, id, type) => {
+    const { status, body } = await getJson(`/api/dev/cms/materials/${id}`);
     const landed = JSON.parse(
       readFileSync(
-        new URL("../../../../public/packages/core_editor/assets/json/layout_default_3.json", import.meta.url),
+        new URL(
+          `../../../../public/packages/core_editor/assets/json/${kind}_default_3.json`,
+          import.meta.url,
+        ),
         "utf8",
       ),
     ) as { content: string };
     expect(status).toBe(200);
-    expect(body.data).toEqual({
-      id: 60_003,
-      type: "layout",
-      content: landed.content,
-      updated_at: expect.any(Number),
-    });
+    expect(body.data).toEqual({ id, type, content: landed.content, updated_at: expect.any(Number) });
   });
 
   it("names a background's picture by a path that serves a picture that decodes", async () => {
@@ -259,6 +281,6 @@ describe("a store of an earlier version", () => {
     const positioned = (await getJson("/api/v3/cms/filters?parent_id=0&position=15", {}, earlier)).body.data;
     expect((positioned as Tree[]).map((root) => root.id)).toEqual([1501, 1504]);
     const layouts = await getJson("/api/v3/cms/materials?filter_id=1501%2C1502&mask_num=eq_2", {}, earlier);
-    expect((layouts.body.data as Material[]).map((item) => item.id)).toEqual([60_002]);
+    expect((layouts.body.data as Material[]).map((item) => item.id)).toEqual([60_002, ...ids(62_004, 3)]);
   });
 });

@@ -2,6 +2,7 @@ import type { ApiContext } from "../api_context";
 import { ApiError } from "../api_error";
 import type { ApiReply, ApiRequest, ApiRouter } from "../api_router";
 import { FOREIGN_ORIGIN, isOwnOrigin } from "../request_guard";
+import type { CollageKind } from "./collage_catalogue";
 import type { CollageMaterialRow, FilterRow, StoreDb } from "./store_db";
 import { data, filterJson, materialJson, originOf } from "./store_json";
 
@@ -16,6 +17,13 @@ const MAX_CHILDREN = 200;
 const ID = /^\d{1,9}$/;
 const PARENT_AND_CHILD = /^(\d{1,9}),(\d{1,9})$/;
 const PICTURE_COUNT = /^eq_(\d{1,3})$/;
+/** The record type the server gives a material's content; a free template's is a poster's. */
+const RECORD_TYPES: Readonly<Record<CollageKind, string>> = {
+  layout: "layout",
+  free: "puzzle",
+  background: "background",
+  text_effect: "text_effect",
+};
 
 /** A whole number of the query within [min, max]; `fallback` when absent; a 400 otherwise. */
 function wholeNumber(
@@ -134,7 +142,12 @@ export function registerCollageRoutes(router: ApiRouter, openStore: StoreOpener)
         const id = Number(request.params.id);
         const stored = store(context).collageContent(id);
         if (stored === null) throw new ApiError(404, `No collage material has the id ${id}.`);
-        const record = { id, type: stored.kind, content: stored.content, updated_at: stored.updated_at };
+        const record = {
+          id,
+          type: RECORD_TYPES[stored.kind],
+          content: stored.content,
+          updated_at: stored.updated_at,
+        };
         if (stored.kind !== "text_effect") return data(record);
         // the text panel reads a text effect's element from "contentElement"
         const element = withAbsolutePictures(JSON.parse(stored.content) as unknown, originOf(request));

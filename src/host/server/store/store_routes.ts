@@ -7,6 +7,7 @@ import { positionedFilters, registerCollageRoutes } from "./collage_routes";
 import { registerFontRoutes } from "./font_routes";
 import { type Page, StoreDb } from "./store_db";
 import { data, filterJson, materialJson, originOf } from "./store_json";
+import { templatePreview } from "./template_preview";
 import { parseImageProcess } from "./thumbnail";
 import { DEFAULT_THUMBNAIL_CACHE_BYTES, ThumbnailCache, thumbnailKey } from "./thumbnail_cache";
 import { type ThumbnailDrawer, ThumbnailPool } from "./thumbnail_pool";
@@ -129,10 +130,15 @@ export function registerStoreRoutes(router: ApiRouter, options: StoreRouteOption
       "GET",
       "/api/store/thumbs/:name",
       async ({ params, query }, context) => {
-        const row = sharedStoreDb(context.dataDir).material(Number.parseInt(params.name, 10));
+        const db = sharedStoreDb(context.dataDir);
+        const row = db.material(Number.parseInt(params.name, 10));
         if (row === null || !params.name.endsWith(`.${row.ext}`)) throw new ApiError(404, "no such picture");
         const process = parseImageProcess(query.get("x-oss-process"));
-        return cacheOf(context.dataDir).get(thumbnailKey(row, process), () => pool().draw(row, process));
+        // a template's preview shows its own page, whatever the query asks of the picture
+        const template = templatePreview(db.collageContent(row.id));
+        return cacheOf(context.dataDir).get(thumbnailKey(row, process), () =>
+          pool().draw(row, process, template),
+        );
       },
       { params: { name: THUMB_NAME } },
     );

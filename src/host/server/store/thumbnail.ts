@@ -1,6 +1,7 @@
 import { createRequire } from "node:module";
 import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 import type { MaterialRow } from "./store_db";
+import type { TemplatePreview } from "./template_preview";
 
 /** What the "x-oss-process" parameter asks of a picture. */
 export interface ImageProcess {
@@ -66,6 +67,25 @@ function paint(g: SKRSContext2D, material: MaterialRow, width: number, height: n
   g.fillText(material.title, width / 2, height / 2 + r + Math.max(12, width / 8));
 }
 
+/** A template's page fitted into the picture, its picture places as tinted boxes. */
+function paintTemplate(g: SKRSContext2D, preview: TemplatePreview, width: number, height: number): void {
+  g.fillStyle = "#f6f7f9";
+  g.fillRect(0, 0, width, height);
+  const scale = Math.min(width / preview.width, height / preview.height);
+  g.translate((width - preview.width * scale) / 2, (height - preview.height * scale) / 2);
+  g.scale(scale, scale);
+  const rgba = preview.background;
+  g.fillStyle = `#${rgba.slice(1, 7)}`;
+  g.fillRect(0, 0, preview.width, preview.height);
+  const inset = Math.min(preview.width, preview.height) * 0.012;
+  preview.cells.forEach(([left, top, w, h], i) => {
+    g.fillStyle = PALETTE[i % PALETTE.length] as string;
+    g.beginPath();
+    g.roundRect(left + inset, top + inset, Math.max(0, w - 2 * inset), Math.max(0, h - 2 * inset), inset * 2);
+    g.fill();
+  });
+}
+
 /** A drawn picture and its media type. */
 export interface Thumbnail {
   readonly bytes: Uint8Array;
@@ -77,8 +97,15 @@ export function animatedFrames(pixels: number): number {
   return Math.max(1, Math.min(GIF_FRAMES, Math.floor(MAX_THUMBNAIL_PIXELS / pixels)));
 }
 
-/** The material's preview at the size and in the format asked for, drawn afresh. */
-export async function drawThumbnail(material: MaterialRow, process: ImageProcess): Promise<Thumbnail> {
+/**
+ * The material's preview at the size and in the format asked for, drawn afresh: a template's
+ * page with its picture places when `template` is given, else the material's own badge.
+ */
+export async function drawThumbnail(
+  material: MaterialRow,
+  process: ImageProcess,
+  template: TemplatePreview | null = null,
+): Promise<Thumbnail> {
   const width = process.resizeWidth ?? Math.min(material.width, MAX_SIDE);
   const height = Math.max(1, Math.round((width * material.height) / material.width));
   const outWidth = process.crop?.width ?? width;
@@ -97,7 +124,8 @@ export async function drawThumbnail(material: MaterialRow, process: ImageProcess
     }
     // the crop keeps the centre of the resized picture
     g.translate((outWidth - width) / 2, (outHeight - height) / 2);
-    paint(g, material, width, height, frame);
+    if (template) paintTemplate(g, template, width, height);
+    else paint(g, material, width, height, frame);
     g.restore();
   };
   if (animated) {

@@ -8,7 +8,7 @@ import type { ImageProcess, Thumbnail } from "./thumbnail";
 export const DEFAULT_THUMBNAIL_CACHE_BYTES = 128 * 1024 * 1024;
 
 // bump when the drawing changes, so pictures drawn before are not served again
-const DRAWING_VERSION = 1;
+const DRAWING_VERSION = 2;
 
 const EXTENSIONS: ReadonlyMap<string, string> = new Map([
   ["image/png", "png"],

@@ -1,6 +1,7 @@
 import { Worker } from "node:worker_threads";
 import { ApiError } from "../api_error";
 import type { MaterialRow } from "./store_db";
+import type { TemplatePreview } from "./template_preview";
 import type { ImageProcess, Thumbnail } from "./thumbnail";
 import type { ThumbnailAnswer, ThumbnailJob } from "./thumbnail_worker_main";
 
@@ -23,7 +24,7 @@ interface Pending {
 
 /** Whatever draws a material's thumbnail for the routes. */
 export interface ThumbnailDrawer {
-  draw(material: MaterialRow, process: ImageProcess): Promise<Thumbnail>;
+  draw(material: MaterialRow, process: ImageProcess, template?: TemplatePreview | null): Promise<Thumbnail>;
 }
 
 /**
@@ -43,14 +44,18 @@ export class ThumbnailPool implements ThumbnailDrawer {
   }
 
   /** The thumbnail, drawn on a thread; 503 with `Retry-After` when the queue is full. */
-  draw(material: MaterialRow, process: ImageProcess): Promise<Thumbnail> {
+  draw(
+    material: MaterialRow,
+    process: ImageProcess,
+    template: TemplatePreview | null = null,
+  ): Promise<Thumbnail> {
     if (this.#closed) return Promise.reject(new Error("the thumbnail pool is closed"));
     const free = this.#idle.length + (this.#options.workers - this.#threads());
     if (free <= 0 && this.#waiting.length >= this.#options.queue) {
       return Promise.reject(ApiError.busy("The server is drawing too many pictures. Try again shortly."));
     }
     return new Promise((resolve, reject) => {
-      this.#waiting.push({ job: { material, process }, resolve, reject });
+      this.#waiting.push({ job: { material, process, template }, resolve, reject });
       this.#next();
     });
   }

@@ -1,11 +1,13 @@
 import { parentPort } from "node:worker_threads";
 import type { MaterialRow } from "./store_db";
+import type { TemplatePreview } from "./template_preview";
 import { drawThumbnail, type ImageProcess } from "./thumbnail";
 
 /** What the pool asks of its worker: one thumbnail. */
 export interface ThumbnailJob {
   readonly material: MaterialRow;
   readonly process: ImageProcess;
+  readonly template: TemplatePreview | null;
 }
 
 /** What the worker answers: the picture, or why it could not be drawn. */
@@ -13,7 +15,7 @@ export type ThumbnailAnswer =
   { readonly bytes: Uint8Array; readonly contentType: string } | { readonly error: string };
 
 parentPort?.on("message", (job: ThumbnailJob) => {
-  drawThumbnail(job.material, job.process).then(
+  drawThumbnail(job.material, job.process, job.template).then(
     ({ bytes, contentType }) => {
       // copied, not moved: the encoder's bytes may live in memory the thread cannot hand over
       const answer: ThumbnailAnswer = { bytes, contentType };

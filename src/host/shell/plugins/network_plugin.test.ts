@@ -3,8 +3,10 @@ import { Api } from "../../../app_foundations/network/api";
 import { createLocalMessengerPair } from "../../../platform/channels/local_messenger_pair";
 import { MethodChannel } from "../../../platform/channels/method_channel";
 import { NATIVE_CHANNEL } from "../../../platform/protocol/channels";
+import { NETWORK_STATE_CHANGED_EVENT } from "../../../platform/protocol/host_events";
 import { HostEndpoint } from "../../core/host_endpoint";
 import { FakeHost } from "../../testing/fake_host";
+import { HostSettings } from "../host_settings";
 import { HostSession, memoryStorage } from "./host_session";
 import { networkPlugin } from "./network_plugin";
 
@@ -216,5 +218,32 @@ describe("answers", () => {
     online = isOnline;
     await expect(Api.checkNetworkOn()).resolves.toBe(isOnline);
     expect(host.endpoint.log.records.at(-1)?.reply).toBe(state);
+  });
+});
+
+describe("the network setting", () => {
+  it("answers its state, fails requests while none and tells the layer of each change", async () => {
+    const settings = new HostSettings();
+    const emit = vi.fn(async (_event: string, _params: Record<string, unknown>) => undefined);
+    host.endpoint.plugins.install([networkPlugin({ fetch: fetchDouble, baseUrl: "/api/", session })], {
+      settings,
+      emit,
+    });
+    const state = host.endpoint.plugins.lookup("network/state")!;
+
+    settings.setNetwork("none");
+    expect(await state(null)).toBe("none");
+    await expect(request({ url: "v3/x" })).rejects.toMatchObject({ code: "network_offline" });
+    expect(fetchDouble).not.toHaveBeenCalled();
+
+    settings.setNetwork("mobile");
+    settings.setNetwork("wifi");
+    expect(await state(null)).toBe("wifi");
+    await expect(request({ url: "v3/x" })).resolves.toEqual({ data: null });
+    expect(emit.mock.calls).toEqual([
+      [NETWORK_STATE_CHANGED_EVENT, { state: "none" }],
+      [NETWORK_STATE_CHANGED_EVENT, { state: "mobile" }],
+      [NETWORK_STATE_CHANGED_EVENT, { state: "wifi" }],
+    ]);
   });
 });

@@ -1,11 +1,17 @@
 import { PlatformException } from "../../../platform/codec/platform_exception";
+import { NETWORK_STATE_CHANGED_EVENT } from "../../../platform/protocol/host_events";
 import { HostPluginName } from "../../../platform/protocol/host_plugins";
-import { NETWORK_NONE, NETWORK_WIFI } from "../../../platform/protocol/network_state";
+import {
+  NETWORK_NONE,
+  NETWORK_OFFLINE_ERROR,
+  type NetworkState,
+} from "../../../platform/protocol/network_state";
 import type { HostPlugin } from "../../core/host_plugin";
 import type { PluginMethods } from "../../core/plugin_registry";
 import { fetchEnvelope, jsonHeaders } from "./content_fetch";
 import { HostSession } from "./host_session";
 import { API_ROOT, pagePathKind } from "./page_path_kind";
+import type { ShellPluginContext } from "./shell_plugin_context";
 
 export interface NetworkPluginOptions {
   readonly fetch?: typeof fetch;
@@ -96,21 +102,36 @@ export function queryString(...maps: unknown[]): string {
 }
 
 /**
- * Serves "network/request" by forwarding it to the content server, with the
- * signed-in user's token, and "network/state" from the browser's online flag.
+ * Serves "network/request" by forwarding it to the content server, with the signed-in user's
+ * token, and "network/state" from the host's network setting (none while the browser is
+ * offline). With the setting at "none" every request fails with `NETWORK_OFFLINE_ERROR`; each
+ * change of the setting is sent to the layer as a connection notice.
  */
-export function networkPlugin(options: NetworkPluginOptions = {}): HostPlugin<unknown> {
-  return { name: HostPluginName.network, methods: () => networkMethods(options) };
+export function networkPlugin(options: NetworkPluginOptions = {}): HostPlugin<Partial<ShellPluginContext>> {
+  return { name: HostPluginName.network, methods: (context) => networkMethods(options, context) };
 }
 
-function networkMethods(options: NetworkPluginOptions): PluginMethods {
+function networkMethods(options: NetworkPluginOptions, context: Partial<ShellPluginContext>): PluginMethods {
   const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
   const baseUrl = options.baseUrl ?? DEFAULT_API_BASE;
   const session = options.session ?? HostSession.shared;
   const isOnline = options.isOnline ?? (() => globalThis.navigator?.onLine !== false);
+  const { settings, emit } = context;
+  const setting = (): NetworkState => settings?.network ?? "wifi";
+  if (settings && emit) {
+    let told = setting();
+    settings.addListener(() => {
+      const state = setting();
+      if (state === told) return;
+      told = state;
+      emit(NETWORK_STATE_CHANGED_EVENT, { state }).catch(console.error);
+    });
+  }
 
   return {
     request: (args) => {
+      if (setting() === NETWORK_NONE)
+        throw new PlatformException(NETWORK_OFFLINE_ERROR, "The device has no connection.");
       const request = (args ?? {}) as Record<string, unknown>;
       const { method, body, host } = request;
       if (!METHODS.has(method))
@@ -129,6 +150,6 @@ function networkMethods(options: NetworkPluginOptions): PluginMethods {
         ...(withBody ? { body: JSON.stringify(body ?? {}) } : {}),
       });
     },
-    state: () => (isOnline() ? NETWORK_WIFI : NETWORK_NONE),
+    state: () => (isOnline() ? setting() : NETWORK_NONE),
   };
 }
