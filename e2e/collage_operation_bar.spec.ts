@@ -7,7 +7,10 @@ test.use({ hasTouch: true, deviceScaleFactor: 3 });
 type Frame = { x: number; y: number; w: number; h: number };
 
 /** Opens the launcher's `name` sample of the collage page on iOS, its hints seen, and waits for its editor. */
-async function openCollage(page: Page, name: "Layout" | "Free" | "Splice"): Promise<void> {
+async function openCollage(
+  page: Page,
+  name: "Layout" | "Free" | "Splice of a photo and a clip",
+): Promise<void> {
   await page.goto("/");
   await devHostReady(page);
   await page.evaluate(async (sample) => {
@@ -207,34 +210,45 @@ test.describe("the collage page's element operation bar", () => {
   });
 
   test("a video cell's sound item flips between Sound on and Sound off", async ({ page }) => {
-    await openCollage(page, "Layout");
-    await page.evaluate(async () => {
+    await openCollage(page, "Splice of a photo and a clip");
+    const clip = await collage(page, (s) =>
+      s.currentEditor.maskElements.findIndex(
+        (cell: { image: { type: string } | null }) => cell.image?.type === "video",
+      ),
+    );
+    expect(clip).toBeGreaterThanOrEqual(0);
+    // the clip's cell is selected as a tap on it selects it: the strip scrolls, so its place varies
+    await page.evaluate(async (index) => {
       const state = window.devHost.collagePage as {
-        currentEditor: {
-          maskElements: { image: { type: string; muted: boolean } | null }[];
-          selectElement(layer: unknown): void;
-          render(): void;
-        };
+        currentEditor: { maskElements: unknown[]; selectElement(layer: unknown): void; render(): void };
         events: { elementSelected: string };
       };
-      const editor = state.currentEditor;
-      const cell = editor.maskElements[0]!;
-      // the cell's picture stands as a video: the bar reads the media's type
-      if (cell.image) cell.image.type = "video";
-      editor.selectElement(cell);
-      editor.render();
+      const cell = state.currentEditor.maskElements[index];
+      state.currentEditor.selectElement(cell);
+      state.currentEditor.render();
       const { ZQEventManager } = await import("/src/app_foundations/services/zq_event_manager.ts");
       ZQEventManager.shared.emit(state.events.elementSelected, { element: cell, elementChanged: true });
-    });
-    // a layout's cells are inside its collage
-    await expect(bar(page)).toHaveAttribute("data-bar-type", "videoInGroup");
+    }, clip);
+    await expect(bar(page)).toHaveAttribute("data-shown", "true");
     await barSettled(page);
-    await expect(item(page, "soundOn")).toContainText("Sound on");
-    await item(page, "soundOn").tap();
-    await expect(item(page, "soundOff")).toContainText("Sound off");
-    expect(await collage(page, (s) => s.currentEditor.maskElements[0].image.muted)).toBe(true);
-    await item(page, "soundOff").tap();
-    await expect(item(page, "soundOn")).toBeVisible();
+    // a strip's cells are inside its collage
+    await expect(bar(page)).toHaveAttribute("data-bar-type", "videoInGroup");
+    const muted = () =>
+      collage(
+        page,
+        new Function("s", `return s.currentEditor.maskElements[${clip}].image.muted;`) as (
+          s: unknown,
+        ) => boolean,
+      );
+    const start = await muted();
+    const [now, next] = start ? ["soundOff", "soundOn"] : ["soundOn", "soundOff"];
+    await expect(item(page, now)).toContainText(start ? "Sound off" : "Sound on");
+    await item(page, now).tap();
+    await expect(item(page, next)).toContainText(start ? "Sound on" : "Sound off");
+    expect(await muted()).toBe(!start);
+    await item(page, next).tap();
+    await expect(item(page, now)).toBeVisible();
+    expect(await muted()).toBe(start);
   });
 
   test("Crop opens the crop page over the selected picture", async ({ page }) => {

@@ -26,7 +26,7 @@ export function ReplaceSheet({ request }: { readonly request: ReplaceRequest }):
             data-replace-type={item.type}
             onClick={() => request.pick(item)}
           >
-            <PhotoThumbnail path={item.path} />
+            <PhotoThumbnail path={item.path} video={item.type === "video"} />
           </button>
         ))}
       </div>

@@ -3,7 +3,7 @@ import { PlatformException } from "../../../platform/codec/platform_exception";
 import { currentFileSystem, type FileSystem } from "../../../platform/fs/file_system";
 import { HostPluginName } from "../../../platform/protocol/host_plugins";
 import type { HostPlugin } from "../../core/host_plugin";
-import { writeFixtureGif } from "../fixture_gif";
+import { writeFixtureMedia } from "../fixture_media";
 import { writeFixturePhotos } from "../fixture_photos";
 import { browserPreview } from "../results/browser_preview";
 import { CollageResults, type PreviewMaker } from "../results/collage_results";
@@ -34,7 +34,7 @@ export interface CollageEditorPluginOptions {
   readonly onWorkSaved?: (workId: string) => void;
   /** The photos of the picker's sheet; the fixture photos unless given. */
   readonly photos?: () => Promise<readonly string[]>;
-  /** The files of the replace picker; the photos and the fixture GIF unless given. */
+  /** The files of the replace picker; the photos, the fixture clip and GIF unless given. */
   readonly replaceItems?: () => Promise<readonly ReplaceItem[]>;
   /** Whose works the records become. */
   readonly session?: HostSession;
@@ -66,10 +66,14 @@ export function collageEditorPlugin(
     options.photos ?? (async () => Object.values(await writeFixturePhotos(files())) as readonly string[]);
   const replaceItems =
     options.replaceItems ??
-    (async (): Promise<readonly ReplaceItem[]> => [
-      ...(await photos()).map((path) => ({ path, type: "image" as const })),
-      { path: await writeFixtureGif(files()), type: "gif" },
-    ]);
+    (async (): Promise<readonly ReplaceItem[]> => {
+      const media = await writeFixtureMedia(files());
+      return [
+        ...(await photos()).map((path) => ({ path, type: "image" as const })),
+        { path: media.clip, type: "video" },
+        { path: media.gif, type: "gif" },
+      ];
+    });
   return {
     name: HostPluginName.collageEditor,
     methods: (context) => ({
