@@ -60,8 +60,17 @@ const RULES: ReadonlyMap<string, readonly string[]> = new Map([
   ["core_editor/pages", EDITOR_PAGES],
   ["vuma_common", COMMON_MODULE],
   ...MODULES.map((module): [string, readonly string[]] => [module, COMMON_MODULE]),
-  // the collage editor shows the tool assets' hints and pictures
-  ["collage_editor", [...COMMON_MODULE, "zq_asset"]],
+  // the collage editor shows the tool assets' hints and pictures, and cuts pictures out with the
+  // cut-out tool's two page views
+  [
+    "collage_editor",
+    [
+      ...COMMON_MODULE,
+      "zq_asset",
+      "image_matting/pages/onestop_image_matting_page.tsx",
+      "image_matting/pages/image_matting_page.tsx",
+    ],
+  ],
   // the me pages and the favourites share the signed-in user and the sign-in pages' door
   ["vuma_mine", [...COMMON_MODULE, "vuma_login"]],
   ["vuma_collection", [...COMMON_MODULE, "vuma_login"]],

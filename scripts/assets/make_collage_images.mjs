@@ -227,6 +227,167 @@ function backIcon(ctx) {
   ctx.stroke();
 }
 
+// the element operation bar's item icons, 22 × 22, ink strokes with an accent touch
+function stroked(paint) {
+  return (ctx) => {
+    ctx.strokeStyle = INK;
+    ctx.fillStyle = ACCENT;
+    ctx.lineWidth = 1.6;
+    ctx.lineCap = "round";
+    ctx.lineJoin = "round";
+    paint(ctx);
+  };
+}
+
+function line(ctx, ...points) {
+  ctx.beginPath();
+  ctx.moveTo(points[0], points[1]);
+  for (let i = 2; i < points.length; i += 2) ctx.lineTo(points[i], points[i + 1]);
+  ctx.stroke();
+}
+
+function dot(ctx, x, y, r) {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** A speaker's outline, then the accent colour for what it plays. */
+function speaker(ctx) {
+  line(ctx, 3, 8.5, 6.5, 8.5, 11, 4.5, 11, 17.5, 6.5, 13.5, 3, 13.5, 3, 8.5);
+  ctx.strokeStyle = ACCENT;
+}
+
+const OPERATION_ICONS = {
+  /** Replace: two arrows turning round a picture. */
+  "tab_replace.png": (ctx) => {
+    roundedRect(ctx, 6, 6, 10, 10, 1.5);
+    ctx.stroke();
+    line(ctx, 3, 9, 3, 3, 9, 3);
+    line(ctx, 19, 13, 19, 19, 13, 19);
+    dot(ctx, 11, 11, 2);
+  },
+  /** Crop: two crossing corners. */
+  "tab_crop.png": (ctx) => {
+    line(ctx, 6, 2, 6, 16, 20, 16);
+    line(ctx, 2, 6, 16, 6, 16, 20);
+    dot(ctx, 16, 6, 1.5);
+  },
+  /** Cut-out: a figure inside a dashed frame. */
+  "tab_matting.png": (ctx) => {
+    ctx.setLineDash([2, 2]);
+    roundedRect(ctx, 2.5, 2.5, 17, 17, 2);
+    ctx.stroke();
+    ctx.setLineDash([]);
+    dot(ctx, 11, 8, 2.5);
+    line(ctx, 6.5, 17, 8, 12.5, 14, 12.5, 15.5, 17);
+  },
+  /** Sound on: a speaker with two waves. */
+  "tab_sound_on.png": (ctx) => {
+    speaker(ctx);
+    ctx.beginPath();
+    ctx.arc(11, 11, 4, -Math.PI / 4, Math.PI / 4);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.arc(11, 11, 7.5, -Math.PI / 4, Math.PI / 4);
+    ctx.stroke();
+  },
+  /** Sound off: a speaker with a cross. */
+  "tab_sound_off.png": (ctx) => {
+    speaker(ctx);
+    line(ctx, 14, 8, 19, 14);
+    line(ctx, 19, 8, 14, 14);
+  },
+  /** Layer order: three stacked sheets, the top one accented. */
+  "tab_hierarchy.png": (ctx) => {
+    line(ctx, 2.5, 13, 11, 17.5, 19.5, 13);
+    line(ctx, 2.5, 16.5, 11, 21, 19.5, 16.5);
+    ctx.beginPath();
+    ctx.moveTo(11, 3);
+    ctx.lineTo(19.5, 7.5);
+    ctx.lineTo(11, 12);
+    ctx.lineTo(2.5, 7.5);
+    ctx.closePath();
+    ctx.fill();
+  },
+  /** Opacity: a circle half filled. */
+  "tab_opacity.png": (ctx) => {
+    ctx.beginPath();
+    ctx.arc(11, 11, 8, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.arc(11, 11, 8, Math.PI / 2, (Math.PI * 3) / 2);
+    ctx.fill();
+  },
+  /** Copy: two overlapping sheets. */
+  "tab_copy.png": (ctx) => {
+    roundedRect(ctx, 7, 7, 12, 12, 2);
+    ctx.stroke();
+    line(ctx, 4, 14, 3, 14, 3, 3, 14, 3, 14, 4);
+    dot(ctx, 13, 13, 1.5);
+  },
+  /** Delete: a bin. */
+  "tab_delete.png": (ctx) => {
+    line(ctx, 3, 5.5, 19, 5.5);
+    line(ctx, 8.5, 5.5, 8.5, 3, 13.5, 3, 13.5, 5.5);
+    line(ctx, 5, 5.5, 6, 19.5, 16, 19.5, 17, 5.5);
+    ctx.strokeStyle = ACCENT;
+    line(ctx, 9, 9.5, 9, 16);
+    line(ctx, 13, 9.5, 13, 16);
+  },
+  /** Content: lines of text with a caret. */
+  "tab_content.png": (ctx) => {
+    line(ctx, 3, 5, 19, 5);
+    line(ctx, 3, 10, 19, 10);
+    line(ctx, 3, 15, 12, 15);
+    ctx.strokeStyle = ACCENT;
+    line(ctx, 15, 13, 15, 20);
+  },
+  /** Style: a brush over a swatch. */
+  "tab_style.png": (ctx) => {
+    line(ctx, 18, 3, 9, 12);
+    ctx.beginPath();
+    ctx.moveTo(9, 12);
+    ctx.quadraticCurveTo(3, 12, 4, 19);
+    ctx.quadraticCurveTo(11, 19, 10, 13);
+    ctx.closePath();
+    ctx.fill();
+  },
+  /** Font: a capital A with its bar. */
+  "tab_font.png": (ctx) => {
+    line(ctx, 3.5, 19, 11, 3, 18.5, 19);
+    ctx.strokeStyle = ACCENT;
+    line(ctx, 6.5, 13, 15.5, 13);
+  },
+  /** Text layout: centred lines. */
+  "tab_layout.png": (ctx) => {
+    line(ctx, 3, 4, 19, 4);
+    line(ctx, 6, 9, 16, 9);
+    line(ctx, 3, 14, 19, 14);
+    ctx.strokeStyle = ACCENT;
+    line(ctx, 6, 19, 16, 19);
+  },
+  /** Colour: a drop. */
+  "tab_color.png": (ctx) => {
+    ctx.beginPath();
+    ctx.moveTo(11, 2.5);
+    ctx.bezierCurveTo(4, 11, 4, 13, 5.5, 16);
+    ctx.arc(11, 14, 6, Math.PI * 0.85, Math.PI * 0.15, true);
+    ctx.bezierCurveTo(18, 13, 18, 11, 11, 2.5);
+    ctx.closePath();
+    ctx.fill();
+  },
+};
+
+/** The operation bar's close: a chevron pointing down. */
+function closeIcon(ctx) {
+  ctx.strokeStyle = INK;
+  ctx.lineWidth = 2;
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  line(ctx, 11, 19, 18, 25, 25, 19);
+}
+
 draw("tab_templet.png", 24, 24, templetTabIcon);
 draw("tab_border.png", 24, 24, borderTabIcon);
 draw("tab_bg.png", 24, 24, backgroundTabIcon);
@@ -236,6 +397,8 @@ draw("icon_back.png", 24, 24, backIcon);
 for (const [ratio] of RATIO_ICONS) {
   draw(`ratio_preview_${ratio.replace(":", "_")}.png`, 22, 22, ratioPreviewIcon(ratio));
 }
+for (const [name, paint] of Object.entries(OPERATION_ICONS)) draw(name, 22, 22, stroked(paint));
+draw("tab_close.png", 36, 44, closeIcon);
 
 // the template panel's pictures
 

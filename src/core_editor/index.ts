@@ -10,6 +10,7 @@
 export { BaseNative } from "./bridge/base/base_native";
 export { PlexaAsset } from "./bridge/base/plexa_asset";
 export type { BaseLayer } from "./bridge/plexa_layers/base_layer";
+export type { ElementLayerRole } from "./bridge/plexa_layers/element_layer_role";
 export { stopExportMedia } from "./bridge/plexa_layers/media_export";
 export { cleanMediaData } from "./bridge/plexa_media/media_map";
 export { type PlexaText, VERTICAL_RL } from "./bridge/plexa_text/plexa_text";
@@ -26,6 +27,7 @@ export { typeFromUrl } from "./document/type_from_url";
 export { EditorSettingsCache } from "./editors/cache/editor_settings_cache";
 // the canvas and its editors
 export type { CommonEditor } from "./editors/common/common_editor";
+export { type ImageSlotLayer, imageSlotOf } from "./editors/common/image_slot_layer";
 export { CanvasExportError } from "./editors/container/canvas_export";
 export { EditorContainer } from "./editors/container/editor_container";
 export {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Bridge } from "../app_foundations/bridge/bridge";
 import { getMaterialFilters, getMaterials } from "../collage_editor/ui/api/collage_api";
 import { ZQMaterialType } from "../collage_editor/ui/model/zq_material_type";
+import { readCutOutResult } from "../collage_editor/ui/selection_operation_bar/cut_out_result";
 import { FontInfo } from "../collage_editor/ui/text/font_info";
 import { CollageEditorPlugin } from "../collage_editor/utils/bridge/collage_editor_plugin";
 import { nativeCompressPictureList, nativeLoadPicture } from "../collage_editor/utils/pic_utils/pic_utils";
@@ -246,5 +247,27 @@ describe("the collage services on any host reply", () => {
       runs(0x37_0006, 400),
     );
     CollageEditorPlugin.dispose();
+  });
+});
+
+describe("a cut-out page's result map", () => {
+  it("reads as a cut-out with a picture, or as none, never failing", () => {
+    const result = fc.oneof(
+      messageValue,
+      fc.record(
+        { resultImagePath: messageValue, mattingId: messageValue, originImageUrl: messageValue },
+        { requiredKeys: [] },
+      ),
+    );
+    fc.assert(
+      fc.property(result, (map) => {
+        const cutOut = readCutOutResult(map);
+        if (cutOut === null) return;
+        expect(cutOut.resultImagePath).not.toBe("");
+        expect(Number.isInteger(cutOut.mattingId)).toBe(true);
+        expect(typeof cutOut.originImageUrl).toBe("string");
+      }),
+      runs(0x37_0007, 400),
+    );
   });
 });

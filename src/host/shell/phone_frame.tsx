@@ -6,6 +6,7 @@ import { type BoxSize, fitScale } from "./fit_scale";
 import type { HostSettings } from "./host_settings";
 import { LicensePageStandIn, licensePageOf } from "./license_page_stand_in";
 import { PhotoSheet } from "./photo_sheet";
+import { ReplaceSheet } from "./replace_sheet";
 import { ResultMedia } from "./results/result_media";
 import type { IdentityRequest, ShellUiState, StandInIdentity } from "./shell_ui_state";
 import { TemplatesStandIn } from "./templates_stand_in";
@@ -165,6 +166,7 @@ function HostOverlays({ ui }: { readonly ui: ShellUiState }): ReactNode {
   const identityRequest = useNotifier(ui, (u) => u.identityRequest);
   const photoRequest = useNotifier(ui, (u) => u.photoRequest);
   const preview = useNotifier(ui, (u) => u.preview);
+  const replaceRequest = useNotifier(ui, (u) => u.replaceRequest);
   return (
     <>
       {preview ? (
@@ -177,6 +179,7 @@ function HostOverlays({ ui }: { readonly ui: ShellUiState }): ReactNode {
       ) : null}
       {identityRequest ? <IdentityDialog request={identityRequest} /> : null}
       {photoRequest ? <PhotoSheet request={photoRequest} /> : null}
+      {replaceRequest ? <ReplaceSheet request={replaceRequest} /> : null}
       {loading ? (
         <div className="host-loading" role="progressbar" aria-label="Loading">
           <div className="spinner" />

@@ -32,7 +32,14 @@ export function PhotoSheet({ request }: { readonly request: PhotoRequest }): Rea
 }
 
 /** The photo from the shared file system, shown while the sheet is. */
-function PhotoThumbnail({ path }: { readonly path: string }): ReactNode {
+export function PhotoThumbnail({
+  path,
+  video = false,
+}: {
+  readonly path: string;
+  /** A clip, shown by its first frame. */
+  readonly video?: boolean;
+}): ReactNode {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let objectUrl: string | null = null;
@@ -50,5 +57,6 @@ function PhotoThumbnail({ path }: { readonly path: string }): ReactNode {
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
     };
   }, [path]);
-  return url === null ? <span className="photo-missing" /> : <img src={url} alt="" />;
+  if (url === null) return <span className="photo-missing" />;
+  return video ? <video src={url} muted playsInline preload="metadata" /> : <img src={url} alt="" />;
 }

@@ -43,6 +43,20 @@ export interface PhotoRequest {
   readonly answer: (path: string | null) => void;
 }
 
+/** One file the replace picker offers, with the media type it hands over. */
+export interface ReplaceItem {
+  readonly path: string;
+  readonly type: "image" | "video" | "gif";
+}
+
+/** The replace picker while it is open: a tap hands a file over; Confirm and Cancel end the picking. */
+export interface ReplaceRequest {
+  readonly items: readonly ReplaceItem[];
+  readonly pick: (item: ReplaceItem) => void;
+  readonly confirm: () => void;
+  readonly cancel: () => void;
+}
+
 const TOAST_MS = 2000;
 
 /**
@@ -57,6 +71,7 @@ export class ShellUiState extends ChangeNotifier {
   identityRequest: IdentityRequest | null = null;
   photoRequest: PhotoRequest | null = null;
   preview: PreviewRequest | null = null;
+  replaceRequest: ReplaceRequest | null = null;
   #nextToast = 1;
   /** The answer a script gave for the next sign-in question, in place of asking the person. */
   #scriptedIdentity: { readonly identity: StandInIdentity | null } | null = null;
@@ -140,6 +155,18 @@ export class ShellUiState extends ChangeNotifier {
       };
       this.notifyListeners();
     });
+  }
+
+  /** Shows the replace picker (or keeps it, with `request`'s answers) until `closeReplacePicker`. */
+  openReplacePicker(request: ReplaceRequest): void {
+    this.replaceRequest = request;
+    this.notifyListeners();
+  }
+
+  closeReplacePicker(): void {
+    if (this.replaceRequest === null) return;
+    this.replaceRequest = null;
+    this.notifyListeners();
   }
 
   /** Shows the design at `path` over the phone until the user closes it; then `onClosed` runs. */

@@ -1,8 +1,11 @@
 import type { ReactNode } from "react";
 import { AppState } from "../../collage_editor/ui/model/app_state";
 import { AppStateProvider } from "../../collage_editor/ui/model/app_state_scope";
+import type { PlexaAsset } from "../../core_editor/bridge/base/plexa_asset";
+import type { BaseLayer } from "../../core_editor/bridge/plexa_layers/base_layer";
 import { EditorMode } from "../../core_editor/document/editor_mode";
 import type { CommonEditor } from "../../core_editor/editors/common/common_editor";
+import type { ImageSlotLayer } from "../../core_editor/editors/common/image_slot_layer";
 import type { EditorContainerState } from "../../core_editor/editors/container/editor_container_state";
 import { CollageElementLayer } from "../../core_editor/editors/layers/collage_element_layer";
 import { DialogNavigatorView } from "../../platform/navigation/dialogs/dialog_navigator_view";
@@ -10,14 +13,18 @@ import type { TestBed } from "./test_bed";
 
 /**
  * An editor that records what the page asks of it, in order, as [method, ...arguments]: the crop
- * operations, the canvas follow, the ratio, the swap guide, renders and the collage's snapshot
- * mark ("setNeedSnapshot"). It crops from `beginCrop` to `endCrop`; the selection is a collage
- * cell unless told otherwise.
+ * operations, the canvas follow, the ratio, the swap guide, renders, the collage's snapshot
+ * mark ("setNeedSnapshot"), the selection, the backup and the media changes. It crops from
+ * `beginCrop` to `endCrop`; the selection is a collage cell unless told otherwise. A media change
+ * puts a media record of the asset on the layer.
  */
 export class RecordingEditor {
   readonly calls: unknown[][] = [];
   isCropping = false;
   isCollageCellSelected = true;
+  elementLayers: BaseLayer[] = [];
+  selectedElement: BaseLayer | null = null;
+  readonly maskElements: BaseLayer[] = [];
   /** A collage layer whose model records the snapshot mark. */
   readonly collageElement: CollageElementLayer;
 
@@ -70,6 +77,33 @@ export class RecordingEditor {
 
   render(): void {
     this.#record(["render"], undefined);
+  }
+
+  selectElement(layer: BaseLayer | null): void {
+    this.selectedElement = layer;
+    this.#record(["selectElement", layer], undefined);
+  }
+
+  backup(): void {
+    this.#record(["backup"], undefined);
+  }
+
+  restoreBackup(): void {
+    this.#record(["restoreBackup"], undefined);
+  }
+
+  cleanBackup(): void {
+    this.#record(["cleanBackup"], undefined);
+  }
+
+  updateImage(asset: PlexaAsset, layer: ImageSlotLayer, { reset = true } = {}): Promise<void> {
+    (layer as { image: unknown }).image = { src: asset.src, type: asset.type, muted: asset.muted };
+    return this.#record(["updateImage", asset.src, asset.type, asset.muted, layer, reset], Promise.resolve());
+  }
+
+  updateMuted(muted: boolean, layer: ImageSlotLayer | null): void {
+    if (layer?.image) layer.image.muted = muted;
+    this.#record(["updateMuted", muted, layer], undefined);
   }
 
   #record<T>(call: unknown[], result: T): T {

@@ -9,6 +9,7 @@ import { CollageColorPickerPanel } from "../color_picker/collage_color_picker_pa
 import { CropPage } from "../crop_page/crop_page";
 import { PanelsContainer } from "../panels_container/panels_container";
 import { RatioPanel } from "../ratio_panel/ratio_panel";
+import { SelectionOperationBar } from "../selection_operation_bar/selection_operation_bar";
 import { CollageTextPanel } from "../text/collage_text_panel";
 import { CollageTextSpacingPanel } from "../text/collage_text_spacing_panel";
 
@@ -29,7 +30,7 @@ export const HOME_PAGE_STACK: readonly HomePageStackEntry[] = [
   { name: "CollageAppBar", view: CollageAppBar },
   { name: "PanelsContainer", view: PanelsContainer },
   { name: "CollageBottomBar", view: CollageBottomBar },
-  { name: "SelectionOperationBar", view: null },
+  { name: "SelectionOperationBar", view: SelectionOperationBar },
   { name: "RatioPanel", view: RatioPanel },
   { name: "CropPage", view: CropPage },
   { name: "CollageTextPanel", view: CollageTextPanel },

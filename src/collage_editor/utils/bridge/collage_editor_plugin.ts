@@ -153,6 +153,11 @@ export class CollageEditorPlugin {
           return;
       }
     });
+    CollageEditorPlugin.keepReplaceOpen();
+  }
+
+  /** Opens the host's picker again, for another picture, with the callback installed already. */
+  static keepReplaceOpen(): void {
     fireAndForget(Bridge.call(`${PLUGIN}/openReplace`, {}));
   }
 

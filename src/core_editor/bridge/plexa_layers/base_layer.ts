@@ -1,5 +1,6 @@
 import type { Offset } from "../../../core_foundations/geometry/offset";
 import type { Rect } from "../../../core_foundations/geometry/rect";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
 import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { type FrameSource, LayerRect, setFrameFrom } from "../../geometry/math_vec/layer_rect";
 import type { LayerRectLike } from "../../geometry/math_vec/layer_rect_like";
@@ -15,6 +16,7 @@ import type { PlexaFFI } from "../base/plexa_ffi";
 import { nativeFlag, safeNativeUtf8 } from "../base/safe_native_utf8";
 import type { CropTarget } from "./crop_target";
 import type { DisplayArgs } from "./display_args";
+import type { ElementLayerRole } from "./element_layer_role";
 import { LayerNative } from "./layer_native";
 import { transformFromNative } from "./native_transform";
 
@@ -268,6 +270,38 @@ export abstract class BaseLayer extends PlexaBaseObject implements LayerRectLike
   /** True for the group element layers, which lay themselves out around a changed child. */
   get isGroupLayer(): boolean {
     return false;
+  }
+
+  /** The outermost group or collage layer up the parent chain; none outside a group. */
+  get topGroupElementLayer(): BaseLayer | null {
+    let top: BaseLayer | null = null;
+    for (let parent = this.parentLayer; parent?.isGroupLayer; parent = parent.parentLayer) top = parent;
+    return top;
+  }
+
+  /** What the layer is to the page's tools; an element layer kind says. */
+  get elementRole(): ElementLayerRole {
+    return "other";
+  }
+
+  /** Whether the page may duplicate the layer; the element layers that can be cloned say so. */
+  get isCopyable(): boolean {
+    return false;
+  }
+
+  /** The document element the layer shows; none for a layer that shows no element. */
+  get elementModel(): PosterBaseElement | null {
+    return null;
+  }
+
+  /** Whether the layer is a cell of a layout or splice collage, which the collage's snapshot shows. */
+  get isCollageCell(): boolean {
+    return false;
+  }
+
+  /** The element whose cut-out record the cut-out tool keeps for the layer's picture; none by default. */
+  get mattingElement(): PosterBaseElement | null {
+    return null;
   }
 
   /**

@@ -8,6 +8,7 @@ import type { PlexaFFI } from "../base/plexa_ffi";
 import type { PlexaImageMedia } from "../plexa_media/plexa_image_media";
 import { ClipPathLayer } from "./clip_path_layer";
 import type { CropTarget } from "./crop_target";
+import type { ElementLayerRole } from "./element_layer_role";
 import { ImageAdjustmentInfo, ResizeAdjustInfo } from "./image_adjustment_info";
 import { ImageLayer } from "./image_layer";
 
@@ -21,6 +22,10 @@ function centreOf(rect: Rect): Offset {
  * and computes the smallest correction that makes the picture cover its frame again.
  */
 export class ImageClipLayer extends ClipPathLayer {
+  override get elementRole(): ElementLayerRole {
+    return "image";
+  }
+
   readonly imageLayer: ImageLayer;
 
   constructor(context: PlexaFFI) {

@@ -1,3 +1,4 @@
+import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import type { ImageFitLayer } from "../../geometry/fit/image_fit_layer";
 import type { Transform } from "../../geometry/matrix3/transform";
@@ -6,4 +7,9 @@ import type { Transform } from "../../geometry/matrix3/transform";
 export interface ImageSlotLayer extends ImageFitLayer {
   image: PlexaImageMedia | null;
   imageTransform: Transform;
+}
+
+/** The layer as a picture slot when it is one (its kind says so); otherwise none. */
+export function imageSlotOf(layer: BaseLayer): (BaseLayer & ImageSlotLayer) | null {
+  return layer.elementRole === "image" ? (layer as BaseLayer & ImageSlotLayer) : null;
 }

@@ -4,6 +4,7 @@ import { ColorLayer } from "../../bridge/plexa_layers/color_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import type { CropTarget } from "../../bridge/plexa_layers/crop_target";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
+import type { ElementLayerRole } from "../../bridge/plexa_layers/element_layer_role";
 import type { ImageAdjustmentInfo, ResizeAdjustInfo } from "../../bridge/plexa_layers/image_adjustment_info";
 import { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer";
 import type { ShadowInfo } from "../../bridge/plexa_layers/shadow_info";
@@ -45,6 +46,19 @@ function withAlpha(argb: number, alpha: number): number {
  * through the layer reaches the renderer at once and is written into the element.
  */
 export class FreeBitmapElementLayer extends ContainerLayer {
+  override get elementRole(): ElementLayerRole {
+    return "image";
+  }
+  override get isCopyable(): boolean {
+    return true;
+  }
+  override get elementModel(): PosterBaseElement | null {
+    return this.model;
+  }
+  override get mattingElement(): PosterBaseElement | null {
+    return this.model;
+  }
+
   readonly model: PosterBitmapElement;
   readonly editor: ElementLayerEditor;
   readonly clipLayer: ImageClipLayer;

@@ -1,8 +1,10 @@
 import type { Color } from "../../../core_foundations/utils/color";
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import type { FrameField } from "../../bridge/plexa_layers/base_layer";
+import type { ElementLayerRole } from "../../bridge/plexa_layers/element_layer_role";
 import { SvgLayer } from "../../bridge/plexa_layers/svg_layer";
 import { PlexaSvg } from "../../bridge/plexa_svg/plexa_svg";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
 import type { PosterSvgElement } from "../../document/svg/poster_svg_element";
 import { writeElementFrame } from "../layers/element_frame";
 import type { ElementLayerEditor } from "../layers/element_layer_editor";
@@ -10,6 +12,16 @@ import { finiteOr } from "../layers/finite_or";
 
 /** Shows an SVG graphic of a free page whose colours the user may change; frame and colours go into the element. */
 export class FreeElementSvgLayer extends SvgLayer {
+  override get elementRole(): ElementLayerRole {
+    return "svg";
+  }
+  override get isCopyable(): boolean {
+    return true;
+  }
+  override get elementModel(): PosterBaseElement | null {
+    return this.model;
+  }
+
   readonly model: PosterSvgElement;
   readonly editor: ElementLayerEditor;
   readonly document: PlexaSvg;

@@ -1,11 +1,13 @@
 import type { BaseLayer, FrameField } from "../../bridge/plexa_layers/base_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
+import type { ElementLayerRole } from "../../bridge/plexa_layers/element_layer_role";
 import { ImageLayer } from "../../bridge/plexa_layers/image_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import type { CompatibleElement } from "../../document/elements/compatible_element";
 import { ElementRect } from "../../document/elements/element_rect";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
 import { writeElementFrame } from "./element_frame";
 import type { ElementLayerEditor } from "./element_layer_editor";
 import { finiteOr } from "./finite_or";
@@ -16,6 +18,16 @@ import { finiteOr } from "./finite_or";
  * element before it is saved or copied.
  */
 export class CompatibleElementLayer extends ContainerLayer {
+  override get elementRole(): ElementLayerRole {
+    return "compatible";
+  }
+  override get isCopyable(): boolean {
+    return true;
+  }
+  override get elementModel(): PosterBaseElement | null {
+    return this.#model ?? null;
+  }
+
   readonly editor: ElementLayerEditor;
   readonly imageLayer: ImageLayer;
   #model: CompatibleElement | null = null;

@@ -145,6 +145,37 @@ describe("questions about the contents", () => {
   });
 });
 
+describe("the page's questions", () => {
+  it("answers a child's outermost group through nested groups, and none at the top", () => {
+    const outer = new GroupElementLayer(
+      t.editor(),
+      groupElement(frame(0, 0, 300, 300), [
+        {
+          type: "group",
+          ...frame(0, 0, 300, 100),
+          elements: [textJson({ ...frame(20, 10, 260, 80), autoAdaptive: 0 })],
+        },
+      ]),
+      new Map(),
+    );
+    const inner = outer.children[0] as GroupElementLayer;
+    const text = inner.children[0]!;
+    expect([text.topGroupElementLayer, inner.topGroupElementLayer, outer.topGroupElementLayer]).toEqual([
+      outer,
+      outer,
+      null,
+    ]);
+    expect([outer.elementRole, text.elementRole]).toEqual(["group", "text"]);
+  });
+
+  it("keeps the user's mark on a copy", () => {
+    const group = caption();
+    group.userAdded = true;
+    expect(group.clone().userAdded).toBe(true);
+    expect(caption().clone().userAdded).toBe(false);
+  });
+});
+
 describe("cloning", () => {
   it("copies through the element and selects the copy of the selected child", () => {
     const group = caption();

@@ -4,9 +4,11 @@ import { BaseLayer, type LayoutOptions } from "../../bridge/plexa_layers/base_la
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import type { CropTarget } from "../../bridge/plexa_layers/crop_target";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
+import type { ElementLayerRole } from "../../bridge/plexa_layers/element_layer_role";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import type { GroupElement } from "../../document/elements/group_element";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
 import { PosterMaskElement } from "../../document/elements/poster_mask_element";
 import { almostEqual } from "../../geometry/math_vec/almost_equal";
 import { LayerRect } from "../../geometry/math_vec/layer_rect";
@@ -29,6 +31,16 @@ import {
  * out around it, and a group of a caption on a stretchable picture is resized as one text box.
  */
 export class GroupElementLayer extends ContainerLayer {
+  override get elementRole(): ElementLayerRole {
+    return "group";
+  }
+  override get isCopyable(): boolean {
+    return true;
+  }
+  override get elementModel(): PosterBaseElement | null {
+    return this.#model;
+  }
+
   readonly editor: ElementLayerEditor;
   /** The child (at any depth) selected inside the group; null when the group itself is. */
   selectedChild: BaseLayer | null = null;

@@ -7,6 +7,7 @@ import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import type { NinePatchElement } from "../../document/elements/nine_patch_element";
 import type { NinePatchSlice } from "../../document/elements/nine_patch_slice";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
 import { writeElementFrame } from "./element_frame";
 import type { ElementLayerEditor } from "./element_layer_editor";
 import { finiteOr } from "./finite_or";
@@ -16,6 +17,13 @@ import { finiteOr } from "./finite_or";
  * scale) and stretches or repeats the middle. Frame and look are written into the element too.
  */
 export class NinePatchElementLayer extends BaseLayer {
+  override get isCopyable(): boolean {
+    return true;
+  }
+  override get elementModel(): PosterBaseElement | null {
+    return this.#model ?? null;
+  }
+
   readonly editor: ElementLayerEditor;
   #model: NinePatchElement | null = null;
   #image: PlexaImageMedia | null = null;

@@ -5,11 +5,13 @@ import { BackgroundLayer } from "../../bridge/plexa_layers/background_layer";
 import type { BaseLayer, FrameField, ResizedSide } from "../../bridge/plexa_layers/base_layer";
 import { ContainerLayer } from "../../bridge/plexa_layers/container_layer";
 import type { DisplayArgs } from "../../bridge/plexa_layers/display_args";
+import type { ElementLayerRole } from "../../bridge/plexa_layers/element_layer_role";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import { TextLayer } from "../../bridge/plexa_layers/text_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { PlexaText, VERTICAL_RL } from "../../bridge/plexa_text/plexa_text";
 import { keepTextAttributes, showTextAttributes } from "../../bridge/plexa_text/text_attributes";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
 import { TextElement } from "../../document/text/text_element";
 import { EditorConstants } from "../../geometry/constants/editor_constants";
 import { Transform } from "../../geometry/matrix3/transform";
@@ -74,6 +76,16 @@ function finiteOr(value: number, fallback: number): number {
  * text; the layer, the text layer and the background always have the same size.
  */
 export class TextElementLayer extends ContainerLayer {
+  override get elementRole(): ElementLayerRole {
+    return "text";
+  }
+  override get isCopyable(): boolean {
+    return true;
+  }
+  override get elementModel(): PosterBaseElement | null {
+    return this.#model ?? null;
+  }
+
   /** The element as it was when the layer was made; copied to clones. */
   initialModel: TextElement;
   #model: TextElement | null = null;

@@ -3,6 +3,7 @@ import type { ColorLayer } from "../../bridge/plexa_layers/color_layer";
 import { ImageClipLayer } from "../../bridge/plexa_layers/image_clip_layer";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
 import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
 import type { PosterCollageInnerElement } from "../../document/elements/poster_collage_inner_element";
 import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import type { LayerRectLike } from "../../geometry/math_vec/layer_rect_like";
@@ -22,6 +23,17 @@ import { pointsToPath } from "./points_to_path";
  * image placement change. Its polygon is written back only by `syncModelData`.
  */
 export class LayoutElementLayer extends ImageClipLayer implements GridCell<LayoutElementLayer> {
+  override get isCollageCell(): boolean {
+    return true;
+  }
+
+  override get elementModel(): PosterBaseElement | null {
+    return this.model;
+  }
+  override get mattingElement(): PosterBaseElement | null {
+    return this.model;
+  }
+
   /** A touch hits the cell only inside its clip path, so gaps and rounded-off corners miss it. */
   readonly hitTestKind = "LayoutElementLayer";
   readonly next = new LayoutElementNext<LayoutElementLayer>();

@@ -10,6 +10,7 @@ const shellContext = () => ({
   ui: new ShellUiState(),
   settings: new HostSettings(),
   emit: async () => {},
+  callback: async () => null,
   navigator: { pages: [], lifecycle: async () => {} },
 });
 

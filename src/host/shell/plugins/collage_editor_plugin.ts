@@ -3,9 +3,11 @@ import { PlatformException } from "../../../platform/codec/platform_exception";
 import { currentFileSystem, type FileSystem } from "../../../platform/fs/file_system";
 import { HostPluginName } from "../../../platform/protocol/host_plugins";
 import type { HostPlugin } from "../../core/host_plugin";
+import { writeFixtureMedia } from "../fixture_media";
 import { writeFixturePhotos } from "../fixture_photos";
 import { browserPreview } from "../results/browser_preview";
 import { CollageResults, type PreviewMaker } from "../results/collage_results";
+import type { ReplaceItem } from "../shell_ui_state";
 import { CollageContentStore } from "./collage_content_store";
 import { type CollagePageContext, collagePageMethods } from "./collage_page_methods";
 import { fetchOrFail } from "./content_fetch";
@@ -32,6 +34,8 @@ export interface CollageEditorPluginOptions {
   readonly onWorkSaved?: (workId: string) => void;
   /** The photos of the picker's sheet; the fixture photos unless given. */
   readonly photos?: () => Promise<readonly string[]>;
+  /** The files of the replace picker; the photos, the fixture clip and GIF unless given. */
+  readonly replaceItems?: () => Promise<readonly ReplaceItem[]>;
   /** Whose works the records become. */
   readonly session?: HostSession;
   /** Where the designs handed over are kept; the Results panel's by default. */
@@ -60,6 +64,16 @@ export function collageEditorPlugin(
   const loadFont = options.loadFont ?? documentFontLoader((family) => fonts.keptFile(family));
   const photos =
     options.photos ?? (async () => Object.values(await writeFixturePhotos(files())) as readonly string[]);
+  const replaceItems =
+    options.replaceItems ??
+    (async (): Promise<readonly ReplaceItem[]> => {
+      const media = await writeFixtureMedia(files());
+      return [
+        ...(await photos()).map((path) => ({ path, type: "image" as const })),
+        { path: media.clip, type: "video" },
+        { path: media.gif, type: "gif" },
+      ];
+    });
   return {
     name: HostPluginName.collageEditor,
     methods: (context) => ({
@@ -68,6 +82,7 @@ export function collageEditorPlugin(
         content,
         fonts,
         photos,
+        replaceItems,
         results: options.results ?? CollageResults.shared,
         makePreview: options.makePreview ?? browserPreview,
       }),

@@ -3,6 +3,7 @@ import { PlatformException } from "../../../platform/codec/platform_exception";
 import type { TargetPlatform } from "../../../platform/device/device";
 import { NodeFileSystem } from "../../../platform/fs/node_file_system";
 import { CollageResults } from "../results/collage_results";
+import { type ReplaceItem, type ReplaceRequest, ShellUiState } from "../shell_ui_state";
 import { CONTENT_DIRECTORY, CollageContentStore } from "./collage_content_store";
 import { collagePageMethods } from "./collage_page_methods";
 import { FontStore } from "./font_store";
@@ -14,6 +15,14 @@ const fetchFn = vi.fn<typeof fetch>();
 const askPhoto = vi.fn<(photos: readonly string[]) => Promise<string | null>>();
 const showPreview = vi.fn<(path: string, onClosed: () => void) => void>();
 const lifecycle = vi.fn(async (_uniqueId: string, _event: string) => {});
+const callback = vi.fn(async (_method: string, _args: unknown): Promise<unknown> => null);
+const replaceUi = new ShellUiState();
+const openReplacePicker = (request: ReplaceRequest) => replaceUi.openReplacePicker(request);
+const closeReplacePicker = () => replaceUi.closeReplacePicker();
+const REPLACE_ITEMS: readonly ReplaceItem[] = [
+  { path: "/tmp/a.png", type: "image" },
+  { path: "/tmp/c.mp4", type: "video" },
+];
 let results: CollageResults;
 let platform: TargetPlatform;
 
@@ -54,6 +63,8 @@ beforeEach(async () => {
   askPhoto.mockReset();
   showPreview.mockReset();
   lifecycle.mockClear();
+  callback.mockClear();
+  replaceUi.closeReplacePicker();
   results = new CollageResults();
   platform = "android";
 });
@@ -63,13 +74,14 @@ function methods() {
   const stores = { files: () => files, fetch: fetchFn, origin: () => ORIGIN };
   return collagePageMethods(
     {
-      ui: { askPhoto, showPreview },
+      ui: { askPhoto, showPreview, openReplacePicker, closeReplacePicker },
       settings: {
         get platform() {
           return platform;
         },
       },
       emit: async () => {},
+      callback,
       navigator: {
         pages: [{ uniqueId: "page-1", route: "/collage_editor", arguments: {}, byLayer: true }],
         lifecycle,
@@ -80,6 +92,7 @@ function methods() {
       content: new CollageContentStore(stores),
       fonts: new FontStore(stores),
       photos: async () => ["/tmp/a.png", "/tmp/b.jpg"],
+      replaceItems: async () => REPLACE_ITEMS,
       results,
       // the preview of a design: its bytes reversed, so that a test sees which file it came from
       makePreview: async (bytes) => bytes.slice().reverse(),
@@ -199,12 +212,36 @@ describe("the material content store", () => {
   });
 });
 
+describe("the replace picker", () => {
+  it.each<[string, (request: ReplaceRequest) => void, unknown]>([
+    [
+      "a tap on the clip",
+      (request) => request.pick(REPLACE_ITEMS[1] as ReplaceItem),
+      {
+        event: "update",
+        path: "/tmp/c.mp4",
+        type: "video",
+      },
+    ],
+    ["Confirm", (request) => request.confirm(), { event: "confirm" }],
+    ["Cancel", (request) => request.cancel(), { event: "cancel" }],
+  ])("sends %s on the callback channel", async (_name, act, sent) => {
+    expect(await call("openReplace", {})).toBeNull();
+    const request = replaceUi.replaceRequest;
+    expect(request?.items).toEqual(REPLACE_ITEMS);
+    if (request) act(request);
+    expect(callback.mock.calls).toEqual([["onReplaceResultEvent", sent]]);
+  });
+
+  it("is hidden by closeReplace", async () => {
+    await call("openReplace", {});
+    expect(await call("closeReplace", {})).toBeNull();
+    expect(replaceUi.replaceRequest).toBeNull();
+  });
+});
+
 describe("the stand-ins", () => {
-  it.each<[string, unknown]>([
-    ["checkLibrarySetup", true],
-    ["openReplace", null],
-    ["closeReplace", null],
-  ])("%s answers %j", async (method, reply) => {
+  it.each<[string, unknown]>([["checkLibrarySetup", true]])("%s answers %j", async (method, reply) => {
     expect(await call(method, {})).toEqual(reply);
   });
 });

@@ -1,11 +1,12 @@
 import { PlatformException } from "../../../platform/codec/platform_exception";
 import type { FileSystem } from "../../../platform/fs/file_system";
+import { REPLACE_RESULT_EVENT } from "../../../platform/protocol/host_callbacks";
 import { FONT_DOWNLOAD_PROGRESS_EVENT } from "../../../platform/protocol/host_events";
 import type { HostNavigator } from "../../core/host_navigator";
 import type { PluginMethods } from "../../core/plugin_registry";
 import type { HostSettings } from "../host_settings";
 import type { CollageResults, PreviewMaker } from "../results/collage_results";
-import type { ShellUiState } from "../shell_ui_state";
+import type { ReplaceItem, ShellUiState } from "../shell_ui_state";
 import type { CollageContentStore } from "./collage_content_store";
 import { isShippedFamily } from "./dev_host_fonts";
 import type { FontStore } from "./font_store";
@@ -16,9 +17,10 @@ import type { ShellPluginContext } from "./shell_plugin_context";
 
 /** What the collage page's calls need of the dev host: the photo sheet and preview, the platform, the events and the pages. */
 export interface CollagePageContext {
-  readonly ui: Pick<ShellUiState, "askPhoto" | "showPreview">;
+  readonly ui: Pick<ShellUiState, "askPhoto" | "showPreview" | "openReplacePicker" | "closeReplacePicker">;
   readonly settings: Pick<HostSettings, "platform">;
   readonly emit: ShellPluginContext["emit"];
+  readonly callback: ShellPluginContext["callback"];
   readonly navigator: Pick<HostNavigator, "pages" | "lifecycle">;
 }
 
@@ -28,6 +30,8 @@ export interface CollagePageServices {
   readonly fonts: FontStore;
   /** The photos the sheet offers. */
   readonly photos: () => Promise<readonly string[]>;
+  /** The files the replace picker offers: the photos, a clip and a GIF. */
+  readonly replaceItems: () => Promise<readonly ReplaceItem[]>;
   /** Where the designs handed over are kept, and how their previews are made. */
   readonly results: CollageResults;
   readonly makePreview: PreviewMaker;
@@ -44,7 +48,12 @@ export function collagePageMethods(
   context: CollagePageContext,
   services: CollagePageServices,
 ): PluginMethods {
-  const { files, content, fonts, photos, results, makePreview } = services;
+  const { files, content, fonts, photos, replaceItems, results, makePreview } = services;
+  const tellReplace = (args: Record<string, unknown>) => {
+    context.callback(REPLACE_RESULT_EVENT, args).catch((error: unknown) => {
+      console.error(`dev host: ${REPLACE_RESULT_EVENT} failed`, error);
+    });
+  };
   const tellProgress = (font: string) => (progress: number) =>
     context.emit(FONT_DOWNLOAD_PROGRESS_EVENT, { font, progress }).catch((error: unknown) => {
       // the download goes on without its progress ring
@@ -88,8 +97,20 @@ export function collagePageMethods(
       });
       return null;
     },
-    openReplace: () => null,
-    closeReplace: () => null,
+    // the picker stays while the page opens it again for another picture
+    openReplace: async () => {
+      context.ui.openReplacePicker({
+        items: await replaceItems(),
+        pick: (item) => tellReplace({ event: "update", path: item.path, type: item.type }),
+        confirm: () => tellReplace({ event: "confirm" }),
+        cancel: () => tellReplace({ event: "cancel" }),
+      });
+      return null;
+    },
+    closeReplace: () => {
+      context.ui.closeReplacePicker();
+      return null;
+    },
     save: (args) => results.keep(args, files(), makePreview),
   };
 }

@@ -35,11 +35,17 @@ function session() {
   const stores = { files: () => files, fetch: fetchFn, origin };
   const methods = collagePageMethods(
     {
-      ui: { askPhoto: async () => null, showPreview: () => undefined },
+      ui: {
+        askPhoto: async () => null,
+        showPreview: () => undefined,
+        openReplacePicker: () => undefined,
+        closeReplacePicker: () => undefined,
+      },
       settings: { platform: "android" },
       emit: async (event, params) => {
         emitted.push([event, params]);
       },
+      callback: async () => null,
       navigator: { pages: [], lifecycle: async () => {} },
     },
     {
@@ -47,6 +53,7 @@ function session() {
       content: new CollageContentStore(stores),
       fonts: new FontStore(stores),
       photos: async () => [],
+      replaceItems: async () => [],
       results: new CollageResults(),
       makePreview: async (bytes) => bytes,
     },

@@ -9,6 +9,8 @@ export interface ShellPluginContext {
   readonly routes: { registerRoutes(routes: readonly string[]): void };
   /** Sends a host event to the layer. */
   readonly emit: (event: string, params: Record<string, unknown>) => Promise<void>;
+  /** Calls a method the layer installed on the callback channel. */
+  readonly callback: (method: string, args: unknown) => Promise<unknown>;
   readonly navigator: HostNavigator;
   readonly ui: ShellUiState;
   readonly settings: HostSettings;
@@ -22,6 +24,7 @@ export function shellPluginContext(
   return {
     routes: endpoint,
     emit: (event, params) => endpoint.emit(event, params),
+    callback: (method, args) => endpoint.invokeCallback(method, args),
     navigator: endpoint.navigator,
     ui,
     settings,

@@ -1,6 +1,7 @@
 import type { Color } from "../../../../core_foundations/utils/color";
 import type { FrameField } from "../../../bridge/plexa_layers/base_layer";
 import type { CropTarget } from "../../../bridge/plexa_layers/crop_target";
+import type { ElementLayerRole } from "../../../bridge/plexa_layers/element_layer_role";
 import type {
   ImageAdjustmentInfo,
   ResizeAdjustInfo,
@@ -10,6 +11,7 @@ import { LayerNative } from "../../../bridge/plexa_layers/layer_native";
 import { ShadowLayer } from "../../../bridge/plexa_layers/shadow_layer";
 import type { PlexaImageMedia } from "../../../bridge/plexa_media/plexa_image_media";
 import { PlexaPath } from "../../../bridge/plexa_path/plexa_path";
+import type { PosterBaseElement } from "../../../document/elements/poster_base_element";
 import type { PosterCollageInnerElement } from "../../../document/elements/poster_collage_inner_element";
 import { LayerRect } from "../../../geometry/math_vec/layer_rect";
 import type { LayerRectLike } from "../../../geometry/math_vec/layer_rect_like";
@@ -27,6 +29,20 @@ import { finiteOr } from "../../layers/finite_or";
  * It keeps its element in step as its frame, opacity, media and image placement change.
  */
 export class SpliceElementLayer extends ShadowLayer implements ImageSlotLayer, CropTarget {
+  override get isCollageCell(): boolean {
+    return true;
+  }
+
+  override get elementRole(): ElementLayerRole {
+    return "image";
+  }
+  override get elementModel(): PosterBaseElement | null {
+    return this.model;
+  }
+  override get mattingElement(): PosterBaseElement | null {
+    return this.model;
+  }
+
   readonly editor: ElementLayerEditor;
   readonly model: PosterCollageInnerElement;
   /**
