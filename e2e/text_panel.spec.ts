@@ -4,7 +4,7 @@ import { layer, openFreeCollage, settledSlide } from "./free_collage_page";
 
 test.use({ hasTouch: true, deviceScaleFactor: 3 });
 
-/** What the spec reads of the collage page's state through `devHost.collagePage`. */
+/** What these tests read of the collage page's state through `devHost.collagePage`. */
 interface TextFrame {
   readonly x: number;
   readonly y: number;
