@@ -19,6 +19,19 @@ function selectedElement(page: Page): Promise<Record<string, unknown>> {
 const callsOf = (page: Page, method: string) =>
   page.evaluate((method) => window.devHost.calls.filter((call) => call.method === method).length, method);
 
+const PICKER = "[data-sliding-panel=color-picker]";
+
+/** Waits for the colour picker to settle open, then drags a finger over its square through `points` (fractions of its size). */
+async function dragOnPicker(page: Page, points: readonly (readonly [number, number])[]): Promise<CdpTouch> {
+  const picker = page.locator(PICKER);
+  await expect(picker).toHaveAttribute("data-shown", "true");
+  await settledSlide(page, PICKER);
+  const square = (await picker.locator("[data-color-picker] > div > div").first().boundingBox())!;
+  const touch = await CdpTouch.open(page);
+  await touch.trace(points.map(([x, y]) => [square.x + square.width * x, square.y + square.height * y]));
+  return touch;
+}
+
 async function addText(page: Page): Promise<void> {
   await openFreeCollage(page);
   await page.locator("[data-bottom-tab='3']").tap();
@@ -41,15 +54,11 @@ test("the style tab's grid and the picker recolour the text; the picker's close 
 
   // the picker cell opens the picker over the panel; a drag on its square recolours the text live
   await style.locator("[data-color-cell='FFFFFFF0']").tap();
-  const picker = page.locator("[data-sliding-panel=color-picker]");
-  await expect(picker).toHaveAttribute("data-shown", "true");
-  await settledSlide(page, "[data-sliding-panel=color-picker]");
-  const square = (await picker.locator("[data-color-picker] > div > div").first().boundingBox())!;
-  const touch = await CdpTouch.open(page);
-  await touch.trace([
-    [square.x + square.width * 0.2, square.y + square.height * 0.3],
-    [square.x + square.width * 0.25, square.y + square.height * 0.35],
-    [square.x + square.width * 0.3, square.y + square.height * 0.4],
+  const picker = page.locator(PICKER);
+  const touch = await dragOnPicker(page, [
+    [0.2, 0.3],
+    [0.25, 0.35],
+    [0.3, 0.4],
   ]);
   await expect.poll(async () => (await selectedElement(page)).color).not.toBe("#F63939FF");
 
@@ -128,14 +137,9 @@ test("with nothing selected the picker recolours the canvas background", async (
     state.currentEditor.selectElement(null);
     state.showColorPickerPanel();
   });
-  const picker = page.locator("[data-sliding-panel=color-picker]");
-  await expect(picker).toHaveAttribute("data-shown", "true");
-  await settledSlide(page, "[data-sliding-panel=color-picker]");
-  const square = (await picker.locator("[data-color-picker] > div > div").first().boundingBox())!;
-  const touch = await CdpTouch.open(page);
-  await touch.trace([
-    [square.x + square.width * 0.6, square.y + square.height * 0.2],
-    [square.x + square.width * 0.7, square.y + square.height * 0.25],
+  await dragOnPicker(page, [
+    [0.6, 0.2],
+    [0.7, 0.25],
   ]);
   await expect.poll(background).not.toBe(before);
 });
