@@ -11,14 +11,20 @@ async function start(page: Page, url = "/") {
 const callLog = (page: Page) => page.getByRole("region", { name: "Call log" });
 const launcher = (page: Page) => page.getByRole("region", { name: "Launcher" });
 
+/** Opens `route` and waits for its lifecycle row; the page's own calls may come after it. */
+async function openAndLog(page: Page, route: string) {
+  const lifecycleRows = callLog(page).locator('li[data-method="lifecycle"]');
+  const before = await lifecycleRows.count();
+  await page.evaluate((name) => window.devHost.open(name), route);
+  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+  await expect(lifecycleRows).toHaveCount(before + 1);
+}
+
 test("at 1280×720 the whole phone and the newest call are visible", async ({ page }) => {
   await start(page);
-  // a page that makes no host calls of its own, so the page's lifecycle is the newest call
-  await page.evaluate(() => window.devHost.open("/collage_editor"));
-  await expect(page.locator('[data-route="/collage_editor"]')).toBeVisible();
+  await openAndLog(page, "/collage_editor");
   await expect(page.locator(".phone")).toBeInViewport({ ratio: 1 });
   const newest = callLog(page).getByRole("listitem").last();
-  await expect(newest).toHaveAttribute("data-method", "lifecycle");
   // sub-pixel row heights may leave a hair of the last row under the edge
   await expect(newest).toBeInViewport({ ratio: 0.95 });
   // the log keeps a readable width beside the phone
@@ -27,9 +33,8 @@ test("at 1280×720 the whole phone and the newest call are visible", async ({ pa
 
 test("the newest call stays in view when the panels beside the log grow", async ({ page }) => {
   await start(page);
-  await page.evaluate(() => window.devHost.open("/image_inpaint"));
+  await openAndLog(page, "/image_inpaint");
   const newest = callLog(page).getByRole("listitem").last();
-  await expect(newest).toHaveAttribute("data-method", "lifecycle");
   // a long works list grows to its cap after the log drew its newest row
   await page.locator(".works").evaluate((works: HTMLElement) => {
     works.style.height = "35%";
