@@ -23,6 +23,8 @@ export class ElementColorPanelState extends AppStateFollower {
 
   rebuild(): void {
     const shown = this.state.svgColorPanelShown;
+    // the page's state changes on every frame of its animations: a panel that stays hidden has nothing to redraw
+    if (!shown && !this.shown && this.#wasHidden) return;
     const colors = (this.selectedElement?.model.hexColors ?? []).map(ColorExtension.fromHexRGBA);
     if (this.#wasHidden && shown) this.#openingColors = colors;
     this.#wasHidden = !shown;

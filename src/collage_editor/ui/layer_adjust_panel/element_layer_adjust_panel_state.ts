@@ -96,6 +96,8 @@ export class ElementLayerAdjustPanelState extends AppStateFollower {
 
   rebuild(): void {
     const shown = this.state.layerAdjustPanelShown;
+    // the page's state changes on every frame of its animations: a panel that stays hidden has nothing to redraw
+    if (!shown && !this.shown && this.#wasHidden) return;
     if (this.#wasHidden && shown) this.state.currentEditor?.backup();
     this.#wasHidden = !shown;
     const layers = [...this.elements];

@@ -20,6 +20,8 @@ export class ElementOpacityPanelState extends AppStateFollower {
 
   rebuild(): void {
     const shown = this.state.opacityPanelShown;
+    // the page's state changes on every frame of its animations: a panel that stays hidden has nothing to redraw
+    if (!shown && !this.shown && this.#wasHidden) return;
     const value = (this.selectedElement?.opacity ?? 0) * 100;
     if (this.#wasHidden && shown) this.#openingOpacity = value;
     this.#wasHidden = !shown;
