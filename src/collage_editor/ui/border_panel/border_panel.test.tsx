@@ -18,7 +18,10 @@ const WIDTH = 300;
 withStubLayout(WIDTH, 48);
 const open = withLayoutEditors();
 // before the editors go
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
