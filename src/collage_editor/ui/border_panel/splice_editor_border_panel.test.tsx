@@ -54,7 +54,7 @@ describe("the border panel of a strip", () => {
         fireEvent.pointerMove(slider, at(from));
         fireEvent.pointerUp(slider, at(from));
       });
-      shape().forEach((value, i) => expect(value).toBeCloseTo(built[i]!, 6));
+      for (const [i, value] of shape().entries()) expect(value).toBeCloseTo(built[i]!, 6);
       expect(setItem.mock.calls.map(([name, value]) => [name, String(value)])).toEqual([[key, text]]);
     },
   );
