@@ -103,10 +103,9 @@ export abstract class BorderVariantState<E extends CommonEditor> extends ChangeN
     if (!editor) return;
     void this.appState.saveEditorDraft();
     if (this.storesOnRelease(editor)) {
-      const setting = this.#setting(index);
-      setting
+      this.#setting(index)
         .store(EditorSettingsCache.shared, this.values[index]! / 100)
-        .catch((error: unknown) => logError(`the border setting ${setting.icon} was not stored`, error));
+        .catch((error: unknown) => logError("a border setting was not kept for later designs", error));
     }
     this.afterRelease();
   }
