@@ -1,6 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { devHostReady } from "./dev_host_ready";
 import { partDriver } from "./hosted_part_driver";
+import {
+  finishTransitions,
+  holdTransitions,
+  seekTransitions,
+  transitionDurations,
+} from "./style_transitions";
 
 const en = { lang: "en", country: "" };
 
@@ -74,13 +80,14 @@ test("the second panel reports its sub-entries, and its first showing queues the
   const panel = parts.frame(id).locator("[data-second-panel]");
   const bottom = () => panel.evaluate((el) => Number.parseFloat(getComputedStyle(el).bottom));
   expect(await bottom()).toBe(-14);
+  await holdTransitions(panel);
   await page.clock.pauseAt(new Date(Date.now() + 60_000));
   await parts.send(id, "hidePanel", [false, true]);
-  await page.clock.runFor(100);
-  const halfway = await bottom();
-  expect(halfway).toBeGreaterThan(-14);
-  expect(halfway).toBeLessThan(76);
-  await page.clock.runFor(200);
+  await page.clock.runFor(300);
+  await expect.poll(() => transitionDurations(panel)).toEqual([200]);
+  await seekTransitions(panel, 100);
+  expect(await bottom()).toBeCloseTo(31, 0);
+  await finishTransitions(panel);
   await expect.poll(bottom).toBe(76);
   const calls = await parts.calls(id);
   expect(
@@ -116,18 +123,20 @@ test("the track strip centres its selection, reads No.3, and slides a replacemen
   await cells.nth(1).click();
   await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(0);
 
+  const slide = cells.nth(2).locator("[data-track-slide]");
+  await holdTransitions(slide);
   await page.clock.pauseAt(new Date(Date.now() + 60_000));
   await parts.send(id, "updateCell", [
     2,
     "assets/vt_batch_replace_track_view/video_template_video_track_bg_mosaic.png:part_video",
     true,
   ]);
-  const slide = cells.nth(2).locator("[data-track-slide]");
-  await page.clock.runFor(150);
+  await expect.poll(() => transitionDurations(slide)).toEqual([300]);
+  await seekTransitions(slide, 150);
   const left = await slide.evaluate((el) => Number.parseFloat(getComputedStyle(el).left));
   expect(left).toBeGreaterThan(0);
   expect(left).toBeLessThan(52);
-  await page.clock.runFor(200);
+  await finishTransitions(slide);
   await expect(cells.nth(2).locator("[data-track-replaced]")).toBeAttached();
   await expect(cells.nth(2).locator("[data-track-icon] img")).toHaveAttribute("src", /icon_video\.png$/);
   await expect.poll(async () => (await parts.calls(id)).map((call) => call.args[0])).toEqual([5, 9, 1, 2]);

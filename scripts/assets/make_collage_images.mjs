@@ -523,6 +523,51 @@ draw("splice_horizontal_preview.png", 76, 76, splicePreview);
 draw("default_free_templet.png", 42, 76, defaultFreeTemplet);
 draw("templet_download.png", 14, 14, downloadBadge);
 
+// the border panel's slider icons, 24 × 24, ink outlines with the setting itself in the accent
+const SLIDER_ICONS = {
+  /** Inner gap: two cells with the space between them marked. */
+  "slider_inner_gap.png": (ctx) => {
+    roundedRect(ctx, 3, 5, 7, 14, 1.5);
+    ctx.stroke();
+    roundedRect(ctx, 14, 5, 7, 14, 1.5);
+    ctx.stroke();
+    ctx.strokeStyle = ACCENT;
+    line(ctx, 12, 3, 12, 21);
+  },
+  /** Outer gap: a cell inside the frame, the margin between them marked. */
+  "slider_outer_gap.png": (ctx) => {
+    roundedRect(ctx, 7.5, 7.5, 9, 9, 1.5);
+    ctx.stroke();
+    ctx.strokeStyle = ACCENT;
+    ctx.setLineDash([2, 2]);
+    roundedRect(ctx, 3, 3, 18, 18, 1.5);
+    ctx.stroke();
+  },
+  /** Corner radius: a square corner and, in the accent, its rounded form. */
+  "slider_radius.png": (ctx) => {
+    line(ctx, 4, 20, 4, 4, 20, 4);
+    ctx.strokeStyle = ACCENT;
+    ctx.beginPath();
+    ctx.moveTo(8, 20);
+    ctx.lineTo(8, 16);
+    ctx.arcTo(8, 8, 16, 8, 8);
+    ctx.lineTo(20, 8);
+    ctx.stroke();
+  },
+  /** Shadow: a card with its shadow below and right of it. */
+  "slider_shadow.png": (ctx) => {
+    ctx.fillStyle = "rgba(34, 84, 244, 0.35)";
+    roundedRect(ctx, 7, 7, 14, 14, 2);
+    ctx.fill();
+    ctx.fillStyle = "#FFFFFF";
+    roundedRect(ctx, 3, 3, 14, 14, 2);
+    ctx.fill();
+    ctx.stroke();
+  },
+};
+
+for (const [name, paint] of Object.entries(SLIDER_ICONS)) draw(name, 24, 24, stroked(paint));
+
 // the layer-order panel's buttons, 22 × 22: the panel tints them by their shape
 /** An arrow along x = 11 from `from` to `to`, its head at `to`; with `bar`, a bar beyond the head. */
 function orderArrow(from, to, bar) {

@@ -56,6 +56,8 @@ export {
   checkIs1Text1ImageBackgroundGroupElement,
   layout1Text1ImageBackgroundGroupLayerWhenToggleWritingMode,
 } from "./editors/layers/text_on_image_group";
+// the border panel takes a first-use guide off the canvas when it opens
+export { dropUserGuide } from "./editors/layout/drop_user_guide";
 export type { LayoutEditor } from "./editors/layout/layout_editor";
 export { markCollageNeedsSnapshot } from "./editors/layout/mark_collage_needs_snapshot";
 export { cleanFfiMediaCallbacks } from "./editors/snapshot/clean_ffi_media_callbacks";

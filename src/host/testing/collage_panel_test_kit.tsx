@@ -130,9 +130,32 @@ export function collagePageState(
   bed: TestBed,
   { editor, mode = EditorMode.layout, imageScale = "1:1" }: CollagePageStateOptions,
 ): AppState {
+  const state = guestPageState(bed, mode, imageScale);
+  const container = {
+    currentEditor: editor,
+    freeEditor: mode.isEqual(EditorMode.free) ? editor : null,
+    layoutEditor: mode.isEqual(EditorMode.layout) ? editor : null,
+    spliceEditor: mode.isEqual(EditorMode.splice) ? editor : null,
+  };
+  state.editorContainerKey.attach(container as unknown as EditorContainerState);
+  return state;
+}
+
+/**
+ * A collage page's state on the test bed over a real canvas, in the canvas's mode, the user read
+ * as a guest and drafts taken by the host.
+ */
+export function collagePageStateOn(bed: TestBed, container: EditorContainerState): AppState {
+  bed.host.reply("collage_editor/saveRestoreData", null);
+  const state = guestPageState(bed, container.mode, "1:1");
+  state.editorContainerKey.attach(container);
+  return state;
+}
+
+function guestPageState(bed: TestBed, mode: EditorMode, imageScale: string): AppState {
   bed.host.reply("user/refreshUserInfo", { user_id: 0, role: 0 });
   bed.host.reply("report/log", null);
-  const state = new AppState({
+  return new AppState({
     assets: [],
     hideStatusBar: false,
     isInitWithDraft: false,
@@ -143,14 +166,6 @@ export function collagePageState(
     templetId: null,
     workId: 0,
   });
-  const container = {
-    currentEditor: editor,
-    freeEditor: mode.isEqual(EditorMode.free) ? editor : null,
-    layoutEditor: mode.isEqual(EditorMode.layout) ? editor : null,
-    spliceEditor: mode.isEqual(EditorMode.splice) ? editor : null,
-  };
-  state.editorContainerKey.attach(container as unknown as EditorContainerState);
-  return state;
 }
 
 /** `view` on the page: inside its navigator, which takes the system back, with `state` provided. */

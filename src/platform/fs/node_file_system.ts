@@ -53,7 +53,8 @@ export class NodeFileSystem extends BaseFileSystem {
 
   /** Deletes the root folder and everything in it. */
   async destroy(): Promise<void> {
-    await rm(this.rootPath, { recursive: true, force: true });
+    // a write still finishing inside the folder makes one removal pass find it not empty
+    await rm(this.rootPath, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
   }
 
   protected async readAt(path: string, segments: string[]): Promise<Uint8Array> {

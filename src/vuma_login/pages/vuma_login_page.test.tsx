@@ -20,6 +20,14 @@ beforeAll(async () => {
 });
 afterAll(() => files.destroy());
 
+/** The page remembers a sign-in without waiting for it, so the page may close first. */
+async function rememberedSignIn(account: string, loginType: string): Promise<void> {
+  await vi.waitFor(async () => {
+    expect(await ZQCache.shared.string("account")).toBe(account);
+    expect(await ZQCache.shared.string("loginType")).toBe(loginType);
+  }, WAIT_LIMIT_MS);
+}
+
 describe.each(["android", "ios"] as const)("the sign-in page on %s", (platform) => {
   const bed = withTestBed({ platform });
 
@@ -129,8 +137,7 @@ describe.each(["android", "ios"] as const)("the sign-in page on %s", (platform) 
     expect(bed().host.argumentsOf("user/register")).toEqual([
       { email: "ada@example.org", password: "abc123", register_type: "email" },
     ]);
-    expect(await ZQCache.shared.string("account")).toBe("ada@example.org");
-    expect(await ZQCache.shared.string("loginType")).toBe("0");
+    await rememberedSignIn("ada@example.org", "0");
     const again = await openLogin();
     await act(() =>
       vi.waitFor(
@@ -201,8 +208,7 @@ describe.each(["android", "ios"] as const)("the sign-in page on %s", (platform) 
     await pages.pumpFrames(30);
     await expect(page.result).resolves.toMatchObject({ logined: true });
     expect(bed().host.argumentsOf("user/login")).toEqual([{ type: 8 }]);
-    expect(await ZQCache.shared.string("account")).toBe("");
-    expect(await ZQCache.shared.string("loginType")).toBe("1");
+    await rememberedSignIn("", "1");
     const again = await openLogin();
     await act(() =>
       vi.waitFor(() => expect(iconRow(again.element)?.style.height).toBe("100px"), WAIT_LIMIT_MS),

@@ -119,7 +119,7 @@ function WorkItem({
         {work.preview === null ? "" : ` · ${work.preview.width} × ${work.preview.height}`}
       </span>
       {openRoute ? (
-        <button type="button" onClick={open}>
+        <button type="button" className="work-open" onClick={open}>
           Open in editor
         </button>
       ) : null}
