@@ -567,3 +567,29 @@ const SLIDER_ICONS = {
 };
 
 for (const [name, paint] of Object.entries(SLIDER_ICONS)) draw(name, 24, 24, stroked(paint));
+
+// the layer-order panel's buttons, 22 × 22: the panel tints them by their shape
+/** An arrow along x = 11 from `from` to `to`, its head at `to`; with `bar`, a bar beyond the head. */
+function orderArrow(from, to, bar) {
+  return (ctx) => {
+    const up = to < from;
+    const head = up ? 5 : -5;
+    line(ctx, 11, from, 11, to);
+    line(ctx, 6, to + head, 11, to, 16, to + head);
+    if (bar) line(ctx, 4, up ? to - 2.5 : to + 2.5, 18, up ? to - 2.5 : to + 2.5);
+  };
+}
+
+const LAYER_ORDER_ICONS = {
+  "bring_to_front.png": orderArrow(19, 6, true),
+  "send_to_back.png": orderArrow(3, 16, true),
+  "bring_forward.png": orderArrow(18, 4, false),
+  "send_backward.png": orderArrow(4, 18, false),
+};
+for (const [name, paint] of Object.entries(LAYER_ORDER_ICONS)) draw(name, 22, 22, stroked(paint));
+
+// the opacity panel's slider icon: the operation bar's half-filled circle at 24 × 24
+draw("tab_opacity_24.png", 24, 24, (ctx) => {
+  ctx.translate(1, 1);
+  stroked(OPERATION_ICONS["tab_opacity.png"])(ctx);
+});

@@ -79,3 +79,5 @@ export { getRatioString } from "./editors/utils/ratios";
 export { EditorConstants } from "./geometry/constants/editor_constants";
 // how a strip's cells stack: side by side or top to bottom
 export { Dir } from "./geometry/math_vec/dir";
+// what the layer-order panel asks of the editors' geometry: which layers overlap
+export { isRectIntersect } from "./geometry/math_vec/is_rect_intersect";

@@ -1,5 +1,6 @@
 import { EDITOR_CANVAS_ROUTE } from "../../platform/protocol/dev_pages";
 import { MATTING_FIXTURE_NAMES, MEDIA_PATH } from "../server/matting/matting_fixture_names";
+import { LAYER_FIXTURE_TEMPLET_ID } from "../server/store/layer_fixture_templet";
 import { FIXTURE_MEDIA } from "./fixture_media";
 import { FIXTURE_PHOTOS } from "./fixture_photos";
 
@@ -106,6 +107,13 @@ const COLLAGE_GIF_PATH_MAP = [
   { path: FIXTURE_PHOTOS.grid, type: "image" },
 ];
 
+/** Three photos for the element panels' free template: two overlapping slots and one apart. */
+const LAYER_FIXTURE_PATH_MAP = [
+  { path: FIXTURE_PHOTOS.grid, type: "image" },
+  { path: FIXTURE_PHOTOS.portrait, type: "image" },
+  { path: FIXTURE_PHOTOS.grid, type: "image" },
+];
+
 /** Routes their openers open with different maps: each opener's; the launcher starts with the first. */
 export const NAMED_SAMPLES: Readonly<Record<string, readonly NamedSample[]>> = {
   // the sample photos in a layout (with its gap, radius and ratio controls), a free design or a strip
@@ -120,6 +128,16 @@ export const NAMED_SAMPLES: Readonly<Record<string, readonly NamedSample[]>> = {
     { name: "Splice", args: { path_map: COLLAGE_PATH_MAP } },
     { name: "Splice of a photo and a clip", args: { path_map: COLLAGE_CLIP_PATH_MAP } },
     { name: "GIF design", args: { path_map: COLLAGE_GIF_PATH_MAP, image_scale: "1:1", tool_mode: "layout" } },
+    // the layer-order, opacity and graphic colour panels have something to work on here
+    {
+      name: "Free template with layers and colours",
+      args: {
+        path_map: LAYER_FIXTURE_PATH_MAP,
+        image_scale: "3:4",
+        tool_mode: "free",
+        templet_id: LAYER_FIXTURE_TEMPLET_ID,
+      },
+    },
   ],
   "/image_editor_help_page": [
     { name: "Eraser", args: { initialHelpType: "inpaint", showMosaic: false } },

@@ -19,9 +19,13 @@ export function driven<T>(bed: TestBed, work: Promise<T>, stepMs = 0): Promise<T
   return driveUntilDone(work, () => bed.advance(stepMs));
 }
 
-/** A container set up with its texture, editors and handle pictures, on page events of id 3. */
-export async function readyContainer(bed: TestBed, size: Size): Promise<EditorContainerState> {
+/** A container set up with its texture, editors and handle pictures, on page events of id 3 unless told. */
+export async function readyContainer(
+  bed: TestBed,
+  size: Size,
+  events: Events = new Events(3),
+): Promise<EditorContainerState> {
   const state = laidOutContainer(size);
-  await driven(bed, state.init(new Events(3)));
+  await driven(bed, state.init(events));
   return state;
 }

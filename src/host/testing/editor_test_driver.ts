@@ -4,7 +4,7 @@ import type { EditorContainerState } from "../../core_editor/editors/container/e
 import type { TestBed } from "./test_bed";
 
 const PREFIX = "Collage.";
-/** The page events the drivers hear, by name without the canvas id (3). */
+/** The page events the drivers hear, by name without the canvas's page id. */
 const EVENT_NAMES = [
   "elementSelected.",
   "elementSelectionCanceled.",
@@ -31,7 +31,7 @@ export abstract class EditorTestDriver<E extends CommonEditor> {
     readonly container: EditorContainerState,
   ) {
     for (const name of EVENT_NAMES) {
-      ZQEventManager.shared.on(`${PREFIX}${name}3`, this, (params) => this.#events.push({ name, params }));
+      ZQEventManager.shared.on(this.#named(name), this, (params) => this.#events.push({ name, params }));
     }
   }
 
@@ -83,6 +83,10 @@ export abstract class EditorTestDriver<E extends CommonEditor> {
   }
 
   dispose(): void {
-    for (const name of EVENT_NAMES) ZQEventManager.shared.off(`${PREFIX}${name}3`, this);
+    for (const name of EVENT_NAMES) ZQEventManager.shared.off(this.#named(name), this);
+  }
+
+  #named(name: string): string {
+    return `${PREFIX}${name}${this.container.events.id}`;
   }
 }

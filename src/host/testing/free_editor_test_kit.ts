@@ -9,6 +9,7 @@ import {
   type EditorContainerState,
   SELECTION_HANDLE_IMAGES,
 } from "../../core_editor/editors/container/editor_container_state";
+import type { Events } from "../../core_editor/editors/container/events";
 import type { FreeEditor } from "../../core_editor/editors/free/free_editor";
 import { RawTouchEvent } from "../../core_editor/editors/gesture/raw_touch_event";
 import { ScaleGestureType, ScaleTouchEvent } from "../../core_editor/editors/gesture/scale_touch_event";
@@ -24,6 +25,8 @@ type Json = Record<string, unknown>;
 export interface OpenOptions {
   /** How far the fake clock moves per turn while the page is built: picture retries wait. */
   readonly stepMs?: number;
+  /** The page the canvas shows on, asked before the canvas starts: its events are the canvas's. */
+  readonly pageEvents?: (bed: TestBed) => Events;
 }
 
 /** The canvas: a 3:4 page of 1080 × 1440 fills its width at display scale 1, 30 px from its top. */
@@ -87,13 +90,13 @@ export class FreeEditorDriver extends EditorTestDriver<FreeEditor> {
     bed: TestBed,
     renderer: RendererTestBed,
     elements: readonly Json[],
-    { stepMs = 0 }: OpenOptions = {},
+    { stepMs = 0, pageEvents }: OpenOptions = {},
   ): Promise<FreeEditorDriver> {
     FakeTextureHost.install(bed, renderer.renderer);
     bed.host.reply("report/log", null);
     bed.host.reply("popup/toast", null);
     await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
-    const state = await readyContainer(bed, CANVAS);
+    const state = await readyContainer(bed, CANVAS, pageEvents?.(bed));
     const editor = state.freeEditor;
     if (!editor) throw new Error("the container made no free editor");
     const loaded = await driven(bed, renderer.ffi.loadImages([...PICTURES]));

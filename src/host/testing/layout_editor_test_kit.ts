@@ -8,6 +8,7 @@ import {
   type EditorContainerState,
   SELECTION_HANDLE_IMAGES,
 } from "../../core_editor/editors/container/editor_container_state";
+import type { Events } from "../../core_editor/editors/container/events";
 import { RawTouchEvent } from "../../core_editor/editors/gesture/raw_touch_event";
 import { ScaleGestureType, ScaleTouchEvent } from "../../core_editor/editors/gesture/scale_touch_event";
 import { TouchData } from "../../core_editor/editors/gesture/touch_data";
@@ -56,6 +57,8 @@ export function gridCells(columns: number, rows: number): Json[] {
 export interface LayoutPageOptions {
   readonly canvas?: Size;
   readonly collage?: { readonly outerGap?: number; readonly innerGap?: number; readonly radius?: number };
+  /** The page the canvas shows on, asked before the canvas starts: its events are the canvas's. */
+  readonly pageEvents?: (bed: TestBed) => Events;
 }
 
 /**
@@ -102,7 +105,7 @@ export class LayoutEditorDriver extends EditorTestDriver<LayoutEditor> {
     renderer: RendererTestBed,
     cells: readonly Json[],
     others: readonly Json[],
-    { canvas = CANVAS, collage = {} }: LayoutPageOptions = {},
+    { canvas = CANVAS, collage = {}, pageEvents }: LayoutPageOptions = {},
   ): Promise<LayoutEditorDriver> {
     FakeTextureHost.install(bed, renderer.renderer);
     bed.host.reply("report/log", null);
@@ -112,7 +115,7 @@ export class LayoutEditorDriver extends EditorTestDriver<LayoutEditor> {
     UserGuide.didShowResizeGuide = false;
     UserGuide.didShowLongPressSwapGuide = false;
     await ZQCache.shared.cacheString(BACKGROUND_INFO_KEY, null);
-    const state = await readyContainer(bed, canvas);
+    const state = await readyContainer(bed, canvas, pageEvents?.(bed));
     const editor = state.layoutEditor;
     if (!editor) throw new Error("the container made no layout editor");
     const loaded = await driven(bed, renderer.ffi.loadImages(PICTURES.slice(0, cells.length)));

@@ -6,15 +6,15 @@ export interface SlidingBottomPanelProps {
   readonly shown: boolean;
   /** How far below the screen edge the hidden panel's content sits. */
   readonly hiddenOffset: number;
-  /** A pointer going down or moving above the shown panel. */
-  readonly onTouchOutside: () => void;
+  /** A pointer going down or moving above the shown panel; none lets such touches through. */
+  readonly onTouchOutside: (() => void) | null;
   readonly children: ReactNode;
 }
 
 /**
  * A screen-high layer whose content sits at its bottom and slides below the screen edge when
  * hidden, keeping what it shows during the slide. Above the content, a touch on the shown
- * panel calls `onTouchOutside`; on the hidden one it passes through.
+ * panel calls `onTouchOutside`; on the hidden one, or without it, the touch passes through.
  */
 export function SlidingBottomPanel({
   name,
@@ -23,6 +23,7 @@ export function SlidingBottomPanel({
   onTouchOutside,
   children,
 }: SlidingBottomPanelProps): ReactNode {
+  const catcher = shown ? (onTouchOutside ?? undefined) : undefined;
   return (
     <div
       data-sliding-panel={name}
@@ -39,9 +40,9 @@ export function SlidingBottomPanel({
     >
       <div
         data-touch-outside=""
-        onPointerDown={shown ? onTouchOutside : undefined}
-        onPointerMove={shown ? onTouchOutside : undefined}
-        style={{ flex: 1, pointerEvents: shown ? "auto" : "none" }}
+        onPointerDown={catcher}
+        onPointerMove={catcher}
+        style={{ flex: 1, pointerEvents: catcher ? "auto" : "none" }}
       />
       <div style={{ pointerEvents: shown ? "auto" : "none" }}>{children}</div>
     </div>

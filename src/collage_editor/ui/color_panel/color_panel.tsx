@@ -1,19 +1,16 @@
 import type { ReactNode } from "react";
 import { I18n } from "../../../app_foundations/i18n/i18n";
 import type { Color } from "../../../core_foundations/utils/color";
-import { cssColor } from "../../../platform/app/theme";
 import { Device } from "../../../platform/device/device";
-import { TapDetector } from "../../../platform/gestures/tap_detector";
 import { useNotifier } from "../../../platform/state/use_notifier";
-import { getFullImagePath } from "../../utils/func/get_full_image_path";
 import { COLOR_CELL_COLUMNS, COLOR_CELL_GAP, colorCellLayout } from "../color_grid_panel/color_cell_layout";
 import { ColorGrid } from "../color_grid_panel/color_grid";
 import { SlidingBottomPanel } from "../color_grid_panel/sliding_bottom_panel";
+import { ConfirmBar } from "../confirm_bar/confirm_bar";
 import { ColorSelectorItem } from "./color_selector_item";
 
 const PANEL_HEIGHT = 283;
 const CONTENT_HEIGHT = 227;
-const BAR_HEIGHT = 55;
 
 export interface ColorPanelProps {
   readonly colors: readonly Color[];
@@ -79,29 +76,8 @@ export function ColorPanel(props: ColorPanelProps): ReactNode {
             </div>
           )}
         </div>
-        <div style={{ height: 1, background: cssColor(0xfff6f7f9) }} />
-        <div style={{ height: BAR_HEIGHT, display: "flex", alignItems: "center", padding: "0 16px" }}>
-          <BarIcon name="tab_cancel_24.png" label={I18n.get("cancel", "取消")} onTap={props.onCancel} />
-          <span style={{ flex: 1, textAlign: "center", fontSize: 16 }}>{I18n.get("color", "颜色")}</span>
-          <BarIcon name="tab_confirm_24.png" label={I18n.get("confirm", "确定")} onTap={props.onConfirm} />
-        </div>
+        <ConfirmBar title={I18n.get("color", "颜色")} onCancel={props.onCancel} onConfirm={props.onConfirm} />
       </div>
     </SlidingBottomPanel>
-  );
-}
-
-function BarIcon(props: {
-  readonly name: string;
-  readonly label: string;
-  readonly onTap: () => void;
-}): ReactNode {
-  return (
-    <TapDetector role="button" aria-label={props.label} onTap={props.onTap}>
-      <img
-        src={`${import.meta.env.BASE_URL}${getFullImagePath(props.name)}`}
-        alt=""
-        style={{ width: 24, height: 24, display: "block" }}
-      />
-    </TapDetector>
   );
 }

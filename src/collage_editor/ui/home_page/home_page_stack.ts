@@ -5,8 +5,11 @@ import { CollageCanvas } from "../collage_canvas/collage_canvas";
 import { GestureBarrier } from "../collage_canvas/gesture_barrier";
 import { HintLayer } from "../collage_canvas/hint_layer";
 import { CollageColorGridPanel } from "../color_grid_panel/collage_color_grid_panel";
+import { ElementColorPanel } from "../color_panel/element_color_panel";
 import { CollageColorPickerPanel } from "../color_picker/collage_color_picker_panel";
 import { CropPage } from "../crop_page/crop_page";
+import { ElementLayerAdjustPanel } from "../layer_adjust_panel/element_layer_adjust_panel";
+import { ElementOpacityPanel } from "../opacity_panel/element_opacity_panel";
 import { PanelsContainer } from "../panels_container/panels_container";
 import { RatioPanel } from "../ratio_panel/ratio_panel";
 import { SelectionOperationBar } from "../selection_operation_bar/selection_operation_bar";
@@ -34,11 +37,11 @@ export const HOME_PAGE_STACK: readonly HomePageStackEntry[] = [
   { name: "RatioPanel", view: RatioPanel },
   { name: "CropPage", view: CropPage },
   { name: "CollageTextPanel", view: CollageTextPanel },
-  { name: "ElementColorPanel", view: null },
+  { name: "ElementColorPanel", view: ElementColorPanel },
   { name: "CollageColorGridPanel", view: CollageColorGridPanel },
   { name: "CollageColorPickerPanel", view: CollageColorPickerPanel },
-  { name: "ElementOpacityPanel", view: null },
-  { name: "ElementLayerAdjustPanel", view: null },
+  { name: "ElementOpacityPanel", view: ElementOpacityPanel },
+  { name: "ElementLayerAdjustPanel", view: ElementLayerAdjustPanel },
   { name: "CollageTextSpacingPanel", view: CollageTextSpacingPanel },
   { name: "HintLayer", view: HintLayer },
   { name: "GestureBarrier", view: GestureBarrier },

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { FixtureFilter, FixtureMaterial } from "./fixture_catalogue";
+import { LAYER_FIXTURE_TEMPLET_ID, layerFixtureTempletContent } from "./layer_fixture_templet";
 
 // the filling kinds as the text documents store them
 const FILLING_COLOR = 0;
@@ -251,6 +252,23 @@ export function collageCatalogue(): CollageCatalogue {
       }
     }
   }
+  // the element panels' fixture: fetched by its id only, so the template lists stay as they are
+  materials.push({
+    id: LAYER_FIXTURE_TEMPLET_ID,
+    title: "Layers and colours",
+    type: "collage_free",
+    width: 600,
+    height: 800,
+    ext: "jpg",
+    publishedAt: PUBLISHED_AT + LAYER_FIXTURE_TEMPLET_ID,
+    channelCategoryId: 0,
+  });
+  contents.push({
+    materialId: LAYER_FIXTURE_TEMPLET_ID,
+    kind: "free",
+    pictureCount: 3,
+    content: layerFixtureTempletContent(),
+  });
   const positions: [number, number][] = [
     [COLLAGE_TEMPLATE_POSITION, TEMPLET_FILTER_ID],
     [COLLAGE_TEMPLATE_POSITION, BACKGROUND_FILTER_ID],

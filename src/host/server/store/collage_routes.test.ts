@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createApiRouter } from "../api_routes";
 import { type ContentServer, startContentServer } from "../content_server";
 import { send } from "../test_requests";
+import { LAYER_FIXTURE_TEMPLET_ID } from "./layer_fixture_templet";
 
 const servers: { server: ContentServer; dataDir: string }[] = [];
 
@@ -100,7 +101,7 @@ describe("the collage catalogue", () => {
     [
       "filter_id=0&page_size=100",
       [...ids(60_001, 48), ...ids(62_001, 52)],
-      { total: 140, size: 100, num: 1 },
+      { total: 141, size: 100, num: 1 },
     ],
   ])("pages %s", async (query, ids, page) => {
     const answer = await materials(query);
@@ -183,6 +184,23 @@ describe("the dev host's content of a collage material", () => {
     ) as { content: string };
     expect(status).toBe(200);
     expect(body.data).toEqual({ id, type, content: landed.content, updated_at: expect.any(Number) });
+  });
+
+  it("hands over the element panels' free template by its id, in neither template list", async () => {
+    const record = (await getJson(`/api/dev/cms/materials/${LAYER_FIXTURE_TEMPLET_ID}`)).body.data as {
+      type: string;
+      content: string;
+    };
+    const elements = (
+      JSON.parse(record.content) as { layouts: { elements: { type: string; colors?: string[] }[] }[] }
+    ).layouts[0]?.elements;
+    expect([record.type, elements?.map((element) => element.type), elements?.[3]?.colors]).toEqual([
+      "puzzle",
+      ["mask", "mask", "mask", "svg"],
+      ["#FF0000FF", "#00FF00FF", "#0000FFFF"],
+    ]);
+    const listed = await materials("page_num=1&page_size=100&filter_id=1501%2C1503");
+    expect(listed.data.map((material) => material.id)).not.toContain(LAYER_FIXTURE_TEMPLET_ID);
   });
 
   it("names a background's picture by a path that serves a picture that decodes", async () => {
