@@ -11,7 +11,7 @@ import { ChangeNotifier } from "../../../platform/state/change_notifier";
 import { currentClock } from "../../../platform/time/clock";
 import { CollageEditorPlugin } from "../../utils/bridge/collage_editor_plugin";
 import { Throttling } from "../../utils/func/throttling";
-import { getMaterials } from "../api/collage_api";
+import { fetchMaterialPage } from "../api/material_page";
 import { AppState } from "../model/app_state";
 import { ZQMaterialType } from "../model/zq_material_type";
 import { ZQTextEffect } from "../model/zq_text_effect";
@@ -99,12 +99,14 @@ export class TextEffectListState extends ChangeNotifier {
     this.isLoading = true;
     let received: ZQTextEffect[];
     try {
-      await AppState.initMaterialsFilterId();
-      const resp = await getMaterials(AppState.textEffectFilterId, page, ZQMaterialType.TextEffect);
-      const size = resp.pageInfo.size > 0 ? resp.pageInfo.size : EFFECT_PAGE_SIZE;
-      this.totalCount = resp.pageInfo.total;
-      this.pageCount = Math.ceil(this.totalCount / size);
-      received = resp.data;
+      const fetched = await fetchMaterialPage(
+        () => AppState.textEffectFilterId,
+        page,
+        ZQMaterialType.TextEffect,
+      );
+      this.totalCount = fetched.total;
+      this.pageCount = fetched.pageCount;
+      received = fetched.materials;
     } catch (error) {
       logError(`page ${page} of the text effects did not load`, error);
       this.isLoading = false;
