@@ -67,7 +67,7 @@ function collageMaterialJson(
   origin: string,
   content: () => string | null,
 ): Record<string, unknown> {
-  const json = { ...materialJson(row, origin), mask_num: row.picture_count ?? 0 };
+  const json: Record<string, unknown> = { ...materialJson(row, origin), mask_num: row.picture_count ?? 0 };
   if (row.kind === "text_effect") return { ...json, description: row.title, isDefault: false };
   if (row.kind !== "background") return json;
   // a background's preview is its own picture, as the store's CDN would give it
