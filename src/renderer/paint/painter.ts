@@ -6,6 +6,7 @@ import {
   mapBounds,
   multiply,
   sameLinearPart,
+  scaling,
   translation,
 } from "../geometry/affine";
 import {
@@ -58,6 +59,8 @@ export interface PainterOptions {
 }
 
 const MAX_RASTER_SIDE = 8192;
+/** A blur is worked out where its radius is this many pixels at most; a wider one on a smaller picture. */
+const BLUR_DETAIL = 4;
 const MAX_RASTER_PIXELS = 16_000_000;
 const KEEP_UNUSED_FRAMES = 30;
 /** Antialiasing and filtering reach this far past a layer's exact bounds, in device pixels. */
@@ -329,8 +332,9 @@ export class Painter {
   /**
    * Draws a blurring layer's content blurred: its children into a scratch picture of the part
    * of its frame that reaches the target, the picture's edges stretched outwards (so the blur
-   * finds the edge colour there, not emptiness), then the picture through the blur, cut to the
-   * frame. As a kept picture, the blurred content is drawn once per change of it.
+   * finds the edge colour there, not emptiness), blurred, then put on the target cut to the
+   * frame. A wide blur is worked out on a smaller picture, which it cannot tell from the full
+   * one, and scaled up. As a kept picture, the blurred content is drawn once per change of it.
    */
   #drawBlurred(ctx: Context2D, layer: LayerNode, m: Affine, a: number): void {
     const radius = layer.blur * areaScale(m);
@@ -341,29 +345,41 @@ export class Painter {
     );
     if (frameOnTarget === null) return;
     const { left, top, right, bottom } = pixelsOf(frameOnTarget);
-    const [w, h] = [right - left, bottom - top];
+    const k = Math.min(1, BLUR_DETAIL / radius);
+    const [r, w, h] = [Math.ceil(reach * k), Math.ceil((right - left) * k), Math.ceil((bottom - top) * k)];
     if (w <= 0 || h <= 0) return;
-    const scratch = this.#canvases.create(w + 2 * reach, h + 2 * reach);
-    const sctx = context2d(scratch);
-    const shifted = multiply(translation(reach - left, reach - top), m);
+    const content = this.#canvases.create(w + 2 * r, h + 2 * r);
+    const cctx = context2d(content);
+    const shifted = multiply(translation(r, r), multiply(scaling(k), multiply(translation(-left, -top), m)));
     this.#masking += 1;
     try {
-      sctx.save();
-      clipToFrame(sctx, layer, shifted);
-      this.#drawChildren(sctx, layer, shifted, 1);
-      sctx.restore();
+      cctx.save();
+      clipToFrame(cctx, layer, shifted);
+      this.#drawChildren(cctx, layer, shifted, 1);
+      cctx.restore();
     } finally {
       this.#masking -= 1;
     }
-    stretchEdges(sctx, reach, w, h);
+    stretchEdges(cctx, r, w, h);
+    const blurred = this.#canvases.create(w + 2 * r, h + 2 * r);
+    const bctx = context2d(blurred);
+    bctx.filter = `blur(${radius * k}px)`;
+    bctx.drawImage(content as unknown as CanvasImageSource, 0, 0);
+    releaseCanvas(content);
     ctx.save();
     clipToFrame(ctx, layer, m);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = a;
-    ctx.filter = `blur(${radius}px)`;
-    ctx.drawImage(scratch as unknown as CanvasImageSource, left - reach, top - reach);
+    ctx.imageSmoothingEnabled = true;
+    ctx.drawImage(
+      blurred as unknown as CanvasImageSource,
+      left - r / k,
+      top - r / k,
+      (w + 2 * r) / k,
+      (h + 2 * r) / k,
+    );
     ctx.restore();
-    releaseCanvas(scratch);
+    releaseCanvas(blurred);
   }
 
   #drawChildren(ctx: Context2D, layer: LayerNode, m: Affine, a: number): void {
