@@ -170,6 +170,26 @@ describe("the colour tab", () => {
     expect(colorTab(page).isSelected(RED)).toBe(true);
   });
 
+  it.each([
+    ["a middle swatch to the middle", 20, 296.5],
+    ["the first column no further than the start", 1, 0],
+    ["the last column no further than the end", 59, 989],
+  ])("scrolls %s in 350 ms", async (_, index, offset) => {
+    const page = await open();
+    const tab = colorTab(page);
+    // 30 columns of 40 and 4 between, 24 at both ends, in a 375-wide strip
+    tab.scrollController.position.applyDimensions(375, 0, 989);
+    tab.scrollController.jumpTo(offset === 0 ? 500 : 0);
+    const applied = tab.handleSelectColor(index, RED);
+    page.bed.pumpFrames(10, 16);
+    const halfway = tab.scrollController.offset;
+    page.bed.pumpFrames(15, 16);
+    await applied;
+    expect(halfway).not.toBeCloseTo(offset, 0);
+    expect(tab.scrollController.offset).toBeCloseTo(offset, 6);
+    tab.dispose();
+  });
+
   it("follows a background changed elsewhere when the panel's event comes", async () => {
     const page = await open();
     await page.driver.editor.updateBackground(RED, true);
@@ -197,6 +217,16 @@ describe("the user's own picture", () => {
       null,
       true,
     ]);
+  });
+
+  it("comes back without the picker once a server picture replaced it", async () => {
+    const page = await open();
+    await page.drive(page.pictures.onPicked(OWN));
+    await page.drive(page.pictures.handleTapPicture(page.indexOf(A)));
+    await page.drive(page.pictures.handleTapCustomPicture());
+    await page.bed.advance(100);
+    expect([shown(page), page.pictures.isCustomSelected]).toEqual([OWN, true]);
+    expect(page.bed.host.argumentsOf("collage_editor/startPickSingleImage")).toEqual([]);
   });
 
   it.each([

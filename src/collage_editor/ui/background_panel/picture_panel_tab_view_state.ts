@@ -204,7 +204,7 @@ export class PicturePanelTabViewWidgetState extends ChangeNotifier {
   async handleTapCustomPicture(): Promise<void> {
     const path = this.customPicturePath;
     if (path !== null) {
-      if (!this.isCustomSelected) void this.onPicked(path);
+      if (!this.isCustomSelected) await this.onPicked(path);
       return;
     }
     const picked = await nativePickAndCompressPicture(
@@ -216,7 +216,7 @@ export class PicturePanelTabViewWidgetState extends ChangeNotifier {
     } catch (error) {
       logError("the canvas did not resume after the picker", error);
     }
-    if (picked !== null) void this.onPicked(picked);
+    if (picked !== null) await this.onPicked(picked);
   }
 
   /**
