@@ -85,9 +85,9 @@ export class BackgroundPage {
     return page;
   }
 
-  /** Waits for `work`, running the clock and the renderer's messages as it needs them. */
-  drive<T>(work: Promise<T>): Promise<T> {
-    return driven(this.bed, work);
+  /** Waits for `work`, running the clock (`stepMs` a turn) and the renderer's messages as it needs them. */
+  drive<T>(work: Promise<T>, stepMs = 0): Promise<T> {
+    return driven(this.bed, work, stepMs);
   }
 
   get bed() {

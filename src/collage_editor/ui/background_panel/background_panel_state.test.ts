@@ -9,7 +9,7 @@ import {
   LOAD_CONTENT,
   withBackgroundPages,
 } from "../../../host/testing/background_panel_test_kit";
-import { PICTURES } from "../../../host/testing/free_editor_test_kit";
+import { MISSING_PICTURE, PICTURES } from "../../../host/testing/free_editor_test_kit";
 import { COLOR_TAB } from "./background_panel_state";
 import { ColorPanelTabViewWidgetState } from "./color_panel_tab_view_state";
 import { PicturePanelTabViewWidgetState } from "./picture_panel_tab_view_state";
@@ -136,6 +136,17 @@ describe("choosing a server picture", () => {
       "#FFFFFFFF",
       told,
     ]);
+  });
+
+  it("shows the white box for a picture the renderer cannot decode, as no failure", async () => {
+    const page = await open();
+    page.bed.host.reply(LOAD_CONTENT, backgroundRecord(A, MISSING_PICTURE));
+    await page.drive(page.pictures.handleTapPicture(page.indexOf(A)), 200);
+    expect([
+      page.session.backgroundInfo.markId,
+      page.pictures.downloadStates.has(A),
+      await alerts(page),
+    ]).toEqual([A, false, []]);
   });
 
   it("blurs the picture: 50 on the slider is a Gaussian blur of 10", async () => {
