@@ -158,7 +158,7 @@ describe("choosing a server picture", () => {
       page.driver.editor.backgroundBlur,
       page.pictures.blur,
     ]).toEqual([10, 50, 50]);
-    page.pictures.handleChangeBlurEnd(50);
+    await page.pictures.handleChangeBlurEnd(50);
     expect([(await stored())?.blur, page.session.backgroundInfo.needEffectSnapshot]).toEqual([50, true]);
   });
 });
@@ -248,7 +248,7 @@ describe("the user's own picture", () => {
     await page.drive(own ? page.pictures.onPicked(OWN) : page.pictures.handleTapPicture(page.indexOf(A)));
     await page.bed.advance(100);
     page.pictures.handleChangeBlur(30);
-    page.pictures.handleChangeBlurEnd(30);
+    await page.pictures.handleChangeBlurEnd(30);
     expect((await stored())?.markId ?? null).toBe(markId);
   });
 });

@@ -86,14 +86,16 @@ export class BackgroundPanelState extends ChangeNotifier implements BackgroundCo
     }
     this.backgroundInfo = backgroundInfo;
     this.notifyListeners();
+    void this.appState.saveEditorDraft();
     const session = this.appState.editorContainer?.globalState?.backgroundInfo ?? null;
     // a picture of the user's own is a local file: later collages never start from it
     if (needCacheJson && session !== null && !session.isCustomImage) {
-      EditorSettingsCache.shared
-        .cacheBackgroundInfo(session)
-        .catch((error: unknown) => logError("the background was not stored", error));
+      try {
+        await EditorSettingsCache.shared.cacheBackgroundInfo(session);
+      } catch (error) {
+        logError("the background was not stored", error);
+      }
     }
-    void this.appState.saveEditorDraft();
     return true;
   }
 }

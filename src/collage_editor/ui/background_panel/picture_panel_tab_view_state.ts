@@ -279,18 +279,19 @@ export class PicturePanelTabViewWidgetState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  handleChangeBlurEnd(_value: number): void {
+  /** The slider let go: the blurred background is stored for later collages and a draft saved; answers when stored. */
+  async handleChangeBlurEnd(_value: number): Promise<void> {
     const background = this.appState.editorContainer?.globalState?.backgroundInfo ?? null;
     if (background === null) return;
-    // the layout's own background and the user's local picture are not starting points of later collages
-    if (!background.isLayoutDefaultBackground && !background.isCustomImage) {
-      this.#unawaited(
-        EditorSettingsCache.shared.cacheBackgroundInfo(background),
-        "the background was not stored",
-      );
-    }
     background.needEffectSnapshot = true;
     void this.appState.saveEditorDraft();
+    // the layout's own background and the user's local picture are not starting points of later collages
+    if (background.isLayoutDefaultBackground || background.isCustomImage) return;
+    try {
+      await EditorSettingsCache.shared.cacheBackgroundInfo(background);
+    } catch (error) {
+      logError("the background was not stored", error);
+    }
   }
 
   /** The user still looks at this entry: the background panel, this tab, and no later choice. */

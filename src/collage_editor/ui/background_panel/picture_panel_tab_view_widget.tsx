@@ -98,7 +98,7 @@ export function PicturePanelTabViewWidget({
           fixedValueWidth={false}
           paddingRight={20}
           onChanged={(value) => state.handleChangeBlur(value)}
-          onChangeEnd={(value) => state.handleChangeBlurEnd(value)}
+          onChangeEnd={(value) => void state.handleChangeBlurEnd(value)}
         />
       </div>
     </div>
