@@ -35,7 +35,7 @@ export function BackgroundDIYPicItemWidget({
         <TapDetector
           onTap={onRemove}
           aria-label="remove"
-          style={{ position: "absolute", top: -11, right: -15 }}
+          style={{ position: "absolute", top: 0, right: -4 }}
         >
           <img
             src={templetImageSrc("local_bg_delete.png")}
