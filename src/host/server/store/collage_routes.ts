@@ -80,7 +80,13 @@ function collageMaterialJson(
 /** The server path of a background document's picture; null when it names none on this server. */
 function backgroundPictureOf(content: string | null): string | null {
   if (content === null) return null;
-  const document = JSON.parse(content) as unknown;
+  let document: unknown;
+  try {
+    document = JSON.parse(content);
+  } catch {
+    // a damaged document keeps the drawn preview
+    return null;
+  }
   const layout = isRecord(document) ? document.layout : null;
   const picture = isRecord(layout) ? layout.backgroundImage : null;
   return typeof picture === "string" && picture.startsWith("/") ? picture : null;
