@@ -1,30 +1,13 @@
 import { afterAll, beforeAll, bench, describe } from "vitest";
-import { BaseNative } from "../src/core_editor/bridge/base/base_native";
-import { EditorMode } from "../src/core_editor/document/editor_mode";
-import { Events } from "../src/core_editor/editors/container/events";
 import type { FreeEditor } from "../src/core_editor/editors/free/free_editor";
-import { driven, laidOutContainer } from "../src/host/testing/editor_canvas_test_kit";
-import { FakeTextureHost } from "../src/host/testing/fake_texture_host";
-import { TestBed } from "../src/host/testing/test_bed";
-import { DEFAULT_SCREEN_METRICS } from "../src/platform/device/device";
-import { currentTextureRegistry } from "../src/platform/texture/texture_registry";
+import type { TestBed } from "../src/host/testing/test_bed";
 import type { DecodedImage } from "../src/renderer/media/loaded_media";
 import type { CanvasLike } from "../src/renderer/paint/canvas_factory";
-import { nodeCanvasFactory, nodeSvgDecoder } from "../src/renderer/testing/node_canvas_factory";
-import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/test_renderer";
+import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
+import type { TestRenderer } from "../src/renderer/testing/test_renderer";
 import { FrameTiming, handDrawnFrame, medianFrameRatio, settle } from "./frame_timing";
-import {
-  DRAGGED,
-  dragPosition,
-  POSTER_HEIGHT,
-  POSTER_WIDTH,
-  type PosterSpec,
-  posterSpec,
-} from "./poster_scene";
-import { posterTemplet, scriptPosterMedia } from "./poster_templet";
-
-/** The canvas shows the 1080 × 1920 page at scale 1. */
-const CANVAS = { width: POSTER_WIDTH, height: POSTER_HEIGHT + 48 };
+import { openPosterEditor } from "./poster_editor";
+import { DRAGGED, dragPosition, POSTER_HEIGHT, POSTER_WIDTH, type PosterSpec } from "./poster_scene";
 
 let bed: TestBed;
 let renderer: TestRenderer;
@@ -38,21 +21,7 @@ let step = 0;
 
 /** The reference poster on its background picture, drawn once, so that its layers are kept pictures. */
 beforeAll(async () => {
-  spec = posterSpec(nodeCanvasFactory.create);
-  svgPictures = await Promise.all(spec.svgs.map((s) => nodeSvgDecoder.decode(s.content)));
-  bed = TestBed.install({ metrics: { ...DEFAULT_SCREEN_METRICS, width: POSTER_WIDTH / 3 } });
-  bed.host.reply("report/log", null);
-  bed.host.reply("popup/toast", null);
-  renderer = await installTestRenderer();
-  BaseNative.initNativeLib();
-  scriptPosterMedia(renderer, spec);
-  FakeTextureHost.install(bed, renderer);
-  const container = laidOutContainer(CANVAS, CANVAS.height / 3);
-  await driven(bed, container.init(new Events(9)));
-  container.mode = EditorMode.free;
-  editor = container.freeEditor!;
-  await driven(bed, editor.setTemplet(posterTemplet(spec)));
-  texture = currentTextureRegistry().lookup(container.ffi!.textureId) as unknown as CanvasLike;
+  ({ bed, renderer, spec, svgPictures, editor, texture } = await openPosterEditor());
   editor.setBackgroundBlur(10);
   for (let i = 0; i < 3; i++) {
     editor.renderNow();
