@@ -32,11 +32,7 @@ export function BackgroundDIYPicItemWidget({
     <div data-background-entry={0} data-selected={selected ? "" : undefined} style={{ position: "relative" }}>
       <PictureTile picture={pictureOf(path)} selected={selected} onTap={onTap} />
       {path === null ? null : (
-        <TapDetector
-          onTap={onRemove}
-          aria-label="remove"
-          style={{ position: "absolute", top: 0, right: -4 }}
-        >
+        <TapDetector onTap={onRemove} aria-label="remove" style={{ position: "absolute", top: 0, right: -4 }}>
           <img
             src={templetImageSrc("local_bg_delete.png")}
             alt=""

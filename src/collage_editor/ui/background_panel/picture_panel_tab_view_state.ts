@@ -11,7 +11,7 @@ import { ChangeNotifier } from "../../../platform/state/change_notifier";
 import { trackEditorAlert } from "../../utils/event_track/event_track";
 import { Throttling } from "../../utils/func/throttling";
 import { nativeLoadPicture, nativePickAndCompressPicture } from "../../utils/pic_utils/pic_utils";
-import { fetchMaterialPage } from "../api/material_page";
+import { loadMaterialPage, type MaterialPaging } from "../api/material_paging";
 import { AppState } from "../model/app_state";
 import { ZQMaterial } from "../model/zq_material";
 import { ZQMaterialType } from "../model/zq_material_type";
@@ -41,14 +41,14 @@ const loadError = () => {
  * the server's backgrounds page by page behind placeholders with their retries, the fetch of a
  * tapped picture (only the latest choice reaches the canvas) and the blur slider.
  */
-export class PicturePanelTabViewWidgetState extends ChangeNotifier {
+export class PicturePanelTabViewWidgetState extends ChangeNotifier implements MaterialPaging {
   materials: ZQMaterial[] = [];
   /** Material id → its fetch's state; no entry once the picture arrived. */
   readonly downloadStates = new Map<number, DownloadState>();
   customPicturePath: string | null = null;
   loadFailed = false;
   pageCount = 1;
-  total = 0;
+  totalCount = 0;
   isLoading = false;
   failedPage = 1;
   readonly scrollController = new ItemScrollController();
@@ -104,33 +104,22 @@ export class PicturePanelTabViewWidgetState extends ChangeNotifier {
       0,
       page < 2
         ? Math.ceil((2 * this.appState.screenWidth - 2 * PICTURE_STRIP_INSET + PICTURE_ITEM_GAP) / 72) - 1
-        : Math.min(this.total - (page - 1) * BACKGROUND_PAGE_SIZE, BACKGROUND_PAGE_SIZE),
+        : Math.min(this.totalCount - (page - 1) * BACKGROUND_PAGE_SIZE, BACKGROUND_PAGE_SIZE),
     );
-    if (!this.loadFailed) {
-      for (let i = 0; i < n; i++) this.materials.push(ZQMaterial.placeholder());
-      this.notifyListeners();
-    }
-    this.isLoading = true;
-    let received: ZQMaterial[];
-    try {
-      const fetched = await fetchMaterialPage(
-        () => AppState.backgroundFilterId,
-        page,
-        ZQMaterialType.Background,
-      );
-      this.total = fetched.total;
-      this.pageCount = fetched.pageCount;
-      received = fetched.materials;
-    } catch (error) {
-      logError(`page ${page} of the backgrounds did not load`, error);
-      this.isLoading = false;
-      this.loadFailed = true;
-      this.failedPage = page;
+    const received = await loadMaterialPage(
+      this,
+      page,
+      ZQMaterialType.Background,
+      () => AppState.backgroundFilterId,
+      () => {
+        for (let i = 0; i < n; i++) this.materials.push(ZQMaterial.placeholder());
+        this.notifyListeners();
+      },
+    );
+    if (received === null) {
       this.notifyListeners();
       return;
     }
-    this.isLoading = false;
-    this.loadFailed = false;
     // the placeholders of this load are the last ones; a retry reuses those of the failed load
     const placeholders = this.materials.filter((m) => m.isPlaceholder).length;
     this.materials = [
