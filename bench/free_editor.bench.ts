@@ -1,35 +1,21 @@
 import { afterAll, beforeAll, bench, describe } from "vitest";
-import { BaseNative } from "../src/core_editor/bridge/base/base_native";
-import { EditorMode } from "../src/core_editor/document/editor_mode";
 import type { EditorContainerState } from "../src/core_editor/editors/container/editor_container_state";
-import { Events } from "../src/core_editor/editors/container/events";
 import type { FreeEditor } from "../src/core_editor/editors/free/free_editor";
 import { RawTouchEvent } from "../src/core_editor/editors/gesture/raw_touch_event";
 import { TouchData } from "../src/core_editor/editors/gesture/touch_data";
-import { driven, laidOutContainer } from "../src/host/testing/editor_canvas_test_kit";
-import { FakeTextureHost } from "../src/host/testing/fake_texture_host";
-import { TestBed } from "../src/host/testing/test_bed";
-import { DEFAULT_SCREEN_METRICS } from "../src/platform/device/device";
+import type { TestBed } from "../src/host/testing/test_bed";
 import { currentTextureRegistry } from "../src/platform/texture/texture_registry";
 import type { DecodedImage } from "../src/renderer/media/loaded_media";
 import { type CanvasLike, context2d } from "../src/renderer/paint/canvas_factory";
 import { Painter } from "../src/renderer/paint/painter";
-import { nodeCanvasFactory, nodeSvgDecoder } from "../src/renderer/testing/node_canvas_factory";
+import { nodeCanvasFactory } from "../src/renderer/testing/node_canvas_factory";
 import { meanPixelDifference } from "../src/renderer/testing/pixels";
-import { installTestRenderer, type TestRenderer } from "../src/renderer/testing/test_renderer";
+import type { TestRenderer } from "../src/renderer/testing/test_renderer";
 import { FrameTiming, handDrawnFrame, settle } from "./frame_timing";
-import {
-  DRAGGED,
-  dragPosition,
-  POSTER_HEIGHT,
-  POSTER_WIDTH,
-  type PosterSpec,
-  posterSpec,
-} from "./poster_scene";
-import { posterTemplet, scriptPosterMedia } from "./poster_templet";
+import { openPosterEditor, POSTER_CANVAS } from "./poster_editor";
+import { DRAGGED, dragPosition, POSTER_HEIGHT, POSTER_WIDTH, type PosterSpec } from "./poster_scene";
 
-/** The canvas shows the 1080 × 1920 page at scale 1: 8 × DPR (24 px) free above and below. */
-const CANVAS = { width: POSTER_WIDTH, height: POSTER_HEIGHT + 48 };
+const CANVAS = POSTER_CANVAS;
 const CONTENT_TOP = 24;
 /** The resize frames follow a canvas that moves between these heights towards a lower target it never reaches. */
 const RESIZE_TARGET = 1200;
@@ -54,24 +40,9 @@ function touchAt(x: number, y: number): RawTouchEvent {
 }
 
 beforeAll(async () => {
-  spec = posterSpec(nodeCanvasFactory.create);
-  svgPictures = await Promise.all(spec.svgs.map((s) => nodeSvgDecoder.decode(s.content)));
-  bed = TestBed.install({ metrics: { ...DEFAULT_SCREEN_METRICS, width: POSTER_WIDTH / 3 } });
-  bed.host.reply("report/log", null);
-  bed.host.reply("popup/toast", null);
-  renderer = await installTestRenderer();
-  BaseNative.initNativeLib();
-  scriptPosterMedia(renderer, spec);
-  FakeTextureHost.install(bed, renderer);
-  const state = laidOutContainer(CANVAS, CANVAS.height / 3);
-  container = state;
-  await driven(bed, state.init(new Events(9)));
-  state.mode = EditorMode.free;
-  editor = state.freeEditor!;
-  await driven(bed, editor.setTemplet(posterTemplet(spec)));
+  ({ bed, renderer, spec, svgPictures, container, editor, texture } = await openPosterEditor());
   // the reference photos' rounded corners: 36 of the largest slot's half short side (130)
   editor.setBorder({ width: 0, radius: (36 / 130) * 100 });
-  texture = currentTextureRegistry().lookup(state.ffi!.textureId) as unknown as CanvasLike;
   // select the photo and start dragging it where the render-bridge drag starts
   const photo = spec.photos[DRAGGED]!;
   editor.onTap(touchAt(photo.x + photo.w / 2, photo.y + photo.h / 2));
@@ -79,7 +50,7 @@ beforeAll(async () => {
   editor.onDragStart(touchAt(start.x, start.y));
   editor.renderNow();
   settle(texture);
-  currentTextureRegistry().addListener(state.ffi!.textureId, () => {
+  currentTextureRegistry().addListener(container.ffi!.textureId, () => {
     paints += 1;
   });
 }, 120_000);

@@ -92,5 +92,5 @@ test("a server background loads as a local picture that decodes", async ({ page 
     });
   });
   expect(path).toMatch(/^\/tmp\/collage_content\/60019_background\.jpg$/);
-  expect(await decodedSize(page, path ?? "")).toEqual({ width: 1080, height: 1440 });
+  expect(await decodedSize(page, path ?? "")).toEqual({ width: 540, height: 720 });
 });

@@ -1,7 +1,7 @@
 // Draws the collage editor's pictures and writes them as PNGs under public/packages/.
 // Run: node scripts/assets/make_collage_images.mjs
 import { join } from "node:path";
-import { drawImage as drawAt, ROOT, roundedRect } from "./draw_image.mjs";
+import { drawImage as drawAt, ROOT, roundedRect, strokeCross } from "./draw_image.mjs";
 
 const IMAGES = join(ROOT, "public/packages/collage_editor/assets/images");
 
@@ -593,3 +593,41 @@ draw("tab_opacity_24.png", 24, 24, (ctx) => {
   ctx.translate(1, 1);
   stroked(OPERATION_ICONS["tab_opacity.png"])(ctx);
 });
+
+// the background panel's pictures
+
+/** The own-picture entry: an arrow rising out of a tray, on the pale tile. */
+function uploadPicture(ctx, width, height) {
+  ctx.fillStyle = PANEL;
+  roundedRect(ctx, 0, 0, width, height, 4);
+  ctx.fill();
+  const cx = width / 2;
+  ctx.strokeStyle = INK;
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.moveTo(cx, 38);
+  ctx.lineTo(cx, 20);
+  ctx.moveTo(cx - 7, 27);
+  ctx.lineTo(cx, 20);
+  ctx.lineTo(cx + 7, 27);
+  ctx.moveTo(cx - 13, 34);
+  ctx.lineTo(cx - 13, 41);
+  ctx.lineTo(cx + 13, 41);
+  ctx.lineTo(cx + 13, 34);
+  ctx.stroke();
+}
+
+/** The own picture's delete mark: a white × on a dark round with a white rim. */
+function localBackgroundDelete(ctx, width, height) {
+  disc(ctx, width, height, "#FFFFFF");
+  ctx.fillStyle = INK;
+  ctx.beginPath();
+  ctx.arc(width / 2, height / 2, width / 2 - 1.5, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = "#FFFFFF";
+  ctx.lineWidth = 1.6;
+  strokeCross(ctx, width / 2, height / 2, 3.5);
+}
+
+draw("upload.png", 60, 60, uploadPicture);
+draw("local_bg_delete.png", 22, 22, localBackgroundDelete);

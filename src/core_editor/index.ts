@@ -14,6 +14,8 @@ export type { ElementLayerRole } from "./bridge/plexa_layers/element_layer_role"
 export { stopExportMedia } from "./bridge/plexa_layers/media_export";
 export { cleanMediaData } from "./bridge/plexa_media/media_map";
 export { type PlexaText, VERTICAL_RL } from "./bridge/plexa_text/plexa_text";
+// the canvas background the background panel chooses, and the blur scale it keeps
+export { Background, gaussianBlurOf } from "./document/background/background";
 // the document: templates, their elements, which editor a document opens in
 export { CollageTemplet } from "./document/collage_templet";
 export { EditorMode } from "./document/editor_mode";

@@ -129,25 +129,12 @@ function drawShadow(ctx: Context2D, layer: LayerNode, m: Affine): void {
   ctx.restore();
 }
 
-/** Blurs what is already drawn under the frame. */
-function drawBackdrop(ctx: Context2D, layer: LayerNode, m: Affine): void {
-  if (layer.blur <= 0) return;
-  ctx.save();
-  setTransform(ctx, m);
-  ctx.beginPath();
-  ctx.rect(0, 0, layer.w, layer.h);
-  ctx.clip();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.filter = `blur(${layer.blur * areaScale(m)}px)`;
-  ctx.drawImage(ctx.canvas, 0, 0);
-  ctx.restore();
-}
-
 export const DRAW_OWN: Readonly<Record<LayerKind, DrawOwn>> = {
   container: NOTHING,
   clipPath: NOTHING,
   shadow: drawShadow,
-  backdrop: drawBackdrop,
+  // a blurring layer draws nothing of its own: the painter blurs its content
+  backdrop: NOTHING,
   image: drawImage,
   color: drawColor,
   text: drawText,

@@ -44,12 +44,12 @@ export function placeTree(
  * itself (its subtree with it) or shows a GIF or video. A layer that only holds changed
  * children is looked into, so a moved photo damages the photo and not its page. Empty when no
  * change shows; `[UNBOUNDED]` when all of the target must be drawn: the root itself changed,
- * the tree reads its backdrop, or a changed layer can draw anywhere.
+ * or a changed layer can draw anywhere.
  */
 export function frameDamage(root: LayerNode, now: FrameRecord, before: FrameRecord): Bounds[] {
   const rootNow = now.analysis.get(root);
   const rootBefore = before.analysis.get(root);
-  if (!rootNow || !rootBefore || rootNow.readsBackdrop || rootBefore.readsBackdrop) return [UNBOUNDED];
+  if (!rootNow || !rootBefore) return [UNBOUNDED];
   if (rootNow.ownStamp !== rootBefore.ownStamp) return [UNBOUNDED];
   const damage: Bounds[] = [];
   const visit = (layer: LayerNode) => {

@@ -26,8 +26,6 @@ export interface LayerAnalysis {
   readonly ownStamp: number;
   /** Where the layer can draw, in its own box; null for nowhere, `UNBOUNDED` for anywhere. */
   readonly bounds: Bounds | null;
-  /** Draws from what lies behind it (a backdrop blur), so it cannot be drawn apart. */
-  readonly readsBackdrop: boolean;
   /** Shows a GIF or video, so it changes with time. */
   readonly animated: boolean;
   /** Shows a GIF or video itself, not only through its children. */
@@ -114,14 +112,12 @@ export function analyseTree(root: LayerNode, ctx: Context2D): Map<LayerNode, Lay
     const own = OWN_BOUNDS[layer.kind](layer, ctx);
     // a shadow falls outside the frame: it is drawn before the clips
     let bounds = layer.kind === "shadow" ? null : own;
-    let readsBackdrop = layer.kind === "backdrop" && layer.blur > 0;
     const animatedItself = isAnimated(layer);
     let animated = animatedItself;
     let descendants = 0;
     for (const child of layer.drawChildren) {
       const inner = visit(child);
       contentStamp = Math.max(contentStamp, inner.fullStamp);
-      readsBackdrop ||= inner.readsBackdrop;
       animated ||= inner.animated;
       descendants += 1;
       if (inner.visible && inner.bounds)
@@ -137,7 +133,6 @@ export function analyseTree(root: LayerNode, ctx: Context2D): Map<LayerNode, Lay
       fullStamp: Math.max(contentStamp, layer.placementAt, layer.sizeAt),
       ownStamp: Math.max(ownContent, layer.placementAt, layer.sizeAt),
       bounds,
-      readsBackdrop,
       animated,
       animatedItself,
       expensive:

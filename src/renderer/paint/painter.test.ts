@@ -62,6 +62,23 @@ describe("painting a committed tree", () => {
     expect(at(5, 5)).toEqual([0, 0, 0, 0]);
   });
 
+  it("blurs a blurring layer's own content, not what lies behind it, keeping its edge colour at its edges", () => {
+    const behind = h.colorLayer(0, 0, 200, 200, WHITE);
+    const blurring = h.layer(RendererClass.backdropFilterLayer, 20, 20, 160, 160);
+    h.s.setLayerOverflow(blurring, "hidden");
+    // red left half, white right half: the blur softens the seam between them
+    h.setChildren(blurring, [h.colorLayer(0, 0, 80, 160, RED), h.colorLayer(80, 0, 80, 160, WHITE)]);
+    const sharp = show([behind, blurring]);
+    expect(sharp(97, 100)).toEqual([255, 0, 0, 255]);
+    h.s.setLayerBlur(blurring, 6);
+    const blurred = show([behind, blurring]);
+    expect(blurred(97, 100)[1]).toBeLessThan(250);
+    expect(blurred(97, 100)[1]).toBeGreaterThan(5);
+    // a sharp behind it, and the red reaching the frame's left edge undimmed
+    expect(blurred(10, 100)).toEqual([255, 255, 255, 255]);
+    expect(blurred(21, 100)).toEqual([255, 0, 0, 255]);
+  });
+
   it("draws a rotated image inside a rounded clip", async () => {
     const media = await loadedMedia("blue.png");
     const clip = h.layer(RendererClass.clipPathLayer, 50, 50, 100, 100);

@@ -1,10 +1,12 @@
 import {
   type Affine,
+  areaScale,
   IDENTITY,
   invert,
   mapBounds,
   multiply,
   sameLinearPart,
+  scaling,
   translation,
 } from "../geometry/affine";
 import {
@@ -57,6 +59,8 @@ export interface PainterOptions {
 }
 
 const MAX_RASTER_SIDE = 8192;
+/** A blur is worked out where its radius is this many pixels at most; a wider one on a smaller picture. */
+const BLUR_DETAIL = 4;
 const MAX_RASTER_PIXELS = 16_000_000;
 const KEEP_UNUSED_FRAMES = 30;
 /** Antialiasing and filtering reach this far past a layer's exact bounds, in device pixels. */
@@ -98,8 +102,8 @@ function drawsAsItself(layer: LayerNode, m: Affine): boolean {
  * and a run of sibling layers that did not change at all is drawn from one picture of the
  * run. While the layers above such a picture scale or turn it from frame to frame (a page
  * zooming with its canvas), the picture is drawn transformed, and exactly again once the
- * transform holds still. Layers that read their backdrop or show a GIF or video are always
- * drawn afresh. Where the target's clips are not antialiased, clipped content is cut by a
+ * transform holds still. Layers that show a GIF or video are always drawn afresh; a blurring
+ * layer is drawn blurred into its own picture. Where the target's clips are not antialiased, clipped content is cut by a
  * coverage mask instead.
  */
 export class Painter {
@@ -265,8 +269,12 @@ export class Painter {
   }
 
   #drawDirect(ctx: Context2D, layer: LayerNode, info: LayerAnalysis, m: Affine, a: number): void {
+    if (layer.kind === "backdrop" && layer.blur > 0) {
+      this.#drawBlurred(ctx, layer, m, a);
+      return;
+    }
     const clips = layer.overflow === "hidden" || (layer.kind === "clipPath" && layer.clipPath !== null);
-    if (clips && !info.readsBackdrop && !this.#canvases.clipsAntialiased(ctx.canvas)) {
+    if (clips && !this.#canvases.clipsAntialiased(ctx.canvas)) {
       this.#drawMasked(ctx, layer, info, m, a);
       return;
     }
@@ -321,6 +329,59 @@ export class Painter {
     ctx.restore();
   }
 
+  /**
+   * Draws a blurring layer's content blurred: its children into a scratch picture of the part
+   * of its frame that reaches the target, the picture's edges stretched outwards (so the blur
+   * finds the edge colour there, not emptiness), blurred, then put on the target cut to the
+   * frame. A wide blur is worked out on a smaller picture, which it cannot tell from the full
+   * one, and scaled up. As a kept picture, the blurred content is drawn once per change of it.
+   */
+  #drawBlurred(ctx: Context2D, layer: LayerNode, m: Affine, a: number): void {
+    const radius = layer.blur * areaScale(m);
+    const reach = Math.ceil(3 * radius);
+    const frameOnTarget = intersectBounds(
+      mapBounds(m, boundsOf(0, 0, layer.w, layer.h)),
+      outsetBounds(boundsOf(0, 0, ctx.canvas.width, ctx.canvas.height), reach),
+    );
+    if (frameOnTarget === null) return;
+    const { left, top, right, bottom } = pixelsOf(frameOnTarget);
+    const k = Math.min(1, BLUR_DETAIL / radius);
+    const [r, w, h] = [Math.ceil(reach * k), Math.ceil((right - left) * k), Math.ceil((bottom - top) * k)];
+    if (w <= 0 || h <= 0) return;
+    const content = this.#canvases.create(w + 2 * r, h + 2 * r);
+    const cctx = context2d(content);
+    const shifted = multiply(translation(r, r), multiply(scaling(k), multiply(translation(-left, -top), m)));
+    this.#masking += 1;
+    try {
+      cctx.save();
+      clipToFrame(cctx, layer, shifted);
+      this.#drawChildren(cctx, layer, shifted, 1);
+      cctx.restore();
+    } finally {
+      this.#masking -= 1;
+    }
+    stretchEdges(cctx, r, w, h);
+    const blurred = this.#canvases.create(w + 2 * r, h + 2 * r);
+    const bctx = context2d(blurred);
+    bctx.filter = `blur(${radius * k}px)`;
+    bctx.drawImage(content as unknown as CanvasImageSource, 0, 0);
+    releaseCanvas(content);
+    ctx.save();
+    clipToFrame(ctx, layer, m);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = a;
+    ctx.imageSmoothingEnabled = true;
+    ctx.drawImage(
+      blurred as unknown as CanvasImageSource,
+      left - r / k,
+      top - r / k,
+      (w + 2 * r) / k,
+      (h + 2 * r) / k,
+    );
+    ctx.restore();
+    releaseCanvas(blurred);
+  }
+
   #drawChildren(ctx: Context2D, layer: LayerNode, m: Affine, a: number): void {
     const children = layer.drawChildren;
     if (!this.#caching || children.length < 3 || a < 1 || this.#masking > 0) {
@@ -341,11 +402,11 @@ export class Painter {
     }
   }
 
-  /** Unchanged since the last frame, and drawable apart from what lies behind it. */
+  /** Unchanged since the last frame, and not changing with time. */
   #isStable(layer: LayerNode): boolean {
     const info = this.#analysis.get(layer)!;
     const before = this.#previous.analysis.get(layer);
-    return before?.fullStamp === info.fullStamp && !info.readsBackdrop && !info.animated;
+    return before?.fullStamp === info.fullStamp && !info.animated;
   }
 
   #drawRun(ctx: Context2D, parent: LayerNode, run: LayerNode[], m: Affine): void {
@@ -399,8 +460,7 @@ export class Painter {
     a: number,
     mayCache: boolean,
   ): boolean {
-    if (info.readsBackdrop || info.animated || info.bounds === null || !isFiniteBounds(info.bounds))
-      return false;
+    if (info.animated || info.bounds === null || !isFiniteBounds(info.bounds)) return false;
     const kept = this.#layerRasters.get(layer);
     const before = this.#previous.analysis.get(layer);
     // the picture is placed by what the drawing is fixed to, so a size that only moves it keeps it
@@ -536,4 +596,38 @@ export class Painter {
       drop(map, key, raster);
     }
   }
+}
+
+/**
+ * Fills the `reach`-wide margin around the `w` × `h` picture at (`reach`, `reach`) with its
+ * edge pixels stretched outwards: its rows above and below, its columns left and right, its
+ * corner pixels in the corners.
+ */
+function stretchEdges(ctx: Context2D, reach: number, w: number, h: number): void {
+  if (reach <= 0) return;
+  const source = ctx.canvas as unknown as CanvasImageSource;
+  const [r, right, bottom] = [reach, reach + w, reach + h];
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalCompositeOperation = "copy";
+  ctx.imageSmoothingEnabled = false;
+  const strips: readonly (readonly [number, number, number, number, number, number, number, number])[] = [
+    [r, r, w, 1, r, 0, w, r],
+    [r, bottom - 1, w, 1, r, bottom, w, r],
+    [r, r, 1, h, 0, r, r, h],
+    [right - 1, r, 1, h, right, r, r, h],
+    [r, r, 1, 1, 0, 0, r, r],
+    [right - 1, r, 1, 1, right, 0, r, r],
+    [r, bottom - 1, 1, 1, 0, bottom, r, r],
+    [right - 1, bottom - 1, 1, 1, right, bottom, r, r],
+  ];
+  for (const [sx, sy, sw, sh, dx, dy, dw, dh] of strips) {
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(dx, dy, dw, dh);
+    ctx.clip();
+    ctx.drawImage(source, sx, sy, sw, sh, dx, dy, dw, dh);
+    ctx.restore();
+  }
+  ctx.restore();
 }

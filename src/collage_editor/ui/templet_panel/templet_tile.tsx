@@ -1,16 +1,15 @@
 import type { ReactNode } from "react";
-import { CircularProgressIndicator } from "../../../app_foundations/progress/circular_progress_indicator";
 import { cssColor } from "../../../platform/app/theme";
 import { TapDetector } from "../../../platform/gestures/tap_detector";
 import { useNotifier } from "../../../platform/state/use_notifier";
 import { useAppStateValue } from "../model/app_state_scope";
+import { FetchMark } from "./fetch_mark";
 import { SelectionMark } from "./selection_mark";
 import { templetImageSrc } from "./templet_image_src";
 import { PICTURE_HEIGHT, TILE_HEIGHT } from "./templet_list_kind";
 import type { TempletListState } from "./templet_list_state";
 
 const EMPTY = 0xfff6f7f9;
-const DARK = 0xbf000000;
 
 /** One entry of a template strip: its picture, then its loading, failed and selection marks. */
 export function TempletTile({
@@ -64,33 +63,7 @@ export function TempletTile({
           style={{ position: "absolute", top: 6, right: 6, width: 14, height: 14, pointerEvents: "none" }}
         />
       ) : null}
-      {mark === "loading" ? (
-        <div style={{ ...centred, pointerEvents: "none" }}>
-          <div
-            style={{
-              width: 20,
-              height: 20,
-              borderRadius: 10,
-              background: cssColor(DARK),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <CircularProgressIndicator size={14} strokeWidth={2} valueColor={0xffffffff} />
-          </div>
-        </div>
-      ) : null}
-      {mark === "failed" ? (
-        <TapDetector onTap={select} style={centred}>
-          <img
-            src={templetImageSrc("refresh.png")}
-            alt=""
-            data-refresh-icon=""
-            style={{ width: 24, height: 24 }}
-          />
-        </TapDetector>
-      ) : null}
+      <FetchMark mark={mark} box={centred} strokeWidth={2} onRetry={select} />
       {selected ? (
         <SelectionMark
           showsShuffle={pictures >= 2}

@@ -11,7 +11,7 @@ import { ChangeNotifier } from "../../../platform/state/change_notifier";
 import { currentClock } from "../../../platform/time/clock";
 import { CollageEditorPlugin } from "../../utils/bridge/collage_editor_plugin";
 import { Throttling } from "../../utils/func/throttling";
-import { getMaterials } from "../api/collage_api";
+import { loadMaterialPage, type MaterialPaging } from "../api/material_paging";
 import { AppState } from "../model/app_state";
 import { ZQMaterialType } from "../model/zq_material_type";
 import { ZQTextEffect } from "../model/zq_text_effect";
@@ -45,7 +45,7 @@ const isServerEntry = (e: ZQTextEffect) => !e.isPlaceholder && !e.isOrigin && e.
  * applies: a server preset still loading when another entry is tapped is dropped. Nothing it
  * runs throws out of it.
  */
-export class TextEffectListState extends ChangeNotifier {
+export class TextEffectListState extends ChangeNotifier implements MaterialPaging {
   effects: ZQTextEffect[] = [];
   isLoading = false;
   loadFailed = false;
@@ -92,29 +92,20 @@ export class TextEffectListState extends ChangeNotifier {
       page < 2
         ? Math.ceil((this.appState.screenWidth * 2) / 50)
         : Math.min(this.totalCount + EFFECT_PAGE_SIZE - page * EFFECT_PAGE_SIZE, EFFECT_PAGE_SIZE);
-    if (!this.loadFailed) {
-      for (let i = 0; i < n; i++) this.effects.push(ZQTextEffect.placeholder());
-      this.notifyListeners();
-    }
-    this.isLoading = true;
-    let received: ZQTextEffect[];
-    try {
-      await AppState.initMaterialsFilterId();
-      const resp = await getMaterials(AppState.textEffectFilterId, page, ZQMaterialType.TextEffect);
-      const size = resp.pageInfo.size > 0 ? resp.pageInfo.size : EFFECT_PAGE_SIZE;
-      this.totalCount = resp.pageInfo.total;
-      this.pageCount = Math.ceil(this.totalCount / size);
-      received = resp.data;
-    } catch (error) {
-      logError(`page ${page} of the text effects did not load`, error);
-      this.isLoading = false;
-      this.loadFailed = true;
-      this.failedPage = page;
+    const received = await loadMaterialPage(
+      this,
+      page,
+      ZQMaterialType.TextEffect,
+      () => AppState.textEffectFilterId,
+      () => {
+        for (let i = 0; i < n; i++) this.effects.push(ZQTextEffect.placeholder());
+        this.notifyListeners();
+      },
+    );
+    if (received === null) {
       this.notifyListeners();
       return;
     }
-    this.isLoading = false;
-    this.loadFailed = false;
     const kept = this.effects.filter(isServerEntry);
     const built = [
       ZQTextEffect.originEfffectWithTextElement(),

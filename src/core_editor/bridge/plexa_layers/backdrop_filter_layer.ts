@@ -3,7 +3,7 @@ import type { PlexaFFI } from "../base/plexa_ffi";
 import { ContainerLayer } from "./container_layer";
 import { LayerNative } from "./layer_native";
 
-/** A container that blurs what lies behind it. */
+/** A container whose content the renderer draws blurred (the page background's picture). */
 export class BackdropFilterLayer extends ContainerLayer {
   constructor(context: PlexaFFI) {
     super(context, RendererClass.backdropFilterLayer);

@@ -394,6 +394,17 @@ export abstract class CommonEditor implements ElementLayerEditor {
     }
   }
 
+  /**
+   * Shows a kept background again as the session's: its loaded picture, else its colour (white
+   * without one). The layer keeps its blur; no render.
+   */
+  restoreBackground(background: Background): void {
+    const media = background.image.image;
+    if (background.isPattern && media instanceof PlexaImageMedia) this.setBackground({ image: media });
+    else this.setBackground({ color: background.color ?? OPAQUE_WHITE });
+    if (this.session.globalState) this.session.globalState.backgroundInfo = background;
+  }
+
   /** Records the blur (0 to 100) in the session's background. */
   setBackgroundBlur(blur: number): void {
     const background = this.session.globalState?.backgroundInfo;

@@ -10,7 +10,7 @@ const FILLING_GRADIENT = 2;
 
 /**
  * The collage editor's materials on the dev content server: layout and free templates for one
- * to nine pictures (the app's own default templates), background pictures and text effects,
+ * to nine pictures (the app's own default templates), 45 background pictures and text effects,
  * under the filter trees of positions 15 and 4; then further templates, 45 layout and 25 free
  * ones in all for three pictures and a few for 1, 2, 4 and 9.
  */
@@ -50,11 +50,23 @@ export const FIRST_COLLAGE_MATERIAL_ID = 60_001;
 export const FIRST_TEMPLATE_VARIANT_ID = 62_001;
 
 const MAX_PICTURES = 9;
-const BACKGROUNDS = 6;
+/** The first backgrounds keep their ids among the first materials; the rest have ids of their own. */
+const FIRST_BACKGROUNDS = 6;
+export const FIRST_BACKGROUND_VARIANT_ID = 64_001;
 const PUBLISHED_AT = 1_700_500_000;
 const TEMPLATE_FOLDER = new URL("../../../../public/packages/core_editor/assets/json/", import.meta.url);
 /** Further templates by number of pictures, written by the template scripts with --variants. */
 const VARIANT_FOLDER = new URL("./fixtures/", import.meta.url);
+
+/** The background pictures, drawn by the background picture script, among the web app's public files. */
+export const BACKGROUND_PICTURE_FOLDER = "dev_host/backgrounds";
+export const BACKGROUND_PICTURE_COUNT = 45;
+export const BACKGROUND_PICTURE_SIZE = [540, 720] as const;
+
+/** Background picture `n` (from 1) under the public files. */
+export function backgroundPicturePath(n: number): string {
+  return `${BACKGROUND_PICTURE_FOLDER}/background_${String(n).padStart(2, "0")}.jpg`;
+}
 
 /** The pictures image fillings tile, among the web app's public files. */
 export const TEXT_EFFECT_PICTURE_FOLDER = "dev_host/text_effects";
@@ -224,23 +236,27 @@ export function collageCatalogue(): CollageCatalogue {
       add(filterId, kind, `${name} ${pictures}`, [600, 800, "jpg"], () => document, pictures);
     }
   }
-  for (let n = 1; n <= BACKGROUNDS; n++) {
-    add(BACKGROUND_FILTER_ID, "background", `Background ${n}`, [1080, 1440, "jpg"], (id) =>
+  const addBackground = (n: number) => {
+    const [width, height] = BACKGROUND_PICTURE_SIZE;
+    add(BACKGROUND_FILTER_ID, "background", `Background ${n}`, [width, height, "jpg"], () =>
       JSON.stringify({
         layout: {
-          width: 1080,
-          height: 1440,
+          width,
+          height,
           backgroundColor: "#FFFFFFFF",
-          backgroundImage: `/api/store/thumbs/${id}.jpg`,
+          backgroundImage: `/${backgroundPicturePath(n)}`,
         },
       }),
     );
-  }
+  };
+  for (let n = 1; n <= FIRST_BACKGROUNDS; n++) addBackground(n);
   for (const look of TEXT_EFFECTS) {
     add(TEXT_EFFECT_CHILD_FILTER_ID, "text_effect", look.title, [300, 300, "png"], () =>
       JSON.stringify(textEffectElement(look)),
     );
   }
+  nextId = FIRST_BACKGROUND_VARIANT_ID;
+  for (let n = FIRST_BACKGROUNDS + 1; n <= BACKGROUND_PICTURE_COUNT; n++) addBackground(n);
   nextId = FIRST_TEMPLATE_VARIANT_ID;
   for (const [kind, filterId, name] of [
     ["layout", LAYOUT_TEMPLET_FILTER_ID, "Grid"],

@@ -9,6 +9,7 @@ import { type ContentServer, startContentServer } from "../content_server";
 import { send } from "../test_requests";
 import { LAYER_FIXTURE_TEMPLET_ID } from "./layer_fixture_templet";
 
+const PUBLIC = join(import.meta.dirname, "../../../../public");
 const servers: { server: ContentServer; dataDir: string }[] = [];
 
 async function serve(prepare?: (dataDir: string) => void): Promise<ContentServer> {
@@ -90,7 +91,8 @@ describe("the collage catalogue", () => {
       { total: 65, size: 4, num: 3 },
     ],
     ["page_num=18&page_size=4&filter_id=1501%2C1502", [], { total: 65, size: 4, num: 18 }],
-    ["filter_id=1504", [60_019, 60_020, 60_021, 60_022, 60_023, 60_024], { total: 6, size: 20, num: 1 }],
+    ["filter_id=1504", [...ids(60_019, 6), ...ids(64_001, 14)], { total: 45, size: 20, num: 1 }],
+    ["filter_id=1504&page_num=3", ids(64_035, 5), { total: 45, size: 20, num: 3 }],
     [
       "filter_id=4001%2C4002",
       Array.from({ length: 20 }, (_, i) => 60_025 + i),
@@ -101,7 +103,7 @@ describe("the collage catalogue", () => {
     [
       "filter_id=0&page_size=100",
       [...ids(60_001, 48), ...ids(62_001, 52)],
-      { total: 141, size: 100, num: 1 },
+      { total: 180, size: 100, num: 1 },
     ],
   ])("pages %s", async (query, ids, page) => {
     const answer = await materials(query);
@@ -203,6 +205,15 @@ describe("the dev host's content of a collage material", () => {
     expect(listed.data.map((material) => material.id)).not.toContain(LAYER_FIXTURE_TEMPLET_ID);
   });
 
+  it("previews each of the 45 backgrounds by its own picture, a different file each", async () => {
+    const { data } = await materials("filter_id=1504&page_size=100");
+    const paths = data.map(
+      (m) => new URL((m as unknown as { preview: { url: string } }).preview.url).pathname,
+    );
+    expect(new Set(paths).size).toBe(45);
+    for (const path of paths) expect(path).toMatch(/^\/dev_host\/backgrounds\/background_\d\d\.jpg$/);
+  });
+
   it("names a background's picture by a path that serves a picture that decodes", async () => {
     const record = (await getJson("/api/dev/cms/materials/60019")).body.data as {
       type: string;
@@ -210,10 +221,9 @@ describe("the dev host's content of a collage material", () => {
     };
     const path = (JSON.parse(record.content) as { layout: { backgroundImage: string } }).layout
       .backgroundImage;
-    expect([record.type, path]).toEqual(["background", "/api/store/thumbs/60019.jpg"]);
-    const { hostname, port } = new URL(server.url);
-    const picture = await loadImage(new URL(path, `http://${hostname}:${port}`).href);
-    expect([picture.width, picture.height]).toEqual([1080, 1440]);
+    expect([record.type, path]).toEqual(["background", "/dev_host/backgrounds/background_01.jpg"]);
+    const picture = await loadImage(readFileSync(join(PUBLIC, path)));
+    expect([picture.width, picture.height]).toEqual([540, 720]);
   });
 
   it("carries a text effect's element as a map", async () => {

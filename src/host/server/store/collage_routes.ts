@@ -62,9 +62,34 @@ function pictureCount(text: string | null): number | null {
   return Number(match[1]);
 }
 
-function collageMaterialJson(row: CollageMaterialRow, origin: string): Record<string, unknown> {
-  const json = { ...materialJson(row, origin), mask_num: row.picture_count ?? 0 };
-  return row.kind === "text_effect" ? { ...json, description: row.title, isDefault: false } : json;
+function collageMaterialJson(
+  row: CollageMaterialRow,
+  origin: string,
+  content: () => string | null,
+): Record<string, unknown> {
+  const json: Record<string, unknown> = { ...materialJson(row, origin), mask_num: row.picture_count ?? 0 };
+  if (row.kind === "text_effect") return { ...json, description: row.title, isDefault: false };
+  if (row.kind !== "background") return json;
+  // a background's preview is its own picture, as the store's CDN would give it
+  const picture = backgroundPictureOf(content());
+  return picture === null
+    ? json
+    : { ...json, preview: { ...(json.preview as object), url: `${origin}${picture}` } };
+}
+
+/** The server path of a background document's picture; null when it names none on this server. */
+function backgroundPictureOf(content: string | null): string | null {
+  if (content === null) return null;
+  let document: unknown;
+  try {
+    document = JSON.parse(content);
+  } catch {
+    // a damaged document keeps the drawn preview
+    return null;
+  }
+  const layout = isRecord(document) ? document.layout : null;
+  const picture = isRecord(layout) ? layout.backgroundImage : null;
+  return typeof picture === "string" && picture.startsWith("/") ? picture : null;
 }
 
 /**
@@ -128,7 +153,9 @@ export function registerCollageRoutes(router: ApiRouter, openStore: StoreOpener)
       return {
         json: {
           code: 0,
-          data: rows.map((row) => collageMaterialJson(row, origin)),
+          data: rows.map((row) =>
+            collageMaterialJson(row, origin, () => db.collageContent(row.id)?.content ?? null),
+          ),
           page: { total, size: pageSize, num: pageNum },
         },
       };
