@@ -8,6 +8,7 @@ import { createApiRouter } from "../api_routes";
 import { type ContentServer, startContentServer } from "../content_server";
 import { send } from "../test_requests";
 import { LAYER_FIXTURE_TEMPLET_ID } from "./layer_fixture_templet";
+import { StoreDb } from "./store_db";
 
 const PUBLIC = join(import.meta.dirname, "../../../../public");
 const servers: { server: ContentServer; dataDir: string }[] = [];
@@ -310,5 +311,25 @@ describe("a store of an earlier version", () => {
     expect((positioned as Tree[]).map((root) => root.id)).toEqual([1501, 1504]);
     const layouts = await getJson("/api/v3/cms/materials?filter_id=1501%2C1502&mask_num=eq_2", {}, earlier);
     expect((layouts.body.data as Material[]).map((item) => item.id)).toEqual([60_002, ...ids(62_004, 3)]);
+  });
+
+  it("holds today's collage rows, not the ones an earlier version wrote", async () => {
+    const earlier = await serve((dataDir) => {
+      new StoreDb(dataDir).close();
+      const db = new Database(join(dataDir, "store.sqlite"));
+      // a background whose picture has since changed, and one since withdrawn
+      db.exec(`UPDATE collage_contents SET content = '{"old":true}' WHERE material_id = 60019;
+        INSERT INTO materials VALUES (63999, 'withdrawn', 'background', 540, 720, 'jpg', 1, 0);
+        INSERT INTO collage_contents VALUES (63999, 'background', NULL, '{}');
+        INSERT INTO filter_materials VALUES (1504, 63999, 999);`);
+      db.close();
+    });
+    const backgrounds = await getJson("/api/v3/cms/materials?filter_id=1504&page_size=100", {}, earlier);
+    const listed = (backgrounds.body.data as Material[]).map((item) => item.id);
+    expect([listed.length, listed.includes(63_999)]).toEqual([45, false]);
+    const record = (await getJson("/api/dev/cms/materials/60019", {}, earlier)).body.data as {
+      content: string;
+    };
+    expect(record.content).toContain("/dev_host/backgrounds/background_01.jpg");
   });
 });

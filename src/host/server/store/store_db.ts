@@ -68,8 +68,8 @@ const COLLAGE_WHERE = `(@filterId IS NULL OR c.material_id IN
 
 /**
  * `<data dir>/store.sqlite`: the store's filters, materials, memberships and exhibition modules,
- * seeded on first start, and the collage editor's rows, added at every start where missing, so
- * a store of an earlier version gains them and keeps everything it holds.
+ * seeded on first start, and the collage editor's rows, written afresh at every start from the
+ * catalogue, so a store of an earlier version holds today's and keeps everything else it holds.
  */
 export class StoreDb {
   readonly #db: Database.Database;
@@ -134,7 +134,13 @@ export class StoreDb {
       "INSERT OR IGNORE INTO filter_materials SELECT ?, ?, COALESCE(MAX(ord) + 1, 0) FROM filter_materials",
     );
     const addContent = db.prepare("INSERT OR IGNORE INTO collage_contents VALUES (?, ?, ?, ?)");
+    const collageIds = "SELECT material_id FROM collage_contents";
     db.transaction(() => {
+      // the collage rows are the catalogue's alone: a store made by an earlier version drops its
+      // copies, so changed or withdrawn fixtures do not linger
+      db.exec(`DELETE FROM filter_materials WHERE material_id IN (${collageIds});
+        DELETE FROM materials WHERE id IN (${collageIds});
+        DELETE FROM collage_contents;`);
       for (const f of filters) addFilter.run(f.id, f.parentId, f.name, f.type);
       for (const [index, [position, filterId]] of positions.entries())
         addPosition.run(position, filterId, index);
