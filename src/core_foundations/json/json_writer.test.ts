@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MAX_TEXT_NESTING } from "../utils/text_nesting";
 import { markAllDoubles, markDouble, markDoubles, unmarkDouble } from "./json_doubles";
 import { writeJson, writeJsonInSlices } from "./json_writer";
@@ -140,6 +140,31 @@ describe("writeJsonInSlices", () => {
     const value = make();
     const text = await writeJsonInSlices(value, { sliceMs: 0, pause: async () => {} });
     expect(text).toBe(writeJson(value));
+  });
+
+  describe("with a clock that moves one millisecond at every read", () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    const page = (elements: number) => ({
+      elements: Array.from({ length: elements }, (_, i) => markDoubles({ left: i, at: [i] }, ["left"])),
+    });
+
+    // 45 stops (3 pages, 42 elements): the first pauses, as the first slice is used up, then
+    // one in five, as each slice takes five reads
+    it.each([
+      ["in one go when it fits in the first slice", 1000, 0],
+      ["again in slices when the first slice runs out part way", 5, 9],
+    ])("writes a document %s, to the same text", async (_, sliceMs, expected) => {
+      let now = 0;
+      vi.spyOn(performance, "now").mockImplementation(() => ++now);
+      const document = { layouts: [page(30), page(0), page(12)] };
+      let pauses = 0;
+      const text = await writeJsonInSlices(document, { sliceMs, pause: async () => void pauses++ });
+      expect(text).toBe(writeJson(document));
+      expect(pauses).toBe(expected);
+    });
   });
 
   it.each([

@@ -23,14 +23,20 @@ export function writeJson(value: unknown): string {
  * Writes as `writeJson` does, the same text to the byte, in slices: the lists near the top (a
  * document's pages, a page's elements) are written item by item, and once a slice has run
  * `sliceMs` the writer awaits `pause` before the next item, so that a large document does not
- * hold the thread in one piece. The value must not change until the text is done.
+ * hold the thread in one piece. A value written within the first slice is written in one go,
+ * the clock read only now and then between pages and elements; one that is not is written
+ * again from the start, in slices. The value must not change until the text is done.
  */
 export async function writeJsonInSlices(
   value: unknown,
   { pause = nextTask, sliceMs = 4 }: { readonly pause?: () => Promise<void>; readonly sliceMs?: number } = {},
 ): Promise<string> {
-  const writer = new JsonTextWriter();
   let sliceStart = performance.now();
+  // stopping at every entry costs most documents, which take less than a slice, a tenth more
+  const whole = writeJsonBefore(value, sliceStart + sliceMs);
+  if (whole !== null) return whole;
+  // the first slice is used up: this pauses at the first stop
+  const writer = new JsonTextWriter();
   // the writer stops at every entry near the top; most stops go on at once
   for (const _ of writer.slices(value, SLICED_DEPTH)) {
     if (performance.now() - sliceStart < sliceMs) continue;
@@ -39,6 +45,27 @@ export async function writeJsonInSlices(
   }
   return writer.text;
 }
+
+/** The text `writeJson` gives, or null when the clock reaches `deadline` first. */
+function writeJsonBefore(value: unknown, deadline: number): string | null {
+  const writer = new JsonTextWriter(deadline);
+  try {
+    writer.value(value, false);
+  } catch (error) {
+    if (error === PAST_DEADLINE) return null;
+    throw error;
+  }
+  return writer.text;
+}
+
+/** Thrown by a writer whose deadline has passed. */
+const PAST_DEADLINE = new Error("the slice's time is used up");
+
+/** How deeply nested the lists are before whose items a writer with a deadline reads the clock: pages and elements. */
+const TIMED_NESTING = 8;
+
+/** A clock read at every page and element costs a small document a few per cent. */
+const ITEMS_PER_CLOCK_READ = 8;
 
 /** How many levels of containers `writeJsonInSlices` goes into to find the lists it cuts. */
 const SLICED_DEPTH = 4;
@@ -126,6 +153,19 @@ class JsonTextWriter {
   text = "";
   readonly #open: object[] = [];
   readonly #prototypeHasKeys = hasEnumerableKeys(Object.prototype);
+
+  /** How many timed items are still written before the next look at the clock; the first looks. */
+  #itemsBeforeClock = 1;
+
+  /** `deadline`: the `performance.now()` time from which writing stops with `PAST_DEADLINE`. */
+  constructor(readonly deadline = Number.POSITIVE_INFINITY) {}
+
+  /** Throws `PAST_DEADLINE` once the deadline has come, looking at the clock before one item in a few. */
+  #lookAtClock(): void {
+    if (--this.#itemsBeforeClock > 0) return;
+    this.#itemsBeforeClock = ITEMS_PER_CLOCK_READ;
+    if (performance.now() >= this.deadline) throw PAST_DEADLINE;
+  }
 
   value(value: unknown, isDouble: boolean): void {
     switch (typeof value) {
@@ -238,8 +278,10 @@ class JsonTextWriter {
   #list(list: readonly unknown[]): void {
     const all = isAllDoubleList(list);
     const marks = all ? undefined : doubleMarksOf(list);
+    const timed = this.deadline !== Number.POSITIVE_INFINITY && this.#open.length <= TIMED_NESTING;
     this.text += "[";
     for (let i = 0; i < list.length; i++) {
+      if (timed) this.#lookAtClock();
       if (i > 0) this.text += ",";
       this.value(list[i], all || marks?.includes(i) === true);
     }
