@@ -157,8 +157,13 @@ class JsonTextWriter {
   /** How many timed items are still written before the next look at the clock; the first looks. */
   #itemsBeforeClock = 1;
 
+  /** Lists nested this deeply or less are timed: none without a deadline. */
+  readonly #timedNesting: number;
+
   /** `deadline`: the `performance.now()` time from which writing stops with `PAST_DEADLINE`. */
-  constructor(readonly deadline = Number.POSITIVE_INFINITY) {}
+  constructor(readonly deadline = Number.POSITIVE_INFINITY) {
+    this.#timedNesting = deadline === Number.POSITIVE_INFINITY ? -1 : TIMED_NESTING;
+  }
 
   /** Throws `PAST_DEADLINE` once the deadline has come, looking at the clock before one item in a few. */
   #lookAtClock(): void {
@@ -278,7 +283,7 @@ class JsonTextWriter {
   #list(list: readonly unknown[]): void {
     const all = isAllDoubleList(list);
     const marks = all ? undefined : doubleMarksOf(list);
-    const timed = this.deadline !== Number.POSITIVE_INFINITY && this.#open.length <= TIMED_NESTING;
+    const timed = this.#open.length <= this.#timedNesting;
     this.text += "[";
     for (let i = 0; i < list.length; i++) {
       if (timed) this.#lookAtClock();
