@@ -147,19 +147,23 @@ describe("writeJsonInSlices", () => {
       vi.restoreAllMocks();
     });
 
+    // elements long enough for the clock to be read before each
     const page = (elements: number) => ({
-      elements: Array.from({ length: elements }, (_, i) => markDoubles({ left: i, at: [i] }, ["left"])),
+      elements: Array.from({ length: elements }, (_, i) =>
+        markDoubles({ left: i, at: [i], content: "é".repeat(10_000) }, ["left"]),
+      ),
     });
 
-    // 45 stops (3 pages, 42 elements): the first pauses, as the first slice is used up, then
-    // one in five, as each slice takes five reads
+    // once the first slice is used up the first stop pauses, then one in as many as a slice
+    // has reads: 45 stops (3 pages, 42 elements) in slices of 5, and 7 stops in slices of 3
     it.each([
-      ["in one go when it fits in the first slice", 1000, 0],
-      ["again in slices when the first slice runs out part way", 5, 9],
-    ])("writes a document %s, to the same text", async (_, sliceMs, expected) => {
+      ["in one go when it fits in the first slice", [page(30), page(0), page(12)], 1000, 0],
+      ["again in slices when the first slice runs out part way", [page(30), page(0), page(12)], 5, 9],
+      ["again in slices when a few elements outlast the first slice", [page(6)], 3, 3],
+    ])("writes a document %s, to the same text", async (_, layouts, sliceMs, expected) => {
       let now = 0;
       vi.spyOn(performance, "now").mockImplementation(() => ++now);
-      const document = { layouts: [page(30), page(0), page(12)] };
+      const document = { layouts };
       let pauses = 0;
       const text = await writeJsonInSlices(document, { sliceMs, pause: async () => void pauses++ });
       expect(text).toBe(writeJson(document));

@@ -64,8 +64,11 @@ const PAST_DEADLINE = new Error("the slice's time is used up");
 /** How deeply nested the lists are before whose items a writer with a deadline reads the clock: pages and elements. */
 const TIMED_NESTING = 8;
 
-/** A clock read at every page and element costs a small document a few per cent. */
-const ITEMS_PER_CLOCK_READ = 8;
+/**
+ * A clock read at every page and element costs a small document a few per cent; this much text
+ * takes a few hundredths of a millisecond to write, so a slice runs over by that and one element.
+ */
+const CHARACTERS_PER_CLOCK_READ = 8192;
 
 /** How many levels of containers `writeJsonInSlices` goes into to find the lists it cuts. */
 const SLICED_DEPTH = 4;
@@ -154,8 +157,8 @@ class JsonTextWriter {
   readonly #open: object[] = [];
   readonly #prototypeHasKeys = hasEnumerableKeys(Object.prototype);
 
-  /** How many timed items are still written before the next look at the clock; the first looks. */
-  #itemsBeforeClock = 1;
+  /** The length of text from which the next timed item looks at the clock; the first looks. */
+  #clockAtLength = 0;
 
   /** Lists nested this deeply or less are timed: none without a deadline. */
   readonly #timedNesting: number;
@@ -165,10 +168,10 @@ class JsonTextWriter {
     this.#timedNesting = deadline === Number.POSITIVE_INFINITY ? -1 : TIMED_NESTING;
   }
 
-  /** Throws `PAST_DEADLINE` once the deadline has come, looking at the clock before one item in a few. */
+  /** Throws `PAST_DEADLINE` once the deadline has come, looking at the clock only once the text has grown enough. */
   #lookAtClock(): void {
-    if (--this.#itemsBeforeClock > 0) return;
-    this.#itemsBeforeClock = ITEMS_PER_CLOCK_READ;
+    if (this.text.length < this.#clockAtLength) return;
+    this.#clockAtLength = this.text.length + CHARACTERS_PER_CLOCK_READ;
     if (performance.now() >= this.deadline) throw PAST_DEADLINE;
   }
 
