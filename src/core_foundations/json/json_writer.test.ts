@@ -1,4 +1,6 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { formatDouble, numberText } from "../utils/number_text";
 import { MAX_TEXT_NESTING } from "../utils/text_nesting";
 import { markAllDoubles, markDouble, markDoubles, unmarkDouble } from "./json_doubles";
 import { writeJson, writeJsonInSlices } from "./json_writer";
@@ -53,6 +55,24 @@ describe("writeJson", () => {
       "big",
     ]);
     expect(writeJson(map)).toBe('{"width":1080.0,"dpi":72,"zoom":0.5,"scale":-0.0,"big":1e+21}');
+  });
+
+  it("writes every number as its marked or unmarked number text", () => {
+    const number = fc.oneof(
+      fc.double(),
+      fc.double().map(Math.trunc),
+      fc.integer(),
+      fc.constantFrom(0, -0, 1e21, -1e21, 2 ** 53, -(2 ** 53) - 2, 1e300, 5e-324),
+    );
+    fc.assert(
+      fc.property(number, fc.boolean(), (n, marked) => {
+        const expected = !Number.isFinite(n) ? "null" : marked ? formatDouble(n) : numberText(n);
+        const map = marked ? markDoubles({ n }, ["n"]) : { n };
+        expect(writeJson(map)).toBe(`{"n":${expected}}`);
+        expect(writeJson(marked ? markAllDoubles([n]) : [n])).toBe(`[${expected}]`);
+      }),
+      { seed: 0x53_0001, numRuns: 2000 },
+    );
   });
 
   it("widens a float32 value to all its double digits", () => {

@@ -1,4 +1,4 @@
-import { formatDouble, numberText } from "../utils/number_text";
+import { numberText } from "../utils/number_text";
 import { CUT_TEXT, MAX_TEXT_NESTING } from "../utils/text_nesting";
 import { doubleMarksOf, isAllDoubleList } from "./json_doubles";
 
@@ -140,9 +140,16 @@ function hasEnumerableKeys(object: object): boolean {
   return false;
 }
 
-/** A finite number's text: a marked double with a fraction part, any other whole number as an integer. */
+/**
+ * A finite number's text: a marked double as `formatDouble` gives it (a whole one with a fraction
+ * part), any other as `numberText` does (a whole one as an integer). Written out here, so that the
+ * fractions and small whole numbers documents are full of take one or two tests.
+ */
 function finiteNumberText(value: number, isDouble: boolean): string {
-  return isDouble ? formatDouble(value) : numberText(value);
+  if (!Number.isInteger(value)) return String(value);
+  if (value === 0) return 1 / value < 0 ? "-0.0" : isDouble ? "0.0" : "0";
+  if (Math.abs(value) >= 1e21) return isDouble ? String(value) : numberText(value);
+  return isDouble ? `${value}.0` : String(value);
 }
 
 /**
