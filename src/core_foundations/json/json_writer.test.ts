@@ -174,11 +174,11 @@ describe("writeJsonInSlices", () => {
       ),
     });
 
-    // once the first slice is used up the first stop pauses, then one in as many as a slice
-    // has reads: 45 stops (3 pages, 42 elements) in slices of 5, and 7 stops in slices of 3
+    // a pause once the first slice is used up, then one at each stop that ends a slice: one in
+    // five of 45 stops (3 pages, 42 elements) in slices of 5 reads, one in three of 7 in slices of 3
     it.each([
       ["in one go when it fits in the first slice", [page(30), page(0), page(12)], 1000, 0],
-      ["again in slices when the first slice runs out part way", [page(30), page(0), page(12)], 5, 9],
+      ["again in slices when the first slice runs out part way", [page(30), page(0), page(12)], 5, 10],
       ["again in slices when a few elements outlast the first slice", [page(6)], 3, 3],
     ])("writes a document %s, to the same text", async (_, layouts, sliceMs, expected) => {
       let now = 0;
@@ -192,7 +192,7 @@ describe("writeJsonInSlices", () => {
   });
 
   it.each([
-    ["before every page and element once each slice is used up", 0, 4],
+    ["once the first slice is used up, then before every page and element", 0, 5],
     ["not at all within the slice's time", Number.POSITIVE_INFINITY, 0],
   ])("pauses %s", async (_, sliceMs, expected) => {
     const page = (elements: number) => ({

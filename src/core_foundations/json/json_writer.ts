@@ -25,7 +25,7 @@ export function writeJson(value: unknown): string {
  * `sliceMs` the writer awaits `pause` before the next item, so that a large document does not
  * hold the thread in one piece. A value written within the first slice is written in one go,
  * the clock read only now and then between pages and elements; one that is not is written
- * again from the start, in slices. The value must not change until the text is done.
+ * again from the start after a pause, in slices. The value must not change until the text is done.
  */
 export async function writeJsonInSlices(
   value: unknown,
@@ -35,7 +35,9 @@ export async function writeJsonInSlices(
   // stopping at every entry costs most documents, which take less than a slice, a tenth more
   const whole = writeJsonBefore(value, sliceStart + sliceMs);
   if (whole !== null) return whole;
-  // the first slice is used up: this pauses at the first stop
+  // the first slice is used up: writing again, which begins with the value's toJson, starts a new one
+  await pause();
+  sliceStart = performance.now();
   const writer = new JsonTextWriter();
   // the writer stops at every entry near the top; most stops go on at once
   for (const _ of writer.slices(value, SLICED_DEPTH)) {
