@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import fc from "fast-check";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { formatDouble, numberText } from "../utils/number_text";
 import { MAX_TEXT_NESTING } from "../utils/text_nesting";
 import { markAllDoubles, markDouble, markDoubles, unmarkDouble } from "./json_doubles";
 import { writeJson, writeJsonInSlices } from "./json_writer";
@@ -53,6 +55,24 @@ describe("writeJson", () => {
       "big",
     ]);
     expect(writeJson(map)).toBe('{"width":1080.0,"dpi":72,"zoom":0.5,"scale":-0.0,"big":1e+21}');
+  });
+
+  it("writes every number as its marked or unmarked number text", () => {
+    const number = fc.oneof(
+      fc.double(),
+      fc.double().map(Math.trunc),
+      fc.integer(),
+      fc.constantFrom(0, -0, 1e21, -1e21, 2 ** 53, -(2 ** 53) - 2, 1e300, 5e-324),
+    );
+    fc.assert(
+      fc.property(number, fc.boolean(), (n, marked) => {
+        const expected = !Number.isFinite(n) ? "null" : marked ? formatDouble(n) : numberText(n);
+        const map = marked ? markDoubles({ n }, ["n"]) : { n };
+        expect(writeJson(map)).toBe(`{"n":${expected}}`);
+        expect(writeJson(marked ? markAllDoubles([n]) : [n])).toBe(`[${expected}]`);
+      }),
+      { seed: 0x53_0001, numRuns: 2000 },
+    );
   });
 
   it("widens a float32 value to all its double digits", () => {
@@ -142,8 +162,37 @@ describe("writeJsonInSlices", () => {
     expect(text).toBe(writeJson(value));
   });
 
+  describe("with a clock that moves one millisecond at every read", () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    // elements long enough for the clock to be read before each
+    const page = (elements: number) => ({
+      elements: Array.from({ length: elements }, (_, i) =>
+        markDoubles({ left: i, at: [i], content: "é".repeat(10_000) }, ["left"]),
+      ),
+    });
+
+    // a pause once the first slice is used up, then one at each stop that ends a slice: one in
+    // five of 45 stops (3 pages, 42 elements) in slices of 5 reads, one in three of 7 in slices of 3
+    it.each([
+      ["in one go when it fits in the first slice", [page(30), page(0), page(12)], 1000, 0],
+      ["again in slices when the first slice runs out part way", [page(30), page(0), page(12)], 5, 10],
+      ["again in slices when a few elements outlast the first slice", [page(6)], 3, 3],
+    ])("writes a document %s, to the same text", async (_, layouts, sliceMs, expected) => {
+      let now = 0;
+      vi.spyOn(performance, "now").mockImplementation(() => ++now);
+      const document = { layouts };
+      let pauses = 0;
+      const text = await writeJsonInSlices(document, { sliceMs, pause: async () => void pauses++ });
+      expect(text).toBe(writeJson(document));
+      expect(pauses).toBe(expected);
+    });
+  });
+
   it.each([
-    ["before every page and element once each slice is used up", 0, 4],
+    ["once the first slice is used up, then before every page and element", 0, 5],
     ["not at all within the slice's time", Number.POSITIVE_INFINITY, 0],
   ])("pauses %s", async (_, sliceMs, expected) => {
     const page = (elements: number) => ({

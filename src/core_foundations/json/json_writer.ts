@@ -1,4 +1,4 @@
-import { formatDouble, numberText } from "../utils/number_text";
+import { numberText } from "../utils/number_text";
 import { CUT_TEXT, MAX_TEXT_NESTING } from "../utils/text_nesting";
 import { doubleMarksOf, isAllDoubleList } from "./json_doubles";
 
@@ -23,14 +23,22 @@ export function writeJson(value: unknown): string {
  * Writes as `writeJson` does, the same text to the byte, in slices: the lists near the top (a
  * document's pages, a page's elements) are written item by item, and once a slice has run
  * `sliceMs` the writer awaits `pause` before the next item, so that a large document does not
- * hold the thread in one piece. The value must not change until the text is done.
+ * hold the thread in one piece. A value written within the first slice is written in one go,
+ * the clock read only now and then between pages and elements; one that is not is written
+ * again from the start after a pause, in slices. The value must not change until the text is done.
  */
 export async function writeJsonInSlices(
   value: unknown,
   { pause = nextTask, sliceMs = 4 }: { readonly pause?: () => Promise<void>; readonly sliceMs?: number } = {},
 ): Promise<string> {
-  const writer = new JsonTextWriter();
   let sliceStart = performance.now();
+  // stopping at every entry costs most documents, which take less than a slice, a tenth more
+  const whole = writeJsonBefore(value, sliceStart + sliceMs);
+  if (whole !== null) return whole;
+  // the first slice is used up: writing again, which begins with the value's toJson, starts a new one
+  await pause();
+  sliceStart = performance.now();
+  const writer = new JsonTextWriter();
   // the writer stops at every entry near the top; most stops go on at once
   for (const _ of writer.slices(value, SLICED_DEPTH)) {
     if (performance.now() - sliceStart < sliceMs) continue;
@@ -39,6 +47,30 @@ export async function writeJsonInSlices(
   }
   return writer.text;
 }
+
+/** The text `writeJson` gives, or null when the clock reaches `deadline` first. */
+function writeJsonBefore(value: unknown, deadline: number): string | null {
+  const writer = new JsonTextWriter(deadline);
+  try {
+    writer.value(value, false);
+  } catch (error) {
+    if (error === PAST_DEADLINE) return null;
+    throw error;
+  }
+  return writer.text;
+}
+
+/** Thrown by a writer whose deadline has passed. */
+const PAST_DEADLINE = new Error("the slice's time is used up");
+
+/** How deeply nested the lists are before whose items a writer with a deadline reads the clock: pages and elements. */
+const TIMED_NESTING = 8;
+
+/**
+ * A clock read at every page and element costs a small document a few per cent; this much text
+ * takes a few hundredths of a millisecond to write, so a slice runs over by that and one element.
+ */
+const CHARACTERS_PER_CLOCK_READ = 8192;
 
 /** How many levels of containers `writeJsonInSlices` goes into to find the lists it cuts. */
 const SLICED_DEPTH = 4;
@@ -110,9 +142,16 @@ function hasEnumerableKeys(object: object): boolean {
   return false;
 }
 
-/** A finite number's text: a marked double with a fraction part, any other whole number as an integer. */
+/**
+ * A finite number's text: a marked double as `formatDouble` gives it (a whole one with a fraction
+ * part), any other as `numberText` does (a whole one as an integer). Written out here, so that the
+ * fractions and small whole numbers documents are full of take one or two tests.
+ */
 function finiteNumberText(value: number, isDouble: boolean): string {
-  return isDouble ? formatDouble(value) : numberText(value);
+  if (!Number.isInteger(value)) return String(value);
+  if (value === 0) return 1 / value < 0 ? "-0.0" : isDouble ? "0.0" : "0";
+  if (Math.abs(value) >= 1e21) return isDouble ? String(value) : numberText(value);
+  return isDouble ? `${value}.0` : String(value);
 }
 
 /**
@@ -126,6 +165,24 @@ class JsonTextWriter {
   text = "";
   readonly #open: object[] = [];
   readonly #prototypeHasKeys = hasEnumerableKeys(Object.prototype);
+
+  /** The length of text from which the next timed item looks at the clock; the first looks. */
+  #clockAtLength = 0;
+
+  /** Lists nested this deeply or less are timed: none without a deadline. */
+  readonly #timedNesting: number;
+
+  /** `deadline`: the `performance.now()` time from which writing stops with `PAST_DEADLINE`. */
+  constructor(readonly deadline = Number.POSITIVE_INFINITY) {
+    this.#timedNesting = deadline === Number.POSITIVE_INFINITY ? -1 : TIMED_NESTING;
+  }
+
+  /** Throws `PAST_DEADLINE` once the deadline has come, looking at the clock only once the text has grown enough. */
+  #lookAtClock(): void {
+    if (this.text.length < this.#clockAtLength) return;
+    this.#clockAtLength = this.text.length + CHARACTERS_PER_CLOCK_READ;
+    if (performance.now() >= this.deadline) throw PAST_DEADLINE;
+  }
 
   value(value: unknown, isDouble: boolean): void {
     switch (typeof value) {
@@ -238,8 +295,10 @@ class JsonTextWriter {
   #list(list: readonly unknown[]): void {
     const all = isAllDoubleList(list);
     const marks = all ? undefined : doubleMarksOf(list);
+    const timed = this.#open.length <= this.#timedNesting;
     this.text += "[";
     for (let i = 0; i < list.length; i++) {
+      if (timed) this.#lookAtClock();
       if (i > 0) this.text += ",";
       this.value(list[i], all || marks?.includes(i) === true);
     }
