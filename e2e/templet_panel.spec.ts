@@ -166,6 +166,9 @@ test.describe("the template panel on the collage page", () => {
     await page.clock.runFor(800);
     await home.getByRole("button", { name: "Done", exact: true }).tap();
     await expect(textPanel).toHaveAttribute("data-shown", "false");
+    // the new text stays selected: its operation bar covers the tabs until it is closed
+    await home.getByRole("button", { name: "close", exact: true }).tap();
+    await page.clock.runFor(800);
     await page.locator('[data-bottom-tab="0"]').tap();
     const withText = await designDocument(page);
     const third = page.locator(`${LAYOUT_TILES}[data-templet-tile="2"]`);

@@ -64,6 +64,8 @@ test("the style tab's grid and the picker recolour the text; the picker's close 
 
   // a touch above the picker closes it, and the close saves a draft
   const drafts = await callsOf(page, "collage_editor/saveRestoreData");
+  // nothing the panels focus or scroll into view shifts the page under the finger
+  expect(await layer(page).evaluate((home) => home.scrollTop)).toBe(0);
   const above = (await picker.locator("[data-touch-outside]").boundingBox())!;
   await touch.trace([[above.x + above.width / 2, above.y + above.height / 2]]);
   await expect(picker).toHaveAttribute("data-shown", "false");

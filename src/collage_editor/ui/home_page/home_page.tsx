@@ -17,7 +17,9 @@ export function HomePage(): ReactNode {
   return (
     <div
       data-collage-home=""
-      style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#000" }}
+      // clipped, not a scroll container: a field's focus or a strip's scroll into view must not
+      // shift the whole page
+      style={{ position: "absolute", inset: 0, overflow: "clip", background: "#000" }}
     >
       {HOME_PAGE_STACK.map(({ name, view: View }) => (View ? <View key={name} /> : null))}
     </div>
