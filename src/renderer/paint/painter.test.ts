@@ -247,9 +247,9 @@ const areaOf = (boxes: readonly { left: number; top: number; right: number; bott
   boxes.reduce((sum, b) => sum + (b.right - b.left) * (b.bottom - b.top), 0);
 
 describe("pictures kept between frames", () => {
-  // steps of a fraction of a pixel are drawn from kept pictures a little off until the drag
-  // ends; steps of whole pixels exactly, so that a trace left behind shows
-  const fractional = { step: (frame: number) => [frame * 3.37, frame * 1.91] as const, tolerance: 0.5 };
+  // steps of a fraction of a pixel are drawn from kept pictures at the nearest whole pixel until
+  // the drag ends; steps of whole pixels exactly, so that a trace left behind shows
+  const fractional = { step: (frame: number) => [frame * 3.37, frame * 1.91] as const, tolerance: 0.75 };
   const whole = { step: (frame: number) => [frame * 7, frame * 5] as const, tolerance: 0.02 };
   it.each([
     ["a photo in a rounded clip", 3, fractional],
@@ -385,7 +385,8 @@ describe("pictures kept between frames", () => {
       h.s.setLayerW(right.image, 90 - d);
       h.s.setLayerClipPath(right.cell, h.roundRectPath(0, 0, 90 - d, 110, 20));
       h.commit(root);
-      expect(paint()).toBeLessThan(1);
+      // the pictures sit at the nearest whole pixel while the line moves
+      expect(paint()).toBeLessThan(1.5);
       // one picture per image, made once and moved
       expect(painter.rasterCount).toBe(2);
     }
