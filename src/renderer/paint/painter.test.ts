@@ -393,6 +393,38 @@ describe("pictures kept between frames", () => {
     expect(paint()).toBe(0);
   });
 
+  it("draws again only inside the cell whose photo, wider than the cell, moves in it", async () => {
+    const media = await loadedMedia("stripes.png");
+    const [left, right] = [10, 110].map((x) => {
+      const cell = h.layer(RendererClass.clipPathLayer, x, 40, 80, 100);
+      h.s.setLayerOverflow(cell, "hidden");
+      h.s.setLayerClipPath(cell, h.roundRectPath(0, 0, 80, 100, 12));
+      // the photo reaches well past both sides of its cell
+      const image = h.layer(RendererClass.imageLayer, -40, 0, 160, 100);
+      h.s.setLayerImage(image, media);
+      h.setChildren(cell, [image]);
+      return { cell, image };
+    }) as [{ cell: number; image: number }, { cell: number; image: number }];
+    const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+    h.setChildren(root, [h.colorLayer(0, 0, 200, 200, WHITE), left.cell, right.cell]);
+    h.commit(root);
+    const painter = new Painter(nodeCanvasFactory);
+    const canvas = nodeCanvasFactory.create(200, 200);
+    const reference = nodeCanvasFactory.create(200, 200);
+    const plain = new Painter(nodeCanvasFactory, { caching: false });
+    for (const frame of [0, 1, 2, 3, 4]) {
+      h.s.setLayerX(left.image, -40 + frame * 2.6);
+      painter.paint(context2d(canvas), h.node(root));
+      if (frame === 0) continue;
+      // the left cell and its margin, never the right one
+      for (const box of painter.lastRegion ?? []) expect(box.right).toBeLessThanOrEqual(95);
+      expect(painter.lastRegion).not.toHaveLength(0);
+    }
+    painter.paint(context2d(canvas), h.node(root));
+    plain.paint(context2d(reference), h.node(root));
+    expect(meanPixelDifference(canvas, reference)).toBe(0);
+  });
+
   it.each([
     ["rebuilt to the same shape draws nothing again", 20, false],
     ["rebuilt to another shape draws its layer again", 24, true],
