@@ -19,22 +19,49 @@ export interface FrameRecord {
   readonly placement: ReadonlyMap<LayerNode, Bounds>;
 }
 
-/** Where each visible layer of the tree can draw on the target, the root's parent space mapped by `base`. */
+/** The part of the box inside the clip, an edge of no width kept (a hairline still shows); null when they are apart. */
+function within(box: Bounds, clip: Bounds): Bounds | null {
+  const left = Math.max(box.left, clip.left);
+  const top = Math.max(box.top, clip.top);
+  const right = Math.min(box.right, clip.right);
+  const bottom = Math.min(box.bottom, clip.bottom);
+  return left <= right && top <= bottom ? boundsOf(left, top, right, bottom) : null;
+}
+
+/** The device box that the layer's clips leave its children within `clip`: its frame when overflow is hidden, its clip path's bounds. */
+function childClip(layer: LayerNode, m: Affine, clip: Bounds): Bounds | null {
+  let inner: Bounds | null = clip;
+  if (layer.overflow === "hidden")
+    inner = intersectBounds(inner, mapBounds(m, boundsOf(0, 0, layer.w, layer.h)));
+  if (layer.kind === "clipPath" && layer.clipPath)
+    inner = intersectBounds(inner, mapBounds(m, layer.clipPath.geometry.bounds ?? boundsOf(0, 0, 0, 0)));
+  return inner;
+}
+
+/**
+ * Where each visible layer of the tree can show on the target, the root's parent space mapped
+ * by `base`: where it draws, within the clips of the layers above it (a photo larger than the
+ * cell that clips it shows only in the cell). A layer the clips above it hide has no place.
+ */
 export function placeTree(
   root: LayerNode,
   base: Affine,
   analysis: ReadonlyMap<LayerNode, LayerAnalysis>,
 ): Map<LayerNode, Bounds> {
   const placement = new Map<LayerNode, Bounds>();
-  const visit = (layer: LayerNode, parent: Affine) => {
+  const visit = (layer: LayerNode, parent: Affine, clip: Bounds) => {
     const info = analysis.get(layer);
     // a layer that draws nowhere has no child that shows
     if (!info?.visible || info.bounds === null) return;
     const m = multiply(parent, layerToParent(layer));
-    placement.set(layer, isFiniteBounds(info.bounds) ? mapBounds(m, info.bounds) : UNBOUNDED);
-    for (const child of layer.drawChildren) visit(child, m);
+    const placed = within(isFiniteBounds(info.bounds) ? mapBounds(m, info.bounds) : UNBOUNDED, clip);
+    if (placed === null) return;
+    placement.set(layer, placed);
+    const inner = childClip(layer, m, clip);
+    if (inner === null) return;
+    for (const child of layer.drawChildren) visit(child, m, inner);
   };
-  visit(root, base);
+  visit(root, base, UNBOUNDED);
   return placement;
 }
 

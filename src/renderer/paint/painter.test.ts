@@ -247,9 +247,9 @@ const areaOf = (boxes: readonly { left: number; top: number; right: number; bott
   boxes.reduce((sum, b) => sum + (b.right - b.left) * (b.bottom - b.top), 0);
 
 describe("pictures kept between frames", () => {
-  // steps of a fraction of a pixel are drawn from kept pictures a little off until the drag
-  // ends; steps of whole pixels exactly, so that a trace left behind shows
-  const fractional = { step: (frame: number) => [frame * 3.37, frame * 1.91] as const, tolerance: 0.5 };
+  // steps of a fraction of a pixel are drawn from kept pictures at the nearest whole pixel until
+  // the drag ends; steps of whole pixels exactly, so that a trace left behind shows
+  const fractional = { step: (frame: number) => [frame * 3.37, frame * 1.91] as const, tolerance: 0.75 };
   const whole = { step: (frame: number) => [frame * 7, frame * 5] as const, tolerance: 0.02 };
   it.each([
     ["a photo in a rounded clip", 3, fractional],
@@ -385,11 +385,44 @@ describe("pictures kept between frames", () => {
       h.s.setLayerW(right.image, 90 - d);
       h.s.setLayerClipPath(right.cell, h.roundRectPath(0, 0, 90 - d, 110, 20));
       h.commit(root);
-      expect(paint()).toBeLessThan(1);
+      // the pictures sit at the nearest whole pixel while the line moves
+      expect(paint()).toBeLessThan(1.5);
       // one picture per image, made once and moved
       expect(painter.rasterCount).toBe(2);
     }
     expect(paint()).toBe(0);
+  });
+
+  it("draws again only inside the cell whose photo, wider than the cell, moves in it", async () => {
+    const media = await loadedMedia("stripes.png");
+    const [left, right] = [10, 110].map((x) => {
+      const cell = h.layer(RendererClass.clipPathLayer, x, 40, 80, 100);
+      h.s.setLayerOverflow(cell, "hidden");
+      h.s.setLayerClipPath(cell, h.roundRectPath(0, 0, 80, 100, 12));
+      // the photo reaches well past both sides of its cell
+      const image = h.layer(RendererClass.imageLayer, -40, 0, 160, 100);
+      h.s.setLayerImage(image, media);
+      h.setChildren(cell, [image]);
+      return { cell, image };
+    }) as [{ cell: number; image: number }, { cell: number; image: number }];
+    const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+    h.setChildren(root, [h.colorLayer(0, 0, 200, 200, WHITE), left.cell, right.cell]);
+    h.commit(root);
+    const painter = new Painter(nodeCanvasFactory);
+    const canvas = nodeCanvasFactory.create(200, 200);
+    const reference = nodeCanvasFactory.create(200, 200);
+    const plain = new Painter(nodeCanvasFactory, { caching: false });
+    for (const frame of [0, 1, 2, 3, 4]) {
+      h.s.setLayerX(left.image, -40 + frame * 2.6);
+      painter.paint(context2d(canvas), h.node(root));
+      if (frame === 0) continue;
+      // the left cell and its margin, never the right one
+      for (const box of painter.lastRegion ?? []) expect(box.right).toBeLessThanOrEqual(95);
+      expect(painter.lastRegion).not.toHaveLength(0);
+    }
+    painter.paint(context2d(canvas), h.node(root));
+    plain.paint(context2d(reference), h.node(root));
+    expect(meanPixelDifference(canvas, reference)).toBe(0);
   });
 
   it.each([

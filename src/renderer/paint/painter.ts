@@ -469,13 +469,13 @@ export class Painter {
       const dx = anchor[4] - kept.matrix[4];
       const dy = anchor[5] - kept.matrix[5];
       const moving = before?.fullStamp !== info.fullStamp;
-      // a whole-pixel shift is exact; a moving layer may be off by a fraction of a pixel
+      // a whole-pixel shift is exact; a moving layer is shown at the nearest whole pixel, as
+      // a picture put between pixels costs about as much to filter as drawing the layer,
       // until it stops, when it is drawn exactly again
       const whole = isWhole(dx) && isWhole(dy);
       if (whole || moving) {
         if (!whole) this.#approximate([layer]);
-        const [x, y] = whole ? [Math.round(dx), Math.round(dy)] : [dx, dy];
-        this.#blit(ctx, kept, kept.originX + x, kept.originY + y, a);
+        this.#blit(ctx, kept, kept.originX + Math.round(dx), kept.originY + Math.round(dy), a);
         kept.shownWith = anchor;
         return true;
       }
