@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withStubLayout } from "../../../component_foundations/testing/pointer_script";
-import { sliderTrackRect } from "../../../component_foundations/widgets/zq_slider";
+import { sliderTouchAt } from "../../../component_foundations/testing/slider_touch";
 import { SliderInput } from "./slider_input";
 import { SliderValueFilter } from "./slider_value_filter";
 
@@ -41,19 +41,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The finger's x over the slider for a raw value of 0 to 100. */
-function xOf(raw: number): number {
-  const track = sliderTrackRect(WIDTH, 48);
-  return track.left + ((track.right - track.left) * raw) / 100;
-}
-
-const at = (raw: number) => ({
-  pointerId: 1,
-  pointerType: "touch",
-  clientX: xOf(raw),
-  clientY: 24,
-  button: 0,
-});
+const at = (raw: number) => sliderTouchAt(WIDTH, 48, raw);
 
 describe("SliderInput", () => {
   it("reports the filtered values of a drag and the raw ends", () => {

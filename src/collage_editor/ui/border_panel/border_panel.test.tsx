@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZQCache } from "../../../app_foundations/cache/zq_cache";
 import { withStubLayout } from "../../../component_foundations/testing/pointer_script";
-import { sliderTrackRect } from "../../../component_foundations/widgets/zq_slider";
+import { sliderTouchAt } from "../../../component_foundations/testing/slider_touch";
 import { EditorMode } from "../../../core_editor/index";
 import { collagePageStateOn, onCollagePage } from "../../../host/testing/collage_panel_test_kit";
 import { driven } from "../../../host/testing/editor_canvas_test_kit";
@@ -31,16 +31,7 @@ beforeEach(() => {
 const TWO_CELLS = [cellJson(0, 0, 540, 1080), cellJson(540, 0, 540, 1080)];
 
 /** The finger on a slider at a raw value of 0 to 100. */
-const at = (raw: number) => {
-  const track = sliderTrackRect(WIDTH, 48);
-  return {
-    pointerId: 1,
-    pointerType: "touch",
-    clientX: track.left + ((track.right - track.left) * raw) / 100,
-    clientY: 24,
-    button: 0,
-  };
-};
+const at = (raw: number) => sliderTouchAt(WIDTH, 48, raw);
 
 interface Panel {
   readonly d: LayoutEditorDriver;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withStubLayout } from "../../../component_foundations/testing/pointer_script";
-import { sliderTrackRect } from "../../../component_foundations/widgets/zq_slider";
+import { sliderTouchAt } from "../../../component_foundations/testing/slider_touch";
 import { EditorSettingsCache } from "../../../core_editor/index";
 import { collagePageStateOn, onCollagePage } from "../../../host/testing/collage_panel_test_kit";
 import { withSpliceEditors } from "../../../host/testing/splice_editor_test_kit";
@@ -20,16 +20,7 @@ beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
 });
 
-const at = (raw: number) => {
-  const track = sliderTrackRect(WIDTH, 48);
-  return {
-    pointerId: 1,
-    pointerType: "touch",
-    clientX: track.left + ((track.right - track.left) * raw) / 100,
-    clientY: 24,
-    button: 0,
-  };
-};
+const at = (raw: number) => sliderTouchAt(WIDTH, 48, raw);
 
 describe("the border panel of a strip", () => {
   it.each([
