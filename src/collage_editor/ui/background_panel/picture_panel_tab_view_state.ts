@@ -1,17 +1,13 @@
 import { I18n } from "../../../app_foundations/i18n/i18n";
 import { PopupPlugin } from "../../../app_foundations/plugins/popup_plugin";
-import { ItemPositionsListener } from "../../../component_foundations/scroll/item_positions_listener";
-import { ItemScrollController } from "../../../component_foundations/scroll/item_scroll_controller";
 import { Background, EditorSettingsCache, gaussianBlurOf } from "../../../core_editor/index";
 import { logError } from "../../../core_foundations/utils/log";
 import { Curves } from "../../../platform/animation/curves";
-import { Connectivity } from "../../../platform/connectivity/connectivity";
-import { NETWORK_NONE } from "../../../platform/protocol/network_state";
-import { ChangeNotifier } from "../../../platform/state/change_notifier";
 import { trackEditorAlert } from "../../utils/event_track/event_track";
 import { Throttling } from "../../utils/func/throttling";
 import { nativeLoadPicture, nativePickAndCompressPicture } from "../../utils/pic_utils/pic_utils";
-import { loadMaterialPage, type MaterialPaging } from "../api/material_paging";
+import { loadMaterialPage } from "../api/material_paging";
+import { PagedStripState } from "../api/paged_strip_state";
 import { AppState } from "../model/app_state";
 import { ZQMaterial } from "../model/zq_material";
 import { ZQMaterialType } from "../model/zq_material_type";
@@ -41,22 +37,12 @@ const loadError = () => {
  * the server's backgrounds page by page behind placeholders with their retries, the fetch of a
  * tapped picture (only the latest choice reaches the canvas) and the blur slider.
  */
-export class PicturePanelTabViewWidgetState extends ChangeNotifier implements MaterialPaging {
+export class PicturePanelTabViewWidgetState extends PagedStripState {
   materials: ZQMaterial[] = [];
   /** Material id → its fetch's state; no entry once the picture arrived. */
   readonly downloadStates = new Map<number, DownloadState>();
   customPicturePath: string | null = null;
-  loadFailed = false;
-  pageCount = 1;
-  totalCount = 0;
-  isLoading = false;
-  failedPage = 1;
-  readonly scrollController = new ItemScrollController();
-  readonly positionsListener = new ItemPositionsListener();
   readonly #throttle = new Throttling();
-  readonly #onPositions = () => this.handlePositionsChange();
-  #stopConnectivity: (() => void) | null = null;
-  #disposed = false;
 
   constructor(
     readonly appState: AppState,
@@ -69,28 +55,15 @@ export class PicturePanelTabViewWidgetState extends ChangeNotifier implements Ma
   start(): Promise<void> {
     const background = this.backgroundController.backgroundInfo;
     if (background?.isCustomImage) this.customPicturePath = background.image.url;
-    this.positionsListener.addListener(this.#onPositions);
-    this.#stopConnectivity = Connectivity.shared.onConnectivityChanged((state) => {
-      if (state === NETWORK_NONE || !this.loadFailed || this.isLoading) return;
-      this.#unawaited(
+    this.listen(() =>
+      this.unawaited(
         AppState.initMaterialsFilterId().then(() => this.loadBackground(this.failedPage)),
         "the backgrounds did not load again",
-      );
-    });
+      ),
+    );
     const started = this.loadBackground(1);
-    this.#unawaited(started, "the backgrounds did not load");
+    this.unawaited(started, "the backgrounds did not load");
     return started;
-  }
-
-  override dispose(): void {
-    this.#disposed = true;
-    this.positionsListener.removeListener(this.#onPositions);
-    this.#stopConnectivity?.();
-    super.dispose();
-  }
-
-  override notifyListeners(): void {
-    if (!this.#disposed) super.notifyListeners();
   }
 
   /** Strip entries: the own picture, then the materials. */
@@ -130,7 +103,7 @@ export class PicturePanelTabViewWidgetState extends ChangeNotifier implements Ma
   }
 
   /** Hears the entries in view: retries a failed page (once per 3 s) or asks for the next one near the end. */
-  handlePositionsChange(): void {
+  override handlePositionsChange(): void {
     const positions = this.positionsListener.itemPositions;
     if (this.isLoading || this.materials.length <= 1 || positions.length === 0) return;
     if (this.loadFailed) {
@@ -310,17 +283,13 @@ export class PicturePanelTabViewWidgetState extends ChangeNotifier implements Ma
       PICTURE_STRIP_INSET,
       this.appState.screenWidth,
     );
-    this.#unawaited(
+    this.unawaited(
       this.scrollController.scrollTo({ index, alignment }, SCROLL_MS, Curves.easeInOut),
       "the background strip did not scroll",
     );
   }
 
   #load(page: number): void {
-    this.#unawaited(this.loadBackground(page), `page ${page} of the backgrounds did not load`);
-  }
-
-  #unawaited(call: Promise<unknown>, what: string): void {
-    call.catch((error: unknown) => logError(what, error));
+    this.unawaited(this.loadBackground(page), `page ${page} of the backgrounds did not load`);
   }
 }

@@ -1,17 +1,13 @@
 import { PopupPlugin } from "../../../app_foundations/plugins/popup_plugin";
-import { ItemPositionsListener } from "../../../component_foundations/scroll/item_positions_listener";
-import { ItemScrollController } from "../../../component_foundations/scroll/item_scroll_controller";
 import { TextElement } from "../../../core_editor/index";
 import { isJsonMap, lookUp } from "../../../core_foundations/utils/json_value";
 import { logError } from "../../../core_foundations/utils/log";
 import { Curves } from "../../../platform/animation/curves";
-import { Connectivity } from "../../../platform/connectivity/connectivity";
-import { NETWORK_NONE } from "../../../platform/protocol/network_state";
-import { ChangeNotifier } from "../../../platform/state/change_notifier";
 import { currentClock } from "../../../platform/time/clock";
 import { CollageEditorPlugin } from "../../utils/bridge/collage_editor_plugin";
 import { Throttling } from "../../utils/func/throttling";
-import { loadMaterialPage, type MaterialPaging } from "../api/material_paging";
+import { loadMaterialPage } from "../api/material_paging";
+import { PagedStripState } from "../api/paged_strip_state";
 import { AppState } from "../model/app_state";
 import { ZQMaterialType } from "../model/zq_material_type";
 import { ZQTextEffect } from "../model/zq_text_effect";
@@ -45,20 +41,10 @@ const isServerEntry = (e: ZQTextEffect) => !e.isPlaceholder && !e.isOrigin && e.
  * applies: a server preset still loading when another entry is tapped is dropped. Nothing it
  * runs throws out of it.
  */
-export class TextEffectListState extends ChangeNotifier implements MaterialPaging {
+export class TextEffectListState extends PagedStripState {
   effects: ZQTextEffect[] = [];
-  isLoading = false;
-  loadFailed = false;
-  failedPage = 1;
-  totalCount = 0;
-  pageCount = 1;
-  readonly scrollController = new ItemScrollController();
-  readonly positionsListener = new ItemPositionsListener();
   readonly #throttle = new Throttling();
-  readonly #onPositions = () => this.handlePositionsChange();
-  #stopConnectivity: (() => void) | null = null;
   #lastTap = 0;
-  #disposed = false;
 
   constructor(readonly appState: AppState) {
     super();
@@ -66,24 +52,10 @@ export class TextEffectListState extends ChangeNotifier implements MaterialPagin
 
   /** Starts listening to the strip and the connection, and loads page 1; answers when it is in. */
   start(): Promise<void> {
-    this.positionsListener.addListener(this.#onPositions);
-    this.#stopConnectivity = Connectivity.shared.onConnectivityChanged((state) => {
-      if (state !== NETWORK_NONE && this.loadFailed && !this.isLoading) this.#load(this.failedPage);
-    });
+    this.listen(() => this.#load(this.failedPage));
     const started = this.loadTextEffects(1);
-    this.#unawaited(started, "the text effects did not load");
+    this.unawaited(started, "the text effects did not load");
     return started;
-  }
-
-  override dispose(): void {
-    this.#disposed = true;
-    this.positionsListener.removeListener(this.#onPositions);
-    this.#stopConnectivity?.();
-    super.dispose();
-  }
-
-  override notifyListeners(): void {
-    if (!this.#disposed) super.notifyListeners();
   }
 
   /** Loads server page `page` (from 1); a failure keeps its placeholders and is recorded for a retry. */
@@ -122,7 +94,7 @@ export class TextEffectListState extends ChangeNotifier implements MaterialPagin
   }
 
   /** Hears the entries in view: retries a failed page (once per 3 s) or asks for the next one near the end. */
-  handlePositionsChange(): void {
+  override handlePositionsChange(): void {
     if (this.isLoading || this.effects.length <= 2) return;
     const last = this.positionsListener.itemPositions.at(-1);
     if (last === undefined) return;
@@ -220,23 +192,19 @@ export class TextEffectListState extends ChangeNotifier implements MaterialPagin
     s.notifySelectedElementChanged();
     editor.render();
     this.notifyListeners();
-    this.#unawaited(s.saveEditorDraft(), "the draft was not saved");
+    this.unawaited(s.saveEditorDraft(), "the draft was not saved");
   }
 
   #scrollTo(index: number): void {
     if (!this.scrollController.isAttached) return;
     const alignment = effectItemAlign(index, this.effects.length, this.appState.screenWidth);
-    this.#unawaited(
+    this.unawaited(
       this.scrollController.scrollTo({ index, alignment }, SCROLL_MS, Curves.easeInOut),
       "the effect strip did not scroll",
     );
   }
 
   #load(page: number): void {
-    this.#unawaited(this.loadTextEffects(page), `page ${page} of the text effects did not load`);
-  }
-
-  #unawaited(call: Promise<unknown>, what: string): void {
-    call.catch((error: unknown) => logError(what, error));
+    this.unawaited(this.loadTextEffects(page), `page ${page} of the text effects did not load`);
   }
 }
