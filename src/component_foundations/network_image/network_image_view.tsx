@@ -1,12 +1,27 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import type { Alignment } from "../../core_foundations/geometry/alignment";
 import { AnimationController } from "../../platform/animation/animation_controller";
 import { type Curve, Curves } from "../../platform/animation/curves";
 import { useNotifier } from "../../platform/state/use_notifier";
 import { useViewState, type ViewState } from "../../platform/state/use_view_state";
 import { CENTER, type ImageFit, imageFitStyle } from "../image_view/image_fit";
+import { ObjectUrlPool } from "../image_view/object_url_pool";
 import { useImageBytes } from "../image_view/use_image_bytes";
 import { NetworkImageCache } from "./network_image_cache";
+
+/** Images no view shows keep their object URLs up to this many bytes, ready for a view mounted again. */
+const IDLE_URL_BYTES = 16 * 1024 * 1024;
+const urlPools = new WeakMap<NetworkImageCache, ObjectUrlPool>();
+
+/** The object URLs of a cache's images: one per URL, since what a URL names is cached once. */
+function urlPoolOf(cache: NetworkImageCache): ObjectUrlPool {
+  let pool = urlPools.get(cache);
+  if (pool === undefined) {
+    pool = new ObjectUrlPool({ idleBytes: IDLE_URL_BYTES });
+    urlPools.set(cache, pool);
+  }
+  return pool;
+}
 
 export interface NetworkImageViewProps {
   readonly imageUrl: string;
@@ -53,15 +68,15 @@ export function NetworkImageView({
   gapless = false,
   onError,
 }: NetworkImageViewProps): ReactNode {
-  const load = useImageBytes(
-    imageUrl,
-    (url) =>
-      (cache ?? NetworkImageCache.shared).getImage(url).catch((error: unknown) => {
-        onError?.(error);
-        throw error;
-      }),
-    { gapless },
-  );
+  const images = cache ?? NetworkImageCache.shared;
+  const load = useImageBytes(imageUrl, (url) => images.getImage(url), { gapless, urls: urlPoolOf(images) });
+  // told here rather than by the loader, whose load another view of the same URL may share
+  const failure = load.status === "failed" ? load.error : null;
+  const told = useRef(onError);
+  told.current = onError;
+  useEffect(() => {
+    if (failure !== null) told.current?.(failure);
+  }, [failure]);
   const loaded = load.status === "loaded";
   return (
     <div style={{ position: "relative", width, height, overflow: "hidden" }}>
