@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import type { Alignment } from "../../core_foundations/geometry/alignment";
 import { AnimationController } from "../../platform/animation/animation_controller";
 import { type Curve, Curves } from "../../platform/animation/curves";
@@ -102,16 +102,34 @@ interface FadeProps {
   readonly children: ReactNode;
 }
 
-/** Fades its content in when `shown` turns true and out when it turns false; gone once faded out. */
+/**
+ * Fades its content in when `shown` turns true and out when it turns false; gone once faded out.
+ * The frames of a fade set the opacity on the element: a grid that mounts many images at once
+ * draws none of them again for it.
+ */
 function Fade(props: FadeProps): ReactNode {
   const { controller } = useViewState(props, (widget) => new FadeState(widget));
-  const value = useNotifier(controller, (c) => c.value);
-  const { shown, overlay, curve, children } = props;
-  if (!shown && value === 0) return null;
+  const faded = useNotifier(controller, (c) => c.value === 0);
+  const box = useRef<HTMLDivElement>(null);
+  const curve = useRef(props.curve);
+  curve.current = props.curve;
+  useLayoutEffect(() => {
+    const paint = () => {
+      if (box.current !== null) box.current.style.opacity = String(curve.current(controller.value));
+    };
+    controller.addListener(paint);
+    return () => controller.removeListener(paint);
+  }, [controller]);
+  const { shown, overlay, children } = props;
+  if (!shown && faded) return null;
   const place: CSSProperties = overlay
     ? { position: "absolute", inset: 0 }
     : { width: "100%", height: "100%" };
-  return <div style={{ ...place, opacity: curve(value) }}>{children}</div>;
+  return (
+    <div ref={box} style={{ ...place, opacity: props.curve(controller.value) }}>
+      {children}
+    </div>
+  );
 }
 
 class FadeState implements ViewState<FadeProps> {
