@@ -11,10 +11,15 @@ import { NetworkImageCache } from "./network_image_cache";
 
 /** Images no view shows keep their object URLs up to this many bytes, ready for a view mounted again. */
 const IDLE_URL_BYTES = 16 * 1024 * 1024;
+const sharedUrlPool = new ObjectUrlPool({ idleBytes: IDLE_URL_BYTES });
 const urlPools = new WeakMap<NetworkImageCache, ObjectUrlPool>();
 
-/** The object URLs of a cache's images: one per URL, since what a URL names is cached once. */
-function urlPoolOf(cache: NetworkImageCache): ObjectUrlPool {
+/**
+ * The object URLs of a cache's images (the app's cache when absent): one per URL, since what a
+ * URL names is cached once.
+ */
+function urlPoolOf(cache: NetworkImageCache | undefined): ObjectUrlPool {
+  if (cache === undefined) return sharedUrlPool;
   let pool = urlPools.get(cache);
   if (pool === undefined) {
     pool = new ObjectUrlPool({ idleBytes: IDLE_URL_BYTES });
@@ -68,8 +73,10 @@ export function NetworkImageView({
   gapless = false,
   onError,
 }: NetworkImageViewProps): ReactNode {
-  const images = cache ?? NetworkImageCache.shared;
-  const load = useImageBytes(imageUrl, (url) => images.getImage(url), { gapless, urls: urlPoolOf(images) });
+  const load = useImageBytes(imageUrl, (url) => (cache ?? NetworkImageCache.shared).getImage(url), {
+    gapless,
+    urls: urlPoolOf(cache),
+  });
   // told here rather than by the loader, whose load another view of the same URL may share
   const failure = load.status === "failed" ? load.error : null;
   const told = useRef(onError);
