@@ -71,7 +71,7 @@ describe("NetworkImageView", () => {
     );
     await act(async () => {});
     const opacities = (): [string | undefined, string | undefined] => [
-      (container.querySelector("img")?.parentElement as HTMLElement | undefined)?.style.opacity,
+      container.querySelector("img")?.style.opacity,
       (screen.queryByText("waiting")?.parentElement as HTMLElement | undefined)?.style.opacity,
     ];
     const seen = [opacities()];

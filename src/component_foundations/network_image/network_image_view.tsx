@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import type { Alignment } from "../../core_foundations/geometry/alignment";
 import { AnimationController } from "../../platform/animation/animation_controller";
 import { type Curve, Curves } from "../../platform/animation/curves";
@@ -85,70 +85,86 @@ export function NetworkImageView({
     if (failure !== null) told.current?.(failure);
   }, [failure]);
   const loaded = load.status === "loaded";
+  const placeholderFade = useFade<HTMLDivElement>({
+    shown: load.status === "loading",
+    duration: fadeOutDuration,
+    curve: fadeOutCurve,
+  });
+  const imageFade = useFade<HTMLImageElement>({
+    shown: loaded,
+    duration: fadeInDuration,
+    curve: fadeInCurve,
+  });
   return (
     <div style={{ position: "relative", width, height, overflow: "hidden" }}>
-      {placeholder !== undefined && (
-        <Fade shown={load.status === "loading"} duration={fadeOutDuration} curve={fadeOutCurve} overlay>
+      {placeholder !== undefined && placeholderFade.present && (
+        <div
+          ref={placeholderFade.ref}
+          style={{ position: "absolute", inset: 0, opacity: placeholderFade.opacity }}
+        >
           {placeholder}
-        </Fade>
+        </div>
       )}
       {load.status === "failed" && errorWidget}
-      <Fade shown={loaded} duration={fadeInDuration} curve={fadeInCurve}>
-        {loaded && <img src={load.src} alt="" decoding="async" style={imageFitStyle(fit, alignment)} />}
-      </Fade>
+      {loaded && (
+        <img
+          ref={imageFade.ref}
+          src={load.src}
+          alt=""
+          decoding="async"
+          style={{ ...imageFitStyle(fit, alignment), opacity: imageFade.opacity }}
+        />
+      )}
     </div>
   );
 }
 
-interface FadeProps {
+interface FadeOptions {
   readonly shown: boolean;
-  /** Laid over the box instead of sizing it. */
-  readonly overlay?: boolean;
+  /** Milliseconds. */
   readonly duration: number;
   readonly curve: Curve;
-  readonly children: ReactNode;
+}
+
+interface Fade<E extends HTMLElement> {
+  /** False once faded out. */
+  readonly present: boolean;
+  /** The element that fades. */
+  readonly ref: RefObject<E | null>;
+  readonly opacity: number;
 }
 
 /**
- * Fades its content in when `shown` turns true and out when it turns false; gone once faded out.
- * The frames of a fade set the opacity on the element: a grid that mounts many images at once
- * draws none of them again for it.
+ * Fades an element in when `shown` turns true and out when it turns false. The frames of a fade
+ * set the opacity on the element itself: a grid that mounts many images at once draws none of
+ * them again for it.
  */
-function Fade(props: FadeProps): ReactNode {
-  const { controller } = useViewState(props, (widget) => new FadeState(widget));
+function useFade<E extends HTMLElement>(options: FadeOptions): Fade<E> {
+  const { controller } = useViewState(options, (widget) => new FadeState(widget));
   const faded = useNotifier(controller, (c) => c.value === 0);
-  const box = useRef<HTMLDivElement>(null);
-  const curve = useRef(props.curve);
-  curve.current = props.curve;
+  const ref = useRef<E>(null);
+  const curve = useRef(options.curve);
+  curve.current = options.curve;
   useLayoutEffect(() => {
     const paint = () => {
-      if (box.current !== null) box.current.style.opacity = String(curve.current(controller.value));
+      if (ref.current !== null) ref.current.style.opacity = String(curve.current(controller.value));
     };
     controller.addListener(paint);
     return () => controller.removeListener(paint);
   }, [controller]);
-  const { shown, overlay, children } = props;
-  if (!shown && faded) return null;
-  const place: CSSProperties = overlay
-    ? { position: "absolute", inset: 0 }
-    : { width: "100%", height: "100%" };
-  return (
-    <div ref={box} style={{ ...place, opacity: props.curve(controller.value) }}>
-      {children}
-    </div>
-  );
+  return { present: options.shown || !faded, ref, opacity: options.curve(controller.value) };
 }
 
-class FadeState implements ViewState<FadeProps> {
-  widget: FadeProps;
+class FadeState implements ViewState<FadeOptions> {
+  widget: FadeOptions;
   readonly controller: AnimationController;
 
-  constructor(widget: FadeProps) {
+  constructor(widget: FadeOptions) {
     this.widget = widget;
     this.controller = new AnimationController({ duration: widget.duration, value: widget.shown ? 1 : 0 });
   }
 
-  didUpdateWidget(oldWidget: FadeProps): void {
+  didUpdateWidget(oldWidget: FadeOptions): void {
     if (oldWidget.shown === this.widget.shown) return;
     void (this.widget.shown ? this.controller.forward() : this.controller.reverse());
   }
