@@ -50,6 +50,10 @@ export interface NetworkImageViewProps {
   readonly gapless?: boolean;
   /** Told when the image cannot be had. */
   readonly onError?: (error: unknown) => void;
+  /** Rounds the box's corners, clipping the image. */
+  readonly borderRadius?: number;
+  /** Laid over the image, in the box. */
+  readonly overlay?: ReactNode;
 }
 
 /**
@@ -72,6 +76,8 @@ export function NetworkImageView({
   cache,
   gapless = false,
   onError,
+  borderRadius,
+  overlay,
 }: NetworkImageViewProps): ReactNode {
   const load = useImageBytes(imageUrl, (url) => (cache ?? NetworkImageCache.shared).getImage(url), {
     gapless,
@@ -96,7 +102,7 @@ export function NetworkImageView({
     curve: fadeInCurve,
   });
   return (
-    <div style={{ position: "relative", width, height, overflow: "hidden" }}>
+    <div style={{ position: "relative", width, height, overflow: "hidden", borderRadius }}>
       {placeholder !== undefined && placeholderFade.present && (
         <div
           ref={placeholderFade.ref}
@@ -115,6 +121,7 @@ export function NetworkImageView({
           style={{ ...imageFitStyle(fit, alignment), opacity: imageFade.opacity }}
         />
       )}
+      {overlay}
     </div>
   );
 }

@@ -140,18 +140,14 @@ export function ItemView(props: ItemViewProps): ReactNode {
             justifyContent: "center",
           }}
         >
-          <div
-            style={{
-              position: "relative",
-              width: boxWidth,
-              height: boxHeight,
-              borderRadius: image.masked ? 0 : image.cornerRadius,
-              overflow: "hidden",
-            }}
-          >
-            <NetworkImageView imageUrl={image.url} width={boxWidth} height={boxHeight} fit="contain" />
-            {image.masked && <CornerMasks />}
-          </div>
+          <NetworkImageView
+            imageUrl={image.url}
+            width={boxWidth}
+            height={boxHeight}
+            fit="contain"
+            borderRadius={image.masked ? 0 : image.cornerRadius}
+            overlay={image.masked && <CornerMasks />}
+          />
         </div>
       </TapDetector>
     </VisibilityDetector>
