@@ -12,8 +12,8 @@ import { TapDetector } from "../../platform/gestures/tap_detector";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 import { useNotifier } from "../../platform/state/use_notifier";
 import { useViewState, type ViewState } from "../../platform/state/use_view_state";
+import { useVisibilityDetector } from "../../platform/visibility/use_visibility_detector";
 import type { VisibilityInfo } from "../../platform/visibility/visibility_detector";
-import { VisibilityDetector } from "../../platform/visibility/visibility_detector";
 import type { Item } from "../model/item";
 import { Material } from "../model/material";
 import { cellImage } from "./material_cell_image";
@@ -116,41 +116,39 @@ export function ItemView(props: ItemViewProps): ReactNode {
   // the image takes the scale of the cell, in a box again at that scale
   const boxWidth = width * image.scale * image.scale;
   const boxHeight = Math.max(0, height - 2 * image.inset) * image.scale * image.scale;
+  // one box both watched and tapped
+  const box = useVisibilityDetector<HTMLDivElement>((info) => state.onVisibilityChanged(info, dispatch));
   return (
-    <VisibilityDetector
-      detectorKey={String(id)}
-      onVisibilityChanged={(info) => state.onVisibilityChanged(info, dispatch)}
-      style={{ ...props.place, width, height }}
+    <TapDetector
+      ref={box}
+      data-visibility-key={String(id)}
+      onTapUp={() => state.onTapUp(dispatch)}
+      style={{ position: "relative", ...props.place, width, height, cursor: "pointer" }}
     >
-      <TapDetector
-        onTapUp={() => state.onTapUp(dispatch)}
-        style={{ position: "absolute", inset: 0, cursor: "pointer" }}
+      <div
+        data-testid="material-cell"
+        data-material-id={id}
+        ref={(element) => {
+          state.imageElement = element;
+        }}
+        style={{
+          position: "absolute",
+          inset: `${image.inset}px 0`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
       >
-        <div
-          data-testid="material-cell"
-          data-material-id={id}
-          ref={(element) => {
-            state.imageElement = element;
-          }}
-          style={{
-            position: "absolute",
-            inset: `${image.inset}px 0`,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <NetworkImageView
-            imageUrl={image.url}
-            width={boxWidth}
-            height={boxHeight}
-            fit="contain"
-            borderRadius={image.masked ? 0 : image.cornerRadius}
-            overlay={image.masked && <CornerMasks />}
-          />
-        </div>
-      </TapDetector>
-    </VisibilityDetector>
+        <NetworkImageView
+          imageUrl={image.url}
+          width={boxWidth}
+          height={boxHeight}
+          fit="contain"
+          borderRadius={image.masked ? 0 : image.cornerRadius}
+          overlay={image.masked && <CornerMasks />}
+        />
+      </div>
+    </TapDetector>
   );
 }
 
