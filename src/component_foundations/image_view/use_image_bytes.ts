@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { type ObjectUrlSource, UNPOOLED } from "./object_url_pool";
 
 /** Image bytes to show, and their media type (empty when the browser should tell by the bytes). */
 export interface ImageBytes {
@@ -17,13 +18,13 @@ const LOADING: ImageLoad = { status: "loading" };
 /**
  * Loads the image named by `key` with `load` and hands it out as an object URL, loading again
  * when `key` changes. A result that comes after the key changed or the view went is dropped,
- * and each URL is revoked when it is no longer shown. With `gapless`, the image of the previous
- * key stays loaded until the new one has come (or failed).
+ * and each URL is given back to `urls` (by default: revoked) when it is no longer shown. With
+ * `gapless`, the image of the previous key stays loaded until the new one has come (or failed).
  */
 export function useImageBytes(
   key: string,
   load: (key: string) => Promise<ImageBytes>,
-  { gapless = false }: { readonly gapless?: boolean } = {},
+  { gapless = false, urls = UNPOOLED }: { readonly gapless?: boolean; readonly urls?: ObjectUrlSource } = {},
 ): ImageLoad {
   const [result, setResult] = useState<{ readonly key: string; readonly load: ImageLoad }>({
     key,
@@ -37,11 +38,11 @@ export function useImageBytes(
     let live = true;
     let src: string | null = null;
     Promise.resolve(key)
-      .then(loader.current)
+      .then((named) => urls.open(named, loader.current))
       .then(
-        ({ bytes, mimeType }) => {
-          if (!live) return;
-          src = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+        (made) => {
+          if (!live) return urls.close(made);
+          src = made;
           setResult({ key, load: { status: "loaded", src } });
         },
         (error: unknown) => {
@@ -54,21 +55,21 @@ export function useImageBytes(
       const shown = src;
       // a gapless view shows the old image until the next one has come
       if (gapless) pendingRevoke.current = shown;
-      else URL.revokeObjectURL(shown);
+      else urls.close(shown);
     };
-  }, [key, gapless]);
+  }, [key, gapless, urls]);
   useEffect(() => {
     const old = pendingRevoke.current;
     if (old === null || (result.key === key && result.load.status === "loading")) return;
     if (result.load.status === "loaded" && result.load.src === old) return;
     pendingRevoke.current = null;
-    URL.revokeObjectURL(old);
-  }, [result, key]);
+    urls.close(old);
+  }, [result, key, urls]);
   useEffect(
     () => () => {
-      if (pendingRevoke.current !== null) URL.revokeObjectURL(pendingRevoke.current);
+      if (pendingRevoke.current !== null) urls.close(pendingRevoke.current);
     },
-    [],
+    [urls],
   );
   if (result.key === key) return result.load;
   return gapless && result.load.status === "loaded" ? result.load : LOADING;

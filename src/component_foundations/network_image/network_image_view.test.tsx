@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Curves } from "../../platform/animation/curves";
 import { Completer } from "../../platform/async/completer";
 import {
   ManualFrameScheduler,
@@ -52,5 +53,42 @@ describe("NetworkImageView", () => {
       placeholder: screen.queryByText("waiting") !== null,
       error: screen.queryByText("broken") !== null,
     }).toEqual(shows);
+  });
+
+  it("fades the image in along its curve, and the placeholder out until it is gone", async () => {
+    const cache = {
+      getImage: async () => ({ bytes: new Uint8Array([1]), mimeType: "image/png" }),
+    } as unknown as NetworkImageCache;
+    const { container } = render(
+      <NetworkImageView
+        imageUrl="https://cdn.example.com/fade.png"
+        placeholder={<p>waiting</p>}
+        fadeInDuration={400}
+        fadeOutDuration={200}
+        cache={cache}
+        fadeInCurve={Curves.easeIn}
+      />,
+    );
+    await act(async () => {});
+    const opacities = (): [string | undefined, string | undefined] => [
+      container.querySelector("img")?.style.opacity,
+      (screen.queryByText("waiting")?.parentElement as HTMLElement | undefined)?.style.opacity,
+    ];
+    const seen = [opacities()];
+    // the first frame starts the fades; each later one moves them on by 100 ms
+    act(() => frames.pump(1));
+    for (let frame = 0; frame < 4; frame++) {
+      act(() => frames.pump(1, 100));
+      seen.push(opacities());
+    }
+    const inAt = (t: number) => String(Curves.easeIn(t));
+    const outAt = (t: number) => String(Curves.easeOut(1 - t));
+    expect(seen).toEqual([
+      ["0", "1"],
+      [inAt(0.25), outAt(0.5)],
+      [inAt(0.5), undefined],
+      [inAt(0.75), undefined],
+      ["1", undefined],
+    ]);
   });
 });

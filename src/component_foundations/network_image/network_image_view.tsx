@@ -1,12 +1,32 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import type { Alignment } from "../../core_foundations/geometry/alignment";
 import { AnimationController } from "../../platform/animation/animation_controller";
 import { type Curve, Curves } from "../../platform/animation/curves";
 import { useNotifier } from "../../platform/state/use_notifier";
 import { useViewState, type ViewState } from "../../platform/state/use_view_state";
 import { CENTER, type ImageFit, imageFitStyle } from "../image_view/image_fit";
+import { ObjectUrlPool } from "../image_view/object_url_pool";
 import { useImageBytes } from "../image_view/use_image_bytes";
 import { NetworkImageCache } from "./network_image_cache";
+
+/** Images no view shows keep their object URLs up to this many bytes, ready for a view mounted again. */
+const IDLE_URL_BYTES = 16 * 1024 * 1024;
+const sharedUrlPool = new ObjectUrlPool({ idleBytes: IDLE_URL_BYTES });
+const urlPools = new WeakMap<NetworkImageCache, ObjectUrlPool>();
+
+/**
+ * The object URLs of a cache's images (the app's cache when absent): one per URL, since what a
+ * URL names is cached once.
+ */
+function urlPoolOf(cache: NetworkImageCache | undefined): ObjectUrlPool {
+  if (cache === undefined) return sharedUrlPool;
+  let pool = urlPools.get(cache);
+  if (pool === undefined) {
+    pool = new ObjectUrlPool({ idleBytes: IDLE_URL_BYTES });
+    urlPools.set(cache, pool);
+  }
+  return pool;
+}
 
 export interface NetworkImageViewProps {
   readonly imageUrl: string;
@@ -30,6 +50,10 @@ export interface NetworkImageViewProps {
   readonly gapless?: boolean;
   /** Told when the image cannot be had. */
   readonly onError?: (error: unknown) => void;
+  /** Rounds the box's corners, clipping the image. */
+  readonly borderRadius?: number;
+  /** Laid over the image, in the box. */
+  readonly overlay?: ReactNode;
 }
 
 /**
@@ -52,63 +76,102 @@ export function NetworkImageView({
   cache,
   gapless = false,
   onError,
+  borderRadius,
+  overlay,
 }: NetworkImageViewProps): ReactNode {
-  const load = useImageBytes(
-    imageUrl,
-    (url) =>
-      (cache ?? NetworkImageCache.shared).getImage(url).catch((error: unknown) => {
-        onError?.(error);
-        throw error;
-      }),
-    { gapless },
-  );
+  const load = useImageBytes(imageUrl, (url) => (cache ?? NetworkImageCache.shared).getImage(url), {
+    gapless,
+    urls: urlPoolOf(cache),
+  });
+  // told here rather than by the loader, whose load another view of the same URL may share
+  const failure = load.status === "failed" ? load.error : null;
+  const told = useRef(onError);
+  told.current = onError;
+  useEffect(() => {
+    if (failure !== null) told.current?.(failure);
+  }, [failure]);
   const loaded = load.status === "loaded";
+  const placeholderFade = useFade<HTMLDivElement>({
+    shown: load.status === "loading",
+    duration: fadeOutDuration,
+    curve: fadeOutCurve,
+  });
+  const imageFade = useFade<HTMLImageElement>({
+    shown: loaded,
+    duration: fadeInDuration,
+    curve: fadeInCurve,
+  });
   return (
-    <div style={{ position: "relative", width, height, overflow: "hidden" }}>
-      {placeholder !== undefined && (
-        <Fade shown={load.status === "loading"} duration={fadeOutDuration} curve={fadeOutCurve} overlay>
+    <div style={{ position: "relative", width, height, overflow: "hidden", borderRadius }}>
+      {placeholder !== undefined && placeholderFade.present && (
+        <div
+          ref={placeholderFade.ref}
+          style={{ position: "absolute", inset: 0, opacity: placeholderFade.opacity }}
+        >
           {placeholder}
-        </Fade>
+        </div>
       )}
       {load.status === "failed" && errorWidget}
-      <Fade shown={loaded} duration={fadeInDuration} curve={fadeInCurve}>
-        {loaded && <img src={load.src} alt="" decoding="async" style={imageFitStyle(fit, alignment)} />}
-      </Fade>
+      {loaded && (
+        <img
+          ref={imageFade.ref}
+          src={load.src}
+          alt=""
+          decoding="async"
+          style={{ ...imageFitStyle(fit, alignment), opacity: imageFade.opacity }}
+        />
+      )}
+      {overlay}
     </div>
   );
 }
 
-interface FadeProps {
+interface FadeOptions {
   readonly shown: boolean;
-  /** Laid over the box instead of sizing it. */
-  readonly overlay?: boolean;
+  /** Milliseconds. */
   readonly duration: number;
   readonly curve: Curve;
-  readonly children: ReactNode;
 }
 
-/** Fades its content in when `shown` turns true and out when it turns false; gone once faded out. */
-function Fade(props: FadeProps): ReactNode {
-  const { controller } = useViewState(props, (widget) => new FadeState(widget));
-  const value = useNotifier(controller, (c) => c.value);
-  const { shown, overlay, curve, children } = props;
-  if (!shown && value === 0) return null;
-  const place: CSSProperties = overlay
-    ? { position: "absolute", inset: 0 }
-    : { width: "100%", height: "100%" };
-  return <div style={{ ...place, opacity: curve(value) }}>{children}</div>;
+interface Fade<E extends HTMLElement> {
+  /** False once faded out. */
+  readonly present: boolean;
+  /** The element that fades. */
+  readonly ref: RefObject<E | null>;
+  readonly opacity: number;
 }
 
-class FadeState implements ViewState<FadeProps> {
-  widget: FadeProps;
+/**
+ * Fades an element in when `shown` turns true and out when it turns false. The frames of a fade
+ * set the opacity on the element itself: a grid that mounts many images at once draws none of
+ * them again for it.
+ */
+function useFade<E extends HTMLElement>(options: FadeOptions): Fade<E> {
+  const { controller } = useViewState(options, (widget) => new FadeState(widget));
+  const faded = useNotifier(controller, (c) => c.value === 0);
+  const ref = useRef<E>(null);
+  const curve = useRef(options.curve);
+  curve.current = options.curve;
+  useLayoutEffect(() => {
+    const paint = () => {
+      if (ref.current !== null) ref.current.style.opacity = String(curve.current(controller.value));
+    };
+    controller.addListener(paint);
+    return () => controller.removeListener(paint);
+  }, [controller]);
+  return { present: options.shown || !faded, ref, opacity: options.curve(controller.value) };
+}
+
+class FadeState implements ViewState<FadeOptions> {
+  widget: FadeOptions;
   readonly controller: AnimationController;
 
-  constructor(widget: FadeProps) {
+  constructor(widget: FadeOptions) {
     this.widget = widget;
     this.controller = new AnimationController({ duration: widget.duration, value: widget.shown ? 1 : 0 });
   }
 
-  didUpdateWidget(oldWidget: FadeProps): void {
+  didUpdateWidget(oldWidget: FadeOptions): void {
     if (oldWidget.shown === this.widget.shown) return;
     void (this.widget.shown ? this.controller.forward() : this.controller.reverse());
   }

@@ -149,23 +149,14 @@ interface GridCellProps {
 /** A mounted cell; one that stays mounted as the grid scrolls is not drawn again. */
 const GridCell = memo(function GridCell({ cell, item, paddingTop, onItemTap }: GridCellProps): ReactNode {
   return (
-    <div
-      style={{
-        position: "absolute",
-        left: cell.left,
-        top: paddingTop + cell.top,
-        width: cell.width,
-        height: cell.height,
-      }}
-    >
-      <ItemView
-        item={item}
-        width={cell.width}
-        height={cell.height}
-        titleHeight={0}
-        onTap={onItemTap && (() => onItemTap(cell.index))}
-      />
-    </div>
+    <ItemView
+      item={item}
+      width={cell.width}
+      height={cell.height}
+      titleHeight={0}
+      onTap={onItemTap && (() => onItemTap(cell.index))}
+      place={{ position: "absolute", left: cell.left, top: paddingTop + cell.top }}
+    />
   );
 });
 

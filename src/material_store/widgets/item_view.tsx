@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { NetworkImageView } from "../../component_foundations/network_image/network_image_view";
 import {
   ClickTrackEventNotification,
@@ -12,8 +12,8 @@ import { TapDetector } from "../../platform/gestures/tap_detector";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 import { useNotifier } from "../../platform/state/use_notifier";
 import { useViewState, type ViewState } from "../../platform/state/use_view_state";
+import { useVisibilityDetector } from "../../platform/visibility/use_visibility_detector";
 import type { VisibilityInfo } from "../../platform/visibility/visibility_detector";
-import { VisibilityDetector } from "../../platform/visibility/visibility_detector";
 import type { Item } from "../model/item";
 import { Material } from "../model/material";
 import { cellImage } from "./material_cell_image";
@@ -22,11 +22,12 @@ import { storeAsset } from "./store_asset";
 export const MATERIAL_EXPOSE_EVENT_ID = 23001;
 export const MATERIAL_CLICK_EVENT_ID = 23002;
 const MASK_TINT = 0xfff6f7f9;
+const CORNER_SIZE = 8;
 const CORNERS = [
-  ["left_top", { left: 0, top: 0 }],
-  ["left_bottom", { left: 0, bottom: 0 }],
-  ["right_top", { right: 0, top: 0 }],
-  ["right_bottom", { right: 0, bottom: 0 }],
+  ["left_top", "left top"],
+  ["left_bottom", "left bottom"],
+  ["right_top", "right top"],
+  ["right_bottom", "right bottom"],
 ] as const;
 
 export interface ItemViewProps {
@@ -35,6 +36,8 @@ export interface ItemViewProps {
   readonly height: number;
   readonly titleHeight: number;
   readonly onTap?: (() => void) | undefined;
+  /** Where the cell's box lies in its parent. */
+  readonly place?: CSSProperties;
 }
 
 /** A cell's visibility bookkeeping: a fully hidden cell still in the window asks for still images. */
@@ -113,66 +116,65 @@ export function ItemView(props: ItemViewProps): ReactNode {
   // the image takes the scale of the cell, in a box again at that scale
   const boxWidth = width * image.scale * image.scale;
   const boxHeight = Math.max(0, height - 2 * image.inset) * image.scale * image.scale;
+  // one box both watched and tapped
+  const box = useVisibilityDetector<HTMLDivElement>((info) => state.onVisibilityChanged(info, dispatch));
   return (
-    <VisibilityDetector
-      detectorKey={String(id)}
-      onVisibilityChanged={(info) => state.onVisibilityChanged(info, dispatch)}
-      style={{ width, height }}
+    <TapDetector
+      ref={box}
+      data-visibility-key={String(id)}
+      onTapUp={() => state.onTapUp(dispatch)}
+      style={{ position: "relative", ...props.place, width, height, cursor: "pointer" }}
     >
-      <TapDetector
-        onTapUp={() => state.onTapUp(dispatch)}
-        style={{ position: "absolute", inset: 0, cursor: "pointer" }}
+      <div
+        data-testid="material-cell"
+        data-material-id={id}
+        ref={(element) => {
+          state.imageElement = element;
+        }}
+        style={{
+          position: "absolute",
+          inset: `${image.inset}px 0`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
       >
-        <div
-          data-testid="material-cell"
-          data-material-id={id}
-          style={{ position: "absolute", inset: `${image.inset}px 0` }}
-        >
-          <div
-            ref={(element) => {
-              state.imageElement = element;
-            }}
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <div
-              style={{
-                position: "relative",
-                width: boxWidth,
-                height: boxHeight,
-                borderRadius: image.masked ? 0 : image.cornerRadius,
-                overflow: "hidden",
-              }}
-            >
-              <NetworkImageView imageUrl={image.url} width={boxWidth} height={boxHeight} fit="contain" />
-              {image.masked &&
-                CORNERS.map(([corner, place]) => <CornerMask key={corner} corner={corner} place={place} />)}
-            </div>
-          </div>
-        </div>
-      </TapDetector>
-    </VisibilityDetector>
+        <NetworkImageView
+          imageUrl={image.url}
+          width={boxWidth}
+          height={boxHeight}
+          fit="contain"
+          borderRadius={image.masked ? 0 : image.cornerRadius}
+          overlay={image.masked && <CornerMasks />}
+        />
+      </div>
+    </TapDetector>
   );
 }
 
-function CornerMask({ corner, place }: { corner: string; place: Record<string, number> }): ReactNode {
-  const url = storeAsset(`corner_${corner}_8.png`);
+/** The four corners' masks as the layers of one element, which a grid mounting many cells makes once a cell. */
+function CornerMasks(): ReactNode {
+  const images = CORNERS.map(([corner]) => `url(${storeAsset(`corner_${corner}_${CORNER_SIZE}.png`)})`).join(
+    ", ",
+  );
+  const mask = {
+    maskImage: images,
+    maskPosition: CORNERS.map(([, place]) => place).join(", "),
+    maskSize: `${CORNER_SIZE}px ${CORNER_SIZE}px`,
+    maskRepeat: "no-repeat",
+  };
   return (
     <span
       aria-hidden
       style={{
         position: "absolute",
-        ...place,
-        width: 8,
-        height: 8,
+        inset: 0,
         backgroundColor: cssColor(MASK_TINT),
-        maskImage: `url(${url})`,
-        WebkitMaskImage: `url(${url})`,
+        ...mask,
+        WebkitMaskImage: mask.maskImage,
+        WebkitMaskPosition: mask.maskPosition,
+        WebkitMaskSize: mask.maskSize,
+        WebkitMaskRepeat: mask.maskRepeat,
         pointerEvents: "none",
       }}
     />

@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   type PointerEvent,
   type ReactNode,
+  type Ref,
   useEffect,
   useRef,
 } from "react";
@@ -29,6 +30,10 @@ export interface TapDetectorProps {
   readonly "aria-label"?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** The box's element. */
+  readonly ref?: Ref<HTMLDivElement>;
+  /** Data attributes of the box. */
+  readonly [data: `data-${string}`]: string | undefined;
 }
 
 interface Press {
@@ -67,6 +72,8 @@ export function TapDetector({
   className,
   style,
   "aria-label": ariaLabel,
+  ref,
+  ...data
 }: TapDetectorProps): ReactNode {
   const press = useRef<Press | null>(null);
   const longPressed = useRef(onLongPress);
@@ -97,6 +104,8 @@ export function TapDetector({
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useAriaPropsSupportedByRole: a tap area is a box of any content; keys and the label apply only with the button role
     <div
+      {...data}
+      ref={ref}
       role={role}
       aria-label={ariaLabel}
       tabIndex={role === "button" ? 0 : undefined}

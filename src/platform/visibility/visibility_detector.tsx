@@ -1,5 +1,5 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
-import { currentVisibilityObserver } from "./visibility_observer";
+import type { CSSProperties, ReactNode } from "react";
+import { useVisibilityDetector } from "./use_visibility_detector";
 
 /** What a visibility detector reports. */
 export interface VisibilityInfo {
@@ -32,24 +32,7 @@ export function VisibilityDetector({
   onVisibilityChanged,
   style,
 }: VisibilityDetectorProps): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const callback = useRef(onVisibilityChanged);
-  callback.current = onVisibilityChanged;
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    let last = 0;
-    const stop = currentVisibilityObserver().observe(element, (visibleFraction) => {
-      if (visibleFraction === last) return;
-      last = visibleFraction;
-      callback.current({ visibleFraction });
-    });
-    return () => {
-      stop();
-      // an item that leaves the tree leaves the screen
-      if (last > 0) callback.current({ visibleFraction: 0 });
-    };
-  }, []);
+  const box = useVisibilityDetector<HTMLDivElement>(onVisibilityChanged);
   return (
     <div ref={box} data-visibility-key={detectorKey} style={style}>
       {children}

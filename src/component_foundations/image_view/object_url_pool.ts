@@ -1,0 +1,94 @@
+import type { ImageBytes } from "./use_image_bytes";
+
+/** Hands out object URLs of images, and takes each back once its view is done with it. */
+export interface ObjectUrlSource {
+  open(key: string, load: (key: string) => Promise<ImageBytes>): Promise<string>;
+  close(src: string): void;
+}
+
+/** A new object URL for every view, revoked when the view gives it back. */
+export const UNPOOLED: ObjectUrlSource = {
+  async open(key, load) {
+    const { bytes, mimeType } = await load(key);
+    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+  },
+  close(src) {
+    URL.revokeObjectURL(src);
+  },
+};
+
+interface Entry {
+  readonly key: string;
+  readonly src: Promise<string>;
+  /** The URL once made. */
+  made: string | null;
+  users: number;
+  size: number;
+}
+
+/**
+ * One object URL per key, shared by every view that shows it: a view mounted again takes the
+ * URL it had instead of reading the bytes and making a URL once more, which spares the garbage
+ * of a grid that mounts and unmounts its cells as it scrolls. URLs no view holds are kept up to
+ * `idleBytes` of their images, and the longest unused are revoked beyond that.
+ */
+export class ObjectUrlPool implements ObjectUrlSource {
+  readonly #idleBytes: number;
+  readonly #entries = new Map<string, Entry>();
+  readonly #bySrc = new Map<string, Entry>();
+  /** Entries no view holds, the longest unused first. */
+  readonly #idle = new Set<Entry>();
+  #idleSize = 0;
+
+  constructor({ idleBytes }: { readonly idleBytes: number }) {
+    this.#idleBytes = idleBytes;
+  }
+
+  open(key: string, load: (key: string) => Promise<ImageBytes>): Promise<string> {
+    const known = this.#entries.get(key);
+    if (known !== undefined) {
+      if (this.#idle.delete(known)) this.#idleSize -= known.size;
+      known.users++;
+      return known.src;
+    }
+    const src = load(key).then(
+      ({ bytes, mimeType }) => {
+        const made = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+        entry.made = made;
+        entry.size = bytes.length;
+        this.#bySrc.set(made, entry);
+        return made;
+      },
+      (error: unknown) => {
+        // a failure is not kept: the next view tries again
+        this.#entries.delete(key);
+        throw error;
+      },
+    );
+    const entry: Entry = { key, src, made: null, users: 1, size: 0 };
+    this.#entries.set(key, entry);
+    return src;
+  }
+
+  close(src: string): void {
+    const entry = this.#bySrc.get(src);
+    if (entry === undefined || entry.users === 0) return;
+    entry.users--;
+    if (entry.users > 0) return;
+    this.#idle.add(entry);
+    this.#idleSize += entry.size;
+    this.#trim();
+  }
+
+  #trim(): void {
+    for (const entry of this.#idle) {
+      if (this.#idleSize <= this.#idleBytes) return;
+      this.#idle.delete(entry);
+      this.#idleSize -= entry.size;
+      this.#entries.delete(entry.key);
+      if (entry.made === null) continue;
+      this.#bySrc.delete(entry.made);
+      URL.revokeObjectURL(entry.made);
+    }
+  }
+}
