@@ -91,9 +91,8 @@ test("changes the bound e-mail after the current one is verified by its code", a
   const link = layerPage(page, "/email_link");
   await link.getByLabel("Email address").fill(next);
   await link.getByRole("button", { name: "Confirm" }).click();
-  const confirm = link.getByRole("alertdialog");
-  if (await confirm.isVisible().catch(() => false))
-    await confirm.getByRole("button", { name: "Confirm" }).click();
+  // a free address is bound after one confirmation, which comes once the server has answered
+  await link.getByRole("alertdialog").getByRole("button", { name: "Confirm" }).click();
   await expect
     .poll(() =>
       page.evaluate(async () => {
