@@ -88,10 +88,21 @@ test("opens a poster whose picture never arrives, its element without a picture"
     () => (done = true),
     () => (done = true),
   );
+  // the stand-in picture the failed load ends in comes from the dev server in real time: the
+  // page's clock holds still while it is on its way, or its own time-out would fail it
+  const standIns: Promise<unknown>[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/white_box.png"))
+      standIns.push(request.response().then((response) => response?.finished()));
+  });
   // the time-out and the retries pass on the page's clock; a real second or so passes per step
-  for (let step = 0; step < 40 && !done; step++) await page.clock.runFor(5_000);
+  for (let step = 0; step < 40 && !done; step++) {
+    await Promise.all(standIns);
+    await page.clock.runFor(5_000);
+  }
   expect(await opened).toEqual(["image", "text"]);
   expect(held).toHaveLength(1);
+  expect(standIns.length).toBeGreaterThan(0);
   // the load ended in the white box, which is no picture of this element
   const image = await page.evaluate(() => {
     const canvas = window.devHost.editorCanvas as {
