@@ -61,7 +61,7 @@ export class CompatibleElement extends PosterBaseElement {
 
   /** A copy of the read map with the placement written over it (new keys go last). */
   override toJson(): JsonMap<string, unknown> {
-    const base = this.jsonFields();
+    const base = this.jsonFields(null);
     const json = copyJsonMap(this.json);
     for (const key of PLACED_KEYS) put(json, key, base[key], key !== "transform");
     if (this.width !== this.#readWidth) put(json, "width", this.width, true);
@@ -70,6 +70,11 @@ export class CompatibleElement extends PosterBaseElement {
     if (rect !== null && !rect.isEqual(this.#readEffectedResult))
       put(json, "effectedResult", rect.toJson(), false);
     return json;
+  }
+
+  /** Scaling is written against the size and snapshot rectangle as read. */
+  override toScaledJson(factor: number): JsonMap<string, unknown> {
+    return this.scaledCopyJson(factor);
   }
 
   override cloneValuesTo<T extends PosterBaseElement>(target: T): T {

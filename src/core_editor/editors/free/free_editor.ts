@@ -204,6 +204,18 @@ export class FreeEditor extends CommonEditor {
 
   /** A new document of the page as edited, in page units; the editor's own document stays as it is. */
   override exportTemplet(): PosterTemplet {
+    return this.#export(false);
+  }
+
+  /**
+   * The document `exportTemplet` gives, without copying the elements the slots' border settings
+   * leave alone: the page holds the editor's own, written scaled to page units.
+   */
+  override exportTempletToWrite(): PosterTemplet {
+    return this.#export(true);
+  }
+
+  #export(toWrite: boolean): PosterTemplet {
     const meta = this.templetMeta;
     if (!meta.data) throw new Error("the free editor has no template");
     const m = largestHalfShortSide(
@@ -214,19 +226,25 @@ export class FreeEditor extends CommonEditor {
     );
     const background = this.backgroundLayer.nativeObject;
     const s = Math.min(LayerNative.getLayerW(background), LayerNative.getLayerH(background));
+    const scale = 1 / meta.zoom;
     const elements = this.elementLayers.flatMap((layer) => {
       if (layer instanceof FreeBitmapElementLayer) layer.syncModelData();
       // every element layer of a free page is a free element layer
       if (!isFreeElementLayer(layer)) return [];
-      const copy = layer.model.clone();
+      const { model } = layer;
+      // only image slots take the border settings, written into a copy
+      if (toWrite && !model.holdsImageSlot) return [model];
+      const copy = model.clone();
       FreeBitmapElementLayer.syncImageEffectToModelData(copy, s * 0.1, m, meta);
-      copy.applyScale(1 / meta.zoom);
+      // a page to write scales its elements as it writes them
+      if (!toWrite) copy.applyScale(scale);
       return [copy];
     });
     // the page's own elements are not cloned only to be replaced
     const templet = meta.data.clone(elements);
     const page = templet.firstLayout;
     if (!page) throw new Error("the free template has no page");
+    if (toWrite) page.elementScale = scale;
     page.width = meta.width;
     page.height = meta.height;
     exportPageBackground(page, this.backgroundLayer, meta.backgroundBlur);
