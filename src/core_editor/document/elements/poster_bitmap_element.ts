@@ -3,7 +3,7 @@ import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value
 import { Transform } from "../../geometry/matrix3/transform";
 import { readMapList, readRawMap } from "../document_readers";
 import { coverTransform } from "./cover_transform";
-import { type ElementScale, scaledPart, scaledTransformJson } from "./element_scale";
+import { type ElementScale, scaledTransformJson } from "./element_scale";
 import { ImageEffect } from "./image_effect";
 import { PosterBaseElement } from "./poster_base_element";
 
@@ -54,7 +54,7 @@ export abstract class PosterBitmapElement extends PosterBaseElement {
     json.naturalWidth = this.naturalWidth;
     json.naturalHeight = this.naturalHeight;
     json.imageTransform = scaledTransformJson(this.imageTransform, scale);
-    json.imageEffects = this.imageEffects.map((effect) => scaledPart(effect, scale).toJson());
+    json.imageEffects = this.imageEffects.map((effect) => effect.toJson(scale));
     json.muted = this.muted;
     json.resourceType = this.isVideo ? "video" : "image";
     return json;

@@ -135,7 +135,7 @@ export class TextElement extends PosterBaseElement {
     json.textDecoration = this.textDecoration;
     json.color = this.color === null ? null : ColorExtension.toHexRGBA(this.color);
     json.effectScale = this.effectScale;
-    json.textEffects = this.textEffects?.map((effect) => scaledPart(effect, scale).toJson()) ?? null;
+    json.textEffects = this.textEffects?.map((effect) => effect.toJson(scale)) ?? null;
     json.shadows = this.shadows?.map((shadow) => scaledPart(shadow, scale).toJson()) ?? null;
     json.aggregatedColors = [...(this.aggregatedColors ?? [])];
     markDoubles(json, TEXT_DOUBLES);
