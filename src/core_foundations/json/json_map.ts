@@ -33,8 +33,9 @@ export function copyJsonMap(map: ReadonlyJsonMap, omit: readonly string[] = NONE
     // spreading defines own entries in order, a "__proto__" one included
     copy = { ...map };
   } else {
+    const record = map as { readonly [key: string]: unknown };
     copy = {};
-    for (const [key, value] of Object.entries(map)) if (!omit.includes(key)) setEntry(copy, key, value);
+    for (const key of Object.keys(record)) if (!omit.includes(key)) setEntry(copy, key, record[key]);
   }
   copyDoubleMarks(map, copy);
   return copy;

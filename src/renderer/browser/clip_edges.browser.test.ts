@@ -7,9 +7,14 @@ import { RendererDriver } from "../driver/renderer_driver";
 import {
   type CanvasFactory,
   type CanvasLike,
+  context2d,
   probeCanvasOf,
   probeClipAntialiasing,
 } from "../paint/canvas_factory";
+import { Painter } from "../paint/painter";
+import type { RendererLibrary } from "../renderer_library";
+import { meanPixelDifference } from "../testing/pixels";
+import { browserCanvasFactory } from "./browser_canvas_factory";
 import { registerBrowserRenderer } from "./register_browser_renderer";
 
 const SIDE = 200;
@@ -26,6 +31,19 @@ function bluePhoto(): string {
   const ctx = canvas.getContext("2d")!;
   ctx.fillStyle = "#0000ff";
   ctx.fillRect(0, 0, 100, 100);
+  return canvas.toDataURL("image/png");
+}
+
+/** Stripes of changing colour as a data URL, so that a photo drawn off its place shows. */
+function stripedPhoto(): string {
+  const canvas = document.createElement("canvas");
+  canvas.width = 100;
+  canvas.height = 100;
+  const ctx = canvas.getContext("2d")!;
+  for (let x = 0; x < 100; x += 3) {
+    ctx.fillStyle = `rgb(${(x * 7) % 256}, ${(x * 3) % 256}, 200)`;
+    ctx.fillRect(x, 0, 3, 100);
+  }
   return canvas.toDataURL("image/png");
 }
 
@@ -67,16 +85,18 @@ const BACK_ENDS: [string, () => CanvasLike, CanvasFactory | undefined][] = [
   ["OffscreenCanvas only, texture included", () => offscreen(SIDE, SIDE), offscreenOnly],
 ];
 
+let library: RendererLibrary;
+
 /** A driver on a new texture of a renderer with those canvases. */
 function driverOn(texture: CanvasLike, canvases: CanvasFactory | undefined): RendererDriver {
-  const library = registerBrowserRenderer(canvases ? { canvases } : {});
+  library = registerBrowserRenderer(canvases ? { canvases } : {});
   return new RendererDriver(library.symbols, currentTextureRegistry().register(texture));
 }
 
 /** A white page with a photo in a rounded clip, upright and at whole pixels. */
-async function roundedPhoto(d: RendererDriver): Promise<{ root: number; clip: number }> {
+async function roundedPhoto(d: RendererDriver, photo = bluePhoto()): Promise<{ root: number; clip: number }> {
   const media = d.create(RendererClass.media);
-  d.s.setMediaSrc(media, bluePhoto());
+  d.s.setMediaSrc(media, photo);
   expect((await d.nextMessage((m) => m[0] === "mediaOnLoad" || m[0] === "mediaOnError"))[0]).toBe(
     "mediaOnLoad",
   );
@@ -126,6 +146,28 @@ describe.each(BACK_ENDS)("rounded clips in Chromium, %s", (_name, texture, canva
     // at rest: the frame after the drag ends is drawn exactly
     d.commit(root);
     expect(partlyCovered(pixelsOf(canvas))).toBeGreaterThan(ANTIALIASED);
+    d.dispose();
+  });
+
+  it("show a photo in a clip that moves and rounds its corners anew as a painter without pictures does", async () => {
+    const canvas = texture();
+    const d = driverOn(canvas, canvases);
+    const { root, clip } = await roundedPhoto(d, stripedPhoto());
+    const reference = texture();
+    const plain = new Painter(canvases ?? browserCanvasFactory(), { caching: false });
+    const difference = () => {
+      d.commit(root);
+      plain.paint(context2d(reference), library.renderer.scene.layer(root));
+      return meanPixelDifference(canvas, reference);
+    };
+    difference();
+    // the photo keeps its picture while the corners around it change
+    for (let frame = 1; frame <= 5; frame++) {
+      d.s.setLayerX(clip, 40 + frame * 3);
+      d.s.setLayerY(clip, 40 - frame * 2);
+      d.s.setLayerClipPath(clip, d.roundRectPath(0, 0, 120, 120, RADIUS - frame * 4));
+      expect(difference()).toBeLessThan(0.2);
+    }
     d.dispose();
   });
 

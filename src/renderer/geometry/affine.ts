@@ -54,15 +54,17 @@ export function applyToPoint(m: Affine, x: number, y: number): [number, number] 
 /** The bounds of the box's four corners mapped by m; an unbounded box stays unbounded. */
 export function mapBounds(m: Affine, b: Bounds): Bounds {
   if (!isFiniteBounds(b)) return UNBOUNDED;
-  const corners = [
-    applyToPoint(m, b.left, b.top),
-    applyToPoint(m, b.right, b.top),
-    applyToPoint(m, b.left, b.bottom),
-    applyToPoint(m, b.right, b.bottom),
-  ];
-  const xs = corners.map((p) => p[0]);
-  const ys = corners.map((p) => p[1]);
-  return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+  const [a, bb, c, d, e, f] = m;
+  // each coordinate is a sum of a term in x and one in y: its extremes over the corners are
+  // the sums of the terms' extremes, the same values as mapping every corner
+  const [ax0, ax1, cy0, cy1] = [a * b.left, a * b.right, c * b.top, c * b.bottom];
+  const [bx0, bx1, dy0, dy1] = [bb * b.left, bb * b.right, d * b.top, d * b.bottom];
+  return {
+    left: Math.min(ax0, ax1) + Math.min(cy0, cy1) + e,
+    top: Math.min(bx0, bx1) + Math.min(dy0, dy1) + f,
+    right: Math.max(ax0, ax1) + Math.max(cy0, cy1) + e,
+    bottom: Math.max(bx0, bx1) + Math.max(dy0, dy1) + f,
+  };
 }
 
 /** How much m enlarges areas, as a length factor. */

@@ -142,6 +142,11 @@ export const DRAW_OWN: Readonly<Record<LayerKind, DrawOwn>> = {
   ninePatch: drawNinePatch,
 };
 
+/** Whether the layer's kind draws nothing of its own, only its children. */
+export function drawsNothingItself(layer: LayerNode): boolean {
+  return DRAW_OWN[layer.kind] === NOTHING;
+}
+
 /** Clips to what the layer's children may cover: its clip path, then its frame when overflow is hidden. */
 export function clipForChildren(ctx: Context2D, layer: LayerNode, m: Affine): void {
   if (layer.kind === "clipPath" && layer.clipPath) {
@@ -182,9 +187,17 @@ export function clipsToFrame(layer: LayerNode): boolean {
   if (layer.overflow !== "hidden") return false;
   if (layer.kind !== "clipPath" || !layer.clipPath) return true;
   const inner = layer.clipPath.geometry.bounds;
+  // a path fitted to the frame ends rounding errors past it (points of 32-bit floats, arcs
+  // traced from angles): that is no overhang worth a second cut, which would dim its edges
+  const slack = 1e-5 * Math.max(1, layer.w, layer.h);
   return (
     inner !== null &&
-    !(inner.left >= 0 && inner.top >= 0 && inner.right <= layer.w && inner.bottom <= layer.h)
+    !(
+      inner.left >= -slack &&
+      inner.top >= -slack &&
+      inner.right <= layer.w + slack &&
+      inner.bottom <= layer.h + slack
+    )
   );
 }
 

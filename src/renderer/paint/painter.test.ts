@@ -154,6 +154,33 @@ describe("painting a committed tree", () => {
     expect(at(75, 60)[3]).toBe(0);
   });
 
+  it("cuts the edges of a clip path fitted to its hidden frame once, though its points end a rounding error past it", () => {
+    const cell = (overflow: "hidden" | "visible") => {
+      const clip = h.layer(RendererClass.clipPathLayer, 20.5, 30.25, 100.5, 80.75);
+      const path = h.create(RendererClass.path);
+      // a rounded rectangle whose straight sides lie a little outside the frame, as arcs traced from angles do
+      h.s.pathMoveTo(path, -1e-5, 20);
+      h.s.pathEllipse(path, 20, 20, 20.00001, 20.00001, 0, Math.PI, 1.5 * Math.PI, 0);
+      h.s.pathLineTo(path, 80.5, -1e-5);
+      h.s.pathEllipse(path, 80.5, 20, 20.00001, 20.00001, 0, -0.5 * Math.PI, 0, 0);
+      h.s.pathLineTo(path, 100.50001, 60.75);
+      h.s.pathEllipse(path, 80.5, 60.75, 20.00001, 20.00001, 0, 0, 0.5 * Math.PI, 0);
+      h.s.pathLineTo(path, 20, 80.75001);
+      h.s.pathEllipse(path, 20, 60.75, 20.00001, 20.00001, 0, 0.5 * Math.PI, Math.PI, 0);
+      h.s.pathClose(path);
+      h.s.setLayerClipPath(clip, path);
+      h.s.setLayerOverflow(clip, overflow);
+      h.setChildren(clip, [h.colorLayer(-10, -10, 130, 110, RED)]);
+      const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+      h.setChildren(root, [clip]);
+      h.commit(root);
+      const canvas = nodeCanvasFactory.create(200, 200);
+      new Painter(nodeCanvasFactory, { caching: false }).paint(context2d(canvas), h.node(root));
+      return canvas;
+    };
+    expect(meanPixelDifference(cell("hidden"), cell("visible"))).toBe(0);
+  });
+
   it("tiles an image over the frame in repeat mode", async () => {
     const media = await loadedMedia("blue.png");
     const image = h.layer(RendererClass.imageLayer, 0, 0, 200, 200);
@@ -240,6 +267,21 @@ function shadowedCard(x: number, y: number): number {
   h.s.setLayerShadowOffsetY(shadow, 9);
   h.setChildren(shadow, [h.colorLayer(0, 0, 40, 30, 0xff00aa55)]);
   return shadow;
+}
+
+/**
+ * Paints the tree under `root` with the painter and with one without pictures, each on its own
+ * canvas, and answers how far the two differ, as a mean over every channel.
+ */
+function againstPlain(painter: Painter, root: number): () => number {
+  const canvas = nodeCanvasFactory.create(200, 200);
+  const reference = nodeCanvasFactory.create(200, 200);
+  const plain = new Painter(nodeCanvasFactory, { caching: false });
+  return () => {
+    painter.paint(context2d(canvas), h.node(root));
+    plain.paint(context2d(reference), h.node(root));
+    return meanPixelDifference(canvas, reference);
+  };
 }
 
 /** The total area of the boxes a frame drew again. */
@@ -363,14 +405,7 @@ describe("pictures kept between frames", () => {
     );
     h.commit(root);
     const painter = new Painter(nodeCanvasFactory);
-    const canvas = nodeCanvasFactory.create(200, 200);
-    const reference = nodeCanvasFactory.create(200, 200);
-    const plain = new Painter(nodeCanvasFactory, { caching: false });
-    const paint = () => {
-      painter.paint(context2d(canvas), h.node(root));
-      plain.paint(context2d(reference), h.node(root));
-      return meanPixelDifference(canvas, reference);
-    };
+    const paint = againstPlain(painter, root);
     paint();
     paint();
     // the line between the cells moves right: the left cell widens, the right one narrows and moves
@@ -424,6 +459,81 @@ describe("pictures kept between frames", () => {
     plain.paint(context2d(reference), h.node(root));
     expect(meanPixelDifference(canvas, reference)).toBe(0);
   });
+
+  // each cell holds one photo; where the photo covers its clip, the clip is filled with the photo's picture
+  const cellKinds: [string, (cell: number, image: number) => void][] = [
+    [
+      "a rounded clip",
+      (cell) => {
+        h.s.setLayerOverflow(cell, "hidden");
+        h.s.setLayerClipPath(cell, h.roundRectPath(0, 0, 50, 70, 14));
+      },
+    ],
+    [
+      "a rounded clip wider than its frame, which hides its overflow",
+      (cell) => {
+        h.s.setLayerOverflow(cell, "hidden");
+        h.s.setLayerClipPath(cell, h.roundRectPath(-8, 6, 66, 58, 10));
+      },
+    ],
+    ["a frame hiding its overflow", (cell) => h.s.setLayerOverflow(cell, "hidden")],
+    [
+      "a rounded clip over a photo at half opacity",
+      (cell, image) => {
+        h.s.setLayerClipPath(cell, h.roundRectPath(0, 0, 50, 70, 20));
+        h.s.setLayerOpacity(image, 0.5);
+      },
+    ],
+    [
+      "a rounded clip larger than its photo",
+      (cell, image) => {
+        h.s.setLayerClipPath(cell, h.roundRectPath(0, 0, 50, 70, 14));
+        h.s.setLayerImageMatrix(image, Float32Array.from([0.2, 0, 0, 0, 0.3, 0, 0, 0, 1]));
+      },
+    ],
+    [
+      "a turned rounded clip",
+      (cell) => {
+        h.s.setLayerClipPath(cell, h.roundRectPath(0, 0, 50, 70, 14));
+        h.rotate(cell, 0.3);
+      },
+    ],
+  ];
+  it.each(cellKinds)(
+    "draws cells of %s with their photos as a painter without pictures does, while the photos and cells move",
+    async (_name, shape) => {
+      const media = await loadedMedia("stripes.png");
+      const cells = [0, 1, 2].map((i) => {
+        const cell = h.layer(RendererClass.clipPathLayer, 10 + i * 62, 30 + i * 20, 50, 70);
+        const image = h.layer(RendererClass.imageLayer, -30, -10, 110, 90);
+        h.s.setLayerImage(image, media);
+        // scaled, so that a picture of it is kept
+        h.s.setLayerImageMatrix(image, Float32Array.from([0.9, 0, 0, 0, 0.9, 0, 0, 0, 1]));
+        h.setChildren(cell, [image]);
+        shape(cell, image);
+        return { cell, image };
+      });
+      const root = h.layer(RendererClass.containerLayer, 0, 0, 200, 200);
+      h.setChildren(root, [h.colorLayer(0, 0, 200, 200, 0xffeeeeee), ...cells.map((c) => c.cell)]);
+      h.commit(root);
+      const difference = againstPlain(new Painter(nodeCanvasFactory), root);
+      difference();
+      // whole pixels: the first cell moves, the photo of the second moves in it, the third holds still
+      for (let frame = 1; frame <= 4; frame++) {
+        h.s.setLayerX(cells[0]!.cell, 10 + frame * 3);
+        h.s.setLayerY(cells[1]!.image, -10 + frame * 2);
+        expect(difference()).toBeLessThan(0.2);
+      }
+      // fractions of a pixel: the pictures sit at the nearest whole pixel until they stop
+      for (let frame = 1; frame <= 4; frame++) {
+        h.s.setLayerX(cells[0]!.cell, 22 + frame * 1.37);
+        h.s.setLayerX(cells[1]!.image, -30 + frame * 0.61);
+        expect(difference()).toBeLessThan(0.75);
+      }
+      difference();
+      expect(difference()).toBeLessThan(0.01);
+    },
+  );
 
   it.each([
     ["rebuilt to the same shape draws nothing again", 20, false],

@@ -25,6 +25,7 @@ import {
   context2d,
   releaseCanvas,
 } from "./canvas_factory";
+import { applyChildClip, type ChildClip, childClipBounds, childClipOf, traceChildClip } from "./child_clip";
 import {
   clipForChildren,
   clipsToFrame,
@@ -46,9 +47,13 @@ interface Raster {
   readonly originX: number;
   readonly originY: number;
   readonly contentStamp: number;
+  /** The frame that drew the picture. */
+  readonly madeIn: number;
   lastUsed: number;
   /** The transform the picture was last shown for, drawn or approximated. */
   shownWith: Affine;
+  /** The picture as a fill, made when a clip is first filled with it. */
+  pattern?: CanvasPattern | null;
 }
 
 export interface PainterOptions {
@@ -247,7 +252,14 @@ export class Painter {
     }
   }
 
-  #drawLayer(ctx: Context2D, layer: LayerNode, parent: Affine, alpha: number, mayCache: boolean): void {
+  #drawLayer(
+    ctx: Context2D,
+    layer: LayerNode,
+    parent: Affine,
+    alpha: number,
+    mayCache: boolean,
+    clip: ChildClip | null = null,
+  ): void {
     const info = this.#analysis.get(layer)!;
     if (!info.visible) return;
     if (this.#culled(layer)) {
@@ -256,8 +268,9 @@ export class Painter {
     }
     const m = multiply(parent, layerToParent(layer));
     const a = alpha * Math.min(1, layer.opacity);
-    if (this.#caching && info.expensive && this.#drawFromLayerRaster(ctx, layer, info, m, a, mayCache))
+    if (this.#caching && info.expensive && this.#drawFromLayerRaster(ctx, layer, info, m, a, mayCache, clip))
       return;
+    if (clip) applyChildClip(ctx, clip);
     this.#drawDirect(ctx, layer, info, m, a);
   }
 
@@ -282,9 +295,12 @@ export class Painter {
     ctx.globalAlpha = a;
     // a shadow falls outside the frame, so it is drawn before the frame clips
     if (layer.kind === "shadow") DRAW_OWN.shadow(ctx, layer, m, this.#env);
-    if (clipsToFrame(layer)) clipToFrame(ctx, layer, m);
+    const left = clips ? childClipOf(layer, m) : null;
+    // the frame is clipped here unless it is the clip left to the child
+    if (clipsToFrame(layer) && left?.path !== null) clipToFrame(ctx, layer, m);
     if (layer.kind !== "shadow") DRAW_OWN[layer.kind](ctx, layer, m, this.#env);
-    if (layer.drawChildren.length > 0) {
+    if (left) this.#drawLayer(ctx, layer.drawChildren[0]!, m, a, true, left);
+    else if (layer.drawChildren.length > 0) {
       clipForChildren(ctx, layer, m);
       this.#drawChildren(ctx, layer, m, a);
     }
@@ -459,6 +475,7 @@ export class Painter {
     m: Affine,
     a: number,
     mayCache: boolean,
+    clip: ChildClip | null,
   ): boolean {
     if (info.animated || info.bounds === null || !isFiniteBounds(info.bounds)) return false;
     const kept = this.#layerRasters.get(layer);
@@ -475,12 +492,16 @@ export class Painter {
       const whole = isWhole(dx) && isWhole(dy);
       if (whole || moving) {
         if (!whole) this.#approximate([layer]);
-        this.#blit(ctx, kept, kept.originX + Math.round(dx), kept.originY + Math.round(dy), a);
+        this.#blit(ctx, kept, kept.originX + Math.round(dx), kept.originY + Math.round(dy), a, clip);
         kept.shownWith = anchor;
         return true;
       }
     }
-    if (kept && kept.contentStamp === info.contentStamp && this.#blitTransforming(ctx, kept, anchor, a)) {
+    if (
+      kept &&
+      kept.contentStamp === info.contentStamp &&
+      this.#blitTransforming(ctx, kept, anchor, a, clip)
+    ) {
       this.#approximate([layer]);
       return true;
     }
@@ -501,7 +522,7 @@ export class Painter {
     );
     if (!raster) return false;
     this.#layerRasters.set(layer, raster);
-    this.#blit(ctx, raster, raster.originX, raster.originY, a);
+    this.#blit(ctx, raster, raster.originX, raster.originY, a, clip);
     return true;
   }
 
@@ -547,6 +568,7 @@ export class Painter {
       originX,
       originY,
       contentStamp,
+      madeIn: this.#frame,
       lastUsed: this.#frame,
       shownWith: anchor,
     };
@@ -556,22 +578,74 @@ export class Painter {
    * Draws the picture mapped from the transform it was made with to `m`, while `m` still
    * changes from frame to frame; answers false once it holds still, so it is drawn exactly.
    */
-  #blitTransforming(ctx: Context2D, raster: Raster, m: Affine, alpha: number): boolean {
+  #blitTransforming(
+    ctx: Context2D,
+    raster: Raster,
+    m: Affine,
+    alpha: number,
+    clip: ChildClip | null = null,
+  ): boolean {
     const back = invert(raster.matrix);
     if (back === null || this.#rendering > 0 || sameMatrix(raster.shownWith, m)) return false;
     raster.lastUsed = this.#frame;
     raster.shownWith = m;
     ctx.globalAlpha = alpha;
-    ctx.setTransform(...multiply(m, back));
+    const place = multiply(m, back);
+    if (this.#filledClip(ctx, raster, multiply(place, translation(raster.originX, raster.originY)), clip))
+      return true;
+    ctx.setTransform(...place);
     ctx.drawImage(raster.canvas as unknown as CanvasImageSource, raster.originX, raster.originY);
     return true;
   }
 
-  #blit(ctx: Context2D, raster: Raster, x: number, y: number, alpha: number): void {
+  #blit(
+    ctx: Context2D,
+    raster: Raster,
+    x: number,
+    y: number,
+    alpha: number,
+    clip: ChildClip | null = null,
+  ): void {
     raster.lastUsed = this.#frame;
     ctx.globalAlpha = alpha;
+    if (this.#filledClip(ctx, raster, translation(x, y), clip)) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(raster.canvas as unknown as CanvasImageSource, x, y);
+  }
+
+  /**
+   * Shows the picture in the clip left to it, `place` mapping its pixels to the target's: fills
+   * the clip's shape with it where the shape lies inside the picture (the same pixels as clipping
+   * and drawing it, for much less), or else clips, and answers false for the picture to be drawn.
+   */
+  #filledClip(ctx: Context2D, raster: Raster, place: Affine, clip: ChildClip | null): boolean {
+    if (clip === null) return false;
+    if (this.#fillsClip(ctx, raster, place, clip)) return true;
+    applyChildClip(ctx, clip);
+    return false;
+  }
+
+  // a picture made this frame is not made a fill, as it may not be shown again
+  #fillsClip(ctx: Context2D, raster: Raster, place: Affine, clip: ChildClip): boolean {
+    if (raster.madeIn === this.#frame) return false;
+    const shape = childClipBounds(clip);
+    const back = invert(place);
+    if (shape === null || back === null) return false;
+    // the edge pixels of the shape are sampled up to a pixel past its bounds
+    const sampled = mapBounds(back, outsetBounds(shape, 1));
+    const { width, height } = raster.canvas;
+    if (sampled.left < 0 || sampled.top < 0 || sampled.right > width || sampled.bottom > height) return false;
+    // a repeating fill, as that is much the cheaper: the shape never reaches a repeat
+    if (raster.pattern === undefined)
+      raster.pattern = ctx.createPattern(raster.canvas as unknown as CanvasImageSource, "repeat");
+    if (raster.pattern === null) return false;
+    const [a, b, c, d, e, f] = place;
+    raster.pattern.setTransform({ a, b, c, d, e, f });
+    traceChildClip(ctx, clip);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.fillStyle = raster.pattern;
+    ctx.fill();
+    return true;
   }
 
   #evict(): void {
@@ -588,14 +662,19 @@ export class Painter {
         else all.push([map, key, raster]);
       }
     }
-    let pixels = all.reduce((sum, [, , r]) => sum + r.canvas.width * r.canvas.height, 0);
+    let pixels = all.reduce((sum, [, , r]) => sum + heldPixels(r), 0);
     all.sort((x, y) => x[2].lastUsed - y[2].lastUsed);
     for (const [map, key, raster] of all) {
       if (pixels <= this.#pixelBudget) break;
-      pixels -= raster.canvas.width * raster.canvas.height;
+      pixels -= heldPixels(raster);
       drop(map, key, raster);
     }
   }
+}
+
+/** The pixels a kept picture holds: twice its own when a fill holds a copy of it. */
+function heldPixels(raster: Raster): number {
+  return raster.canvas.width * raster.canvas.height * (raster.pattern ? 2 : 1);
 }
 
 /**

@@ -2,7 +2,7 @@ import { MapExtension } from "../../../core_foundations/extensions/map_extension
 import { markDoubles } from "../../../core_foundations/json/json_doubles";
 import { colorChannels } from "../../../core_foundations/utils/color";
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
-import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
+import { lookUp, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 
 /**
  * A shadow: element-level ("type" "base") or inside an effect's glyphs, or an image's shadow.
@@ -25,7 +25,12 @@ export class Shadow {
     shadow.offsetY = MapExtension.getDouble(json, "offsetY", 0);
     shadow.blur = MapExtension.getDouble(json, "blur", 0);
     shadow.type = MapExtension.getString(json, "type", "base");
-    shadow.opacity = MapExtension.getDouble(json, "opacity", alphaOf(shadow.color));
+    // documents carry the opacity: the colour is read for it only when they do not
+    const opacity = lookUp(json, "opacity");
+    shadow.opacity =
+      opacity === undefined || opacity === null
+        ? alphaOf(shadow.color)
+        : MapExtension.getDouble(json, "opacity");
     return shadow;
   }
 

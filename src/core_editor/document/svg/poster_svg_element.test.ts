@@ -78,6 +78,31 @@ describe("PosterSvgElement colours", () => {
     expect(element.colors).toEqual(["#00FF00FF"]);
   });
 
+  it.each([
+    [
+      "list",
+      ["#FF0000FF", "rgb(0, 0, 255)"],
+      (element: PosterSvgElement) => element.colors!.fill("#00FF00FF"),
+    ],
+    [
+      "map",
+      { a: "#FF0000FF", b: "rgb(0, 0, 255)" },
+      (element: PosterSvgElement) => {
+        element.colorMap!.set("a", "#00FF00FF");
+        element.colorMap!.delete("b");
+      },
+    ],
+  ])(
+    "keeps the colours of a %s as read, however they change before they are asked for",
+    (_, colors, change) => {
+      const element = svg("{{colors[0]}}", colors);
+      change(element);
+      element.updateColor("#00FF00FF", 1);
+      expect(element.defaultHexColors).toEqual(["#FF0000FF", "#0000FFFF"]);
+      expect(element.clone().defaultHexColors).toEqual(["#FF0000FF", "#0000FFFF"]);
+    },
+  );
+
   it("has no SVG text without content and no colours without a list or map", () => {
     const element = svg("", 7);
     expect([element.theSvgString, element.colors, element.colorMap]).toEqual([null, null, null]);

@@ -27,8 +27,9 @@ export class PosterSvgElement extends PosterBaseElement {
   cachedSvgString: string | null = null;
   colors: string[] | null = null;
   colorMap: Map<string, string> | null = null;
-  /** The colours as first read (opaque hex), for restoring one. */
-  defaultHexColors: string[] = [];
+  /** The colours as read, turned into hex on first use of `defaultHexColors`. */
+  #readColors: string[] = [];
+  #defaultHexColors: string[] | null = [];
 
   protected override get fixedType(): string {
     return "svg";
@@ -52,7 +53,19 @@ export class PosterSvgElement extends PosterBaseElement {
         Array.from(entriesOf(colors), ([key, value]) => [String(key), colorEntry(value)]),
       );
     }
-    this.defaultHexColors = this.hexColors;
+    // most elements are read and written without anyone asking for these
+    this.#readColors = [...this.#colorTexts()];
+    this.#defaultHexColors = null;
+  }
+
+  /** The colours as first read (opaque hex), for restoring one. */
+  get defaultHexColors(): string[] {
+    this.#defaultHexColors ??= hexColorsOf(this.#readColors);
+    return this.#defaultHexColors;
+  }
+
+  set defaultHexColors(colors: string[]) {
+    this.#defaultHexColors = colors;
   }
 
   protected override jsonFields(scale: ElementScale): Record<string, unknown> {
@@ -96,9 +109,7 @@ export class PosterSvgElement extends PosterBaseElement {
 
   /** The current colours as #RRGGBBFF texts. */
   get hexColors(): string[] {
-    return this.#colorEntries().map(([, color]) =>
-      ColorExtension.toHexRGBA(colorWithAlpha(svgColor(color) ?? OPAQUE_BLACK, 0xff)),
-    );
+    return hexColorsOf(this.#colorTexts());
   }
 
   /** Writes a colour text to one position of the colour list (or the index-th key of the map). */
@@ -120,6 +131,20 @@ export class PosterSvgElement extends PosterBaseElement {
     if (this.colorMap !== null && this.colorMap.size > 0) return [...this.colorMap];
     return [];
   }
+
+  /** The colours of `#colorEntries`. */
+  #colorTexts(): readonly string[] {
+    if (this.colors !== null && this.colors.length > 0) return this.colors;
+    if (this.colorMap !== null && this.colorMap.size > 0) return [...this.colorMap.values()];
+    return [];
+  }
+}
+
+/** Colour entries as opaque #RRGGBBFF texts. */
+function hexColorsOf(colors: readonly string[]): string[] {
+  return colors.map((color) =>
+    ColorExtension.toHexRGBA(colorWithAlpha(svgColor(color) ?? OPAQUE_BLACK, 0xff)),
+  );
 }
 
 /** Every spelling of the placeholder of `key` replaced by `rgb`. */

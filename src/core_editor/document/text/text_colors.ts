@@ -11,8 +11,11 @@ const UNSET_TEXT_COLOR = "#000000ff";
 
 /** A colour text in the upper-case #RRGGBBAA form. */
 export function normalizedColorText(text: string): string {
-  return ColorExtension.toHexRGBA(ColorExtension.fromHexString(text));
+  return NORMAL_COLOR_TEXT.test(text) ? text : ColorExtension.toHexRGBA(ColorExtension.fromHexString(text));
 }
+
+/** The form `normalizedColorText` gives, which documents mostly hold already. */
+const NORMAL_COLOR_TEXT = /^#[0-9A-F]{8}$/;
 
 function textColorEntry(color: Color | null): string {
   return color === null ? UNSET_TEXT_COLOR : ColorExtension.toHexRGBA(color);

@@ -1,22 +1,8 @@
 import { PathNative } from "../../bridge/plexa_path/path_native";
-import { PlexaPath } from "../../bridge/plexa_path/plexa_path";
+import type { PlexaPath } from "../../bridge/plexa_path/plexa_path";
+import { polygonContains } from "../../geometry/math_vec/polygon_contains";
 import { Point } from "../../geometry/matrix3/point";
 import type { Arc } from "./adjust_arc";
-
-// the plain polygon, kept to test on which side of the outline a corner's centre lies
-let linePath: PlexaPath | null = null;
-
-function polygonPath(points: readonly Point[]): PlexaPath {
-  linePath ??= new PlexaPath();
-  const path = linePath;
-  path.reset();
-  for (const [i, p] of points.entries()) {
-    if (i === 0) path.moveTo(p.x, p.y);
-    else path.lineTo(p.x, p.y);
-  }
-  path.closePath();
-  return path;
-}
 
 function along(p: Point, v: Point, r: number): Point {
   return new Point(p.x + v.x * r, p.y + v.y * r);
@@ -35,7 +21,6 @@ export function arcsToPath(
   offset: Point,
 ): void {
   path.reset();
-  const outline = polygonPath(points);
   points.forEach((p, i) => {
     const arc = arcs[i];
     if (!arc) return;
@@ -47,7 +32,7 @@ export function arcsToPath(
     if (arc.isFlat) return;
     const startAngle = Math.atan2(s.y - c.y, s.x - c.x);
     const endAngle = Math.atan2(e.y - c.y, e.x - c.x);
-    const counterClockwise = outline.containsPoint(c.x, c.y) ? 0 : 1;
+    const counterClockwise = polygonContains(points, c.x, c.y) ? 0 : 1;
     PathNative.pathEllipse(
       path.nativeObject,
       c.x - offset.x,

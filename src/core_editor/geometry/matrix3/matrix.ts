@@ -124,6 +124,13 @@ export class Matrix {
     return matrix;
   }
 
+  /** The affine matrix (a, b, c, d, tx, ty): (x, y) goes to (a·x + c·y + tx, b·x + d·y + ty). */
+  static affine(a: number, b: number, c: number, d: number, tx: number, ty: number): Matrix {
+    const matrix = new Matrix();
+    setAffine(matrix.#m, a, b, c, d, tx, ty);
+    return matrix;
+  }
+
   static translate(dx: number, dy: number): Matrix {
     const matrix = new Matrix();
     setAffine(matrix.#m, 1, 0, 0, 1, dx, dy);

@@ -69,17 +69,14 @@ export class Transform {
   static fromJson(json: ReadonlyJsonMap | null | undefined): Transform {
     if (json === null || json === undefined) return new Transform(new Matrix());
     return new Transform(
-      Matrix.listInColumnMajorOrder([
+      Matrix.affine(
         readSlot(json, "a", 1),
         readSlot(json, "b", 0),
-        0,
         readSlot(json, "c", 0),
         readSlot(json, "d", 1),
-        0,
         readSlot(json, "tx", 0),
         readSlot(json, "ty", 0),
-        1,
-      ]),
+      ),
     );
   }
 
