@@ -156,6 +156,10 @@ describe("writeJsonInSlices", () => {
         })(),
     ],
     ["a value inside itself", () => cycle],
+    [
+      "a map and a list that hold a toJson entry, written as what they hold",
+      () => ({ toJson: () => "model", list: Object.assign([2], { toJson: () => "model" }) }),
+    ],
   ])("gives the very text writeJson gives for %s", async (_, make) => {
     const value = make();
     const text = await writeJsonInSlices(value, { sliceMs: 0, pause: async () => {} });
@@ -189,6 +193,25 @@ describe("writeJsonInSlices", () => {
       expect(text).toBe(writeJson(document));
       expect(pauses).toBe(expected);
     });
+  });
+
+  it("writes a model as it was asked for, though it changes while the writer pauses", async () => {
+    const model = new (class {
+      reads = 0;
+      elements = [{ left: 1 }, { left: 2 }];
+      toJson() {
+        this.reads++;
+        return { elements: this.elements.map((element) => ({ ...element })) };
+      }
+    })();
+    const asked = writeJson(model);
+    model.reads = 0;
+    const text = await writeJsonInSlices(model, {
+      sliceMs: 0,
+      pause: async () => void model.elements.push({ left: 3 }),
+    });
+    expect(text).toBe(asked);
+    expect(model.reads).toBe(1);
   });
 
   it.each([

@@ -25,22 +25,27 @@ export function writeJson(value: unknown): string {
  * `sliceMs` the writer awaits `pause` before the next item, so that a large document does not
  * hold the thread in one piece. A value written within the first slice is written in one go,
  * the clock read only now and then between pages and elements; one that is not is written
- * again from the start after a pause, in slices. The value must not change until the text is done.
+ * again from the start after a pause, in slices. A model's `toJson` is taken once, at the start,
+ * and what it gives must not change until the text is done.
  */
 export async function writeJsonInSlices(
   value: unknown,
   { pause = nextTask, sliceMs = 4 }: { readonly pause?: () => Promise<void>; readonly sliceMs?: number } = {},
 ): Promise<string> {
   let sliceStart = performance.now();
+  const model = isListOrMap(value) ? null : modelOf(value);
+  // a model written again after a pause is the document as it was asked for, though it changed since
+  const taken = model === null ? null : { model: value as object, json: model.toJson.call(value) };
   // stopping at every entry costs most documents, which take less than a slice, a tenth more
-  const whole = writeJsonBefore(value, sliceStart + sliceMs);
+  const whole = writeJsonBefore(value, taken, sliceStart + sliceMs);
   if (whole !== null) return whole;
-  // the first slice is used up: writing again, which begins with the value's toJson, starts a new one
   await pause();
   sliceStart = performance.now();
   const writer = new JsonTextWriter();
   // the writer stops at every entry near the top; most stops go on at once
-  for (const _ of writer.slices(value, SLICED_DEPTH)) {
+  for (const _ of taken === null
+    ? writer.slices(value, SLICED_DEPTH)
+    : writer.slicesOfTaken(taken, SLICED_DEPTH)) {
     if (performance.now() - sliceStart < sliceMs) continue;
     await pause();
     sliceStart = performance.now();
@@ -49,15 +54,22 @@ export async function writeJsonInSlices(
 }
 
 /** The text `writeJson` gives, or null when the clock reaches `deadline` first. */
-function writeJsonBefore(value: unknown, deadline: number): string | null {
+function writeJsonBefore(value: unknown, taken: TakenModel | null, deadline: number): string | null {
   const writer = new JsonTextWriter(deadline);
   try {
-    writer.value(value, false);
+    if (taken === null) writer.value(value, false);
+    else writer.taken(taken);
   } catch (error) {
     if (error === PAST_DEADLINE) return null;
     throw error;
   }
   return writer.text;
+}
+
+/** A model and what its `toJson` gave, written as the model is. */
+interface TakenModel {
+  readonly model: object;
+  readonly json: unknown;
 }
 
 /** Thrown by a writer whose deadline has passed. */
@@ -135,6 +147,14 @@ function mapEntriesOf(value: unknown): (readonly [string, unknown])[] | null {
   if (prototype !== Object.prototype && prototype !== null) return null;
   // own keys in order: what the writer's key loop gives a plain object
   return Object.entries(value);
+}
+
+/** Whether the writer writes `value` as a list or a map, not as what a `toJson` of it gives. */
+function isListOrMap(value: unknown): boolean {
+  if (typeof value !== "object" || value === null) return false;
+  if (Array.isArray(value) || value instanceof Map) return true;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }
 
 function hasEnumerableKeys(object: object): boolean {
@@ -218,6 +238,28 @@ class JsonTextWriter {
       }
       default:
         this.text += "null";
+    }
+  }
+
+  /** Writes a taken model as `value` writes the model, with what its `toJson` gave. */
+  taken({ model, json }: TakenModel): void {
+    const open = this.#open;
+    open.push(model);
+    try {
+      this.value(json, false);
+    } finally {
+      open.pop();
+    }
+  }
+
+  /** `slices` of a taken model, with what its `toJson` gave. */
+  *slicesOfTaken({ model, json }: TakenModel, levels: number): Generator<void, void, undefined> {
+    const open = this.#open;
+    open.push(model);
+    try {
+      yield* this.slices(json, levels);
+    } finally {
+      open.pop();
     }
   }
 

@@ -56,6 +56,10 @@ function withStandIns<E extends CommonEditor>(Base: EditorClass<E>) {
     override exportTemplet(): PosterTemplet | null {
       return this.standIns.exportTemplet ? this.standIns.exportTemplet() : super.exportTemplet();
     }
+
+    override exportTempletToWrite(): PosterTemplet | null {
+      return this.standIns.exportTemplet ? this.standIns.exportTemplet() : super.exportTempletToWrite();
+    }
   }
   return WithStandIns as unknown as EditorClass<E & { standIns: EditorStandIns }>;
 }

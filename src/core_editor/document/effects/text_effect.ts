@@ -1,6 +1,7 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { isString, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { nestedMap, readRawMap } from "../document_readers";
+import { type ElementScale, scaledPart } from "../elements/element_scale";
 import { Filling } from "./filling";
 import { Offset } from "./offset";
 import { Shadow } from "./shadow";
@@ -34,13 +35,14 @@ export class TextEffect {
     return effect;
   }
 
-  toJson(): Record<string, unknown> {
+  /** `scale`: null for the effect as it is, a factor for a copy scaled by `applyScale(scale)`. */
+  toJson(scale: ElementScale = null): Record<string, unknown> {
     return {
       enable: this.enable,
-      offset: this.offset?.toJson() ?? null,
-      skew: this.skew?.toJson() ?? null,
-      stroke: this.stroke?.toJson() ?? null,
-      insetShadow: this.insetShadow?.toJson() ?? null,
+      offset: scaledPart(this.offset, scale)?.toJson() ?? null,
+      skew: scaledPart(this.skew, scale)?.toJson() ?? null,
+      stroke: scaledPart(this.stroke, scale)?.toJson() ?? null,
+      insetShadow: scaledPart(this.insetShadow, scale)?.toJson() ?? null,
       filling: this.filling?.toJson() ?? null,
       excludeScale: this.excludeScale === null ? null : [...this.excludeScale],
     };

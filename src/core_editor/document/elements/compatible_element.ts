@@ -4,6 +4,7 @@ import { copyJsonMap, setEntry } from "../../../core_foundations/json/json_map";
 import type { JsonMap, ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { Transform } from "../../geometry/matrix3/transform";
 import { ElementRect } from "./element_rect";
+import { type ElementScale, scaledPart } from "./element_scale";
 import { PosterBaseElement } from "./poster_base_element";
 
 /** Keys the element writes from its own values; every other key goes back as it was read. */
@@ -61,12 +62,22 @@ export class CompatibleElement extends PosterBaseElement {
 
   /** A copy of the read map with the placement written over it (new keys go last). */
   override toJson(): JsonMap<string, unknown> {
-    const base = this.jsonFields();
+    return this.#placedJson(null);
+  }
+
+  override toScaledJson(factor: number): JsonMap<string, unknown> {
+    return this.#placedJson(factor);
+  }
+
+  #placedJson(scale: ElementScale): JsonMap<string, unknown> {
+    const base = this.jsonFields(scale);
     const json = copyJsonMap(this.json);
     for (const key of PLACED_KEYS) put(json, key, base[key], key !== "transform");
-    if (this.width !== this.#readWidth) put(json, "width", this.width, true);
-    if (this.height !== this.#readHeight) put(json, "height", this.height, true);
-    const rect = this.effectedResult;
+    const width = this.width * (scale ?? 1);
+    const height = this.height * (scale ?? 1);
+    if (width !== this.#readWidth) put(json, "width", width, true);
+    if (height !== this.#readHeight) put(json, "height", height, true);
+    const rect = scaledPart(this.effectedResult, scale);
     if (rect !== null && !rect.isEqual(this.#readEffectedResult))
       put(json, "effectedResult", rect.toJson(), false);
     return json;

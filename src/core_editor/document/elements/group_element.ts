@@ -2,6 +2,7 @@ import { MapExtension } from "../../../core_foundations/extensions/map_extension
 import { markDoubles } from "../../../core_foundations/json/json_doubles";
 import { lookUp, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { readChildElements } from "./element_list_reader";
+import type { ElementScale } from "./element_scale";
 import { PosterBaseElement } from "./poster_base_element";
 
 // The collage element lives here with the group it extends. A group reads its children through
@@ -51,10 +52,12 @@ export class GroupElement extends PosterBaseElement {
     this.showDeleteControl = !this.elements.some((child) => child.isOfUnknownKind);
   }
 
-  protected override jsonFields(): Record<string, unknown> {
-    const json = super.jsonFields();
+  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
+    const json = super.jsonFields(scale);
     json.category = "";
-    json.elements = this.elements.map((element) => element.toJson());
+    json.elements = this.elements.map((element) =>
+      scale === null ? element.toJson() : element.toScaledJson(scale),
+    );
     return json;
   }
 
@@ -78,6 +81,10 @@ export class GroupElement extends PosterBaseElement {
   override applyScale(factor: number): void {
     super.applyScale(factor);
     for (const element of this.elements) element.applyScale(factor);
+  }
+
+  override get holdsImageSlot(): boolean {
+    return this.elements.some((element) => element.holdsImageSlot);
   }
 
   /** Every child, each followed at once by its own descendants. */
@@ -150,8 +157,8 @@ export class CollageElement extends GroupElement {
     this.radius = MapExtension.getDouble(json, "radius", 0);
   }
 
-  protected override jsonFields(): Record<string, unknown> {
-    const json = super.jsonFields();
+  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
+    const json = super.jsonFields(scale);
     json.mode = this.mode;
     json.outerGap = this.outerGap;
     json.innerGap = this.innerGap;

@@ -3,6 +3,7 @@ import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value
 import { readRawMap } from "../document_readers";
 import { Shadow } from "../effects/shadow";
 import { Stroke } from "../effects/stroke";
+import { type ElementScale, scaledPart } from "./element_scale";
 import { Mask } from "./mask";
 
 /** The border, shadow and corner mask of a picture; a read effect has all three parts. */
@@ -21,12 +22,13 @@ export class ImageEffect {
     return effect;
   }
 
-  toJson(): Record<string, unknown> {
+  /** `scale`: null for the effect as it is, a factor for a copy scaled by `applyScale(scale)`. */
+  toJson(scale: ElementScale = null): Record<string, unknown> {
     return {
       enable: this.enable,
-      stroke: this.stroke?.toJson() ?? null,
-      shadow: this.shadow?.toJson() ?? null,
-      mask: this.mask?.toJson() ?? null,
+      stroke: scaledPart(this.stroke, scale)?.toJson() ?? null,
+      shadow: scaledPart(this.shadow, scale)?.toJson() ?? null,
+      mask: scaledPart(this.mask, scale)?.toJson() ?? null,
     };
   }
 

@@ -2,6 +2,7 @@ import { MapExtension } from "../../../core_foundations/extensions/map_extension
 import { markDouble } from "../../../core_foundations/json/json_doubles";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { nestedMap } from "../document_readers";
+import type { ElementScale } from "./element_scale";
 import { NinePatchSlice } from "./nine_patch_slice";
 import { PosterBaseElement } from "./poster_base_element";
 
@@ -36,14 +37,14 @@ export class NinePatchElement extends PosterBaseElement {
     this.effectScale = MapExtension.getDouble(json, "effectScale", 1);
   }
 
-  protected override jsonFields(): Record<string, unknown> {
-    const json = super.jsonFields();
+  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
+    const json = super.jsonFields(scale);
     json.url = this.url;
     json.imageRepeat = this.imageRepeat;
     json.imageSlice = this.imageSlice?.toJson() ?? null;
     json.originWidth = this.originWidth;
     json.originHeight = this.originHeight;
-    json.effectScale = this.effectScale;
+    json.effectScale = this.effectScale * (scale ?? 1);
     markDouble(json, "effectScale");
     return json;
   }

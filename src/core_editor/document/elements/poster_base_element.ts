@@ -13,6 +13,7 @@ import { formatDouble, parseIntegerText } from "../../../core_foundations/utils/
 import { Transform } from "../../geometry/matrix3/transform";
 import { readPassThroughMap, readRawMap } from "../document_readers";
 import { ElementRect, FRAME_KEYS } from "./element_rect";
+import { type ElementScale, scaledPart } from "./element_scale";
 import type { GroupElement } from "./group_element";
 
 /** Bits of `resize`: which handles of the free editor an element shows. */
@@ -27,7 +28,8 @@ const BASE_DOUBLES = [...FRAME_KEYS, "opacity"] as const;
  * transform, opacity, background colour, handle bits, snapshot state and meta information.
  *
  * Subclasses fix `fixedType`, read their keys in `read` after `super.read`, add theirs to
- * `jsonFields` after the base keys, and copy theirs in `cloneValuesTo` after `super`.
+ * `jsonFields` after the base keys (their lengths scaled as `applyScale` scales them), and copy
+ * theirs in `cloneValuesTo` after `super`.
  */
 export abstract class PosterBaseElement {
   // Fields are assigned in the constructor rather than declared with initialisers: every element
@@ -106,6 +108,11 @@ export abstract class PosterBaseElement {
     return this.type === "mask";
   }
 
+  /** Whether the element is an image slot or holds one. */
+  get holdsImageSlot(): boolean {
+    return false;
+  }
+
   /** Whether the element is of a kind this program does not know (shown as its picture only). */
   get isOfUnknownKind(): boolean {
     return false;
@@ -132,20 +139,24 @@ export abstract class PosterBaseElement {
     this.metaInfo = readPassThroughMap(json, "metaInfo");
   }
 
-  /** The base keys in writing order; subclasses add theirs after them. */
-  protected jsonFields(): Record<string, unknown> {
+  /**
+   * The base keys in writing order; subclasses add theirs after them. `scale`: null for the
+   * element as it is, a factor for a copy scaled by `applyScale(scale)`.
+   */
+  protected jsonFields(scale: ElementScale): Record<string, unknown> {
+    const k = scale ?? 1;
     const json: Record<string, unknown> = {
-      left: this.left,
-      top: this.top,
-      width: this.width,
-      height: this.height,
+      left: this.left * k,
+      top: this.top * k,
+      width: this.width * k,
+      height: this.height * k,
       type: this.type,
       version: this.version,
       transform: this.transform.toJson(),
       resize: this.resize,
       opacity: this.opacity,
       backgroundColor: this.backgroundColor === null ? null : ColorExtension.toHexRGBA(this.backgroundColor),
-      effectedResult: this.effectedResult?.toJson() ?? null,
+      effectedResult: scaledPart(this.effectedResult, scale)?.toJson() ?? null,
       groupable: this.groupable,
     };
     if (this.imageUrl !== null) json.imageUrl = this.imageUrl;
@@ -154,7 +165,22 @@ export abstract class PosterBaseElement {
   }
 
   toJson(): JsonMap<string, unknown> {
-    return this.jsonFields();
+    return this.jsonFields(null);
+  }
+
+  /**
+   * What a copy scaled by `factor` writes (`clone`, `applyScale(factor)`, `toJson`), the element
+   * left as it is; most kinds write it without making the copy.
+   */
+  toScaledJson(factor: number): JsonMap<string, unknown> {
+    return this.jsonFields(factor);
+  }
+
+  /** `toScaledJson` by way of a scaled copy, for a kind whose scaling reaches into what it keeps as read. */
+  protected scaledCopyJson(factor: number): JsonMap<string, unknown> {
+    const copy = this.clone();
+    copy.applyScale(factor);
+    return copy.toJson();
   }
 
   abstract clone(): PosterBaseElement;

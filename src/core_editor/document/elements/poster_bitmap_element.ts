@@ -3,6 +3,7 @@ import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value
 import { Transform } from "../../geometry/matrix3/transform";
 import { readMapList, readRawMap } from "../document_readers";
 import { coverTransform } from "./cover_transform";
+import { type ElementScale, scaledTransformJson } from "./element_scale";
 import { ImageEffect } from "./image_effect";
 import { PosterBaseElement } from "./poster_base_element";
 
@@ -47,13 +48,13 @@ export abstract class PosterBitmapElement extends PosterBaseElement {
     this.muted = MapExtension.getBool(json, "muted", false);
   }
 
-  protected override jsonFields(): Record<string, unknown> {
-    const json = super.jsonFields();
+  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
+    const json = super.jsonFields(scale);
     json.url = this.url;
     json.naturalWidth = this.naturalWidth;
     json.naturalHeight = this.naturalHeight;
-    json.imageTransform = this.imageTransform.toJson();
-    json.imageEffects = this.imageEffects.map((effect) => effect.toJson());
+    json.imageTransform = scaledTransformJson(this.imageTransform, scale);
+    json.imageEffects = this.imageEffects.map((effect) => effect.toJson(scale));
     json.muted = this.muted;
     json.resourceType = this.isVideo ? "video" : "image";
     return json;

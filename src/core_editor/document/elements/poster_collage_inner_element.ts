@@ -6,6 +6,7 @@ import { type LayerRectLike, layerRect } from "../../geometry/math_vec/layer_rec
 import { Transform } from "../../geometry/matrix3/transform";
 import { readOptionalString, readRawMap } from "../document_readers";
 import { coverTransform } from "./cover_transform";
+import { type ElementScale, scaledTransformJson } from "./element_scale";
 import { PosterBaseElement } from "./poster_base_element";
 import { toDoublePoints } from "./to_double_points";
 
@@ -62,15 +63,17 @@ export class PosterCollageInnerElement extends PosterBaseElement {
     this.muted = MapExtension.getBool(json, "muted", false);
   }
 
-  protected override jsonFields(): Record<string, unknown> {
-    const json = super.jsonFields();
+  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
+    const json = super.jsonFields(scale);
     json.url = this.url;
     json.mask = this.mask;
-    json.points = markAllDoubles([...this.points]);
+    json.points = markAllDoubles(
+      scale === null ? [...this.points] : this.points.map((value) => value * scale),
+    );
     json.resourceType = this.resourceType;
     json.naturalWidth = this.naturalWidth;
     json.naturalHeight = this.naturalHeight;
-    json.imageTransform = this.imageTransform.toJson();
+    json.imageTransform = scaledTransformJson(this.imageTransform, scale);
     json.clipPath = this.clipPath;
     json.muted = this.muted;
     return json;

@@ -8,6 +8,7 @@ import {
   type ReadonlyJsonMap,
 } from "../../../core_foundations/utils/json_value";
 import { readOptionalString } from "../document_readers";
+import type { ElementScale } from "./element_scale";
 import type { PosterBaseElement } from "./poster_base_element";
 import { PosterBitmapElement } from "./poster_bitmap_element";
 
@@ -32,10 +33,15 @@ export class PosterMaskElement extends PosterBitmapElement {
     this.imageUrl = null;
   }
 
-  protected override jsonFields(): Record<string, unknown> {
-    const json = super.jsonFields();
+  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
+    const json = super.jsonFields(scale);
     json.mask = this.mask;
     return json;
+  }
+
+  /** Scaling writes the corner radius into the meta information, which the element keeps as read. */
+  override toScaledJson(factor: number): JsonMap<string, unknown> {
+    return this.scaledCopyJson(factor);
   }
 
   override cloneValuesTo<T extends PosterBaseElement>(target: T): T {
@@ -51,6 +57,10 @@ export class PosterMaskElement extends PosterBitmapElement {
   override applyScale(factor: number): void {
     super.applyScale(factor);
     this.maskRadius *= factor;
+  }
+
+  override get holdsImageSlot(): boolean {
+    return true;
   }
 
   /** The slot's shape settings; created (with the meta information) on first access. */

@@ -28,6 +28,11 @@ export class PosterLayout {
   /** Filled only by the draft writer before it writes the page. */
   backgroundEffectImage: string | null = null;
   elements: PosterBaseElement[] = [];
+  /**
+   * Null for a page of its own elements. A factor for a page holding an editor's elements, shown
+   * at a zoom, to be written: each is written as a copy scaled by it (`toScaledJson`).
+   */
+  elementScale: number | null = null;
   metaInfo: JsonMap<string, unknown> | null = null;
 
   static fromJson(json: ReadonlyJsonMap): PosterLayout {
@@ -65,11 +70,16 @@ export class PosterLayout {
         backgroundColor: this.backgroundColor,
         background: this.background?.toJson() ?? null,
         backgroundEffectImage: this.backgroundEffectImage,
-        elements: this.elements.map((element) => element.toJson()),
+        elements: this.#elementsJson(),
         metaInfo: this.metaInfo === null ? {} : copyJsonMap(this.metaInfo),
       },
       ["width", "height"],
     );
+  }
+
+  #elementsJson(): JsonMap<string, unknown>[] {
+    const scale = this.elementScale;
+    return this.elements.map((element) => (scale === null ? element.toJson() : element.toScaledJson(scale)));
   }
 
   /**

@@ -9,6 +9,7 @@ import {
   type ReadonlyJsonMap,
 } from "../../../core_foundations/utils/json_value";
 import { log } from "../../../core_foundations/utils/log";
+import type { ElementScale } from "../elements/element_scale";
 import { PosterBaseElement } from "../elements/poster_base_element";
 import { svgColor } from "./svg_color";
 import { svgColorText } from "./svg_color_text";
@@ -67,8 +68,8 @@ export class PosterSvgElement extends PosterBaseElement {
     this.#defaultHexColors = colors;
   }
 
-  protected override jsonFields(): Record<string, unknown> {
-    const json = super.jsonFields();
+  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
+    const json = super.jsonFields(scale);
     json.type = "svg";
     json.url = this.url;
     json.content = this.content;

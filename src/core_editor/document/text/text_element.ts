@@ -10,6 +10,7 @@ import { scaledOrNull } from "../effects/scaled_or_null";
 import { Shadow } from "../effects/shadow";
 import { Stroke } from "../effects/stroke";
 import { TextEffect } from "../effects/text_effect";
+import { type ElementScale, scaledPart } from "../elements/element_scale";
 import { PosterBaseElement } from "../elements/poster_base_element";
 import { UnreadableElementError } from "../elements/unreadable_element_error";
 import type { ColorIndexInfo, EditableColor } from "./color_index_info";
@@ -115,14 +116,15 @@ export class TextElement extends PosterBaseElement {
     this.updateDefaultShouldModifyColors();
   }
 
-  protected override jsonFields(): Record<string, unknown> {
-    const json = super.jsonFields();
+  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
+    const json = super.jsonFields(scale);
     json.fontFamily = this.fontFamily;
     json.fontStyle = this.fontStyle;
     json.fontWeight = this.fontWeight;
-    json.fontSize = this.fontSize;
+    // the font's lengths as `applyFontScale` scales them; line height and effect strength stay
+    json.fontSize = this.fontSize * (scale ?? 1);
     json.lineHeight = this.lineHeight;
-    json.letterSpacing = this.letterSpacing;
+    json.letterSpacing = scale === null ? this.letterSpacing : scaledOrNull(this.letterSpacing, scale);
     json.writingMode = this.writingMode;
     json.textAlign = this.textAlign;
     json.verticalAlign = this.verticalAlign;
@@ -133,8 +135,8 @@ export class TextElement extends PosterBaseElement {
     json.textDecoration = this.textDecoration;
     json.color = this.color === null ? null : ColorExtension.toHexRGBA(this.color);
     json.effectScale = this.effectScale;
-    json.textEffects = this.textEffects?.map((effect) => effect.toJson()) ?? null;
-    json.shadows = this.shadows?.map((shadow) => shadow.toJson()) ?? null;
+    json.textEffects = this.textEffects?.map((effect) => effect.toJson(scale)) ?? null;
+    json.shadows = this.shadows?.map((shadow) => scaledPart(shadow, scale).toJson()) ?? null;
     json.aggregatedColors = [...(this.aggregatedColors ?? [])];
     markDoubles(json, TEXT_DOUBLES);
     EffectDataConverter.newToOld(json);

@@ -304,6 +304,14 @@ export abstract class CommonEditor implements ElementLayerEditor {
     return null;
   }
 
+  /**
+   * The document `exportTemplet` gives, to be written at once and dropped: it may hold the
+   * editor's own elements, so only its pages' own values may be changed in it.
+   */
+  exportTempletToWrite(): PosterTemplet | null {
+    return this.exportTemplet();
+  }
+
   /** The page's display scale (shown size over page size); 1 for an editor that shows no page. */
   get zoom(): number {
     return 1;
@@ -527,7 +535,7 @@ export abstract class CommonEditor implements ElementLayerEditor {
 
   /** Whether the document differs from the one the session started with. */
   get isEdited(): boolean {
-    const exported = this.exportTemplet();
+    const exported = this.exportTempletToWrite();
     return this.session.globalState?.templetJSONBeforeModified !== writeJson(exported?.toJson() ?? null);
   }
 

@@ -1,10 +1,18 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type DocumentCanvas, driven, readyDocumentCanvas } from "../../../host/testing/document_canvas";
+import { writeJson } from "../../../core_foundations/json/json_writer";
+import {
+  type DocumentCanvas,
+  driven,
+  giveEditor,
+  readyDocumentCanvas,
+} from "../../../host/testing/document_canvas";
 import { withTestBed } from "../../../host/testing/test_bed";
 import { withDocumentRenderer } from "../../../host/testing/with_document_renderer";
 import { Background } from "../../document/background/background";
 import posterText from "../../document/fixtures/poster.json?raw";
-import type { FreeEditor } from "../free/free_editor";
+import { TextElement } from "../../document/text/text_element";
+import { FreeEditor } from "../free/free_editor";
+import { isFreeElementLayer } from "../layers/free_element_layer";
 import { getWorkRecordJsonString } from "./get_work_record_json_string";
 
 const bed = withTestBed();
@@ -95,5 +103,56 @@ describe("the document text", () => {
     background.backgroundEffectImage = "/tmp/blur.png";
     canvas.state.globalState!.backgroundInfo = background;
     expect((await written()).page.backgroundEffectImage).toBe(effect);
+  });
+});
+
+/** Edits that change what the page writes: frames, turns, fonts, the slots' borders, the page's zoom. */
+const EDITS: [string, (editor: FreeEditor) => void][] = [
+  ["as loaded", () => {}],
+  [
+    "with every element moved, resized and turned",
+    (editor) => {
+      for (const { model } of editor.elementLayers.filter(isFreeElementLayer)) {
+        model.left += 12.3;
+        model.top -= 4.56;
+        model.width *= 1.1;
+        model.transform.postRotate(0.3);
+      }
+    },
+  ],
+  [
+    "with its texts restyled",
+    (editor) => {
+      const texts = editor.elementLayers.filter(isFreeElementLayer).map((layer) => layer.model);
+      for (const text of texts.filter((model) => model instanceof TextElement)) {
+        text.fontSize = 17.3;
+        text.letterSpacing = null;
+      }
+    },
+  ],
+  [
+    "with new slot borders and shadows",
+    (editor) => editor.setBorder({ width: 30, radius: 45, shadowOpacity: 40 }),
+  ],
+  ["at another ratio, and so another zoom", (editor) => editor.setRatio("4:5")],
+];
+
+describe("the document text written from the editor's own elements", () => {
+  it.each(EDITS)("is the text of the copied document %s", async (_case, edit) => {
+    const editor = canvas.editor as FreeEditor;
+    edit(editor);
+    const own = editor.elementLayers
+      .filter(isFreeElementLayer)
+      .map((layer) => writeJson(layer.model.toJson()));
+    const text = await documentText();
+    giveEditor(editor, { exportTemplet: () => FreeEditor.prototype.exportTemplet.call(editor) });
+    expect(text).toBe(await documentText());
+    // the elements without slots were written, not copied, and are as they were
+    const after = editor.elementLayers
+      .filter(isFreeElementLayer)
+      .map((layer) => writeJson(layer.model.toJson()));
+    const slotless = (_: string, i: number) =>
+      !editor.elementLayers.filter(isFreeElementLayer)[i]!.model.holdsImageSlot;
+    expect(after.filter(slotless)).toEqual(own.filter(slotless));
   });
 });

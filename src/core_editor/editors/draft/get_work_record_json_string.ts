@@ -64,7 +64,7 @@ export async function getWorkRecordJsonString(
     }
   }
   if (setPersonRepositoryType) state.repositoryType = "PERSON";
-  const templet = editor.exportTemplet();
+  const templet = editor.exportTempletToWrite();
   if (!templet) throw new DraftDocumentError(`${editor.constructor.name} has no document yet`);
   const page = templet.firstLayout;
   if (!page) throw new DraftDocumentError("the document has no page");

@@ -5,6 +5,7 @@ import type { BaseLayer } from "../../bridge/plexa_layers/base_layer";
 import { LayerNative } from "../../bridge/plexa_layers/layer_native";
 import type { ShadowInfo } from "../../bridge/plexa_layers/shadow_info";
 import type { PlexaImageMedia } from "../../bridge/plexa_media/plexa_image_media";
+import type { PosterBaseElement } from "../../document/elements/poster_base_element";
 import { PosterMaskElement } from "../../document/elements/poster_mask_element";
 import type { PosterTemplet } from "../../document/poster_templet";
 import { EditorSettingsCache } from "../cache/editor_settings_cache";
@@ -204,6 +205,18 @@ export class FreeEditor extends CommonEditor {
 
   /** A new document of the page as edited, in page units; the editor's own document stays as it is. */
   override exportTemplet(): PosterTemplet {
+    return this.#export(false);
+  }
+
+  /**
+   * The document `exportTemplet` gives, without copying the elements the slots' border settings
+   * leave alone: the page holds the editor's own, written scaled to page units.
+   */
+  override exportTempletToWrite(): PosterTemplet {
+    return this.#export(true);
+  }
+
+  #export(toWrite: boolean): PosterTemplet {
     const meta = this.templetMeta;
     if (!meta.data) throw new Error("the free editor has no template");
     const m = largestHalfShortSide(
@@ -214,19 +227,29 @@ export class FreeEditor extends CommonEditor {
     );
     const background = this.backgroundLayer.nativeObject;
     const s = Math.min(LayerNative.getLayerW(background), LayerNative.getLayerH(background));
-    const elements = this.elementLayers.flatMap((layer) => {
+    const scale = 1 / meta.zoom;
+    const elements: PosterBaseElement[] = [];
+    for (const layer of this.elementLayers) {
       if (layer instanceof FreeBitmapElementLayer) layer.syncModelData();
       // every element layer of a free page is a free element layer
-      if (!isFreeElementLayer(layer)) return [];
-      const copy = layer.model.clone();
+      if (!isFreeElementLayer(layer)) continue;
+      const { model } = layer;
+      // only image slots take the border settings, written into a copy
+      if (toWrite && !model.holdsImageSlot) {
+        elements.push(model);
+        continue;
+      }
+      const copy = model.clone();
       FreeBitmapElementLayer.syncImageEffectToModelData(copy, s * 0.1, m, meta);
-      copy.applyScale(1 / meta.zoom);
-      return [copy];
-    });
+      // a page to write scales its elements as it writes them
+      if (!toWrite) copy.applyScale(scale);
+      elements.push(copy);
+    }
     // the page's own elements are not cloned only to be replaced
     const templet = meta.data.clone(elements);
     const page = templet.firstLayout;
     if (!page) throw new Error("the free template has no page");
+    if (toWrite) page.elementScale = scale;
     page.width = meta.width;
     page.height = meta.height;
     exportPageBackground(page, this.backgroundLayer, meta.backgroundBlur);
@@ -236,14 +259,16 @@ export class FreeEditor extends CommonEditor {
 
   /** The image slots: top-level ones and those inside groups and collages, in order. */
   override get maskElements(): FreeBitmapElementLayer[] {
-    return this.elementLayers.flatMap((layer) => {
-      if (layer instanceof FreeBitmapElementLayer)
-        return layer.model instanceof PosterMaskElement ? [layer] : [];
-      if (layer instanceof GroupElementLayer) {
-        return layer.maskElements.filter((slot) => slot instanceof FreeBitmapElementLayer);
+    // a loop: every draft asks for the slots, and a flat map of one-item lists costs it more than its own work
+    const slots: FreeBitmapElementLayer[] = [];
+    for (const layer of this.elementLayers) {
+      if (layer instanceof FreeBitmapElementLayer) {
+        if (layer.model instanceof PosterMaskElement) slots.push(layer);
+      } else if (layer instanceof GroupElementLayer) {
+        for (const slot of layer.maskElements) if (slot instanceof FreeBitmapElementLayer) slots.push(slot);
       }
-      return [];
-    });
+    }
+    return slots;
   }
 
   get maskImages(): (PlexaImageMedia | null)[] {
