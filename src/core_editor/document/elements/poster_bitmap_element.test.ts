@@ -100,6 +100,21 @@ describe("bitmap elements", () => {
     expect(copy.imageEffects[0]?.stroke).not.toBe(element.imageEffects[0]?.stroke);
   });
 
+  it("clones a slot whose shape settings the copy changes without changing the slot's", () => {
+    const element = PosterMaskElement.fromJson({
+      url: "a.png",
+      metaInfo: { maskData: { maskType: "rect", radius: 12.0 } },
+    });
+    const written = jsonText(element);
+    const copy = element.clone();
+    copy.maskType = "round";
+    copy.applyScale(2);
+    expect(copy.maskRadius).toBe(24);
+    expect(jsonText(copy)).toContain('"maskData":{"maskType":"round","radius":24.0}');
+    expect(jsonText(element)).toBe(written);
+    expect(element.maskRadius).toBe(12);
+  });
+
   it.each([
     ['an "imageTransform" that is not a map', { imageTransform: "x" }, 0],
     ['an "imageEffects" entry that is not a map', { imageEffects: [3, {}] }, 1],

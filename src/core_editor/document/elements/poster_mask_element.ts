@@ -1,6 +1,6 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { markDouble } from "../../../core_foundations/json/json_doubles";
-import { setEntry } from "../../../core_foundations/json/json_map";
+import { copyJsonMap, setEntry } from "../../../core_foundations/json/json_map";
 import {
   isJsonMap,
   type JsonMap,
@@ -46,7 +46,14 @@ export class PosterMaskElement extends PosterBitmapElement {
 
   override cloneValuesTo<T extends PosterBaseElement>(target: T): T {
     super.cloneValuesTo(target);
-    if (target instanceof PosterMaskElement) target.mask = this.mask;
+    if (target instanceof PosterMaskElement) {
+      target.mask = this.mask;
+      // the meta information is copied one level deep: a copy's shape settings (an export
+      // writes its corner radius there) must not change the slot it was copied from
+      const data = target.metaInfo === null ? undefined : lookUp(target.metaInfo, "maskData");
+      if (target.metaInfo !== null && isJsonMap(data))
+        setEntry(target.metaInfo, "maskData", copyJsonMap(data));
+    }
     return target;
   }
 
