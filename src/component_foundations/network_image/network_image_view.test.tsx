@@ -55,6 +55,25 @@ describe("NetworkImageView", () => {
     }).toEqual(shows);
   });
 
+  it("fades many images in on one frame request, and asks for none once they are in", async () => {
+    const cache = {
+      getImage: async () => ({ bytes: new Uint8Array([1]), mimeType: "image/png" }),
+    } as unknown as NetworkImageCache;
+    const { container } = render(
+      <div>
+        {["a", "b", "c"].map((name) => (
+          <NetworkImageView key={name} imageUrl={`https://cdn.example.com/${name}.png`} cache={cache} />
+        ))}
+      </div>,
+    );
+    await act(async () => {});
+    expect(frames.pendingCount).toBe(1);
+    act(() => frames.pump(1));
+    act(() => frames.pump(1, 500));
+    const opacities = [...container.querySelectorAll("img")].map((image) => image.style.opacity);
+    expect({ opacities, pending: frames.pendingCount }).toEqual({ opacities: ["1", "1", "1"], pending: 0 });
+  });
+
   it("fades the image in along its curve, and the placeholder out until it is gone", async () => {
     const cache = {
       getImage: async () => ({ bytes: new Uint8Array([1]), mimeType: "image/png" }),

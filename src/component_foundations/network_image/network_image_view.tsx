@@ -1,8 +1,7 @@
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import type { Alignment } from "../../core_foundations/geometry/alignment";
-import { AnimationController } from "../../platform/animation/animation_controller";
 import { type Curve, Curves } from "../../platform/animation/curves";
-import { useNotifier } from "../../platform/state/use_notifier";
+import { SharedTicker, type Ticking } from "../../platform/animation/shared_ticker";
 import { useViewState, type ViewState } from "../../platform/state/use_view_state";
 import { CENTER, type ImageFit, imageFitStyle } from "../image_view/image_fit";
 import { ObjectUrlPool } from "../image_view/object_url_pool";
@@ -92,7 +91,8 @@ export function NetworkImageView({
   }, [failure]);
   const loaded = load.status === "loaded";
   const placeholderFade = useFade<HTMLDivElement>({
-    shown: load.status === "loading",
+    // without a placeholder there is nothing to fade, and no frame is spent on it
+    shown: placeholder !== undefined && load.status === "loading",
     duration: fadeOutDuration,
     curve: fadeOutCurve,
   });
@@ -141,42 +141,76 @@ interface Fade<E extends HTMLElement> {
   readonly opacity: number;
 }
 
+/** Every fade's frames, so that a grid taking on many images at once asks for one frame callback. */
+const fadeTicker = new SharedTicker();
+
 /**
  * Fades an element in when `shown` turns true and out when it turns false. The frames of a fade
  * set the opacity on the element itself: a grid that mounts many images at once draws none of
  * them again for it.
  */
 function useFade<E extends HTMLElement>(options: FadeOptions): Fade<E> {
-  const { controller } = useViewState(options, (widget) => new FadeState(widget));
-  const faded = useNotifier(controller, (c) => c.value === 0);
   const ref = useRef<E>(null);
   const curve = useRef(options.curve);
   curve.current = options.curve;
-  useLayoutEffect(() => {
-    const paint = () => {
-      if (ref.current !== null) ref.current.style.opacity = String(curve.current(controller.value));
-    };
-    controller.addListener(paint);
-    return () => controller.removeListener(paint);
-  }, [controller]);
-  return { present: options.shown || !faded, ref, opacity: options.curve(controller.value) };
+  const [faded, setFaded] = useState(!options.shown);
+  const state = useViewState(options, (widget) => {
+    let wasFaded = !widget.shown;
+    return new FadeState(widget, (value) => {
+      if (ref.current !== null) ref.current.style.opacity = String(curve.current(value));
+      // drawn again only to take the faded-out element away or bring it back
+      if (wasFaded === (value === 0)) return;
+      wasFaded = value === 0;
+      setFaded(wasFaded);
+    });
+  });
+  return { present: options.shown || !faded, ref, opacity: options.curve(state.value) };
 }
 
-class FadeState implements ViewState<FadeOptions> {
+/** A fade's linear value, 0 hidden to 1 shown, run on the shared ticker and told every frame. */
+class FadeState implements ViewState<FadeOptions>, Ticking {
   widget: FadeOptions;
-  readonly controller: AnimationController;
+  value: number;
+  readonly #onValue: (value: number) => void;
+  #from = 0;
+  #to = 0;
+  #durationMs = 0;
+  #startMs: number | undefined;
 
-  constructor(widget: FadeOptions) {
+  constructor(widget: FadeOptions, onValue: (value: number) => void) {
     this.widget = widget;
-    this.controller = new AnimationController({ duration: widget.duration, value: widget.shown ? 1 : 0 });
+    this.value = widget.shown ? 1 : 0;
+    this.#onValue = onValue;
   }
 
   didUpdateWidget(oldWidget: FadeOptions): void {
     if (oldWidget.shown === this.widget.shown) return;
-    void (this.widget.shown ? this.controller.forward() : this.controller.reverse());
+    fadeTicker.remove(this);
+    const to = this.widget.shown ? 1 : 0;
+    const durationMs = this.widget.duration * Math.abs(to - this.value);
+    if (!(durationMs >= 0)) throw new RangeError(`fade duration must be at least 0 ms, got ${durationMs}`);
+    if (durationMs === 0) {
+      this.value = to;
+      this.#onValue(to);
+      return;
+    }
+    this.#from = this.value;
+    this.#to = to;
+    this.#durationMs = durationMs;
+    this.#startMs = undefined;
+    fadeTicker.add(this);
+  }
+
+  tick(timestampMs: number): boolean {
+    // the first frame marks the start, so a fade never jumps ahead by a frame
+    this.#startMs ??= timestampMs;
+    const t = Math.min(1, (timestampMs - this.#startMs) / this.#durationMs);
+    this.value = t < 1 ? this.#from + (this.#to - this.#from) * t : this.#to;
+    this.#onValue(this.value);
+    return t < 1;
   }
 
   dispose(): void {
-    this.controller.dispose();
+    fadeTicker.remove(this);
   }
 }
