@@ -23,6 +23,19 @@ function ticking(log: string[], name: string, count: number, onTick?: () => void
 }
 
 describe("SharedTicker", () => {
+  it("asks a scheduler that replaced the one its frame was asked of, which drops that frame", () => {
+    const ticker = new SharedTicker();
+    const log: string[] = [];
+    ticker.add(ticking(log, "a", 2));
+    const first = frames;
+    frames = new ManualFrameScheduler();
+    setFrameScheduler(frames);
+    ticker.add(ticking(log, "b", 1));
+    expect(first.pendingCount).toBe(0);
+    frames.pump(2);
+    expect(log).toEqual(["a@16", "b@16", "a@32"]);
+  });
+
   it("moves everything running on it with one frame request, until the last is done", () => {
     const ticker = new SharedTicker();
     const log: string[] = [];

@@ -27,8 +27,10 @@ export class SharedTicker {
   }
 
   #request(): void {
-    if (this.#frame !== undefined) return;
     const scheduler = currentFrameScheduler();
+    if (this.#frame?.scheduler === scheduler) return;
+    // a frame asked of a scheduler since replaced (a new test bed) would never come
+    this.#frame?.scheduler.cancelFrame(this.#frame.id);
     this.#frame = { scheduler, id: scheduler.requestFrame(this.#onFrame) };
   }
 
