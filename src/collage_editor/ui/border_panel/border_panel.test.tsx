@@ -1,8 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { ZQCache } from "../../../app_foundations/cache/zq_cache";
-import { withStubLayout } from "../../../component_foundations/testing/pointer_script";
-import { sliderTouchAt } from "../../../component_foundations/testing/slider_touch";
 import { EditorMode } from "../../../core_editor/index";
 import { collagePageStateOn, onCollagePage } from "../../../host/testing/collage_panel_test_kit";
 import { driven } from "../../../host/testing/editor_canvas_test_kit";
@@ -13,26 +11,14 @@ import {
 } from "../../../host/testing/layout_editor_test_kit";
 import type { AppState } from "../model/app_state";
 import { BorderPanel } from "./border_panel";
+import { withBorderPanelBed } from "./border_panel_test_bed";
 
-const WIDTH = 300;
-withStubLayout(WIDTH, 48);
-const open = withLayoutEditors();
-// before the editors go
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-});
+const { open, at } = withBorderPanelBed(withLayoutEditors);
 
 /** Two cells side by side on the page, the left one 540 wide. */
 const TWO_CELLS = [cellJson(0, 0, 540, 1080), cellJson(540, 0, 540, 1080)];
 
 /** The finger on a slider at a raw value of 0 to 100. */
-const at = (raw: number) => sliderTouchAt(WIDTH, 48, raw);
-
 interface Panel {
   readonly d: LayoutEditorDriver;
   readonly appState: AppState;

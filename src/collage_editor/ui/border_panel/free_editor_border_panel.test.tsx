@@ -1,27 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { ZQCache } from "../../../app_foundations/cache/zq_cache";
-import { withStubLayout } from "../../../component_foundations/testing/pointer_script";
-import { sliderTouchAt } from "../../../component_foundations/testing/slider_touch";
 import { EditorMode, EditorSettingsCache } from "../../../core_editor/index";
 import { collagePageStateOn, onCollagePage } from "../../../host/testing/collage_panel_test_kit";
 import { slotJson, withFreeEditors } from "../../../host/testing/free_editor_test_kit";
 import { BorderPanel } from "./border_panel";
+import { withBorderPanelBed } from "./border_panel_test_bed";
 
-const WIDTH = 300;
-withStubLayout(WIDTH, 48);
-const open = withFreeEditors();
-// before the editors go
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-});
-
-const at = (raw: number) => sliderTouchAt(WIDTH, 48, raw);
+const { open, at } = withBorderPanelBed(withFreeEditors);
 
 const SHADOW_KEY = "free_basic_shadow_opacity";
 

@@ -1,26 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { withStubLayout } from "../../../component_foundations/testing/pointer_script";
-import { sliderTouchAt } from "../../../component_foundations/testing/slider_touch";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { EditorSettingsCache } from "../../../core_editor/index";
 import { collagePageStateOn, onCollagePage } from "../../../host/testing/collage_panel_test_kit";
 import { withSpliceEditors } from "../../../host/testing/splice_editor_test_kit";
 import { BorderPanel } from "./border_panel";
+import { withBorderPanelBed } from "./border_panel_test_bed";
 
-const WIDTH = 300;
-withStubLayout(WIDTH, 48);
-const open = withSpliceEditors();
-// before the editors go
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-});
-
-const at = (raw: number) => sliderTouchAt(WIDTH, 48, raw);
+const { open, at } = withBorderPanelBed(withSpliceEditors);
 
 describe("the border panel of a strip", () => {
   it.each([
