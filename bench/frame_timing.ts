@@ -1,7 +1,7 @@
 import type { DecodedImage } from "../src/renderer/media/loaded_media";
 import { type CanvasLike, context2d } from "../src/renderer/paint/canvas_factory";
 import { drawPosterByHand } from "./hand_drawn_poster";
-import { POSTER_HEIGHT, POSTER_WIDTH, type PosterSpec } from "./poster_scene";
+import type { PosterSpec } from "./poster_scene";
 
 /** Time spent over frames measured one by one. */
 export class FrameTiming {
@@ -23,7 +23,7 @@ export class FrameTiming {
 
 /** Reads a pixel back, so that drawing the canvas may defer is done inside the measured time. */
 export function settle(canvas: CanvasLike): void {
-  context2d(canvas).getImageData(POSTER_WIDTH - 1, POSTER_HEIGHT - 1, 1, 1);
+  context2d(canvas).getImageData(canvas.width - 1, canvas.height - 1, 1, 1);
 }
 
 /** One frame of the floor: the poster drawn by hand from its sources, with one photo dragged. */
