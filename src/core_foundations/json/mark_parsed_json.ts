@@ -14,7 +14,8 @@ import { isIndexKey } from "./json_index_key";
  *
  * With a `plan`, a map the plan covers is walked in step only for its entries kept whole and its
  * planned ones: its other lists and maps are only stepped over and stay as `JSON.parse` gave them
- * (no marks, no `Map`s, "-0" as -0), for readers that read them by kind alone.
+ * (no marks, no `Map`s, "-0" as -0), for readers that read them by kind alone, and the map's own
+ * numbers are not marked.
  *
  * `text` must be the very text `JSON.parse` read without failing.
  */
@@ -230,8 +231,11 @@ class ParsedJsonMarker {
       }
       if (this.wholeDouble) {
         this.wholeDouble = false;
-        doubles ??= [];
-        doubles.push(keys[i]!);
+        // a map its plan covers is read by kind: its own numbers need no marks
+        if (mapPlan === null) {
+          doubles ??= [];
+          doubles.push(keys[i]!);
+        }
       }
       closed = this.closes(CLOSE_BRACE);
     }
