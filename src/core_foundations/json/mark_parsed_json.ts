@@ -43,6 +43,12 @@ export type JsonPlan = (map: Readonly<Record<string, unknown>>) => JsonMapPlan |
 
 class Unfollowable extends Error {}
 
+function holdsAnyEntryOf(map: Record<string, unknown>, plan: JsonMapPlan): boolean {
+  for (const key of plan.whole) if (Object.hasOwn(map, key)) return true;
+  for (const key of plan.nested.keys()) if (Object.hasOwn(map, key)) return true;
+  return false;
+}
+
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -196,13 +202,18 @@ class ParsedJsonMarker {
 
   object(parsed: Record<string, unknown>, depth: number, plan: JsonPlan | null): object {
     if (depth > MAX_TEXT_NESTING) throw new Unfollowable();
+    const mapPlan = plan === null ? null : plan(parsed);
+    if (mapPlan !== null && !holdsAnyEntryOf(parsed, mapPlan)) {
+      // nothing in it is kept or planned: it is read by kind alone
+      this.skipContainer(depth - 1);
+      return parsed;
+    }
     if (this.opensEmpty(CLOSE_BRACE)) return parsed;
     let doubles: string[] | null = null;
     const keys = Object.keys(parsed);
     // own keys list array indices first, so an object with any has one first
     if (keys.length > 0 && isIndexKey(keys[0]!)) return this.indexedObject(parsed, depth);
     const values = Object.values(parsed);
-    const mapPlan = plan === null ? null : plan(parsed);
     let closed = false;
     // a repeated key leaves the text with more entries than the value has keys, so the walk
     // does not close the object with its last key; pairing entries by place needs no key test
