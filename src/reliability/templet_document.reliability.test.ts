@@ -22,6 +22,7 @@ import {
 } from "../core_foundations/utils/json_value";
 
 const SEED = 0x12_0002;
+const TEXT_SEED = 0x12_0003;
 const RUNS = 2000;
 const FIXTURES = [posterText, collageText, collageFormText, posterOlderText, workRecordText].map(readJson);
 
@@ -202,7 +203,7 @@ describe("documents under mutated input", () => {
           expect(writeJson(readPosterTempletText(text).toJson())).toBe(expected);
         },
       ),
-      { seed: SEED, numRuns: RUNS },
+      { seed: TEXT_SEED, numRuns: RUNS },
     );
   }, 180_000);
 });
