@@ -3,10 +3,13 @@ import { type JsonPlan, markParsedJson } from "./mark_parsed_json";
 
 /**
  * Whether the text may hold the integer "-0", which the full reader makes 0 where `JSON.parse`
- * gives -0 (a "-0" in a string counts too).
+ * gives -0 (one in a string after a separator or a space counts too).
  */
 function mayHoldNegativeZeroInteger(text: string): boolean {
   for (let at = text.indexOf("-0"); at !== -1; at = text.indexOf("-0", at + 2)) {
+    // a number stands after a separator or white space, as "x-0" in an address does not
+    const before = text.charCodeAt(at - 1);
+    if (!(before === 0x3a || before === 0x2c || before === 0x5b || before <= 0x20)) continue;
     const next = text.charCodeAt(at + 2);
     // a fraction, an exponent or more digits make it no integer zero
     if (!(next === 0x2e || next === 0x65 || next === 0x45 || (next >= 0x30 && next <= 0x39))) return true;
