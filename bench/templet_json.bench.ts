@@ -1,6 +1,7 @@
 import { afterAll, bench, describe } from "vitest";
 import posterText from "../src/core_editor/document/fixtures/poster.json?raw";
 import { PosterTemplet } from "../src/core_editor/document/poster_templet";
+import { readPosterTempletText } from "../src/core_editor/document/read_poster_templet_text";
 import { readJson } from "../src/core_foundations/json/json_reader";
 import { writeJson } from "../src/core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../src/core_foundations/utils/json_value";
@@ -19,7 +20,7 @@ function templateText(): string {
 const text = templateText();
 
 const baseline = () => JSON.stringify(JSON.parse(text));
-const document = () => writeJson(PosterTemplet.fromJson(readJson(text) as ReadonlyJsonMap).toJson());
+const document = () => writeJson(readPosterTempletText(text).toJson());
 const tree = () => writeJson(readJson(text));
 
 // every result feeds this and it is read at the end, so no benchmarked work is dropped as unused
@@ -54,7 +55,7 @@ describe(`read and write a ${ELEMENTS}-element template`, () => {
   bench("JSON.parse + JSON.stringify (baseline)", () => {
     sink += baseline().length;
   });
-  bench("readJson + fromJson + toJson + writeJson", () => {
+  bench("readPosterTempletText + toJson + writeJson", () => {
     sink += document().length;
   });
   bench("readJson + writeJson", () => {

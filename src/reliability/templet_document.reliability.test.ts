@@ -8,6 +8,7 @@ import posterOlderText from "../core_editor/document/fixtures/poster_older.json?
 import workRecordText from "../core_editor/document/fixtures/work_record.json?raw";
 import { PosterTemplet } from "../core_editor/document/poster_templet";
 import { posterTempletFromWorkRecordJson } from "../core_editor/document/poster_templet_from_work_record_json";
+import { readPosterTempletText } from "../core_editor/document/read_poster_templet_text";
 import { withReadFilters } from "../core_editor/document/testing/minified_json";
 import { FormatException } from "../core_foundations/exceptions/format_exception";
 import { deepCopyJson, removeEntry, setEntry } from "../core_foundations/json/json_map";
@@ -21,6 +22,7 @@ import {
 } from "../core_foundations/utils/json_value";
 
 const SEED = 0x12_0002;
+const TEXT_SEED = 0x12_0003;
 const RUNS = 2000;
 const FIXTURES = [posterText, collageText, collageFormText, posterOlderText, workRecordText].map(readJson);
 
@@ -173,5 +175,35 @@ describe("documents under mutated input", () => {
       { seed: SEED, numRuns: RUNS },
     );
     // a few thousand whole documents take a few seconds
+  }, 180_000);
+
+  it("read from their text as the full reader reads them, in every number form and spacing", () => {
+    // the same text with whole doubles as integers or exponents, integer and floating -0, and spacing
+    const forms: ((text: string) => string)[] = [
+      (text) => text,
+      (text) => text.replace(/(\d)\.0(?=[,\]}])/g, "$1"),
+      (text) => text.replace(/(\d)\.0(?=[,\]}])/g, "$1e0"),
+      (text) => text.replaceAll(":0.0", ":-0").replaceAll("[0.0", "[-0.0"),
+      (text) => text.replaceAll(",", " ,\n ").replaceAll(":", " : "),
+    ];
+    fc.assert(
+      fc.property(
+        fc.nat(FIXTURES.length - 1),
+        fc.array(mutation, { minLength: 1, maxLength: 6 }),
+        fc.nat(forms.length - 1),
+        (which, changes, form) => {
+          const text = forms[form]!(writeJson(mutated(FIXTURES[which], changes)));
+          let expected: string;
+          try {
+            expected = writeJson(PosterTemplet.fromJson(readJson(text) as ReadonlyJsonMap).toJson());
+          } catch (error) {
+            expect(() => readPosterTempletText(text)).toThrow((error as Error).constructor as typeof Error);
+            return;
+          }
+          expect(writeJson(readPosterTempletText(text).toJson())).toBe(expected);
+        },
+      ),
+      { seed: TEXT_SEED, numRuns: RUNS },
+    );
   }, 180_000);
 });

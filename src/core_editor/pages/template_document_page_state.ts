@@ -1,12 +1,11 @@
-import { readJson } from "../../core_foundations/json/json_reader";
-import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { logError } from "../../core_foundations/utils/log";
 import { Completer } from "../../platform/async/completer";
 import { DevInspection } from "../../platform/inspection/dev_inspection";
 import type { BaseLayer } from "../bridge/plexa_layers/base_layer";
 import type { PlexaImageMedia } from "../bridge/plexa_media/plexa_image_media";
 import { descendantsOf } from "../document/elements/group_element";
-import { PosterTemplet } from "../document/poster_templet";
+import type { PosterTemplet } from "../document/poster_templet";
+import { readPosterTempletText } from "../document/read_poster_templet_text";
 import { createChildElements } from "../editors/layers/create_child_elements";
 import { installElementLayerKinds } from "../editors/layers/install_element_layer_kinds";
 import type { LayoutEditor } from "../editors/layout/layout_editor";
@@ -65,7 +64,7 @@ export class TemplateDocumentPageState extends EditorCanvasPageState {
   /** Shows the first page of the template text; a damaged text fails and leaves the canvas as it was. */
   async show(text: string): Promise<void> {
     const editor = this.#editor;
-    const templet = PosterTemplet.fromJson(readJson(text) as ReadonlyJsonMap);
+    const templet = readPosterTempletText(text);
     const layout = templet.firstLayout;
     if (!layout) throw new Error("the template has no page");
     installElementLayerKinds();

@@ -1,4 +1,5 @@
 import { writeJson } from "../json/json_writer";
+import { noteContainerReadAsText } from "../json/planned_json_reader";
 import {
   entriesOf,
   type JsonMap,
@@ -90,6 +91,7 @@ export class MapExtension {
         return numberText(value as number | bigint);
       case "list":
       case "map":
+        noteContainerReadAsText();
         return writeJson(value);
       default:
         return String(value);

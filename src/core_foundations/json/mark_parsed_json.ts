@@ -12,17 +12,42 @@ import { isIndexKey } from "./json_index_key";
  * the value has keys, so whatever the walk stumbles on out of step, the object does not close
  * with its last key and it gives up.
  *
+ * With a `plan`, a map the plan covers is walked in step only for its entries kept whole and its
+ * planned ones: its other lists and maps are only stepped over and stay as `JSON.parse` gave them
+ * (no marks, no `Map`s, "-0" as -0), for readers that read them by kind alone, and the map's own
+ * numbers are not marked.
+ *
  * `text` must be the very text `JSON.parse` read without failing.
  */
-export function markParsedJson(text: string, parsed: unknown): unknown {
+export function markParsedJson(text: string, parsed: unknown, plan: JsonPlan | null = null): unknown {
   try {
-    return new ParsedJsonMarker(text).value(parsed, 0);
+    return new ParsedJsonMarker(text).value(parsed, 0, plan);
   } catch {
     return undefined;
   }
 }
 
+/**
+ * What a reader makes of the entries of one map that holds lists and maps of its own: `whole`
+ * ones are kept as read (copied, written back) and `nested` ones hold maps (or lists of them)
+ * read by their own plan; any other list or map in it is read by kind alone (numbers by the
+ * field they fill), so the reader needs none of its marks.
+ */
+export type JsonMapPlan = {
+  readonly whole: ReadonlySet<string>;
+  readonly nested: ReadonlyMap<string, JsonPlan>;
+};
+
+/** The plan for a decoded map, or null when the map is kept as read. */
+export type JsonPlan = (map: Readonly<Record<string, unknown>>) => JsonMapPlan | null;
+
 class Unfollowable extends Error {}
+
+function holdsAnyEntryOf(map: Record<string, unknown>, plan: JsonMapPlan): boolean {
+  for (const key of plan.whole) if (Object.hasOwn(map, key)) return true;
+  for (const key of plan.nested.keys()) if (Object.hasOwn(map, key)) return true;
+  return false;
+}
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -57,17 +82,17 @@ class ParsedJsonMarker {
   constructor(readonly text: string) {}
 
   /** Passes the value at `pos`; returns `parsed`, or what replaces it in its container. */
-  value(parsed: unknown, depth: number): unknown {
+  value(parsed: unknown, depth: number, plan: JsonPlan | null): unknown {
     const { text } = this;
     let c = text.charCodeAt(this.pos);
     while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++this.pos);
     switch (c) {
       case OPEN_BRACE:
         if (!isPlainRecord(parsed)) throw new Unfollowable();
-        return this.object(parsed, depth + 1);
+        return this.object(parsed, depth + 1, plan);
       case OPEN_BRACKET:
         if (!Array.isArray(parsed)) throw new Unfollowable();
-        return this.array(parsed, depth + 1);
+        return this.array(parsed, depth + 1, plan);
       case QUOTE:
         this.pos = this.stringEnd(this.pos + 1) + 1;
         return parsed;
@@ -98,6 +123,24 @@ class ParsedJsonMarker {
     }
     // an integer has no negative zero
     return parsed === 0 ? 0 : parsed;
+  }
+
+  /** Steps over the list or map at `pos`, which lies `depth` deep, minding only its nesting. */
+  skipContainer(depth: number): void {
+    const { text } = this;
+    let pos = this.pos;
+    let c = text.charCodeAt(pos);
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++pos);
+    // out of step with the value (a repeated key before): the object cannot close right
+    if (c !== OPEN_BRACE && c !== OPEN_BRACKET) throw new Unfollowable();
+    let nesting = 0;
+    for (; ; c = text.charCodeAt(++pos)) {
+      if (c === QUOTE) pos = this.stringEnd(pos + 1);
+      else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+        if (depth + ++nesting > MAX_TEXT_NESTING) throw new Unfollowable();
+      } else if ((c === CLOSE_BRACE || c === CLOSE_BRACKET) && --nesting === 0) break;
+    }
+    this.pos = pos + 1;
   }
 
   /** The position of the quote that closes the string whose text starts at `start`. */
@@ -157,8 +200,14 @@ class ParsedJsonMarker {
     return true;
   }
 
-  object(parsed: Record<string, unknown>, depth: number): object {
+  object(parsed: Record<string, unknown>, depth: number, plan: JsonPlan | null): object {
     if (depth > MAX_TEXT_NESTING) throw new Unfollowable();
+    const mapPlan = plan === null ? null : plan(parsed);
+    if (mapPlan !== null && !holdsAnyEntryOf(parsed, mapPlan)) {
+      // nothing in it is kept or planned: it is read by kind alone
+      this.skipContainer(depth - 1);
+      return parsed;
+    }
     if (this.opensEmpty(CLOSE_BRACE)) return parsed;
     let doubles: string[] | null = null;
     const keys = Object.keys(parsed);
@@ -172,7 +221,17 @@ class ParsedJsonMarker {
       if (closed) throw new Unfollowable();
       this.skipKey();
       const entry = values[i];
-      const mended = this.value(entry, depth);
+      let entryPlan: JsonPlan | null = null;
+      if (mapPlan !== null && typeof entry === "object" && entry !== null) {
+        const key = keys[i]!;
+        entryPlan = mapPlan.nested.get(key) ?? null;
+        if (entryPlan === null && !mapPlan.whole.has(key)) {
+          this.skipContainer(depth);
+          closed = this.closes(CLOSE_BRACE);
+          continue;
+        }
+      }
+      const mended = this.value(entry, depth, entryPlan);
       if (!Object.is(mended, entry)) {
         Object.defineProperty(parsed, keys[i]!, {
           value: mended,
@@ -183,8 +242,11 @@ class ParsedJsonMarker {
       }
       if (this.wholeDouble) {
         this.wholeDouble = false;
-        doubles ??= [];
-        doubles.push(keys[i]!);
+        // a map its plan covers is read by kind: its own numbers need no marks
+        if (mapPlan === null) {
+          doubles ??= [];
+          doubles.push(keys[i]!);
+        }
       }
       closed = this.closes(CLOSE_BRACE);
     }
@@ -200,7 +262,7 @@ class ParsedJsonMarker {
       this.skipKey();
       const key = this.keyText();
       if (map.has(key)) throw new Unfollowable();
-      map.set(key, this.value(parsed[key], depth));
+      map.set(key, this.value(parsed[key], depth, null));
       if (this.wholeDouble) {
         this.wholeDouble = false;
         doubles ??= [];
@@ -210,14 +272,14 @@ class ParsedJsonMarker {
     return doubles === null ? map : markDoubles(map, doubles);
   }
 
-  array(parsed: unknown[], depth: number): unknown[] {
+  array(parsed: unknown[], depth: number, plan: JsonPlan | null): unknown[] {
     if (depth > MAX_TEXT_NESTING) throw new Unfollowable();
     if (this.opensEmpty(CLOSE_BRACKET)) return parsed;
     let doubles: number[] | null = null;
     let index = 0;
     do {
       const entry = parsed[index];
-      const mended = this.value(entry, depth);
+      const mended = this.value(entry, depth, plan);
       if (!Object.is(mended, entry)) parsed[index] = mended;
       if (this.wholeDouble) {
         this.wholeDouble = false;

@@ -1,3 +1,4 @@
+import type { JsonMapPlan, JsonPlan } from "../../../core_foundations/json/mark_parsed_json";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { lookUp } from "../../../core_foundations/utils/json_value";
 import { log } from "../../../core_foundations/utils/log";
@@ -14,25 +15,43 @@ import { PosterImageElement } from "./poster_image_element";
 import { PosterMaskElement } from "./poster_mask_element";
 import { UnreadableElementError } from "./unreadable_element_error";
 
-type ElementReader = (json: ReadonlyJsonMap) => PosterBaseElement;
+type ElementKind = Pick<typeof PosterBaseElement, "keptJsonKeys" | "childElementKeys"> & {
+  fromJson(json: ReadonlyJsonMap): PosterBaseElement;
+};
 
-const READERS: ReadonlyMap<string, ElementReader> = new Map<string, ElementReader>([
-  ["image", PosterImageElement.fromJson],
-  ["mask", PosterMaskElement.fromJson],
-  ["svg", PosterSvgElement.fromJson],
-  ["text", TextElement.fromJson],
-  ["group", GroupElement.fromJson],
-  ["collage-element", PosterCollageInnerElement.fromJson],
-  ["collage", CollageElement.fromJson],
-  ["ninePatch", NinePatchElement.fromJson],
+const KINDS: ReadonlyMap<string, ElementKind> = new Map<string, ElementKind>([
+  ["image", PosterImageElement],
+  ["mask", PosterMaskElement],
+  ["svg", PosterSvgElement],
+  ["text", TextElement],
+  ["group", GroupElement],
+  ["collage-element", PosterCollageInnerElement],
+  ["collage", CollageElement],
+  ["ninePatch", NinePatchElement],
 ]);
 
 /** The element of the class its "type" names (exactly, case included); any other value keeps the map as a compatible element. */
 export function createElement(json: ReadonlyJsonMap): PosterBaseElement {
   const type = lookUp(json, "type");
-  const read = typeof type === "string" ? READERS.get(type) : undefined;
-  return (read ?? CompatibleElement.fromJson)(json);
+  const kind = typeof type === "string" ? KINDS.get(type) : undefined;
+  return (kind ?? CompatibleElement).fromJson(json);
 }
+
+/** How `createElement` reads an element map: by its kind's keys; a map of no known kind is kept whole. */
+export const elementJsonPlan: JsonPlan = (map) => {
+  const type = map.type;
+  return (typeof type === "string" && PLANS.get(type)) || null;
+};
+
+const PLANS: ReadonlyMap<string, JsonMapPlan> = new Map(
+  Array.from(KINDS, ([type, kind]) => [
+    type,
+    {
+      whole: new Set(kind.keptJsonKeys),
+      nested: new Map(kind.childElementKeys.map((key) => [key, elementJsonPlan])),
+    },
+  ]),
+);
 
 /**
  * The elements of the list at `key`, in order; an element too damaged to read at all (an

@@ -10,6 +10,7 @@ import { PosterBaseElement } from "./poster_base_element";
 
 /** Elements held together; drawn in list order, each child's `parent` is the group. */
 export class GroupElement extends PosterBaseElement {
+  static override readonly childElementKeys: readonly string[] = ["elements"];
   /** Always the empty text: neither read nor kept. */
   category = "";
   elements: PosterBaseElement[] = [];

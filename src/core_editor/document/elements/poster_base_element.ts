@@ -32,6 +32,14 @@ const BASE_DOUBLES = [...FRAME_KEYS, "opacity"] as const;
  * theirs in `cloneValuesTo` after `super`.
  */
 export abstract class PosterBaseElement {
+  /**
+   * The keys whose lists and maps this kind keeps as read (copied and written back, or read in
+   * their own order) instead of reading them by kind: reading a document marks only these.
+   */
+  static readonly keptJsonKeys: readonly string[] = ["metaInfo"];
+  /** The keys holding this kind's child elements. */
+  static readonly childElementKeys: readonly string[] = [];
+
   // Fields are assigned in the constructor rather than declared with initialisers: every element
   // class passes through here, and assignments stay fast where field definitions would not.
   declare left: number;

@@ -1,15 +1,24 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { markDoubles } from "../../../core_foundations/json/json_doubles";
 import { copyJsonMap } from "../../../core_foundations/json/json_map";
+import type { JsonMapPlan, JsonPlan } from "../../../core_foundations/json/mark_parsed_json";
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import type { JsonMap, ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { Transform } from "../../geometry/matrix3/transform";
 import { Background, gaussianBlurOf } from "../background/background";
 import { readPassThroughMap, readRawMap } from "../document_readers";
-import { readElements } from "../elements/create_element";
+import { elementJsonPlan, readElements } from "../elements/create_element";
 import { descendantsOf } from "../elements/group_element";
 import type { PosterBaseElement } from "../elements/poster_base_element";
 import { PosterLayoutBackgroundImageInfo } from "./poster_layout_background_image_info";
+
+const PAGE_PLAN: JsonMapPlan = {
+  whole: new Set(["metaInfo"]),
+  nested: new Map([["elements", elementJsonPlan]]),
+};
+
+/** How `PosterLayout.fromJson` reads a page map: its meta information as read, its elements by kind. */
+export const pageJsonPlan: JsonPlan = () => PAGE_PLAN;
 
 /**
  * One page of a template: its size, background and elements in drawing order. Pages of older

@@ -21,6 +21,8 @@ import { svgColorText } from "./svg_color_text";
  * rgb() colour.
  */
 export class PosterSvgElement extends PosterBaseElement {
+  // the colours are read in their order and kept as read
+  static override readonly keptJsonKeys: readonly string[] = ["metaInfo", "colors"];
   url: string | null = null;
   /** The SVG source with colour placeholders. */
   content: string | null = null;
