@@ -236,10 +236,12 @@ function finiteNumberText(value: number, isDouble: boolean): string {
 
 /**
  * Appends to one text as it walks, so no container's text is built apart and copied into its
- * parent's. `open` holds the containers being written around the current value; it stays as
- * short as the nesting, so a list search beats a set that hashes every container. Map entries
- * holding texts and numbers, most of a document, are written in the entry loop; only numbers
- * look their key up in the double marks.
+ * parent's. A writer that looks for a value inside itself keeps the containers being written
+ * around the current value in `open`; it stays as short as the nesting, so a list search beats
+ * a set that hashes every container. One that does not only counts them and gives up at the
+ * cut, where the other writes "…". Map entries holding texts and numbers, most of a document,
+ * are written in the entry loop, mostly as texts kept from before; only numbers look their key
+ * up in the double marks.
  */
 class JsonTextWriter {
   text = "";
@@ -254,7 +256,10 @@ class JsonTextWriter {
   /** Lists nested this deeply or less are timed: none without a deadline. */
   readonly #timedNesting: number;
 
-  /** `deadline`: the `performance.now()` time from which writing stops with `PAST_DEADLINE`. */
+  /**
+   * `deadline`: the `performance.now()` time from which writing stops with `PAST_DEADLINE`.
+   * `looksForCycles`: false for a writer that throws `TOO_DEEP` at the cut instead of writing it.
+   */
   constructor(
     readonly deadline = Number.POSITIVE_INFINITY,
     looksForCycles = true,
