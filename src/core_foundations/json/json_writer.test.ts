@@ -106,6 +106,73 @@ describe("writeJson", () => {
   it("ignores a mark on an entry that holds no number", () => {
     expect(writeJson(markDoubles({ a: "1", b: null }, ["a", "b"]))).toBe('{"a":"1","b":null}');
   });
+
+  const inside = (depth: number): unknown => (depth === 0 ? [] : { d: inside(depth - 1) });
+  const around = (depth: number, text: string) => `${'{"d":'.repeat(depth)}${text}${"}".repeat(depth)}`;
+  const cut = (depth: number) => around(depth, '"…"');
+  const nested = (depth: number) => around(depth, "[]");
+  const cycle: Record<string, unknown> = { a: 1 };
+  cycle.self = [cycle, { cycle }];
+  const shared = { s: 1 };
+  const model = new (class {
+    toJson = () => ({ again: model });
+  })();
+
+  it.each([
+    ["a value inside itself as cut where it comes again", cycle, '{"a":1,"self":["…",{"cycle":"…"}]}'],
+    ["a value met twice, not inside itself, twice", [shared, { shared }], '[{"s":1},{"shared":{"s":1}}]'],
+    ["a model inside what it gives as cut", model, '{"again":"…"}'],
+    ["a part nested past the cut as cut", inside(MAX_TEXT_NESTING + 5), cut(MAX_TEXT_NESTING)],
+    ["a part nested one short of the cut whole", inside(MAX_TEXT_NESTING - 1), nested(MAX_TEXT_NESTING - 1)],
+  ])("writes %s", (_, value, text) => {
+    expect(writeJson(value)).toBe(text);
+  });
+
+  // the writer keeps the texts of entries it wrote: the same key then holds other values and marks
+  it("writes entries of kept keys as their own, whatever the same keys held before", () => {
+    const keys = fc.constantFrom("a", "b", "width", "10", "2", 'q"', "\u0001");
+    const value = fc.oneof(
+      fc.constantFrom(0, -0, 1, -1, 1080, 0.5, 1e21, -1e21, 2 ** 53, 5e-324, Number.NaN, Infinity, -Infinity),
+      fc.double(),
+      fc.constantFrom("", "a", "\udc00", "\ud800x", "\u0000", '"', "\\", "x".repeat(24), "y".repeat(25), "é"),
+      fc.string({ maxLength: 30 }),
+      fc.constant(null),
+    );
+    const entries = fc.uniqueArray(fc.tuple(keys, value, fc.boolean()), {
+      minLength: 1,
+      maxLength: 6,
+      selector: ([key]) => key,
+    });
+    const text = (entry: unknown, marked: boolean): string => {
+      if (typeof entry !== "number") return JSON.stringify(entry);
+      if (!Number.isFinite(entry)) return "null";
+      return marked ? formatDouble(entry) : numberText(entry);
+    };
+    fc.assert(
+      fc.property(entries, fc.boolean(), (list, asMap) => {
+        const marks: string[] = list.filter(([, , marked]) => marked).map(([key]) => key);
+        const object: Record<string, unknown> = {};
+        for (const [key, entry] of list) object[key] = entry;
+        const map = markDoubles(asMap ? new Map(list.map(([key, entry]) => [key, entry])) : object, marks);
+        // a plain object lists index keys first
+        const order = asMap ? list.map(([key]) => key) : Object.keys(object);
+        const expected = order
+          .map((key) => `${JSON.stringify(key)}:${text(object[key], marks.includes(key))}`)
+          .join(",");
+        expect(writeJson(map)).toBe(`{${expected}}`);
+        expect(writeJson([map, map])).toBe(`[{${expected}},{${expected}}]`);
+      }),
+      { seed: 0x53_0004, numRuns: 3000 },
+    );
+  });
+
+  it("tells the marks of one map from another's under the same keys", () => {
+    const doubles = ["x", "y"];
+    const maps = [markDoubles({ x: 1, y: 2 }, doubles), { x: 1, y: 2 }, markDoubles({ x: 1, y: 2 }, ["y"])];
+    expect(writeJson([...maps, ...maps])).toBe(
+      `[${'{"x":1.0,"y":2.0},{"x":1,"y":2},{"x":1,"y":2.0},'.repeat(2).slice(0, -1)}]`,
+    );
+  });
 });
 
 describe("writeJsonInSlices", () => {

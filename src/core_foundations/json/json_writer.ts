@@ -14,8 +14,24 @@ import { doubleMarksOf, isAllDoubleList } from "./json_doubles";
  * part nested deeper than `MAX_TEXT_NESTING` (a value inside itself, too) as the text "…".
  */
 export function writeJson(value: unknown): string {
-  const writer = new JsonTextWriter();
-  writer.value(value, false);
+  return writeWithCycleLook((writer) => writer.value(value, false));
+}
+
+/**
+ * The text `write` gives a writer: first one that only counts how deeply it is nested, and,
+ * when that one reaches the cut (a value inside itself does, or a part nested too deeply), a
+ * writer that also looks for a value inside itself, as few documents need.
+ */
+function writeWithCycleLook(write: (writer: JsonTextWriter) => void, deadline?: number): string {
+  try {
+    const writer = new JsonTextWriter(deadline, false);
+    write(writer);
+    return writer.text;
+  } catch (error) {
+    if (error !== TOO_DEEP) throw error;
+  }
+  const writer = new JsonTextWriter(deadline, true);
+  write(writer);
   return writer.text;
 }
 
@@ -41,7 +57,7 @@ export async function writeJsonInSlices(
   if (whole !== null) return whole;
   await pause();
   sliceStart = performance.now();
-  const writer = new JsonTextWriter();
+  const writer = new JsonTextWriter(undefined, true);
   // the writer stops at every entry near the top; most stops go on at once
   for (const _ of taken === null
     ? writer.slices(value, SLICED_DEPTH)
@@ -55,15 +71,15 @@ export async function writeJsonInSlices(
 
 /** The text `writeJson` gives, or null when the clock reaches `deadline` first. */
 function writeJsonBefore(value: unknown, taken: TakenModel | null, deadline: number): string | null {
-  const writer = new JsonTextWriter(deadline);
   try {
-    if (taken === null) writer.value(value, false);
-    else writer.taken(taken);
+    return writeWithCycleLook(
+      (writer) => (taken === null ? writer.value(value, false) : writer.taken(taken)),
+      deadline,
+    );
   } catch (error) {
     if (error === PAST_DEADLINE) return null;
     throw error;
   }
-  return writer.text;
 }
 
 /** A model and what its `toJson` gave, written as the model is. */
@@ -71,6 +87,9 @@ interface TakenModel {
   readonly model: object;
   readonly json: unknown;
 }
+
+/** Thrown by a writer that does not look for a value inside itself once it is nested as deeply as the cut. */
+const TOO_DEEP = new Error("nested as deeply as the cut");
 
 /** Thrown by a writer whose deadline has passed. */
 const PAST_DEADLINE = new Error("the slice's time is used up");
@@ -104,10 +123,52 @@ const CUT = JSON.stringify(CUT_TEXT);
 // biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters JSON text must escape
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
-/** The written forms of a map key: first in its map, and after a comma. Documents use a few keys over and over. */
-interface KeyText {
-  readonly first: string;
+/** How many entry texts the writers keep, over all keys: a document writes a few values under each key over and over. */
+const KEPT_ENTRIES_LIMIT = 16384;
+/** The longest text value whose entry text is kept. */
+const KEPT_TEXT_LENGTH = 24;
+let keptEntries = 0;
+
+/**
+ * The written forms of a map key, first in its map and after a comma, and the texts of entries
+ * after a comma that it wrote before: a kept text saves building it again.
+ */
+class KeyText {
   readonly next: string;
+  readonly #texts = new Map<string, string>();
+  readonly #doubles = new Map<number, string>();
+  readonly #integers = new Map<number, string>();
+
+  constructor(readonly first: string) {
+    this.next = `,${first}`;
+  }
+
+  /** `,"key":"value"`. */
+  nextText(value: string): string {
+    const text = this.#texts.get(value);
+    if (text !== undefined) return text;
+    const written = this.next + quote(value);
+    if (value.length <= KEPT_TEXT_LENGTH) keep(this.#texts, value, written);
+    return written;
+  }
+
+  /** `,"key":number` for a finite number, a marked one or not. */
+  nextNumber(value: number, isDouble: boolean): string {
+    // a Map takes -0 and 0 for one key
+    if (value === 0 && 1 / value < 0) return this.next + finiteNumberText(value, isDouble);
+    const texts = isDouble ? this.#doubles : this.#integers;
+    const text = texts.get(value);
+    if (text !== undefined) return text;
+    const written = this.next + finiteNumberText(value, isDouble);
+    keep(texts, value, written);
+    return written;
+  }
+}
+
+function keep<T>(texts: Map<T, string>, value: T, text: string): void {
+  if (keptEntries >= KEPT_ENTRIES_LIMIT) return;
+  texts.set(value, text);
+  keptEntries++;
 }
 
 const keyTexts = new Map<string, KeyText>();
@@ -116,8 +177,7 @@ const KEY_TEXTS_LIMIT = 4096;
 function keyText(key: string): KeyText {
   let text = keyTexts.get(key);
   if (text === undefined) {
-    const first = `${quote(key)}:`;
-    text = { first, next: `,${first}` };
+    text = new KeyText(`${quote(key)}:`);
     if (keyTexts.size < KEY_TEXTS_LIMIT) keyTexts.set(key, text);
   }
   return text;
@@ -176,14 +236,18 @@ function finiteNumberText(value: number, isDouble: boolean): string {
 
 /**
  * Appends to one text as it walks, so no container's text is built apart and copied into its
- * parent's. `open` holds the containers being written around the current value; it stays as
- * short as the nesting, so a list search beats a set that hashes every container. Map entries
- * holding texts and numbers, most of a document, are written in the entry loop; only numbers
- * look their key up in the double marks.
+ * parent's. A writer that looks for a value inside itself keeps the containers being written
+ * around the current value in `open`; it stays as short as the nesting, so a list search beats
+ * a set that hashes every container. One that does not only counts them and gives up at the
+ * cut, where the other writes "…". Map entries holding texts and numbers, most of a document,
+ * are written in the entry loop, mostly as texts kept from before; only numbers look their key
+ * up in the double marks.
  */
 class JsonTextWriter {
   text = "";
-  readonly #open: object[] = [];
+  /** The containers being written around the current value; null for a writer that only counts them, in `#depth`. */
+  readonly #open: object[] | null;
+  #depth = 0;
   readonly #prototypeHasKeys = hasEnumerableKeys(Object.prototype);
 
   /** The length of text from which the next timed item looks at the clock; the first looks. */
@@ -192,8 +256,15 @@ class JsonTextWriter {
   /** Lists nested this deeply or less are timed: none without a deadline. */
   readonly #timedNesting: number;
 
-  /** `deadline`: the `performance.now()` time from which writing stops with `PAST_DEADLINE`. */
-  constructor(readonly deadline = Number.POSITIVE_INFINITY) {
+  /**
+   * `deadline`: the `performance.now()` time from which writing stops with `PAST_DEADLINE`.
+   * `looksForCycles`: false for a writer that throws `TOO_DEEP` at the cut instead of writing it.
+   */
+  constructor(
+    readonly deadline = Number.POSITIVE_INFINITY,
+    looksForCycles = true,
+  ) {
+    this.#open = looksForCycles ? [] : null;
     this.#timedNesting = deadline === Number.POSITIVE_INFINITY ? -1 : TIMED_NESTING;
   }
 
@@ -224,6 +295,14 @@ class JsonTextWriter {
           return;
         }
         const open = this.#open;
+        if (open === null) {
+          // a writer thrown out on the way need not count back
+          if (this.#depth >= MAX_TEXT_NESTING) throw TOO_DEEP;
+          this.#depth++;
+          this.#object(value);
+          this.#depth--;
+          return;
+        }
         if (open.length >= MAX_TEXT_NESTING || open.includes(value)) {
           this.text += CUT;
           return;
@@ -244,6 +323,12 @@ class JsonTextWriter {
   /** Writes a taken model as `value` writes the model, with what its `toJson` gave. */
   taken({ model, json }: TakenModel): void {
     const open = this.#open;
+    if (open === null) {
+      this.#depth++;
+      this.value(json, false);
+      this.#depth--;
+      return;
+    }
     open.push(model);
     try {
       this.value(json, false);
@@ -252,9 +337,15 @@ class JsonTextWriter {
     }
   }
 
+  /** The containers around the current value, for the sliced writer, which always looks for cycles. */
+  #lookingForCycles(): object[] {
+    if (this.#open === null) throw new Error("a sliced writer looks for a value inside itself");
+    return this.#open;
+  }
+
   /** `slices` of a taken model, with what its `toJson` gave. */
   *slicesOfTaken({ model, json }: TakenModel, levels: number): Generator<void, void, undefined> {
-    const open = this.#open;
+    const open = this.#lookingForCycles();
     open.push(model);
     try {
       yield* this.slices(json, levels);
@@ -268,7 +359,7 @@ class JsonTextWriter {
    * less.
    */
   *slices(value: unknown, levels: number): Generator<void, void, undefined> {
-    const open = this.#open;
+    const open = this.#lookingForCycles();
     const list = Array.isArray(value) ? (value as readonly unknown[]) : null;
     const entries = list === null ? mapEntriesOf(value) : null;
     const model = list === null && entries === null ? modelOf(value) : null;
@@ -337,7 +428,7 @@ class JsonTextWriter {
   #list(list: readonly unknown[]): void {
     const all = isAllDoubleList(list);
     const marks = all ? undefined : doubleMarksOf(list);
-    const timed = this.#open.length <= this.#timedNesting;
+    const timed = (this.#open?.length ?? this.#depth) <= this.#timedNesting;
     this.text += "[";
     for (let i = 0; i < list.length; i++) {
       if (timed) this.#lookAtClock();
@@ -376,10 +467,11 @@ class JsonTextWriter {
   #entry(key: string, entry: unknown, first: boolean, marks: readonly (string | number)[] | undefined): void {
     const name = keyText(key);
     const head = first ? name.first : name.next;
-    if (typeof entry === "string") this.text += head + quote(entry);
+    if (typeof entry === "string") this.text += first ? head + quote(entry) : name.nextText(entry);
     else if (typeof entry === "number") {
       const isDouble = marks?.includes(key) === true;
-      this.text += head + (Number.isFinite(entry) ? finiteNumberText(entry, isDouble) : "null");
+      if (!Number.isFinite(entry)) this.text += `${head}null`;
+      else this.text += first ? head + finiteNumberText(entry, isDouble) : name.nextNumber(entry, isDouble);
     } else {
       this.text += head;
       this.value(entry, false);

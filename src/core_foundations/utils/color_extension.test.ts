@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ColorExtension } from "./color_extension";
 
@@ -29,6 +30,26 @@ describe("ColorExtension.fromHexString", () => {
   it("writes upper-case channels with leading zeros, alpha last", () => {
     expect(ColorExtension.toHexRGBA(0x80aabbcc)).toBe("#AABBCC80");
     expect(ColorExtension.toHexRGBA(0x0a0b0c0d)).toBe("#0B0C0D0A");
+  });
+
+  // the texts of colours written before are kept: each colour keeps its own, the first time and after
+  it("writes every colour to its own text, again and again", () => {
+    // channel by channel: red, green, blue, then alpha
+    const hex = (color: number) =>
+      `#${[16, 8, 0, 24].map((shift) => ((color >>> shift) & 0xff).toString(16).padStart(2, "0")).join("")}`.toUpperCase();
+    const color = fc.oneof(
+      fc.constantFrom(0, -0, 0xffffffff, 0x80000000, 0x7fffffff, 0xff000000, 0x000000ff),
+      fc.integer({ min: 0, max: 0xffffffff }),
+    );
+    fc.assert(
+      fc.property(fc.array(color, { minLength: 1, maxLength: 8 }), (colors) => {
+        for (const written of [...colors, ...colors])
+          expect(ColorExtension.toHexRGBA(written)).toBe(hex(written));
+      }),
+      { seed: 0x53_0005, numRuns: 1000 },
+    );
+    expect(ColorExtension.toHexRGBA(0xff000000)).toBe("#000000FF");
+    expect(ColorExtension.toHexRGBA(0x000000ff)).toBe("#0000FF00");
   });
 });
 

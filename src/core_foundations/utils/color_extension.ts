@@ -11,6 +11,10 @@ import { parseFloatingText } from "./number_text";
  * ColorExtension.toHexRGBA(0x80aabbcc); // "#AABBCC80"
  * ```
  */
+/** The texts of colours written before: a document writes its few colours over and over. */
+const HEX_RGBA_TEXTS = new Map<Color, string>();
+const HEX_RGBA_TEXTS_LIMIT = 1024;
+
 export class ColorExtension {
   private constructor() {}
 
@@ -33,9 +37,13 @@ export class ColorExtension {
   }
 
   static toHexRGBA(color: Color): string {
+    const kept = HEX_RGBA_TEXTS.get(color);
+    if (kept !== undefined) return kept;
     // alpha moves from the top byte to the last
     const rgba = (((color & 0xffffff) << 8) | ((color >>> 24) & 0xff)) >>> 0;
-    return `#${rgba.toString(16).toUpperCase().padStart(8, "0")}`;
+    const text = `#${rgba.toString(16).toUpperCase().padStart(8, "0")}`;
+    if (HEX_RGBA_TEXTS.size < HEX_RGBA_TEXTS_LIMIT) HEX_RGBA_TEXTS.set(color, text);
+    return text;
   }
 
   static fromRGB(text: string): Color {
