@@ -1,6 +1,10 @@
 import { type Color, colorChannels, colorFromARGB, colorFromHexDigits, OPAQUE_BLACK } from "./color";
 import { parseFloatingText } from "./number_text";
 
+/** The texts of colours written before: a document writes its few colours over and over. */
+const HEX_RGBA_TEXTS = new Map<Color, string>();
+const HEX_RGBA_TEXTS_LIMIT = 1024;
+
 /**
  * The colour texts of documents: hexadecimal with alpha last (#RRGGBBAA) and
  * the rgb()/rgba() texts of SVG colours. Readers never fail; malformed text
@@ -11,10 +15,6 @@ import { parseFloatingText } from "./number_text";
  * ColorExtension.toHexRGBA(0x80aabbcc); // "#AABBCC80"
  * ```
  */
-/** The texts of colours written before: a document writes its few colours over and over. */
-const HEX_RGBA_TEXTS = new Map<Color, string>();
-const HEX_RGBA_TEXTS_LIMIT = 1024;
-
 export class ColorExtension {
   private constructor() {}
 
