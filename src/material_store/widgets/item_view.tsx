@@ -62,11 +62,12 @@ export class ItemViewState implements ViewState<ItemViewProps> {
   }
 
   onVisibilityChanged(info: VisibilityInfo, dispatch: TrackEventDispatch): void {
-    if ((info.visibleFraction === 0 && !this.wasHidden) || this.wasHidden) {
+    // a cell leaving the tree reports itself hidden once more, for its exposure only: reading
+    // where it lies would lay the grid out again for every cell a scroll takes away
+    if (this.#mounted && ((info.visibleFraction === 0 && !this.wasHidden) || this.wasHidden)) {
       this.outOfWindow = !this.imageVisibleInWindow();
       this.wasHidden = !this.wasHidden;
-      // a cell that leaves the tree reports itself hidden once more
-      if (this.#mounted) this.changes.notifyListeners();
+      this.changes.notifyListeners();
     }
     const { item } = this.widget;
     if (item.trackInfo !== null && item instanceof Material) {
