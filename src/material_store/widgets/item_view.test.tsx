@@ -1,4 +1,5 @@
 import { act, cleanup, render } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkImageCache } from "../../component_foundations/network_image/network_image_cache";
 import {
@@ -80,5 +81,28 @@ describe("ItemView", () => {
     await act(async () => visibility.showKey("8", 0.3));
     seen.push(format());
     expect(seen).toEqual(["default", "jpg", "default"]);
+  });
+
+  it.each([
+    // the preview; whether hiding it inside the window changes the image the cell asks for
+    ["an animation is drawn again", "gif", 1],
+    ["a still image is left as it is", "png", 0],
+  ])("a cell hidden inside the window: %s", async (_, ext, redrawn) => {
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 100, 100));
+    vi.spyOn(NetworkImageCache.shared, "getImage").mockReturnValue(new Promise(() => {}));
+    let commits = 0;
+    const item = material(9);
+    item.preview!.url = `https://cdn.example.com/9.${ext}`;
+    await act(async () =>
+      render(
+        <Profiler id="cell" onRender={() => commits++}>
+          <ItemView item={item} width={100} height={100} titleHeight={0} />
+        </Profiler>,
+      ),
+    );
+    await act(async () => visibility.showKey("9", 0.3));
+    const before = commits;
+    await act(async () => visibility.showKey("9", 0));
+    expect(commits - before).toBe(redrawn);
   });
 });
