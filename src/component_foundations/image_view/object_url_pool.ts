@@ -3,6 +3,10 @@ import type { ImageBytes } from "./use_image_bytes";
 /** Hands out object URLs of images, and takes each back once its view is done with it. */
 export interface ObjectUrlSource {
   open(key: string, load: (key: string) => Promise<ImageBytes>): Promise<string>;
+  /** The URL of a key whose image is already made, without holding it; null otherwise. */
+  made(key: string): string | null;
+  /** Holds and answers the URL of a key whose image is already made, as `open` would; null otherwise. */
+  openMade(key: string): string | null;
   close(src: string): void;
 }
 
@@ -12,6 +16,8 @@ export const UNPOOLED: ObjectUrlSource = {
     const { bytes, mimeType } = await load(key);
     return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
   },
+  made: () => null,
+  openMade: () => null,
   close(src) {
     URL.revokeObjectURL(src);
   },
@@ -47,8 +53,7 @@ export class ObjectUrlPool implements ObjectUrlSource {
   open(key: string, load: (key: string) => Promise<ImageBytes>): Promise<string> {
     const known = this.#entries.get(key);
     if (known !== undefined) {
-      if (this.#idle.delete(known)) this.#idleSize -= known.size;
-      known.users++;
+      this.#hold(known);
       return known.src;
     }
     const src = load(key).then(
@@ -68,6 +73,22 @@ export class ObjectUrlPool implements ObjectUrlSource {
     const entry: Entry = { key, src, made: null, users: 1, size: 0 };
     this.#entries.set(key, entry);
     return src;
+  }
+
+  made(key: string): string | null {
+    return this.#entries.get(key)?.made ?? null;
+  }
+
+  openMade(key: string): string | null {
+    const known = this.#entries.get(key);
+    if (known?.made == null) return null;
+    this.#hold(known);
+    return known.made;
+  }
+
+  #hold(entry: Entry): void {
+    if (this.#idle.delete(entry)) this.#idleSize -= entry.size;
+    entry.users++;
   }
 
   close(src: string): void {

@@ -110,4 +110,34 @@ describe("NetworkImageView", () => {
       ["1", undefined],
     ]);
   });
+
+  it.each([
+    // bytes of the image; whether its URL outlives the first view
+    ["still held shows at once, without a fade", 1, { atOnce: true, opacity: "1", pending: 0, loads: 1 }],
+    [
+      "given up loads and fades in again",
+      17 * 1024 * 1024,
+      { atOnce: false, opacity: "0", pending: 1, loads: 2 },
+    ],
+  ])("a picture shown again whose URL is %s", async (_, size, expected) => {
+    let loads = 0;
+    const cache = {
+      getImage: async () => {
+        loads++;
+        return { bytes: new Uint8Array(size), mimeType: "image/png" };
+      },
+    } as unknown as NetworkImageCache;
+    const view = <NetworkImageView imageUrl="https://cdn.example.com/again.png" cache={cache} />;
+    const first = render(view);
+    await act(async () => {});
+    act(() => frames.pump(1));
+    act(() => frames.pump(1, 500));
+    first.unmount();
+    const { container } = render(view);
+    // the first paint, before any load could answer
+    const atOnce = container.querySelector("img") !== null;
+    await act(async () => {});
+    const opacity = container.querySelector("img")?.style.opacity;
+    expect({ atOnce, opacity, pending: frames.pendingCount, loads }).toEqual(expected);
+  });
 });

@@ -16,7 +16,7 @@ import { useVisibilityDetector } from "../../platform/visibility/use_visibility_
 import type { VisibilityInfo } from "../../platform/visibility/visibility_detector";
 import type { Item } from "../model/item";
 import { Material } from "../model/material";
-import { cellImage } from "./material_cell_image";
+import { cellImage, cellImageFormat } from "./material_cell_image";
 import { storeAsset } from "./store_asset";
 
 export const MATERIAL_EXPOSE_EVENT_ID = 23001;
@@ -62,11 +62,14 @@ export class ItemViewState implements ViewState<ItemViewProps> {
   }
 
   onVisibilityChanged(info: VisibilityInfo, dispatch: TrackEventDispatch): void {
-    if ((info.visibleFraction === 0 && !this.wasHidden) || this.wasHidden) {
+    // a cell leaving the tree reports itself hidden once more, for its exposure only: reading
+    // where it lies would lay the grid out again for every cell a scroll takes away
+    if (this.#mounted && ((info.visibleFraction === 0 && !this.wasHidden) || this.wasHidden)) {
+      const format = cellImageFormat(this.widget.item, this);
       this.outOfWindow = !this.imageVisibleInWindow();
       this.wasHidden = !this.wasHidden;
-      // a cell that leaves the tree reports itself hidden once more
-      if (this.#mounted) this.changes.notifyListeners();
+      // drawn again only when that changes the image it asks for
+      if (cellImageFormat(this.widget.item, this) !== format) this.changes.notifyListeners();
     }
     const { item } = this.widget;
     if (item.trackInfo !== null && item instanceof Material) {

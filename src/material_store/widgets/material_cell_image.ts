@@ -45,8 +45,7 @@ export function cellImage(item: Item, width: number, height: number, visibility:
   const element = ELEMENT_MATERIAL_TYPES.has(material?.type ?? "");
   const scale = element ? ELEMENT_SCALE : 1;
   const radius = height >= naturalHeight + CORNER_RADIUS ? 0 : CORNER_RADIUS;
-  const format =
-    visibility.wasHidden && !visibility.outOfWindow && !preview.isStillPreviewImage ? "jpg" : null;
+  const format = cellImageFormat(item, visibility);
   const url = preview.url;
   const animated = url !== null && (url.includes(".gif") || url.includes(".webp"));
   if (!tall && height > 0 && !animated) {
@@ -68,4 +67,10 @@ export function cellImage(item: Item, width: number, height: number, visibility:
     masked: !tall || !element,
     cornerRadius: radius,
   };
+}
+
+/** The format a cell asks its image in: a still while hidden inside the window, unless the image is one. */
+export function cellImageFormat(item: Item, visibility: CellVisibility): "jpg" | null {
+  const still = item instanceof Material && (item.preview?.isStillPreviewImage ?? false);
+  return visibility.wasHidden && !visibility.outOfWindow && !still ? "jpg" : null;
 }
