@@ -42,7 +42,9 @@ describe("VisibilityDetector in the browser", () => {
     ["40 of its 100 above the viewport", -40, 0.6],
   ])("reports the fraction of a view %s", async (_name, top, fraction) => {
     const seen = await fractionsAt(top);
-    expect(seen.at(-1)).toBeCloseTo(fraction, 2);
+    // the browser measures against the runner's window: on a loaded machine the first report can
+    // come while the test frame is still being placed in it
+    await expect.poll(() => seen.at(-1)).toBeCloseTo(fraction, 2);
   });
 
   it("reports a view moving from 88 % to 84 % visible, across the help videos' threshold", async () => {
