@@ -16,6 +16,9 @@ const frames = () => new Promise((resolve) => requestAnimationFrame(() => reques
 /** Shows a detector 100 high whose top is at `top` in the viewport, and returns the fractions it reports. */
 async function fractionsAt(top: number): Promise<number[]> {
   const seen: number[] = [];
+  // the browser measures against the test runner's own page, a few pixels taller than its window:
+  // a focus in an earlier test file can leave it scrolled, cutting this frame's top
+  window.top?.scrollTo(0, 0);
   holder = document.createElement("div");
   holder.style.cssText = `position: fixed; left: 0; top: ${top}px; width: 100px; height: 100px;`;
   document.body.appendChild(holder);
@@ -42,9 +45,7 @@ describe("VisibilityDetector in the browser", () => {
     ["40 of its 100 above the viewport", -40, 0.6],
   ])("reports the fraction of a view %s", async (_name, top, fraction) => {
     const seen = await fractionsAt(top);
-    // the browser measures against the runner's window: on a loaded machine the first report can
-    // come while the test frame is still being placed in it
-    await expect.poll(() => seen.at(-1)).toBeCloseTo(fraction, 2);
+    expect(seen.at(-1)).toBeCloseTo(fraction, 2);
   });
 
   it("reports a view moving from 88 % to 84 % visible, across the help videos' threshold", async () => {
