@@ -1,7 +1,8 @@
-import { readJson } from "../../core_foundations/json/json_reader";
+import { readPlannedJson } from "../../core_foundations/json/planned_json_reader";
 import { isJsonMap, lookUp, type ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { log } from "../../core_foundations/utils/log";
 import type { PosterTemplet } from "./poster_templet";
+import { templetTextPlan } from "./read_poster_templet_text";
 import { templetOfType } from "./templet_of_type";
 
 /**
@@ -15,10 +16,9 @@ export function convertPosterTemplet(record: ReadonlyJsonMap): PosterTemplet | n
     log('template record: no template text in "content"');
     return null;
   }
-  const json = readJson(content);
-  if (!isJsonMap(json)) {
+  return readPlannedJson(content, templetTextPlan, (json) => {
+    if (isJsonMap(json)) return templetOfType(json);
     log("template record: the template text is not a JSON map");
     return null;
-  }
-  return templetOfType(json);
+  });
 }

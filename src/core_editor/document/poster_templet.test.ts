@@ -1,13 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FormatException } from "../../core_foundations/exceptions/format_exception";
+import { readJson } from "../../core_foundations/json/json_reader";
 import { writeJson } from "../../core_foundations/json/json_writer";
+import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { CollageTemplet } from "./collage_templet";
 import { convertPosterTemplet } from "./convert_poster_templet";
 import type { CollageElement } from "./elements/group_element";
 import type { PosterCollageInnerElement } from "./elements/poster_collage_inner_element";
+import collageFixtureText from "./fixtures/collage.json?raw";
+import collageFormText from "./fixtures/collage_form.json?raw";
+import posterText from "./fixtures/poster.json?raw";
+import posterOlderText from "./fixtures/poster_older.json?raw";
 import { PosterTemplet } from "./poster_templet";
 import { posterTempletFromWorkRecordJson } from "./poster_templet_from_work_record_json";
 import { TempletGlobal } from "./templet_global";
+import { templetOfType } from "./templet_of_type";
 import { TempletRecord } from "./templet_record";
 import { captureLog, jsonMap, jsonText } from "./testing/document_test_helpers";
 import { withReadFilters } from "./testing/minified_json";
@@ -232,6 +239,21 @@ describe("work records and template records", () => {
   it("fails with the reader's error on a template text that is not JSON", () => {
     expect(() => posterTempletFromWorkRecordJson({ mode: "free", templet: "{" })).toThrow(FormatException);
     expect(() => convertPosterTemplet({ content: "{" })).toThrow(FormatException);
+  });
+
+  it.each([
+    ["poster", posterText],
+    ["older poster", posterOlderText],
+    ["collage", collageFixtureText],
+    ["collage form", collageFormText],
+    // a number kept as read in a poster's meta information, and one read by kind
+    [
+      "poster with number forms",
+      '{"type":"poster","global":{"metaInfo":{"k":1.0}},"layouts":[{"width":1.0}]}',
+    ],
+  ])("converts a server record of the %s fixture to what the full reader gives", (_, content) => {
+    const full = templetOfType(readJson(content) as ReadonlyJsonMap);
+    expect(writeJson(convertPosterTemplet({ content })?.toJson())).toBe(writeJson(full?.toJson()));
   });
 
   it.each([

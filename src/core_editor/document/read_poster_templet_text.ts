@@ -1,4 +1,4 @@
-import type { JsonMapPlan } from "../../core_foundations/json/mark_parsed_json";
+import type { JsonMapPlan, JsonPlan } from "../../core_foundations/json/mark_parsed_json";
 import { readPlannedJson } from "../../core_foundations/json/planned_json_reader";
 import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { pageJsonPlan } from "./layout/poster_layout";
@@ -9,6 +9,9 @@ const TEMPLET_PLAN: JsonMapPlan = {
   whole: new Set(["global"]),
   nested: new Map([["layouts", pageJsonPlan]]),
 };
+
+/** How a template text is read by its "type": a poster by its plan, any other kind marked in full. */
+export const templetTextPlan: JsonPlan = (map) => (map.type === "poster" ? TEMPLET_PLAN : null);
 
 /**
  * The poster template of a document's text: what `PosterTemplet.fromJson(readJson(text))` gives,
