@@ -35,14 +35,14 @@ export function noteContainerReadAsText(): void {
  * `read` runs again on `readJson(text)`. Fails as `readJson` fails.
  */
 export function readPlannedJson<T>(text: string, plan: JsonPlan, read: (json: unknown) => T): T {
+  // a stepped-over "-0" would read as -0 where the full reader gives 0
+  if (mayHoldNegativeZeroInteger(text)) return read(readJson(text));
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     return read(readJsonFully(text));
   }
-  // a stepped-over "-0" would read as -0 where the full reader gives 0
-  if (mayHoldNegativeZeroInteger(text)) return read(readJson(text));
   const planned = markParsedJson(text, parsed, plan);
   if (planned === undefined) return read(readJsonFully(text));
   const textReadsBefore = containersReadAsText;
