@@ -288,13 +288,23 @@ test("reopens an edited layout from the Works panel folded, with the same design
     await editorShown(page);
     expect(await state(page, (s) => [s.mainPanelFolded, s.visibleHeight])).toEqual([true, 631]);
     const reopened = await design();
-    expect(rounded(reopened)).toEqual(rounded(edited));
+    // the reopened document carries the draft's session record, the edited one none of its own
+    const { collage, rest } = withoutSession(reopened);
+    expect(collage).toMatchObject({ mode: "layout", repositoryType: "DRAFT", workId: 0 });
+    expect(rest).toEqual(withoutSession(edited).rest);
     expect(rounded(reopened)).not.toEqual(rounded(opened));
   } finally {
     await stop(server);
     rmSync(dataDir, { recursive: true, force: true });
   }
 });
+
+/** The rounded document without the session record in its global meta information, and that record. */
+function withoutSession(json: string): { collage: unknown; rest: unknown } {
+  const document = rounded(json) as { global: { metaInfo: Record<string, unknown> } };
+  const { collage, ...metaInfo } = document.global.metaInfo;
+  return { collage, rest: { ...document, global: { ...document.global, metaInfo } } };
+}
 
 /**
  * The document with its numbers to two places (another canvas height puts it through other

@@ -44,6 +44,17 @@ function rounded(json: unknown): unknown {
   );
 }
 
+type DesignJson = { global: { metaInfo: Record<string, unknown> } };
+
+function sessionRecordOf(record: string): unknown {
+  return (JSON.parse(record) as DesignJson).global.metaInfo.collage;
+}
+
+function withSessionRecord(design: unknown, collage: unknown): unknown {
+  const { global } = design as DesignJson;
+  return { ...(design as object), global: { ...global, metaInfo: { ...global.metaInfo, collage } } };
+}
+
 /** Opens a layout collage and waits until its first draft reached the host. */
 async function editedLayoutRecord(): Promise<{ record: string; uniqueId: string }> {
   const page = await kit().open(newCollageArguments("layout"));
@@ -105,8 +116,11 @@ describe("the route opens the page", () => {
     ]);
     expect([state.mainPanelFolded, state.isManualFoldPanel, state.visibleHeight]).toEqual([true, true, 631]);
     expect(state.editorContainer?.globalState?.workId).toBe("81");
-    // the canvas of another height puts the design through other display units
-    expect(rounded(state.currentEditor?.exportTemplet()?.toJson())).toEqual(design);
+    // the canvas of another height puts the design through other display units; the reopened
+    // document carries the session record the draft wrote, the first one none of its own
+    expect(rounded(state.currentEditor?.exportTemplet()?.toJson())).toEqual(
+      withSessionRecord(design, sessionRecordOf(record)),
+    );
     expect(kit().bed.host.argumentsOf("popup/closeLoading").length).toBeGreaterThan(0);
   });
 });

@@ -172,10 +172,11 @@ describe("TempletGlobal", () => {
   it("writes zoom as a double, source and meta information as held, and clones them", () => {
     const global = new TempletGlobal();
     expect(jsonText(global)).toBe('{"zoom":1.0,"dpi":72,"source":null,"metaInfo":null}');
-    global.metaInfo = { a: [1] };
+    global.metaInfo = { a: [1], collage: { templetId: 0 } };
     const copy = global.clone();
-    expect(copy.metaInfo).toEqual({ a: [1] });
-    expect(copy.metaInfo).not.toBe(global.metaInfo);
+    copy.templetId = 7;
+    expect(copy.metaInfo).toEqual({ a: [1], collage: { templetId: 7 } });
+    expect(global.metaInfo).toEqual({ a: [1], collage: { templetId: 0 } });
     expect(new TempletGlobal().clone().metaInfo).toEqual({});
   });
 });

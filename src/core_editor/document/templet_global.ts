@@ -1,6 +1,6 @@
 import { MapExtension } from "../../core_foundations/extensions/map_extension";
 import { markDouble } from "../../core_foundations/json/json_doubles";
-import { copyJsonMap, setEntry } from "../../core_foundations/json/json_map";
+import { copyJsonMap, deepCopyJson, setEntry } from "../../core_foundations/json/json_map";
 import {
   isJsonMap,
   type JsonMap,
@@ -46,7 +46,8 @@ export class TempletGlobal {
     copy.dpi = this.dpi;
     copy.unit = this.unit;
     copy.source = this.source;
-    copy.metaInfo = this.metaInfo === null ? {} : copyJsonMap(this.metaInfo);
+    // in full: a draft writes the session record into the copy's "collage" map
+    copy.metaInfo = this.metaInfo === null ? {} : (deepCopyJson(this.metaInfo) as JsonMap<string, unknown>);
     return copy;
   }
 

@@ -63,6 +63,15 @@ describe("the document text", () => {
     expect((await written()).collage.workId).toBe(value);
   });
 
+  it("leaves the editor's document as it was, so that an unedited session stays unedited", async () => {
+    const editor = canvas.editor!;
+    const before = writeJson(editor.exportTemplet()?.toJson() ?? null);
+    canvas.state.globalState!.templetJSONBeforeModified = before;
+    await written();
+    expect(writeJson(editor.exportTemplet()?.toJson() ?? null)).toBe(before);
+    expect(editor.isEdited).toBe(false);
+  });
+
   it("turns the session into the user's own work when asked", async () => {
     expect((await written(true)).collage.repositoryType).toBe("PERSON");
     expect(canvas.state.globalState!.repositoryType).toBe("PERSON");
