@@ -21,7 +21,10 @@ export { CollageTemplet } from "./document/collage_templet";
 export { EditorMode } from "./document/editor_mode";
 export { Gradient } from "./document/effects/gradient";
 export { PosterTemplet } from "./document/poster_templet";
-export { posterTempletFromWorkRecordJson } from "./document/poster_templet_from_work_record_json";
+export {
+  posterTempletFromWorkRecordJson,
+  workRecordTextPlan,
+} from "./document/poster_templet_from_work_record_json";
 export type { ColorIndexInfo, EditableColor } from "./document/text/color_index_info";
 export { TextElement } from "./document/text/text_element";
 export { typeFromUrl } from "./document/type_from_url";

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import posterText from "../../core_editor/document/fixtures/poster.json?raw";
+import { posterTempletFromWorkRecordJson } from "../../core_editor/document/poster_templet_from_work_record_json";
 import { captureLog } from "../../core_editor/document/testing/document_test_helpers";
+import { readJson } from "../../core_foundations/json/json_reader";
+import { writeJson } from "../../core_foundations/json/json_writer";
+import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { CollageArgumentsError, readCollageEditorArguments } from "./collage_editor_arguments";
 
 afterEach(() => {
@@ -137,12 +142,28 @@ describe("a work record", () => {
   });
 
   it.each([
-    ["text that is not JSON", "{x"],
-    ["JSON that is no object", "[1, 2]"],
-    ["a document of no known type", JSON.stringify({ type: "video", layouts: [] })],
-    ["an older record whose template is not JSON", JSON.stringify({ mode: "free", templet: "{" })],
-  ])("fails on %s", (_, data) => {
+    ["text that is not JSON", "{x", "the work record is not JSON"],
+    ["JSON that is no object", "[1, 2]", "the work record is not a JSON object"],
+    ["a document of no known type", JSON.stringify({ type: "video", layouts: [] }), "holds no document"],
+    [
+      "an older record whose template is not JSON",
+      JSON.stringify({ mode: "free", templet: "{" }),
+      "holds no document",
+    ],
+  ])("fails on %s", (_, data, message) => {
     captureLog();
-    expect(() => readCollageEditorArguments({ data, path_map: PATH_MAP })).toThrow(CollageArgumentsError);
+    const read = () => readCollageEditorArguments({ data, path_map: PATH_MAP });
+    expect(read).toThrow(CollageArgumentsError);
+    expect(read).toThrow(message);
+  });
+
+  it.each([
+    ["a poster draft", posterText],
+    ["an older record of a poster", JSON.stringify({ mode: "free-layout", templet: posterText })],
+  ])("opens %s as the full reader reads it", (_, data) => {
+    const full = posterTempletFromWorkRecordJson(readJson(data) as ReadonlyJsonMap);
+    const values = readCollageEditorArguments({ data });
+    expect(values.toolMode).toBe("free");
+    expect(writeJson(values.draftTemplet?.toJson())).toBe(writeJson(full?.toJson()));
   });
 });

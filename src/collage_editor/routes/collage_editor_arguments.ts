@@ -3,9 +3,10 @@ import {
   PlexaAsset,
   type PosterTemplet,
   posterTempletFromWorkRecordJson,
+  workRecordTextPlan,
 } from "../../core_editor/index";
 import { MapExtension } from "../../core_foundations/extensions/map_extension";
-import { readJson } from "../../core_foundations/json/json_reader";
+import { readPlannedJson } from "../../core_foundations/json/planned_json_reader";
 import { isJsonList, isJsonMap, lookUp, type ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 
 /** What the collage page opens with, read from its route's arguments. */
@@ -57,21 +58,29 @@ export function readCollageEditorArguments(args: unknown): CollageEditorPageValu
   return readNewCollage(map, hideStatusBar);
 }
 
-function readWorkRecord(map: ReadonlyJsonMap, data: string, hideStatusBar: boolean): CollageEditorPageValues {
-  let json: unknown;
-  try {
-    json = readJson(data);
-  } catch (error) {
-    throw new CollageArgumentsError("the work record is not JSON", { cause: error });
-  }
-  if (!isJsonMap(json)) throw new CollageArgumentsError("the work record is not a JSON object");
+/** The document of a work record's text, read by the record's plan. */
+function workRecordTemplet(data: string): PosterTemplet {
   let templet: PosterTemplet | null;
   try {
-    templet = posterTempletFromWorkRecordJson(json);
+    templet = readPlannedJson(data, workRecordTextPlan, (json) => {
+      if (!isJsonMap(json)) throw new CollageArgumentsError("the work record is not a JSON object");
+      try {
+        return posterTempletFromWorkRecordJson(json);
+      } catch (error) {
+        throw new CollageArgumentsError("the work record holds no document", { cause: error });
+      }
+    });
   } catch (error) {
-    throw new CollageArgumentsError("the work record holds no document", { cause: error });
+    // anything else comes from decoding the text
+    if (error instanceof CollageArgumentsError) throw error;
+    throw new CollageArgumentsError("the work record is not JSON", { cause: error });
   }
   if (templet === null) throw new CollageArgumentsError("the work record holds no document");
+  return templet;
+}
+
+function readWorkRecord(map: ReadonlyJsonMap, data: string, hideStatusBar: boolean): CollageEditorPageValues {
+  const templet = workRecordTemplet(data);
   const { global } = templet;
   let toolMode = global.mode;
   if (toolMode === null && templet.type === "poster") {

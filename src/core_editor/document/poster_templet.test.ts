@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { FormatException } from "../../core_foundations/exceptions/format_exception";
 import { readJson } from "../../core_foundations/json/json_reader";
 import { writeJson } from "../../core_foundations/json/json_writer";
-import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
+import { readPlannedJson } from "../../core_foundations/json/planned_json_reader";
+import { lookUp, type ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { CollageTemplet } from "./collage_templet";
 import { convertPosterTemplet } from "./convert_poster_templet";
 import type { CollageElement } from "./elements/group_element";
@@ -11,8 +12,9 @@ import collageFixtureText from "./fixtures/collage.json?raw";
 import collageFormText from "./fixtures/collage_form.json?raw";
 import posterText from "./fixtures/poster.json?raw";
 import posterOlderText from "./fixtures/poster_older.json?raw";
+import workRecordText from "./fixtures/work_record.json?raw";
 import { PosterTemplet } from "./poster_templet";
-import { posterTempletFromWorkRecordJson } from "./poster_templet_from_work_record_json";
+import { posterTempletFromWorkRecordJson, workRecordTextPlan } from "./poster_templet_from_work_record_json";
 import { TempletGlobal } from "./templet_global";
 import { templetOfType } from "./templet_of_type";
 import { TempletRecord } from "./templet_record";
@@ -242,19 +244,53 @@ describe("work records and template records", () => {
     expect(() => convertPosterTemplet({ content: "{" })).toThrow(FormatException);
   });
 
-  it.each([
+  const templateTexts: [string, string][] = [
     ["poster", posterText],
     ["older poster", posterOlderText],
     ["collage", collageFixtureText],
     ["collage form", collageFormText],
-    // a number kept as read in a poster's meta information, and one read by kind
+    // numbers kept as read in a poster's meta information, and one read by kind
     [
       "poster with number forms",
-      '{"type":"poster","global":{"metaInfo":{"k":1.0}},"layouts":[{"width":1.0}]}',
+      '{"type":"poster","global":{"metaInfo":{"k":1.0}},"layouts":[{"width":1.0,"metaInfo":{"2":3.0}}]}',
     ],
-  ])("converts a server record of the %s fixture to what the full reader gives", (_, content) => {
-    const full = templetOfType(readJson(content) as ReadonlyJsonMap);
-    expect(writeJson(convertPosterTemplet({ content })?.toJson())).toBe(writeJson(full?.toJson()));
+  ];
+
+  it.each(templateTexts)(
+    "converts a server record of the %s fixture to what the full reader gives",
+    (_, content) => {
+      const full = templetOfType(readJson(content) as ReadonlyJsonMap);
+      expect(writeJson(convertPosterTemplet({ content })?.toJson())).toBe(writeJson(full?.toJson()));
+    },
+  );
+
+  // an older record wrapping a poster
+  const olderPosterRecord = JSON.stringify({ mode: "free-layout", templet: posterText, workId: "5" });
+
+  it.each([
+    ...templateTexts,
+    ["older work record", workRecordText],
+    ["older record of the poster", olderPosterRecord],
+  ])("reads a draft or work record of the %s fixture by its plan as the full reader does", (_, text) => {
+    const full = posterTempletFromWorkRecordJson(readJson(text) as ReadonlyJsonMap);
+    const planned = readPlannedJson(text, workRecordTextPlan, (json) =>
+      posterTempletFromWorkRecordJson(json as ReadonlyJsonMap),
+    );
+    expect(full).not.toBeNull();
+    expect(writeJson(planned?.toJson())).toBe(writeJson(full?.toJson()));
+  });
+
+  it("reads the poster inside an older record as the full reader reads the poster, record values apart", () => {
+    // the record's values replace the global ids and mode (kept in the meta information's
+    // "collage" entry too) and the first page's background only
+    const kept = (templet: PosterTemplet | null) => {
+      const json = templet!.toJson();
+      const [page] = json.layouts as Record<string, unknown>[];
+      const meta = (json.global as Record<string, unknown>).metaInfo as ReadonlyJsonMap;
+      return writeJson([lookUp(meta, "extra"), page!.elements, page!.metaInfo]);
+    };
+    const fromRecord = posterTempletFromWorkRecordJson(readJson(olderPosterRecord) as ReadonlyJsonMap);
+    expect(kept(fromRecord)).toBe(kept(templetOfType(readJson(posterText) as ReadonlyJsonMap)));
   });
 
   it.each([

@@ -43,10 +43,58 @@ export type JsonPlan = (map: Readonly<Record<string, unknown>>) => JsonMapPlan |
 
 class Unfollowable extends Error {}
 
-function holdsAnyEntryOf(map: Record<string, unknown>, plan: JsonMapPlan): boolean {
-  for (const key of plan.whole) if (Object.hasOwn(map, key)) return true;
-  for (const key of plan.nested.keys()) if (Object.hasOwn(map, key)) return true;
+/**
+ * Whether a value kept as read may differ from what `JSON.parse` gave for it: only a whole number
+ * (its text may be a whole double) or a map with an array-index-like key (a `Map` in source order)
+ * can. Past the nesting limit it may, so that the walk gives up there as before.
+ */
+function mayNeedMarks(value: unknown, depth: number): boolean {
+  if (typeof value === "number") return Number.isInteger(value);
+  if (typeof value !== "object" || value === null) return false;
+  if (depth >= MAX_TEXT_NESTING) return true;
+  if (Array.isArray(value)) {
+    for (const item of value) if (mayNeedMarks(item, depth + 1)) return true;
+    return false;
+  }
+  let first = true;
+  for (const key in value) {
+    // own keys list array indices first
+    if (first && isIndexKey(key)) return true;
+    first = false;
+    if (mayNeedMarks((value as Record<string, unknown>)[key], depth + 1)) return true;
+  }
   return false;
+}
+
+/**
+ * Whether walking a map its plan covers would change anything in it: an index-like key of its
+ * own, or an entry kept whole or planned that may need marks. A map that would not is only
+ * stepped over; its repeated keys, if any, decode as the full reader decodes them.
+ */
+function planNeedsMarks(map: Record<string, unknown>, plan: JsonMapPlan, depth: number): boolean {
+  for (const key in map) {
+    if (isIndexKey(key)) return true;
+    break;
+  }
+  for (const key of plan.whole) {
+    if (Object.hasOwn(map, key) && mayNeedMarks(map[key], depth + 1)) return true;
+  }
+  for (const [key, entryPlan] of plan.nested) {
+    if (!Object.hasOwn(map, key)) continue;
+    const entry = map[key];
+    if (!Array.isArray(entry)) {
+      if (entryNeedsMarks(entry, entryPlan, depth + 1)) return true;
+    } else if (depth + 1 >= MAX_TEXT_NESTING) return true;
+    else for (const item of entry) if (entryNeedsMarks(item, entryPlan, depth + 2)) return true;
+  }
+  return false;
+}
+
+/** `planNeedsMarks` for an entry read by its own plan, or kept whole where that gives none. */
+function entryNeedsMarks(value: unknown, plan: JsonPlan, depth: number): boolean {
+  if (!isPlainRecord(value) || depth >= MAX_TEXT_NESTING) return mayNeedMarks(value, depth);
+  const entryPlan = plan(value);
+  return entryPlan === null ? mayNeedMarks(value, depth) : planNeedsMarks(value, entryPlan, depth);
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
@@ -203,8 +251,8 @@ class ParsedJsonMarker {
   object(parsed: Record<string, unknown>, depth: number, plan: JsonPlan | null): object {
     if (depth > MAX_TEXT_NESTING) throw new Unfollowable();
     const mapPlan = plan === null ? null : plan(parsed);
-    if (mapPlan !== null && !holdsAnyEntryOf(parsed, mapPlan)) {
-      // nothing in it is kept or planned: it is read by kind alone
+    if (mapPlan !== null && !planNeedsMarks(parsed, mapPlan, depth)) {
+      // nothing kept or planned in it needs its text: it is read by kind alone
       this.skipContainer(depth - 1);
       return parsed;
     }

@@ -46,6 +46,12 @@ describe("readPlannedJson", () => {
     ["index-like keys in a map read by kind", '{"items":[{"look":{"10":1.0,"2":"b","name":"n"}}]}'],
     ["an index-like key in a planned map", '{"1":0,"meta":{"a":1.0},"items":[{"meta":{"a":1.0}}]}'],
     ["a repeated key in a planned map", '{"items":[{"meta":{"a":1.0},"box":{"x":1},"meta":{"a":2.0}}]}'],
+    [
+      "kept maps that hold no whole number, some with repeated keys",
+      '{"items":[{"meta":{"a":1.5,"b":["x",true,null]}},{"meta":{"a":1.0},"meta":{"b":"x"}},{"meta":{"a":"x","a":0.5}}]}',
+    ],
+    ["a repeated key whose last value holds a whole double", '{"items":[{"meta":{"a":"x","a":{"b":2.0}}}]}'],
+    ["index-like keys deep inside a kept map", '{"items":[{"meta":{"x":{"y":[{"3":"a","1":"b"}]}}}]}'],
     ["a repeated key in a map read by kind", '{"items":[{"box":{"x":1.0,"x":2.5,"y":{"z":1}}}]}'],
     [
       "a list or map where a text is read",

@@ -175,12 +175,18 @@ function carriesOnlyShadows(effect: MutableMap): boolean {
  * shadow of the whole text is never an inset one.
  */
 function restoredElementShadows(shadows: Iterable<unknown>): unknown[] {
-  return Array.from(shadows, (shadow) => {
-    if (!isJsonMap(shadow) || lookUp(shadow, "type") !== "shadow") return shadow;
-    const restored = copyJsonMap(shadow, ["inset"]);
-    setEntry(restored, "type", "base");
-    return restored;
-  });
+  // a plain loop: a mapping Array.from costs more than the few shadows it copies
+  const restored: unknown[] = [];
+  for (const shadow of shadows) {
+    if (!isJsonMap(shadow) || lookUp(shadow, "type") !== "shadow") {
+      restored.push(shadow);
+      continue;
+    }
+    const copy = copyJsonMap(shadow, ["inset"]);
+    setEntry(copy, "type", "base");
+    restored.push(copy);
+  }
+  return restored;
 }
 
 function hasKey(map: ReadonlyJsonMap, key: string): boolean {

@@ -48,12 +48,13 @@ export class PosterSvgElement extends PosterBaseElement {
     this.url = MapExtension.getString(json, "url", "");
     this.content = MapExtension.getString(json, "content", "");
     const colors = lookUp(json, "colors");
+    // plain loops: a mapping Array.from costs more than the few colours it reads
     if (isJsonList(colors)) {
-      this.colors = Array.from(colors, colorEntry);
+      this.colors = [];
+      for (const value of colors) this.colors.push(colorEntry(value));
     } else if (isJsonMap(colors)) {
-      this.colorMap = new Map(
-        Array.from(entriesOf(colors), ([key, value]) => [String(key), colorEntry(value)]),
-      );
+      this.colorMap = new Map();
+      for (const [key, value] of entriesOf(colors)) this.colorMap.set(String(key), colorEntry(value));
     }
     // most elements are read and written without anyone asking for these
     this.#readColors = [...this.#colorTexts()];
