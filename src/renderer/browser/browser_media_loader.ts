@@ -7,9 +7,17 @@ import { VideoMedia } from "./video_media";
 // browsers show a GIF frame without a delay for a tenth of a second
 const DEFAULT_GIF_DELAY_MS = 100;
 
+// the bytes every JPEG file starts with; a JPEG holds no transparency
+const JPEG_START = [0xff, 0xd8, 0xff];
+
+async function isJpeg(blob: Blob): Promise<boolean> {
+  const start = new Uint8Array(await blob.slice(0, JPEG_START.length).arrayBuffer());
+  return JPEG_START.every((byte, i) => start[i] === byte);
+}
+
 async function stillFrom(blob: Blob): Promise<StillMedia> {
-  const bitmap = await createImageBitmap(blob);
-  return new StillMedia(bitmap, bitmap.width, bitmap.height, () => bitmap.close());
+  const [bitmap, opaque] = await Promise.all([createImageBitmap(blob), isJpeg(blob)]);
+  return new StillMedia(bitmap, bitmap.width, bitmap.height, () => bitmap.close(), opaque);
 }
 
 /** Every frame of a GIF with its delay; a browser without `ImageDecoder` shows its first frame. */

@@ -37,7 +37,7 @@ import {
 import { damagedPixels, type FrameRecord, frameDamage, placeTree } from "./frame_damage";
 import { analyseTree, type LayerAnalysis } from "./layer_analysis";
 import { drawingAnchor, imageToLayer, layerToParent } from "./layer_matrix";
-import { OpaqueFill } from "./opaque_fill";
+import { opaqueFillOf, opaquePixels, withinPixels } from "./opaque_fill";
 import { PaintedMark } from "./painted_mark";
 
 /** A picture of drawn layers kept between frames, placed at a device pixel. */
@@ -55,8 +55,10 @@ interface Raster {
   shownWith: Affine;
   /** The picture as a fill, made when a clip is first filled with it. */
   pattern?: CanvasPattern | null;
-  /** The picture as an opaque fill, made when a clip is first filled with it. */
-  opaqueFill?: OpaqueFill | null;
+  /** The picture's whole pixels known to be opaque; null where none are known. */
+  opaque: Bounds | null;
+  /** The picture as an opaque fill, made when a clip over its opaque pixels is first filled with it. */
+  opaqueFill?: CanvasPattern | null;
 }
 
 export interface PainterOptions {
@@ -524,6 +526,7 @@ export class Painter {
       anchor,
     );
     if (!raster) return false;
+    raster.opaque = opaquePixels(layer, multiply(translation(-raster.originX, -raster.originY), m));
     this.#layerRasters.set(layer, raster);
     this.#blit(ctx, raster, raster.originX, raster.originY, a, clip);
     return true;
@@ -574,6 +577,7 @@ export class Painter {
       madeIn: this.#frame,
       lastUsed: this.#frame,
       shownWith: anchor,
+      opaque: null,
     };
   }
 
@@ -649,11 +653,13 @@ export class Painter {
     return true;
   }
 
-  /** The opaque fill where every pixel `sampled` covers is opaque, else the picture's own. */
+  /** The opaque fill where every pixel `sampled` covers is known to be opaque, else the picture's own. */
   #fillFor(ctx: Context2D, raster: Raster, sampled: Bounds): CanvasPattern | null {
-    if (raster.opaqueFill === undefined)
-      raster.opaqueFill = OpaqueFill.of(this.#canvases, ctx, raster.canvas);
-    if (raster.opaqueFill?.covers(sampled)) return raster.opaqueFill.pattern;
+    if (raster.opaque !== null && withinPixels(sampled, raster.opaque)) {
+      if (raster.opaqueFill === undefined)
+        raster.opaqueFill = opaqueFillOf(this.#canvases, ctx, raster.canvas);
+      if (raster.opaqueFill !== null) return raster.opaqueFill;
+    }
     // a repeating fill, as that is much the cheaper: the shape never reaches a repeat
     if (raster.pattern === undefined)
       raster.pattern = ctx.createPattern(raster.canvas as unknown as CanvasImageSource, "repeat");
