@@ -1,4 +1,5 @@
 import type { FileSystem } from "../../platform/fs/file_system";
+import { JPEG_START, startsAsJpeg } from "../media/jpeg_start";
 import { AnimatedMedia, type LoadedMedia, StillMedia, type TimedFrame } from "../media/loaded_media";
 import type { MediaLoader, SvgDecoder } from "../media/media_loader";
 import { MediaBytes } from "./media_bytes";
@@ -7,12 +8,8 @@ import { VideoMedia } from "./video_media";
 // browsers show a GIF frame without a delay for a tenth of a second
 const DEFAULT_GIF_DELAY_MS = 100;
 
-// the bytes every JPEG file starts with; a JPEG holds no transparency
-const JPEG_START = [0xff, 0xd8, 0xff];
-
 async function isJpeg(blob: Blob): Promise<boolean> {
-  const start = new Uint8Array(await blob.slice(0, JPEG_START.length).arrayBuffer());
-  return JPEG_START.every((byte, i) => start[i] === byte);
+  return startsAsJpeg(new Uint8Array(await blob.slice(0, JPEG_START.length).arrayBuffer()));
 }
 
 async function stillFrom(blob: Blob): Promise<StillMedia> {
