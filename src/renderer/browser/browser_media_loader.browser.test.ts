@@ -48,6 +48,21 @@ describe("BrowserMediaLoader", () => {
     media.close();
   });
 
+  it.each([
+    ["a JPEG", "image/jpeg", true],
+    ["a PNG", "image/png", false],
+  ])("knows %s to be opaque or not", async (_name, type, opaque) => {
+    const canvas = new OffscreenCanvas(4, 4);
+    const ctx = canvas.getContext("2d")!;
+    ctx.fillStyle = "#00ff00";
+    ctx.fillRect(0, 0, 4, 4);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type })).arrayBuffer());
+    await files.writeFile("/tmp/still", bytes);
+    const media = await new BrowserMediaLoader(() => files).load("/tmp/still", "image");
+    expect(media.opaque).toBe(opaque);
+    media.close();
+  });
+
   it("loads a GIF asked for as an image as its first frame only", async () => {
     const media = await new BrowserMediaLoader(() => files).load("/tmp/three.gif", "image");
     expect(media.durationMs).toBe(0);

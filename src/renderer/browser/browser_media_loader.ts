@@ -1,4 +1,5 @@
 import type { FileSystem } from "../../platform/fs/file_system";
+import { JPEG_START, startsAsJpeg } from "../media/jpeg_start";
 import { AnimatedMedia, type LoadedMedia, StillMedia, type TimedFrame } from "../media/loaded_media";
 import type { MediaLoader, SvgDecoder } from "../media/media_loader";
 import { MediaBytes } from "./media_bytes";
@@ -7,9 +8,13 @@ import { VideoMedia } from "./video_media";
 // browsers show a GIF frame without a delay for a tenth of a second
 const DEFAULT_GIF_DELAY_MS = 100;
 
+async function isJpeg(blob: Blob): Promise<boolean> {
+  return startsAsJpeg(new Uint8Array(await blob.slice(0, JPEG_START.length).arrayBuffer()));
+}
+
 async function stillFrom(blob: Blob): Promise<StillMedia> {
-  const bitmap = await createImageBitmap(blob);
-  return new StillMedia(bitmap, bitmap.width, bitmap.height, () => bitmap.close());
+  const [bitmap, opaque] = await Promise.all([createImageBitmap(blob), isJpeg(blob)]);
+  return new StillMedia(bitmap, bitmap.width, bitmap.height, () => bitmap.close(), opaque);
 }
 
 /** Every frame of a GIF with its delay; a browser without `ImageDecoder` shows its first frame. */

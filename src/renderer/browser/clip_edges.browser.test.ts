@@ -35,7 +35,7 @@ function bluePhoto(): string {
 }
 
 /** Stripes of changing colour as a data URL, so that a photo drawn off its place shows. */
-function stripedPhoto(): string {
+function stripedPhoto(type = "image/png"): string {
   const canvas = document.createElement("canvas");
   canvas.width = 100;
   canvas.height = 100;
@@ -44,7 +44,7 @@ function stripedPhoto(): string {
     ctx.fillStyle = `rgb(${(x * 7) % 256}, ${(x * 3) % 256}, 200)`;
     ctx.fillRect(x, 0, 3, 100);
   }
-  return canvas.toDataURL("image/png");
+  return canvas.toDataURL(type);
 }
 
 /**
@@ -94,7 +94,11 @@ function driverOn(texture: CanvasLike, canvases: CanvasFactory | undefined): Ren
 }
 
 /** A white page with a photo in a rounded clip, upright and at whole pixels. */
-async function roundedPhoto(d: RendererDriver, photo = bluePhoto()): Promise<{ root: number; clip: number }> {
+async function roundedPhoto(
+  d: RendererDriver,
+  photo = bluePhoto(),
+  scale = 1.2,
+): Promise<{ root: number; clip: number }> {
   const media = d.create(RendererClass.media);
   d.s.setMediaSrc(media, photo);
   expect((await d.nextMessage((m) => m[0] === "mediaOnLoad" || m[0] === "mediaOnError"))[0]).toBe(
@@ -105,7 +109,7 @@ async function roundedPhoto(d: RendererDriver, photo = bluePhoto()): Promise<{ r
   d.s.setLayerOverflow(clip, "hidden");
   const image = d.layer(RendererClass.imageLayer, 0, 0, 120, 120);
   d.s.setLayerImage(image, media);
-  d.s.setLayerImageMatrix(image, Float32Array.from([1.2, 0, 0, 0, 1.2, 0, 0, 0, 1]));
+  d.s.setLayerImageMatrix(image, Float32Array.from([scale, 0, 0, 0, scale, 0, 0, 0, 1]));
   d.setChildren(clip, [image]);
   const root = d.layer(RendererClass.containerLayer, 0, 0, SIDE, SIDE);
   d.setChildren(root, [d.colorLayer(0, 0, SIDE, SIDE, 0xffffffff), clip]);
@@ -149,27 +153,34 @@ describe.each(BACK_ENDS)("rounded clips in Chromium, %s", (_name, texture, canva
     d.dispose();
   });
 
-  it("show a photo in a clip that moves and rounds its corners anew as a painter without pictures does", async () => {
-    const canvas = texture();
-    const d = driverOn(canvas, canvases);
-    const { root, clip } = await roundedPhoto(d, stripedPhoto());
-    const reference = texture();
-    const plain = new Painter(canvases ?? browserCanvasFactory(), { caching: false });
-    const difference = () => {
-      d.commit(root);
-      plain.paint(context2d(reference), library.renderer.scene.layer(root));
-      return meanPixelDifference(canvas, reference);
-    };
-    difference();
-    // the photo keeps its picture while the corners around it change
-    for (let frame = 1; frame <= 5; frame++) {
-      d.s.setLayerX(clip, 40 + frame * 3);
-      d.s.setLayerY(clip, 40 - frame * 2);
-      d.s.setLayerClipPath(clip, d.roundRectPath(0, 0, 120, 120, RADIUS - frame * 4));
-      expect(difference()).toBeLessThan(0.2);
-    }
-    d.dispose();
-  });
+  it.each([
+    ["a PNG", "image/png", 1.2],
+    // wider than the clip, so that the clip is filled from its opaque pixels
+    ["a JPEG, known to be opaque,", "image/jpeg", 1.5],
+  ])(
+    "show %s photo in a clip that moves and rounds its corners anew as a painter without pictures does",
+    async (_name, type, scale) => {
+      const canvas = texture();
+      const d = driverOn(canvas, canvases);
+      const { root, clip } = await roundedPhoto(d, stripedPhoto(type), scale);
+      const reference = texture();
+      const plain = new Painter(canvases ?? browserCanvasFactory(), { caching: false });
+      const difference = () => {
+        d.commit(root);
+        plain.paint(context2d(reference), library.renderer.scene.layer(root));
+        return meanPixelDifference(canvas, reference);
+      };
+      difference();
+      // the photo keeps its picture while the corners around it change
+      for (let frame = 1; frame <= 5; frame++) {
+        d.s.setLayerX(clip, 40 + frame * 3);
+        d.s.setLayerY(clip, 40 - frame * 2);
+        d.s.setLayerClipPath(clip, d.roundRectPath(0, 0, 120, 120, RADIUS - frame * 4));
+        expect(difference()).toBeLessThan(0.2);
+      }
+      d.dispose();
+    },
+  );
 
   it("keep their edges antialiased in an exported PNG", async () => {
     const d = driverOn(texture(), canvases);

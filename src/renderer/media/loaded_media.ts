@@ -7,6 +7,8 @@ export interface LoadedMedia {
   readonly height: number;
   /** The length of one loop in ms; 0 for a still picture. */
   readonly durationMs: number;
+  /** Whether every pixel of every frame is known to be opaque. */
+  readonly opaque?: boolean;
   /** The frame to show at a moment (looping); null while a video frame is still decoding. */
   frameAt(timeMs: number): DecodedImage | null;
   /** Resolves once `frameAt(timeMs)` shows that moment; at once for stills and GIFs. */
@@ -30,6 +32,7 @@ export class StillMedia implements LoadedMedia {
     readonly width: number,
     readonly height: number,
     readonly release: () => void = () => {},
+    readonly opaque = false,
   ) {}
 
   frameAt(): DecodedImage {

@@ -5,7 +5,8 @@ export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingConte
 export interface CanvasLike {
   width: number;
   height: number;
-  getContext(type: "2d"): Context2D | null;
+  /** With `alpha: false` on its first call, the canvas is opaque: it starts black and keeps no transparency. */
+  getContext(type: "2d", settings?: { readonly alpha?: boolean }): Context2D | null;
 }
 
 /** Makes scratch canvases and encodes canvases to files. */

@@ -6,12 +6,13 @@ import { asDecodedImage, nodeCanvasFactory } from "../testing/node_canvas_factor
 import { meanPixelDifference } from "../testing/pixels";
 import { RendererHarness } from "../testing/renderer_harness";
 import { installTestRenderer, pixelAt, type TestRenderer } from "../testing/test_renderer";
-import { type CanvasFactory, context2d } from "./canvas_factory";
+import { type CanvasFactory, type CanvasLike, context2d } from "./canvas_factory";
 import { Painter } from "./painter";
 
 let test: TestRenderer;
 let h: RendererHarness;
 let blueMedia: number;
+let bandsMedia: number;
 
 /** Stripes of changing colour, so that a picture drawn off its place shows. */
 function stripes(width: number, height: number): DecodedImage {
@@ -24,12 +25,25 @@ function stripes(width: number, height: number): DecodedImage {
   return asDecodedImage(canvas);
 }
 
+/** The stripes with clear and half-clear bands across them. */
+function clearBands(width: number, height: number): DecodedImage {
+  const canvas = stripes(width, height) as unknown as CanvasLike;
+  const ctx = context2d(canvas);
+  for (let y = 8; y < height; y += 24) ctx.clearRect(0, y, width, 3);
+  ctx.globalCompositeOperation = "destination-out";
+  ctx.fillStyle = "rgba(0, 0, 0, 0.4)";
+  for (let x = 10; x < width; x += 30) ctx.fillRect(x, 0, 2, height);
+  return asDecodedImage(canvas);
+}
+
 beforeAll(async () => {
   test = await installTestRenderer();
   test.media.script("blue.png", { width: 100, height: 100, color: "#0000ff" });
   test.media.script("stripes.png", { picture: stripes(160, 120), width: 160, height: 120 });
+  test.media.script("bands.png", { picture: clearBands(160, 120), width: 160, height: 120 });
   h = new RendererHarness(test, 200, 200);
   blueMedia = await loadedMedia("blue.png");
+  bandsMedia = await loadedMedia("bands.png");
 });
 afterAll(async () => {
   h.dispose();
@@ -489,6 +503,13 @@ describe("pictures kept between frames", () => {
       (cell, image) => {
         h.s.setLayerClipPath(cell, h.roundRectPath(0, 0, 50, 70, 14));
         h.s.setLayerImageMatrix(image, Float32Array.from([0.2, 0, 0, 0, 0.3, 0, 0, 0, 1]));
+      },
+    ],
+    [
+      "a rounded clip over a photo with clear and half-clear parts",
+      (cell, image) => {
+        h.s.setLayerClipPath(cell, h.roundRectPath(0, 0, 50, 70, 14));
+        h.s.setLayerImage(image, bandsMedia);
       },
     ],
     [

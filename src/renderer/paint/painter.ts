@@ -37,6 +37,7 @@ import {
 import { damagedPixels, type FrameRecord, frameDamage, placeTree } from "./frame_damage";
 import { analyseTree, type LayerAnalysis } from "./layer_analysis";
 import { drawingAnchor, imageToLayer, layerToParent } from "./layer_matrix";
+import { opaqueFillOf, opaquePixels, withinPixels } from "./opaque_fill";
 import { PaintedMark } from "./painted_mark";
 
 /** A picture of drawn layers kept between frames, placed at a device pixel. */
@@ -54,6 +55,10 @@ interface Raster {
   shownWith: Affine;
   /** The picture as a fill, made when a clip is first filled with it. */
   pattern?: CanvasPattern | null;
+  /** The picture's whole pixels known to be opaque; null where none are known. */
+  opaque: Bounds | null;
+  /** The picture as an opaque fill, made when a clip over its opaque pixels is first filled with it. */
+  opaqueFill?: CanvasPattern | null;
 }
 
 export interface PainterOptions {
@@ -521,6 +526,7 @@ export class Painter {
       anchor,
     );
     if (!raster) return false;
+    raster.opaque = opaquePixels(layer, multiply(translation(-raster.originX, -raster.originY), m));
     this.#layerRasters.set(layer, raster);
     this.#blit(ctx, raster, raster.originX, raster.originY, a, clip);
     return true;
@@ -571,6 +577,7 @@ export class Painter {
       madeIn: this.#frame,
       lastUsed: this.#frame,
       shownWith: anchor,
+      opaque: null,
     };
   }
 
@@ -635,17 +642,28 @@ export class Painter {
     const sampled = mapBounds(back, outsetBounds(shape, 1));
     const { width, height } = raster.canvas;
     if (sampled.left < 0 || sampled.top < 0 || sampled.right > width || sampled.bottom > height) return false;
+    const fill = this.#fillFor(ctx, raster, sampled);
+    if (fill === null) return false;
+    const [a, b, c, d, e, f] = place;
+    fill.setTransform({ a, b, c, d, e, f });
+    traceChildClip(ctx, clip);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.fillStyle = fill;
+    ctx.fill();
+    return true;
+  }
+
+  /** The opaque fill where every pixel `sampled` covers is known to be opaque, else the picture's own. */
+  #fillFor(ctx: Context2D, raster: Raster, sampled: Bounds): CanvasPattern | null {
+    if (raster.opaque !== null && withinPixels(sampled, raster.opaque)) {
+      if (raster.opaqueFill === undefined)
+        raster.opaqueFill = opaqueFillOf(this.#canvases, ctx, raster.canvas);
+      if (raster.opaqueFill !== null) return raster.opaqueFill;
+    }
     // a repeating fill, as that is much the cheaper: the shape never reaches a repeat
     if (raster.pattern === undefined)
       raster.pattern = ctx.createPattern(raster.canvas as unknown as CanvasImageSource, "repeat");
-    if (raster.pattern === null) return false;
-    const [a, b, c, d, e, f] = place;
-    raster.pattern.setTransform({ a, b, c, d, e, f });
-    traceChildClip(ctx, clip);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.fillStyle = raster.pattern;
-    ctx.fill();
-    return true;
+    return raster.pattern;
   }
 
   #evict(): void {
@@ -672,9 +690,10 @@ export class Painter {
   }
 }
 
-/** The pixels a kept picture holds: twice its own when a fill holds a copy of it. */
+/** The pixels a kept picture holds: its own and those of each fill's copy of it. */
 function heldPixels(raster: Raster): number {
-  return raster.canvas.width * raster.canvas.height * (raster.pattern ? 2 : 1);
+  const copies = 1 + (raster.pattern ? 1 : 0) + (raster.opaqueFill ? 1 : 0);
+  return raster.canvas.width * raster.canvas.height * copies;
 }
 
 /**

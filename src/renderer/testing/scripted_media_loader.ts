@@ -26,6 +26,16 @@ export function solidImage(width: number, height: number, color: string) {
   return asDecodedImage(canvas);
 }
 
+/** Whether the picture, read at its natural size, has no pixel short of opaque. */
+function everyPixelOpaque(picture: DecodedImage, width: number, height: number): boolean {
+  if (width <= 0 || height <= 0) return false;
+  const ctx = context2d(nodeCanvasFactory.create(width, height));
+  ctx.drawImage(picture, 0, 0);
+  const data = ctx.getImageData(0, 0, width, height).data;
+  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return false;
+  return true;
+}
+
 /**
  * Media for renderer tests: each source answers as scripted (unknown sources fail), and every
  * load is recorded. A "hold" source waits until `release` is called for it.
@@ -58,7 +68,10 @@ export class ScriptedMediaLoader implements MediaLoader {
     }
     if (outcome === "fail" || outcome === "hold") throw new Error(`cannot load ${src}`);
     if ("video" in outcome) return outcome.video;
-    if ("picture" in outcome) return new StillMedia(outcome.picture, outcome.width, outcome.height);
+    if ("picture" in outcome) {
+      const { picture, width, height } = outcome;
+      return new StillMedia(picture, width, height, undefined, everyPixelOpaque(picture, width, height));
+    }
     if ("frames" in outcome) {
       const frames = outcome.frames.map((f) => ({
         image: solidImage(outcome.size, outcome.size, f.color),
@@ -66,10 +79,13 @@ export class ScriptedMediaLoader implements MediaLoader {
       }));
       return new AnimatedMedia(frames, outcome.size, outcome.size);
     }
+    const picture = solidImage(outcome.width, outcome.height, outcome.color ?? "#888");
     return new StillMedia(
-      solidImage(outcome.width, outcome.height, outcome.color ?? "#888"),
+      picture,
       outcome.width,
       outcome.height,
+      undefined,
+      everyPixelOpaque(picture, outcome.width, outcome.height),
     );
   }
 }
