@@ -1,5 +1,6 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { markDouble } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
 import { copyJsonMap, setEntry } from "../../../core_foundations/json/json_map";
 import type { JsonMap, ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { Transform } from "../../geometry/matrix3/transform";
@@ -67,6 +68,10 @@ export class CompatibleElement extends PosterBaseElement {
 
   override toScaledJson(factor: number): JsonMap<string, unknown> {
     return this.#placedJson(factor);
+  }
+
+  override writeJsonEntries(out: JsonEntries, scale: ElementScale = null): void {
+    out.entriesOf(this.#placedJson(scale));
   }
 
   #placedJson(scale: ElementScale): JsonMap<string, unknown> {
