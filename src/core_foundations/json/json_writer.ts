@@ -440,8 +440,9 @@ class JsonTextWriter implements JsonEntries {
       return;
     }
     const prototype: unknown = Object.getPrototypeOf(value);
-    if (prototype === Object.prototype || prototype === null || value instanceof Map)
-      this.#map(value as ReadonlyJsonMap);
+    if (prototype === Object.prototype || prototype === null)
+      this.#plainObject(value as Record<string, unknown>);
+    else if (value instanceof Map) this.#map(value);
     else if (ArrayBuffer.isView(value) && !(value instanceof DataView))
       this.#list(Array.from(value as unknown as ArrayLike<number | bigint>));
     else if (writesOwnEntries(value))
@@ -467,14 +468,40 @@ class JsonTextWriter implements JsonEntries {
     this.text += "]";
   }
 
-  /** A plain object or a `Map`, its entries in order. */
-  #map(map: ReadonlyJsonMap): void {
-    const first = this.#first;
-    this.#first = true;
+  #plainObject(object: Record<string, unknown>): void {
     this.text += "{";
-    this.entriesOf(map);
+    this.#plainEntries(object, true);
     this.text += "}";
-    this.#first = first;
+  }
+
+  #map(map: ReadonlyMap<unknown, unknown>): void {
+    this.text += "{";
+    this.#mapEntries(map, true);
+    this.text += "}";
+  }
+
+  /** Writes the entries of a plain object; whether the next entry is still the first. */
+  #plainEntries(object: { readonly [key: string]: unknown }, first: boolean): boolean {
+    const marks = doubleMarksOf(object);
+    // a key loop over the object's own enumeration reads its entries fastest; an inherited
+    // enumerable key shows only where someone added one to Object.prototype
+    const ownOnly = this.#prototypeHasKeys;
+    for (const key in object) {
+      if (ownOnly && !Object.hasOwn(object, key)) continue;
+      this.#entry(key, object[key], first, marks);
+      first = false;
+    }
+    return first;
+  }
+
+  /** Writes the entries of a `Map`; whether the next entry is still the first. */
+  #mapEntries(map: ReadonlyMap<unknown, unknown>, first: boolean): boolean {
+    const marks = doubleMarksOf(map);
+    for (const [key, entry] of map) {
+      this.#entry(typeof key === "string" ? key : String(key), entry, first, marks);
+      first = false;
+    }
+    return first;
   }
 
   #entry(key: string, entry: unknown, first: boolean, marks: readonly (string | number)[] | undefined): void {
@@ -526,23 +553,10 @@ class JsonTextWriter implements JsonEntries {
   }
 
   entriesOf(map: ReadonlyJsonMap): void {
-    const marks = doubleMarksOf(map);
-    if (map instanceof Map) {
-      for (const [key, entry] of map) {
-        this.#entry(typeof key === "string" ? key : String(key), entry, this.#first, marks);
-        this.#first = false;
-      }
-      return;
-    }
-    // a key loop over the object's own enumeration reads its entries fastest; an inherited
-    // enumerable key shows only where someone added one to Object.prototype
-    const ownOnly = this.#prototypeHasKeys;
-    const object = map as { readonly [key: string]: unknown };
-    for (const key in object) {
-      if (ownOnly && !Object.hasOwn(object, key)) continue;
-      this.#entry(key, object[key], this.#first, marks);
-      this.#first = false;
-    }
+    this.#first =
+      map instanceof Map
+        ? this.#mapEntries(map, this.#first)
+        : this.#plainEntries(map as { readonly [key: string]: unknown }, this.#first);
   }
 
   static #partList<T, A>(

@@ -1,5 +1,7 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { markDoubles } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import { colorChannels } from "../../../core_foundations/utils/color";
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import { lookUp, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
@@ -49,6 +51,17 @@ export class Shadow {
     );
   }
 
+  /** Puts the entries of what `toJson` gives; the map is built apart, as text effects rewrite theirs. */
+  writeJsonEntries(out: JsonEntries): void {
+    out.value(ENABLE, this.enable);
+    out.value(COLOR, this.color);
+    out.double(OFFSET_X, this.offsetX);
+    out.double(OFFSET_Y, this.offsetY);
+    out.double(BLUR, this.blur);
+    out.value(TYPE, this.type);
+    out.double(OPACITY, this.opacity);
+  }
+
   clone(): Shadow {
     const copy = new Shadow();
     copy.enable = this.enable;
@@ -69,6 +82,18 @@ export class Shadow {
 }
 
 const SHADOW_DOUBLES = ["offsetX", "offsetY", "blur", "opacity"] as const;
+const ENABLE = jsonKey("enable");
+const COLOR = jsonKey("color");
+const OFFSET_X = jsonKey("offsetX");
+const OFFSET_Y = jsonKey("offsetY");
+const BLUR = jsonKey("blur");
+const TYPE = jsonKey("type");
+const OPACITY = jsonKey("opacity");
+
+/** Puts a shadow's entries, for a map that holds one. */
+export function writeShadowJson(shadow: Shadow, out: JsonEntries): void {
+  shadow.writeJsonEntries(out);
+}
 
 /** The alpha of a colour text as a fraction of 1. */
 export function alphaOf(colorText: string): number {

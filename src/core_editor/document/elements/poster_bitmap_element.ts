@@ -6,7 +6,7 @@ import { Transform, writeTransformJson } from "../../geometry/matrix3/transform"
 import { readMapList, readRawMap } from "../document_readers";
 import { coverTransform } from "./cover_transform";
 import { type ElementScale, scaledTransform } from "./element_scale";
-import { ImageEffect } from "./image_effect";
+import { ImageEffect, writeImageEffectJson } from "./image_effect";
 import { PosterBaseElement } from "./poster_base_element";
 
 const URL = jsonKey("url");
@@ -64,10 +64,7 @@ export abstract class PosterBitmapElement extends PosterBaseElement {
     out.value(NATURAL_WIDTH, this.naturalWidth);
     out.value(NATURAL_HEIGHT, this.naturalHeight);
     out.map(IMAGE_TRANSFORM, scaledTransform(this.imageTransform, scale), writeTransformJson, null);
-    out.value(
-      IMAGE_EFFECTS,
-      this.imageEffects.map((effect) => effect.toJson(scale)),
-    );
+    out.maps(IMAGE_EFFECTS, this.imageEffects, writeImageEffectJson, scale);
     out.value(MUTED, this.muted);
     out.value(RESOURCE_TYPE, this.isVideo ? "video" : "image");
   }
