@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { markDoubles } from "../../core_foundations/json/json_doubles";
 import { readJson } from "../../core_foundations/json/json_reader";
 import { writeJson } from "../../core_foundations/json/json_writer";
-import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
+import type { JsonMap, ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { Matrix } from "../geometry/matrix3/matrix";
 import { Transform } from "../geometry/matrix3/transform";
 import { Shadow } from "./effects/shadow";
@@ -129,6 +129,33 @@ class MapsOnly {
 describe("a page written straight from its models, nested near the cut", () => {
   it.each([250, 253, 254, 255, 256, 300])("cuts %i groups deep where its maps are cut", (depth) => {
     const page = pageOfGroups(depth);
+    expect(writeJson(page)).toBe(writeJson(new MapsOnly(page)));
+  });
+});
+
+describe("meta information written straight from its element", () => {
+  const inside: Record<string, unknown> = { a: 1 };
+  inside.self = [inside, { inside }];
+  it.each<[string, JsonMap<string, unknown>]>([
+    ["inside itself", inside],
+    [
+      "a Map with a marked double and index keys",
+      markDoubles(
+        new Map<string, unknown>([
+          ["10", 1],
+          ["2", 2.5],
+          ["w", 3],
+        ]),
+        ["w"],
+      ),
+    ],
+    ["a __proto__ entry", JSON.parse('{"__proto__":{"x":1},"b":2}')],
+  ])("writes meta information %s as its copy is written", (_, metaInfo) => {
+    const element = new PosterImageElement();
+    element.metaInfo = metaInfo;
+    const page = new PosterLayout();
+    page.elements = [element];
+    page.metaInfo = metaInfo;
     expect(writeJson(page)).toBe(writeJson(new MapsOnly(page)));
   });
 });

@@ -18,6 +18,8 @@ export interface JsonEntries {
   map<T, A>(key: JsonKey, part: T | null, write: WriteJsonEntries<T, A>, arg: A): void;
   /** A list of maps whose entries `write` puts, one for each part; null as null. */
   maps<T, A>(key: JsonKey, parts: readonly T[] | null, write: WriteJsonEntries<T, A>, arg: A): void;
+  /** A shallow copy of a map as read (`copyJsonMap`): the writer writes the map itself, as its copy would be. */
+  copyOf(key: JsonKey, map: ReadonlyJsonMap): void;
   /** Every entry of a map (as read or built), in its order, with its double marks. */
   entriesOf(map: ReadonlyJsonMap): void;
 }

@@ -1,7 +1,7 @@
 import type { ReadonlyJsonMap } from "../utils/json_value";
 import { doubleMarksOf, markDoubles } from "./json_doubles";
 import type { JsonEntries, WriteJsonEntries } from "./json_entries";
-import { setEntry } from "./json_map";
+import { copyJsonMap, setEntry } from "./json_map";
 import type { JsonKey } from "./json_writer";
 
 /**
@@ -34,6 +34,10 @@ class JsonMapBuilder implements JsonEntries {
 
   maps<T, A>(key: JsonKey, parts: readonly T[] | null, write: WriteJsonEntries<T, A>, arg: A): void {
     this.#map[key.name] = parts === null ? null : parts.map((part) => jsonMapOf(part, write, arg));
+  }
+
+  copyOf(key: JsonKey, map: ReadonlyJsonMap): void {
+    this.#map[key.name] = copyJsonMap(map);
   }
 
   entriesOf(map: ReadonlyJsonMap): void {

@@ -552,6 +552,20 @@ class JsonTextWriter implements JsonEntries {
     this.#oneLevelIn(JsonTextWriter.#partList, parts, write, arg);
   }
 
+  copyOf(key: JsonKey, map: ReadonlyJsonMap): void {
+    this.text += this.#first ? key.first : key.next;
+    this.#first = false;
+    // the copy is a new map, never met before, holding the same entries with the same marks
+    this.#oneLevelIn(JsonTextWriter.#mapOfEntries, map, writeNothing, null);
+  }
+
+  static #mapOfEntries(writer: JsonTextWriter, map: ReadonlyJsonMap): void {
+    writer.text += "{";
+    if (map instanceof Map) writer.#mapEntries(map, true);
+    else writer.#plainEntries(map as { readonly [key: string]: unknown }, true);
+    writer.text += "}";
+  }
+
   entriesOf(map: ReadonlyJsonMap): void {
     this.#first =
       map instanceof Map
@@ -619,6 +633,8 @@ class JsonTextWriter implements JsonEntries {
     writer.#first = first;
   }
 }
+
+function writeNothing(): void {}
 
 function writeOwnEntries(model: WritesJsonEntries, out: JsonEntries): void {
   model.writeJsonEntries(out);

@@ -189,7 +189,7 @@ export abstract class PosterBaseElement {
     out.map(EFFECTED_RESULT, scaledPart(this.effectedResult, scale), writeRectJson, null);
     out.value(GROUPABLE, this.groupable);
     if (this.imageUrl !== null) out.value(IMAGE_URL, this.imageUrl);
-    if (this.metaInfo !== null) out.value(META_INFO, copyJsonMap(this.metaInfo));
+    if (this.metaInfo !== null) out.copyOf(META_INFO, this.metaInfo);
   }
 
   /**

@@ -1,6 +1,5 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import type { JsonEntries } from "../../../core_foundations/json/json_entries";
-import { copyJsonMap } from "../../../core_foundations/json/json_map";
 import { jsonMapOf } from "../../../core_foundations/json/json_map_of";
 import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { JsonMapPlan, JsonPlan } from "../../../core_foundations/json/mark_parsed_json";
@@ -101,7 +100,8 @@ export class PosterLayout {
     out.value(BACKGROUND, this.background?.toJson() ?? null);
     out.value(BACKGROUND_EFFECT_IMAGE, this.backgroundEffectImage);
     out.maps(ELEMENTS, this.elements, writeElementJson, this.elementScale);
-    out.value(META_INFO, this.metaInfo === null ? {} : copyJsonMap(this.metaInfo));
+    if (this.metaInfo === null) out.value(META_INFO, {});
+    else out.copyOf(META_INFO, this.metaInfo);
   }
 
   /**
