@@ -189,7 +189,13 @@ export abstract class PosterBaseElement {
     out.map(EFFECTED_RESULT, scaledPart(this.effectedResult, scale), writeRectJson, null);
     out.value(GROUPABLE, this.groupable);
     if (this.imageUrl !== null) out.value(IMAGE_URL, this.imageUrl);
-    if (this.metaInfo !== null) out.copyOf(META_INFO, this.metaInfo);
+    const metaInfo = this.metaInfoToWrite(scale);
+    if (metaInfo !== null) out.copyOf(META_INFO, metaInfo);
+  }
+
+  /** The meta information a copy scaled by `scale` (null: the element itself) holds. */
+  protected metaInfoToWrite(_scale: ElementScale): JsonMap<string, unknown> | null {
+    return this.metaInfo;
   }
 
   /**

@@ -42,15 +42,19 @@ export class PosterMaskElement extends PosterBitmapElement {
     out.value(MASK, this.mask);
   }
 
-  /** Scaling writes the corner radius into the meta information, which the element keeps as read: a scaled copy writes it. */
-  override writeJsonEntries(out: JsonEntries, scale: ElementScale = null): void {
-    if (scale === null) {
-      this.writeFields(out, null);
-      return;
-    }
-    const copy = this.clone();
-    copy.applyScale(scale);
-    copy.writeFields(out, null);
+  /**
+   * Scaling writes the corner radius into the shape settings of the meta information: a scaled
+   * copy's, as `clone` copies them and `applyScale` sets the radius.
+   */
+  protected override metaInfoToWrite(scale: ElementScale): JsonMap<string, unknown> | null {
+    if (scale === null) return this.metaInfo;
+    const metaInfo = this.metaInfo === null ? {} : copyJsonMap(this.metaInfo);
+    const read = lookUp(metaInfo, "maskData");
+    const data = isJsonMap(read) ? copyJsonMap(read) : {};
+    setEntry(metaInfo, "maskData", data);
+    setEntry(data, "radius", MapExtension.getDouble(data, "radius", 0) * scale);
+    markDouble(data, "radius");
+    return metaInfo;
   }
 
   override cloneValuesTo<T extends PosterBaseElement>(target: T): T {
