@@ -206,17 +206,6 @@ export abstract class PosterBaseElement {
     this.writeFields(out, scale);
   }
 
-  /** The map of `writeFields`. */
-  protected jsonFields(scale: ElementScale): Record<string, unknown> {
-    return jsonMapOf(this, PosterBaseElement.#writeFieldsOf, scale);
-  }
-
-  static readonly #writeFieldsOf = (
-    element: PosterBaseElement,
-    out: JsonEntries,
-    scale: ElementScale,
-  ): void => element.writeFields(out, scale);
-
   toJson(): JsonMap<string, unknown> {
     return jsonMapOf(this, writeElementJson, null);
   }
