@@ -504,8 +504,20 @@ class JsonTextWriter implements JsonEntries {
     return first;
   }
 
+  // the same as `#keyEntry`, in a body of its own: maps written by the generic loops and
+  // entries models put each keep their own call feedback, a few per cent for the loops
   #entry(key: string, entry: unknown, first: boolean, marks: readonly (string | number)[] | undefined): void {
-    this.#keyEntry(keyText(key), entry, first, typeof entry === "number" && marks?.includes(key) === true);
+    const name = keyText(key);
+    const head = first ? name.first : name.next;
+    if (typeof entry === "string") this.text += first ? head + quote(entry) : name.nextText(entry);
+    else if (typeof entry === "number") {
+      const isDouble = marks?.includes(key) === true;
+      if (!Number.isFinite(entry)) this.text += `${head}null`;
+      else this.text += first ? head + finiteNumberText(entry, isDouble) : name.nextNumber(entry, isDouble);
+    } else {
+      this.text += head;
+      this.write(entry, false);
+    }
   }
 
   #keyEntry(name: JsonKey, entry: unknown, first: boolean, isDouble: boolean): void {
