@@ -16,6 +16,7 @@ import posterText from "./fixtures/poster.json?raw";
 import posterOlderText from "./fixtures/poster_older.json?raw";
 import { PosterLayout } from "./layout/poster_layout";
 import { templetOfType } from "./templet_of_type";
+import { TextElement } from "./text/text_element";
 
 // Documents are written by each model putting its entries straight into the writer; `toJson`
 // builds the same entries into maps, written by the writer's generic loops. The two must agree
@@ -60,6 +61,10 @@ const hostile = fc.record({
   numbers: number,
   nullable: fc.oneof(number, fc.constant(null)),
   scale: fc.oneof(fc.constant(null), number, fc.constantFrom(1 / 0.75625, 1 / 3, 2.5)),
+  // a text's effects and shadows, which are written in two layouts at once
+  shadowTypes: fc.array(fc.constantFrom("base", "other"), { maxLength: 4 }),
+  enables: fc.array(fc.constantFrom(true, false, null), { minLength: 4, maxLength: 4 }),
+  effects: fc.constantFrom("as read", "none", "empty", "no inset shadows", "no fillings"),
 });
 
 type Hostile = typeof hostile extends fc.Arbitrary<infer T> ? T : never;
@@ -79,8 +84,26 @@ function spoil(element: PosterBaseElement, values: Hostile): void {
   for (const name of ["fontSize", "naturalWidth", "effectScale", "radius", "lineHeight"])
     if (typeof fields[name] === "number") fields[name] = values.numbers;
   if ("letterSpacing" in fields) fields.letterSpacing = values.nullable;
-  const shadows = fields.shadows;
-  if (Array.isArray(shadows) && shadows[0] instanceof Shadow) shadows[0].offsetX = values.numbers;
+  if (element instanceof TextElement) spoilEffects(element, values);
+}
+
+function spoilEffects(text: TextElement, values: Hostile): void {
+  const [first, second, third, fourth] = values.enables;
+  text.shadows = values.shadowTypes.map((type, i) => {
+    const shadow = new Shadow();
+    shadow.type = type;
+    shadow.enable = i === 0 ? first! : second!;
+    shadow.offsetX = values.numbers;
+    return shadow;
+  });
+  if (values.shadowTypes.length === 0 && third === null) text.shadows = null;
+  const effects = text.textEffects ?? [];
+  for (const effect of effects) effect.enable = fourth === true;
+  if (values.effects === "none") text.textEffects = null;
+  else if (values.effects === "empty") text.textEffects = [];
+  else if (values.effects === "no inset shadows") for (const effect of effects) effect.insetShadow = null;
+  else if (values.effects === "no fillings") for (const effect of effects) effect.filling = null;
+  else if (effects[0] !== undefined) effects[0].insetShadow ??= new Shadow();
 }
 
 describe("a document written straight from its models", () => {

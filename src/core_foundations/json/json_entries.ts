@@ -10,6 +10,11 @@ export type WriteJsonEntries<T, A> = (part: T, out: JsonEntries, arg: A) => void
  * text is the same either way (a map's key is never given twice).
  */
 export interface JsonEntries {
+  /**
+   * Whether the entries become a map (`jsonMapOf`) rather than text: a kind whose older layout
+   * is made by rewriting its maps takes that way there, and writes the result straight otherwise.
+   */
+  readonly buildsMaps: boolean;
   /** A number marked as a double: a whole one is written with a fraction part (1080.0). */
   double(key: JsonKey, value: number | null): void;
   /** Any value, written as a map's entry of it is (a number unmarked). */

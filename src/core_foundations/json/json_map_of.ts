@@ -16,6 +16,7 @@ export function jsonMapOf<T, A>(part: T, write: WriteJsonEntries<T, A>, arg: A):
 }
 
 class JsonMapBuilder implements JsonEntries {
+  readonly buildsMaps = true;
   readonly #map: Record<string, unknown> = {};
   #doubles: (string | number)[] | null = null;
 

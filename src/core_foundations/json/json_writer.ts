@@ -270,6 +270,7 @@ function finiteNumberText(value: number, isDouble: boolean): string {
  */
 class JsonTextWriter implements JsonEntries {
   text = "";
+  readonly buildsMaps = false;
   /** Whether the next entry a model puts is the first of its map. */
   #first = true;
   /** The containers being written around the current value; null for a writer that only counts them, in `#depth`. */

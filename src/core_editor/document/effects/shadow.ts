@@ -51,15 +51,20 @@ export class Shadow {
     );
   }
 
-  /** Puts the entries of what `toJson` gives; the map is built apart, as text effects rewrite theirs. */
-  writeJsonEntries(out: JsonEntries): void {
+  /**
+   * Puts the entries of what `toJson` gives; the map is built apart, as text effects rewrite
+   * theirs. `inset`: for a shadow of a text's older layout of effects, its type "shadow" and
+   * whether it lies inside the glyphs.
+   */
+  writeJsonEntries(out: JsonEntries, inset: boolean | null = null): void {
     out.value(ENABLE, this.enable);
     out.value(COLOR, this.color);
     out.double(OFFSET_X, this.offsetX);
     out.double(OFFSET_Y, this.offsetY);
     out.double(BLUR, this.blur);
-    out.value(TYPE, this.type);
+    out.value(TYPE, inset === null ? this.type : "shadow");
     out.double(OPACITY, this.opacity);
+    if (inset !== null) out.value(INSET, inset);
   }
 
   clone(): Shadow {
@@ -90,9 +95,11 @@ const BLUR = jsonKey("blur");
 const TYPE = jsonKey("type");
 const OPACITY = jsonKey("opacity");
 
-/** Puts a shadow's entries, for a map that holds one. */
-export function writeShadowJson(shadow: Shadow, out: JsonEntries): void {
-  shadow.writeJsonEntries(out);
+const INSET = jsonKey("inset");
+
+/** Puts a shadow's entries, for a map that holds one; `inset` as `Shadow.writeJsonEntries` takes it. */
+export function writeShadowJson(shadow: Shadow, out: JsonEntries, inset: boolean | null): void {
+  shadow.writeJsonEntries(out, inset);
 }
 
 /** The alpha of a colour text as a fraction of 1. */

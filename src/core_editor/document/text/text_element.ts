@@ -155,10 +155,16 @@ export class TextElement extends PosterBaseElement {
     out.value(COLOR, this.color === null ? null : ColorExtension.toHexRGBA(this.color));
     out.double(EFFECT_SCALE, this.effectScale);
     // written in both layouts of effects at once; the older one reaches only into these two
+    const shadows = this.shadows?.map((shadow) => scaledPart(shadow, scale)) ?? null;
+    if (!out.buildsMaps) {
+      EffectDataConverter.writeTextEffects(out, this.textEffects, shadows, scale);
+      out.value(AGGREGATED_COLORS, [...(this.aggregatedColors ?? [])]);
+      return;
+    }
     const effects: Record<string, unknown> = {
       type: this.type,
       textEffects: this.textEffects?.map((effect) => effect.toJson(scale)) ?? null,
-      shadows: this.shadows?.map((shadow) => scaledPart(shadow, scale).toJson()) ?? null,
+      shadows: shadows?.map((shadow) => shadow.toJson()) ?? null,
     };
     EffectDataConverter.newToOld(effects);
     out.value(TEXT_EFFECTS, effects.textEffects);
