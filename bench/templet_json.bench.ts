@@ -25,6 +25,6 @@ afterAll(() => {
 
 describe(`read and write a ${ELEMENTS}-element template`, () => {
   bench("JSON.parse + JSON.stringify (baseline)", () => void templetCase.baseline());
-  bench("readPosterTempletText + toJson + writeJson", () => void templetCase.document());
+  bench("readPosterTempletText + writeJson", () => void templetCase.document());
   bench("readJson + writeJson", () => void templetCase.tree());
 });

@@ -23,11 +23,11 @@ export function templetJsonCase(posterText: string): TempletJsonCase {
   const page = templet.firstLayout!;
   const kinds = page.elements;
   page.elements = Array.from({ length: ELEMENTS }, (_, i) => kinds[i % kinds.length]!.clone());
-  const text = writeJson(templet.toJson());
+  const text = writeJson(templet);
   return {
     text,
     baseline: () => JSON.stringify(JSON.parse(text)),
-    document: () => writeJson(readPosterTempletText(text).toJson()),
+    document: () => writeJson(readPosterTempletText(text)),
     tree: () => writeJson(readJson(text)),
   };
 }

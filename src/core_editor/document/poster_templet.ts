@@ -1,14 +1,26 @@
 import { MapExtension } from "../../core_foundations/extensions/map_extension";
+import type { JsonEntries } from "../../core_foundations/json/json_entries";
+import { jsonMapOf } from "../../core_foundations/json/json_map_of";
+import { jsonKey } from "../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
 import { BaseTemplet } from "./base_templet";
 import { nestedMap, readMapList } from "./document_readers";
 import type { PosterBaseElement } from "./elements/poster_base_element";
 import { PosterCollageInnerElement } from "./elements/poster_collage_inner_element";
 import { PosterMaskElement } from "./elements/poster_mask_element";
-import { PosterLayout } from "./layout/poster_layout";
+import { PosterLayout, writePageJson } from "./layout/poster_layout";
 import type { TempletAsset } from "./templet_asset";
 import { TempletGlobal } from "./templet_global";
 import { typeFromUrl } from "./type_from_url";
+
+const VERSION = jsonKey("version");
+const TYPE = jsonKey("type");
+const GLOBAL = jsonKey("global");
+const LAYOUTS = jsonKey("layouts");
+
+function writeTempletJson(templet: PosterTemplet, out: JsonEntries): void {
+  templet.writeJsonEntries(out);
+}
 
 /** A template of pages; the editors use only the first. */
 export class PosterTemplet extends BaseTemplet {
@@ -33,12 +45,15 @@ export class PosterTemplet extends BaseTemplet {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      version: this.version,
-      type: this.type,
-      global: this.global.toJson(),
-      layouts: this.layouts.map((layout) => layout.toJson()),
-    };
+    return jsonMapOf(this, writeTempletJson, null);
+  }
+
+  /** Puts the entries of what `toJson` gives: the writer writes them without building the map. */
+  writeJsonEntries(out: JsonEntries): void {
+    out.value(VERSION, this.version);
+    out.value(TYPE, this.type);
+    out.value(GLOBAL, this.global.toJson());
+    out.maps(LAYOUTS, this.layouts, writePageJson, null);
   }
 
   /** A copy whose first page holds `firstPageElements`, when given, in place of clones of its own. */

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { formatDouble, numberText } from "../utils/number_text";
 import { MAX_TEXT_NESTING } from "../utils/text_nesting";
 import { markAllDoubles, markDouble, markDoubles, unmarkDouble } from "./json_doubles";
-import { writeJson, writeJsonInSlices } from "./json_writer";
+import type { JsonEntries } from "./json_entries";
+import { jsonKey, writeJson, writeJsonInSlices } from "./json_writer";
+
+const LAYOUTS = jsonKey("layouts");
 
 describe("writeJson", () => {
   it.each([
@@ -259,6 +262,31 @@ describe("writeJsonInSlices", () => {
       const text = await writeJsonInSlices(document, { sliceMs, pause: async () => void pauses++ });
       expect(text).toBe(writeJson(document));
       expect(pauses).toBe(expected);
+    });
+
+    // a document model puts its entries straight into the writer; the slices need what it gives as data
+    it.each([
+      ["in one go, never turned into data, when it fits in the first slice", 1000, 0],
+      ["again in slices from what its toJson gives once the first slice runs out", 5, 1],
+    ])("writes a model that puts its own entries %s", async (_, sliceMs, reads) => {
+      let now = 0;
+      vi.spyOn(performance, "now").mockImplementation(() => ++now);
+      const layouts = [page(30), page(0), page(12)];
+      const model = new (class {
+        reads = 0;
+        writeJsonEntries(out: JsonEntries): void {
+          out.maps(LAYOUTS, layouts, (layout, entries) => entries.entriesOf(layout), null);
+        }
+        toJson(): unknown {
+          this.reads++;
+          return { layouts };
+        }
+      })();
+      let pauses = 0;
+      const text = await writeJsonInSlices(model, { sliceMs, pause: async () => void pauses++ });
+      expect(text).toBe(writeJson({ layouts }));
+      expect(model.reads).toBe(reads);
+      expect(pauses > 0).toBe(reads > 0);
     });
   });
 

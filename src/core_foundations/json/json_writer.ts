@@ -1,6 +1,9 @@
+import type { ReadonlyJsonMap } from "../utils/json_value";
 import { numberText } from "../utils/number_text";
 import { CUT_TEXT, MAX_TEXT_NESTING } from "../utils/text_nesting";
 import { doubleMarksOf, isAllDoubleList } from "./json_doubles";
+import type { JsonEntries, WriteJsonEntries, WritesJsonEntries } from "./json_entries";
+import { isIndexKey } from "./json_index_key";
 
 /**
  * The one writer of JSON text for documents and decoded values: compact (no spaces), entries in
@@ -14,7 +17,7 @@ import { doubleMarksOf, isAllDoubleList } from "./json_doubles";
  * part nested deeper than `MAX_TEXT_NESTING` (a value inside itself, too) as the text "…".
  */
 export function writeJson(value: unknown): string {
-  return writeWithCycleLook((writer) => writer.value(value, false));
+  return writeWithCycleLook((writer) => writer.write(value, false));
 }
 
 /**
@@ -41,8 +44,9 @@ function writeWithCycleLook(write: (writer: JsonTextWriter) => void, deadline?: 
  * `sliceMs` the writer awaits `pause` before the next item, so that a large document does not
  * hold the thread in one piece. A value written within the first slice is written in one go,
  * the clock read only now and then between pages and elements; one that is not is written
- * again from the start after a pause, in slices. A model's `toJson` is taken once, at the start,
- * and what it gives must not change until the text is done.
+ * again from the start after a pause, in slices. A model's `toJson` is taken once, at the start
+ * (for a model that puts its own entries, once the first slice is used up), and what it gives
+ * must not change until the text is done.
  */
 export async function writeJsonInSlices(
   value: unknown,
@@ -50,11 +54,15 @@ export async function writeJsonInSlices(
 ): Promise<string> {
   let sliceStart = performance.now();
   const model = isListOrMap(value) ? null : modelOf(value);
-  // a model written again after a pause is the document as it was asked for, though it changed since
-  const taken = model === null ? null : { model: value as object, json: model.toJson.call(value) };
+  // a model written again after a pause is the document as it was asked for, though it changed
+  // since; one that puts its own entries is written in one go without turning it into data first
+  const take = () => (model === null ? null : { model: value as object, json: model.toJson.call(value) });
+  const putsOwnEntries = model !== null && writesOwnEntries(value);
+  let taken = putsOwnEntries ? null : take();
   // stopping at every entry costs most documents, which take less than a slice, a tenth more
   const whole = writeJsonBefore(value, taken, sliceStart + sliceMs);
   if (whole !== null) return whole;
+  if (putsOwnEntries) taken = take();
   await pause();
   sliceStart = performance.now();
   const writer = new JsonTextWriter(undefined, true);
@@ -73,7 +81,7 @@ export async function writeJsonInSlices(
 function writeJsonBefore(value: unknown, taken: TakenModel | null, deadline: number): string | null {
   try {
     return writeWithCycleLook(
-      (writer) => (taken === null ? writer.value(value, false) : writer.taken(taken)),
+      (writer) => (taken === null ? writer.write(value, false) : writer.taken(taken)),
       deadline,
     );
   } catch (error) {
@@ -130,17 +138,20 @@ const KEPT_TEXT_LENGTH = 24;
 let keptEntries = 0;
 
 /**
- * The written forms of a map key, first in its map and after a comma, and the texts of entries
- * after a comma that it wrote before: a kept text saves building it again.
+ * A map key as the writer writes it, first in its map and after a comma, and the texts of
+ * entries after a comma that it wrote before: a kept text saves building it again. Models that
+ * put their own entries (`JsonEntries`) make theirs once, with `jsonKey`.
  */
-class KeyText {
+export class JsonKey {
+  readonly first: string;
   readonly next: string;
   readonly #texts = new Map<string, string>();
   readonly #doubles = new Map<number, string>();
   readonly #integers = new Map<number, string>();
 
-  constructor(readonly first: string) {
-    this.next = `,${first}`;
+  constructor(readonly name: string) {
+    this.first = `${quote(name)}:`;
+    this.next = `,${this.first}`;
   }
 
   /** `,"key":"value"`. */
@@ -171,16 +182,26 @@ function keep<T>(texts: Map<T, string>, value: T, text: string): void {
   keptEntries++;
 }
 
-const keyTexts = new Map<string, KeyText>();
+const keyTexts = new Map<string, JsonKey>();
 const KEY_TEXTS_LIMIT = 4096;
 
-function keyText(key: string): KeyText {
+function keyText(key: string): JsonKey {
   let text = keyTexts.get(key);
   if (text === undefined) {
-    text = new KeyText(`${quote(key)}:`);
+    text = new JsonKey(key);
     if (keyTexts.size < KEY_TEXTS_LIMIT) keyTexts.set(key, text);
   }
   return text;
+}
+
+/**
+ * The key `name` for a model's own entries. A map built from them keeps them in the order they
+ * are put, so it must not be one that a plain object lists first or treats apart.
+ */
+export function jsonKey(name: string): JsonKey {
+  if (isIndexKey(name) || name === "__proto__")
+    throw new Error(`${JSON.stringify(name)} cannot be a model's key`);
+  return keyText(name);
 }
 
 function quote(text: string): string {
@@ -207,6 +228,10 @@ function mapEntriesOf(value: unknown): (readonly [string, unknown])[] | null {
   if (prototype !== Object.prototype && prototype !== null) return null;
   // own keys in order: what the writer's key loop gives a plain object
   return Object.entries(value);
+}
+
+function writesOwnEntries(value: unknown): value is WritesJsonEntries {
+  return typeof (value as Partial<WritesJsonEntries>).writeJsonEntries === "function";
 }
 
 /** Whether the writer writes `value` as a list or a map, not as what a `toJson` of it gives. */
@@ -243,8 +268,11 @@ function finiteNumberText(value: number, isDouble: boolean): string {
  * are written in the entry loop, mostly as texts kept from before; only numbers look their key
  * up in the double marks.
  */
-class JsonTextWriter {
+class JsonTextWriter implements JsonEntries {
   text = "";
+  readonly buildsMaps = false;
+  /** Whether the next entry a model puts is the first of its map. */
+  #first = true;
   /** The containers being written around the current value; null for a writer that only counts them, in `#depth`. */
   readonly #open: object[] | null;
   #depth = 0;
@@ -275,7 +303,7 @@ class JsonTextWriter {
     if (performance.now() >= this.deadline) throw PAST_DEADLINE;
   }
 
-  value(value: unknown, isDouble: boolean): void {
+  write(value: unknown, isDouble: boolean): void {
     switch (typeof value) {
       case "string":
         this.text += quote(value);
@@ -325,13 +353,13 @@ class JsonTextWriter {
     const open = this.#open;
     if (open === null) {
       this.#depth++;
-      this.value(json, false);
+      this.write(json, false);
       this.#depth--;
       return;
     }
     open.push(model);
     try {
-      this.value(json, false);
+      this.write(json, false);
     } finally {
       open.pop();
     }
@@ -365,7 +393,7 @@ class JsonTextWriter {
     const model = list === null && entries === null ? modelOf(value) : null;
     const whole = list === null && entries === null && model === null;
     if (whole || levels === 0 || open.length >= MAX_TEXT_NESTING || open.includes(value as object)) {
-      this.value(value, false);
+      this.write(value, false);
       return;
     }
     open.push(value as object);
@@ -386,7 +414,7 @@ class JsonTextWriter {
           const item: unknown = list[i];
           if (typeof item === "object" && item !== null && !Array.isArray(item))
             yield* this.slices(item, levels - 1);
-          else this.value(item, all || marks?.includes(i) === true);
+          else this.write(item, all || marks?.includes(i) === true);
         }
         this.text += "]";
         return;
@@ -418,9 +446,12 @@ class JsonTextWriter {
     else if (value instanceof Map) this.#map(value);
     else if (ArrayBuffer.isView(value) && !(value instanceof DataView))
       this.#list(Array.from(value as unknown as ArrayLike<number | bigint>));
+    else if (writesOwnEntries(value))
+      // one level further in, as the map its toJson gives would be
+      this.#nested(value, writeOwnEntries, null);
     else {
       const toJson = (value as { toJson?: unknown }).toJson;
-      if (typeof toJson === "function") this.value(toJson.call(value), false);
+      if (typeof toJson === "function") this.write(toJson.call(value), false);
       else this.text += JSON.stringify(value) ?? "null";
     }
   }
@@ -433,37 +464,49 @@ class JsonTextWriter {
     for (let i = 0; i < list.length; i++) {
       if (timed) this.#lookAtClock();
       if (i > 0) this.text += ",";
-      this.value(list[i], all || marks?.includes(i) === true);
+      this.write(list[i], all || marks?.includes(i) === true);
     }
     this.text += "]";
   }
 
   #plainObject(object: Record<string, unknown>): void {
+    this.text += "{";
+    this.#plainEntries(object, true);
+    this.text += "}";
+  }
+
+  #map(map: ReadonlyMap<unknown, unknown>): void {
+    this.text += "{";
+    this.#mapEntries(map, true);
+    this.text += "}";
+  }
+
+  /** Writes the entries of a plain object; whether the next entry is still the first. */
+  #plainEntries(object: { readonly [key: string]: unknown }, first: boolean): boolean {
     const marks = doubleMarksOf(object);
     // a key loop over the object's own enumeration reads its entries fastest; an inherited
     // enumerable key shows only where someone added one to Object.prototype
     const ownOnly = this.#prototypeHasKeys;
-    let first = true;
-    this.text += "{";
     for (const key in object) {
       if (ownOnly && !Object.hasOwn(object, key)) continue;
       this.#entry(key, object[key], first, marks);
       first = false;
     }
-    this.text += "}";
+    return first;
   }
 
-  #map(map: ReadonlyMap<unknown, unknown>): void {
+  /** Writes the entries of a `Map`; whether the next entry is still the first. */
+  #mapEntries(map: ReadonlyMap<unknown, unknown>, first: boolean): boolean {
     const marks = doubleMarksOf(map);
-    this.text += "{";
-    let first = true;
     for (const [key, entry] of map) {
       this.#entry(typeof key === "string" ? key : String(key), entry, first, marks);
       first = false;
     }
-    this.text += "}";
+    return first;
   }
 
+  // the same as `#keyEntry`, in a body of its own: maps written by the generic loops and
+  // entries models put each keep their own call feedback, a few per cent for the loops
   #entry(key: string, entry: unknown, first: boolean, marks: readonly (string | number)[] | undefined): void {
     const name = keyText(key);
     const head = first ? name.first : name.next;
@@ -474,7 +517,138 @@ class JsonTextWriter {
       else this.text += first ? head + finiteNumberText(entry, isDouble) : name.nextNumber(entry, isDouble);
     } else {
       this.text += head;
-      this.value(entry, false);
+      this.write(entry, false);
     }
   }
+
+  #keyEntry(name: JsonKey, entry: unknown, first: boolean, isDouble: boolean): void {
+    const head = first ? name.first : name.next;
+    if (typeof entry === "string") this.text += first ? head + quote(entry) : name.nextText(entry);
+    else if (typeof entry === "number") {
+      if (!Number.isFinite(entry)) this.text += `${head}null`;
+      else this.text += first ? head + finiteNumberText(entry, isDouble) : name.nextNumber(entry, isDouble);
+    } else {
+      this.text += head;
+      this.write(entry, false);
+    }
+  }
+
+  // what a model puts, written at once as the generic loops above write the entries of its map
+
+  double(key: JsonKey, value: number | null): void {
+    const first = this.#first;
+    this.#first = false;
+    this.#keyEntry(key, value, first, true);
+  }
+
+  value(key: JsonKey, value: unknown): void {
+    const first = this.#first;
+    this.#first = false;
+    this.#keyEntry(key, value, first, false);
+  }
+
+  map<T, A>(key: JsonKey, part: T | null, write: WriteJsonEntries<T, A>, arg: A): void {
+    this.text += this.#first ? key.first : key.next;
+    this.#first = false;
+    if (part === null) this.text += "null";
+    else this.#nested(part, write, arg);
+  }
+
+  maps<T, A>(key: JsonKey, parts: readonly T[] | null, write: WriteJsonEntries<T, A>, arg: A): void {
+    this.text += this.#first ? key.first : key.next;
+    this.#first = false;
+    if (parts === null) {
+      this.text += "null";
+      return;
+    }
+    // the list is one level, as a new list of the maps would be
+    this.#oneLevelIn(JsonTextWriter.#partList, parts, write, arg);
+  }
+
+  copyOf(key: JsonKey, map: ReadonlyJsonMap): void {
+    this.text += this.#first ? key.first : key.next;
+    this.#first = false;
+    // the copy is a new map, never met before, holding the same entries with the same marks
+    this.#oneLevelIn(JsonTextWriter.#mapOfEntries, map, writeNothing, null);
+  }
+
+  static #mapOfEntries(writer: JsonTextWriter, map: ReadonlyJsonMap): void {
+    writer.text += "{";
+    if (map instanceof Map) writer.#mapEntries(map, true);
+    else writer.#plainEntries(map as { readonly [key: string]: unknown }, true);
+    writer.text += "}";
+  }
+
+  entriesOf(map: ReadonlyJsonMap): void {
+    this.#first =
+      map instanceof Map
+        ? this.#mapEntries(map, this.#first)
+        : this.#plainEntries(map as { readonly [key: string]: unknown }, this.#first);
+  }
+
+  static #partList<T, A>(
+    writer: JsonTextWriter,
+    parts: readonly T[],
+    write: WriteJsonEntries<T, A>,
+    arg: A,
+  ): void {
+    const timed = (writer.#open?.length ?? writer.#depth) <= writer.#timedNesting;
+    writer.text += "[";
+    for (let i = 0; i < parts.length; i++) {
+      if (timed) writer.#lookAtClock();
+      if (i > 0) writer.text += ",";
+      writer.#nested(parts[i] as T, write, arg);
+    }
+    writer.text += "]";
+  }
+
+  /** A map whose entries `write` puts, one level further in, cut as a map of them would be. */
+  #nested<T, A>(part: T, write: WriteJsonEntries<T, A>, arg: A): void {
+    this.#oneLevelIn(JsonTextWriter.#ownMap, part, write, arg);
+  }
+
+  /**
+   * `body` one level further in, thrown out or cut at the cut as `write` is. The level stands
+   * for a new container, never met before: only its depth counts, held by the writer itself.
+   */
+  #oneLevelIn<T, A, P>(
+    body: (writer: JsonTextWriter, part: P, write: WriteJsonEntries<T, A>, arg: A) => void,
+    part: P,
+    write: WriteJsonEntries<T, A>,
+    arg: A,
+  ): void {
+    const open = this.#open;
+    if (open === null) {
+      if (this.#depth >= MAX_TEXT_NESTING) throw TOO_DEEP;
+      this.#depth++;
+      body(this, part, write, arg);
+      this.#depth--;
+      return;
+    }
+    if (open.length >= MAX_TEXT_NESTING) {
+      this.text += CUT;
+      return;
+    }
+    open.push(this);
+    try {
+      body(this, part, write, arg);
+    } finally {
+      open.pop();
+    }
+  }
+
+  static #ownMap<T, A>(writer: JsonTextWriter, part: T, write: WriteJsonEntries<T, A>, arg: A): void {
+    const first = writer.#first;
+    writer.#first = true;
+    writer.text += "{";
+    write(part, writer, arg);
+    writer.text += "}";
+    writer.#first = first;
+  }
+}
+
+function writeNothing(): void {}
+
+function writeOwnEntries(model: WritesJsonEntries, out: JsonEntries): void {
+  model.writeJsonEntries(out);
 }

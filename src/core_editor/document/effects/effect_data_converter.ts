@@ -1,5 +1,7 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
 import { copyJsonMap, setEntry } from "../../../core_foundations/json/json_map";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import { colorChannels } from "../../../core_foundations/utils/color";
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import {
@@ -10,7 +12,9 @@ import {
   type ReadonlyJsonMap,
 } from "../../../core_foundations/utils/json_value";
 import { readMapList } from "../document_readers";
-import { alphaOf } from "./shadow";
+import type { ElementScale } from "../elements/element_scale";
+import { alphaOf, type Shadow, writeShadowJson } from "./shadow";
+import type { TextEffect } from "./text_effect";
 
 type MutableMap = JsonMap;
 
@@ -51,6 +55,31 @@ export class EffectDataConverter {
     }
     setEntry(map, key, newEffects);
     setEntry(map, "shadows", hasTopShadows ? restoredElementShadows(elementShadows) : newShadows);
+  }
+
+  /**
+   * Puts a text element's "textEffects" and "shadows" as `newToOld` leaves them in the map of
+   * the element, without the map: `shadows` are the element's, scaled as written.
+   */
+  static writeTextEffects(
+    out: JsonEntries,
+    effects: readonly TextEffect[] | null,
+    shadows: readonly Shadow[] | null,
+    scale: ElementScale,
+  ): void {
+    if (shadows === null || shadows.length === 0) {
+      out.maps(TEXT_EFFECTS, effects, writeEffectItem, scale);
+      out.maps(SHADOWS, shadows, writeShadowJson, null);
+      return;
+    }
+    const items: (TextEffect | ShadowAsEffect)[] = [...(effects ?? [])];
+    const noEnabledEffect = !items.some((effect) => effect.enable === true);
+    const baseShadows = shadows.filter((shadow) => shadow.type === "base");
+    const firstEnabled = baseShadows.find((shadow) => shadow.enable === true);
+    for (const shadow of baseShadows)
+      items.push(new ShadowAsEffect(shadow, !(noEnabledEffect && shadow === firstEnabled)));
+    out.maps(TEXT_EFFECTS, items, writeEffectItem, scale);
+    out.maps(SHADOWS, shadows, writeElementShadow, null);
   }
 
   /** Adds the old-layout entries to the element map just written, keeping the new ones. */
@@ -95,6 +124,48 @@ export class EffectDataConverter {
     }
     setEntry(map, key, effects);
   }
+}
+
+const TEXT_EFFECTS = jsonKey("textEffects");
+const SHADOWS = jsonKey("shadows");
+const ENABLE = jsonKey("enable");
+const FILLING = jsonKey("filling");
+const TYPE = jsonKey("type");
+const COLOR = jsonKey("color");
+const SHADOW = jsonKey("shadow");
+
+/** An element's base shadow in the old layout: an effect of its own that paints only the shadow. */
+class ShadowAsEffect {
+  constructor(
+    readonly shadow: Shadow,
+    readonly fillingEnabled: boolean,
+  ) {}
+
+  get enable(): boolean {
+    return true;
+  }
+
+  writeJsonEntries(out: JsonEntries): void {
+    out.value(ENABLE, true);
+    out.map(FILLING, this.fillingEnabled, writeClearFilling, null);
+    out.map(SHADOW, this.shadow, writeShadowJson, false);
+    out.maps(SHADOWS, [this.shadow], writeShadowJson, false);
+  }
+}
+
+function writeClearFilling(enable: boolean, out: JsonEntries): void {
+  out.value(ENABLE, enable);
+  out.value(TYPE, 0);
+  out.value(COLOR, "#00000000");
+}
+
+function writeEffectItem(effect: TextEffect | ShadowAsEffect, out: JsonEntries, scale: ElementScale): void {
+  effect.writeJsonEntries(out, scale);
+}
+
+/** An element shadow as the old layout rewrites it: a base one as an outer "shadow". */
+function writeElementShadow(shadow: Shadow, out: JsonEntries): void {
+  shadow.writeJsonEntries(out, shadow.type === "base" ? false : null);
 }
 
 const OLD_FILLING_TYPES: Readonly<Record<string, number>> = Object.assign(Object.create(null), {

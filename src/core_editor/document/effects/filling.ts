@@ -1,4 +1,6 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import { jsonKind, lookUp, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { nestedMap } from "../document_readers";
 import { Gradient } from "./gradient";
@@ -20,6 +22,17 @@ export function fillingTypeOf(value: unknown): number {
   if (typeof value === "string")
     return Object.hasOwn(FILLING_TYPES, value) ? FILLING_TYPES[value]! : FILLING_COLOR;
   return FILLING_COLOR;
+}
+
+const ENABLE = jsonKey("enable");
+const TYPE = jsonKey("type");
+const COLOR = jsonKey("color");
+const IMAGE_CONTENT = jsonKey("imageContent");
+const GRADIENT = jsonKey("gradient");
+
+/** Puts a filling's entries, for a map that holds one. */
+export function writeFillingJson(filling: Filling, out: JsonEntries): void {
+  filling.writeJsonEntries(out);
 }
 
 /** How the glyphs of one text effect are filled: a colour, an image or a gradient. */
@@ -48,6 +61,15 @@ export class Filling {
       imageContent: this.imageContent?.toJson() ?? null,
       gradient: this.gradient?.toJson() ?? null,
     };
+  }
+
+  /** Puts the entries of what `toJson` gives; the map is built apart, as text effects rewrite theirs. */
+  writeJsonEntries(out: JsonEntries): void {
+    out.value(ENABLE, this.enable);
+    out.value(TYPE, this.type);
+    out.value(COLOR, this.color);
+    out.value(IMAGE_CONTENT, this.imageContent?.toJson() ?? null);
+    out.value(GRADIENT, this.gradient?.toJson() ?? null);
   }
 
   clone(): Filling {

@@ -1,6 +1,17 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { markDoubles } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
+
+export const ENABLE = jsonKey("enable");
+export const X = jsonKey("x");
+export const Y = jsonKey("y");
+
+/** Puts an offset's entries, for a map that holds one. */
+export function writeOffsetJson(offset: Offset, out: JsonEntries): void {
+  offset.writeJsonEntries(out);
+}
 
 /** The displacement of one painted copy of a text. */
 export class Offset {
@@ -18,6 +29,13 @@ export class Offset {
 
   toJson(): Record<string, unknown> {
     return markDoubles({ enable: this.enable, x: this.x, y: this.y }, XY);
+  }
+
+  /** Puts the entries of what `toJson` gives; the map is built apart, as text effects rewrite theirs. */
+  writeJsonEntries(out: JsonEntries): void {
+    out.value(ENABLE, this.enable);
+    out.double(X, this.x);
+    out.double(Y, this.y);
   }
 
   clone(): Offset {

@@ -1,5 +1,7 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { markDoubles } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import { colorChannels } from "../../../core_foundations/utils/color";
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import { lookUp, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
@@ -49,6 +51,22 @@ export class Shadow {
     );
   }
 
+  /**
+   * Puts the entries of what `toJson` gives; the map is built apart, as text effects rewrite
+   * theirs. `inset`: for a shadow of a text's older layout of effects, its type "shadow" and
+   * whether it lies inside the glyphs.
+   */
+  writeJsonEntries(out: JsonEntries, inset: boolean | null = null): void {
+    out.value(ENABLE, this.enable);
+    out.value(COLOR, this.color);
+    out.double(OFFSET_X, this.offsetX);
+    out.double(OFFSET_Y, this.offsetY);
+    out.double(BLUR, this.blur);
+    out.value(TYPE, inset === null ? this.type : "shadow");
+    out.double(OPACITY, this.opacity);
+    if (inset !== null) out.value(INSET, inset);
+  }
+
   clone(): Shadow {
     const copy = new Shadow();
     copy.enable = this.enable;
@@ -69,6 +87,20 @@ export class Shadow {
 }
 
 const SHADOW_DOUBLES = ["offsetX", "offsetY", "blur", "opacity"] as const;
+const ENABLE = jsonKey("enable");
+const COLOR = jsonKey("color");
+const OFFSET_X = jsonKey("offsetX");
+const OFFSET_Y = jsonKey("offsetY");
+const BLUR = jsonKey("blur");
+const TYPE = jsonKey("type");
+const OPACITY = jsonKey("opacity");
+
+const INSET = jsonKey("inset");
+
+/** Puts a shadow's entries, for a map that holds one; `inset` as `Shadow.writeJsonEntries` takes it. */
+export function writeShadowJson(shadow: Shadow, out: JsonEntries, inset: boolean | null): void {
+  shadow.writeJsonEntries(out, inset);
+}
 
 /** The alpha of a colour text as a fraction of 1. */
 export function alphaOf(colorText: string): number {

@@ -1,8 +1,14 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { markDoubles } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
-import { XY } from "./offset";
+import { ENABLE, X, XY, Y } from "./offset";
 import { scaledOrNull } from "./scaled_or_null";
+
+/** Puts a skew's entries, for a map that holds one. */
+export function writeSkewJson(skew: Skew, out: JsonEntries): void {
+  skew.writeJsonEntries(out);
+}
 
 /** The slant of one painted copy of a text; a plain skew has no values yet. */
 export class Skew {
@@ -20,6 +26,13 @@ export class Skew {
 
   toJson(): Record<string, unknown> {
     return markDoubles({ enable: this.enable, x: this.x, y: this.y }, XY);
+  }
+
+  /** Puts the entries of what `toJson` gives; the map is built apart, as text effects rewrite theirs. */
+  writeJsonEntries(out: JsonEntries): void {
+    out.value(ENABLE, this.enable);
+    out.double(X, this.x);
+    out.double(Y, this.y);
   }
 
   clone(): Skew {

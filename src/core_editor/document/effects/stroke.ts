@@ -1,7 +1,20 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { markDoubles } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { scaledOrNull } from "./scaled_or_null";
+
+const ENABLE = jsonKey("enable");
+const COLOR = jsonKey("color");
+const WIDTH = jsonKey("width");
+const JOIN = jsonKey("join");
+const TYPE = jsonKey("type");
+
+/** Puts a stroke's entries, for a map that holds one. */
+export function writeStrokeJson(stroke: Stroke, out: JsonEntries): void {
+  stroke.writeJsonEntries(out);
+}
 
 /** The outline of a text's glyphs or an image's border; colours are kept as the text read. */
 export class Stroke {
@@ -28,6 +41,15 @@ export class Stroke {
       { enable: this.enable, color: this.color, width: this.width, join: this.join, type: this.type },
       ["width"],
     );
+  }
+
+  /** Puts the entries of what `toJson` gives; the map is built apart, as text effects rewrite theirs. */
+  writeJsonEntries(out: JsonEntries): void {
+    out.value(ENABLE, this.enable);
+    out.value(COLOR, this.color);
+    out.double(WIDTH, this.width);
+    out.value(JOIN, this.join);
+    out.value(TYPE, this.type);
   }
 
   clone(): Stroke {

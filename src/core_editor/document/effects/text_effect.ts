@@ -1,12 +1,22 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import { isString, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { nestedMap, readRawMap } from "../document_readers";
 import { type ElementScale, scaledPart } from "../elements/element_scale";
-import { Filling } from "./filling";
-import { Offset } from "./offset";
-import { Shadow } from "./shadow";
-import { Skew } from "./skew";
-import { Stroke } from "./stroke";
+import { Filling, writeFillingJson } from "./filling";
+import { ENABLE, Offset, writeOffsetJson } from "./offset";
+import { Shadow, writeShadowJson } from "./shadow";
+import { Skew, writeSkewJson } from "./skew";
+import { Stroke, writeStrokeJson } from "./stroke";
+
+const OFFSET = jsonKey("offset");
+const SKEW = jsonKey("skew");
+const STROKE = jsonKey("stroke");
+const INSET_SHADOW = jsonKey("insetShadow");
+const FILLING = jsonKey("filling");
+const EXCLUDE_SCALE = jsonKey("excludeScale");
+const SHADOW = jsonKey("shadow");
 
 /**
  * One painted copy of a text: displaced, slanted, outlined, filled and shaded inside. An effect
@@ -46,6 +56,22 @@ export class TextEffect {
       filling: this.filling?.toJson() ?? null,
       excludeScale: this.excludeScale === null ? null : [...this.excludeScale],
     };
+  }
+
+  /**
+   * Puts the entries `EffectDataConverter.newToOld` leaves in the map `toJson(scale)` gives: an
+   * inset shadow is written in both layouts, inside the glyphs and as the older "shadow".
+   */
+  writeJsonEntries(out: JsonEntries, scale: ElementScale): void {
+    out.value(ENABLE, this.enable);
+    out.map(OFFSET, scaledPart(this.offset, scale), writeOffsetJson, null);
+    out.map(SKEW, scaledPart(this.skew, scale), writeSkewJson, null);
+    out.map(STROKE, scaledPart(this.stroke, scale), writeStrokeJson, null);
+    const insetShadow = scaledPart(this.insetShadow, scale);
+    out.map(INSET_SHADOW, insetShadow, writeShadowJson, true);
+    out.map(FILLING, this.filling, writeFillingJson, null);
+    out.value(EXCLUDE_SCALE, this.excludeScale === null ? null : [...this.excludeScale]);
+    if (insetShadow !== null) out.map(SHADOW, insetShadow, writeShadowJson, true);
   }
 
   clone(): TextEffect {

@@ -1,14 +1,12 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { markDouble } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
 import { copyJsonMap, setEntry } from "../../../core_foundations/json/json_map";
 import type { JsonMap, ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { Transform } from "../../geometry/matrix3/transform";
 import { ElementRect } from "./element_rect";
 import { type ElementScale, scaledPart } from "./element_scale";
 import { PosterBaseElement } from "./poster_base_element";
-
-/** Keys the element writes from its own values; every other key goes back as it was read. */
-const PLACED_KEYS = ["top", "left", "transform", "opacity"] as const;
 
 /**
  * An element of a kind this program does not know: shown as its pre-rendered picture, moved and
@@ -69,12 +67,20 @@ export class CompatibleElement extends PosterBaseElement {
     return this.#placedJson(factor);
   }
 
+  override writeJsonEntries(out: JsonEntries, scale: ElementScale = null): void {
+    out.entriesOf(this.#placedJson(scale));
+  }
+
   #placedJson(scale: ElementScale): JsonMap<string, unknown> {
-    const base = this.jsonFields(scale);
+    const k = scale ?? 1;
     const json = copyJsonMap(this.json);
-    for (const key of PLACED_KEYS) put(json, key, base[key], key !== "transform");
-    const width = this.width * (scale ?? 1);
-    const height = this.height * (scale ?? 1);
+    // the placement as the other kinds write it
+    put(json, "top", this.top * k, true);
+    put(json, "left", this.left * k, true);
+    put(json, "transform", this.transform.toJson(), false);
+    put(json, "opacity", this.opacity, true);
+    const width = this.width * k;
+    const height = this.height * k;
     if (width !== this.#readWidth) put(json, "width", width, true);
     if (height !== this.#readHeight) put(json, "height", height, true);
     const rect = scaledPart(this.effectedResult, scale);

@@ -1,8 +1,18 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import { markDoubles } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonMapOf } from "../../../core_foundations/json/json_map_of";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 
-export const FRAME_KEYS = ["left", "top", "width", "height"] as const;
+const LEFT = jsonKey("left");
+const TOP = jsonKey("top");
+const WIDTH = jsonKey("width");
+const HEIGHT = jsonKey("height");
+
+/** Puts a rectangle's entries, for a map that holds one. */
+export function writeRectJson(rect: ElementRect, out: JsonEntries): void {
+  rect.writeJsonEntries(out);
+}
 
 /** A rectangle by its origin and size, in layout pixels. */
 export class ElementRect {
@@ -23,10 +33,15 @@ export class ElementRect {
   }
 
   toJson(): Record<string, unknown> {
-    return markDoubles(
-      { left: this.left, top: this.top, width: this.width, height: this.height },
-      FRAME_KEYS,
-    );
+    return jsonMapOf(this, writeRectJson, null);
+  }
+
+  /** Puts the entries of what `toJson` gives. */
+  writeJsonEntries(out: JsonEntries): void {
+    out.double(LEFT, this.left);
+    out.double(TOP, this.top);
+    out.double(WIDTH, this.width);
+    out.double(HEIGHT, this.height);
   }
 
   clone(): ElementRect {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { markDoubles } from "../../../core_foundations/json/json_doubles";
 import { writeJson } from "../../../core_foundations/json/json_writer";
 import collageText from "../fixtures/collage.json?raw";
 import posterText from "../fixtures/poster.json?raw";
@@ -31,7 +32,25 @@ function editedElements(): PosterBaseElement[] {
   // a slot that never had meta information: scaling its corner radius creates it
   const bare = new PosterMaskElement();
   bare.width = 40;
-  return [withSlot, unspaced, bare];
+  // shape settings that are no map, and meta information held in Maps with the radius last
+  const oddShape = slot.clone();
+  oddShape.metaInfo = { maskData: "round", other: 1 };
+  const inMaps = slot.clone();
+  inMaps.metaInfo = new Map<string, unknown>([
+    [
+      "maskData",
+      markDoubles(
+        new Map<string, unknown>([
+          ["maskType", "round"],
+          ["w", 2],
+          ["radius", 6],
+        ]),
+        ["w"],
+      ),
+    ],
+    ["after", [1]],
+  ]);
+  return [withSlot, unspaced, bare, oddShape, inMaps];
 }
 
 /** Every case, read afresh: a slot's copy shares its shape settings, which scaling writes to. */

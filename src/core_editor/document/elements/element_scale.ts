@@ -19,13 +19,10 @@ export function scaledPart<T extends ScaledPart<T>>(part: T | null, scale: Eleme
   return copy;
 }
 
-/** The document form of a placement transform, scaled about the parent origin as `applyScale` scales it. */
-export function scaledTransformJson(
-  transform: Transform,
-  scale: ElementScale,
-): ReturnType<Transform["toJson"]> {
-  if (scale === null) return transform.toJson();
+/** A placement transform to write: itself unscaled, else a copy scaled about the parent origin as `applyScale` scales it. */
+export function scaledTransform(transform: Transform, scale: ElementScale): Transform {
+  if (scale === null) return transform;
   const copy = transform.clone();
   copy.postScale(scale, scale);
-  return copy.toJson();
+  return copy;
 }

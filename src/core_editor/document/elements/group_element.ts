@@ -1,9 +1,13 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import { markDoubles } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import { lookUp, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { readChildElements } from "./element_list_reader";
 import type { ElementScale } from "./element_scale";
-import { PosterBaseElement } from "./poster_base_element";
+import { PosterBaseElement, writeElementJson } from "./poster_base_element";
+
+const CATEGORY = jsonKey("category");
+const ELEMENTS = jsonKey("elements");
 
 // The collage element lives here with the group it extends. A group reads its children through
 // the reader the element factory installs, so this module needs no element class but its base.
@@ -53,13 +57,10 @@ export class GroupElement extends PosterBaseElement {
     this.showDeleteControl = !this.elements.some((child) => child.isOfUnknownKind);
   }
 
-  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
-    const json = super.jsonFields(scale);
-    json.category = "";
-    json.elements = this.elements.map((element) =>
-      scale === null ? element.toJson() : element.toScaledJson(scale),
-    );
-    return json;
+  protected override writeFields(out: JsonEntries, scale: ElementScale): void {
+    super.writeFields(out, scale);
+    out.value(CATEGORY, "");
+    out.maps(ELEMENTS, this.elements, writeElementJson, scale);
   }
 
   override cloneValuesTo<T extends PosterBaseElement>(target: T): T {
@@ -158,13 +159,12 @@ export class CollageElement extends GroupElement {
     this.radius = MapExtension.getDouble(json, "radius", 0);
   }
 
-  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
-    const json = super.jsonFields(scale);
-    json.mode = this.mode;
-    json.outerGap = this.outerGap;
-    json.innerGap = this.innerGap;
-    json.radius = this.radius;
-    return markDoubles(json, COLLAGE_DOUBLES);
+  protected override writeFields(out: JsonEntries, scale: ElementScale): void {
+    super.writeFields(out, scale);
+    out.value(MODE, this.mode);
+    out.double(OUTER_GAP, this.outerGap);
+    out.double(INNER_GAP, this.innerGap);
+    out.double(RADIUS, this.radius);
   }
 
   override cloneValuesTo<T extends PosterBaseElement>(target: T): T {
@@ -183,7 +183,10 @@ export class CollageElement extends GroupElement {
   }
 }
 
-const COLLAGE_DOUBLES = ["outerGap", "innerGap", "radius"] as const;
+const MODE = jsonKey("mode");
+const OUTER_GAP = jsonKey("outerGap");
+const INNER_GAP = jsonKey("innerGap");
+const RADIUS = jsonKey("radius");
 
 /** The key read as a double, or null when it is absent or null. */
 function presentDouble(json: ReadonlyJsonMap, key: string): number | null {

@@ -1,10 +1,23 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonMapOf } from "../../../core_foundations/json/json_map_of";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { readRawMap } from "../document_readers";
-import { Shadow } from "../effects/shadow";
-import { Stroke } from "../effects/stroke";
+import { Shadow, writeShadowJson } from "../effects/shadow";
+import { Stroke, writeStrokeJson } from "../effects/stroke";
 import { type ElementScale, scaledPart } from "./element_scale";
-import { Mask } from "./mask";
+import { Mask, writeMaskJson } from "./mask";
+
+const ENABLE = jsonKey("enable");
+const STROKE = jsonKey("stroke");
+const SHADOW = jsonKey("shadow");
+const MASK = jsonKey("mask");
+
+/** Puts an image effect's entries, as it is (`scale` null) or as a copy scaled by `scale`. */
+export function writeImageEffectJson(effect: ImageEffect, out: JsonEntries, scale: ElementScale): void {
+  effect.writeJsonEntries(out, scale);
+}
 
 /** The border, shadow and corner mask of a picture; a read effect has all three parts. */
 export class ImageEffect {
@@ -24,12 +37,15 @@ export class ImageEffect {
 
   /** `scale`: null for the effect as it is, a factor for a copy scaled by `applyScale(scale)`. */
   toJson(scale: ElementScale = null): Record<string, unknown> {
-    return {
-      enable: this.enable,
-      stroke: scaledPart(this.stroke, scale)?.toJson() ?? null,
-      shadow: scaledPart(this.shadow, scale)?.toJson() ?? null,
-      mask: scaledPart(this.mask, scale)?.toJson() ?? null,
-    };
+    return jsonMapOf(this, writeImageEffectJson, scale);
+  }
+
+  /** Puts the entries of what `toJson(scale)` gives. */
+  writeJsonEntries(out: JsonEntries, scale: ElementScale): void {
+    out.value(ENABLE, this.enable);
+    out.map(STROKE, scaledPart(this.stroke, scale), writeStrokeJson, null);
+    out.map(SHADOW, scaledPart(this.shadow, scale), writeShadowJson, null);
+    out.map(MASK, scaledPart(this.mask, scale), writeMaskJson, null);
   }
 
   clone(): ImageEffect {

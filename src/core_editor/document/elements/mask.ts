@@ -1,6 +1,17 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import { markDoubles } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonMapOf } from "../../../core_foundations/json/json_map_of";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
+
+const ENABLE = jsonKey("enable");
+const TYPE = jsonKey("type");
+const RADIUS = jsonKey("radius");
+
+/** Puts a mask's entries, for a map that holds one. */
+export function writeMaskJson(mask: Mask, out: JsonEntries): void {
+  mask.writeJsonEntries(out);
+}
 
 /** The corner mask of an image effect. */
 export class Mask {
@@ -17,7 +28,14 @@ export class Mask {
   }
 
   toJson(): Record<string, unknown> {
-    return markDoubles({ enable: this.enable, type: this.type, radius: this.radius }, ["radius"]);
+    return jsonMapOf(this, writeMaskJson, null);
+  }
+
+  /** Puts the entries of what `toJson` gives. */
+  writeJsonEntries(out: JsonEntries): void {
+    out.value(ENABLE, this.enable);
+    out.value(TYPE, this.type);
+    out.double(RADIUS, this.radius);
   }
 
   clone(): Mask {

@@ -1,10 +1,18 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import { markDouble } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { nestedMap } from "../document_readers";
 import type { ElementScale } from "./element_scale";
 import { NinePatchSlice } from "./nine_patch_slice";
 import { PosterBaseElement } from "./poster_base_element";
+
+const URL = jsonKey("url");
+const IMAGE_REPEAT = jsonKey("imageRepeat");
+const IMAGE_SLICE = jsonKey("imageSlice");
+const ORIGIN_WIDTH = jsonKey("originWidth");
+const ORIGIN_HEIGHT = jsonKey("originHeight");
+const EFFECT_SCALE = jsonKey("effectScale");
 
 /** A stretchable frame picture, the background of a text on a picture. */
 export class NinePatchElement extends PosterBaseElement {
@@ -37,16 +45,14 @@ export class NinePatchElement extends PosterBaseElement {
     this.effectScale = MapExtension.getDouble(json, "effectScale", 1);
   }
 
-  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
-    const json = super.jsonFields(scale);
-    json.url = this.url;
-    json.imageRepeat = this.imageRepeat;
-    json.imageSlice = this.imageSlice?.toJson() ?? null;
-    json.originWidth = this.originWidth;
-    json.originHeight = this.originHeight;
-    json.effectScale = this.effectScale * (scale ?? 1);
-    markDouble(json, "effectScale");
-    return json;
+  protected override writeFields(out: JsonEntries, scale: ElementScale): void {
+    super.writeFields(out, scale);
+    out.value(URL, this.url);
+    out.value(IMAGE_REPEAT, this.imageRepeat);
+    out.value(IMAGE_SLICE, this.imageSlice?.toJson() ?? null);
+    out.value(ORIGIN_WIDTH, this.originWidth);
+    out.value(ORIGIN_HEIGHT, this.originHeight);
+    out.double(EFFECT_SCALE, this.effectScale * (scale ?? 1));
   }
 
   override cloneValuesTo<T extends PosterBaseElement>(target: T): T {

@@ -1,6 +1,8 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import { markDoubles } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
 import { copyJsonMap, setEntry } from "../../../core_foundations/json/json_map";
+import { jsonMapOf } from "../../../core_foundations/json/json_map_of";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { Color } from "../../../core_foundations/utils/color";
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import {
@@ -10,9 +12,9 @@ import {
   type ReadonlyJsonMap,
 } from "../../../core_foundations/utils/json_value";
 import { formatDouble, parseIntegerText } from "../../../core_foundations/utils/number_text";
-import { Transform } from "../../geometry/matrix3/transform";
+import { Transform, writeTransformJson } from "../../geometry/matrix3/transform";
 import { readPassThroughMap, readRawMap } from "../document_readers";
-import { ElementRect, FRAME_KEYS } from "./element_rect";
+import { ElementRect, writeRectJson } from "./element_rect";
 import { type ElementScale, scaledPart } from "./element_scale";
 import type { GroupElement } from "./group_element";
 
@@ -21,14 +23,32 @@ const SCALE_CONTROL = 1;
 const VERTICAL_DRAG_CONTROLS = 2;
 const HORIZONTAL_DRAG_CONTROLS = 4;
 
-const BASE_DOUBLES = [...FRAME_KEYS, "opacity"] as const;
+const LEFT = jsonKey("left");
+const TOP = jsonKey("top");
+const WIDTH = jsonKey("width");
+const HEIGHT = jsonKey("height");
+const TYPE = jsonKey("type");
+const VERSION = jsonKey("version");
+const TRANSFORM = jsonKey("transform");
+const RESIZE = jsonKey("resize");
+const OPACITY = jsonKey("opacity");
+const BACKGROUND_COLOR = jsonKey("backgroundColor");
+const EFFECTED_RESULT = jsonKey("effectedResult");
+const GROUPABLE = jsonKey("groupable");
+const IMAGE_URL = jsonKey("imageUrl");
+const META_INFO = jsonKey("metaInfo");
+
+/** Puts an element's entries as it is (`scale` null) or as a copy scaled by `scale`. */
+export function writeElementJson(element: PosterBaseElement, out: JsonEntries, scale: ElementScale): void {
+  element.writeJsonEntries(out, scale);
+}
 
 /**
  * What every element of a page shares: its frame (layout pixels, before its transform), type,
  * transform, opacity, background colour, handle bits, snapshot state and meta information.
  *
- * Subclasses fix `fixedType`, read their keys in `read` after `super.read`, add theirs to
- * `jsonFields` after the base keys (their lengths scaled as `applyScale` scales them), and copy
+ * Subclasses fix `fixedType`, read their keys in `read` after `super.read`, put theirs in
+ * `writeFields` after the base keys (their lengths scaled as `applyScale` scales them), and copy
  * theirs in `cloneValuesTo` after `super`.
  */
 export abstract class PosterBaseElement {
@@ -148,32 +168,46 @@ export abstract class PosterBaseElement {
   }
 
   /**
-   * The base keys in writing order; subclasses add theirs after them. `scale`: null for the
-   * element as it is, a factor for a copy scaled by `applyScale(scale)`.
+   * Puts the base entries in writing order; subclasses put theirs after them. `scale`: null for
+   * the element as it is, a factor for a copy scaled by `applyScale(scale)`.
    */
-  protected jsonFields(scale: ElementScale): Record<string, unknown> {
+  protected writeFields(out: JsonEntries, scale: ElementScale): void {
     const k = scale ?? 1;
-    const json: Record<string, unknown> = {
-      left: this.left * k,
-      top: this.top * k,
-      width: this.width * k,
-      height: this.height * k,
-      type: this.type,
-      version: this.version,
-      transform: this.transform.toJson(),
-      resize: this.resize,
-      opacity: this.opacity,
-      backgroundColor: this.backgroundColor === null ? null : ColorExtension.toHexRGBA(this.backgroundColor),
-      effectedResult: scaledPart(this.effectedResult, scale)?.toJson() ?? null,
-      groupable: this.groupable,
-    };
-    if (this.imageUrl !== null) json.imageUrl = this.imageUrl;
-    if (this.metaInfo !== null) json.metaInfo = copyJsonMap(this.metaInfo);
-    return markDoubles(json, BASE_DOUBLES);
+    out.double(LEFT, this.left * k);
+    out.double(TOP, this.top * k);
+    out.double(WIDTH, this.width * k);
+    out.double(HEIGHT, this.height * k);
+    out.value(TYPE, this.type);
+    out.value(VERSION, this.version);
+    out.map(TRANSFORM, this.transform, writeTransformJson, null);
+    out.value(RESIZE, this.resize);
+    out.double(OPACITY, this.opacity);
+    out.value(
+      BACKGROUND_COLOR,
+      this.backgroundColor === null ? null : ColorExtension.toHexRGBA(this.backgroundColor),
+    );
+    out.map(EFFECTED_RESULT, scaledPart(this.effectedResult, scale), writeRectJson, null);
+    out.value(GROUPABLE, this.groupable);
+    if (this.imageUrl !== null) out.value(IMAGE_URL, this.imageUrl);
+    const metaInfo = this.metaInfoToWrite(scale);
+    if (metaInfo !== null) out.copyOf(META_INFO, metaInfo);
+  }
+
+  /** The meta information a copy scaled by `scale` (null: the element itself) holds. */
+  protected metaInfoToWrite(_scale: ElementScale): JsonMap<string, unknown> | null {
+    return this.metaInfo;
+  }
+
+  /**
+   * Puts the entries of what `toJson` (`scale` null) or `toScaledJson(scale)` gives: the writer
+   * writes them without building the map.
+   */
+  writeJsonEntries(out: JsonEntries, scale: ElementScale = null): void {
+    this.writeFields(out, scale);
   }
 
   toJson(): JsonMap<string, unknown> {
-    return this.jsonFields(null);
+    return jsonMapOf(this, writeElementJson, null);
   }
 
   /**
@@ -181,14 +215,7 @@ export abstract class PosterBaseElement {
    * left as it is; most kinds write it without making the copy.
    */
   toScaledJson(factor: number): JsonMap<string, unknown> {
-    return this.jsonFields(factor);
-  }
-
-  /** `toScaledJson` by way of a scaled copy, for a kind whose scaling reaches into what it keeps as read. */
-  protected scaledCopyJson(factor: number): JsonMap<string, unknown> {
-    const copy = this.clone();
-    copy.applyScale(factor);
-    return copy.toJson();
+    return jsonMapOf(this, writeElementJson, factor);
   }
 
   abstract clone(): PosterBaseElement;

@@ -1,11 +1,21 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
-import { Transform } from "../../geometry/matrix3/transform";
+import { Transform, writeTransformJson } from "../../geometry/matrix3/transform";
 import { readMapList, readRawMap } from "../document_readers";
 import { coverTransform } from "./cover_transform";
-import { type ElementScale, scaledTransformJson } from "./element_scale";
-import { ImageEffect } from "./image_effect";
+import { type ElementScale, scaledTransform } from "./element_scale";
+import { ImageEffect, writeImageEffectJson } from "./image_effect";
 import { PosterBaseElement } from "./poster_base_element";
+
+const URL = jsonKey("url");
+const NATURAL_WIDTH = jsonKey("naturalWidth");
+const NATURAL_HEIGHT = jsonKey("naturalHeight");
+const IMAGE_TRANSFORM = jsonKey("imageTransform");
+const IMAGE_EFFECTS = jsonKey("imageEffects");
+const MUTED = jsonKey("muted");
+const RESOURCE_TYPE = jsonKey("resourceType");
 
 /** A picture or video on a page: its address, placement inside the frame, natural size and effects. */
 export abstract class PosterBitmapElement extends PosterBaseElement {
@@ -48,16 +58,15 @@ export abstract class PosterBitmapElement extends PosterBaseElement {
     this.muted = MapExtension.getBool(json, "muted", false);
   }
 
-  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
-    const json = super.jsonFields(scale);
-    json.url = this.url;
-    json.naturalWidth = this.naturalWidth;
-    json.naturalHeight = this.naturalHeight;
-    json.imageTransform = scaledTransformJson(this.imageTransform, scale);
-    json.imageEffects = this.imageEffects.map((effect) => effect.toJson(scale));
-    json.muted = this.muted;
-    json.resourceType = this.isVideo ? "video" : "image";
-    return json;
+  protected override writeFields(out: JsonEntries, scale: ElementScale): void {
+    super.writeFields(out, scale);
+    out.value(URL, this.url);
+    out.value(NATURAL_WIDTH, this.naturalWidth);
+    out.value(NATURAL_HEIGHT, this.naturalHeight);
+    out.map(IMAGE_TRANSFORM, scaledTransform(this.imageTransform, scale), writeTransformJson, null);
+    out.maps(IMAGE_EFFECTS, this.imageEffects, writeImageEffectJson, scale);
+    out.value(MUTED, this.muted);
+    out.value(RESOURCE_TYPE, this.isVideo ? "video" : "image");
   }
 
   override cloneValuesTo<T extends PosterBaseElement>(target: T): T {

@@ -1,14 +1,26 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { markAllDoubles } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import { isJsonList, lookUp, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { log } from "../../../core_foundations/utils/log";
 import { type LayerRectLike, layerRect } from "../../geometry/math_vec/layer_rect_like";
-import { Transform } from "../../geometry/matrix3/transform";
+import { Transform, writeTransformJson } from "../../geometry/matrix3/transform";
 import { readOptionalString, readRawMap } from "../document_readers";
 import { coverTransform } from "./cover_transform";
-import { type ElementScale, scaledTransformJson } from "./element_scale";
+import { type ElementScale, scaledTransform } from "./element_scale";
 import { PosterBaseElement } from "./poster_base_element";
 import { toDoublePoints } from "./to_double_points";
+
+const URL = jsonKey("url");
+const MASK = jsonKey("mask");
+const POINTS = jsonKey("points");
+const RESOURCE_TYPE = jsonKey("resourceType");
+const NATURAL_WIDTH = jsonKey("naturalWidth");
+const NATURAL_HEIGHT = jsonKey("naturalHeight");
+const IMAGE_TRANSFORM = jsonKey("imageTransform");
+const CLIP_PATH = jsonKey("clipPath");
+const MUTED = jsonKey("muted");
 
 /** One cell of a collage grid: a photo or video inside a polygon (`points`) or an outline (`clipPath`). */
 export class PosterCollageInnerElement extends PosterBaseElement {
@@ -63,20 +75,20 @@ export class PosterCollageInnerElement extends PosterBaseElement {
     this.muted = MapExtension.getBool(json, "muted", false);
   }
 
-  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
-    const json = super.jsonFields(scale);
-    json.url = this.url;
-    json.mask = this.mask;
-    json.points = markAllDoubles(
-      scale === null ? [...this.points] : this.points.map((value) => value * scale),
+  protected override writeFields(out: JsonEntries, scale: ElementScale): void {
+    super.writeFields(out, scale);
+    out.value(URL, this.url);
+    out.value(MASK, this.mask);
+    out.value(
+      POINTS,
+      markAllDoubles(scale === null ? [...this.points] : this.points.map((value) => value * scale)),
     );
-    json.resourceType = this.resourceType;
-    json.naturalWidth = this.naturalWidth;
-    json.naturalHeight = this.naturalHeight;
-    json.imageTransform = scaledTransformJson(this.imageTransform, scale);
-    json.clipPath = this.clipPath;
-    json.muted = this.muted;
-    return json;
+    out.value(RESOURCE_TYPE, this.resourceType);
+    out.value(NATURAL_WIDTH, this.naturalWidth);
+    out.value(NATURAL_HEIGHT, this.naturalHeight);
+    out.map(IMAGE_TRANSFORM, scaledTransform(this.imageTransform, scale), writeTransformJson, null);
+    out.value(CLIP_PATH, this.clipPath);
+    out.value(MUTED, this.muted);
   }
 
   override cloneValuesTo<T extends PosterBaseElement>(target: T): T {

@@ -1,6 +1,8 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { markDouble } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
 import { copyJsonMap, setEntry } from "../../../core_foundations/json/json_map";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import {
   isJsonMap,
   type JsonMap,
@@ -11,6 +13,8 @@ import { readOptionalString } from "../document_readers";
 import type { ElementScale } from "./element_scale";
 import type { PosterBaseElement } from "./poster_base_element";
 import { PosterBitmapElement } from "./poster_bitmap_element";
+
+const MASK = jsonKey("mask");
 
 /** A picture slot of a free template: a shape (in `metaInfo` "maskData") filled with the user's media. */
 export class PosterMaskElement extends PosterBitmapElement {
@@ -33,15 +37,24 @@ export class PosterMaskElement extends PosterBitmapElement {
     this.imageUrl = null;
   }
 
-  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
-    const json = super.jsonFields(scale);
-    json.mask = this.mask;
-    return json;
+  protected override writeFields(out: JsonEntries, scale: ElementScale): void {
+    super.writeFields(out, scale);
+    out.value(MASK, this.mask);
   }
 
-  /** Scaling writes the corner radius into the meta information, which the element keeps as read. */
-  override toScaledJson(factor: number): JsonMap<string, unknown> {
-    return this.scaledCopyJson(factor);
+  /**
+   * Scaling writes the corner radius into the shape settings of the meta information: a scaled
+   * copy's, as `clone` copies them and `applyScale` sets the radius.
+   */
+  protected override metaInfoToWrite(scale: ElementScale): JsonMap<string, unknown> | null {
+    if (scale === null) return this.metaInfo;
+    const metaInfo = this.metaInfo === null ? {} : copyJsonMap(this.metaInfo);
+    const read = lookUp(metaInfo, "maskData");
+    const data = isJsonMap(read) ? copyJsonMap(read) : {};
+    setEntry(metaInfo, "maskData", data);
+    setEntry(data, "radius", MapExtension.getDouble(data, "radius", 0) * scale);
+    markDouble(data, "radius");
+    return metaInfo;
   }
 
   override cloneValuesTo<T extends PosterBaseElement>(target: T): T {

@@ -1,6 +1,7 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import { markDoubles } from "../../../core_foundations/json/json_doubles";
-import { copyJsonMap } from "../../../core_foundations/json/json_map";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonMapOf } from "../../../core_foundations/json/json_map_of";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { JsonMapPlan, JsonPlan } from "../../../core_foundations/json/mark_parsed_json";
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import type { JsonMap, ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
@@ -9,8 +10,24 @@ import { Background, gaussianBlurOf } from "../background/background";
 import { readPassThroughMap, readRawMap } from "../document_readers";
 import { elementJsonPlan, readElements } from "../elements/create_element";
 import { descendantsOf } from "../elements/group_element";
-import type { PosterBaseElement } from "../elements/poster_base_element";
+import { type PosterBaseElement, writeElementJson } from "../elements/poster_base_element";
 import { PosterLayoutBackgroundImageInfo } from "./poster_layout_background_image_info";
+
+const WIDTH = jsonKey("width");
+const HEIGHT = jsonKey("height");
+const TITLE = jsonKey("title");
+const BACKGROUND_IMAGE_INFO = jsonKey("backgroundImageInfo");
+const BACKGROUND_IMAGE = jsonKey("backgroundImage");
+const BACKGROUND_COLOR = jsonKey("backgroundColor");
+const BACKGROUND = jsonKey("background");
+const BACKGROUND_EFFECT_IMAGE = jsonKey("backgroundEffectImage");
+const ELEMENTS = jsonKey("elements");
+const META_INFO = jsonKey("metaInfo");
+
+/** Puts a page's entries. */
+export function writePageJson(page: PosterLayout, out: JsonEntries): void {
+  page.writeJsonEntries(out);
+}
 
 const PAGE_PLAN: JsonMapPlan = {
   whole: new Set(["metaInfo"]),
@@ -69,26 +86,22 @@ export class PosterLayout {
   }
 
   toJson(): Record<string, unknown> {
-    return markDoubles(
-      {
-        width: this.width,
-        height: this.height,
-        title: this.title,
-        backgroundImageInfo: this.backgroundImageInfo?.toJson() ?? null,
-        backgroundImage: this.backgroundImage,
-        backgroundColor: this.backgroundColor,
-        background: this.background?.toJson() ?? null,
-        backgroundEffectImage: this.backgroundEffectImage,
-        elements: this.#elementsJson(),
-        metaInfo: this.metaInfo === null ? {} : copyJsonMap(this.metaInfo),
-      },
-      ["width", "height"],
-    );
+    return jsonMapOf(this, writePageJson, null);
   }
 
-  #elementsJson(): JsonMap<string, unknown>[] {
-    const scale = this.elementScale;
-    return this.elements.map((element) => (scale === null ? element.toJson() : element.toScaledJson(scale)));
+  /** Puts the entries of what `toJson` gives: the writer writes them without building the map. */
+  writeJsonEntries(out: JsonEntries): void {
+    out.double(WIDTH, this.width);
+    out.double(HEIGHT, this.height);
+    out.value(TITLE, this.title);
+    out.value(BACKGROUND_IMAGE_INFO, this.backgroundImageInfo?.toJson() ?? null);
+    out.value(BACKGROUND_IMAGE, this.backgroundImage);
+    out.value(BACKGROUND_COLOR, this.backgroundColor);
+    out.value(BACKGROUND, this.background?.toJson() ?? null);
+    out.value(BACKGROUND_EFFECT_IMAGE, this.backgroundEffectImage);
+    out.maps(ELEMENTS, this.elements, writeElementJson, this.elementScale);
+    if (this.metaInfo === null) out.value(META_INFO, {});
+    else out.copyOf(META_INFO, this.metaInfo);
   }
 
   /**

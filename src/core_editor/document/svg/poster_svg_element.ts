@@ -1,4 +1,6 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import { colorWithAlpha, OPAQUE_BLACK } from "../../../core_foundations/utils/color";
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import {
@@ -13,6 +15,10 @@ import type { ElementScale } from "../elements/element_scale";
 import { PosterBaseElement } from "../elements/poster_base_element";
 import { svgColor } from "./svg_color";
 import { svgColorText } from "./svg_color_text";
+
+const URL = jsonKey("url");
+const CONTENT = jsonKey("content");
+const COLORS = jsonKey("colors");
 
 /**
  * A vector graphic whose SVG text names its colours by placeholder: "{{colors[KEY]}}", with the
@@ -71,13 +77,11 @@ export class PosterSvgElement extends PosterBaseElement {
     this.#defaultHexColors = colors;
   }
 
-  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
-    const json = super.jsonFields(scale);
-    json.type = "svg";
-    json.url = this.url;
-    json.content = this.content;
-    json.colors = this.colors ?? this.colorMap;
-    return json;
+  protected override writeFields(out: JsonEntries, scale: ElementScale): void {
+    super.writeFields(out, scale);
+    out.value(URL, this.url);
+    out.value(CONTENT, this.content);
+    out.value(COLORS, this.colors ?? this.colorMap);
   }
 
   override cloneValuesTo<T extends PosterBaseElement>(target: T): T {

@@ -1,5 +1,6 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import { markDoubles } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { Color } from "../../../core_foundations/utils/color";
 import { ColorExtension } from "../../../core_foundations/utils/color_extension";
 import { isString, lookUp, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
@@ -16,7 +17,25 @@ import { UnreadableElementError } from "../elements/unreadable_element_error";
 import type { ColorIndexInfo, EditableColor } from "./color_index_info";
 import { editableColors, groupEditableColors, writeEditableColor } from "./text_colors";
 
-const TEXT_DOUBLES = ["fontSize", "lineHeight", "letterSpacing", "effectScale"] as const;
+const FONT_FAMILY = jsonKey("fontFamily");
+const FONT_STYLE = jsonKey("fontStyle");
+const FONT_WEIGHT = jsonKey("fontWeight");
+const FONT_SIZE = jsonKey("fontSize");
+const LINE_HEIGHT = jsonKey("lineHeight");
+const LETTER_SPACING = jsonKey("letterSpacing");
+const WRITING_MODE = jsonKey("writingMode");
+const TEXT_ALIGN = jsonKey("textAlign");
+const VERTICAL_ALIGN = jsonKey("verticalAlign");
+const AUTO_SCALE = jsonKey("autoScale");
+const AUTO_ADAPTIVE = jsonKey("autoAdaptive");
+const ADJUSTS_FONT_SIZE = jsonKey("adjustsFontSize");
+const CONTENT = jsonKey("content");
+const TEXT_DECORATION = jsonKey("textDecoration");
+const COLOR = jsonKey("color");
+const EFFECT_SCALE = jsonKey("effectScale");
+const TEXT_EFFECTS = jsonKey("textEffects");
+const SHADOWS = jsonKey("shadows");
+const AGGREGATED_COLORS = jsonKey("aggregatedColors");
 /** The longest text an element may hold, in UTF-8 bytes: a longer one is not read at all. */
 export const MAX_TEXT_CONTENT_BYTES = 1024 * 1024;
 
@@ -116,31 +135,41 @@ export class TextElement extends PosterBaseElement {
     this.updateDefaultShouldModifyColors();
   }
 
-  protected override jsonFields(scale: ElementScale): Record<string, unknown> {
-    const json = super.jsonFields(scale);
-    json.fontFamily = this.fontFamily;
-    json.fontStyle = this.fontStyle;
-    json.fontWeight = this.fontWeight;
+  protected override writeFields(out: JsonEntries, scale: ElementScale): void {
+    super.writeFields(out, scale);
+    out.value(FONT_FAMILY, this.fontFamily);
+    out.value(FONT_STYLE, this.fontStyle);
+    out.value(FONT_WEIGHT, this.fontWeight);
     // the font's lengths as `applyFontScale` scales them; line height and effect strength stay
-    json.fontSize = this.fontSize * (scale ?? 1);
-    json.lineHeight = this.lineHeight;
-    json.letterSpacing = scale === null ? this.letterSpacing : scaledOrNull(this.letterSpacing, scale);
-    json.writingMode = this.writingMode;
-    json.textAlign = this.textAlign;
-    json.verticalAlign = this.verticalAlign;
-    json.autoScale = this.autoScale;
-    json.autoAdaptive = this.autoAdaptive;
-    json.adjustsFontSize = this.adjustsFontSize;
-    json.content = this.content;
-    json.textDecoration = this.textDecoration;
-    json.color = this.color === null ? null : ColorExtension.toHexRGBA(this.color);
-    json.effectScale = this.effectScale;
-    json.textEffects = this.textEffects?.map((effect) => effect.toJson(scale)) ?? null;
-    json.shadows = this.shadows?.map((shadow) => scaledPart(shadow, scale).toJson()) ?? null;
-    json.aggregatedColors = [...(this.aggregatedColors ?? [])];
-    markDoubles(json, TEXT_DOUBLES);
-    EffectDataConverter.newToOld(json);
-    return json;
+    out.double(FONT_SIZE, this.fontSize * (scale ?? 1));
+    out.double(LINE_HEIGHT, this.lineHeight);
+    out.double(LETTER_SPACING, scale === null ? this.letterSpacing : scaledOrNull(this.letterSpacing, scale));
+    out.value(WRITING_MODE, this.writingMode);
+    out.value(TEXT_ALIGN, this.textAlign);
+    out.value(VERTICAL_ALIGN, this.verticalAlign);
+    out.value(AUTO_SCALE, this.autoScale);
+    out.value(AUTO_ADAPTIVE, this.autoAdaptive);
+    out.value(ADJUSTS_FONT_SIZE, this.adjustsFontSize);
+    out.value(CONTENT, this.content);
+    out.value(TEXT_DECORATION, this.textDecoration);
+    out.value(COLOR, this.color === null ? null : ColorExtension.toHexRGBA(this.color));
+    out.double(EFFECT_SCALE, this.effectScale);
+    // written in both layouts of effects at once; the older one reaches only into these two
+    const shadows = this.shadows?.map((shadow) => scaledPart(shadow, scale)) ?? null;
+    if (!out.buildsMaps) {
+      EffectDataConverter.writeTextEffects(out, this.textEffects, shadows, scale);
+      out.value(AGGREGATED_COLORS, [...(this.aggregatedColors ?? [])]);
+      return;
+    }
+    const effects: Record<string, unknown> = {
+      type: this.type,
+      textEffects: this.textEffects?.map((effect) => effect.toJson(scale)) ?? null,
+      shadows: shadows?.map((shadow) => shadow.toJson()) ?? null,
+    };
+    EffectDataConverter.newToOld(effects);
+    out.value(TEXT_EFFECTS, effects.textEffects);
+    out.value(SHADOWS, effects.shadows);
+    out.value(AGGREGATED_COLORS, [...(this.aggregatedColors ?? [])]);
   }
 
   override cloneValuesTo<T extends PosterBaseElement>(target: T): T {

@@ -536,7 +536,7 @@ export abstract class CommonEditor implements ElementLayerEditor {
   /** Whether the document differs from the one the session started with. */
   get isEdited(): boolean {
     const exported = this.exportTempletToWrite();
-    return this.session.globalState?.templetJSONBeforeModified !== writeJson(exported?.toJson() ?? null);
+    return this.session.globalState?.templetJSONBeforeModified !== writeJson(exported ?? null);
   }
 
   cleanBackup(): void {

@@ -108,7 +108,7 @@ function startDraft(state: EditorContainerState): void {
 }
 
 function exportedText(editor: CommonEditor | null): string {
-  return writeJson(editor?.exportTempletToWrite()?.toJson() ?? null);
+  return writeJson(editor?.exportTempletToWrite() ?? null);
 }
 
 function freeEditorOf(state: EditorContainerState): FreeEditor {

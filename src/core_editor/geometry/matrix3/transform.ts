@@ -1,6 +1,8 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import type { Offset } from "../../../core_foundations/geometry/offset";
-import { markDoubles } from "../../../core_foundations/json/json_doubles";
+import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { jsonMapOf } from "../../../core_foundations/json/json_map_of";
+import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { formatDouble } from "../../../core_foundations/utils/number_text";
 import { alignRotate } from "./align_rotate";
@@ -17,7 +19,17 @@ export type TransformJson = {
   ty: number;
 };
 
-const TRANSFORM_KEYS: readonly (keyof TransformJson)[] = ["a", "b", "c", "d", "tx", "ty"];
+const A = jsonKey("a");
+const B = jsonKey("b");
+const C = jsonKey("c");
+const D = jsonKey("d");
+const TX = jsonKey("tx");
+const TY = jsonKey("ty");
+
+/** Puts a transform's entries, for a map that holds one. */
+export function writeTransformJson(transform: Transform, out: JsonEntries): void {
+  transform.writeJsonEntries(out);
+}
 
 /** One matrix value; absent, null or beyond single precision gives the identity's. */
 function readSlot(json: ReadonlyJsonMap, key: keyof TransformJson, absent: number): number {
@@ -289,10 +301,17 @@ export class Transform {
    * writes as 0.10000000149011612, 1 as 1.0).
    */
   toJson(): TransformJson {
-    return markDoubles(
-      { a: this.a, b: this.b, c: this.c, d: this.d, tx: this.tx, ty: this.ty },
-      TRANSFORM_KEYS,
-    );
+    return jsonMapOf(this, writeTransformJson, null) as TransformJson;
+  }
+
+  /** Puts the entries of what `toJson` gives. */
+  writeJsonEntries(out: JsonEntries): void {
+    out.double(A, this.a);
+    out.double(B, this.b);
+    out.double(C, this.c);
+    out.double(D, this.d);
+    out.double(TX, this.tx);
+    out.double(TY, this.ty);
   }
 
   /** The decomposed values as they are stored, without decomposing first. */
