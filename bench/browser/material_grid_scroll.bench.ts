@@ -104,7 +104,14 @@ class PacedFinger {
  * steady speed, lifts and strokes again on the wall clock until the end shows. Answers the time
  * of every frame shown meanwhile.
  */
-async function fling(page: Page, finger: PacedFinger, grid: Locator): Promise<number[]> {
+interface Fling {
+  readonly frames: number[];
+  readonly strokes: number;
+  /** Wall-clock milliseconds from the first stroke to the last lift. */
+  readonly ms: number;
+}
+
+async function fling(page: Page, finger: PacedFinger, grid: Locator): Promise<Fling> {
   await grid.evaluate((element) => {
     element.scrollTop = 0;
   });
@@ -133,7 +140,9 @@ async function fling(page: Page, finger: PacedFinger, grid: Locator): Promise<nu
   // hold the finger back
   let atEnd = false;
   let asking: Promise<void> | null = null;
-  for (let strokes = 0; !atEnd; strokes++) {
+  const start = performance.now();
+  let strokes = 0;
+  for (; !atEnd; strokes++) {
     if (strokes > MAX_STROKES) throw new Error("the grid did not scroll to its end");
     await finger.stroke(x, box.y + box.height * 0.9, box.height * 0.8);
     const lifted = performance.now();
@@ -146,7 +155,8 @@ async function fling(page: Page, finger: PacedFinger, grid: Locator): Promise<nu
     await sleep(Math.max(0, lifted + LIFT_MS - performance.now()));
   }
   await asking;
-  return page.evaluate(() => window.gridFrames!());
+  const ms = performance.now() - start;
+  return { frames: await page.evaluate(() => window.gridFrames!()), strokes, ms };
 }
 
 test("the store's long grid: a fling by touch across the 1,000-material tab against the 58-material tab", async ({
@@ -177,10 +187,13 @@ async function scrollBothTabs(page: Page, url: string): Promise<void> {
   await small.locator("[data-testid=material-cell]").first().waitFor();
   const finger = new PacedFinger(await page.context().newCDPSession(page));
   const frames = { large: [] as number[], small: [] as number[] };
+  const largeFlings: Fling[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    frames.small.push(...(await fling(page, finger, small)));
+    frames.small.push(...(await fling(page, finger, small)).frames);
     await page.getByText(LARGE_TAB.name, { exact: true }).first().click();
-    frames.large.push(...(await fling(page, finger, large)));
+    const across = await fling(page, finger, large);
+    largeFlings.push(across);
+    frames.large.push(...across.frames);
     await page.getByText(SMALL_TAB.name, { exact: true }).first().click();
   }
   const smallMedian = quantile(frames.small, 0.5);
@@ -193,7 +206,8 @@ async function scrollBothTabs(page: Page, url: string): Promise<void> {
         `four fifths of the grid in ${STROKE_MS} ms on the wall clock, ${LIFT_MS} ms apart`,
       `  ${LARGE_TAB.materials}-material tab: p95 frame ${ms(largeP95)} (${(largeP95 / smallP95).toFixed(2)}× the ` +
         `${SMALL_TAB.materials}-material tab's), longest ${ms(largeWorst)} (${(largeWorst / smallMedian).toFixed(2)}× ` +
-        `its median), ${frames.large.filter((f) => f > 20).length} of ${frames.large.length} frames over 20 ms`,
+        `its median), ${frames.large.filter((f) => f > 20).length} of ${frames.large.length} frames over 20 ms; ` +
+        `flings of ${largeFlings.map(({ strokes, ms }) => `${strokes} strokes in ${(ms / 1000).toFixed(1)} s`).join(", ")}`,
       `  ${SMALL_TAB.materials}-material tab: median frame ${ms(smallMedian)}, p95 ${ms(smallP95)}, ` +
         `${frames.small.length} frames`,
     ].join("\n"),
