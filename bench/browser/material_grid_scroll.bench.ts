@@ -10,7 +10,13 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
  */
 const STROKE_MS = 384;
 const SAMPLE_MS = 16;
-/** The finger is off the glass this long between strokes, while the fling runs on. */
+/**
+ * The finger then rests this long before it lifts, longer than the browser looks back to tell
+ * its speed, so that it lifts without speed: a flick's momentum, and a next stroke boosting it,
+ * would make each stroke's distance depend on how the browser read the last moves.
+ */
+const REST_MS = 112;
+/** The finger is off the glass this long between strokes. */
 const LIFT_MS = 96;
 const MAX_STROKES = 400;
 const LARGE_TAB = { name: "Cats", materials: 1_000 } as const;
@@ -69,7 +75,7 @@ class PacedFinger {
     this.#session = session;
   }
 
-  /** Strokes up from `y0` by `length` px at `x` in `STROKE_MS`, and flicks off at the end. */
+  /** Strokes up from `y0` by `length` px at `x` in `STROKE_MS`, rests and lifts. */
   async stroke(x: number, y0: number, length: number): Promise<void> {
     const start = performance.now();
     const speed = length / STROKE_MS;
@@ -81,8 +87,7 @@ class PacedFinger {
       const now = performance.now();
       const travelled = Math.min(length, speed * (now - start));
       await this.#touch("touchMove", x, y0 - travelled, now);
-      if (travelled >= length) {
-        // the lift follows the last move with no time between, as a finger flicking off the glass
+      if (now - start >= STROKE_MS + REST_MS) {
         await this.#touch("touchEnd", x, y0 - travelled, now);
         return;
       }
@@ -203,7 +208,7 @@ async function scrollBothTabs(page: Page, url: string): Promise<void> {
   console.log(
     [
       `the store's grid in Chromium, ${ROUNDS} scrolls by touch across each tab, interleaved, strokes of ` +
-        `four fifths of the grid in ${STROKE_MS} ms on the wall clock, ${LIFT_MS} ms apart`,
+        `four fifths of the grid in ${STROKE_MS} ms on the wall clock, resting ${REST_MS} ms, ${LIFT_MS} ms apart`,
       `  ${LARGE_TAB.materials}-material tab: p95 frame ${ms(largeP95)} (${(largeP95 / smallP95).toFixed(2)}× the ` +
         `${SMALL_TAB.materials}-material tab's), longest ${ms(largeWorst)} (${(largeWorst / smallMedian).toFixed(2)}× ` +
         `its median), ${frames.large.filter((f) => f > 20).length} of ${frames.large.length} frames over 20 ms; ` +
