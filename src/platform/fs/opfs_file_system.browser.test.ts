@@ -194,6 +194,8 @@ describe("OpfsFileSystem after another page changed its folders", () => {
     ],
     ["lists a folder", (files) => files.list("/cache/a")],
     ["looks at a file", (files) => files.stat("/cache/a/one.txt")],
+    ["makes a folder in it", (files) => files.mkdir("/cache/a/b")],
+    ["removes a file", (files) => files.remove("/cache/a/one.txt")],
   ])("%s as a page that never looked before would, whatever the other page did", async (_, act) => {
     const { ours, theirs, fresh, teardown } = await twoPages();
     try {
@@ -213,14 +215,18 @@ describe("OpfsFileSystem after another page changed its folders", () => {
         },
       ];
       for (const change of changes) {
-        await theirs.mkdir("/cache/a", { recursive: true });
-        await theirs.writeFile("/cache/a/one.txt", "1");
-        // ours has looked its folders up already
-        expect(await ours.readText("/cache/a/one.txt")).toBe("1");
-        await change();
-        const expected = await outcome(() => act(fresh()));
-        expect(await outcome(() => act(ours))).toEqual(expected);
-        await theirs.remove("/cache", { recursive: true }).catch(() => {});
+        const run = async (files: () => Pages["ours"]) => {
+          await theirs.mkdir("/cache/a", { recursive: true });
+          await theirs.writeFile("/cache/a/one.txt", "1");
+          // ours has looked its folders up already
+          expect(await ours.readText("/cache/a/one.txt")).toBe("1");
+          await change();
+          const answer = await outcome(() => act(files()));
+          await theirs.remove("/cache", { recursive: true }).catch(() => {});
+          return answer;
+        };
+        const expected = await run(fresh);
+        expect(await run(() => ours)).toEqual(expected);
       }
     } finally {
       await teardown();

@@ -89,14 +89,18 @@ export class OpfsFileSystem extends BaseFileSystem {
       await this.#directory(path, segments, true);
       return;
     }
-    const parent = await this.#directory(path, segments.slice(0, -1));
-    await opfs(path, "EEXIST", () => parent.getDirectoryHandle(last(segments), { create: true }));
+    await this.#throughFolders(async () => {
+      const parent = await this.#directory(path, segments.slice(0, -1));
+      await opfs(path, "EEXIST", () => parent.getDirectoryHandle(last(segments), { create: true }));
+    });
   }
 
   protected async removeAt(path: string, segments: string[], recursive: boolean): Promise<void> {
-    const parent = await this.#directory(path, segments.slice(0, -1));
     try {
-      await opfs(path, "ENOTDIR", () => parent.removeEntry(last(segments), { recursive }));
+      await this.#throughFolders(async () => {
+        const parent = await this.#directory(path, segments.slice(0, -1));
+        await opfs(path, "ENOTDIR", () => parent.removeEntry(last(segments), { recursive }));
+      });
     } finally {
       // a file may take a removed folder's name
       this.#folders.clear();
