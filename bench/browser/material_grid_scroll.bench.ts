@@ -1,11 +1,23 @@
-import { type Locator, type Page, test } from "@playwright/test";
-import { CdpTouch, type TouchPoint } from "../../e2e/cdp_touch";
+import { setTimeout as sleep } from "node:timers/promises";
+import { type CDPSession, type Locator, type Page, test } from "@playwright/test";
 import { devHostReady } from "../../e2e/dev_host_ready";
 import { type BuiltApp, startBuiltApp } from "../../e2e/server_process";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-/** Moves of one stroke of the finger, 16 ms apart, over four fifths of the grid's height. */
-const STROKE_STEPS = 24;
+/**
+ * One stroke of the finger goes over four fifths of the grid's height in this time, at a steady
+ * speed on the wall clock; the finger is read every 16 ms, like a touch screen's.
+ */
+const STROKE_MS = 384;
+const SAMPLE_MS = 16;
+/**
+ * The finger then rests this long before it lifts, longer than the browser looks back to tell
+ * its speed, so that it lifts without speed: a flick's momentum, and a next stroke boosting it,
+ * would make each stroke's distance depend on how the browser read the last moves.
+ */
+const REST_MS = 112;
+/** The finger is off the glass this long between strokes. */
+const LIFT_MS = 96;
 const MAX_STROKES = 400;
 const LARGE_TAB = { name: "Cats", materials: 1_000 } as const;
 const SMALL_TAB = { name: "Dogs", materials: 58 } as const;
@@ -51,11 +63,60 @@ async function loadWholeTab(page: Page, grid: Locator, materials: number): Promi
 }
 
 /**
- * Scrolls the whole of the grid by touch from its top: the finger strokes up the grid at a
- * steady speed, lifts and strokes again until the end shows. Answers the time of every frame
- * shown meanwhile.
+ * A finger on the glass through the browser's input pipeline (CDP `Input.dispatchTouchEvent`).
+ * Where it is follows the wall clock alone, not how soon the page answers: a page that falls
+ * behind is handed the finger further on, as from a real screen, so every page is scrolled at
+ * the same speed and one that keeps up is not given more to scroll.
  */
-async function fling(page: Page, touch: CdpTouch, grid: Locator): Promise<number[]> {
+class PacedFinger {
+  readonly #session: CDPSession;
+
+  constructor(session: CDPSession) {
+    this.#session = session;
+  }
+
+  /** Strokes up from `y0` by `length` px at `x` in `STROKE_MS`, rests and lifts. */
+  async stroke(x: number, y0: number, length: number): Promise<void> {
+    const start = performance.now();
+    const speed = length / STROKE_MS;
+    await this.#touch("touchStart", x, y0, start);
+    for (let sample = 1; ; sample++) {
+      const due = start + sample * SAMPLE_MS;
+      const wait = due - performance.now();
+      if (wait > 0) await sleep(wait);
+      const now = performance.now();
+      const travelled = Math.min(length, speed * (now - start));
+      await this.#touch("touchMove", x, y0 - travelled, now);
+      if (now - start >= STROKE_MS + REST_MS) {
+        await this.#touch("touchEnd", x, y0 - travelled, now);
+        return;
+      }
+    }
+  }
+
+  #touch(type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number, at: number): Promise<unknown> {
+    return this.#session.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ id: 0, x, y }],
+      // seconds since the epoch, the moment the finger was at this point
+      timestamp: (performance.timeOrigin + at) / 1000,
+    });
+  }
+}
+
+/**
+ * Scrolls the whole of the grid by touch from its top: the finger strokes up the grid at a
+ * steady speed, lifts and strokes again on the wall clock until the end shows. Answers the time
+ * of every frame shown meanwhile.
+ */
+interface Fling {
+  readonly frames: number[];
+  readonly strokes: number;
+  /** Wall-clock milliseconds from the first stroke to the last lift. */
+  readonly ms: number;
+}
+
+async function fling(page: Page, finger: PacedFinger, grid: Locator): Promise<Fling> {
   await grid.evaluate((element) => {
     element.scrollTop = 0;
   });
@@ -80,14 +141,27 @@ async function fling(page: Page, touch: CdpTouch, grid: Locator): Promise<number
     };
   });
   const x = box.x + box.width / 2;
-  const stroke = Array.from({ length: STROKE_STEPS + 1 }, (_, i): TouchPoint => {
-    return [x, box.y + box.height * (0.9 - (0.8 * i) / STROKE_STEPS)];
-  });
-  for (let strokes = 0; (await grid.evaluate((element) => element.scrollTop)) < end - 1; strokes++) {
+  // whether the end shows is asked beside the strokes, so that a page slow to answer does not
+  // hold the finger back
+  let atEnd = false;
+  let asking: Promise<void> | null = null;
+  const start = performance.now();
+  let strokes = 0;
+  for (; !atEnd; strokes++) {
     if (strokes > MAX_STROKES) throw new Error("the grid did not scroll to its end");
-    await touch.trace(stroke, { stepMs: 16 });
+    await finger.stroke(x, box.y + box.height * 0.9, box.height * 0.8);
+    const lifted = performance.now();
+    asking ??= grid
+      .evaluate((element) => element.scrollTop)
+      .then((top) => {
+        atEnd ||= top >= end - 1;
+        asking = null;
+      });
+    await sleep(Math.max(0, lifted + LIFT_MS - performance.now()));
   }
-  return page.evaluate(() => window.gridFrames!());
+  await asking;
+  const ms = performance.now() - start;
+  return { frames: await page.evaluate(() => window.gridFrames!()), strokes, ms };
 }
 
 test("the store's long grid: a fling by touch across the 1,000-material tab against the 58-material tab", async ({
@@ -116,12 +190,15 @@ async function scrollBothTabs(page: Page, url: string): Promise<void> {
   await page.getByText(SMALL_TAB.name, { exact: true }).first().click();
   const small = gridOf(page, SMALL_TAB.name);
   await small.locator("[data-testid=material-cell]").first().waitFor();
-  const touch = await CdpTouch.open(page);
+  const finger = new PacedFinger(await page.context().newCDPSession(page));
   const frames = { large: [] as number[], small: [] as number[] };
+  const largeFlings: Fling[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    frames.small.push(...(await fling(page, touch, small)));
+    frames.small.push(...(await fling(page, finger, small)).frames);
     await page.getByText(LARGE_TAB.name, { exact: true }).first().click();
-    frames.large.push(...(await fling(page, touch, large)));
+    const across = await fling(page, finger, large);
+    largeFlings.push(across);
+    frames.large.push(...across.frames);
     await page.getByText(SMALL_TAB.name, { exact: true }).first().click();
   }
   const smallMedian = quantile(frames.small, 0.5);
@@ -130,10 +207,12 @@ async function scrollBothTabs(page: Page, url: string): Promise<void> {
   const largeWorst = Math.max(...frames.large);
   console.log(
     [
-      `the store's grid in Chromium, ${ROUNDS} scrolls by touch across each tab, interleaved, strokes of ${STROKE_STEPS} moves 16 ms apart`,
+      `the store's grid in Chromium, ${ROUNDS} scrolls by touch across each tab, interleaved, strokes of ` +
+        `four fifths of the grid in ${STROKE_MS} ms on the wall clock, resting ${REST_MS} ms, ${LIFT_MS} ms apart`,
       `  ${LARGE_TAB.materials}-material tab: p95 frame ${ms(largeP95)} (${(largeP95 / smallP95).toFixed(2)}× the ` +
         `${SMALL_TAB.materials}-material tab's), longest ${ms(largeWorst)} (${(largeWorst / smallMedian).toFixed(2)}× ` +
-        `its median), ${frames.large.filter((f) => f > 20).length} of ${frames.large.length} frames over 20 ms`,
+        `its median), ${frames.large.filter((f) => f > 20).length} of ${frames.large.length} frames over 20 ms; ` +
+        `flings of ${largeFlings.map(({ strokes, ms }) => `${strokes} strokes in ${(ms / 1000).toFixed(1)} s`).join(", ")}`,
       `  ${SMALL_TAB.materials}-material tab: median frame ${ms(smallMedian)}, p95 ${ms(smallP95)}, ` +
         `${frames.small.length} frames`,
     ].join("\n"),

@@ -159,3 +159,77 @@ describe("OpfsFileSystem", () => {
     }
   });
 });
+
+describe("OpfsFileSystem after another page changed its folders", () => {
+  /** Two file systems on one scratch folder, as the shell and the layer share the origin's. */
+  async function twoPages() {
+    const origin = await navigator.storage.getDirectory();
+    const name = `fs-test-${++scratchCount}`;
+    await origin.removeEntry(name, { recursive: true }).catch(() => {});
+    const root = () => origin.getDirectoryHandle(name, { create: true });
+    return {
+      ours: new OpfsFileSystem(root),
+      theirs: new OpfsFileSystem(root),
+      fresh: () => new OpfsFileSystem(root),
+      teardown: () => origin.removeEntry(name, { recursive: true }),
+    };
+  }
+
+  type Pages = Awaited<ReturnType<typeof twoPages>>;
+  type Outcome = Promise<unknown>;
+  const outcome = (run: () => Promise<unknown>): Outcome =>
+    run().then(
+      (value) => ({ value: value instanceof Uint8Array ? new TextDecoder().decode(value) : value }),
+      (error: unknown) => ({ code: (error as { code?: string }).code }),
+    );
+
+  it.each<[string, (files: Pages["ours"]) => Promise<unknown>]>([
+    ["reads a file", (files) => files.readText("/cache/a/one.txt")],
+    [
+      "writes a file and reads it",
+      async (files) => {
+        await files.writeFile("/cache/a/two.txt", "2");
+        return files.readText("/cache/a/two.txt");
+      },
+    ],
+    ["lists a folder", (files) => files.list("/cache/a")],
+    ["looks at a file", (files) => files.stat("/cache/a/one.txt")],
+    ["makes a folder in it", (files) => files.mkdir("/cache/a/b")],
+    ["removes a file", (files) => files.remove("/cache/a/one.txt")],
+  ])("%s as a page that never looked before would, whatever the other page did", async (_, act) => {
+    const { ours, theirs, fresh, teardown } = await twoPages();
+    try {
+      const changes: Array<() => Promise<void>> = [
+        // the folder removed and made again, with other files
+        async () => {
+          await theirs.remove("/cache", { recursive: true });
+          await theirs.mkdir("/cache/a", { recursive: true });
+          await theirs.writeFile("/cache/a/one.txt", "again");
+        },
+        // the folder removed for good
+        () => theirs.remove("/cache", { recursive: true }),
+        // a file in the folder's place
+        async () => {
+          await theirs.remove("/cache/a", { recursive: true });
+          await theirs.writeFile("/cache/a", "a file now");
+        },
+      ];
+      for (const change of changes) {
+        const run = async (files: () => Pages["ours"]) => {
+          await theirs.mkdir("/cache/a", { recursive: true });
+          await theirs.writeFile("/cache/a/one.txt", "1");
+          // ours has looked its folders up already
+          expect(await ours.readText("/cache/a/one.txt")).toBe("1");
+          await change();
+          const answer = await outcome(() => act(files()));
+          await theirs.remove("/cache", { recursive: true }).catch(() => {});
+          return answer;
+        };
+        const expected = await run(fresh);
+        expect(await run(() => ours)).toEqual(expected);
+      }
+    } finally {
+      await teardown();
+    }
+  });
+});

@@ -14,6 +14,12 @@ type MovableHandle = FileSystemHandle & {
  */
 export class OpfsFileSystem extends BaseFileSystem {
   readonly #root: Promise<FileSystemDirectoryHandle>;
+  /**
+   * Folders already looked up, by path. A handle names a path, not what was there when it was
+   * made, so one stays as good as a fresh look-up; each file read or written then costs no
+   * folder handles more, whose pipes the browser would close again in its collections.
+   */
+  readonly #folders = new Map<string, FileSystemDirectoryHandle>();
 
   /** `root` defaults to the origin's root directory; tests pass a scratch directory. */
   constructor(root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {
@@ -26,15 +32,19 @@ export class OpfsFileSystem extends BaseFileSystem {
     this.#root.catch(() => {});
   }
 
-  protected async readAt(path: string, segments: string[]): Promise<Uint8Array> {
-    const file = await this.#file(path, segments);
-    return opfs(path, "EISDIR", async () => new Uint8Array(await (await file.getFile()).arrayBuffer()));
+  protected readAt(path: string, segments: string[]): Promise<Uint8Array> {
+    return this.#throughFolders(async () => {
+      const file = await this.#file(path, segments);
+      return opfs(path, "EISDIR", async () => new Uint8Array(await (await file.getFile()).arrayBuffer()));
+    });
   }
 
-  protected async writeAt(path: string, segments: string[], data: Uint8Array | Blob): Promise<void> {
-    const dir = await this.#directory(path, segments.slice(0, -1));
-    const exists = (await this.#entry(segments)) !== null;
-    await writeWhole(await openWriter(path, dir, last(segments), exists), data);
+  protected writeAt(path: string, segments: string[], data: Uint8Array | Blob): Promise<void> {
+    return this.#throughFolders(async () => {
+      const dir = await this.#directory(path, segments.slice(0, -1));
+      const exists = (await this.#entry(segments)) !== null;
+      await writeWhole(await openWriter(path, dir, last(segments), exists), data);
+    });
   }
 
   // the browser copies a blob into the file itself
@@ -42,9 +52,11 @@ export class OpfsFileSystem extends BaseFileSystem {
     return this.writeAt(path, segments, blob);
   }
 
-  protected async openWriterAt(path: string, segments: string[], exists: boolean): Promise<FileWriter> {
-    const dir = await this.#directory(path, segments.slice(0, -1));
-    return openWriter(path, dir, last(segments), exists);
+  protected openWriterAt(path: string, segments: string[], exists: boolean): Promise<FileWriter> {
+    return this.#throughFolders(async () => {
+      const dir = await this.#directory(path, segments.slice(0, -1));
+      return openWriter(path, dir, last(segments), exists);
+    });
   }
 
   protected async statAt(segments: string[]): Promise<FileStat | null> {
@@ -61,12 +73,14 @@ export class OpfsFileSystem extends BaseFileSystem {
     }
   }
 
-  protected async listAt(path: string, segments: string[]): Promise<string[]> {
-    const dir = await this.#directory(path, segments);
-    return opfs(path, "ENOTDIR", async () => {
-      const names: string[] = [];
-      for await (const name of dir.keys()) names.push(name);
-      return names;
+  protected listAt(path: string, segments: string[]): Promise<string[]> {
+    return this.#throughFolders(async () => {
+      const dir = await this.#directory(path, segments);
+      return opfs(path, "ENOTDIR", async () => {
+        const names: string[] = [];
+        for await (const name of dir.keys()) names.push(name);
+        return names;
+      });
     });
   }
 
@@ -75,13 +89,22 @@ export class OpfsFileSystem extends BaseFileSystem {
       await this.#directory(path, segments, true);
       return;
     }
-    const parent = await this.#directory(path, segments.slice(0, -1));
-    await opfs(path, "EEXIST", () => parent.getDirectoryHandle(last(segments), { create: true }));
+    await this.#throughFolders(async () => {
+      const parent = await this.#directory(path, segments.slice(0, -1));
+      await opfs(path, "EEXIST", () => parent.getDirectoryHandle(last(segments), { create: true }));
+    });
   }
 
   protected async removeAt(path: string, segments: string[], recursive: boolean): Promise<void> {
-    const parent = await this.#directory(path, segments.slice(0, -1));
-    await opfs(path, "ENOTDIR", () => parent.removeEntry(last(segments), { recursive }));
+    try {
+      await this.#throughFolders(async () => {
+        const parent = await this.#directory(path, segments.slice(0, -1));
+        await opfs(path, "ENOTDIR", () => parent.removeEntry(last(segments), { recursive }));
+      });
+    } finally {
+      // a file may take a removed folder's name
+      this.#folders.clear();
+    }
   }
 
   protected async moveAt(
@@ -90,6 +113,14 @@ export class OpfsFileSystem extends BaseFileSystem {
     kind: FileStat["kind"],
     replace: boolean,
   ): Promise<void> {
+    try {
+      await this.#move(from, to, kind, replace);
+    } finally {
+      this.#folders.clear();
+    }
+  }
+
+  async #move(from: string[], to: string[], kind: FileStat["kind"], replace: boolean): Promise<void> {
     const fromPath = `/${from.join("/")}`;
     const toPath = `/${to.join("/")}`;
     const targetParent = await this.#directory(toPath, to.slice(0, -1));
@@ -106,10 +137,10 @@ export class OpfsFileSystem extends BaseFileSystem {
 
   /** The handle at `segments`, or null when nothing is there. */
   async #entry(segments: string[]): Promise<FileSystemHandle | null> {
-    let dir = await this.#root;
-    if (segments.length === 0) return dir;
+    const root = await this.#root;
+    if (segments.length === 0) return root;
     try {
-      for (const segment of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(segment);
+      const dir = await this.#folder(root, segments.slice(0, -1));
       const name = last(segments);
       try {
         return await dir.getFileHandle(name);
@@ -125,12 +156,47 @@ export class OpfsFileSystem extends BaseFileSystem {
   }
 
   async #directory(path: string, segments: string[], create = false): Promise<FileSystemDirectoryHandle> {
-    let dir = await this.#root;
+    const root = await this.#root;
+    return opfs(path, "ENOTDIR", () => this.#folder(root, segments, create));
+  }
+
+  /**
+   * The folder at `segments`, looked up again only where it was not before. One to be made
+   * is always asked for, since another page may have removed it meanwhile.
+   */
+  async #folder(
+    root: FileSystemDirectoryHandle,
+    segments: string[],
+    create = false,
+  ): Promise<FileSystemDirectoryHandle> {
+    let dir = root;
+    let path = "";
     for (const segment of segments) {
-      const parent = dir;
-      dir = await opfs(path, "ENOTDIR", () => parent.getDirectoryHandle(segment, { create }));
+      path += `/${segment}`;
+      const known = create ? undefined : this.#folders.get(path);
+      if (known !== undefined) {
+        dir = known;
+        continue;
+      }
+      dir = await dir.getDirectoryHandle(segment, { create });
+      this.#folders.set(path, dir);
     }
     return dir;
+  }
+
+  /**
+   * Runs `run`, and once more from freshly looked-up folders when it fails through known ones:
+   * a folder another page turned into a file fails differently through its old handle.
+   */
+  async #throughFolders<T>(run: () => Promise<T>): Promise<T> {
+    const known = this.#folders.size > 0;
+    try {
+      return await run();
+    } catch (error) {
+      if (!known) throw error;
+      this.#folders.clear();
+      return run();
+    }
   }
 
   async #file(path: string, segments: string[]): Promise<FileSystemFileHandle> {
