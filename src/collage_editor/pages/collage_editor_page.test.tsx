@@ -188,3 +188,24 @@ describe("closing the page", () => {
     expect(state.isDisposed).toBe(true);
   });
 });
+
+describe("closing the page while its work record loads", () => {
+  it.each(["restoreDraft", "init"] as const)(
+    "when %s has not answered: the indicator closes and nothing else is told",
+    async (step) => {
+      const { record, uniqueId } = await editedLayoutRecord();
+      await close(uniqueId);
+      // a step waiting on the canvas, which answers nobody once the page is gone
+      vi.spyOn(EditorContainerState.prototype, step).mockReturnValue(new Promise(() => {}));
+      const before = kit().bed.host.calls.length;
+      const page = await kit().pages.open("/collage_editor", { data: record });
+      await kit().until(() => callsSince(before).includes("popup/showLoading"));
+      await close(page.uniqueId);
+      await kit().pages.advance(1_000);
+      expect(callsSince(before).filter((method) => method.startsWith("popup/"))).toEqual([
+        "popup/showLoading",
+        "popup/closeLoading",
+      ]);
+    },
+  );
+});

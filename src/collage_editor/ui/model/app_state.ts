@@ -128,6 +128,7 @@ export class AppState extends ChangeNotifier {
   static filterUpdated = false;
 
   isDisposed = false;
+  #loadingShown = false;
   readonly editorId: number;
   readonly events: Events;
   readonly layoutTempletsScrollController = new ItemScrollController();
@@ -901,6 +902,8 @@ export class AppState extends ChangeNotifier {
    */
   override dispose(): void {
     this.isDisposed = true;
+    // a load still waiting on the canvas never answers now: its indicator must not outlive the page
+    this.#closeLoading();
     this.mainPanelFoldAnimationController.dispose();
     this.ratioPanelAnimationController.dispose();
     this.cropPageAnimationController.dispose();
@@ -929,7 +932,7 @@ export class AppState extends ChangeNotifier {
   async #resumeWorkRecord(): Promise<void> {
     const templet = this.draftTemplet;
     if (templet === null || this.isDisposed) return;
-    PopupPlugin.showLoading(I18n.get("collage_loading", "加载中"));
+    this.#showLoading();
     try {
       const container = this.#container();
       await container.init(this.events);
@@ -953,12 +956,25 @@ export class AppState extends ChangeNotifier {
       this.setSelectedTempletId(MapExtension.getInt(meta, "templetId"));
       this.setEditorMode(new EditorMode(MapExtension.getString(meta, "mode", "")));
       this.rebuildEditorContainer();
-      PopupPlugin.closeLoading();
+      this.#closeLoading();
     } catch (error) {
-      PopupPlugin.closeLoading();
+      this.#closeLoading();
+      if (this.isDisposed) return;
       closeOnLoadError(this.#pageId);
       throw error;
     }
+  }
+
+  #showLoading(): void {
+    this.#loadingShown = true;
+    PopupPlugin.showLoading(I18n.get("collage_loading", "加载中"));
+  }
+
+  /** Closes the loading indicator this page showed, once. */
+  #closeLoading(): void {
+    if (!this.#loadingShown) return;
+    this.#loadingShown = false;
+    PopupPlugin.closeLoading();
   }
 
   #container(): EditorContainerState {

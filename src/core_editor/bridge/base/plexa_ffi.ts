@@ -56,6 +56,7 @@ export class PlexaFFI extends PlexaBaseObject implements RendererContext {
   readonly textureId: number;
   readonly nativePort: number;
   readonly #port: ReceivePort;
+  #disposed = false;
 
   constructor(textureId: number) {
     super(RendererClass.context, textureId);
@@ -75,9 +76,15 @@ export class PlexaFFI extends PlexaBaseObject implements RendererContext {
    * dropped (a callback would touch the released objects on another canvas's frame), others stay.
    */
   dispose(): void {
+    this.#disposed = true;
     PlexaFFI.rafCallbacks = PlexaFFI.rafCallbacks.filter((waiting) => waiting.context !== this);
     BaseNative.dispose(this.nativeObject);
     cleanContextMediaData(this);
+  }
+
+  /** Whether the renderer context was released: its objects are gone. */
+  get isDisposed(): boolean {
+    return this.#disposed;
   }
 
   getMaxRenderTargetSize(): number {

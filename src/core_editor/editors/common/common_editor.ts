@@ -28,6 +28,7 @@ import type { ElementLayerKindTable } from "../layers/element_layer_kinds";
 import { ratioExportSize } from "../utils/ratio_export_size";
 import { resetLayer } from "../utils/reset_layer";
 import { shuffle } from "../utils/shuffle";
+import { canvasFrames } from "./canvas_frames";
 import type { EditorCropHandlers } from "./editor_crop_handlers";
 import type { EditorGestureHandlers } from "./editor_gesture_handlers";
 import type { ImageSlotLayer } from "./image_slot_layer";
@@ -206,6 +207,11 @@ export abstract class CommonEditor implements ElementLayerEditor {
 
   get height(): number {
     return this.session.size.height;
+  }
+
+  /** Display frames for the editor's animations: none come once its canvas is released. */
+  get frames(): FrameScheduler {
+    return canvasFrames(this.ffi);
   }
 
   /**

@@ -345,6 +345,16 @@ describe("EditorContainerState lifecycle", () => {
     expect(textures.calls.at(-1)).toEqual({ method: "dispose", arguments: { textureId } });
   });
 
+  it("drops a render asked for before it was disposed: the released context is not touched", async () => {
+    const state = await readyContainer();
+    state.layoutEditor?.render();
+    state.dispose();
+    await bed().settled();
+    const calls = renderer.renderer.calls.length;
+    expect(() => bed().pumpFrames(1)).not.toThrow();
+    expect(renderer.renderer.calls.slice(calls)).toEqual([]);
+  });
+
   it("sends nothing when disposed before the texture came, then gives back the texture that comes", async () => {
     const state = laidOutContainer();
     const create = textures.hold("create");

@@ -366,7 +366,8 @@ export class EditorContainerState implements ViewState<EditorContainerProps>, Ed
   #render(): void {
     const root = this.#rootLayer;
     const editor = this.currentEditor;
-    if (!root || !editor || !this.ffi) return;
+    // a frame asked for before the view went would touch the released context
+    if (this.#disposed || !root || !editor || !this.ffi) return;
     // an export's frames stay the design's: its layers keep the root until it ends
     if (!isExporting(this)) root.children = editor.renderLayers;
     LayerNative.commit(root.nativeObject, this.ffi.textureId);

@@ -13,7 +13,11 @@ import { convertPosterTemplet } from "../../document/convert_poster_templet";
 import { EditorMode } from "../../document/editor_mode";
 import { PosterTemplet } from "../../document/poster_templet";
 import { Dir } from "../../geometry/math_vec/dir";
+import { LayerRect } from "../../geometry/math_vec/layer_rect";
 import { BACKGROUND_INFO_KEY } from "../cache/editor_settings_cache";
+import type { CommonEditor } from "../common/common_editor";
+import { tweenRect } from "../splice/utils/tween_rect";
+import { tweenElementImageTransform } from "../utils/tween_element_image_transform";
 import { SELECTION_HANDLE_IMAGES } from "./editor_container_state";
 import { NoImagesLoadedError } from "./editor_start_up";
 import { InitEditorPayload } from "./init_editor_payload";
@@ -306,5 +310,38 @@ describe("the splice mode's start-up", () => {
       [],
     ]);
     expect(drafts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("an animation running when the canvas goes", () => {
+  it.each([
+    [
+      "a layout cell's picture gliding back to cover it",
+      () => layoutPayload(assets("/a.png", "/b.png", "/c.png"), 0),
+      (editor: CommonEditor, done: () => void) => {
+        const cell = editor.maskElements[0]!;
+        cell.editImageTransform((transform) => transform.update(0, 0.5, 0.5, 40, 40));
+        tweenElementImageTransform(editor, cell, 200, true, done);
+      },
+    ],
+    [
+      "a strip moving to its place",
+      () => splicePayload(assets("/a.png", "/b.png"), 2),
+      (editor: CommonEditor, done: () => void) => {
+        tweenRect(editor.frames, editor.contentLayer, new LayerRect(0, -300, 100, 100), () => {}, done);
+      },
+    ],
+  ])("%s stops touching the released renderer context", async (_, payload, animate) => {
+    const state = await readyContainer(bed(), SIZE);
+    await driven(bed(), state.initEditor(payload()));
+    const done = vi.fn();
+    animate(state.currentEditor!, done);
+    bed().pumpFrames(1, 16);
+    state.dispose();
+    await bed().settled();
+    const calls = renderer.renderer.calls.length;
+    expect(() => bed().pumpFrames(30, 16)).not.toThrow();
+    expect(renderer.renderer.calls.slice(calls)).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
   });
 });

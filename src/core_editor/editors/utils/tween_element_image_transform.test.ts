@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { withTestBed } from "../../../host/testing/test_bed";
 import type { FakeClock } from "../../../platform/time/clock";
-import type { ManualFrameScheduler } from "../../../platform/time/frame_scheduler";
+import { currentFrameScheduler, type ManualFrameScheduler } from "../../../platform/time/frame_scheduler";
 import { FakeImageFitLayer } from "../../geometry/fit/testing/fake_image_fit_layer";
 import { Matrix } from "../../geometry/matrix3/matrix";
 import { type TweenEditor, tweenElementImageTransform } from "./tween_element_image_transform";
@@ -18,6 +18,7 @@ beforeEach(() => {
 class FakeEditor implements TweenEditor {
   #lock = false;
   readonly edges: string[] = [];
+  readonly frames = currentFrameScheduler();
   renders = 0;
 
   get animationLock(): boolean {

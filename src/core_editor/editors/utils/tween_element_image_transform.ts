@@ -1,11 +1,13 @@
 import { currentClock } from "../../../platform/time/clock";
-import { currentFrameScheduler, type FrameScheduler } from "../../../platform/time/frame_scheduler";
+import type { FrameScheduler } from "../../../platform/time/frame_scheduler";
 import type { ImageFitLayer } from "../../geometry/fit/image_fit_layer";
 import { Transform } from "../../geometry/matrix3/transform";
 
 /** What the image tween asks of an editor: its animation lock and a render. */
 export interface TweenEditor {
   animationLock: boolean;
+  /** Display frames for the tween. */
+  readonly frames: FrameScheduler;
   render(): void;
   renderNow(): void;
 }
@@ -28,7 +30,7 @@ function decomposed(transform: Transform): Decomposed {
 }
 
 function begin(editor: TweenEditor, layer: ImageFitLayer): RunningTween {
-  const tween: RunningTween = { editor, scheduler: currentFrameScheduler(), frameId: undefined };
+  const tween: RunningTween = { editor, scheduler: editor.frames, frameId: undefined };
   const running = tweensOfEditor.get(editor) ?? new Set();
   running.add(tween);
   tweensOfEditor.set(editor, running);

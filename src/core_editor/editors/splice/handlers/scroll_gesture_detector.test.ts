@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ZQEventManager } from "../../../../app_foundations/services/zq_event_manager";
 import { StripTouches } from "../../../../host/testing/strip_touches";
 import { withTestBed } from "../../../../host/testing/test_bed";
+import { currentFrameScheduler } from "../../../../platform/time/frame_scheduler";
 import { Dir } from "../../../geometry/math_vec/dir";
 import { Events } from "../../container/events";
 import { RawTouchEvent } from "../../gesture/raw_touch_event";
@@ -17,6 +18,7 @@ const EVENTS = new Events(3);
 /** An editor that records what the detector asks of it, with a strip 3000 long in a 1080 × 1500 canvas. */
 class RecordingEditor implements ScrollGestureEditor {
   readonly session = { events: EVENTS };
+  readonly frames = currentFrameScheduler();
   readonly contentLayer = { x: 0, y: 0, w: 3000, h: 3000 };
   readonly wrapper = { x: 0, y: 0, w: 1080, h: 1500 };
   readonly calls: string[] = [];

@@ -1,3 +1,4 @@
+import type { FrameScheduler } from "../../../../platform/time/frame_scheduler";
 import type { EditorGestureHandlers } from "../../common/editor_gesture_handlers";
 import type { EditorSession } from "../../container/editor_session";
 import type { RawTouchEvent } from "../../gesture/raw_touch_event";
@@ -14,6 +15,8 @@ interface ScrollFrame {
 /** What the strip's scroll detector reads of its editor and the gestures it hands it. */
 export interface ScrollGestureEditor extends Required<EditorGestureHandlers> {
   readonly session: Pick<EditorSession, "events">;
+  /** Display frames for the scroll's animation. */
+  readonly frames: FrameScheduler;
   /** The layer that scrolls. */
   readonly contentLayer: ScrollFrame;
   /** The viewport the content scrolls in. */

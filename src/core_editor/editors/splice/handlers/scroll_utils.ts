@@ -1,6 +1,6 @@
 import { ZQEventManager } from "../../../../app_foundations/services/zq_event_manager";
 import { currentClock } from "../../../../platform/time/clock";
-import { currentFrameScheduler, type FrameScheduler } from "../../../../platform/time/frame_scheduler";
+import type { FrameScheduler } from "../../../../platform/time/frame_scheduler";
 import { Dir } from "../../../geometry/math_vec/dir";
 import type { RawTouchEvent } from "../../gesture/raw_touch_event";
 import { isFarEnough } from "../../utils/is_far_enough";
@@ -214,7 +214,7 @@ export class ScrollUtils {
   }
 
   #requestFrame(callback: (timestamp: number) => void): void {
-    const scheduler = currentFrameScheduler();
+    const scheduler = this.gesture.editor.frames;
     this.#scheduler = scheduler;
     this.frameCallbackId = scheduler.requestFrame(callback);
   }

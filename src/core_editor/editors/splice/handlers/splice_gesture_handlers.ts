@@ -130,7 +130,7 @@ class _ResizeHandlers {
       syncContent(editor);
       editor.render();
     };
-    tweenRect(content, { ...target, w: content.w, h: content.h }, follow, () => {
+    tweenRect(editor.frames, content, { ...target, w: content.w, h: content.h }, follow, () => {
       follow();
       editor.animationLock = false;
       editor.session.requestDraftSave();

@@ -1,5 +1,5 @@
 import { currentClock } from "../../../../platform/time/clock";
-import { currentFrameScheduler, type FrameScheduler } from "../../../../platform/time/frame_scheduler";
+import type { FrameScheduler } from "../../../../platform/time/frame_scheduler";
 import { BaseLayer } from "../../../bridge/plexa_layers/base_layer";
 import { EditorConstants } from "../../../geometry/constants/editor_constants";
 import { Dir } from "../../../geometry/math_vec/dir";
@@ -236,7 +236,7 @@ export class SpliceLongPressSwap {
   }
 
   #requestFrame(): void {
-    const scheduler = currentFrameScheduler();
+    const scheduler = this.editor.frames;
     this.#scheduler = scheduler;
     this.editor.selection.swap.frameCallbackId = scheduler.requestFrame(() => this.swappingAnimation());
   }

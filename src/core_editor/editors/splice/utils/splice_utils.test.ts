@@ -127,6 +127,7 @@ describe("tweenRect", () => {
     const seen: number[][] = [];
     let done = 0;
     tweenRect(
+      d.editor.frames,
       layer,
       target,
       () => seen.push(frame(layer)),

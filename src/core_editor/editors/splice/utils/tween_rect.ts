@@ -1,5 +1,5 @@
 import { currentClock } from "../../../../platform/time/clock";
-import { currentFrameScheduler } from "../../../../platform/time/frame_scheduler";
+import type { FrameScheduler } from "../../../../platform/time/frame_scheduler";
 import type { LayerRectLike } from "../../../geometry/math_vec/layer_rect_like";
 
 const TWEEN_MS = 120;
@@ -9,10 +9,11 @@ type TweenedFrame = Pick<LayerRectLike, "x" | "y" | "w" | "h">;
 
 /**
  * Moves the layer's frame to `target` on display frames over 120 ms, easing in and out:
- * `onFrame` after every frame but the last, which lands exactly on the target and calls
+ * on `frames`, `onFrame` after every frame but the last, which lands exactly on the target and calls
  * `onDone` instead. Nothing cancels it; its callers hold the editor's animation lock meanwhile.
  */
 export function tweenRect(
+  frames: FrameScheduler,
   layer: TweenedFrame,
   target: Pick<LayerRectLike, "x" | "y" | "w" | "h">,
   onFrame: () => void,
@@ -20,7 +21,6 @@ export function tweenRect(
 ): void {
   const from = { x: layer.x, y: layer.y, w: layer.w, h: layer.h };
   const clock = currentClock();
-  const scheduler = currentFrameScheduler();
   const start = clock.now();
   const frame = () => {
     const t = Math.min(1, (clock.now() - start) / TWEEN_MS);
@@ -37,8 +37,8 @@ export function tweenRect(
     layer.y = from.y + (target.y - from.y) * e;
     layer.w = from.w + (target.w - from.w) * e;
     layer.h = from.h + (target.h - from.h) * e;
-    scheduler.requestFrame(frame);
+    frames.requestFrame(frame);
     onFrame();
   };
-  scheduler.requestFrame(frame);
+  frames.requestFrame(frame);
 }
