@@ -189,23 +189,31 @@ describe("closing the page", () => {
   });
 });
 
-describe("closing the page while its work record loads", () => {
-  it.each(["restoreDraft", "init"] as const)(
-    "when %s has not answered: the indicator closes and nothing else is told",
-    async (step) => {
-      const { record, uniqueId } = await editedLayoutRecord();
-      await close(uniqueId);
-      // a step waiting on the canvas, which answers nobody once the page is gone
-      vi.spyOn(EditorContainerState.prototype, step).mockReturnValue(new Promise(() => {}));
-      const before = kit().bed.host.calls.length;
-      const page = await kit().pages.open("/collage_editor", { data: record });
-      await kit().until(() => callsSince(before).includes("popup/showLoading"));
-      await close(page.uniqueId);
-      await kit().pages.advance(1_000);
-      expect(callsSince(before).filter((method) => method.startsWith("popup/"))).toEqual([
-        "popup/showLoading",
-        "popup/closeLoading",
-      ]);
-    },
-  );
+describe("closing the page while its design loads", () => {
+  it.each<[string, "restoreDraft" | "init" | "initEditor", () => Promise<Record<string, unknown>>]>([
+    ["a work record's canvas", "init", async () => ({ data: await closedRecord() })],
+    ["a work record's design", "restoreDraft", async () => ({ data: await closedRecord() })],
+    ["a new layout collage's first template", "initEditor", async () => newCollageArguments("layout")],
+    ["a new strip's pictures", "initEditor", async () => newCollageArguments("splice")],
+  ])("while %s has not come: the indicator closes and nothing else is told", async (_, step, args) => {
+    const route = await args();
+    // a step waiting on the canvas, which answers nobody once the page is gone
+    vi.spyOn(EditorContainerState.prototype, step).mockReturnValue(new Promise(() => {}));
+    const before = kit().bed.host.calls.length;
+    const page = await kit().pages.open("/collage_editor", route);
+    await kit().until(() => callsSince(before).includes("popup/showLoading"));
+    await close(page.uniqueId);
+    await kit().pages.advance(1_000);
+    expect(callsSince(before).filter((method) => method.startsWith("popup/"))).toEqual([
+      "popup/showLoading",
+      "popup/closeLoading",
+    ]);
+  });
 });
+
+/** The work record of an edited layout whose page was closed. */
+async function closedRecord(): Promise<string> {
+  const { record, uniqueId } = await editedLayoutRecord();
+  await close(uniqueId);
+  return record;
+}

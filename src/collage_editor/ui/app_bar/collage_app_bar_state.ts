@@ -206,7 +206,7 @@ export class CollageAppBarState implements ViewState<CollageAppBarWidget> {
       this.closeTextPanelIfNeeded().catch((error: unknown) =>
         logError("the text panel did not close", error),
       );
-      PopupPlugin.showLoading("");
+      const closeLoading = app.showLoading("");
       if (await this.#savePersonalWork(null)) {
         trackEditorSaveComplete(
           app.selectedTempletId,
@@ -215,7 +215,7 @@ export class CollageAppBarState implements ViewState<CollageAppBarWidget> {
           app.getChineseModeString,
         );
       }
-      PopupPlugin.closeLoading();
+      closeLoading();
       await this.nextStep();
     } finally {
       app.isSaving = false;
@@ -349,12 +349,12 @@ export class CollageAppBarState implements ViewState<CollageAppBarWidget> {
     try {
       const editor = this.appState.currentEditor;
       if (Device.platform === "android" && editor?.hasVideoOrGif === true) {
-        PopupPlugin.showLoading("");
+        const closeLoading = this.appState.showLoading("");
         let ready: boolean;
         try {
           ready = await CollageEditorPlugin.checkLibrarySetup();
         } finally {
-          PopupPlugin.closeLoading();
+          closeLoading();
         }
         if (!ready) {
           ReportPlugin.log(

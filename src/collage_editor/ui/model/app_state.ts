@@ -128,7 +128,7 @@ export class AppState extends ChangeNotifier {
   static filterUpdated = false;
 
   isDisposed = false;
-  #loadingShown = false;
+  readonly #openLoadings = new Set<object>();
   readonly editorId: number;
   readonly events: Events;
   readonly layoutTempletsScrollController = new ItemScrollController();
@@ -903,7 +903,7 @@ export class AppState extends ChangeNotifier {
   override dispose(): void {
     this.isDisposed = true;
     // a load still waiting on the canvas never answers now: its indicator must not outlive the page
-    this.#closeLoading();
+    this.#closeOpenLoadings();
     this.mainPanelFoldAnimationController.dispose();
     this.ratioPanelAnimationController.dispose();
     this.cropPageAnimationController.dispose();
@@ -932,7 +932,7 @@ export class AppState extends ChangeNotifier {
   async #resumeWorkRecord(): Promise<void> {
     const templet = this.draftTemplet;
     if (templet === null || this.isDisposed) return;
-    this.#showLoading();
+    const closeLoading = this.showLoading(I18n.get("collage_loading", "加载中"));
     try {
       const container = this.#container();
       await container.init(this.events);
@@ -956,24 +956,31 @@ export class AppState extends ChangeNotifier {
       this.setSelectedTempletId(MapExtension.getInt(meta, "templetId"));
       this.setEditorMode(new EditorMode(MapExtension.getString(meta, "mode", "")));
       this.rebuildEditorContainer();
-      this.#closeLoading();
+      closeLoading();
     } catch (error) {
-      this.#closeLoading();
+      closeLoading();
       if (this.isDisposed) return;
       closeOnLoadError(this.#pageId);
       throw error;
     }
   }
 
-  #showLoading(): void {
-    this.#loadingShown = true;
-    PopupPlugin.showLoading(I18n.get("collage_loading", "加载中"));
+  /**
+   * Shows the host's loading indicator for one load of this page; the answer closes it, once.
+   * The page closes any still open when it goes.
+   */
+  showLoading(text: string): () => void {
+    const load = {};
+    this.#openLoadings.add(load);
+    PopupPlugin.showLoading(text);
+    return () => {
+      if (this.#openLoadings.delete(load)) PopupPlugin.closeLoading();
+    };
   }
 
-  /** Closes the loading indicator this page showed, once. */
-  #closeLoading(): void {
-    if (!this.#loadingShown) return;
-    this.#loadingShown = false;
+  #closeOpenLoadings(): void {
+    if (this.#openLoadings.size === 0) return;
+    this.#openLoadings.clear();
     PopupPlugin.closeLoading();
   }
 

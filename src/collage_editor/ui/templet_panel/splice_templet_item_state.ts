@@ -42,7 +42,7 @@ export class SpliceTempletItemState {
   async init(): Promise<void> {
     const s = this.appState;
     if (!this.isSelected || s.isEditorInitialized || s.isInitWithDraft || !s.claimEditorStart()) return;
-    PopupPlugin.showLoading(I18n.get("collage_loading", "加载中"));
+    const closeLoading = s.showLoading(I18n.get("collage_loading", "加载中"));
     try {
       await nextFrame();
       if (s.isDisposed) return;
@@ -54,7 +54,7 @@ export class SpliceTempletItemState {
       failEditorStart(s, error);
       return;
     } finally {
-      PopupPlugin.closeLoading();
+      closeLoading();
     }
     s.setIsInitializedEditor();
     s.setEditorMode(EditorMode.splice);

@@ -179,6 +179,26 @@ describe("tapping templates", () => {
     expect(page.selectedTempletId).toBe(FIRST_TEMPLATE_ID);
   });
 
+  it("applies and tells nothing when the page closed before the template came", async () => {
+    const { page, templets } = await startedLayoutPage();
+    let release = () => {};
+    bed().host.reply(CONTENT, (args: unknown) => {
+      const { materialId } = args as { materialId: number };
+      return new Promise((resolve) => {
+        release = () => resolve(templateRecord("layout", 3, materialId));
+      });
+    });
+    const update = vi.spyOn(page.editorContainer!, "updateTemplet");
+    const [toastsBefore, alertsBefore] = [toasts().length, sent("editor_alert").length];
+    const tap = templets.handleSelectTemplet(5);
+    await bed().settled();
+    page.dispose();
+    release();
+    await driven(bed(), tap);
+    expect(update).not.toHaveBeenCalled();
+    expect([toasts().length, sent("editor_alert").length]).toEqual([toastsBefore, alertsBefore]);
+  });
+
   it.each([
     ["a failed fetch", () => bed().host.replyError(CONTENT, "network", "away")],
     ["a null record", () => bed().host.reply(CONTENT, null)],

@@ -274,9 +274,11 @@ export class TempletListState extends ChangeNotifier {
     trackEditorAlert(LOAD_ERROR);
   }
 
+  /** Whether the page still waits for template `id`: open, on its list, and no later tap. */
   #isAwaited(id: number): boolean {
     const s = this.appState;
     return (
+      !s.isDisposed &&
       s.activeBottomTabIndex === 0 &&
       s.activeTempletTabIndex === this.kind.tabIndex &&
       s.lastSelectedTempletId === id
@@ -361,7 +363,7 @@ export class TempletListState extends ChangeNotifier {
   async initTemplets(): Promise<void> {
     const s = this.appState;
     const starts = !s.isInitWithDraft && !s.isEditorInitialized && s.claimEditorStart();
-    if (starts) PopupPlugin.showLoading(I18n.get("collage_loading", "加载中"));
+    const closeLoading = starts ? s.showLoading(I18n.get("collage_loading", "加载中")) : null;
     let started = true;
     try {
       const loaded = await this.#loadFirstPage();
@@ -370,7 +372,7 @@ export class TempletListState extends ChangeNotifier {
       started = false;
       failEditorStart(s, error);
     } finally {
-      if (starts) PopupPlugin.closeLoading();
+      closeLoading?.();
     }
     if (started && s.initialEditorMode.isEqual(this.kind.mode)) trackEditorLoaded(s.openTimestamp);
   }

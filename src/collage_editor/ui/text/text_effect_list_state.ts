@@ -1,4 +1,3 @@
-import { PopupPlugin } from "../../../app_foundations/plugins/popup_plugin";
 import { TextElement } from "../../../core_editor/index";
 import { isJsonMap, lookUp } from "../../../core_foundations/utils/json_value";
 import { logError } from "../../../core_foundations/utils/log";
@@ -137,12 +136,11 @@ export class TextEffectListState extends PagedStripState {
 
   async #applyServerEffect(effect: ZQTextEffect, tap: number): Promise<void> {
     let finished = false;
-    let shown = false;
+    let closeLoading = null as (() => void) | null;
     const clock = currentClock();
     const timer = clock.setTimeout(() => {
       if (finished) return;
-      shown = true;
-      PopupPlugin.showLoading("");
+      closeLoading = this.appState.showLoading("");
     }, LOADING_DELAY_MS);
     try {
       const element = await this.#fetchElement(effect);
@@ -160,7 +158,7 @@ export class TextEffectListState extends PagedStripState {
     } finally {
       finished = true;
       clock.clearTimeout(timer);
-      if (shown) PopupPlugin.closeLoading();
+      closeLoading?.();
     }
   }
 
