@@ -176,6 +176,19 @@ describe("EditorContainerState.export", () => {
     expect(bed().host.argumentsOf("popup/closeLoading")).toHaveLength(1);
   });
 
+  it("ends when the canvas is released meanwhile, closing its indicator and touching nothing", async () => {
+    const { result, key } = await started();
+    canvas.state.dispose();
+    await expect(result).rejects.toThrow("the canvas was released during the export");
+    expect(bed().host.argumentsOf("popup/closeLoading")).toHaveLength(1);
+    const calls = renderer().renderer.calls.length;
+    // the renderer's late word and the silence limit find nothing left to do
+    send(RendererMessage.mediaExportSuccess, key, "/tmp/out/late.png");
+    await bed().advance(EXPORT_SILENCE_LIMIT_MS);
+    expect(renderer().renderer.calls.slice(calls)).toEqual([]);
+    expect(bed().host.argumentsOf("popup/closeLoading")).toHaveLength(1);
+  });
+
   it("keeps the export's layers on the root through a render", async () => {
     const { key } = await started();
     const moved = geometry(canvas.state);

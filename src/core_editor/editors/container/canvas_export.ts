@@ -69,11 +69,20 @@ class KeptRoot {
   }
 }
 
-const running = new WeakSet<EditorContainerState>();
+/** Each canvas being exported, with what ends its export when the canvas is released. */
+const running = new WeakMap<EditorContainerState, () => void>();
 
 /** Whether the canvas is being exported; a render then leaves the export's layers on the root. */
 export function isExporting(state: EditorContainerState): boolean {
   return running.has(state);
+}
+
+/**
+ * Ends the export of a canvas whose renderer context was released: it fails at once, and
+ * nothing is put back on the layers that went with the context.
+ */
+export function endExportOfReleasedCanvas(state: EditorContainerState): void {
+  running.get(state)?.();
 }
 
 /**
@@ -104,7 +113,6 @@ export function exportCanvas(
   if (!editor || !ffi) return Promise.reject(new CanvasExportError("the canvas is not ready"));
   // the editors and the root layer are made together
   const root = state.rootLayer;
-  running.add(state);
   if (!onProgress) PopupPlugin.showLoading(I18n.get("collage_loading", "加载中"));
   const key = generateEventKey();
   const putBack = editor.setAsideForExport();
@@ -128,20 +136,25 @@ export function exportCanvas(
   root.transform = rootTransform;
 
   let silence: TimerHandle | null = null;
-  const restore = () => {
+  const release = () => {
     if (silence !== null) clock.clearTimeout(silence);
-    putBack();
-    for (const kept of keptLayers) kept.restore();
-    keptRoot.restore();
     if (!onProgress) PopupPlugin.closeLoading();
     PlexaFFI.mediaExportCallbacks.delete(key);
     running.delete(state);
   };
   const end = (outcome: () => void) => {
     if (result.isCompleted) return;
-    restore();
+    putBack();
+    for (const kept of keptLayers) kept.restore();
+    keptRoot.restore();
+    release();
     outcome();
   };
+  running.set(state, () => {
+    if (result.isCompleted) return;
+    release();
+    result.completeError(new CanvasExportError("the canvas was released during the export"));
+  });
   const listen = () => {
     if (silence !== null) clock.clearTimeout(silence);
     silence = clock.setTimeout(

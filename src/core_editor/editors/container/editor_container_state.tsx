@@ -30,7 +30,7 @@ import type { RawTouchEvent } from "../gesture/raw_touch_event";
 import { installElementLayerKinds } from "../layers/install_element_layer_kinds";
 import type { LayoutEditor } from "../layout/layout_editor";
 import type { SpliceEditor } from "../splice/editor/splice_editor";
-import { exportCanvas, isExporting } from "./canvas_export";
+import { endExportOfReleasedCanvas, exportCanvas, isExporting } from "./canvas_export";
 import {
   buildEditors,
   EDITOR_KINDS,
@@ -359,6 +359,7 @@ export class EditorContainerState implements ViewState<EditorContainerProps>, Ed
 
   dispose(): void {
     this.#disposed = true;
+    endExportOfReleasedCanvas(this);
     this.widget.containerKey?.detach(this);
     if (this.ffi) this.#unawaited(this.#destroyContext(), "dispose");
   }
