@@ -10,8 +10,19 @@ export const IDENTITY: Affine = [1, 0, 0, 1, 0, 0];
 
 /** m1 × m2: m2 acts first. */
 export function multiply(m1: Affine, m2: Affine): Affine {
-  const [a1, b1, c1, d1, e1, f1] = m1;
-  const [a2, b2, c2, d2, e2, f2] = m2;
+  // read by index: destructuring goes through the array iterator, garbage on every frame
+  const a1 = m1[0];
+  const b1 = m1[1];
+  const c1 = m1[2];
+  const d1 = m1[3];
+  const e1 = m1[4];
+  const f1 = m1[5];
+  const a2 = m2[0];
+  const b2 = m2[1];
+  const c2 = m2[2];
+  const d2 = m2[3];
+  const e2 = m2[4];
+  const f2 = m2[5];
   return [
     a1 * a2 + c1 * b2,
     b1 * a2 + d1 * b2,
@@ -54,11 +65,18 @@ export function applyToPoint(m: Affine, x: number, y: number): [number, number] 
 /** The bounds of the box's four corners mapped by m; an unbounded box stays unbounded. */
 export function mapBounds(m: Affine, b: Bounds): Bounds {
   if (!isFiniteBounds(b)) return UNBOUNDED;
-  const [a, bb, c, d, e, f] = m;
   // each coordinate is a sum of a term in x and one in y: its extremes over the corners are
   // the sums of the terms' extremes, the same values as mapping every corner
-  const [ax0, ax1, cy0, cy1] = [a * b.left, a * b.right, c * b.top, c * b.bottom];
-  const [bx0, bx1, dy0, dy1] = [bb * b.left, bb * b.right, d * b.top, d * b.bottom];
+  const ax0 = m[0] * b.left;
+  const ax1 = m[0] * b.right;
+  const cy0 = m[2] * b.top;
+  const cy1 = m[2] * b.bottom;
+  const bx0 = m[1] * b.left;
+  const bx1 = m[1] * b.right;
+  const dy0 = m[3] * b.top;
+  const dy1 = m[3] * b.bottom;
+  const e = m[4];
+  const f = m[5];
   return {
     left: Math.min(ax0, ax1) + Math.min(cy0, cy1) + e,
     top: Math.min(bx0, bx1) + Math.min(dy0, dy1) + f,
