@@ -111,8 +111,18 @@ async function drag(page: Page, touch: CdpTouch, from: TouchPoint, withSave: boo
   const saved = await draftsSaved(page);
   const probe = await LongestSliceProbe.start(page);
   if (withSave) await armDraftSave(page);
-  await touch.trace(way(from), { stepMs: 16 });
-  const longest = await probe.stop();
+  const points = way(from);
+  let waits = 0;
+  let longest = Number.NaN;
+  await touch.trace(points, {
+    stepMs: 16,
+    async between() {
+      await page.waitForTimeout(16);
+      // the probe ends as the finger lifts: the page's turn after the lift waits for the next
+      // frame on an idle thread, ~20 ms that the probe would count as one slice on either side
+      if (++waits === points.length) longest = await probe.stop();
+    },
+  });
   // the debounced stage must have run inside the drag, and only in the drags that asked for it
   if ((await draftsSaved(page)) !== saved + (withSave ? 1 : 0))
     throw new Error("the draft stage did not run as armed");
