@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ObjectUrlMaker } from "./object_url_maker";
 import { ObjectUrlPool } from "./object_url_pool";
 import type { ImageBytes } from "./use_image_bytes";
 
@@ -74,5 +75,36 @@ describe("ObjectUrlPool", () => {
       .mockResolvedValue({ bytes: new Uint8Array(1), mimeType: "" });
     await expect(pool.open("a", load)).rejects.toThrow("HTTP 404");
     expect(await pool.open("a", load)).toMatch(/^blob:/);
+  });
+
+  it.each([
+    // how many keys are opened and closed in turn, 10 bytes each; which of their URLs go back to the maker
+    ["a view leaving with nothing idle kept", 0, 1, [0]],
+    ["the longest unused dropped for a newer one", 10, 2, [0]],
+    ["an idle one kept within the budget", 10, 1, []],
+  ])("gives its maker back every URL it drops: %s", async (_, idleBytes, keys, revoked) => {
+    let made = 0;
+    const given: string[] = [];
+    const maker: ObjectUrlMaker = {
+      make: async () => `blob:maker/${made++}`,
+      revoke: (url) => void given.push(url),
+    };
+    const pool = new ObjectUrlPool({ idleBytes, maker });
+    for (let key = 0; key < keys; key++) pool.close(await pool.open(String(key), loader()));
+    expect({ given, made, thisThread: live.size }).toEqual({
+      given: revoked.map((n) => `blob:maker/${n}`),
+      made: keys,
+      thisThread: 0,
+    });
+  });
+
+  it("keeps no URL its maker failed to make: the next view tries again", async () => {
+    const make = vi
+      .fn<ObjectUrlMaker["make"]>()
+      .mockRejectedValueOnce(new Error("no more URLs"))
+      .mockResolvedValue("blob:maker/again");
+    const pool = new ObjectUrlPool({ idleBytes: 100, maker: { make, revoke: () => {} } });
+    await expect(pool.open("a", loader())).rejects.toThrow("no more URLs");
+    expect(await pool.open("a", loader())).toBe("blob:maker/again");
   });
 });

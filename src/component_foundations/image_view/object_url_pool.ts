@@ -1,4 +1,6 @@
+import type { ObjectUrlMaker } from "./object_url_maker";
 import type { ImageBytes } from "./use_image_bytes";
+import { WorkerObjectUrlMaker } from "./worker_object_url_maker";
 
 /** Hands out object URLs of images, and takes each back once its view is done with it. */
 export interface ObjectUrlSource {
@@ -13,13 +15,12 @@ export interface ObjectUrlSource {
 /** A new object URL for every view, revoked when the view gives it back. */
 export const UNPOOLED: ObjectUrlSource = {
   async open(key, load) {
-    const { bytes, mimeType } = await load(key);
-    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+    return WorkerObjectUrlMaker.shared.make(await load(key));
   },
   made: () => null,
   openMade: () => null,
   close(src) {
-    URL.revokeObjectURL(src);
+    WorkerObjectUrlMaker.shared.revoke(src);
   },
 };
 
@@ -36,7 +37,8 @@ interface Entry {
  * One object URL per key, shared by every view that shows it: a view mounted again takes the
  * URL it had instead of reading the bytes and making a URL once more, which spares the garbage
  * of a grid that mounts and unmounts its cells as it scrolls. URLs no view holds are kept up to
- * `idleBytes` of their images, and the longest unused are revoked beyond that.
+ * `idleBytes` of their images, and the longest unused are revoked beyond that. URLs are made by
+ * `maker`, the app's when absent.
  */
 export class ObjectUrlPool implements ObjectUrlSource {
   readonly #idleBytes: number;
@@ -45,9 +47,16 @@ export class ObjectUrlPool implements ObjectUrlSource {
   /** Entries no view holds, the longest unused first. */
   readonly #idle = new Set<Entry>();
   #idleSize = 0;
+  readonly #maker: ObjectUrlMaker | undefined;
 
-  constructor({ idleBytes }: { readonly idleBytes: number }) {
+  constructor({ idleBytes, maker }: { readonly idleBytes: number; readonly maker?: ObjectUrlMaker }) {
     this.#idleBytes = idleBytes;
+    this.#maker = maker;
+  }
+
+  // the app's maker is looked up at the first image, so that a pool made at start starts no worker
+  get #urls(): ObjectUrlMaker {
+    return this.#maker ?? WorkerObjectUrlMaker.shared;
   }
 
   open(key: string, load: (key: string) => Promise<ImageBytes>): Promise<string> {
@@ -56,20 +65,19 @@ export class ObjectUrlPool implements ObjectUrlSource {
       this.#hold(known);
       return known.src;
     }
-    const src = load(key).then(
-      ({ bytes, mimeType }) => {
-        const made = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+    const src = load(key)
+      .then(async (image) => {
+        const made = await this.#urls.make(image);
         entry.made = made;
-        entry.size = bytes.length;
+        entry.size = image.bytes.length;
         this.#bySrc.set(made, entry);
         return made;
-      },
-      (error: unknown) => {
+      })
+      .catch((error: unknown) => {
         // a failure is not kept: the next view tries again
         this.#entries.delete(key);
         throw error;
-      },
-    );
+      });
     const entry: Entry = { key, src, made: null, users: 1, size: 0 };
     this.#entries.set(key, entry);
     return src;
@@ -109,7 +117,7 @@ export class ObjectUrlPool implements ObjectUrlSource {
       this.#entries.delete(entry.key);
       if (entry.made === null) continue;
       this.#bySrc.delete(entry.made);
-      URL.revokeObjectURL(entry.made);
+      this.#urls.revoke(entry.made);
     }
   }
 }

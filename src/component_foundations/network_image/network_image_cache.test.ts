@@ -152,4 +152,22 @@ describe("NetworkImageCache", () => {
     await expect(cache.getImage(URL)).resolves.toMatchObject({ bytes: PNG });
     expect(await cachedFiles()).toEqual([]);
   });
+
+  it.each([
+    ["the cache cleared it", () => cache.clear(), [true, true]],
+    // the next image finds no folder and is not kept; the one after makes the folder again
+    ["something else removed it", () => files.remove(DIR, { recursive: true }), [false, true]],
+  ])("keeps images again once its folder is gone because %s", async (_, removeFolder, kept) => {
+    await cache.getImage(URL);
+    await removeFolder();
+    const next = [`${URL}?v=2`, `${URL}?v=3`];
+    for (const url of next) await expect(cache.getImage(url)).resolves.toMatchObject({ bytes: PNG });
+    const names: string[] = await cachedFiles();
+    const indexed = (await index.entries()).map((entry) => entry.fileName);
+    // each image kept has its file and its entry, one not kept neither
+    const file = (url: string) => `${Md5Utils.md5(url)}.png`;
+    expect(next.map((url) => [names.includes(file(url)), indexed.includes(file(url))])).toEqual(
+      kept.map((isKept) => [isKept, isKept]),
+    );
+  });
 });

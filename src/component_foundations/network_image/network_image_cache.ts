@@ -1,7 +1,7 @@
 import { downloadBody } from "../../app_foundations/services/downloader";
 import { logError } from "../../core_foundations/utils/log";
 import { Md5Utils } from "../../core_foundations/utils/md5_utils";
-import { currentFileSystem, type FileSystem } from "../../platform/fs/file_system";
+import { currentFileSystem, type FileSystem, type FileWriter } from "../../platform/fs/file_system";
 import { confineToDirectory, joinPath } from "../../platform/fs/path";
 import { currentClock } from "../../platform/time/clock";
 import { IMAGE_CACHE_NAME, type ImageCacheEntry, type ImageCacheIndex } from "./image_cache_index";
@@ -54,6 +54,8 @@ export class NetworkImageCache {
   readonly #loading = new Map<string, Promise<CachedImage>>();
   /** Counts clears, so that a download begun before one is not indexed after it. */
   #generation = 0;
+  /** The folder is there since this cache made it, unless cleared or a write failed since. */
+  #folderMade = false;
 
   constructor(options: NetworkImageCacheOptions) {
     this.#index = options.index;
@@ -93,6 +95,7 @@ export class NetworkImageCache {
       if (await this.#fileSystem.exists(directory)) {
         await this.#fileSystem.remove(directory, { recursive: true });
       }
+      this.#folderMade = false;
     }
   }
 
@@ -136,17 +139,19 @@ export class NetworkImageCache {
     return { image: { bytes, mimeType: ImageFileType.mimeTypeOf(fileName) }, fileName };
   }
 
-  /** Writes the file, then its entry; a failure, or a clear meanwhile, leaves neither behind. */
+  /**
+   * Writes the file, then its entry; a failure, or a clear meanwhile, leaves neither behind. The
+   * writer puts the whole file in place when it closes, so no reader finds part of one.
+   */
   async #store(url: string, download: Download, generation: number): Promise<void> {
     const files = this.#fileSystem;
-    const directory = this.directory;
-    const path = confineToDirectory(directory, download.fileName);
-    const partial = `${path}.part`;
+    const path = confineToDirectory(this.directory, download.fileName);
     const cleared = () => generation !== this.#generation;
     try {
-      await files.mkdir(directory, { recursive: true });
-      await files.writeFile(partial, download.image.bytes);
-      await files.rename(partial, path);
+      // asked once, not for every image: each question costs the browser file system handles
+      if (!this.#folderMade) await files.mkdir(this.directory, { recursive: true });
+      this.#folderMade = !cleared();
+      await writeWhole(await files.openWriter(path), download.image.bytes);
       const touched = currentClock().now();
       if (!cleared())
         await this.#index.put({
@@ -158,9 +163,20 @@ export class NetworkImageCache {
       if (!cleared()) return;
       await this.#index.remove(url);
     } catch (error) {
+      this.#folderMade = false;
       warn("not cached", error);
     }
-    await Promise.allSettled([files.remove(partial), files.remove(path)]);
+    await files.remove(path).catch(() => {});
+  }
+}
+
+async function writeWhole(writer: FileWriter, bytes: Uint8Array): Promise<void> {
+  try {
+    await writer.write(bytes);
+    await writer.close();
+  } catch (error) {
+    await writer.abort().catch(() => {});
+    throw error;
   }
 }
 

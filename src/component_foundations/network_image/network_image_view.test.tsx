@@ -11,13 +11,14 @@ import type { CachedImage, NetworkImageCache } from "./network_image_cache";
 import { NetworkImageView } from "./network_image_view";
 
 let frames: ManualFrameScheduler;
+const revoked: string[] = [];
 
 beforeAll(() => {
   frames = new ManualFrameScheduler();
   setFrameScheduler(frames);
   // jsdom has no object URLs
   URL.createObjectURL = () => "blob:test/image";
-  URL.revokeObjectURL = () => {};
+  URL.revokeObjectURL = (url) => void revoked.push(url);
 });
 
 afterEach(() => cleanup());
@@ -113,11 +114,15 @@ describe("NetworkImageView", () => {
 
   it.each([
     // bytes of the image; whether its URL outlives the first view
-    ["still held shows at once, without a fade", 1, { atOnce: true, opacity: "1", pending: 0, loads: 1 }],
+    [
+      "still held shows at once, without a fade",
+      1,
+      { atOnce: true, opacity: "1", pending: 0, loads: 1, revoked: [] },
+    ],
     [
       "given up loads and fades in again",
       17 * 1024 * 1024,
-      { atOnce: false, opacity: "0", pending: 1, loads: 2 },
+      { atOnce: false, opacity: "0", pending: 1, loads: 2, revoked: ["blob:test/image"] },
     ],
   ])("a picture shown again whose URL is %s", async (_, size, expected) => {
     let loads = 0;
@@ -132,12 +137,15 @@ describe("NetworkImageView", () => {
     await act(async () => {});
     act(() => frames.pump(1));
     act(() => frames.pump(1, 500));
+    revoked.length = 0;
     first.unmount();
+    // what the view leaving gave up
+    const given = [...revoked];
     const { container } = render(view);
     // the first paint, before any load could answer
     const atOnce = container.querySelector("img") !== null;
     await act(async () => {});
     const opacity = container.querySelector("img")?.style.opacity;
-    expect({ atOnce, opacity, pending: frames.pendingCount, loads }).toEqual(expected);
+    expect({ atOnce, opacity, pending: frames.pendingCount, loads, revoked: given }).toEqual(expected);
   });
 });
