@@ -1,5 +1,5 @@
 import { MapExtension } from "../../core_foundations/extensions/map_extension";
-import type { JsonEntries } from "../../core_foundations/json/json_entries";
+import { type JsonEntries, writeOwnEntries } from "../../core_foundations/json/json_entries";
 import { jsonMapOf } from "../../core_foundations/json/json_map_of";
 import { jsonKey } from "../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../core_foundations/utils/json_value";
@@ -8,7 +8,7 @@ import { nestedMap, readMapList } from "./document_readers";
 import type { PosterBaseElement } from "./elements/poster_base_element";
 import { PosterCollageInnerElement } from "./elements/poster_collage_inner_element";
 import { PosterMaskElement } from "./elements/poster_mask_element";
-import { PosterLayout, writePageJson } from "./layout/poster_layout";
+import { PosterLayout } from "./layout/poster_layout";
 import type { TempletAsset } from "./templet_asset";
 import { TempletGlobal } from "./templet_global";
 import { typeFromUrl } from "./type_from_url";
@@ -53,7 +53,7 @@ export class PosterTemplet extends BaseTemplet {
     out.value(VERSION, this.version);
     out.value(TYPE, this.type);
     out.value(GLOBAL, this.global.toJson());
-    out.maps(LAYOUTS, this.layouts, writePageJson, null);
+    out.maps(LAYOUTS, this.layouts, writeOwnEntries, null);
   }
 
   /** A copy whose first page holds `firstPageElements`, when given, in place of clones of its own. */

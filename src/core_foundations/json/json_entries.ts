@@ -33,3 +33,8 @@ export interface JsonEntries {
 export interface WritesJsonEntries {
   writeJsonEntries(out: JsonEntries): void;
 }
+
+/** Puts the entries of a model that puts its own: the `write` of `map` and `maps` for such parts. */
+export function writeOwnEntries(part: WritesJsonEntries, out: JsonEntries): void {
+  part.writeJsonEntries(out);
+}

@@ -30,11 +30,6 @@ const COLOR = jsonKey("color");
 const IMAGE_CONTENT = jsonKey("imageContent");
 const GRADIENT = jsonKey("gradient");
 
-/** Puts a filling's entries, for a map that holds one. */
-export function writeFillingJson(filling: Filling, out: JsonEntries): void {
-  filling.writeJsonEntries(out);
-}
-
 /** How the glyphs of one text effect are filled: a colour, an image or a gradient. */
 export class Filling {
   enable = false;

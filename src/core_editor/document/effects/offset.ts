@@ -8,11 +8,6 @@ export const ENABLE = jsonKey("enable");
 export const X = jsonKey("x");
 export const Y = jsonKey("y");
 
-/** Puts an offset's entries, for a map that holds one. */
-export function writeOffsetJson(offset: Offset, out: JsonEntries): void {
-  offset.writeJsonEntries(out);
-}
-
 /** The displacement of one painted copy of a text. */
 export class Offset {
   enable = true;

@@ -5,11 +5,6 @@ import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value
 import { ENABLE, X, XY, Y } from "./offset";
 import { scaledOrNull } from "./scaled_or_null";
 
-/** Puts a skew's entries, for a map that holds one. */
-export function writeSkewJson(skew: Skew, out: JsonEntries): void {
-  skew.writeJsonEntries(out);
-}
-
 /** The slant of one painted copy of a text; a plain skew has no values yet. */
 export class Skew {
   enable = false;

@@ -11,11 +11,6 @@ const WIDTH = jsonKey("width");
 const JOIN = jsonKey("join");
 const TYPE = jsonKey("type");
 
-/** Puts a stroke's entries, for a map that holds one. */
-export function writeStrokeJson(stroke: Stroke, out: JsonEntries): void {
-  stroke.writeJsonEntries(out);
-}
-
 /** The outline of a text's glyphs or an image's border; colours are kept as the text read. */
 export class Stroke {
   enable: boolean | null = null;

@@ -1,14 +1,14 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { type JsonEntries, writeOwnEntries } from "../../../core_foundations/json/json_entries";
 import { jsonKey } from "../../../core_foundations/json/json_writer";
 import { isString, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { nestedMap, readRawMap } from "../document_readers";
 import { type ElementScale, scaledPart } from "../elements/element_scale";
-import { Filling, writeFillingJson } from "./filling";
-import { ENABLE, Offset, writeOffsetJson } from "./offset";
+import { Filling } from "./filling";
+import { ENABLE, Offset } from "./offset";
 import { Shadow, writeShadowJson } from "./shadow";
-import { Skew, writeSkewJson } from "./skew";
-import { Stroke, writeStrokeJson } from "./stroke";
+import { Skew } from "./skew";
+import { Stroke } from "./stroke";
 
 const OFFSET = jsonKey("offset");
 const SKEW = jsonKey("skew");
@@ -64,12 +64,12 @@ export class TextEffect {
    */
   writeJsonEntries(out: JsonEntries, scale: ElementScale): void {
     out.value(ENABLE, this.enable);
-    out.map(OFFSET, scaledPart(this.offset, scale), writeOffsetJson, null);
-    out.map(SKEW, scaledPart(this.skew, scale), writeSkewJson, null);
-    out.map(STROKE, scaledPart(this.stroke, scale), writeStrokeJson, null);
+    out.map(OFFSET, scaledPart(this.offset, scale), writeOwnEntries, null);
+    out.map(SKEW, scaledPart(this.skew, scale), writeOwnEntries, null);
+    out.map(STROKE, scaledPart(this.stroke, scale), writeOwnEntries, null);
     const insetShadow = scaledPart(this.insetShadow, scale);
     out.map(INSET_SHADOW, insetShadow, writeShadowJson, true);
-    out.map(FILLING, this.filling, writeFillingJson, null);
+    out.map(FILLING, this.filling, writeOwnEntries, null);
     out.value(EXCLUDE_SCALE, this.excludeScale === null ? null : [...this.excludeScale]);
     if (insetShadow !== null) out.map(SHADOW, insetShadow, writeShadowJson, true);
   }

@@ -1,5 +1,5 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { type JsonEntries, writeOwnEntries } from "../../../core_foundations/json/json_entries";
 import { jsonMapOf } from "../../../core_foundations/json/json_map_of";
 import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
@@ -8,11 +8,6 @@ const LEFT = jsonKey("left");
 const TOP = jsonKey("top");
 const WIDTH = jsonKey("width");
 const HEIGHT = jsonKey("height");
-
-/** Puts a rectangle's entries, for a map that holds one. */
-export function writeRectJson(rect: ElementRect, out: JsonEntries): void {
-  rect.writeJsonEntries(out);
-}
 
 /** A rectangle by its origin and size, in layout pixels. */
 export class ElementRect {
@@ -33,7 +28,7 @@ export class ElementRect {
   }
 
   toJson(): Record<string, unknown> {
-    return jsonMapOf(this, writeRectJson, null);
+    return jsonMapOf(this, writeOwnEntries, null);
   }
 
   /** Puts the entries of what `toJson` gives. */

@@ -1,13 +1,13 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { type JsonEntries, writeOwnEntries } from "../../../core_foundations/json/json_entries";
 import { jsonMapOf } from "../../../core_foundations/json/json_map_of";
 import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { readRawMap } from "../document_readers";
 import { Shadow, writeShadowJson } from "../effects/shadow";
-import { Stroke, writeStrokeJson } from "../effects/stroke";
+import { Stroke } from "../effects/stroke";
 import { type ElementScale, scaledPart } from "./element_scale";
-import { Mask, writeMaskJson } from "./mask";
+import { Mask } from "./mask";
 
 const ENABLE = jsonKey("enable");
 const STROKE = jsonKey("stroke");
@@ -43,9 +43,9 @@ export class ImageEffect {
   /** Puts the entries of what `toJson(scale)` gives. */
   writeJsonEntries(out: JsonEntries, scale: ElementScale): void {
     out.value(ENABLE, this.enable);
-    out.map(STROKE, scaledPart(this.stroke, scale), writeStrokeJson, null);
+    out.map(STROKE, scaledPart(this.stroke, scale), writeOwnEntries, null);
     out.map(SHADOW, scaledPart(this.shadow, scale), writeShadowJson, null);
-    out.map(MASK, scaledPart(this.mask, scale), writeMaskJson, null);
+    out.map(MASK, scaledPart(this.mask, scale), writeOwnEntries, null);
   }
 
   clone(): ImageEffect {

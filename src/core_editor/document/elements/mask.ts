@@ -1,5 +1,5 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { type JsonEntries, writeOwnEntries } from "../../../core_foundations/json/json_entries";
 import { jsonMapOf } from "../../../core_foundations/json/json_map_of";
 import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
@@ -7,11 +7,6 @@ import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value
 const ENABLE = jsonKey("enable");
 const TYPE = jsonKey("type");
 const RADIUS = jsonKey("radius");
-
-/** Puts a mask's entries, for a map that holds one. */
-export function writeMaskJson(mask: Mask, out: JsonEntries): void {
-  mask.writeJsonEntries(out);
-}
 
 /** The corner mask of an image effect. */
 export class Mask {
@@ -28,7 +23,7 @@ export class Mask {
   }
 
   toJson(): Record<string, unknown> {
-    return jsonMapOf(this, writeMaskJson, null);
+    return jsonMapOf(this, writeOwnEntries, null);
   }
 
   /** Puts the entries of what `toJson` gives. */

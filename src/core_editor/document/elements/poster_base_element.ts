@@ -1,5 +1,5 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { type JsonEntries, writeOwnEntries } from "../../../core_foundations/json/json_entries";
 import { copyJsonMap, setEntry } from "../../../core_foundations/json/json_map";
 import { jsonMapOf } from "../../../core_foundations/json/json_map_of";
 import { jsonKey } from "../../../core_foundations/json/json_writer";
@@ -12,9 +12,9 @@ import {
   type ReadonlyJsonMap,
 } from "../../../core_foundations/utils/json_value";
 import { formatDouble, parseIntegerText } from "../../../core_foundations/utils/number_text";
-import { Transform, writeTransformJson } from "../../geometry/matrix3/transform";
+import { Transform } from "../../geometry/matrix3/transform";
 import { readPassThroughMap, readRawMap } from "../document_readers";
-import { ElementRect, writeRectJson } from "./element_rect";
+import { ElementRect } from "./element_rect";
 import { type ElementScale, scaledPart } from "./element_scale";
 import type { GroupElement } from "./group_element";
 
@@ -179,14 +179,14 @@ export abstract class PosterBaseElement {
     out.double(HEIGHT, this.height * k);
     out.value(TYPE, this.type);
     out.value(VERSION, this.version);
-    out.map(TRANSFORM, this.transform, writeTransformJson, null);
+    out.map(TRANSFORM, this.transform, writeOwnEntries, null);
     out.value(RESIZE, this.resize);
     out.double(OPACITY, this.opacity);
     out.value(
       BACKGROUND_COLOR,
       this.backgroundColor === null ? null : ColorExtension.toHexRGBA(this.backgroundColor),
     );
-    out.map(EFFECTED_RESULT, scaledPart(this.effectedResult, scale), writeRectJson, null);
+    out.map(EFFECTED_RESULT, scaledPart(this.effectedResult, scale), writeOwnEntries, null);
     out.value(GROUPABLE, this.groupable);
     if (this.imageUrl !== null) out.value(IMAGE_URL, this.imageUrl);
     const metaInfo = this.metaInfoToWrite(scale);

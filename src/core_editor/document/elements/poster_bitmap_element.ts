@@ -1,8 +1,8 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { type JsonEntries, writeOwnEntries } from "../../../core_foundations/json/json_entries";
 import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
-import { Transform, writeTransformJson } from "../../geometry/matrix3/transform";
+import { Transform } from "../../geometry/matrix3/transform";
 import { readMapList, readRawMap } from "../document_readers";
 import { coverTransform } from "./cover_transform";
 import { type ElementScale, scaledTransform } from "./element_scale";
@@ -63,7 +63,7 @@ export abstract class PosterBitmapElement extends PosterBaseElement {
     out.value(URL, this.url);
     out.value(NATURAL_WIDTH, this.naturalWidth);
     out.value(NATURAL_HEIGHT, this.naturalHeight);
-    out.map(IMAGE_TRANSFORM, scaledTransform(this.imageTransform, scale), writeTransformJson, null);
+    out.map(IMAGE_TRANSFORM, scaledTransform(this.imageTransform, scale), writeOwnEntries, null);
     out.maps(IMAGE_EFFECTS, this.imageEffects, writeImageEffectJson, scale);
     out.value(MUTED, this.muted);
     out.value(RESOURCE_TYPE, this.isVideo ? "video" : "image");

@@ -1,11 +1,11 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import { markAllDoubles } from "../../../core_foundations/json/json_doubles";
-import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { type JsonEntries, writeOwnEntries } from "../../../core_foundations/json/json_entries";
 import { jsonKey } from "../../../core_foundations/json/json_writer";
 import { isJsonList, lookUp, type ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
 import { log } from "../../../core_foundations/utils/log";
 import { type LayerRectLike, layerRect } from "../../geometry/math_vec/layer_rect_like";
-import { Transform, writeTransformJson } from "../../geometry/matrix3/transform";
+import { Transform } from "../../geometry/matrix3/transform";
 import { readOptionalString, readRawMap } from "../document_readers";
 import { coverTransform } from "./cover_transform";
 import { type ElementScale, scaledTransform } from "./element_scale";
@@ -86,7 +86,7 @@ export class PosterCollageInnerElement extends PosterBaseElement {
     out.value(RESOURCE_TYPE, this.resourceType);
     out.value(NATURAL_WIDTH, this.naturalWidth);
     out.value(NATURAL_HEIGHT, this.naturalHeight);
-    out.map(IMAGE_TRANSFORM, scaledTransform(this.imageTransform, scale), writeTransformJson, null);
+    out.map(IMAGE_TRANSFORM, scaledTransform(this.imageTransform, scale), writeOwnEntries, null);
     out.value(CLIP_PATH, this.clipPath);
     out.value(MUTED, this.muted);
   }

@@ -1,5 +1,5 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
-import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { type JsonEntries, writeOwnEntries } from "../../../core_foundations/json/json_entries";
 import { jsonMapOf } from "../../../core_foundations/json/json_map_of";
 import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { JsonMapPlan, JsonPlan } from "../../../core_foundations/json/mark_parsed_json";
@@ -23,11 +23,6 @@ const BACKGROUND = jsonKey("background");
 const BACKGROUND_EFFECT_IMAGE = jsonKey("backgroundEffectImage");
 const ELEMENTS = jsonKey("elements");
 const META_INFO = jsonKey("metaInfo");
-
-/** Puts a page's entries. */
-export function writePageJson(page: PosterLayout, out: JsonEntries): void {
-  page.writeJsonEntries(out);
-}
 
 const PAGE_PLAN: JsonMapPlan = {
   whole: new Set(["metaInfo"]),
@@ -86,7 +81,7 @@ export class PosterLayout {
   }
 
   toJson(): Record<string, unknown> {
-    return jsonMapOf(this, writePageJson, null);
+    return jsonMapOf(this, writeOwnEntries, null);
   }
 
   /** Puts the entries of what `toJson` gives: the writer writes them without building the map. */

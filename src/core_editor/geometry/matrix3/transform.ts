@@ -1,6 +1,6 @@
 import { MapExtension } from "../../../core_foundations/extensions/map_extension";
 import type { Offset } from "../../../core_foundations/geometry/offset";
-import type { JsonEntries } from "../../../core_foundations/json/json_entries";
+import { type JsonEntries, writeOwnEntries } from "../../../core_foundations/json/json_entries";
 import { jsonMapOf } from "../../../core_foundations/json/json_map_of";
 import { jsonKey } from "../../../core_foundations/json/json_writer";
 import type { ReadonlyJsonMap } from "../../../core_foundations/utils/json_value";
@@ -25,11 +25,6 @@ const C = jsonKey("c");
 const D = jsonKey("d");
 const TX = jsonKey("tx");
 const TY = jsonKey("ty");
-
-/** Puts a transform's entries, for a map that holds one. */
-export function writeTransformJson(transform: Transform, out: JsonEntries): void {
-  transform.writeJsonEntries(out);
-}
 
 /** One matrix value; absent, null or beyond single precision gives the identity's. */
 function readSlot(json: ReadonlyJsonMap, key: keyof TransformJson, absent: number): number {
@@ -301,7 +296,7 @@ export class Transform {
    * writes as 0.10000000149011612, 1 as 1.0).
    */
   toJson(): TransformJson {
-    return jsonMapOf(this, writeTransformJson, null) as TransformJson;
+    return jsonMapOf(this, writeOwnEntries, null) as TransformJson;
   }
 
   /** Puts the entries of what `toJson` gives. */
